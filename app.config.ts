@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings. Everything except the version is empty unless the build sets it.
+const DEV_ORIGIN = 'http://127.0.0.1:8787';
+
+const isLocalRun = process.env.NODE_ENV !== 'production' || process.env.HOVRA_LOCAL === '1';
+const apiOrigin = (process.env.EXPO_PUBLIC_API_ORIGIN ?? '').trim() || (isLocalRun ? DEV_ORIGIN : '');
+
+const config: ExpoConfig = {
+  name: 'Hovra',
+  slug: 'hovra',
+  scheme: 'hovra',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: { package: 'app.hovra' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-localization'],
+  experiments: { typedRoutes: false },
+  extra: {
+    apiOrigin,
+    pushProjectId: process.env.HOVRA_PUSH_PROJECT_ID ?? '',
+    googleWebClientId: process.env.HOVRA_GOOGLE_WEB_CLIENT_ID ?? '',
+    googleAndroidClientId: process.env.HOVRA_GOOGLE_ANDROID_CLIENT_ID ?? '',
+    microsoftClientId: process.env.HOVRA_MICROSOFT_CLIENT_ID ?? '',
+    demoEmail: process.env.HOVRA_DEMO_EMAIL ?? '',
+    demoPassword: process.env.HOVRA_DEMO_PASSWORD ?? '',
+  },
+};
+
+export default config;

@@ -1,0 +1,71 @@
+import axios from 'axios';
+
+import { startDevServer, type DevServer } from './server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const res = await axios.request<string>({
+    url: `${server.origin}/api/v1${path}`,
+    method,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    data: body,
+    responseType: 'text',
+    transformResponse: (t: string) => t,
+    validateStatus: () => true,
+  });
+  const text = res.data;
+  let json: Record<string, unknown> | null = null;
+  try {
+    json = text ? (JSON.parse(text) as Record<string, unknown>) : null;
+  } catch {
+    json = null;
+  }
+  return { status: res.status, text, json };
+}
+
+async function signIn() {
+  const r = await call('POST', '/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
+  return (r.json as { token: string }).token;
+}
+
+it('signs in, answers /auth/me and rejects a revoked token', async () => {
+  const token = await signIn();
+  expect(token).toMatch(/^\d+\|\w+$/);
+  expect((await call('GET', '/auth/me', undefined, token)).json).toMatchObject({ email: DEMO_EMAIL });
+  await call('POST', '/auth/logout', {}, token);
+  expect((await call('GET', '/auth/me', undefined, token)).status).toBe(401);
+  expect((await call('POST', '/auth/login', { email: DEMO_EMAIL, password: 'nope' })).status).toBe(401);
+});
+
+it('lists only the groups of the user and hides other groups', async () => {
+  const token = await signIn();
+  const list = (await call('GET', '/groups', undefined, token)).json as { data: { id: number }[] };
+  expect(list.data.map((g) => g.id)).toEqual([1, 2]);
+  const created = await call('POST', '/groups', { name: 'Otro' }, token);
+  expect(created.status).toBe(201);
+  const other = (await call('POST', '/auth/login', { email: 'ana@hovra.test', password: DEMO_PASSWORD }))
+    .json as { token: string };
+  const id = (created.json as { data: { id: number } }).data.id;
+  expect((await call('GET', `/groups/${id}`, undefined, other.token)).status).toBe(403);
+});
+
+it('injects faults per route and counts them down', async () => {
+  const token = await signIn();
+  server.faults.add({ method: 'GET', path: '/groups', status: 503, times: 1 });
+  expect((await call('GET', '/groups', undefined, token)).status).toBe(503);
+  expect((await call('GET', '/groups', undefined, token)).status).toBe(200);
+
+  server.faults.add({ path: '/groups*', malformed: true, times: 1 });
+  expect((await call('GET', '/groups/1', undefined, token)).text).toBe('{"data": [1, 2');
+
+  server.faults.add({ path: '/auth/me', drop: true, times: 1 });
+  await expect(call('GET', '/auth/me', undefined, token)).rejects.toThrow();
+  expect(server.requests.at(-1)?.path).toBe('/auth/me');
+});

@@ -1,0 +1,2 @@
+// RNTL 13 registers its matchers on import.
+import '@testing-library/react-native';
