@@ -1,2 +1,13 @@
 // RNTL 13 registers its matchers on import.
 import '@testing-library/react-native';
+
+import { resetSecureStore } from './fakes/secure-store';
+
+jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secure-store'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+beforeEach(() => {
+  resetSecureStore();
+});

@@ -1,0 +1,30 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The plain (unencrypted) key-value store: the query cache's disk copy and a few flags.
+// AsyncStorage falls back to localStorage on the web.
+
+export const plainStore = AsyncStorage;
+
+export async function getPlainItem(key: string): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+export async function setPlainItem(key: string, value: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, value);
+  } catch {
+    // A lost write of a cache or a flag does no harm.
+  }
+}
+
+export async function removePlainItem(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch {
+    // as above
+  }
+}

@@ -1,0 +1,35 @@
+import { setToken, setUnauthorizedHandler, setApiLanguage } from '@/api/client';
+
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../devserver/seed';
+
+export { DEMO_EMAIL, DEMO_PASSWORD };
+
+/**
+ * Starts the stand-in server on the port the app is configured for (EXPO_PUBLIC_API_ORIGIN of the
+ * tests) for this test file, resets it and the client's state before each test, and stops it after.
+ */
+export function withDevServer(): { readonly current: DevServer } {
+  const holder: { current: DevServer } = { current: undefined as unknown as DevServer };
+  beforeAll(async () => {
+    const port = Number(new URL(process.env.EXPO_PUBLIC_API_ORIGIN ?? '').port);
+    holder.current = await startDevServer({ port });
+  });
+  beforeEach(async () => {
+    holder.current.reset();
+    setUnauthorizedHandler(null);
+    setApiLanguage(null);
+    await setToken(null);
+  });
+  afterAll(async () => {
+    await holder.current.close();
+  });
+  return holder;
+}
+
+/** Signs the demo user in on the stand-in server and returns the bearer token (without holding it). */
+export function demoToken(server: DevServer, email = DEMO_EMAIL): string {
+  const user = server.db.users.find((u) => u.email === email);
+  if (!user) throw new Error(`no seeded user ${email}`);
+  return server.db.issueToken(user.id);
+}
