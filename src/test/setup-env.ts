@@ -1,2 +1,4 @@
-// Runs before the test framework: values every test file sees.
-process.env.EXPO_PUBLIC_API_ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN ?? 'http://127.0.0.1:8787';
+// Runs in every test process before the test framework. Each jest worker gets its own stand-in
+// server port, so parallel workers (and parallel runs) do not collide; the app is configured for it.
+const port = 20000 + (process.pid % 40000);
+process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${port}`;
