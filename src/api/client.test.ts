@@ -1,63 +1,188 @@
-import { withDevServer, demoToken } from '@/test/server';
+import { secureItems, secureStoreFailures } from '@/test/fakes/secure-store';
+import { withDevServer, demoToken, DEMO_EMAIL, DEMO_PASSWORD } from '@/test/server';
 
-import { del, esErrorDeRed, get, post, setApiLanguage, setToken, setUnauthorizedHandler } from './client';
+import {
+  apiClient,
+  del,
+  esErrorDeRed,
+  get,
+  getToken,
+  LEGACY_TOKEN_KEY,
+  loadToken,
+  post,
+  setApiLanguage,
+  setToken,
+  setUnauthorizedHandler,
+  TOKEN_KEY,
+} from './client';
 
 const server = withDevServer();
 
+const lastRequest = () => server.current.requests.at(-1);
+
 it('sends the bearer token only once one is held', async () => {
   await expect(get('/auth/me')).rejects.toMatchObject({ response: { status: 401 } });
-  expect(server.current.requests.at(-1)?.headers.authorization).toBeUndefined();
+  expect(lastRequest()?.headers.authorization).toBeUndefined();
   const token = demoToken(server.current);
   await setToken(token);
   await expect(get('/auth/me')).resolves.toMatchObject({ id: 1 });
-  expect(server.current.requests.at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
+  expect(lastRequest()?.headers.authorization).toBe(`Bearer ${token}`);
 });
 
-it('calls the 401 handler once per refused request, but not for an outdated token', async () => {
-  const handler = jest.fn();
-  setUnauthorizedHandler(handler);
-  await setToken('1|stale');
-  server.current.faults.add({ path: '/auth/me', delayMs: 150, times: 1 });
-  const pending = get('/auth/me');
-  await new Promise((r) => setTimeout(r, 50));
+it('keeps the token for the configured server only', async () => {
   await setToken(demoToken(server.current));
-  await expect(pending).rejects.toMatchObject({ response: { status: 401 } });
-  expect(handler).not.toHaveBeenCalled();
-
-  server.current.faults.add({ path: '/groups', status: 401, times: 1 });
-  await expect(get('/groups')).rejects.toMatchObject({ response: { status: 401 } });
-  expect(handler).toHaveBeenCalledTimes(1);
+  // Same stand-in server, reached under another host name: not the configured origin.
+  const elsewhere = `http://localhost:${server.current.port}/api/v1/auth/me`;
+  await expect(get(elsewhere)).rejects.toMatchObject({ response: { status: 401 } });
+  expect(lastRequest()?.headers.authorization).toBeUndefined();
 });
 
-it('marks failures without an answer as network failures', async () => {
+it('sends a multipart upload with the bearer, the language and its own time-out', async () => {
+  const token = demoToken(server.current);
+  await setToken(token);
+  setApiLanguage('en');
+  const form = new FormData();
+  form.append('image', new Blob(['not really a jpeg'], { type: 'image/jpeg' }), 'receipt.jpg');
+  await post('/uploads/receipt', form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+    timeout: 45000,
+  }).catch(() => undefined);
+  const headers = lastRequest()?.headers;
+  expect(headers?.authorization).toBe(`Bearer ${token}`);
+  expect(headers?.['accept-language']).toBe('en');
+  expect(headers?.['content-type']).toMatch(/^multipart\/form-data/);
+});
+
+describe('the 401 handler', () => {
+  it('runs once for each refused request, a refused sign-in included, and the caller still fails', async () => {
+    const handler = jest.fn();
+    setUnauthorizedHandler(handler);
+    await setToken(demoToken(server.current));
+    server.current.faults.add({ path: '/groups', status: 401, times: 2 });
+    const both = await Promise.allSettled([get('/groups'), get('/groups')]);
+    expect(both.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(handler).toHaveBeenCalledTimes(2);
+
+    await setToken(null);
+    await expect(post('/auth/login', { email: DEMO_EMAIL, password: 'wrong' })).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(handler).toHaveBeenCalledTimes(3);
+    await expect(post('/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD })).resolves.toHaveProperty(
+      'token',
+    );
+    expect(handler).toHaveBeenCalledTimes(3);
+  });
+
+  it('is not called for an answer to a request sent with an older token', async () => {
+    const handler = jest.fn();
+    setUnauthorizedHandler(handler);
+    await setToken('1|stale');
+    server.current.faults.add({ path: '/auth/me', delayMs: 150, times: 1 });
+    const pending = get('/auth/me');
+    await new Promise((r) => setTimeout(r, 50));
+    await setToken(demoToken(server.current));
+    await expect(pending).rejects.toMatchObject({ response: { status: 401 } });
+    expect(handler).not.toHaveBeenCalled();
+    expect(getToken()).not.toBe('1|stale');
+  });
+
+  it('only the last registered handler runs', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    setUnauthorizedHandler(first);
+    setUnauthorizedHandler(second);
+    await get('/auth/me').catch(() => undefined);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('marks failures without an answer as network failures, without calling the 401 handler', async () => {
   const handler = jest.fn();
   setUnauthorizedHandler(handler);
   server.current.faults.add({ path: '/auth/me', drop: true, times: 1 });
   const dropped = await get('/auth/me').catch((e: unknown) => e);
   expect(esErrorDeRed(dropped)).toBe(true);
+  expect(dropped).not.toHaveProperty('response');
   server.current.faults.add({ path: '/groups', delayMs: 300, times: 1 });
   const slow = await get('/groups', { timeout: 50 }).catch((e: unknown) => e);
   expect(esErrorDeRed(slow)).toBe(true);
   expect(slow).not.toHaveProperty('response');
   expect(handler).not.toHaveBeenCalled();
+
+  server.current.faults.add({ path: '/groups', status: 500, times: 1 });
+  const refused = await get('/groups').catch((e: unknown) => e);
+  expect(esErrorDeRed(refused)).toBe(false);
+  expect(refused).toMatchObject({ response: { status: 500, data: { message: 'Injected 500' } } });
+});
+
+it('waits 30 s for an answer unless the call says otherwise', () => {
+  expect(apiClient.defaults.timeout).toBe(30000);
 });
 
 it('adds Accept-Language only after the language is set, and sends DELETE bodies', async () => {
   await setToken(demoToken(server.current));
   await get('/groups');
-  expect(server.current.requests.at(-1)?.headers['accept-language']).toBeUndefined();
+  expect(lastRequest()?.headers['accept-language']).toBeUndefined();
   setApiLanguage('pt');
   await post('/auth/logout', {}).catch(() => undefined);
-  expect(server.current.requests.at(-1)?.headers['accept-language']).toBe('pt');
+  expect(lastRequest()?.headers['accept-language']).toBe('pt');
+  await get('/groups').catch(() => undefined);
+  expect(lastRequest()?.headers['accept-language']).toBe('pt');
   await del('/auth/account', { data: { password: 'x' } }).catch(() => undefined);
-  expect(server.current.requests.at(-1)).toMatchObject({ method: 'DELETE', body: { password: 'x' } });
+  expect(lastRequest()).toMatchObject({ method: 'DELETE', body: { password: 'x' } });
+});
+
+describe('the stored token', () => {
+  it('moves a token found only under the legacy key to the new key', async () => {
+    secureItems.set(LEGACY_TOKEN_KEY, '7|legacy');
+    await expect(loadToken()).resolves.toBe('7|legacy');
+    expect(getToken()).toBe('7|legacy');
+    expect(secureItems.get(TOKEN_KEY)).toBe('7|legacy');
+  });
+
+  it('prefers the new key over the legacy one', async () => {
+    secureItems.set(TOKEN_KEY, '8|new');
+    secureItems.set(LEGACY_TOKEN_KEY, '7|legacy');
+    await expect(loadToken()).resolves.toBe('8|new');
+  });
+
+  it('forgets the token under both keys, so no later start finds it', async () => {
+    secureItems.set(LEGACY_TOKEN_KEY, '7|legacy');
+    await loadToken();
+    await setToken(null);
+    expect(getToken()).toBeNull();
+    expect(secureItems.has(TOKEN_KEY)).toBe(false);
+    expect(secureItems.has(LEGACY_TOKEN_KEY)).toBe(false);
+    await expect(loadToken()).resolves.toBeNull();
+  });
+
+  it('holds a new token before the store has it, and keeps it when the store fails', async () => {
+    secureStoreFailures.write = true;
+    const saving = setToken('9|fresh');
+    expect(getToken()).toBe('9|fresh');
+    await saving;
+    expect(getToken()).toBe('9|fresh');
+    expect(secureItems.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('reads as no token when the store fails', async () => {
+    secureItems.set(TOKEN_KEY, '8|new');
+    secureStoreFailures.read = true;
+    await expect(loadToken()).resolves.toBeNull();
+    expect(getToken()).toBeNull();
+  });
 });
 
 it.each([
   [undefined, false],
+  [null, false],
   ['', false],
   ['network', false],
+  [{}, false],
   [{ isNetwork: 'true' }, false],
+  [{ isNetwork: 1 }, false],
   [{ isNetwork: true }, true],
 ])('esErrorDeRed(%p) is %p', (value, expected) => {
   expect(esErrorDeRed(value)).toBe(expected);
