@@ -1,0 +1,43 @@
+import { defineGroup } from './types';
+
+export default defineGroup({
+  es: {
+    retry: 'Reintentar',
+    close: 'Cerrar',
+    done: 'Listo',
+    cancel: 'Cancelar',
+    back: 'Volver',
+    save: 'Guardar',
+    delete: 'Eliminar',
+    next: 'Siguiente',
+    loadError: 'No pudimos cargar la información. Inténtalo de nuevo.',
+    staleNotice: 'No pudimos actualizar. Mostrando lo último cargado.',
+    groupSwitchError: 'No pudimos cambiar de grupo. Revisa tu conexión e inténtalo de nuevo.',
+  },
+  en: {
+    retry: 'Retry',
+    close: 'Close',
+    done: 'Done',
+    cancel: 'Cancel',
+    back: 'Back',
+    save: 'Save',
+    delete: 'Delete',
+    next: 'Next',
+    loadError: "We couldn't load this. Please try again.",
+    staleNotice: "We couldn't update. Showing the last loaded data.",
+    groupSwitchError: "We couldn't switch groups. Check your connection and try again.",
+  },
+  pt: {
+    retry: 'Tentar novamente',
+    close: 'Fechar',
+    done: 'Pronto',
+    cancel: 'Cancelar',
+    back: 'Voltar',
+    save: 'Salvar',
+    delete: 'Excluir',
+    next: 'Próximo',
+    loadError: 'Não conseguimos carregar isto. Tente novamente.',
+    staleNotice: 'Não conseguimos atualizar. Mostrando o último carregado.',
+    groupSwitchError: 'Não conseguimos trocar de grupo. Verifique sua conexão e tente novamente.',
+  },
+});

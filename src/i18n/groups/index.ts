@@ -1,0 +1,25 @@
+// Every top-level entry of the message tables: one file per group, one import and one line here.
+import a11y from './a11y';
+import auth from './auth';
+import categoryNames from './categoryNames';
+import common from './common';
+import connecting from './connecting';
+import errorBoundary from './errorBoundary';
+import offline from './offline';
+import receipt from './receipt';
+import tabs from './tabs';
+import type { GroupTexts } from './types';
+
+export const groups: Readonly<Record<string, GroupTexts>> = {
+  receipt,
+  common,
+  a11y,
+  tabs,
+  connecting,
+  categoryNames,
+  offline,
+  errorBoundary,
+  auth,
+};
+
+export { defineGroup, type GroupTexts, type Texts } from './types';

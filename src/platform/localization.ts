@@ -1,0 +1,24 @@
+import { getLocales } from 'expo-localization';
+
+// The device's preferred locales. On the web expo-localization reads the browser's languages;
+// should it fail or give nothing, navigator.language is asked directly.
+
+function firstLocaleTag(): string | null {
+  try {
+    const first = getLocales()[0];
+    if (first) return first.languageCode ?? first.languageTag ?? null;
+  } catch {
+    // fall through to the browser's own answer
+  }
+  if (typeof navigator !== 'undefined' && typeof navigator.language === 'string') {
+    return navigator.language || null;
+  }
+  return null;
+}
+
+/** The language part (lower case, without region) of the device's first preferred locale. */
+export function getDeviceLanguageCode(): string | null {
+  const tag = firstLocaleTag();
+  const code = tag?.split(/[-_]/)[0]?.toLowerCase();
+  return code || null;
+}
