@@ -1,5 +1,5 @@
-import { newShareToken, type Db, type DbGroup } from '../db';
-import { fail, fields, intParam, invalid, ok, type Ctx, type Router } from '../http';
+import { newShareToken, type Db, type DbGroup, type DbMember } from '../db';
+import { fail, fields, intParam, invalid, ok, type Ctx, type Reply, type Router } from '../http';
 import { me } from './auth';
 import type { Domain } from './domain';
 
@@ -43,7 +43,74 @@ export function memberGroup(ctx: Ctx, param = 'groupId'): DbGroup | { reply: Ret
 export const isReply = (v: unknown): v is { reply: ReturnType<typeof fail> } =>
   typeof v === 'object' && v !== null && 'reply' in v;
 
+function ownerGroup(ctx: Ctx): DbGroup | { reply: Reply } {
+  const group = memberGroup(ctx);
+  if (isReply(group)) return group;
+  if (group.owner_user_id !== me(ctx).id) return { reply: fail(403, 'Only the group owner can do this.') };
+  return group;
+}
+
+const positiveInt = (v: unknown): number | null =>
+  Number.isInteger(v) && (v as number) > 0 ? (v as number) : null;
+
+type ExpenseLike = { group_id?: number; payer_member_id?: number; splits?: { member_id?: number }[] };
+
+/** Expenses a member takes part in, as far as the expenses domain has recorded any. */
+function expensesCount(db: Db, member: DbMember): number {
+  return db
+    .table<ExpenseLike>('expenses')
+    .filter(
+      (e) =>
+        e.group_id === member.group_id &&
+        (e.payer_member_id === member.id || (e.splits ?? []).some((s) => s.member_id === member.id)),
+    ).length;
+}
+
+function joinPreview(db: Db, group: DbGroup, userId: number) {
+  return {
+    already_member: Boolean(db.memberOf(group.id, userId)),
+    group: { id: group.id, name: group.name, type: group.type, currency: group.currency, icon: group.icon },
+    guests: db
+      .membersOf(group.id)
+      .filter((m) => m.user_id === null)
+      .map((m) => ({ id: m.id, display_name: m.display_name, expenses_count: expensesCount(db, m) })),
+  };
+}
+
+const groupByToken = (ctx: Ctx) => ctx.db.groups.find((g) => g.share_token === ctx.params.token);
+
 function register(router: Router) {
+  // Invitations come before "/groups/:groupId/..." so that "join" is never read as a group id.
+  router.get('/groups/join/:token', (ctx) => {
+    const group = groupByToken(ctx);
+    if (!group) return fail(404, 'Invitation not found.');
+    return ok(joinPreview(ctx.db, group, me(ctx).id));
+  });
+
+  router.post('/groups/join/:token', (ctx) => {
+    const user = me(ctx);
+    const group = groupByToken(ctx);
+    if (!group) return fail(404, 'Invitation not found.');
+    if (ctx.db.memberOf(group.id, user.id)) return ok(groupSummary(ctx.db, group, user.id));
+    const claim = fields(ctx).claim_member_id;
+    if (claim !== undefined && claim !== null) {
+      const guest = ctx.db.members.find(
+        (m) => m.group_id === group.id && m.id === positiveInt(claim) && m.user_id === null,
+      );
+      if (!guest) return invalid({ claim_member_id: ['The selected guest cannot be claimed.'] });
+      guest.user_id = user.id;
+    } else {
+      ctx.db.members.push({
+        id: ctx.db.nextId(),
+        group_id: group.id,
+        user_id: user.id,
+        display_name: user.name,
+        role: 'member',
+      });
+    }
+    return ok(groupSummary(ctx.db, group, user.id));
+  });
+
   router.get('/groups', (ctx) => {
     const user = me(ctx);
     return ok(ctx.db.groupsOf(user.id).map((g) => groupSummary(ctx.db, g, user.id)));
@@ -96,6 +163,62 @@ function register(router: Router) {
     };
     ctx.db.members.push(member);
     return ok(member, 201);
+  });
+
+  router.put('/groups/:groupId', (ctx) => {
+    const group = memberGroup(ctx);
+    if (isReply(group)) return group.reply;
+    const user = me(ctx);
+    const f = fields(ctx);
+    const settings = ['name', 'currency', 'icon'].filter((k) => k in f);
+    if (settings.length > 0 && group.owner_user_id !== user.id)
+      return fail(403, 'Only the group owner can change its settings.');
+    const errors: Record<string, string[]> = {};
+    if ('archived' in f && typeof f.archived !== 'boolean')
+      errors.archived = ['The archived field must be true or false.'];
+    if ('name' in f && (typeof f.name !== 'string' || !f.name.trim()))
+      errors.name = ['The name field is required.'];
+    if ('currency' in f && (typeof f.currency !== 'string' || !/^[A-Za-z]{3}$/.test(f.currency)))
+      errors.currency = ['The currency must be a three-letter code.'];
+    if ('icon' in f && f.icon !== null && typeof f.icon !== 'string')
+      errors.icon = ['The icon must be text.'];
+    if (Object.keys(errors).length > 0) return invalid(errors);
+    if (typeof f.archived === 'boolean') group.archived = f.archived;
+    if (typeof f.name === 'string') group.name = f.name.trim();
+    if (typeof f.currency === 'string') group.currency = f.currency.toUpperCase();
+    if ('icon' in f) group.icon = typeof f.icon === 'string' && f.icon ? f.icon : null;
+    return ok(groupSummary(ctx.db, group, user.id));
+  });
+
+  router.post('/groups/:groupId/members/merge', (ctx) => {
+    const group = ownerGroup(ctx);
+    if (isReply(group)) return group.reply;
+    const f = fields(ctx);
+    const inGroup = (v: unknown) =>
+      ctx.db.members.find((m) => m.group_id === group.id && m.id === positiveInt(v));
+    const source = inGroup(f.source_member_id);
+    const target = inGroup(f.target_member_id);
+    const errors: Record<string, string[]> = {};
+    if (!source) errors.source_member_id = ['The source member is not in this group.'];
+    if (!target) errors.target_member_id = ['The target member is not in this group.'];
+    else if (source === target) errors.target_member_id = ['A member cannot be merged into itself.'];
+    if (source && source.user_id === group.owner_user_id)
+      errors.source_member_id = ['The owner cannot be merged away.'];
+    if (Object.keys(errors).length > 0 || !source || !target) return invalid(errors);
+    // The target takes over the source's place; a guest's account, if the target has none.
+    if (target.user_id === null && source.user_id !== null) target.user_id = source.user_id;
+    ctx.db.members = ctx.db.members.filter((m) => m !== source);
+    return ok(groupRecord(ctx.db, group, me(ctx).id));
+  });
+
+  router.delete('/groups/:groupId/members/:memberId', (ctx) => {
+    const group = ownerGroup(ctx);
+    if (isReply(group)) return group.reply;
+    const member = ctx.db.members.find((m) => m.group_id === group.id && m.id === intParam(ctx, 'memberId'));
+    if (!member) return fail(404, 'Member not found.');
+    if (member.user_id === group.owner_user_id) return invalid({ member: ['The owner cannot be removed.'] });
+    ctx.db.members = ctx.db.members.filter((m) => m !== member);
+    return { status: 204 };
   });
 }
 

@@ -1,0 +1,226 @@
+import { del, get, post, put } from './client';
+
+export type GroupType = 'couple' | 'group' | 'trip';
+
+/** One group of the user's list. */
+export type GroupSummary = {
+  id: number;
+  name: string;
+  type: GroupType;
+  /** ISO code; "CLP" when the server sends none. */
+  currency: string;
+  archived: boolean;
+  isOwner: boolean;
+  /** An emoji, or null. */
+  icon: string | null;
+};
+
+/** How screens name a group member: "u1" for the user's own member, "u2", "u3"… for the others. */
+export type MemberAlias = string;
+
+export type GroupMember = {
+  id: MemberAlias;
+  /** "Tú" for the user's own member. */
+  name: string;
+  initials: string;
+  /** Position in the server's list, from 0; avatars derive a colour from it. */
+  colorSeed: number;
+  role: 'owner' | 'member';
+  isGuest: boolean;
+};
+
+/** The active group as the app works with it. */
+export type GroupSession = {
+  groupId: number;
+  /** Server id of the user's own member, or -1 when the user is not among the members. */
+  meMemberId: number;
+  /** Server member id (as text) to alias, for every member. */
+  remap: Record<string, MemberAlias>;
+  members: GroupMember[];
+  /** The invitation token, or "" when the server sends none. */
+  shareToken: string;
+};
+
+export type JoinPreviewGuest = { id: number; display_name: string; expenses_count: number };
+
+/** The server's invitation preview, as it came. */
+export type JoinPreview = {
+  already_member: boolean;
+  group: { name: string; [field: string]: unknown };
+  guests?: JoinPreviewGuest[];
+  [field: string]: unknown;
+};
+
+export type NewGroup = {
+  name: string;
+  type: GroupType;
+  currency: string;
+  icon?: string | null;
+  /** Guest members to add right after the group is created. */
+  memberNames?: string[];
+};
+
+export type GroupSettingsChanges = { name?: string; currency?: string; icon?: string | null };
+
+export const OWN_ALIAS: MemberAlias = 'u1';
+export const OWN_NAME = 'Tú';
+const OWN_INITIALS = 'TÚ';
+const GROUP_TYPES: readonly GroupType[] = ['couple', 'group', 'trip'];
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The body's `data` member when it has one, else the body itself. */
+function payload(body: unknown): unknown {
+  return isObject(body) && 'data' in body ? body.data : body;
+}
+
+/** The id of an answer: `data.id`, else the body's own `id`. */
+function idOf(body: unknown, what: string): number {
+  const inner = isObject(body) && isObject(body.data) ? body.data.id : undefined;
+  const raw = inner ?? (isObject(body) ? body.id : undefined);
+  const id = Number(raw);
+  if (raw === undefined || raw === null || !Number.isFinite(id)) {
+    throw new Error(`The server did not return the ${what}'s id.`);
+  }
+  return id;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function toGroupSummary(raw: Json): GroupSummary {
+  const type = GROUP_TYPES.find((t) => t === raw.type) ?? 'group';
+  const icon = text(raw.icon);
+  return {
+    id: Number(raw.id),
+    name: text(raw.name),
+    type,
+    currency: text(raw.currency) || 'CLP',
+    archived: raw.archived === true,
+    isOwner: raw.is_owner === true,
+    icon: icon || null,
+  };
+}
+
+export async function fetchGroups(): Promise<GroupSummary[]> {
+  const list = payload(await get('/groups'));
+  return Array.isArray(list) ? list.filter(isObject).map(toGroupSummary) : [];
+}
+
+/**
+ * Initials of a member's display name: the first character of the first two words, upper-cased;
+ * "?" for a blank name.
+ */
+export function initialsOf(displayName: string): string {
+  const words = displayName.trim().split(/\s+/).filter(Boolean);
+  const first = Array.from(words[0] ?? '')[0] ?? '?';
+  const second = Array.from(words[1] ?? '')[0] ?? '';
+  return (first + second).toUpperCase();
+}
+
+/** Fetches a group and names its members: the user's own member "u1", the others "u2", "u3"… in server order. */
+export async function buildMapping(groupId: number, userId: number): Promise<GroupSession> {
+  const record = payload(await get(`/groups/${groupId}`));
+  const group = isObject(record) ? record : {};
+  const members = (Array.isArray(group.members) ? group.members : []).filter(isObject);
+
+  // Only a member whose account is the user's is the user. When none is, nobody gets "u1": writes
+  // that need the user's own member must fail rather than act as somebody else.
+  const own = members.find(
+    (m) => m.user_id !== null && m.user_id !== undefined && Number(m.user_id) === userId,
+  );
+  const meMemberId = own ? Number(own.id) : -1;
+
+  const remap: Record<string, MemberAlias> = {};
+  let counter = 2;
+  const list = members.map((m, index): GroupMember => {
+    const isOwn = m === own;
+    const alias = isOwn ? OWN_ALIAS : `u${counter++}`;
+    remap[String(m.id)] = alias;
+    const displayName = text(m.display_name);
+    return {
+      id: alias,
+      name: isOwn ? OWN_NAME : displayName,
+      initials: isOwn ? OWN_INITIALS : initialsOf(displayName),
+      colorSeed: index,
+      role: m.role === 'owner' ? 'owner' : 'member',
+      isGuest: m.user_id === null || m.user_id === undefined,
+    };
+  });
+
+  const ownId = group.id === undefined || group.id === null ? NaN : Number(group.id);
+  return {
+    groupId: Number.isFinite(ownId) ? ownId : groupId,
+    meMemberId,
+    remap,
+    members: list,
+    shareToken: text(group.share_token),
+  };
+}
+
+/** The alias of a server member id; a member missing from the mapping is "u_" and its id. */
+export function aliasFor(remap: Record<string, MemberAlias>, memberId: number): MemberAlias {
+  return remap[String(memberId)] ?? `u_${memberId}`;
+}
+
+/**
+ * The server id of the user's own member, for writes that act as the user. Throws when the user is
+ * not among the group's members.
+ */
+export function requireMeMemberId(session: { meMemberId?: number | null }): number {
+  const id = session.meMemberId;
+  if (typeof id !== 'number' || id < 0) {
+    throw new Error('You are not a member of this group, so this cannot be done in your name.');
+  }
+  return id;
+}
+
+/** Creates a group, then adds its guest members one after another; resolves with the new id. */
+export async function createGroup(group: NewGroup): Promise<number> {
+  const body: Json = { name: group.name, type: group.type, currency: group.currency };
+  if (typeof group.icon === 'string' && group.icon) body.icon = group.icon;
+  const id = idOf(await post('/groups', body), 'group');
+  for (const raw of group.memberNames ?? []) {
+    const displayName = raw.trim();
+    if (displayName) await post(`/groups/${id}/members`, { display_name: displayName });
+  }
+  return id;
+}
+
+const joinPath = (token: string) => `/groups/join/${encodeURIComponent(token)}`;
+
+export async function fetchJoinPreview(token: string): Promise<JoinPreview> {
+  return payload(await get(joinPath(token))) as JoinPreview;
+}
+
+/** Joins the group of an invitation, optionally as one of its guests; resolves with the group's id. */
+export async function joinGroup(token: string, claimMemberId?: number | null): Promise<number> {
+  const body =
+    claimMemberId !== undefined && claimMemberId !== null ? { claim_member_id: claimMemberId } : {};
+  return idOf(await post(joinPath(token), body), 'group');
+}
+
+/** Folds one member into another (server member ids). */
+export async function mergeMembers(
+  groupId: number,
+  sourceMemberId: number,
+  targetMemberId: number,
+): Promise<void> {
+  await post(`/groups/${groupId}/members/merge`, {
+    source_member_id: sourceMemberId,
+    target_member_id: targetMemberId,
+  });
+}
+
+export async function removeGroupMember(groupId: number, memberId: number): Promise<void> {
+  await del(`/groups/${groupId}/members/${memberId}`);
+}
+
+export async function setGroupArchived(groupId: number, archived: boolean): Promise<void> {
+  await put(`/groups/${groupId}`, { archived });
+}
+
+export async function updateGroupSettings(groupId: number, changes: GroupSettingsChanges): Promise<void> {
+  await put(`/groups/${groupId}`, changes);
+}
