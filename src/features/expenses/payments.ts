@@ -1,0 +1,159 @@
+// Money arithmetic shared by the expense and purchase forms: typed amounts, payments against a total,
+// the shared part of a purchase and proportional scaling. Every sum is made in whole cents.
+
+export type PaymentMethod = 'debit' | 'credit' | 'cash' | 'transfer' | 'benefit';
+
+export const PAYMENT_METHODS: readonly PaymentMethod[] = ['debit', 'credit', 'cash', 'transfer', 'benefit'];
+
+export const PAYMENT_ICONS: Readonly<Record<PaymentMethod, string>> = {
+  debit: '💳',
+  credit: '💳',
+  cash: '💵',
+  transfer: '🔁',
+  benefit: '🎟\uFE0F',
+};
+
+/** One row of the payment method picker: the method and the text typed for it. */
+export type PaymentDraft = { method: PaymentMethod; amount: string };
+
+/** A payment as the purchase bodies carry it; an empty amount takes what is left of the total. */
+export type PaymentEntry = { method: PaymentMethod; amount: number | null };
+
+export type PaymentResolution = {
+  amounts: Partial<Record<PaymentMethod, number>>;
+  fits: boolean;
+};
+
+/**
+ * Rounds to the nearest whole number, a half going upward. Products such as 12.345 * 100 land a hair
+ * below the half in binary floating point; a tiny tolerance keeps them rounding the way they were typed.
+ */
+export function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5 + 1e-9 * Math.max(1, Math.abs(value)));
+}
+
+/** An amount in whole cents. */
+export function toCents(amount: number): number {
+  return roundHalfUp(amount * 100);
+}
+
+/** Rounds an amount to a number of decimals, a half going upward. */
+export function roundTo(amount: number, decimals: number): number {
+  const scale = 10 ** decimals;
+  return roundHalfUp(amount * scale) / scale;
+}
+
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The whole text as a decimal number; blank or anything else reads 0. */
+function readNumber(text: string): number {
+  const trimmed = text.trim();
+  if (!DECIMAL_NUMBER.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * Reads a typed number: the first "," is the decimal point and a "." is always one too, so "12,5" is
+ * 12.5, "1.234" is 1.234 and "1.234,5" is 0. Blank or unreadable text gives 0. Not the UI kit's
+ * `parseAmount`, which takes "." as a thousands separator.
+ */
+export function parseAmount(text: string): number {
+  return readNumber(text.replace(',', '.'));
+}
+
+/**
+ * Reads a typed amount in a currency with `decimals` decimals. Without decimals only the digits count
+ * (so "12.500" is 12500 and "-40" is 40); with decimals the text is read as `parseAmount` reads it and
+ * rounded to the cent.
+ */
+export function parseMoneyInput(text: string, decimals: number): number {
+  if (decimals <= 0) {
+    const digits = text.replace(/[^0-9]/g, '');
+    return digits ? Number(digits) : 0;
+  }
+  return toCents(parseAmount(text)) / 100;
+}
+
+/** The picker's rows as payments: the last row (or the only one) takes the rest of the total. */
+export function draftToEntries(drafts: readonly PaymentDraft[]): PaymentEntry[] {
+  return drafts.map((draft, i) => ({
+    method: draft.method,
+    amount: i === drafts.length - 1 ? null : parseAmount(draft.amount),
+  }));
+}
+
+/**
+ * The amount of each method against the total. The rest method (the last entry without an amount)
+ * takes what is left, never below 0. The payments fit when they cover the total exactly, or do not go
+ * past it when a method takes the rest; a negative amount never fits.
+ */
+export function resolvePayments(total: number, entries: readonly PaymentEntry[]): PaymentResolution {
+  const target = toCents(total);
+  const amounts: Partial<Record<PaymentMethod, number>> = {};
+  let sum = 0;
+  let restMethod: PaymentMethod | null = null;
+  let hasNegative = false;
+  for (const entry of entries) {
+    if (entry.amount === null) {
+      restMethod = entry.method;
+      continue;
+    }
+    const cents = toCents(entry.amount);
+    if (cents < 0) hasNegative = true;
+    amounts[entry.method] = cents / 100;
+    sum += cents;
+  }
+  if (restMethod === null) return { amounts, fits: !hasNegative && sum === target };
+  amounts[restMethod] = Math.max(0, target - sum) / 100;
+  return { amounts, fits: !hasNegative && sum <= target };
+}
+
+/**
+ * The part of a total that is divided among the group: less the meal-card money and, unless cash
+ * creates a debt, less the cash. Each deduction counts between 0 and the total.
+ */
+export function sharedAmount(
+  total: number,
+  entries: readonly PaymentEntry[] | null | undefined,
+  cashCounts: boolean,
+): number {
+  if (!entries || entries.length === 0) return total;
+  const { amounts } = resolvePayments(total, entries);
+  const target = toCents(total);
+  const part = (method: PaymentMethod) => Math.min(Math.max(0, toCents(amounts[method] ?? 0)), target);
+  const deduction = part('benefit') + (cashCounts ? 0 : part('cash'));
+  return Math.max(0, target - deduction) / 100;
+}
+
+/**
+ * The meal-card part of a spend: the typed text read in the currency's decimals, never below 0 and
+ * never above the total.
+ */
+export function mealCardPart(total: number, text: string, decimals: number): number {
+  const cents = toCents(parseMoneyInput(text, decimals));
+  return Math.min(Math.max(0, cents), Math.max(0, toCents(total))) / 100;
+}
+
+/**
+ * Scales amounts in proportion so that they add up to the target exactly, cent for cent: floors first,
+ * then one cent each to the largest dropped fractions (ties to the lower position).
+ */
+export function scaleAmounts(amounts: readonly number[], target: number): number[] {
+  const cents = amounts.map(toCents);
+  const sum = cents.reduce((a, b) => a + b, 0);
+  const goal = toCents(target);
+  if (sum === goal || sum <= 0) return [...amounts];
+  const exact = cents.map((c) => (c * goal) / sum);
+  const result = exact.map((share) => Math.floor(share));
+  let missing = goal - result.reduce((a, b) => a + b, 0);
+  const order = exact
+    .map((share, index) => ({ index, fraction: share - Math.floor(share) }))
+    .sort((a, b) => b.fraction - a.fraction || a.index - b.index);
+  for (const { index } of order) {
+    if (missing <= 0) break;
+    result[index] = (result[index] ?? 0) + 1;
+    missing -= 1;
+  }
+  return result.map((c) => c / 100);
+}
