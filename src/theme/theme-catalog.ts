@@ -1,11 +1,4 @@
-import {
-  ensureAccentContrast,
-  hexToRgba,
-  isValidHex,
-  prefersDarkInk,
-  readableOn,
-  shade,
-} from './color-math';
+import { ensureAccentContrast, hexToRgba, isValidHex, prefersDarkInk, readableOn, shade } from './color-math';
 import {
   glass,
   primitive,
@@ -83,7 +76,13 @@ export type Theme = {
       ringWidth: number;
       ringColor: string;
     };
-    tabBar: { background: string; border: string; activeColor: string; inactiveColor: string; height: number };
+    tabBar: {
+      background: string;
+      border: string;
+      activeColor: string;
+      inactiveColor: string;
+      height: number;
+    };
     input: {
       background: string;
       border: string;
@@ -281,10 +280,9 @@ const builtInColors: Record<BuiltInThemeMode, ThemeColors> = {
 
 /** The seven built-in themes, built once. */
 export const themes: Readonly<Record<BuiltInThemeMode, Theme>> = Object.freeze(
-  Object.fromEntries(THEME_MODES.map((mode) => [mode, makeThemeFromSemantic(mode, builtInColors[mode])])) as Record<
-    BuiltInThemeMode,
-    Theme
-  >,
+  Object.fromEntries(
+    THEME_MODES.map((mode) => [mode, makeThemeFromSemantic(mode, builtInColors[mode])]),
+  ) as Record<BuiltInThemeMode, Theme>,
 );
 
 function customColors(accent: string, bg: string): ThemeColors {

@@ -173,6 +173,8 @@ describe('outside the provider', () => {
   it('useTheme gives the dark theme and useThemeMode fails', () => {
     expect(renderHook(() => useTheme()).result.current).toBe(themes.dark);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => useThemeMode())).toThrow('useThemeMode must be used within ThemeModeProvider');
+    expect(() => renderHook(() => useThemeMode())).toThrow(
+      'useThemeMode must be used within ThemeModeProvider',
+    );
   });
 });

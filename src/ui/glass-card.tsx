@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+
+import { useTheme, useThemeMode } from '@/theme';
+import { hasCats } from '@/theme/theme-catalog';
+
+import { CAT_STICKERS, CatSticker, type CatStickerName } from './cat-stickers';
+
+const CORNERS = ['top-left', 'top-right', 'bottom-left', 'bottom-right'] as const;
+type Corner = (typeof CORNERS)[number];
+
+export type GlassCardProps = ViewProps & {
+  padding?: number;
+  borderRadius?: number;
+  /** Fill with the elevated background instead of the translucent card fill. */
+  opaque?: boolean;
+  /** Show a cat sticker in one corner while a cat theme is on. */
+  catCorner?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+type CornerSticker = { name: CatStickerName; corner: Corner; size: number; rotation: number };
+
+function pick<T>(list: readonly T[]): T {
+  return list[Math.min(list.length - 1, Math.floor(Math.random() * list.length))] as T;
+}
+
+function chooseSticker(): CornerSticker {
+  return {
+    name: pick(CAT_STICKERS),
+    corner: pick(CORNERS),
+    size: Math.floor(22 + 14 * Math.random() + 0.5),
+    rotation: Math.floor(30 * Math.random() - 15 + 0.5),
+  };
+}
+
+export function GlassCard({
+  padding,
+  borderRadius,
+  opaque = false,
+  catCorner = false,
+  style,
+  children,
+  ...rest
+}: GlassCardProps) {
+  const theme = useTheme();
+  const { mode } = useThemeMode();
+  // Chosen once per card, so it does not jump around on redraws or theme switches.
+  const [sticker] = useState(chooseSticker);
+  const showsSticker = catCorner && hasCats(mode);
+
+  return (
+    <View
+      {...rest}
+      style={[
+        { borderWidth: 1, overflow: 'hidden' },
+        {
+          backgroundColor: opaque ? theme.colors.bgElevated : theme.glass.cardBackground,
+          borderColor: theme.glass.cardBorder,
+          borderRadius: borderRadius ?? theme.glass.cardBorderRadius,
+          padding: padding ?? theme.glass.cardBorderRadius,
+        },
+        style,
+      ]}
+    >
+      {children}
+      {showsSticker ? (
+        <View
+          testID="card-cat-sticker"
+          style={{
+            position: 'absolute',
+            pointerEvents: 'none',
+            width: sticker.size,
+            height: sticker.size,
+            opacity: 0.5,
+            transform: [{ rotate: `${sticker.rotation}deg` }],
+            ...(sticker.corner.includes('top') ? { top: 8 } : { bottom: 8 }),
+            ...(sticker.corner.includes('left') ? { left: 8 } : { right: 8 }),
+          }}
+        >
+          <CatSticker name={sticker.name} size={sticker.size} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
