@@ -1,0 +1,42 @@
+import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+import { formatAmount } from './amount';
+import { useInputStyle } from './input-style';
+import { MAX_FONT_SCALE } from './text';
+
+export type AmountInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
+  /** The field text (grouped digits, "," before the decimals). */
+  value: string;
+  /** Receives the new field text, already normalised. */
+  onChangeText: (text: string) => void;
+  /** How many decimal digits may be typed; 0 takes whole numbers only. */
+  decimals?: number;
+  style?: StyleProp<TextStyle>;
+};
+
+export function AmountInput({ value, onChangeText, decimals = 0, style, ...rest }: AmountInputProps) {
+  const theme = useTheme();
+  const input = useInputStyle();
+  return (
+    <TextInput
+      value={value}
+      onChangeText={(text) => onChangeText(formatAmount(text, decimals))}
+      keyboardType={decimals > 0 ? 'decimal-pad' : 'number-pad'}
+      placeholderTextColor={theme.colors.textMuted}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      {...rest}
+      style={[
+        input,
+        {
+          fontSize: theme.typography.fontSize.lg,
+          fontVariant: ['tabular-nums'],
+          padding: theme.spacing[3],
+          marginBottom: theme.spacing[3],
+        },
+        style,
+      ]}
+    />
+  );
+}
