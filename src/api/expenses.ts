@@ -1,0 +1,218 @@
+import { catLabel } from './category-labels';
+import { get, getToken } from './client';
+import { isServerUrl } from './config';
+import { isRecord, listOf, segment, toNumber, toOptionalNumber, type Json } from './envelope';
+import { aliasFor, type GroupSession, type MemberAlias } from './groups';
+
+type Remap = GroupSession['remap'];
+
+export type PaymentMethod = 'debit' | 'credit' | 'cash' | 'transfer' | 'benefit';
+export type RecurrenceUnit = 'days' | 'weeks' | 'months';
+
+export type ExpenseSplit = {
+  memberId: MemberAlias;
+  amount: number;
+  paidAt?: string | null;
+  splitId: number;
+};
+
+export type ExpensePurchaseLine = {
+  productName: unknown;
+  quantity: unknown;
+  unit: unknown;
+  netAmount: unknown;
+};
+
+/** An expense as the screens read it. `totalAmount` is the shared part (the meal-card part excluded). */
+export type Expense = {
+  id: string;
+  title: string;
+  category: string;
+  paidBy: MemberAlias;
+  totalAmount: number;
+  currency: string;
+  exchangeRate?: number;
+  convertedAmount?: number;
+  date: string;
+  photos: string[];
+  purchaseId?: number;
+  purchaseLines?: ExpensePurchaseLine[];
+  paymentMethod?: PaymentMethod;
+  benefitAmount?: number;
+  recurrenceUnit?: RecurrenceUnit;
+  recurrenceInterval?: number;
+  recurrenceEndsOn?: string;
+  recurrenceSourceId?: number;
+  splits: ExpenseSplit[];
+};
+
+export type ExpenseFeedCursor = { before_date: string; before_id: number | string };
+
+export type ExpenseFeedPage = { items: Expense[]; nextCursor?: ExpenseFeedCursor };
+
+/** One payment of the server's settle-up plan; ids are server member ids. */
+export type SettleUpTransfer = {
+  fromId: number;
+  toId: number;
+  fromName: string;
+  toName: string;
+  amount: number;
+};
+
+/** Positive when that member is to pay the user, negative when the user is to pay them. */
+export type BalanceEntry = { memberId: MemberAlias; amount: number };
+
+export type Balance = { net: number; byMember: BalanceEntry[] };
+
+/** An image source for protected server images. */
+export type ImageSource = { uri: string; headers?: Record<string, string> };
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+function optional<T>(value: unknown): T | undefined {
+  return present(value) ? (value as T) : undefined;
+}
+
+function toSplit(raw: Json, remap: Remap): ExpenseSplit {
+  return {
+    memberId: aliasFor(remap, toNumber(raw.member_id)),
+    amount: toNumber(raw.computed_amount),
+    paidAt: raw.paid_at as string | null | undefined,
+    splitId: toNumber(raw.id),
+  };
+}
+
+function toPurchaseLine(raw: Json): ExpensePurchaseLine {
+  return {
+    productName: raw.product_name,
+    quantity: raw.quantity,
+    unit: raw.unit,
+    netAmount: raw.net_amount,
+  };
+}
+
+function photosOf(raw: Json): string[] {
+  if (Array.isArray(raw.photos)) return raw.photos.filter((p): p is string => typeof p === 'string');
+  return typeof raw.receipt_url === 'string' && raw.receipt_url ? [raw.receipt_url] : [];
+}
+
+/** Maps a server expense; payers and split members are named by alias ("u_<id>" when unmapped). */
+export function mapExpense(raw: Json, remap: Remap): Expense {
+  const category = typeof raw.category === 'string' && raw.category ? raw.category : 'other';
+  const description = typeof raw.description === 'string' && raw.description ? raw.description : null;
+  return {
+    id: String(raw.id),
+    title: description ?? catLabel(category),
+    category,
+    paidBy: aliasFor(remap, toNumber(raw.payer_member_id)),
+    totalAmount: toNumber(raw.amount),
+    currency: typeof raw.currency === 'string' && raw.currency ? raw.currency : 'CLP',
+    exchangeRate: toOptionalNumber(raw.exchange_rate),
+    convertedAmount: toOptionalNumber(raw.converted_amount),
+    date: typeof raw.expense_date === 'string' ? raw.expense_date : new Date().toISOString(),
+    photos: photosOf(raw),
+    purchaseId: toOptionalNumber(raw.purchase_id),
+    purchaseLines: Array.isArray(raw.purchase_lines)
+      ? raw.purchase_lines.filter(isRecord).map(toPurchaseLine)
+      : undefined,
+    paymentMethod: optional<PaymentMethod>(raw.payment_method),
+    benefitAmount: toOptionalNumber(raw.benefit_amount),
+    recurrenceUnit: optional<RecurrenceUnit>(raw.recurrence_unit),
+    recurrenceInterval: toOptionalNumber(raw.recurrence_interval),
+    recurrenceEndsOn: optional<string>(raw.recurrence_ends_on),
+    recurrenceSourceId: toOptionalNumber(raw.recurrence_source_id),
+    splits: Array.isArray(raw.splits) ? raw.splits.filter(isRecord).map((s) => toSplit(s, remap)) : [],
+  };
+}
+
+const groupPath = (groupId: number) => `/groups/${segment(groupId)}`;
+
+/** Every expense of the group. */
+export async function fetchExpenses(groupId: number, remap: Remap): Promise<Expense[]> {
+  const body = await get(`${groupPath(groupId)}/expenses`);
+  const list = isRecord(body) && 'data' in body ? body.data : body;
+  return (Array.isArray(list) ? list : []).filter(isRecord).map((e) => mapExpense(e, remap));
+}
+
+/** The feed path: without a cursor the first page, with one the page before it. */
+export function feedPath(groupId: number, cursor?: ExpenseFeedCursor | null): string {
+  const path = `${groupPath(groupId)}/expenses/feed`;
+  if (!cursor) return path;
+  return `${path}?before_date=${encodeURIComponent(cursor.before_date)}&before_id=${encodeURIComponent(
+    String(cursor.before_id),
+  )}`;
+}
+
+function cursorOf(body: unknown): ExpenseFeedCursor | undefined {
+  const meta = isRecord(body) ? body.meta : undefined;
+  const next = isRecord(meta) ? meta.next_cursor : undefined;
+  if (!isRecord(next) || typeof next.before_date !== 'string' || !present(next.before_id)) return undefined;
+  return { before_date: next.before_date, before_id: next.before_id as number | string };
+}
+
+/** One page of the activity feed, newest first. */
+export async function fetchExpensesPage(
+  groupId: number,
+  remap: Remap,
+  cursor?: ExpenseFeedCursor | null,
+): Promise<ExpenseFeedPage> {
+  const body = await get(feedPath(groupId, cursor));
+  return {
+    items: listOf(body)
+      .filter(isRecord)
+      .map((e) => mapExpense(e, remap)),
+    nextCursor: cursorOf(body),
+  };
+}
+
+function toTransfer(raw: Json): SettleUpTransfer {
+  return {
+    fromId: toNumber(raw.from_member_id),
+    toId: toNumber(raw.to_member_id),
+    fromName: typeof raw.from_display_name === 'string' ? raw.from_display_name : '',
+    toName: typeof raw.to_display_name === 'string' ? raw.to_display_name : '',
+    amount: toNumber(raw.amount),
+  };
+}
+
+export async function fetchSettleUp(groupId: number): Promise<SettleUpTransfer[]> {
+  return listOf(await get(`${groupPath(groupId)}/settle-up`))
+    .filter(isRecord)
+    .map(toTransfer);
+}
+
+/**
+ * The user's net balance and, per other member, what they owe the user (positive) or the user owes
+ * them (negative), from the server's balances and settle-up plan.
+ */
+export async function fetchBalance(groupId: number, ownMemberId: number, remap: Remap): Promise<Balance> {
+  const [balances, plan] = await Promise.all([get(`${groupPath(groupId)}/balances`), fetchSettleUp(groupId)]);
+  const own = listOf(balances)
+    .filter(isRecord)
+    .find((entry) => toNumber(entry.member_id) === ownMemberId);
+  const byMember: BalanceEntry[] = [];
+  for (const transfer of plan) {
+    if (transfer.toId === ownMemberId) {
+      byMember.push({ memberId: aliasFor(remap, transfer.fromId), amount: transfer.amount });
+    } else if (transfer.fromId === ownMemberId) {
+      byMember.push({ memberId: aliasFor(remap, transfer.toId), amount: -transfer.amount });
+    }
+  }
+  return { net: own ? toNumber(own.balance) : 0, byMember };
+}
+
+/**
+ * An image source for a receipt or photo address. The bearer token goes only to the configured
+ * server (same scheme, host and port); any other address, and every address while signed out, is
+ * loaded without it.
+ */
+export function receiptSource(uri: string): ImageSource {
+  const token = getToken();
+  if (token && isServerUrl(uri)) return { uri, headers: { Authorization: `Bearer ${token}` } };
+  return { uri };
+}
+
+// The rest of the shared-expenses domain, so that the endpoint index takes it in one piece.
+export * from './analytics';
+export * from './categories';
+export * from './settlements';

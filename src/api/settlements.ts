@@ -1,0 +1,56 @@
+import { del, get, patch } from './client';
+import { dataOf, isRecord, listOf, segment, toNumber, type Json } from './envelope';
+
+/** A recorded payment between two members (server member ids). */
+export type Settlement = {
+  id: number;
+  fromId: number;
+  toId: number;
+  fromName: string;
+  toName: string;
+  amount: number;
+  settledAt: string;
+  photos: string[];
+  canEdit: boolean;
+};
+
+export type SettlementChanges = { settled_at?: string | null; photo_urls?: string[] };
+
+function nameOf(member: unknown): string {
+  return isRecord(member) && typeof member.display_name === 'string' ? member.display_name : '?';
+}
+
+export function toSettlement(raw: Json): Settlement {
+  return {
+    id: toNumber(raw.id),
+    fromId: toNumber(raw.from_member_id),
+    toId: toNumber(raw.to_member_id),
+    fromName: nameOf(raw.from_member),
+    toName: nameOf(raw.to_member),
+    amount: toNumber(raw.amount),
+    settledAt: typeof raw.settled_at === 'string' ? raw.settled_at : '',
+    photos: Array.isArray(raw.photos) ? raw.photos.filter((p): p is string => typeof p === 'string') : [],
+    canEdit: raw.can_edit === true,
+  };
+}
+
+const base = (groupId: number) => `/groups/${segment(groupId)}/settlements`;
+
+export async function fetchSettlements(groupId: number): Promise<Settlement[]> {
+  return listOf(await get(base(groupId)))
+    .filter(isRecord)
+    .map(toSettlement);
+}
+
+export async function updateSettlement(
+  groupId: number,
+  settlementId: number,
+  changes: SettlementChanges,
+): Promise<Settlement> {
+  const data = dataOf(await patch(`${base(groupId)}/${segment(settlementId)}`, changes));
+  return toSettlement(isRecord(data) ? data : {});
+}
+
+export async function deleteSettlement(groupId: number, settlementId: number): Promise<void> {
+  await del(`${base(groupId)}/${segment(settlementId)}`);
+}

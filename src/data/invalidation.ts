@@ -1,0 +1,54 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
+import { queryKeys } from './query-keys';
+
+// What an expense or a purchase write can change, named once. Each set marks the keys that begin
+// with its prefixes stale, in order; shown reads refetch at once, the others when next shown. The
+// sets return at once: the write reports success without waiting for any refetch.
+
+function invalidateAll(client: QueryClient, prefixes: readonly QueryKey[]): void {
+  for (const queryKey of prefixes) void client.invalidateQueries({ queryKey });
+}
+
+/** Every key of a domain, whatever its scope and parameters. */
+const wholeDomain = (key: QueryKey): QueryKey => [key[0]];
+
+export function expenseQueryPrefixes(groupId: number): QueryKey[] {
+  return [
+    queryKeys.expenses(groupId),
+    queryKeys.purchases(groupId),
+    queryKeys.balance(groupId),
+    queryKeys.settleUp(groupId),
+    queryKeys.kpi(groupId),
+    queryKeys.monthlyTotals(groupId),
+    queryKeys.categoryBreakdown(groupId),
+    queryKeys.comparison(groupId),
+    wholeDomain(queryKeys.budgets(null)),
+    wholeDomain(queryKeys.home(null, null)),
+  ];
+}
+
+export function comprasQueryPrefixes(groupId: number): QueryKey[] {
+  return [
+    queryKeys.purchases(groupId),
+    wholeDomain(queryKeys.shoppingItems(null)),
+    wholeDomain(queryKeys.shoppingCategories(null)),
+    queryKeys.projects(groupId),
+    queryKeys.products(groupId),
+    queryKeys.stores(groupId),
+    queryKeys.priceHistory(),
+    queryKeys.spendAnalytics(groupId),
+    wholeDomain(queryKeys.budgets(null)),
+    wholeDomain(queryKeys.home(null, null)),
+  ];
+}
+
+/** Everything an expense write can change in a group (and every user's budgets and home summary). */
+export function invalidateExpenseQueries(client: QueryClient, groupId: number): void {
+  invalidateAll(client, expenseQueryPrefixes(groupId));
+}
+
+/** Everything a purchase or shopping-list change can change in a group. */
+export function invalidateComprasQueries(client: QueryClient, groupId: number): void {
+  invalidateAll(client, comprasQueryPrefixes(groupId));
+}
