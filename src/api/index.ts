@@ -1,9 +1,11 @@
 // The endpoint index: screens and data accessors take every endpoint function from `serverApi`.
 // A domain joins it with one import and one spread line below.
+import * as expenses from './expenses';
 import * as groups from './groups';
 
 export const serverApi = {
   ...groups,
+  ...expenses,
 };
 
 export type ServerApi = typeof serverApi;
@@ -19,3 +21,4 @@ export type {
   MemberAlias,
   NewGroup,
 } from './groups';
+export type * from './expenses';
