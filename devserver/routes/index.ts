@@ -1,7 +1,10 @@
 import { auth } from './auth';
+import { cycle } from './cycle';
 import type { Domain } from './domain';
 import { expenses } from './expenses';
 import { groups } from './groups';
+import { home } from './home';
+import { password } from './password';
 
 // Each domain of the REST contract registers its routes and adds to the seed.
-export const domains: Domain[] = [auth, groups, expenses];
+export const domains: Domain[] = [auth, groups, home, password, cycle, expenses];

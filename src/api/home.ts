@@ -1,0 +1,14 @@
+import { get } from './client';
+import { dataOf } from './envelope';
+
+/** The server's home summary of the active group, passed through as it comes. */
+export type HomeSummaryData = {
+  group?: { name?: string; currency?: string };
+  modules?: Record<string, unknown>;
+  [field: string]: unknown;
+};
+
+export async function fetchHomeSummary(groupId?: number | string | null): Promise<HomeSummaryData> {
+  const query = groupId === undefined || groupId === null || groupId === '' ? '' : `?group_id=${groupId}`;
+  return (dataOf(await get(`/home${query}`)) ?? {}) as HomeSummaryData;
+}

@@ -1,0 +1,39 @@
+import { canSendReset, canSubmit } from './login-rules';
+
+const draft = (name: string, email: string, password: string) => ({ name, email, password });
+
+describe('canSubmit', () => {
+  it.each([
+    ['a 7-character password signs in', 'login', draft('', 'a@b.cl', '1234567'), true],
+    ['but does not register', 'register', draft('Ana', 'a@b.cl', '1234567'), false],
+    ['8 characters register with a name', 'register', draft('Ana', 'a@b.cl', '12345678'), true],
+    ['8 characters sign in', 'login', draft('', 'a@b.cl', '12345678'), true],
+    ['an empty password does not sign in', 'login', draft('', 'a@b.cl', ''), false],
+    ['a password of spaces counts by its length', 'login', draft('', 'a@b.cl', '   '), true],
+    ['eight spaces register', 'register', draft('Ana', 'a@b.cl', '        '), true],
+    ['an e-mail of spaces keeps sign-in off', 'login', draft('', '   ', 'secret'), false],
+    ['an e-mail of spaces keeps registering off', 'register', draft('Ana', '  ', '12345678'), false],
+    ['a name of spaces keeps registering off', 'register', draft('   ', 'a@b.cl', '12345678'), false],
+    ['the name does not matter for sign-in', 'login', draft('', 'a@b.cl', 'x'), true],
+    ['forgot mode has no submit', 'forgot', draft('Ana', 'a@b.cl', '12345678'), false],
+  ] as const)('%s', (_name, mode, values, expected) => {
+    expect(canSubmit(mode, values, false)).toBe(expected);
+  });
+
+  it('nothing can be sent while busy', () => {
+    expect(canSubmit('login', draft('', 'a@b.cl', 'secret'), true)).toBe(false);
+    expect(canSubmit('register', draft('Ana', 'a@b.cl', '12345678'), true)).toBe(false);
+    expect(canSendReset('a@b.cl', true)).toBe(false);
+  });
+});
+
+describe('canSendReset', () => {
+  it.each([
+    ['a@b.cl', true],
+    ['  a@b.cl  ', true],
+    ['', false],
+    ['   ', false],
+  ])('%j', (email, expected) => {
+    expect(canSendReset(email, false)).toBe(expected);
+  });
+});
