@@ -5,6 +5,7 @@ import categoryNames from './categoryNames';
 import common from './common';
 import connecting from './connecting';
 import errorBoundary from './errorBoundary';
+import fitness from './fitness';
 import offline from './offline';
 import receipt from './receipt';
 import tabs from './tabs';
@@ -17,6 +18,7 @@ export const groups: Readonly<Record<string, GroupTexts>> = {
   tabs,
   connecting,
   categoryNames,
+  fitness,
   offline,
   errorBoundary,
   auth,
