@@ -2,11 +2,15 @@
 import a11y from './a11y';
 import auth from './auth';
 import categoryNames from './categoryNames';
+import ciclo from './ciclo';
 import common from './common';
 import connecting from './connecting';
 import errorBoundary from './errorBoundary';
 import fitness from './fitness';
+import launcher from './launcher';
+import login from './login';
 import offline from './offline';
+import profile from './profile';
 import receipt from './receipt';
 import tabs from './tabs';
 import type { GroupTexts } from './types';
@@ -22,6 +26,10 @@ export const groups: Readonly<Record<string, GroupTexts>> = {
   offline,
   errorBoundary,
   auth,
+  launcher,
+  login,
+  profile,
+  ciclo,
 };
 
 export { defineGroup, type GroupTexts, type Texts } from './types';

@@ -1,0 +1,162 @@
+import { BlurView } from 'expo-blur';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme, useThemeMode } from '@/theme';
+
+import { GlassCard } from './glass-card';
+import { PillButton } from './pill-button';
+import { Text } from './text';
+
+export type ConfirmRequest = {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  /** Only false makes the yes button a normal one; absent means destructive. */
+  destructive?: boolean;
+};
+
+export type ConfirmFn = (request: ConfirmRequest) => Promise<boolean>;
+
+const ConfirmContext = createContext<ConfirmFn | null>(null);
+
+export type ConfirmProviderProps = { children: ReactNode };
+
+export function ConfirmProvider({ children }: ConfirmProviderProps) {
+  const [request, setRequest] = useState<ConfirmRequest | null>(null);
+  const answerSlot = useRef<((answer: boolean) => void) | null>(null);
+
+  const confirm = useCallback<ConfirmFn>(
+    (next) =>
+      new Promise<boolean>((resolve) => {
+        const replaced = answerSlot.current;
+        answerSlot.current = resolve;
+        setRequest(next);
+        // Only one dialog shows at a time: a request that a newer one replaces is answered no,
+        // so its caller does not wait for ever.
+        replaced?.(false);
+      }),
+    [],
+  );
+
+  const answer = useCallback((value: boolean) => {
+    setRequest(null);
+    const resolve = answerSlot.current;
+    answerSlot.current = null;
+    resolve?.(value);
+  }, []);
+
+  // Nobody waits on a dialog that can no longer be shown.
+  useEffect(() => () => answerSlot.current?.(false), []);
+
+  return (
+    <ConfirmContext.Provider value={confirm}>
+      {children}
+      <ConfirmDialog request={request} onAnswer={answer} />
+    </ConfirmContext.Provider>
+  );
+}
+
+export function useConfirm(): ConfirmFn {
+  const confirm = useContext(ConfirmContext);
+  if (!confirm) throw new Error('useConfirm must be used within ConfirmProvider');
+  return confirm;
+}
+
+function ConfirmDialog({
+  request,
+  onAnswer,
+}: {
+  request: ConfirmRequest | null;
+  onAnswer: (answer: boolean) => void;
+}) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { mode } = useThemeMode();
+  // Keeps the last texts on screen while the dialog fades out.
+  const lastRequest = useRef<ConfirmRequest | null>(request);
+  if (request) lastRequest.current = request;
+  const shown = request ?? lastRequest.current;
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      visible={request !== null}
+      onRequestClose={() => onAnswer(false)}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.closeDialog')}
+          onPress={() => onAnswer(false)}
+        >
+          <BlurView
+            intensity={40}
+            tint={mode === 'light' || mode === 'cats' ? 'light' : 'dark'}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.bgOverlay }]} />
+        </Pressable>
+        {shown ? (
+          // Beside the backdrop rather than in it, so a tap on the card reaches no answer.
+          <View style={styles.card}>
+            <GlassCard opaque padding={theme.spacing[6]}>
+              <Text
+                style={{
+                  color: theme.colors.textPrimary,
+                  fontSize: theme.typography.fontSize.lg,
+                  fontWeight: theme.typography.fontWeight.bold,
+                  marginBottom: theme.spacing[2],
+                }}
+              >
+                {shown.title}
+              </Text>
+              <Text
+                style={{
+                  color: theme.colors.textSecondary,
+                  fontSize: theme.typography.fontSize.sm,
+                  lineHeight: 20,
+                  marginBottom: theme.spacing[6],
+                }}
+              >
+                {shown.message}
+              </Text>
+              <View style={{ flexDirection: 'row', gap: theme.spacing[3] }}>
+                <View style={styles.half}>
+                  <PillButton label={shown.cancelLabel} variant="ghost" fullWidth onPress={() => onAnswer(false)} />
+                </View>
+                <View style={styles.half}>
+                  <PillButton
+                    label={shown.confirmLabel}
+                    variant={shown.destructive === false ? 'primary' : 'danger'}
+                    fullWidth
+                    onPress={() => onAnswer(true)}
+                  />
+                </View>
+              </View>
+            </GlassCard>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 9999,
+    elevation: 9999,
+  },
+  card: { width: '100%', maxWidth: 360 },
+  half: { flex: 1 },
+});
