@@ -4,14 +4,18 @@ import auth from './auth';
 import categoryNames from './categoryNames';
 import ciclo from './ciclo';
 import common from './common';
+import compras from './compras';
 import connecting from './connecting';
 import errorBoundary from './errorBoundary';
+import expense from './expense';
 import fitness from './fitness';
 import launcher from './launcher';
 import login from './login';
 import offline from './offline';
 import profile from './profile';
+import payment from './payment';
 import receipt from './receipt';
+import recetas from './recetas';
 import tabs from './tabs';
 import type { GroupTexts } from './types';
 
@@ -30,6 +34,10 @@ export const groups: Readonly<Record<string, GroupTexts>> = {
   login,
   profile,
   ciclo,
+  expense,
+  payment,
+  compras,
+  recetas,
 };
 
 export { defineGroup, type GroupTexts, type Texts } from './types';
