@@ -5,6 +5,7 @@ import { expenses } from './expenses';
 import { groups } from './groups';
 import { home } from './home';
 import { password } from './password';
+import { push } from './push';
 
 // Each domain of the REST contract registers its routes and adds to the seed.
-export const domains: Domain[] = [auth, groups, home, password, cycle, expenses];
+export const domains: Domain[] = [auth, groups, home, password, cycle, expenses, push];

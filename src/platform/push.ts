@@ -1,0 +1,113 @@
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import { Platform } from 'react-native';
+
+// The platform's push service. The notifications library is loaded only where push can work: not
+// in the browser and not in the platform's preview client (which has no remote push), so that
+// neither loads any of it.
+
+type NotificationsModule = typeof import('expo-notifications');
+
+export type PushPermission = 'granted' | 'denied' | 'undetermined';
+
+let loaded: NotificationsModule | null | undefined;
+
+/** True where remote push can work: a native build of the app. */
+export function isPushServiceAvailable(): boolean {
+  if (Platform.OS === 'web') return false;
+  return Constants.executionEnvironment !== ExecutionEnvironment.StoreClient;
+}
+
+function notifications(): NotificationsModule | null {
+  if (loaded !== undefined) return loaded;
+  if (!isPushServiceAvailable()) {
+    loaded = null;
+    return null;
+  }
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded = require('expo-notifications') as NotificationsModule;
+  } catch {
+    loaded = null;
+  }
+  return loaded;
+}
+
+/** The build service's project id, when the build has one. */
+export function buildServiceProjectId(): string | null {
+  const fromEas = Constants.easConfig?.projectId;
+  const extra = Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined;
+  const id = fromEas ?? extra?.eas?.projectId;
+  return typeof id === 'string' && id.trim() ? id.trim() : null;
+}
+
+export type ChannelSettings = {
+  id: string;
+  name: string;
+  vibrationPattern: number[];
+  lightColor: string;
+};
+
+/** Creates or updates a notification channel of high importance (Android only). */
+export async function setHighImportanceChannel(channel: ChannelSettings): Promise<void> {
+  const N = notifications();
+  if (!N || Platform.OS !== 'android') return;
+  await N.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    importance: N.AndroidImportance.HIGH,
+    vibrationPattern: channel.vibrationPattern,
+    lightColor: channel.lightColor,
+  });
+}
+
+function toPermission(status: string, granted: boolean, provisional: boolean): PushPermission {
+  if (granted || provisional) return 'granted';
+  return status === 'denied' ? 'denied' : 'undetermined';
+}
+
+async function readPermission(ask: boolean): Promise<PushPermission> {
+  const N = notifications();
+  if (!N) return 'denied';
+  const result = ask ? await N.requestPermissionsAsync() : await N.getPermissionsAsync();
+  const provisional = result.ios?.status === N.IosAuthorizationStatus.PROVISIONAL;
+  return toPermission(result.status, result.granted, provisional);
+}
+
+/** The notification permission as it stands (a provisional one counts as granted). */
+export function getNotificationPermission(): Promise<PushPermission> {
+  return readPermission(false);
+}
+
+/** Asks the user for the notification permission and gives the answer. */
+export function requestNotificationPermission(): Promise<PushPermission> {
+  return readPermission(true);
+}
+
+/** The device's push token for the project from the platform's push service, or null. */
+export async function getPushToken(projectId: string): Promise<string | null> {
+  const N = notifications();
+  if (!N) return null;
+  const token = await N.getExpoPushTokenAsync({ projectId });
+  return typeof token?.data === 'string' && token.data ? token.data : null;
+}
+
+/** Calls the listener whenever the platform changes the device's push token; returns the unsubscribe. */
+export function addPushTokenChangeListener(listener: () => void): () => void {
+  const N = notifications();
+  if (!N) return () => undefined;
+  const subscription = N.addPushTokenListener(() => listener());
+  return () => subscription.remove();
+}
+
+/** How notifications show while the app is in the foreground: banner, list and sound, no badge. */
+export function setForegroundPresentation(): void {
+  const N = notifications();
+  if (!N) return;
+  N.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+}
