@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, View } from 'react-native';
+
+import { esErrorDeRed } from '@/api/client';
+import { useTheme } from '@/theme';
+
+import { PillButton } from './pill-button';
+import { Text } from './text';
+
+/** The parts of a keyed query's state that decide what a list screen shows. */
+export type QueryStateQuery = {
+  data: unknown;
+  /** The first fetch is running and nothing is held yet. */
+  isLoading: boolean;
+  /** The last fetch failed. */
+  isError: boolean;
+  error: unknown;
+  /** A fetch is waiting for the network to come back. */
+  isPaused: boolean;
+  /** A fetch is running (also a retry after a failed first load). */
+  isFetching?: boolean;
+  refetch: () => unknown;
+};
+
+export type QueryStateProps = {
+  query: QueryStateQuery;
+  /** The screen's judgement that the held result has nothing to list. */
+  isEmpty?: boolean;
+  empty?: ReactNode;
+  children?: ReactNode;
+};
+
+export function QueryState({ query, isEmpty = false, empty, children }: QueryStateProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const hasResult = query.data !== undefined;
+
+  // A retry after a failed first load is a first load again: the spinner replaces the failure box.
+  const isLoading = query.isLoading || (!hasResult && query.isFetching === true);
+  if (isLoading) {
+    return <ActivityIndicator color={theme.colors.accentDefault} style={{ marginTop: theme.spacing[8] }} />;
+  }
+
+  if (!hasResult && (query.isError || query.isPaused)) {
+    const isOffline = query.isPaused || esErrorDeRed(query.error);
+    return (
+      <View accessibilityRole="alert" style={{ alignItems: 'center', marginTop: theme.spacing[6] }}>
+        <Text
+          style={{
+            color: theme.colors.textMuted,
+            fontSize: theme.typography.fontSize.sm,
+            textAlign: 'center',
+          }}
+        >
+          {t(isOffline ? 'offline.noConexion' : 'common.loadError')}
+        </Text>
+        <View style={{ marginTop: theme.spacing[3] }}>
+          <PillButton label={t('common.retry')} variant="ghost" onPress={() => void query.refetch()} />
+        </View>
+      </View>
+    );
+  }
+
+  if (!hasResult) return <>{empty ?? null}</>;
+
+  return (
+    <>
+      {query.isError ? (
+        <Text
+          style={{
+            color: theme.colors.textMuted,
+            fontSize: theme.typography.fontSize.xs,
+            marginBottom: theme.spacing[2],
+          }}
+        >
+          {t('common.staleNotice')}
+        </Text>
+      ) : null}
+      {isEmpty ? (empty ?? null) : children}
+    </>
+  );
+}
