@@ -1,0 +1,40 @@
+import { defineGroup } from './types';
+
+export default defineGroup({
+  es: {
+    greeting: 'Hola,',
+    expenses: { title: 'Gastos', subtitle: 'Gastos compartidos y saldos' },
+    health: { title: 'Fitness', subtitle: 'Entrenamientos, pasos y progreso' },
+    shopping: { title: 'Compras', subtitle: 'Lista, compras y precios' },
+    projects: { title: 'Proyectos', subtitle: 'Arreglos y mejoras del hogar' },
+    todos: { title: 'Pendientes', subtitle: 'Tareas personales y del hogar' },
+    cycle: { title: 'Ciclo', subtitle: 'Tu ciclo menstrual, en privado' },
+    credits: { title: 'Créditos', subtitle: 'Créditos y tarjetas' },
+    budgets: { title: 'Presupuesto', subtitle: 'Ingresos, gastos y topes del mes' },
+    recipes: { title: 'Recetas', subtitle: 'Tus recetas y el modo cocina' },
+  },
+  en: {
+    greeting: 'Hi,',
+    expenses: { title: 'Expenses', subtitle: 'Shared expenses and balances' },
+    health: { title: 'Fitness', subtitle: 'Workouts, steps and progress' },
+    shopping: { title: 'Shopping', subtitle: 'List, purchases and prices' },
+    projects: { title: 'Projects', subtitle: 'Home repairs and improvements' },
+    todos: { title: 'To do', subtitle: 'Personal and household tasks' },
+    cycle: { title: 'Cycle', subtitle: 'Your menstrual cycle, in private' },
+    credits: { title: 'Credits', subtitle: 'Loans and credit cards' },
+    budgets: { title: 'Budget', subtitle: 'Income, spending and monthly caps' },
+    recipes: { title: 'Recipes', subtitle: 'Your recipes and cooking mode' },
+  },
+  pt: {
+    greeting: 'Olá,',
+    expenses: { title: 'Despesas', subtitle: 'Despesas compartilhadas e saldos' },
+    health: { title: 'Fitness', subtitle: 'Treinos, passos e progresso' },
+    shopping: { title: 'Compras', subtitle: 'Lista, compras e preços' },
+    projects: { title: 'Projetos', subtitle: 'Reparos e melhorias da casa' },
+    todos: { title: 'Pendências', subtitle: 'Tarefas pessoais e da casa' },
+    cycle: { title: 'Ciclo', subtitle: 'Seu ciclo menstrual, com privacidade' },
+    credits: { title: 'Créditos', subtitle: 'Empréstimos e cartões' },
+    budgets: { title: 'Orçamento', subtitle: 'Receitas, gastos e limites do mês' },
+    recipes: { title: 'Receitas', subtitle: 'Suas receitas e o modo cozinha' },
+  },
+});
