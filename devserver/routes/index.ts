@@ -6,6 +6,7 @@ import { groups } from './groups';
 import { home } from './home';
 import { password } from './password';
 import { push } from './push';
+import { recipes } from './recipes';
 
 // Each domain of the REST contract registers its routes and adds to the seed.
-export const domains: Domain[] = [auth, groups, home, password, cycle, expenses, push];
+export const domains: Domain[] = [auth, groups, home, password, cycle, expenses, push, recipes];
