@@ -1,6 +1,9 @@
 // Money arithmetic shared by the expense and purchase forms: typed amounts, payments against a total,
 // the shared part of a purchase and proportional scaling. Every sum is made in whole cents.
 
+// The forms take every money function from here, the currency precision included.
+export { ZERO_DECIMAL_CURRENCIES, currencyDecimals } from '@/ui/money';
+
 export type PaymentMethod = 'debit' | 'credit' | 'cash' | 'transfer' | 'benefit';
 
 export const PAYMENT_METHODS: readonly PaymentMethod[] = ['debit', 'credit', 'cash', 'transfer', 'benefit'];
