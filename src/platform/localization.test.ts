@@ -1,0 +1,43 @@
+import type { Locale } from 'expo-localization';
+
+import { getDeviceLanguageCode } from './localization';
+
+let mockLocales: () => Partial<Locale>[] = () => [];
+jest.mock('expo-localization', () => ({ getLocales: () => mockLocales() }));
+
+const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+function setBrowserLanguage(language: string): void {
+  Object.defineProperty(globalThis, 'navigator', { value: { language }, configurable: true });
+}
+afterEach(() => {
+  if (original) Object.defineProperty(globalThis, 'navigator', original);
+  else Reflect.deleteProperty(globalThis, 'navigator');
+});
+
+it.each([
+  [[{ languageCode: 'pt', languageTag: 'pt-BR' }], 'pt'],
+  [
+    [
+      { languageCode: 'en', languageTag: 'en-GB' },
+      { languageCode: 'es', languageTag: 'es-CL' },
+    ],
+    'en',
+  ],
+  [[{ languageCode: null, languageTag: 'fr-CA' }], 'fr'],
+  [[{ languageCode: 'ES', languageTag: 'ES' }], 'es'],
+])('takes the language of the first preferred locale of %j', (locales, expected) => {
+  mockLocales = () => locales;
+  expect(getDeviceLanguageCode()).toBe(expected);
+});
+
+it('asks the browser when the library gives nothing or fails, and gives null without an answer', () => {
+  setBrowserLanguage('pt-BR');
+  mockLocales = () => [];
+  expect(getDeviceLanguageCode()).toBe('pt');
+  mockLocales = () => {
+    throw new Error('no native module');
+  };
+  expect(getDeviceLanguageCode()).toBe('pt');
+  setBrowserLanguage('');
+  expect(getDeviceLanguageCode()).toBeNull();
+});
