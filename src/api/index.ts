@@ -2,10 +2,12 @@
 // A domain joins it with one import and one spread line below.
 import * as expenses from './expenses';
 import * as groups from './groups';
+import * as recipes from './recipes';
 
 export const serverApi = {
   ...groups,
   ...expenses,
+  ...recipes,
 };
 
 export type ServerApi = typeof serverApi;
@@ -22,3 +24,4 @@ export type {
   NewGroup,
 } from './groups';
 export type * from './expenses';
+export type * from './recipes';
