@@ -58,8 +58,15 @@ describe('start language', () => {
   });
 });
 
+type StoredCase = {
+  device: string;
+  stored: Record<string, string>;
+  language: string;
+  after: Record<string, string>;
+};
+
 describe('stored choice', () => {
-  it.each([
+  it.each<StoredCase>([
     { device: 'fr', stored: {}, language: 'es', after: {} },
     { device: 'es', stored: { hovra_language: 'en' }, language: 'en', after: { hovra_language: 'en' } },
     {

@@ -89,6 +89,7 @@ describe('the lookup', () => {
 
 it('picks Portuguese plurals right on an engine without Intl.PluralRules, as Hermes is', () => {
   const native = Intl.PluralRules;
+  const descriptor = Object.getOwnPropertyDescriptor(Intl, 'PluralRules');
   Reflect.deleteProperty(Intl, 'PluralRules');
   try {
     let fresh!: typeof i18n;
@@ -102,6 +103,6 @@ it('picks Portuguese plurals right on an engine without Intl.PluralRules, as Her
     expect(fresh.t('fixture.people', { lng: 'es', count: 0 })).toBe('con 0 personas');
     expect(fresh.t('fixture.setsDone', { lng: 'en', count: 1 })).toBe('1 set completed');
   } finally {
-    Intl.PluralRules = native;
+    if (descriptor) Object.defineProperty(Intl, 'PluralRules', descriptor);
   }
 });
