@@ -3,15 +3,27 @@ import { after, before, test } from 'node:test';
 
 import { openApp, type App } from './harness';
 
-let app: App;
+let spanish: App;
+let english: App;
 before(async () => {
-  app = await openApp({ locale: 'es-CL' });
+  spanish = await openApp({ locale: 'es-CL' });
+  english = await openApp({ locale: 'en-US', server: spanish.server });
 });
-after(() => app.close());
+after(async () => {
+  await english?.close();
+  await spanish?.close();
+});
 
-test('the web export loads from the stand-in server', async () => {
-  await app.page.goto(app.url('/'));
-  await app.page.getByText('Hovra').first().waitFor({ timeout: 15000 });
-  await app.screenshot('start');
-  assert.ok(await app.page.getByText('Hovra').first().isVisible());
-});
+for (const [name, open, text] of [
+  ['es-CL', () => spanish, 'Conectando…'],
+  ['en-US', () => english, 'Connecting…'],
+] as const) {
+  test(`the web export starts in the browser's language (${name})`, async () => {
+    const app = open();
+    await app.page.goto(app.url('/'));
+    const connecting = app.page.getByText(text, { exact: true });
+    await connecting.waitFor({ timeout: 15000 });
+    await app.screenshot(`start-${name}`);
+    assert.ok(await connecting.isVisible());
+  });
+}
