@@ -18,7 +18,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 export const config = {
   /** The server's web origin, without a trailing slash. */
   apiOrigin: (text(process.env.EXPO_PUBLIC_API_ORIGIN) || text(extra.apiOrigin)).replace(/\/+$/, ''),
-  appVersion: text(Constants.expoConfig?.version) || '1.0.0',
+  appVersion: text(Constants.expoConfig?.version) || '0.0.0',
   pushProjectId: text(extra.pushProjectId),
   googleWebClientId: text(extra.googleWebClientId),
   googleAndroidClientId: text(extra.googleAndroidClientId),

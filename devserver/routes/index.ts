@@ -1,3 +1,4 @@
+import { app } from './app';
 import { auth } from './auth';
 import { cycle } from './cycle';
 import type { Domain } from './domain';
@@ -9,4 +10,4 @@ import { push } from './push';
 import { recipes } from './recipes';
 
 // Each domain of the REST contract registers its routes and adds to the seed.
-export const domains: Domain[] = [auth, groups, home, password, cycle, expenses, push, recipes];
+export const domains: Domain[] = [app, auth, groups, home, password, cycle, expenses, push, recipes];
