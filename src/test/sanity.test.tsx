@@ -1,9 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import axios from 'axios';
+import { I18nextProvider } from 'react-i18next';
+
 import Index from '@/app/index';
+import { i18n } from '@/i18n';
 
 it('renders and axios uses the node adapter', () => {
-  render(<Index />);
-  expect(screen.getByText('Hovra')).toBeOnTheScreen();
+  // jest-expo's device locale is en-US.
+  render(
+    <I18nextProvider i18n={i18n}>
+      <Index />
+    </I18nextProvider>,
+  );
+  expect(screen.getByText('Connecting…')).toBeOnTheScreen();
   expect(typeof axios.get).toBe('function');
 });
