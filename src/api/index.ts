@@ -2,7 +2,10 @@
 // A domain joins it with one import and one spread line below.
 import { reportClientError } from './client-errors';
 import * as expenses from './expenses';
+import * as cycle from './cycle';
 import * as groups from './groups';
+import * as home from './home';
+import * as preferences from './preferences';
 import * as recipes from './recipes';
 
 export const serverApi = {
@@ -10,6 +13,9 @@ export const serverApi = {
   ...groups,
   ...expenses,
   ...recipes,
+  ...preferences,
+  ...home,
+  ...cycle,
 };
 
 export type ServerApi = typeof serverApi;
@@ -27,3 +33,6 @@ export type {
 } from './groups';
 export type * from './expenses';
 export type * from './recipes';
+export type * from './preferences';
+export type * from './home';
+export type * from './cycle';
