@@ -1,0 +1,293 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import {
+  dehydrate,
+  focusManager,
+  onlineManager,
+  QueryClient,
+  QueryObserver,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+import { Alert, AppState } from 'react-native';
+
+import { get, post, setToken } from '@/api/client';
+import { i18n } from '@/i18n';
+import { isReachable } from '@/platform/network';
+import { demoToken, withDevServer } from '@/test/server';
+
+import {
+  CACHE_MAX_AGE_MS,
+  clearQueryCache,
+  connectQueryCacheToDevice,
+  createAppQueryClient,
+  createQueryPersister,
+  esSensible,
+  persistOptions as appPersistOptions,
+  QUERY_CACHE_KEY,
+} from './query-client';
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+const server = withDevServer();
+
+// A persister of its own for each test, so that no test waits for another's write throttle.
+let persistOptions = appPersistOptions;
+
+let clients: QueryClient[] = [];
+function freshClient(): QueryClient {
+  const client = createAppQueryClient();
+  clients.push(client);
+  return client;
+}
+
+beforeEach(async () => {
+  persistOptions = { ...appPersistOptions, persister: createQueryPersister() };
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('es');
+});
+
+afterEach(() => {
+  for (const client of clients) client.clear();
+  clients = [];
+  jest.restoreAllMocks();
+});
+
+describe('esSensible', () => {
+  it.each<[QueryKey, boolean]>([
+    [['bodyMetrics', 7], true],
+    [['cycleLogs', 7, '2026-03'], true],
+    [['cycleSharePreview', 'tok'], true],
+    [['recipes', 3, { search: 'Salud' }], true],
+    [['recipes', 3, 'sopa de CICLO'], true],
+    [['tasks', 3, { tag: 'Health' }], true],
+    [['workouts', 7, 'RecyCle'], true],
+    [['contractors', 4], true],
+    [['contractor', 12], true],
+    [['fitnessMe', 7], true],
+    [['FITNESSME'], true],
+    [['workouts', 7, 'me'], false],
+    [['balance', 1], false],
+    [['expenses', 1, 'paged'], false],
+    [['recipes', 3, { search: 'sopa' }], false],
+    [['release-notes'], false],
+  ])('%j is sensitive: %p', (key, expected) => {
+    expect(esSensible(key)).toBe(expected);
+  });
+});
+
+describe('what the disk copy takes', () => {
+  const writtenKeys = (client: QueryClient) =>
+    dehydrate(client, persistOptions.dehydrateOptions).queries.map((q) => q.queryKey);
+
+  it('keeps every non-sensitive read that has data, also after a failed refetch', async () => {
+    const client = freshClient();
+    await setToken(demoToken(server.current));
+    await client.fetchQuery({ queryKey: ['groups', 1], queryFn: () => get('/groups') });
+    await client.fetchQuery({ queryKey: ['bodyMetrics', 7], queryFn: () => ({ kg: 70 }) });
+
+    server.current.faults.add({ path: '/groups', status: 500, times: 2 });
+    const observer = new QueryObserver(client, {
+      queryKey: ['groups', 1],
+      queryFn: () => get('/groups'),
+      retry: 0,
+    });
+    await observer.refetch();
+    expect(client.getQueryState(['groups', 1])?.status).toBe('error');
+
+    // Never fetched successfully: no data to keep.
+    await client
+      .fetchQuery({ queryKey: ['balance', 1], queryFn: () => get('/groups/999'), retry: 0 })
+      .catch(() => undefined);
+    client.getQueryCache().build(client, { queryKey: ['settleUp', 1] });
+
+    expect(writtenKeys(client)).toEqual([['groups', 1]]);
+  });
+
+  it('never takes a write', async () => {
+    const client = freshClient();
+    await client
+      .getMutationCache()
+      .build(client, { mutationFn: async () => 'done' })
+      .execute(undefined);
+    await client
+      .getMutationCache()
+      .build(client, {
+        mutationFn: async () => {
+          throw new Error('refused');
+        },
+      })
+      .execute(undefined)
+      .catch(() => undefined);
+    expect(client.getMutationCache().getAll()).toHaveLength(2);
+    expect(dehydrate(client, persistOptions.dehydrateOptions).mutations).toEqual([]);
+  });
+
+  it('stores a read whose refetch failed as its last good data, without the failed request', async () => {
+    const token = demoToken(server.current);
+    await setToken(token);
+    const before = freshClient();
+    const fetchGroups = () => get('/groups');
+    const first = await before.fetchQuery({ queryKey: ['groups', 1], queryFn: fetchGroups });
+    const fetchedAt = before.getQueryState(['groups', 1])?.dataUpdatedAt;
+    server.current.faults.add({ path: '/groups', drop: true, times: 2 });
+    await new QueryObserver(before, { queryKey: ['groups', 1], queryFn: fetchGroups, retry: 0 }).refetch();
+
+    await persistQueryClientSave({ queryClient: before, ...persistOptions });
+    const stored = await AsyncStorage.getItem(QUERY_CACHE_KEY);
+    expect(stored).toContain('Viaje a Lima');
+    expect(stored).not.toContain(token);
+
+    const after = freshClient();
+    await persistQueryClientRestore({ queryClient: after, ...persistOptions });
+    expect(after.getQueryState(['groups', 1])).toMatchObject({
+      status: 'success',
+      data: first,
+      dataUpdatedAt: fetchedAt,
+      error: null,
+    });
+  });
+});
+
+describe('restoring across a restart', () => {
+  async function saveOneRead() {
+    const before = freshClient();
+    await before.fetchQuery({ queryKey: ['balance', 1], queryFn: () => ({ net: 1500 }) });
+    await persistQueryClientSave({ queryClient: before, ...persistOptions });
+    expect(await AsyncStorage.getItem(QUERY_CACHE_KEY)).not.toBeNull();
+  }
+
+  it('brings the reads back, with their fetch time', async () => {
+    const savedAt = Date.now();
+    await saveOneRead();
+    jest.spyOn(Date, 'now').mockReturnValue(savedAt + CACHE_MAX_AGE_MS - 60_000);
+    const after = freshClient();
+    await persistQueryClientRestore({ queryClient: after, ...persistOptions });
+    expect(after.getQueryData(['balance', 1])).toEqual({ net: 1500 });
+    expect(after.getQueryState(['balance', 1])?.dataUpdatedAt).toBeLessThanOrEqual(savedAt + 1000);
+  });
+
+  it.each([
+    ['written by another app version', { buster: 'another-version' }, 0],
+    ['older than 24 h', {}, CACHE_MAX_AGE_MS + 60_000],
+  ])('discards and deletes a copy %s', async (_label, change, laterMs) => {
+    const savedAt = Date.now();
+    await saveOneRead();
+    jest.spyOn(Date, 'now').mockReturnValue(savedAt + laterMs);
+    const after = freshClient();
+    await persistQueryClientRestore({ queryClient: after, ...persistOptions, ...change });
+    expect(after.getQueryData(['balance', 1])).toBeUndefined();
+    expect(await AsyncStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+  });
+
+  it('starts empty after the cache was cleared for a sign-out', async () => {
+    const client = freshClient();
+    await client.fetchQuery({ queryKey: ['balance', 1], queryFn: () => ({ net: 1500 }) });
+    await persistQueryClientSave({ queryClient: client, ...persistOptions });
+    await clearQueryCache(client, persistOptions.persister);
+    expect(client.getQueryCache().getAll()).toEqual([]);
+    expect(await AsyncStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+    const after = freshClient();
+    await persistQueryClientRestore({ queryClient: after, ...persistOptions });
+    expect(after.getQueryCache().getAll()).toEqual([]);
+  });
+});
+
+describe('the offline alert for writes', () => {
+  const OFFLINE_ES = 'No hay conexión. No se guardó; inténtalo de nuevo con señal.';
+
+  function createGroupWrite(client: QueryClient, body: unknown) {
+    return client
+      .getMutationCache()
+      .build(client, { mutationFn: () => post('/groups', body) })
+      .execute(undefined)
+      .catch((e: unknown) => e);
+  }
+
+  beforeEach(() => setToken(demoToken(server.current)));
+
+  it('shows once per write that got no answer, in the current language, and never for a refusal', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const client = freshClient();
+
+    server.current.faults.add({ method: 'POST', path: '/groups', drop: true, times: 1 });
+    await createGroupWrite(client, { name: 'Sin señal' });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenLastCalledWith(OFFLINE_ES, undefined);
+    // Tried once, never again.
+    expect(server.current.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+
+    await expect(createGroupWrite(client, { name: '' })).resolves.toMatchObject({
+      response: { status: 422 },
+    });
+    server.current.faults.add({ method: 'POST', path: '/groups', status: 500, times: 1 });
+    await createGroupWrite(client, { name: 'Caído' });
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    await i18n.changeLanguage('en');
+    server.current.faults.add({ method: 'POST', path: '/groups', drop: true, times: 2 });
+    await Promise.all([createGroupWrite(client, { name: 'A' }), createGroupWrite(client, { name: 'B' })]);
+    expect(alert).toHaveBeenCalledTimes(3);
+    expect(alert).toHaveBeenLastCalledWith(
+      'You’re offline. Nothing was saved; try again when you’re back online.',
+      undefined,
+    );
+  });
+
+  it('sends a write at once even while the device counts as offline', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const client = freshClient();
+    onlineManager.setOnline(false);
+    try {
+      await expect(createGroupWrite(client, { name: 'Offline?' })).resolves.toMatchObject({
+        data: { name: 'Offline?' },
+      });
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+});
+
+it('tries a failed read once more before it reports the error', async () => {
+  await setToken(demoToken(server.current));
+  const client = freshClient();
+  server.current.faults.add({ path: '/groups', status: 503, times: 1 });
+  await expect(
+    client.fetchQuery({ queryKey: ['groups', 1], queryFn: () => get('/groups') }),
+  ).resolves.toHaveProperty('data');
+  expect(server.current.requests.filter((r) => r.path === '/groups')).toHaveLength(2);
+});
+
+describe('online and focus feeds', () => {
+  it.each([
+    [{ isConnected: true, isInternetReachable: true }, true],
+    [{ isConnected: true, isInternetReachable: null }, true],
+    [{ isConnected: true }, true],
+    [{ isConnected: true, isInternetReachable: false }, false],
+    [{ isConnected: false, isInternetReachable: null }, false],
+    [{ isConnected: null, isInternetReachable: null }, false],
+  ])('reachability %j counts as online: %p', (report, expected) => {
+    expect(isReachable(report)).toBe(expected);
+  });
+
+  it('follow network reachability and the app being in the foreground', () => {
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    connectQueryCacheToDevice();
+    connectQueryCacheToDevice();
+    expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
+    const onNetwork = jest.mocked(NetInfo.addEventListener).mock.calls[0]![0];
+    const onAppState = appState.mock.calls[0]![1];
+
+    onNetwork({ isConnected: true, isInternetReachable: false } as Parameters<typeof onNetwork>[0]);
+    expect(onlineManager.isOnline()).toBe(false);
+    onNetwork({ isConnected: true, isInternetReachable: null } as Parameters<typeof onNetwork>[0]);
+    expect(onlineManager.isOnline()).toBe(true);
+
+    onAppState('background');
+    expect(focusManager.isFocused()).toBe(false);
+    onAppState('active');
+    expect(focusManager.isFocused()).toBe(true);
+  });
+});
