@@ -1,0 +1,81 @@
+import { Image, View } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+import { Text } from './text';
+
+export const AVATAR_COLORS = ['#7C3AED', '#A78BFA', '#34D399', '#FB7185', '#C4B5FD'] as const;
+
+export type AvatarSize = 'sm' | 'md' | 'lg' | 'xl';
+
+export type AvatarProps = {
+  /** Only the first two characters show, upper-cased. */
+  initials: string;
+  size?: AvatarSize;
+  /** Picks one of the avatar colours. */
+  colorSeed?: number;
+  showRing?: boolean;
+  /** A picture shown instead of the initials. */
+  imageUrl?: string | null;
+  useThemeAccent?: boolean;
+};
+
+export function Avatar({
+  initials,
+  size = 'md',
+  colorSeed = 0,
+  showRing = true,
+  imageUrl,
+  useThemeAccent = false,
+}: AvatarProps) {
+  const theme = useTheme();
+  const diameter = theme.components.avatar.sizes[size];
+  const ringWidth = theme.components.avatar.ringWidth;
+  // A negative or fractional seed has no colour of its own.
+  const seedColor: string | undefined = AVATAR_COLORS[colorSeed % AVATAR_COLORS.length];
+  const color = useThemeAccent ? theme.colors.accentDefault : (seedColor ?? theme.colors.accentDefault);
+  const box = showRing ? diameter + 2 * ringWidth + 2 : diameter;
+
+  return (
+    <View
+      testID="avatar"
+      style={{
+        width: box,
+        height: box,
+        borderRadius: box / 2,
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...(showRing ? { borderWidth: ringWidth, borderColor: color } : null),
+      }}
+    >
+      <View
+        style={{
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          backgroundColor: `${color}22`,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {imageUrl ? (
+          <Image
+            source={{ uri: imageUrl }}
+            resizeMode="cover"
+            style={{ width: diameter, height: diameter, borderRadius: diameter / 2 }}
+          />
+        ) : (
+          <Text
+            style={{ color, fontWeight: '700', fontSize: 0.34 * diameter, letterSpacing: 0.5 }}
+            numberOfLines={1}
+          >
+            {Array.from(initials ?? '')
+              .slice(0, 2)
+              .join('')
+              .toUpperCase()}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,142 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { hexToHsv, hsvToHex, hueToHex, isValidHex, type Hsv } from '@/theme/color-math';
+
+const SIZE = 220;
+const STRIP_HEIGHT = 28;
+const FALLBACK = '#7C3AED';
+const HUES = ['#FF0000', '#FFFF00', '#00FF00', '#00FFFF', '#0000FF', '#FF00FF', '#FF0000'] as const;
+
+export type ColorPickerProps = {
+  /** A hex colour; an invalid one leaves the picker where it is. */
+  value: string;
+  /** Called on every touch step with "#" and six lower-case digits. */
+  onChange: (hex: string) => void;
+};
+
+const clamp = (n: number, min: number, max: number) => Math.min(max, Math.max(min, n));
+const hexOf = ({ h, s, v }: Hsv) => hsvToHex(h, s, v);
+
+/** Pick a colour by saturation and value (the square) and by hue (the strip). */
+export function ColorPicker({ value, onChange }: ColorPickerProps) {
+  const [hsv, setHsv] = useState<Hsv>(() => hexToHsv(isValidHex(value) ? value : FALLBACK));
+  const latest = useRef({ hsv, onChange });
+  latest.current.onChange = onChange;
+  latest.current.hsv = hsv;
+  const isDragging = useRef(false);
+
+  // Follow `value` whenever drawn outside a drag, keeping the hue when the colour stays the same.
+  useEffect(() => {
+    if (isDragging.current) return;
+    const current = latest.current.hsv;
+    const next = hexToHsv(isValidHex(value) ? value : hexOf(current));
+    if (hexOf(next) !== hexOf(current)) setHsv(next);
+  });
+
+  const apply = (next: Hsv) => {
+    latest.current.hsv = next;
+    setHsv(next);
+    latest.current.onChange(hexOf(next));
+  };
+
+  const onSquare = (event: GestureResponderEvent) => {
+    isDragging.current = true;
+    const { locationX, locationY } = event.nativeEvent;
+    apply({
+      h: latest.current.hsv.h,
+      s: clamp(locationX / SIZE, 0, 1),
+      v: clamp(1 - locationY / SIZE, 0, 1),
+    });
+  };
+
+  const onStrip = (event: GestureResponderEvent) => {
+    isDragging.current = true;
+    const { s, v } = latest.current.hsv;
+    apply({ h: clamp((event.nativeEvent.locationX / SIZE) * 360, 0, 360), s, v });
+  };
+
+  const endDrag = () => {
+    isDragging.current = false;
+  };
+
+  const touchArea = (handler: (event: GestureResponderEvent) => void) => ({
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    // Keep the touch while dragging instead of giving it to a scrolling parent.
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: handler,
+    onResponderMove: handler,
+    onResponderRelease: endDrag,
+    onResponderTerminate: endDrag,
+  });
+
+  return (
+    <View style={{ gap: 14 }}>
+      <View testID="color-picker-square" style={{ width: SIZE, height: SIZE }} {...touchArea(onSquare)}>
+        <View style={[styles.fill, { borderRadius: 16, overflow: 'hidden' }]}>
+          <LinearGradient
+            colors={['#FFFFFF', hueToHex(hsv.h)]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={StyleSheet.absoluteFill}
+          />
+          <LinearGradient
+            colors={['rgba(0,0,0,0)', '#000000']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 0, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+        <View
+          testID="color-picker-square-thumb"
+          style={[
+            styles.thumb,
+            {
+              width: 20,
+              height: 20,
+              borderRadius: 10,
+              left: hsv.s * SIZE - 10,
+              top: (1 - hsv.v) * SIZE - 10,
+              backgroundColor: hexOf(hsv),
+              shadowColor: '#000000',
+              shadowOpacity: 0.4,
+              shadowRadius: 3,
+            },
+          ]}
+        />
+      </View>
+      <View testID="color-picker-strip" style={{ width: SIZE, height: STRIP_HEIGHT }} {...touchArea(onStrip)}>
+        <View style={[styles.fill, { borderRadius: 14, overflow: 'hidden' }]}>
+          <LinearGradient
+            colors={HUES}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+        <View
+          testID="color-picker-strip-thumb"
+          style={[
+            styles.thumb,
+            {
+              width: STRIP_HEIGHT,
+              height: STRIP_HEIGHT,
+              borderRadius: STRIP_HEIGHT / 2,
+              left: (hsv.h / 360) * SIZE - STRIP_HEIGHT / 2,
+              top: 0,
+              backgroundColor: hueToHex(hsv.h),
+            },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Touches land on the area itself, so positions are measured from its corner.
+  fill: { ...StyleSheet.absoluteFillObject, pointerEvents: 'none' },
+  thumb: { position: 'absolute', borderWidth: 3, borderColor: '#FFFFFF', pointerEvents: 'none' },
+});

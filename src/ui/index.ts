@@ -1,0 +1,16 @@
+// The UI kit: the shared widgets every screen takes from one place.
+export { AmountInput, type AmountInputProps } from './amount-input';
+export { formatAmount, parseAmount } from './amount';
+export { Avatar, type AvatarProps, type AvatarSize } from './avatar';
+export { ColorPicker, type ColorPickerProps } from './color-picker';
+export { ErrorBoundary } from './error-boundary';
+export { ConfirmProvider, useConfirm, type ConfirmFn, type ConfirmRequest } from './confirm';
+export { QueryState, type QueryStateProps, type QueryStateQuery } from './query-state';
+export { inputStyle, useInputStyle } from './input-style';
+export { GlassCard, type GlassCardProps } from './glass-card';
+export { MoneyText, type MoneyTextProps } from './money-text';
+export { formatMoney } from './money';
+export { PillButton, type PillButtonProps, type PillButtonVariant } from './pill-button';
+export { ScreenContainer, type ScreenContainerProps } from './screen-container';
+export { TierBadge, tierVisual, TIER_VISUALS, type Tier, type TierVisual } from './tier-badge';
+export { Text, type TextProps } from './text';
