@@ -21,7 +21,7 @@ beforeEach(async () => {
   let client: typeof import('@/api/client') | undefined;
   jest.isolateModules(() => {
     push = jest.requireActual<PushModule>('./push');
-    client = jest.requireActual('@/api/client');
+    client = jest.requireActual<typeof import('@/api/client')>('@/api/client');
     ({ fakePush, changeDeviceToken } = jest.requireActual<FakeModule>('@/session/test/fake-push-platform'));
   });
   await client?.setToken(demoToken(server.current));

@@ -98,6 +98,11 @@ export function forgetRegisteredPushToken(): void {
   state.lastRegistered = null;
 }
 
+/** The token the server last accepted from this process, if any. */
+export function registeredPushToken(): string | null {
+  return state.lastRegistered;
+}
+
 export function getLastPushError(): string | null {
   return state.lastError;
 }

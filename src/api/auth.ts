@@ -1,0 +1,94 @@
+import { del, get, post, put } from './client';
+
+// Sign-in and account endpoints. The user record comes bare (not under `data`) from every one of
+// them; the session keeps it whole.
+
+export type SocialProvider = 'google' | 'microsoft';
+
+export type AuthUser = {
+  id: number;
+  name: string;
+  email: string;
+  avatar: string | null;
+  email_verified_at: string | null;
+  social_accounts: { provider: SocialProvider; label: string; email?: string }[];
+  [field: string]: unknown;
+};
+
+export type AuthResponse = { token: string; user: AuthUser };
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function asUser(body: unknown): AuthUser {
+  if (!isObject(body) || typeof body.id !== 'number') {
+    throw new Error('The server did not send the user.');
+  }
+  return body as AuthUser;
+}
+
+function asAuthResponse(body: unknown): AuthResponse {
+  if (!isObject(body) || typeof body.token !== 'string' || !body.token) {
+    throw new Error('The server did not send a token.');
+  }
+  return { token: body.token, user: asUser(body.user) };
+}
+
+export async function fetchMe(): Promise<AuthUser> {
+  return asUser(await get('/auth/me'));
+}
+
+export async function loginWithPassword(email: string, password: string): Promise<AuthResponse> {
+  return asAuthResponse(await post('/auth/login', { email, password }));
+}
+
+export async function registerAccount(name: string, email: string, password: string): Promise<AuthResponse> {
+  return asAuthResponse(
+    await post('/auth/register', { name, email, password, password_confirmation: password }),
+  );
+}
+
+export async function loginWithProvider(provider: SocialProvider, idToken: string): Promise<AuthResponse> {
+  return asAuthResponse(await post(`/auth/${provider}`, { id_token: idToken }));
+}
+
+export async function logoutOnServer(): Promise<void> {
+  await post('/auth/logout', {});
+}
+
+/** Sends `avatar` only when one is given. */
+export async function updateProfile(name: string, avatar?: string | null): Promise<AuthUser> {
+  const body: Record<string, unknown> = { name };
+  if (avatar !== undefined) body.avatar = avatar;
+  return asUser(await put('/auth/profile', body));
+}
+
+export async function sendEmailCode(): Promise<void> {
+  await post('/auth/email/code', {});
+}
+
+export async function verifyEmail(code: string): Promise<AuthUser> {
+  const body = await post('/auth/email/verify', { code });
+  return asUser(isObject(body) ? body.user : undefined);
+}
+
+export async function changePassword(currentPassword: string, password: string): Promise<void> {
+  await put('/auth/password', {
+    current_password: currentPassword,
+    password,
+    password_confirmation: password,
+  });
+}
+
+export async function linkProvider(provider: SocialProvider, idToken: string): Promise<AuthUser> {
+  return asUser(await post(`/auth/${provider}/link`, { id_token: idToken }));
+}
+
+export async function unlinkProvider(provider: SocialProvider): Promise<AuthUser> {
+  return asUser(await del(`/auth/social/${encodeURIComponent(provider)}`));
+}
+
+/** Sends the password when a non-empty one is given, else an empty object. */
+export async function deleteAccount(password?: string | null): Promise<void> {
+  await del('/auth/account', { data: password ? { password } : {} });
+}

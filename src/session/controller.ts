@@ -1,0 +1,480 @@
+import * as authApi from '@/api/auth';
+import { getToken, loadToken, setToken, setUnauthorizedHandler, statusOf } from '@/api/client';
+import {
+  buildMapping,
+  createGroup,
+  fetchGroups,
+  fetchJoinPreview,
+  joinGroup,
+  type NewGroup,
+} from '@/api/groups';
+import { importPublicRecipe } from '@/api/recipes';
+import { config } from '@/config';
+import { clearQueryCache } from '@/data/query-client';
+import { subscribeToReachability } from '@/platform/network';
+
+import { mensajeDeErrorAuth } from './auth-errors';
+import {
+  initialSessionState,
+  sessionReducer,
+  snapshotInputsChanged,
+  snapshotOf,
+  type SessionEvent,
+  type SessionState,
+} from './machine';
+import { forgetRegisteredPushToken, registeredPushToken, registerForPush, unregisterForPush } from './push';
+import { announceSessionEnded, type SessionEndReason } from './session-ended';
+import { borrarSesionLocal, guardarSesionLocal, leerSesionLocal, snapshotTokenId } from './snapshot';
+import {
+  consumePendingJoinToken,
+  consumePendingRecipeToken,
+  loadActiveGroup,
+  persistActiveGroup,
+  persistPendingJoinToken,
+} from './stored-keys';
+import type { AuthResponse, SocialProvider, User } from './types';
+
+/** The time between two reconnect attempts after the app opened from the snapshot. */
+export const RECONNECT_DELAY_MS = 30000;
+
+export type DemoAccount = { email: string; password: string };
+
+/** What the session needs from outside, replaceable in tests. */
+export type SessionDeps = {
+  /** Empties the query cache and deletes its stored copy. */
+  clearCache: () => Promise<void>;
+  /** Reports the device's online state on every change; returns the unsubscribe. */
+  subscribeOnline: (listener: (isOnline: boolean) => void) => () => void;
+  setTimer: (callback: () => void, ms: number) => unknown;
+  clearTimer: (handle: unknown) => void;
+  demoAccount: DemoAccount | null;
+};
+
+function configuredDemoAccount(): DemoAccount | null {
+  return config.demoEmail && config.demoPassword
+    ? { email: config.demoEmail, password: config.demoPassword }
+    : null;
+}
+
+/** True when the build has a demo account, so that the sign-in screen may offer it. */
+export function isDemoAccountConfigured(): boolean {
+  return configuredDemoAccount() !== null;
+}
+
+const defaultDeps: SessionDeps = {
+  clearCache: () => clearQueryCache(),
+  subscribeOnline: subscribeToReachability,
+  setTimer: (callback, ms) => setTimeout(callback, ms),
+  clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  demoAccount: configuredDemoAccount(),
+};
+
+/**
+ * A failed join of a stored invitation is kept for the next sign-in, unless the server said the
+ * invitation itself is no good (not found, gone, refused).
+ */
+function isWorthKeeping(error: unknown): boolean {
+  const status = statusOf(error);
+  if (status === null || status >= 500) return true;
+  return status === 401 || status === 408 || status === 429;
+}
+
+export type SessionController = ReturnType<typeof createSessionController>;
+
+/**
+ * The session's procedures: start-up, sign-in completion, reconnecting, sign-out and every action.
+ * State changes go through `sessionReducer`; React reads the state through `subscribe`/`getState`.
+ */
+export function createSessionController(overrides: Partial<SessionDeps> = {}) {
+  const deps: SessionDeps = { ...defaultDeps, ...overrides };
+  let state: SessionState = initialSessionState;
+  const listeners = new Set<() => void>();
+
+  let groupSwitchCounter = 0;
+  let isPushDeferred = false;
+  /** True while a token stands for a signed-in user, so that an end is announced once. */
+  let hasSession = false;
+  let stopRunningLoop: (() => void) | null = null;
+  let started = false;
+  /** Snapshot writes and deletions run one after another, so a late save cannot undo a deletion. */
+  let snapshotQueue: Promise<void> = Promise.resolve();
+
+  function queueSnapshotWork(work: () => Promise<void>): Promise<void> {
+    snapshotQueue = snapshotQueue.then(work, work);
+    return snapshotQueue;
+  }
+
+  function dispatch(event: SessionEvent): void {
+    const before = state;
+    state = sessionReducer(state, event);
+    if (state === before) return;
+    if (snapshotInputsChanged(before, state)) {
+      const snapshot = snapshotOf(state, snapshotTokenId(getToken()));
+      if (snapshot) void queueSnapshotWork(() => guardarSesionLocal(snapshot));
+    }
+    for (const listener of [...listeners]) listener();
+  }
+
+  const requireUser = (): User | null => state.user;
+
+  // ---- group switching ----
+
+  async function activateGroup(groupId: number, user: User): Promise<void> {
+    groupSwitchCounter += 1;
+    const ticket = groupSwitchCounter;
+    const session = await buildMapping(groupId, user.id);
+    if (ticket !== groupSwitchCounter) return;
+    dispatch({ type: 'sessionSet', session });
+    void persistActiveGroup(session.groupId);
+  }
+
+  async function loadAndSetGroups() {
+    const groups = await fetchGroups();
+    dispatch({ type: 'groupsSet', groups });
+    return groups;
+  }
+
+  // ---- ending a session ----
+
+  async function clearSession(reason: SessionEndReason): Promise<void> {
+    const ended = hasSession;
+    hasSession = false;
+    stopRunningLoop?.();
+    // The next user on this device registers for push even with the same device token.
+    forgetRegisteredPushToken();
+    await setToken(null);
+    await queueSnapshotWork(() => borrarSesionLocal());
+    await deps.clearCache();
+    dispatch({ type: 'cleared' });
+    if (ended) announceSessionEnded(reason);
+  }
+
+  function onUnauthorized(): void {
+    dispatch({ type: 'signedOut' });
+    void clearSession('unauthorized');
+  }
+
+  // ---- signing in ----
+
+  /** Joins a stored invitation at once; true when that finished the sign-in. */
+  async function joinAtOnce(token: string, user: User): Promise<boolean> {
+    let groupId: number;
+    try {
+      groupId = await joinGroup(token);
+    } catch (error) {
+      if (isWorthKeeping(error)) await persistPendingJoinToken(token);
+      return false;
+    }
+    try {
+      await loadAndSetGroups();
+      await activateGroup(groupId, user);
+      // Also right after a registration: the user chose to join this group.
+      void registerForPush();
+      dispatch({ type: 'ready' });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function completeSignIn(user: User): Promise<void> {
+    const previous = await leerSesionLocal();
+    if (previous && previous.user.id !== user.id) await deps.clearCache();
+    dispatch({ type: 'userSet', user });
+
+    const recipeToken = await consumePendingRecipeToken();
+    if (recipeToken) importPublicRecipe(recipeToken).catch(() => undefined);
+
+    const joinToken = await consumePendingJoinToken();
+    if (joinToken) {
+      const preview = await fetchJoinPreview(joinToken).catch(() => null);
+      if (preview && !preview.already_member && (preview.guests?.length ?? 0) > 0) {
+        dispatch({ type: 'pendingJoinSet', pendingJoin: { token: joinToken } });
+      } else if (await joinAtOnce(joinToken, user)) {
+        return;
+      }
+    }
+
+    const groups = await loadAndSetGroups();
+    if (!isPushDeferred) void registerForPush();
+    const first = groups[0];
+    if (!first) {
+      dispatch({ type: 'sessionSet', session: null });
+      dispatch({ type: 'ready' });
+      return;
+    }
+    const stored = await loadActiveGroup();
+    const groupId = stored !== null && groups.some((g) => g.id === stored) ? stored : first.id;
+    await activateGroup(groupId, user);
+    dispatch({ type: 'ready' });
+  }
+
+  async function signIn(request: () => Promise<AuthResponse>, isRegistration = false): Promise<void> {
+    dispatch({ type: 'started' });
+    try {
+      const response = await request();
+      await setToken(response.token);
+      hasSession = true;
+      if (isRegistration) {
+        isPushDeferred = true;
+        dispatch({ type: 'registered' });
+      }
+      await completeSignIn(response.user);
+    } catch (error) {
+      dispatch({ type: 'signInFailed', error: mensajeDeErrorAuth(error) });
+      throw error;
+    }
+  }
+
+  // ---- start-up and reconnecting ----
+
+  function startReconnectLoop(): void {
+    stopRunningLoop?.();
+    const loop = { isActive: true, isBusy: false, timer: null as unknown };
+    let wasOnline: boolean | null = null;
+
+    const schedule = () => {
+      if (loop.timer !== null) deps.clearTimer(loop.timer);
+      loop.timer = deps.setTimer(() => {
+        loop.timer = null;
+        void attempt();
+      }, RECONNECT_DELAY_MS);
+    };
+
+    const attempt = async () => {
+      if (!loop.isActive || loop.isBusy) return;
+      loop.isBusy = true;
+      try {
+        const user = await authApi.fetchMe();
+        await completeSignIn(user);
+        stop();
+      } catch (error) {
+        if (statusOf(error) === 401) {
+          stop();
+          await clearSession('unauthorized');
+          dispatch({ type: 'signedOut' });
+        } else if (loop.isActive) {
+          schedule();
+        }
+      } finally {
+        loop.isBusy = false;
+      }
+    };
+
+    const unsubscribe = deps.subscribeOnline((isOnline) => {
+      if (isOnline && wasOnline === false) void attempt();
+      wasOnline = isOnline;
+    });
+
+    function stop() {
+      loop.isActive = false;
+      unsubscribe();
+      if (loop.timer !== null) deps.clearTimer(loop.timer);
+      loop.timer = null;
+      if (stopRunningLoop === stop) stopRunningLoop = null;
+    }
+
+    stopRunningLoop = stop;
+    schedule();
+  }
+
+  async function bootstrapSession(): Promise<void> {
+    dispatch({ type: 'started' });
+    const token = await loadToken();
+    if (!token) {
+      dispatch({ type: 'signedOut' });
+      return;
+    }
+    hasSession = true;
+    try {
+      await completeSignIn(await authApi.fetchMe());
+    } catch (error) {
+      if (statusOf(error) === 401) {
+        await clearSession('unauthorized');
+        dispatch({ type: 'signedOut' });
+        return;
+      }
+      const snapshot = await leerSesionLocal(token);
+      if (snapshot) {
+        dispatch({ type: 'restored', snapshot });
+        startReconnectLoop();
+      } else {
+        dispatch({ type: 'unreachable' });
+      }
+    }
+  }
+
+  // ---- actions ----
+
+  const actions = {
+    login: (email: string, password: string) => signIn(() => authApi.loginWithPassword(email, password)),
+
+    register: (name: string, email: string, password: string) =>
+      signIn(() => authApi.registerAccount(name, email, password), true),
+
+    loginWithGoogle: (idToken: string) => signIn(() => authApi.loginWithProvider('google', idToken)),
+
+    loginWithMicrosoft: (idToken: string) => signIn(() => authApi.loginWithProvider('microsoft', idToken)),
+
+    /** Signs in with the build's demo account; fails at once when the build has none. */
+    loginDemo: async () => {
+      const demo = deps.demoAccount;
+      if (!demo) throw new Error('This build has no demo account.');
+      await signIn(() => authApi.loginWithPassword(demo.email, demo.password));
+    },
+
+    logout: async () => {
+      await unregisterForPush();
+      await authApi.logoutOnServer().catch(() => undefined);
+      await clearSession('signOut');
+      dispatch({ type: 'signedOut' });
+    },
+
+    deleteAccount: async (password?: string | null) => {
+      const wasRegistered = registeredPushToken() !== null;
+      // Withdrawn while the token is still good; put back if the server keeps the account.
+      await unregisterForPush();
+      try {
+        await authApi.deleteAccount(password);
+      } catch (error) {
+        if (wasRegistered) await registerForPush();
+        throw error;
+      }
+      await clearSession('accountDeleted');
+      dispatch({ type: 'signedOut' });
+    },
+
+    updateProfile: async (name: string, avatar?: string | null) => {
+      dispatch({ type: 'userSet', user: await authApi.updateProfile(name, avatar) });
+    },
+
+    sendEmailCode: () => authApi.sendEmailCode(),
+
+    verifyEmail: async (code: string) => {
+      dispatch({ type: 'userSet', user: await authApi.verifyEmail(code) });
+    },
+
+    changePassword: (currentPassword: string, password: string) =>
+      authApi.changePassword(currentPassword, password),
+
+    linkGoogle: async (idToken: string) => {
+      dispatch({ type: 'userSet', user: await authApi.linkProvider('google', idToken) });
+    },
+
+    linkMicrosoft: async (idToken: string) => {
+      dispatch({ type: 'userSet', user: await authApi.linkProvider('microsoft', idToken) });
+    },
+
+    unlinkSocial: async (provider: SocialProvider) => {
+      dispatch({ type: 'userSet', user: await authApi.unlinkProvider(provider) });
+    },
+
+    clearJustRegistered: () => {
+      dispatch({ type: 'justRegisteredCleared' });
+      if (isPushDeferred) {
+        isPushDeferred = false;
+        void registerForPush();
+      }
+    },
+
+    selectGroup: async (groupId: number) => {
+      const user = requireUser();
+      if (!user) return;
+      await activateGroup(groupId, user);
+    },
+
+    createGroup: async (group: NewGroup) => {
+      const user = requireUser();
+      if (!user) return;
+      const known = new Set(state.groups.map((g) => g.id));
+      let groupId: number;
+      try {
+        groupId = await createGroup(group);
+      } catch (error) {
+        await adoptPartlyCreatedGroup(group, known, user);
+        throw error;
+      }
+      await loadAndSetGroups();
+      await activateGroup(groupId, user);
+      dispatch({ type: 'ready' });
+    },
+
+    joinGroup: async (token: string, claimMemberId?: number | null) => {
+      const user = requireUser();
+      if (!user) return;
+      const groupId = await joinGroup(token.trim(), claimMemberId);
+      await loadAndSetGroups();
+      await activateGroup(groupId, user);
+      dispatch({ type: 'ready' });
+    },
+
+    resolvePendingJoin: async (claimMemberId?: number | null) => {
+      const user = requireUser();
+      const pending = state.pendingJoin;
+      if (!user || !pending) return;
+      const groupId = await joinGroup(pending.token, claimMemberId);
+      await loadAndSetGroups();
+      await activateGroup(groupId, user);
+      dispatch({ type: 'pendingJoinSet', pendingJoin: null });
+      dispatch({ type: 'ready' });
+    },
+
+    dismissPendingJoin: () => {
+      dispatch({ type: 'pendingJoinSet', pendingJoin: null });
+    },
+
+    refreshGroups: async () => {
+      await loadAndSetGroups();
+    },
+
+    retry: () => {
+      void bootstrapSession();
+    },
+  };
+
+  /**
+   * After a create that failed part-way (the group exists, a member could not be added), the new
+   * group is listed and made active, so that trying again does not make a second one.
+   */
+  async function adoptPartlyCreatedGroup(group: NewGroup, known: Set<number>, user: User): Promise<void> {
+    try {
+      const groups = await fetchGroups();
+      const name = group.name.trim();
+      const created = groups.filter((g) => !known.has(g.id) && g.name.trim() === name);
+      const newest = created.reduce<number | null>(
+        (max, g) => (max === null || g.id > max ? g.id : max),
+        null,
+      );
+      if (newest === null) return;
+      dispatch({ type: 'groupsSet', groups });
+      await activateGroup(newest, user);
+    } catch {
+      // The original failure is what the caller hears about.
+    }
+  }
+
+  return {
+    getState: (): SessionState => state,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** Registers the 401 handler and, the first time only, starts the session. */
+    start(): void {
+      setUnauthorizedHandler(onUnauthorized);
+      if (started) return;
+      started = true;
+      void bootstrapSession();
+    },
+    /** Unregisters the 401 handler and stops reconnecting. */
+    stop(): void {
+      setUnauthorizedHandler(null);
+      stopRunningLoop?.();
+    },
+    /** Resolves once the snapshot writes started so far are done. */
+    settled: (): Promise<void> => snapshotQueue,
+    actions,
+  };
+}

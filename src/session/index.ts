@@ -1,0 +1,29 @@
+// The session: who is signed in, their groups and the active group, and every sign-in and account
+// action. Screens and data accessors read it through `useAuth`.
+export {
+  AuthProvider,
+  AuthReactContext,
+  useAuth,
+  type AuthActions,
+  type AuthContext,
+  type AuthProviderProps,
+} from './provider';
+export { isDemoAccountConfigured, RECONNECT_DELAY_MS } from './controller';
+export { mensajeDeErrorAuth } from './auth-errors';
+export { onSessionEnded, type SessionEndedListener, type SessionEndReason } from './session-ended';
+export { persistPendingJoinToken, persistPendingRecipeToken } from './stored-keys';
+export { getLastPushError } from './push';
+export type { LastSession } from './snapshot';
+export type { ActiveGroupFields, SessionState } from './machine';
+export type {
+  AuthResponse,
+  AuthStatus,
+  GroupMember,
+  GroupSession,
+  GroupSummary,
+  MemberAlias,
+  NewGroup,
+  PendingJoin,
+  SocialProvider,
+  User,
+} from './types';

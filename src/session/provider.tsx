@@ -1,0 +1,66 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { createSessionController, type SessionController, type SessionDeps } from './controller';
+import { activeGroupFields, type ActiveGroupFields, type SessionState } from './machine';
+import { setupPushPresentation } from './push';
+import type { PendingJoin, User } from './types';
+
+export type AuthActions = SessionController['actions'];
+
+/** What `useAuth` gives: the session's state, the active group and the session's actions. */
+export type AuthContext = Pick<SessionState, 'status' | 'error' | 'groups' | 'justRegistered'> &
+  ActiveGroupFields & {
+    user: User | null;
+    pendingJoin: PendingJoin | null;
+  } & AuthActions;
+
+/** The React context behind `useAuth`; screen tests may provide a value of their own through it. */
+export const AuthReactContext = createContext<AuthContext | null>(null);
+
+export type AuthProviderProps = {
+  children: ReactNode;
+  /** Replaces parts of the session's surroundings (tests). */
+  deps?: Partial<SessionDeps>;
+};
+
+export function AuthProvider({ children, deps }: AuthProviderProps) {
+  const [controller] = useState(() => createSessionController(deps));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+
+  useEffect(() => {
+    setupPushPresentation();
+    controller.start();
+    return () => controller.stop();
+  }, [controller]);
+
+  const { status, error, user, groups, session, pendingJoin, justRegistered } = state;
+  const value = useMemo<AuthContext>(
+    () => ({
+      status,
+      error,
+      user,
+      groups,
+      justRegistered,
+      pendingJoin,
+      ...activeGroupFields({ groups, session }),
+      ...controller.actions,
+    }),
+    [status, error, user, groups, session, pendingJoin, justRegistered, controller],
+  );
+
+  return <AuthReactContext.Provider value={value}>{children}</AuthReactContext.Provider>;
+}
+
+export function useAuth(): AuthContext {
+  const value = useContext(AuthReactContext);
+  if (!value) throw new Error('useAuth must be used within AuthProvider');
+  return value;
+}

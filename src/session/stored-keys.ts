@@ -1,0 +1,63 @@
+import {
+  deleteSecureItem,
+  getSecureItem,
+  getSecureItemWithLegacy,
+  setSecureItem,
+} from '@/platform/secure-store';
+
+// The session's small settings in the encrypted store: the active group and the tokens of links
+// opened while signed out.
+
+export const ACTIVE_GROUP_KEY = 'hovra_active_group';
+export const LEGACY_ACTIVE_GROUP_KEY = 'fesko_active_group';
+export const PENDING_JOIN_TOKEN_KEY = 'hovra_pending_join_token';
+export const PENDING_RECIPE_TOKEN_KEY = 'hovra_pending_recipe_token';
+
+async function storeQuietly(key: string, value: string): Promise<void> {
+  try {
+    await setSecureItem(key, value);
+  } catch {
+    // A lost setting never stops a sign-in.
+  }
+}
+
+/** The stored active group id (moving one found under the legacy key), or null. */
+export async function loadActiveGroup(): Promise<number | null> {
+  const text = await getSecureItemWithLegacy(ACTIVE_GROUP_KEY, LEGACY_ACTIVE_GROUP_KEY);
+  if (!text || !/^\d+$/.test(text.trim())) return null;
+  return Number(text.trim());
+}
+
+export function persistActiveGroup(groupId: number): Promise<void> {
+  return storeQuietly(ACTIVE_GROUP_KEY, String(groupId));
+}
+
+/** Keeps an invitation opened while signed out, for the next sign-in. */
+export function persistPendingJoinToken(token: string): Promise<void> {
+  return storeQuietly(PENDING_JOIN_TOKEN_KEY, token);
+}
+
+/** Keeps a public recipe link opened while signed out, for the next sign-in. */
+export function persistPendingRecipeToken(token: string): Promise<void> {
+  return storeQuietly(PENDING_RECIPE_TOKEN_KEY, token);
+}
+
+/** Reads a stored token and deletes it; none when empty or when the store fails. */
+async function consume(key: string): Promise<string | null> {
+  try {
+    const token = await getSecureItem(key);
+    if (!token) return null;
+    await deleteSecureItem(key);
+    return token;
+  } catch {
+    return null;
+  }
+}
+
+export function consumePendingJoinToken(): Promise<string | null> {
+  return consume(PENDING_JOIN_TOKEN_KEY);
+}
+
+export function consumePendingRecipeToken(): Promise<string | null> {
+  return consume(PENDING_RECIPE_TOKEN_KEY);
+}
