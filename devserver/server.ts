@@ -151,6 +151,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         res.end();
         return;
       }
+      if (Buffer.isBuffer(reply.body)) {
+        // Stored files (uploaded images) go out as their own bytes.
+        res.writeHead(reply.status ?? 200, { 'Content-Length': reply.body.length, ...reply.headers });
+        res.end(reply.body);
+        return;
+      }
       sendJson(res, reply.status ?? 200, reply.body ?? {}, reply.headers);
     } catch (error) {
       sendJson(res, 500, { message: error instanceof Error ? error.message : 'Server error' });

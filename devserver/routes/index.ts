@@ -8,6 +8,7 @@ import { home } from './home';
 import { password } from './password';
 import { push } from './push';
 import { recipes } from './recipes';
+import { uploads } from './uploads';
 
 // Each domain of the REST contract registers its routes and adds to the seed.
-export const domains: Domain[] = [app, auth, groups, home, password, cycle, expenses, push, recipes];
+export const domains: Domain[] = [app, auth, groups, home, password, cycle, expenses, push, recipes, uploads];

@@ -7,12 +7,14 @@ import * as groups from './groups';
 import * as home from './home';
 import * as preferences from './preferences';
 import * as recipes from './recipes';
+import * as uploads from './uploads';
 
 export const serverApi = {
   reportClientError,
   ...groups,
   ...expenses,
   ...recipes,
+  ...uploads,
   ...preferences,
   ...home,
   ...cycle,
