@@ -8,14 +8,19 @@ import compras from './compras';
 import connecting from './connecting';
 import errorBoundary from './errorBoundary';
 import expense from './expense';
+import expenseDetail from './expenseDetail';
 import fitness from './fitness';
+import group from './group';
+import home from './home';
 import launcher from './launcher';
 import login from './login';
 import offline from './offline';
 import profile from './profile';
 import payment from './payment';
+import pendientes from './pendientes';
 import receipt from './receipt';
 import recetas from './recetas';
+import settle from './settle';
 import tabs from './tabs';
 import type { GroupTexts } from './types';
 
@@ -38,6 +43,11 @@ export const groups: Readonly<Record<string, GroupTexts>> = {
   payment,
   compras,
   recetas,
+  home,
+  expenseDetail,
+  settle,
+  pendientes,
+  group,
 };
 
 export { defineGroup, type GroupTexts, type Texts } from './types';

@@ -1,0 +1,40 @@
+import { defineGroup } from './types';
+
+export default defineGroup({
+  es: {
+    paidBy: 'Pagado por',
+    date: 'Fecha',
+    total: 'Total',
+    splitsTitle: 'División',
+    photos: 'Comprobantes',
+    paid: 'Pagado',
+    pending: 'Pendiente',
+    markPaid: 'Marcar pagado',
+    paidOn: 'Pagado el {{date}}',
+    toggleError: 'No se pudo cambiar el estado del pago.',
+  },
+  en: {
+    paidBy: 'Paid by',
+    date: 'Date',
+    total: 'Total',
+    splitsTitle: 'Split',
+    photos: 'Receipts',
+    paid: 'Paid',
+    pending: 'Pending',
+    markPaid: 'Mark paid',
+    paidOn: 'Paid on {{date}}',
+    toggleError: "Couldn't change the payment status.",
+  },
+  pt: {
+    paidBy: 'Pago por',
+    date: 'Data',
+    total: 'Total',
+    splitsTitle: 'Divisão',
+    photos: 'Comprovantes',
+    paid: 'Pago',
+    pending: 'Pendente',
+    markPaid: 'Marcar como pago',
+    paidOn: 'Pago em {{date}}',
+    toggleError: 'Não foi possível alterar o status do pagamento.',
+  },
+});
