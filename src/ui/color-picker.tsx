@@ -22,59 +22,62 @@ const hexOf = ({ h, s, v }: Hsv) => hsvToHex(h, s, v);
 /** Pick a colour by saturation and value (the square) and by hue (the strip). */
 export function ColorPicker({ value, onChange }: ColorPickerProps) {
   const [hsv, setHsv] = useState<Hsv>(() => hexToHsv(isValidHex(value) ? value : FALLBACK));
-  const latest = useRef({ hsv, onChange });
-  latest.current.onChange = onChange;
-  latest.current.hsv = hsv;
-  const isDragging = useRef(false);
-
-  // Follow `value` whenever drawn outside a drag, keeping the hue when the colour stays the same.
+  const [isDragging, setDragging] = useState(false);
+  // The handlers read the newest state and callback, also between two redraws.
+  const latestHsv = useRef(hsv);
+  const latestOnChange = useRef(onChange);
   useEffect(() => {
-    if (isDragging.current) return;
-    const current = latest.current.hsv;
-    const next = hexToHsv(isValidHex(value) ? value : hexOf(current));
-    if (hexOf(next) !== hexOf(current)) setHsv(next);
-  });
+    latestOnChange.current = onChange;
+  }, [onChange]);
+  useEffect(() => {
+    latestHsv.current = hsv;
+  }, [hsv]);
+
+  // Outside a drag, follow `value`; a colour equal to the current one keeps the hue (greys, black),
+  // and an invalid half-typed value leaves the thumbs where they are.
+  if (!isDragging && isValidHex(value)) {
+    const next = hexToHsv(value);
+    if (hexOf(next) !== hexOf(hsv)) setHsv(next);
+  }
 
   const apply = (next: Hsv) => {
-    latest.current.hsv = next;
+    latestHsv.current = next;
     setHsv(next);
-    latest.current.onChange(hexOf(next));
+    latestOnChange.current(hexOf(next));
   };
 
   const onSquare = (event: GestureResponderEvent) => {
-    isDragging.current = true;
+    setDragging(true);
     const { locationX, locationY } = event.nativeEvent;
     apply({
-      h: latest.current.hsv.h,
+      h: latestHsv.current.h,
       s: clamp(locationX / SIZE, 0, 1),
       v: clamp(1 - locationY / SIZE, 0, 1),
     });
   };
 
   const onStrip = (event: GestureResponderEvent) => {
-    isDragging.current = true;
-    const { s, v } = latest.current.hsv;
+    setDragging(true);
+    const { s, v } = latestHsv.current;
     apply({ h: clamp((event.nativeEvent.locationX / SIZE) * 360, 0, 360), s, v });
   };
 
-  const endDrag = () => {
-    isDragging.current = false;
-  };
-
-  const touchArea = (handler: (event: GestureResponderEvent) => void) => ({
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponder: () => true,
-    // Keep the touch while dragging instead of giving it to a scrolling parent.
-    onResponderTerminationRequest: () => false,
-    onResponderGrant: handler,
-    onResponderMove: handler,
-    onResponderRelease: endDrag,
-    onResponderTerminate: endDrag,
-  });
+  const endDrag = () => setDragging(false);
 
   return (
     <View style={{ gap: 14 }}>
-      <View testID="color-picker-square" style={{ width: SIZE, height: SIZE }} {...touchArea(onSquare)}>
+      <View
+        testID="color-picker-square"
+        style={{ width: SIZE, height: SIZE }}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        // Keep the touch while dragging instead of giving it to a scrolling parent.
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={onSquare}
+        onResponderMove={onSquare}
+        onResponderRelease={endDrag}
+        onResponderTerminate={endDrag}
+      >
         <View style={[styles.fill, { borderRadius: 16, overflow: 'hidden' }]}>
           <LinearGradient
             colors={['#FFFFFF', hueToHex(hsv.h)]}
@@ -107,7 +110,17 @@ export function ColorPicker({ value, onChange }: ColorPickerProps) {
           ]}
         />
       </View>
-      <View testID="color-picker-strip" style={{ width: SIZE, height: STRIP_HEIGHT }} {...touchArea(onStrip)}>
+      <View
+        testID="color-picker-strip"
+        style={{ width: SIZE, height: STRIP_HEIGHT }}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={onStrip}
+        onResponderMove={onStrip}
+        onResponderRelease={endDrag}
+        onResponderTerminate={endDrag}
+      >
         <View style={[styles.fill, { borderRadius: 14, overflow: 'hidden' }]}>
           <LinearGradient
             colors={HUES}
@@ -137,6 +150,6 @@ export function ColorPicker({ value, onChange }: ColorPickerProps) {
 
 const styles = StyleSheet.create({
   // Touches land on the area itself, so positions are measured from its corner.
-  fill: { ...StyleSheet.absoluteFillObject, pointerEvents: 'none' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   thumb: { position: 'absolute', borderWidth: 3, borderColor: '#FFFFFF', pointerEvents: 'none' },
 });

@@ -21,7 +21,10 @@ const deleteRequest: ConfirmRequest = {
 
 let confirm: ConfirmFn;
 function Asker() {
-  confirm = useConfirm();
+  const fn = useConfirm();
+  useEffect(() => {
+    confirm = fn;
+  }, [fn]);
   return null;
 }
 
@@ -60,9 +63,26 @@ describe('useConfirm', () => {
   });
 
   it.each([
-    ['the no button', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-    ['the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }))],
-    ['the system back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    [
+      'the no button',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      },
+    ],
+    [
+      'the backdrop',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
+      },
+    ],
+    [
+      'the system back action',
+      () => {
+        act(() => {
+          screen.UNSAFE_getByType(Modal).props.onRequestClose();
+        });
+      },
+    ],
   ])('answers no from %s and closes', async (_label, action) => {
     render(<App />);
     const answer = ask();

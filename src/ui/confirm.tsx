@@ -20,12 +20,15 @@ export type ConfirmRequest = {
 
 export type ConfirmFn = (request: ConfirmRequest) => Promise<boolean>;
 
+type DialogState = { request: ConfirmRequest | null; shown: ConfirmRequest | null };
+
 const ConfirmContext = createContext<ConfirmFn | null>(null);
 
 export type ConfirmProviderProps = { children: ReactNode };
 
 export function ConfirmProvider({ children }: ConfirmProviderProps) {
-  const [request, setRequest] = useState<ConfirmRequest | null>(null);
+  // `shown` keeps the last texts on screen while the dialog fades out.
+  const [{ request, shown }, setDialog] = useState<DialogState>({ request: null, shown: null });
   const answerSlot = useRef<((answer: boolean) => void) | null>(null);
 
   const confirm = useCallback<ConfirmFn>(
@@ -33,7 +36,7 @@ export function ConfirmProvider({ children }: ConfirmProviderProps) {
       new Promise<boolean>((resolve) => {
         const replaced = answerSlot.current;
         answerSlot.current = resolve;
-        setRequest(next);
+        setDialog({ request: next, shown: next });
         // Only one dialog shows at a time: a request that a newer one replaces is answered no,
         // so its caller does not wait for ever.
         replaced?.(false);
@@ -42,19 +45,22 @@ export function ConfirmProvider({ children }: ConfirmProviderProps) {
   );
 
   const answer = useCallback((value: boolean) => {
-    setRequest(null);
+    setDialog((dialog) => ({ request: null, shown: dialog.shown }));
     const resolve = answerSlot.current;
     answerSlot.current = null;
     resolve?.(value);
   }, []);
 
   // Nobody waits on a dialog that can no longer be shown.
-  useEffect(() => () => answerSlot.current?.(false), []);
+  useEffect(() => {
+    const slot = answerSlot;
+    return () => slot.current?.(false);
+  }, []);
 
   return (
     <ConfirmContext.Provider value={confirm}>
       {children}
-      <ConfirmDialog request={request} onAnswer={answer} />
+      <ConfirmDialog isVisible={request !== null} shown={shown} onAnswer={answer} />
     </ConfirmContext.Provider>
   );
 }
@@ -66,27 +72,24 @@ export function useConfirm(): ConfirmFn {
 }
 
 function ConfirmDialog({
-  request,
+  isVisible,
+  shown,
   onAnswer,
 }: {
-  request: ConfirmRequest | null;
+  isVisible: boolean;
+  shown: ConfirmRequest | null;
   onAnswer: (answer: boolean) => void;
 }) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { mode } = useThemeMode();
-  // Keeps the last texts on screen while the dialog fades out.
-  const lastRequest = useRef<ConfirmRequest | null>(request);
-  if (request) lastRequest.current = request;
-  const shown = request ?? lastRequest.current;
-
   return (
     <Modal
       transparent
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
-      visible={request !== null}
+      visible={isVisible}
       onRequestClose={() => onAnswer(false)}
     >
       <View style={styles.layer}>
@@ -129,7 +132,12 @@ function ConfirmDialog({
               </Text>
               <View style={{ flexDirection: 'row', gap: theme.spacing[3] }}>
                 <View style={styles.half}>
-                  <PillButton label={shown.cancelLabel} variant="ghost" fullWidth onPress={() => onAnswer(false)} />
+                  <PillButton
+                    label={shown.cancelLabel}
+                    variant="ghost"
+                    fullWidth
+                    onPress={() => onAnswer(false)}
+                  />
                 </View>
                 <View style={styles.half}>
                   <PillButton

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import '@/i18n';
 import { ThemeModeProvider } from '@/theme';
 import { themes } from '@/theme/theme-catalog';
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import '@/i18n';
 import { ThemeModeProvider, useThemeMode, type ThemeModeContextValue } from '@/theme';
 import { CATS_THEME_DEFAULTS } from '@/theme/theme-catalog';
 
@@ -17,7 +18,10 @@ const metrics = (bottom = 0) => ({
 
 let themeControl: ThemeModeContextValue;
 function Control() {
-  themeControl = useThemeMode();
+  const value = useThemeMode();
+  useEffect(() => {
+    themeControl = value;
+  }, [value]);
   return null;
 }
 
@@ -172,7 +176,9 @@ describe('ScreenContainer', () => {
     );
     await settle();
     const control = () => screen.UNSAFE_getByType(RefreshControl);
-    act(() => control().props.onRefresh());
+    act(() => {
+      control().props.onRefresh();
+    });
     expect(control().props.refreshing).toBe(true);
     await act(async () => fail(new Error('offline')));
     await waitFor(() => expect(control().props.refreshing).toBe(false));

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import '@/i18n';
 import { ThemeModeProvider } from '@/theme';
 import { themes } from '@/theme/theme-catalog';
 
@@ -57,7 +58,9 @@ describe('Avatar', () => {
 
   it('tints the disc with the colour at alpha 0x22', () => {
     draw({ colorSeed: 2 });
-    const disc = screen.getByTestId('avatar').children[0] as unknown as { props: { style: object } };
+    const disc = screen.getByTestId('avatar').children[0] as unknown as {
+      props: { style: { backgroundColor?: string } };
+    };
     expect(StyleSheet.flatten(disc.props.style).backgroundColor).toBe('#34D39922');
   });
 });
