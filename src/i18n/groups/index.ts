@@ -11,7 +11,10 @@ import expense from './expense';
 import expenseDetail from './expenseDetail';
 import fitness from './fitness';
 import group from './group';
+import groupSettings from './groupSettings';
 import home from './home';
+import invite from './invite';
+import join from './join';
 import launcher from './launcher';
 import login from './login';
 import offline from './offline';
@@ -40,6 +43,9 @@ export const groups: Readonly<Record<string, GroupTexts>> = {
   profile,
   ciclo,
   expense,
+  invite,
+  join,
+  groupSettings,
   payment,
   compras,
   recetas,

@@ -16,6 +16,12 @@ export default defineGroup({
       pizca: 'pizca',
       gusto: 'a gusto',
     },
+    import: {
+      title: 'Receta guardada',
+      saved: 'La receta quedó en tus recetas.',
+      error: 'No se pudo guardar la receta. El enlace puede haber caducado.',
+      saving: 'Guardando la receta…',
+    },
   },
   en: {
     units: {
@@ -32,6 +38,12 @@ export default defineGroup({
       pizca: 'pinch',
       gusto: 'to taste',
     },
+    import: {
+      title: 'Recipe saved',
+      saved: 'The recipe is now in your recipes.',
+      error: "Couldn't save the recipe. The link may have expired.",
+      saving: 'Saving the recipe…',
+    },
   },
   pt: {
     units: {
@@ -47,6 +59,12 @@ export default defineGroup({
       cdta: 'c. chá',
       pizca: 'pitada',
       gusto: 'a gosto',
+    },
+    import: {
+      title: 'Receita salva',
+      saved: 'A receita agora está nas suas receitas.',
+      error: 'Não foi possível salvar a receita. O link pode ter expirado.',
+      saving: 'Salvando a receita…',
     },
   },
 });
