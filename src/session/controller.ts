@@ -462,11 +462,11 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
       };
     },
     /** Registers the 401 handler and, the first time only, starts the session. */
-    start(): void {
+    start(): Promise<void> {
       setUnauthorizedHandler(onUnauthorized);
-      if (started) return;
+      if (started) return Promise.resolve();
       started = true;
-      void bootstrapSession();
+      return bootstrapSession();
     },
     /** Unregisters the 401 handler and stops reconnecting. */
     stop(): void {

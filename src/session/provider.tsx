@@ -37,7 +37,7 @@ export function AuthProvider({ children, deps }: AuthProviderProps) {
 
   useEffect(() => {
     setupPushPresentation();
-    controller.start();
+    void controller.start();
     return () => controller.stop();
   }, [controller]);
 

@@ -1,0 +1,675 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getToken, setToken } from '@/api/client';
+import { queryClient, QUERY_CACHE_KEY } from '@/data/query-client';
+import { i18n } from '@/i18n';
+import { secureItems } from '@/test/fakes/secure-store';
+import { DEMO_EMAIL, DEMO_PASSWORD, demoToken, withDevServer } from '@/test/server';
+
+import { EMAIL_CODES_TABLE, standInIdToken, type EmailCode } from '../../devserver/routes/auth';
+import { PUSH_TABLE, type PushDevice } from '../../devserver/routes/push';
+import { DEMO_PUBLIC_RECIPE_TOKEN, RECIPES_TABLE, type DbRecipe } from '../../devserver/routes/recipes';
+import { createSessionController, RECONNECT_DELAY_MS, type SessionDeps } from './controller';
+import { forgetRegisteredPushToken } from './push';
+import { onSessionEnded, type SessionEndReason } from './session-ended';
+import { idDeToken, LAST_SESSION_KEY, leerSesionLocal, type LastSession } from './snapshot';
+import {
+  ACTIVE_GROUP_KEY,
+  LEGACY_ACTIVE_GROUP_KEY,
+  PENDING_JOIN_TOKEN_KEY,
+  PENDING_RECIPE_TOKEN_KEY,
+} from './stored-keys';
+import { manualOnline, manualTimers, waitUntil } from './test/harness';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
+
+const server = withDevServer();
+const ANA = 'ana@hovra.test';
+const DEVICE_TOKEN = 'ExponentPushToken[device-1]';
+
+let ended: SessionEndReason[] = [];
+let stopListening: () => void = () => undefined;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  queryClient.clear();
+  forgetRegisteredPushToken();
+  ended = [];
+  stopListening = onSessionEnded((reason) => {
+    ended.push(reason);
+  });
+  await i18n.changeLanguage('en');
+});
+
+afterEach(() => {
+  stopListening();
+});
+
+function setUp(overrides: Partial<SessionDeps> = {}) {
+  const timers = manualTimers();
+  const online = manualOnline();
+  const controller = createSessionController({
+    setTimer: timers.setTimer,
+    clearTimer: timers.clearTimer,
+    subscribeOnline: online.subscribeOnline,
+    demoAccount: null,
+    ...overrides,
+  });
+  const started: Promise<void>[] = [];
+  return {
+    controller,
+    timers,
+    online,
+    state: () => controller.getState(),
+    actions: controller.actions,
+    /** Runs start-up to its end. */
+    boot: async () => {
+      started.push(controller.start());
+      await Promise.all(started);
+    },
+  };
+}
+
+const requests = () => server.current.requests;
+const paths = () => requests().map((r) => `${r.method} ${r.path}`);
+const pushDevices = () => server.current.db.table<PushDevice>(PUSH_TABLE);
+const pushRegistrations = () => requests().filter((r) => r.path === '/push/register');
+
+async function storeToken(token: string) {
+  secureItems.set('hovra_auth_token', token);
+}
+
+function snapshotFor(token: string, name = 'Camila (saved)'): LastSession {
+  return {
+    tokenId: idDeToken(token),
+    user: {
+      id: 1,
+      name,
+      email: DEMO_EMAIL,
+      avatar: null,
+      email_verified_at: null,
+      social_accounts: [],
+    },
+    groups: [
+      {
+        id: 2,
+        name: 'Viaje a Lima',
+        type: 'trip',
+        currency: 'CLP',
+        archived: false,
+        isOwner: true,
+        icon: null,
+      },
+    ],
+    session: {
+      groupId: 2,
+      meMemberId: 21,
+      remap: { '21': 'u1', '22': 'u2' },
+      members: [],
+      shareToken: 'saved',
+    },
+  };
+}
+
+async function saveSnapshot(snapshot: LastSession) {
+  await AsyncStorage.setItem(LAST_SESSION_KEY, JSON.stringify(snapshot));
+}
+
+async function putSomethingInTheCache() {
+  queryClient.setQueryData(['expenses', 1], [{ id: 1 }]);
+  await AsyncStorage.setItem(QUERY_CACHE_KEY, '{"clientState":{"queries":[]}}');
+}
+
+/** A group of Ana's with one guest, which Camila does not belong to. */
+function addAnasGroupWithGuest() {
+  const db = server.current.db;
+  db.groups.push({
+    id: 3,
+    name: 'Asado',
+    type: 'group',
+    currency: 'CLP',
+    archived: false,
+    icon: null,
+    owner_user_id: 2,
+    share_token: 'asado-invite',
+  });
+  db.members.push(
+    { id: 31, group_id: 3, user_id: 2, display_name: 'Ana Rojas', role: 'owner' },
+    { id: 32, group_id: 3, user_id: null, display_name: 'Tomás', role: 'member' },
+  );
+  return 'asado-invite';
+}
+
+const shareTokenOf = (groupId: number) => server.current.db.groups.find((g) => g.id === groupId)!.share_token;
+
+describe('start-up', () => {
+  it('goes to "needsAuth" without any request when no token is stored', async () => {
+    const { boot, state } = setUp();
+    expect(state().status).toBe('loading');
+    await boot();
+    expect(state().status).toBe('needsAuth');
+    expect(requests()).toHaveLength(0);
+  });
+
+  it('signs in with a stored token: groups, the first group active, push, a snapshot without the secret', async () => {
+    const token = demoToken(server.current);
+    await storeToken(token);
+    const { boot, state, controller } = setUp();
+    await boot();
+    expect(state()).toMatchObject({ status: 'ready', error: null, user: { id: 1 } });
+    expect(state().groups.map((g) => g.id)).toEqual([1, 2]);
+    expect(state().session).toMatchObject({ groupId: 1, meMemberId: 11 });
+    expect(secureItems.get(ACTIVE_GROUP_KEY)).toBe('1');
+    await waitUntil(() => pushDevices().length === 1, 'push registration');
+
+    await controller.settled();
+    const stored = (await AsyncStorage.getItem(LAST_SESSION_KEY)) ?? '';
+    const secret = token.split('|')[1]!;
+    expect(stored).not.toContain(secret);
+    expect(JSON.parse(stored)).toMatchObject({
+      tokenId: idDeToken(token),
+      user: { id: 1 },
+      session: { groupId: 1 },
+    });
+  });
+
+  it('on a 401 clears the token, the snapshot and the cache and asks for a sign-in', async () => {
+    await storeToken('999|revoked');
+    await saveSnapshot(snapshotFor('999|revoked'));
+    await putSomethingInTheCache();
+    const { boot, state } = setUp();
+    await boot();
+    expect(state().status).toBe('needsAuth');
+    expect(getToken()).toBeNull();
+    expect(secureItems.has('hovra_auth_token')).toBe(false);
+    await expect(leerSesionLocal()).resolves.toBeNull();
+    expect(queryClient.getQueryData(['expenses', 1])).toBeUndefined();
+    expect(await AsyncStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+    expect(ended).toEqual(['unauthorized']);
+  });
+
+  it('opens from the snapshot of the same token id when the server is out of reach, then reconnects', async () => {
+    const token = demoToken(server.current);
+    await storeToken(token);
+    // Saved under an earlier token with the same public id.
+    await saveSnapshot(snapshotFor(`${idDeToken(token)}|older-secret`));
+    server.current.faults.add({ path: '/auth/me', drop: true });
+    const { boot, state, timers, online } = setUp();
+    await boot();
+
+    expect(state()).toMatchObject({ status: 'ready', user: { name: 'Camila (saved)' } });
+    expect(state().groups.map((g) => g.id)).toEqual([2]);
+    expect(state().session).toMatchObject({ groupId: 2, shareToken: 'saved' });
+    expect(timers.delays()).toEqual([RECONNECT_DELAY_MS]);
+
+    // 30 s later, still out of reach: the next attempt is 30 s away again.
+    const meCalls = () => requests().filter((r) => r.path === '/auth/me').length;
+    timers.fireAll();
+    await waitUntil(() => meCalls() === 2 && timers.delays().length === 1, 'the second attempt');
+    expect(timers.delays()).toEqual([RECONNECT_DELAY_MS]);
+    expect(state().user?.name).toBe('Camila (saved)');
+
+    // The device comes back online and the server answers: at once, live data, and the loop stops.
+    server.current.faults.clear();
+    online.report(false);
+    online.report(true);
+    await waitUntil(() => state().user?.name === 'Camila Demo', 'the live user');
+    await waitUntil(() => state().session?.groupId === 1, 'the live session');
+    expect(state().groups.map((g) => g.id)).toEqual([1, 2]);
+    expect(timers.delays()).toEqual([]);
+    expect(online.subscribers()).toBe(0);
+    const after = meCalls();
+    online.report(false);
+    online.report(true);
+    timers.fireAll();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(meCalls()).toBe(after);
+  });
+
+  it('stops reconnecting and signs out when an attempt is answered 401', async () => {
+    const token = demoToken(server.current);
+    await storeToken(token);
+    await saveSnapshot(snapshotFor(token));
+    server.current.faults.add({ path: '/auth/me', status: 503, times: 1 });
+    const { boot, state, timers, online } = setUp();
+    await boot();
+    expect(state().status).toBe('ready');
+    server.current.db.revokeToken(token);
+    timers.fireAll();
+    await waitUntil(() => state().status === 'needsAuth', 'the sign-out');
+    expect(timers.delays()).toEqual([]);
+    expect(online.subscribers()).toBe(0);
+    await expect(leerSesionLocal()).resolves.toBeNull();
+  });
+
+  it('shows "error" when the server is out of reach and the snapshot belongs to another token id', async () => {
+    await storeToken(demoToken(server.current));
+    await saveSnapshot(snapshotFor('1|someone-else'));
+    server.current.faults.add({ path: '/auth/me', status: 500 });
+    const { boot, state, timers } = setUp();
+    await boot();
+    expect(state().status).toBe('error');
+    expect(state().user).toBeNull();
+    expect(timers.delays()).toEqual([]);
+  });
+
+  it('retries from "error" and signs in once the server answers', async () => {
+    await storeToken(demoToken(server.current));
+    server.current.faults.add({ path: '/auth/me', drop: true, times: 1 });
+    const { boot, state, actions } = setUp();
+    await boot();
+    expect(state().status).toBe('error');
+    actions.retry();
+    expect(state().status).toBe('loading');
+    await waitUntil(() => state().status === 'ready', 'ready');
+  });
+
+  it('keeps no snapshot for a token that has no public part', async () => {
+    await storeToken('opaque-token-without-id');
+    server.current.faults.add({
+      path: '/auth/me',
+      status: 200,
+      body: { id: 1, name: 'Camila', email: DEMO_EMAIL },
+    });
+    server.current.faults.add({ path: '/groups', status: 200, body: { data: [] } });
+    const { boot, state, controller } = setUp();
+    await boot();
+    expect(state().status).toBe('ready');
+    await controller.settled();
+    expect(await AsyncStorage.getItem(LAST_SESSION_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['a stored group that is not in the list', { [ACTIVE_GROUP_KEY]: '77' }, 1, '1'],
+    ['a stored value that is not a number', { [ACTIVE_GROUP_KEY]: 'dos' }, 1, '1'],
+    ['the stored group', { [ACTIVE_GROUP_KEY]: '2' }, 2, '2'],
+    ['only the legacy key', { [LEGACY_ACTIVE_GROUP_KEY]: '2' }, 2, '2'],
+  ])('activates the right group with %s', async (_case, stored, groupId, storedAfter) => {
+    await storeToken(demoToken(server.current));
+    for (const [key, value] of Object.entries(stored)) secureItems.set(key, value);
+    const { boot, state } = setUp();
+    await boot();
+    expect(state().session?.groupId).toBe(groupId);
+    await waitUntil(() => secureItems.get(ACTIVE_GROUP_KEY) === storedAfter, 'the stored active group');
+  });
+});
+
+describe('signing in', () => {
+  it('completes in order: recipe, invitation, groups, push, the stored active group', async () => {
+    const invite = addAnasGroupWithGuest();
+    secureItems.set(PENDING_RECIPE_TOKEN_KEY, DEMO_PUBLIC_RECIPE_TOKEN);
+    secureItems.set(PENDING_JOIN_TOKEN_KEY, invite);
+    secureItems.set(ACTIVE_GROUP_KEY, '2');
+    const { boot, state, actions } = setUp();
+    await boot();
+    await actions.login(DEMO_EMAIL, DEMO_PASSWORD);
+
+    expect(state()).toMatchObject({ status: 'ready', error: null, pendingJoin: { token: invite } });
+    expect(state().session?.groupId).toBe(2);
+    await waitUntil(() => pushDevices().length === 1, 'push registration');
+    await waitUntil(
+      () => server.current.db.table<DbRecipe>(RECIPES_TABLE).some((r) => r.owner_user_id === 1),
+      'the recipe import',
+    );
+
+    const order = paths();
+    const at = (entry: string) => order.indexOf(entry);
+    expect(at('POST /auth/login')).toBe(0);
+    expect(at(`POST /recipes/import/${DEMO_PUBLIC_RECIPE_TOKEN}`)).toBeGreaterThan(0);
+    expect(at(`GET /groups/join/${invite}`)).toBeGreaterThan(0);
+    expect(at('GET /groups')).toBeGreaterThan(at(`GET /groups/join/${invite}`));
+    expect(at('POST /push/register')).toBeGreaterThan(at('GET /groups'));
+    expect(at('GET /groups/2')).toBeGreaterThan(at('GET /groups'));
+    expect(order).not.toContain(`POST /groups/join/${invite}`);
+    // Both tokens were taken out of the store.
+    expect(secureItems.has(PENDING_RECIPE_TOKEN_KEY)).toBe(false);
+    expect(secureItems.has(PENDING_JOIN_TOKEN_KEY)).toBe(false);
+  });
+
+  it('joins at once when the invitation preview fails, and then registers for push even after a registration', async () => {
+    const invite = shareTokenOf(2);
+    secureItems.set(PENDING_JOIN_TOKEN_KEY, invite);
+    server.current.faults.add({ method: 'GET', path: `/groups/join/${invite}`, status: 500 });
+    const { boot, state, actions } = setUp();
+    await boot();
+    await actions.register('Rosa', 'rosa@hovra.test', 'secreto123');
+
+    expect(state()).toMatchObject({ status: 'ready', justRegistered: true, pendingJoin: null });
+    expect(state().session?.groupId).toBe(2);
+    expect(requests().find((r) => r.path === `/groups/join/${invite}` && r.method === 'POST')?.body).toEqual(
+      {},
+    );
+    await waitUntil(() => pushRegistrations().length === 1, 'push registration');
+  });
+
+  it('defers push after a registration until clearJustRegistered', async () => {
+    const { boot, state, actions } = setUp();
+    await boot();
+    await actions.register('Rosa', 'rosa@hovra.test', 'secreto123');
+    expect(requests().find((r) => r.path === '/auth/register')?.body).toEqual({
+      name: 'Rosa',
+      email: 'rosa@hovra.test',
+      password: 'secreto123',
+      password_confirmation: 'secreto123',
+    });
+    expect(state()).toMatchObject({ status: 'ready', justRegistered: true, groups: [], session: null });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pushRegistrations()).toHaveLength(0);
+
+    actions.clearJustRegistered();
+    expect(state().justRegistered).toBe(false);
+    await waitUntil(() => pushRegistrations().length === 1, 'push registration');
+  });
+
+  it("starts from an empty cache when another user signs in than the snapshot's", async () => {
+    await saveSnapshot({ ...snapshotFor('5|x'), user: { ...snapshotFor('5|x').user, id: 2 } });
+    await putSomethingInTheCache();
+    const { boot, actions } = setUp();
+    await boot();
+    await actions.login(DEMO_EMAIL, DEMO_PASSWORD);
+    expect(queryClient.getQueryData(['expenses', 1])).toBeUndefined();
+    expect(await AsyncStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+  });
+
+  it("keeps the cache when the snapshot's own user signs in again", async () => {
+    await saveSnapshot(snapshotFor('5|x'));
+    await putSomethingInTheCache();
+    const { boot, actions } = setUp();
+    await boot();
+    await actions.login(DEMO_EMAIL, DEMO_PASSWORD);
+    expect(queryClient.getQueryData(['expenses', 1])).toEqual([{ id: 1 }]);
+  });
+
+  it('keeps the new token when the group list cannot be loaded, so the next start signs in', async () => {
+    server.current.faults.add({ method: 'GET', path: '/groups', status: 500, body: {} });
+    const { boot, state, actions } = setUp();
+    await boot();
+    await expect(actions.login(DEMO_EMAIL, DEMO_PASSWORD)).rejects.toMatchObject({
+      response: { status: 500 },
+    });
+    expect(state()).toMatchObject({
+      status: 'needsAuth',
+      error: 'Hovra is having a problem right now. Try again later.',
+    });
+    expect(secureItems.get('hovra_auth_token')).toMatch(/^\d+\|/);
+  });
+
+  it.each([
+    [
+      'a 401 with a message',
+      { status: 401, body: { message: '  Wrong password, try again ' } },
+      '  Wrong password, try again ',
+    ],
+    ['a 422 with a blank message', { status: 422, body: { message: '   ' } }, 'Incorrect email or password.'],
+    [
+      'a 429',
+      { status: 429, body: { message: 'Slow down' } },
+      'Too many attempts. Wait a few minutes and try again.',
+    ],
+    [
+      'a 503',
+      { status: 503, body: { message: 'Down' } },
+      'Hovra is having a problem right now. Try again later.',
+    ],
+    ['a 400 without a message', { status: 400, body: {} }, "We couldn't sign you in. Please try again."],
+    ['no answer', { drop: true }, 'No connection to Hovra. Check your internet and try again.'],
+  ])('shows the right error for %s', async (_case, fault, message) => {
+    server.current.faults.add({ path: '/auth/login', ...fault });
+    const { boot, state, actions } = setUp();
+    await boot();
+    await expect(actions.login(DEMO_EMAIL, 'whatever')).rejects.toBeDefined();
+    expect(state()).toMatchObject({ status: 'needsAuth', error: message });
+  });
+
+  it('signs in with an identity provider', async () => {
+    const { boot, state, actions } = setUp();
+    await boot();
+    await actions.loginWithMicrosoft(standInIdToken('microsoft', ANA));
+    expect(requests()[0]).toMatchObject({
+      path: '/auth/microsoft',
+      body: { id_token: standInIdToken('microsoft', ANA) },
+    });
+    expect(state()).toMatchObject({ status: 'ready', user: { id: 2 } });
+  });
+
+  it('offers no demo sign-in when the build has no demo account', async () => {
+    const { boot, state, actions } = setUp();
+    await boot();
+    await expect(actions.loginDemo()).rejects.toThrow('This build has no demo account.');
+    expect(state().status).toBe('needsAuth');
+    expect(requests()).toHaveLength(0);
+  });
+
+  it('signs in with the configured demo account', async () => {
+    const { boot, state, actions } = setUp({ demoAccount: { email: ANA, password: DEMO_PASSWORD } });
+    await boot();
+    await actions.loginDemo();
+    expect(state().user?.id).toBe(2);
+  });
+});
+
+describe('groups', () => {
+  async function signedIn(email = DEMO_EMAIL) {
+    const harness = setUp();
+    await harness.boot();
+    await harness.actions.login(email, DEMO_PASSWORD);
+    return harness;
+  }
+
+  it('ends on the later of two quick switches even when the earlier answer arrives last', async () => {
+    const { state, actions } = await signedIn();
+    server.current.faults.add({ method: 'GET', path: '/groups/1', delayMs: 300, times: 1 });
+    // A slow but otherwise normal answer: the fault only waits.
+    const first = actions.selectGroup(1);
+    const second = actions.selectGroup(2);
+    await Promise.all([first, second]);
+    expect(state().session?.groupId).toBe(2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(secureItems.get(ACTIVE_GROUP_KEY)).toBe('2');
+  });
+
+  it('keeps the session when a switch fails, and does nothing while signed out', async () => {
+    const { state, actions } = await signedIn();
+    server.current.faults.add({ method: 'GET', path: '/groups/2', status: 500, times: 1 });
+    await expect(actions.selectGroup(2)).rejects.toMatchObject({ response: { status: 500 } });
+    expect(state().session?.groupId).toBe(1);
+
+    await setToken(null);
+    const signedOut = setUp();
+    await signedOut.boot();
+    expect(signedOut.state().status).toBe('needsAuth');
+    const before = requests().length;
+    await expect(signedOut.actions.selectGroup(2)).resolves.toBeUndefined();
+    expect(requests()).toHaveLength(before);
+  });
+
+  it('creates a group and makes it active', async () => {
+    const { state, actions } = await signedIn();
+    await actions.createGroup({ name: 'Depto', type: 'couple', currency: 'CLP', memberNames: ['Rosa'] });
+    const created = state().groups.find((g) => g.name === 'Depto');
+    expect(state().session?.groupId).toBe(created?.id);
+    expect(state().session?.members.map((m) => m.name)).toEqual(['Tú', 'Rosa']);
+  });
+
+  it('lists and activates a group whose member could not be added, then reports the failure', async () => {
+    const { state, actions } = await signedIn();
+    server.current.faults.add({ method: 'POST', path: '/groups/*', status: 500, body: { message: 'Boom' } });
+    await expect(
+      actions.createGroup({ name: 'Depto', type: 'group', currency: 'CLP', memberNames: ['Rosa'] }),
+    ).rejects.toMatchObject({ response: { status: 500 } });
+    const onServer = server.current.db.groups.filter((g) => g.name === 'Depto');
+    expect(onServer).toHaveLength(1);
+    expect(state().groups.map((g) => g.id)).toContain(onServer[0]!.id);
+    expect(state().session?.groupId).toBe(onServer[0]!.id);
+    await waitUntil(() => secureItems.get(ACTIVE_GROUP_KEY) === String(onServer[0]!.id), 'the stored group');
+  });
+
+  it('joins with a trimmed token, and resolves a pending invitation with its own token', async () => {
+    const invite = addAnasGroupWithGuest();
+    secureItems.set(PENDING_JOIN_TOKEN_KEY, invite);
+    const { state, actions } = await signedIn();
+    expect(state().pendingJoin).toEqual({ token: invite });
+
+    server.current.faults.add({ method: 'POST', path: `/groups/join/${invite}`, status: 500, times: 1 });
+    await expect(actions.resolvePendingJoin(32)).rejects.toBeDefined();
+    expect(state().pendingJoin).toEqual({ token: invite });
+
+    await actions.resolvePendingJoin(32);
+    expect(requests().at(-2)?.path).toBe('/groups');
+    expect(
+      requests()
+        .filter((r) => r.path === `/groups/join/${invite}` && r.method === 'POST')
+        .at(-1)?.body,
+    ).toEqual({
+      claim_member_id: 32,
+    });
+    expect(state()).toMatchObject({ pendingJoin: null, status: 'ready', session: { groupId: 3 } });
+
+    const ana = await signedIn(ANA);
+    await ana.actions.joinGroup(`  ${shareTokenOf(2)}  `);
+    expect(requests().some((r) => r.method === 'POST' && r.path === `/groups/join/${shareTokenOf(2)}`)).toBe(
+      true,
+    );
+    expect(ana.state().session?.groupId).toBe(2);
+  });
+
+  it('refreshes the groups without rebuilding the active group', async () => {
+    const { state, actions } = await signedIn();
+    const session = state().session;
+    server.current.db.groups[0]!.name = 'Casa nueva';
+    await actions.refreshGroups();
+    expect(state().groups[0]?.name).toBe('Casa nueva');
+    expect(state().session).toBe(session);
+  });
+});
+
+describe('account', () => {
+  async function signedIn() {
+    const harness = setUp();
+    await harness.boot();
+    await harness.actions.login(DEMO_EMAIL, DEMO_PASSWORD);
+    await waitUntil(() => pushDevices().length === 1, 'push registration');
+    return harness;
+  }
+
+  it('updates the profile (no avatar unless given), verifies the e-mail and changes the password', async () => {
+    const { state, actions } = await signedIn();
+    await actions.updateProfile('Cami');
+    expect(requests().at(-1)).toMatchObject({ method: 'PUT', path: '/auth/profile', body: { name: 'Cami' } });
+    expect(requests().at(-1)?.body).not.toHaveProperty('avatar');
+    expect(state().user?.name).toBe('Cami');
+
+    await actions.sendEmailCode();
+    const code = server.current.db.table<EmailCode>(EMAIL_CODES_TABLE)[0]!.code;
+    server.current.db.users[0]!.email_verified_at = null;
+    await actions.verifyEmail(code);
+    expect(state().user?.email_verified_at).toEqual(expect.any(String));
+
+    await actions.changePassword(DEMO_PASSWORD, 'nueva-clave-1');
+    expect(requests().at(-1)?.body).toEqual({
+      current_password: DEMO_PASSWORD,
+      password: 'nueva-clave-1',
+      password_confirmation: 'nueva-clave-1',
+    });
+  });
+
+  it('links and unlinks an identity provider', async () => {
+    const { state, actions } = await signedIn();
+    await actions.linkGoogle(standInIdToken('google', 'cami@gmail.test'));
+    expect(state().user?.social_accounts).toEqual([
+      { provider: 'google', label: 'cami@gmail.test', email: 'cami@gmail.test' },
+    ]);
+    await actions.unlinkSocial('google');
+    expect(requests().at(-1)).toMatchObject({ method: 'DELETE', path: '/auth/social/google' });
+    expect(state().user?.social_accounts).toEqual([]);
+  });
+
+  it('signs out: unregisters push while the token is good, tells the server, clears everything', async () => {
+    const { state, actions, controller } = await signedIn();
+    await putSomethingInTheCache();
+    await actions.logout();
+    const tail = paths().slice(-2);
+    expect(tail).toEqual(['POST /push/unregister', 'POST /auth/logout']);
+    expect(pushDevices()).toEqual([]);
+    expect(state()).toMatchObject({ status: 'needsAuth', user: null, groups: [], session: null });
+    expect(getToken()).toBeNull();
+    await controller.settled();
+    await expect(leerSesionLocal()).resolves.toBeNull();
+    expect(queryClient.getQueryData(['expenses', 1])).toBeUndefined();
+    expect(ended).toEqual(['signOut']);
+  });
+
+  it('signs out even when the server cannot be reached', async () => {
+    const { state, actions } = await signedIn();
+    server.current.faults.add({ path: '/push/unregister', drop: true });
+    server.current.faults.add({ path: '/auth/logout', drop: true });
+    await expect(actions.logout()).resolves.toBeUndefined();
+    expect(state().status).toBe('needsAuth');
+  });
+
+  it('deletes the account without a password with an empty body, and ends the session', async () => {
+    const { state, actions } = await signedIn();
+    server.current.db.users[0]!.password = '';
+    await actions.deleteAccount();
+    expect(requests().find((r) => r.method === 'DELETE' && r.path === '/auth/account')?.body).toEqual({});
+    expect(state().status).toBe('needsAuth');
+    expect(server.current.db.users.some((u) => u.id === 1)).toBe(false);
+    expect(ended).toEqual(['accountDeleted']);
+  });
+
+  it('keeps the device registered for push when the deletion fails', async () => {
+    const { state, actions } = await signedIn();
+    await expect(actions.deleteAccount('wrong')).rejects.toMatchObject({ response: { status: 422 } });
+    expect(state()).toMatchObject({ status: 'ready', user: { id: 1 } });
+    await waitUntil(() => pushDevices().length === 1, 'the device registered again');
+    expect(pushDevices()[0]).toMatchObject({ userId: 1, token: DEVICE_TOKEN });
+    expect(ended).toEqual([]);
+  });
+});
+
+describe('the end of a session', () => {
+  it('after a 401 sign-out the next user on the device registers for push with the same device token', async () => {
+    const { boot, state, actions } = setUp();
+    await boot();
+    await actions.login(DEMO_EMAIL, DEMO_PASSWORD);
+    await waitUntil(() => pushRegistrations().length === 1, 'the first registration');
+
+    server.current.faults.add({ method: 'GET', path: '/groups', status: 401, times: 1 });
+    await expect(actions.refreshGroups()).rejects.toBeDefined();
+    await waitUntil(() => state().status === 'needsAuth' && state().user === null, 'the sign-out');
+    expect(ended).toEqual(['unauthorized']);
+
+    await actions.login(ANA, DEMO_PASSWORD);
+    await waitUntil(() => pushRegistrations().length === 2, 'the second registration');
+    expect(pushDevices()).toEqual([{ userId: 2, token: DEVICE_TOKEN, platform: 'android' }]);
+  });
+
+  it('announces nothing for a refused sign-in while nobody was signed in', async () => {
+    const { boot, actions } = setUp();
+    await boot();
+    await expect(actions.login(DEMO_EMAIL, 'wrong')).rejects.toBeDefined();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ended).toEqual([]);
+  });
+
+  it('keeps an invitation whose join failed during the sign-in for the next one', async () => {
+    const invite = shareTokenOf(2);
+    secureItems.set(PENDING_JOIN_TOKEN_KEY, invite);
+    server.current.faults.add({ path: `/groups/join/${invite}`, drop: true });
+    const { boot, state, actions } = setUp();
+    await boot();
+    await actions.login(ANA, DEMO_PASSWORD);
+    expect(state()).toMatchObject({ status: 'ready', session: { groupId: 1 } });
+    expect(secureItems.get(PENDING_JOIN_TOKEN_KEY)).toBe(invite);
+  });
+
+  it('drops an invitation the server says does not exist', async () => {
+    secureItems.set(PENDING_JOIN_TOKEN_KEY, 'no-such-invite');
+    const { boot, state, actions } = setUp();
+    await boot();
+    await actions.login(ANA, DEMO_PASSWORD);
+    expect(state().status).toBe('ready');
+    expect(secureItems.has(PENDING_JOIN_TOKEN_KEY)).toBe(false);
+  });
+});
