@@ -1,0 +1,383 @@
+import { makeExpense } from '@/test/expense-fixtures';
+
+import {
+  amountToText,
+  buildExpenseInput,
+  buildPurchaseBody,
+  canSave,
+  deriveExpense,
+  loadExpenseDraft,
+  newExpenseDraft,
+  readRate,
+  type ExpenseDraft,
+} from './expense-form';
+import { deriveSplit } from './split';
+import type { PaymentMethod } from './payments';
+
+const MEMBERS = [
+  { id: 'u1', name: 'Tú' },
+  { id: 'u2', name: 'Ana' },
+];
+// Server member ids of the group: 11 is the user's own member.
+const REMAP = { '11': 'u1', '12': 'u2' };
+const DAY = new Date(2024, 3, 5, 18, 30);
+
+function draft(fields: Partial<ExpenseDraft> & { method?: PaymentMethod } = {}): ExpenseDraft {
+  const { method, ...rest } = fields;
+  return {
+    ...newExpenseDraft('CLP', DAY),
+    title: 'Almuerzo',
+    amountText: '10.000',
+    ...(method ? { payments: [{ method, amount: '' }] } : {}),
+    ...rest,
+  };
+}
+
+const ctx = { groupCurrency: 'CLP', members: MEMBERS };
+const conditions = { isSplitValid: true, isBusy: false, hasFailedPhoto: false };
+const equalSplitOf = (amount: number, decimals = 0) =>
+  deriveSplit({
+    mode: 'equal',
+    participants: { u1: true, u2: true },
+    values: {},
+    members: MEMBERS,
+    amount,
+    decimals,
+  });
+
+describe('the derived chain of a new expense', () => {
+  it.each([
+    // method, meal-card text, cash creates debt, currency, repeat -> meal card, shared, saved as purchase
+    ['debit, nothing else', 'debit', '', false, 'CLP', null, 0, 10000, false],
+    ['debit with a meal-card part', 'debit', '3.000', false, 'CLP', null, 3000, 7000, false],
+    [
+      'a meal-card part above the total counts as the total',
+      'debit',
+      '15.000',
+      false,
+      'CLP',
+      null,
+      10000,
+      0,
+      true,
+    ],
+    ['paid wholly by meal card', 'benefit', '', false, 'CLP', null, 10000, 0, true],
+    ['cash without debt', 'cash', '', false, 'CLP', null, 0, 0, true],
+    ['cash that creates a debt', 'cash', '2.000', true, 'CLP', null, 2000, 8000, false],
+    ['cash in another currency always counts', 'cash', '', false, 'USD', null, 0, 10000, false],
+    [
+      'cash with a repeat always counts',
+      'cash',
+      '',
+      false,
+      'CLP',
+      { unit: 'months', interval: 1 },
+      0,
+      10000,
+      false,
+    ],
+    [
+      'meal card in another currency leaves nothing to share',
+      'benefit',
+      '',
+      false,
+      'USD',
+      null,
+      10000,
+      0,
+      false,
+    ],
+  ] as const)(
+    '%s',
+    (_what, method, mealCardText, cashCounts, currencyText, repeat, mealCard, shared, purchase) => {
+      const derived = deriveExpense(
+        draft({ method, mealCardText, cashCounts, currencyText, repeat, amountText: '10000' }),
+        ctx,
+      );
+      expect(derived.mealCard).toBe(mealCard);
+      expect(derived.shared).toBe(shared);
+      expect(derived.isSavedAsPurchase).toBe(purchase);
+    },
+  );
+
+  it('reads amounts at the expense currency’s decimals', () => {
+    expect(deriveExpense(draft({ amountText: '12.500' }), ctx).total).toBe(12500);
+    expect(deriveExpense(draft({ amountText: '12,5' }), ctx).total).toBe(125);
+    const usd = deriveExpense(draft({ amountText: '12,345', currencyText: 'usd' }), ctx);
+    expect(usd).toMatchObject({ expenseCurrency: 'USD', decimals: 2, total: 12.35 });
+    expect(deriveExpense(draft({ amountText: 'abc', currencyText: 'USD' }), ctx).total).toBe(0);
+  });
+
+  it('picks the default payer: the chosen member while still there, else the own member, else the first', () => {
+    expect(deriveExpense(draft({ payer: 'u2' }), ctx).payer).toBe('u2');
+    expect(deriveExpense(draft({ payer: null }), ctx).payer).toBe('u1');
+    expect(deriveExpense(draft({ payer: 'u_99' }), ctx).payer).toBe('u1');
+    expect(deriveExpense(draft(), { ...ctx, members: [{ id: 'u3' }, { id: 'u2' }] }).payer).toBe('u3');
+    expect(deriveExpense(draft(), { ...ctx, members: [] }).payer).toBeNull();
+  });
+
+  it('never treats a spend in edit mode as a purchase candidate', () => {
+    const derived = deriveExpense(draft({ method: 'cash' }), { ...ctx, expense: makeExpense() });
+    expect(derived.isNoDebtCandidate).toBe(false);
+    expect(derived.shared).toBe(10000);
+  });
+
+  it.each([
+    ['', true, undefined],
+    ['  ', true, undefined],
+    ['950,5', true, 950.5],
+    ['0', false, undefined],
+    ['-3', false, undefined],
+    ['abc', false, undefined],
+  ])('reads the rate %j', (text, isValid, rate) => {
+    expect(readRate(text)).toEqual(rate === undefined ? { isValid } : { isValid, rate });
+  });
+
+  it('validates the rate only while its field shows', () => {
+    expect(deriveExpense(draft({ currencyText: 'CLP', rateText: 'abc' }), ctx).isRateValid).toBe(true);
+    const usd = deriveExpense(draft({ currencyText: 'USD', rateText: 'abc' }), ctx);
+    expect(usd).toMatchObject({ showsRate: true, isRateValid: false });
+    expect(canSave(draft({ currencyText: 'USD', rateText: 'abc' }), usd, conditions)).toBe(false);
+  });
+
+  it('keeps the save button off without a title, a total, a category, a payer, a valid split, or while busy', () => {
+    const ok = draft();
+    const derived = deriveExpense(ok, ctx);
+    expect(canSave(ok, derived, conditions)).toBe(true);
+    expect(canSave({ ...ok, title: '  ' }, derived, conditions)).toBe(false);
+    expect(canSave(ok, { ...derived, total: 0 }, conditions)).toBe(false);
+    const newCategory = { ...ok, isNewCategory: true, newCategoryName: ' ' };
+    expect(canSave(newCategory, deriveExpense(newCategory, ctx), conditions)).toBe(false);
+    expect(canSave(ok, deriveExpense(ok, { ...ctx, members: [] }), conditions)).toBe(false);
+    expect(canSave(ok, derived, { ...conditions, isSplitValid: false })).toBe(false);
+    expect(canSave(ok, derived, { ...conditions, isBusy: true })).toBe(false);
+    expect(canSave(ok, derived, { ...conditions, hasFailedPhoto: true })).toBe(false);
+  });
+
+  it('keeps the save button off for a spend wholly on the meal card that cannot become a purchase', () => {
+    const foreign = draft({ method: 'benefit', currencyText: 'USD' });
+    expect(canSave(foreign, deriveExpense(foreign, ctx), conditions)).toBe(false);
+  });
+});
+
+describe('request bodies', () => {
+  const extras = { category: 'food', photoUrls: ['http://x/r.jpg'], clientId: 'c-1' };
+
+  it('sends cash without debt as a one-line purchase with the single payment {cash, null}', () => {
+    const d = draft({ method: 'cash', payer: 'u2' });
+    const derived = deriveExpense(d, ctx);
+    expect(derived.isSavedAsPurchase).toBe(true);
+    expect(buildPurchaseBody(d, derived, { ...extras, remap: REMAP })).toEqual({
+      client_id: 'c-1',
+      purchased_on: '2024-04-05',
+      title: 'Almuerzo',
+      paid_by_member_id: 12,
+      photo_urls: ['http://x/r.jpg'],
+      lines: [
+        {
+          product_name: 'Almuerzo',
+          quantity: 1,
+          unit: 'un',
+          gross_amount: 10000,
+          category: 'food',
+          skip_catalog: true,
+        },
+      ],
+      payments: [{ method: 'cash', amount: null }],
+      cash_generates_expense: false,
+    });
+  });
+
+  it('sends a meal-card part above the total as {benefit, total} then the method for the rest', () => {
+    const d = draft({ method: 'debit', mealCardText: '25000' });
+    const derived = deriveExpense(d, ctx);
+    expect(derived.isSavedAsPurchase).toBe(true);
+    expect(buildPurchaseBody(d, derived, { ...extras, remap: REMAP }).payments).toEqual([
+      { method: 'benefit', amount: 10000 },
+      { method: 'debit', amount: null },
+    ]);
+  });
+
+  it('sends a spend paid wholly by meal card as the single payment {benefit, null}', () => {
+    const d = draft({ method: 'benefit' });
+    expect(buildPurchaseBody(d, deriveExpense(d, ctx), { ...extras, remap: REMAP }).payments).toEqual([
+      { method: 'benefit', amount: null },
+    ]);
+  });
+
+  it('sends cash that creates a debt as an expense of the total less the meal-card part', () => {
+    const d = draft({ method: 'cash', cashCounts: true, mealCardText: '2000' });
+    const derived = deriveExpense(d, ctx);
+    const input = buildExpenseInput(d, derived, equalSplitOf(derived.shared), extras);
+    expect(input).toMatchObject({
+      totalAmount: 8000,
+      paymentMethod: 'cash',
+      benefitAmount: 2000,
+      splits: [
+        { memberId: 'u1', amount: 4000 },
+        { memberId: 'u2', amount: 4000 },
+      ],
+    });
+  });
+
+  it('sends an expense in another currency with its rate, at that currency’s decimals', () => {
+    const d = draft({ currencyText: 'USD', isOtherCurrency: false, amountText: '25,50', rateText: '950,5' });
+    const derived = deriveExpense(d, ctx);
+    const input = buildExpenseInput(d, derived, equalSplitOf(derived.shared, derived.decimals), extras);
+    expect(input).toEqual({
+      title: 'Almuerzo',
+      category: 'food',
+      paidBy: 'u1',
+      totalAmount: 25.5,
+      paymentMethod: 'debit',
+      benefitAmount: null,
+      photoUrls: ['http://x/r.jpg'],
+      currency: 'USD',
+      exchangeRate: 950.5,
+      date: '2024-04-05',
+      recurrenceUnit: null,
+      recurrenceInterval: null,
+      splits: [
+        { memberId: 'u1', amount: 12.75 },
+        { memberId: 'u2', amount: 12.75 },
+      ],
+      clientId: 'c-1',
+    });
+  });
+
+  it('leaves the rate out when it is blank or the currency is the group’s', () => {
+    const blank = draft({ currencyText: 'USD', rateText: ' ' });
+    expect(
+      buildExpenseInput(blank, deriveExpense(blank, ctx), equalSplitOf(10000), extras),
+    ).not.toHaveProperty('exchangeRate');
+    const back = draft({ currencyText: 'CLP', rateText: '950' });
+    expect(buildExpenseInput(back, deriveExpense(back, ctx), equalSplitOf(10000), extras)).not.toHaveProperty(
+      'exchangeRate',
+    );
+  });
+
+  it('sends a chosen repeat, and none for an expense made by a repetition', () => {
+    const monthly = draft({ repeat: { unit: 'months', interval: 3 } });
+    expect(
+      buildExpenseInput(monthly, deriveExpense(monthly, ctx), equalSplitOf(10000), extras),
+    ).toMatchObject({
+      recurrenceUnit: 'months',
+      recurrenceInterval: 3,
+    });
+    const generated = makeExpense({ recurrenceSourceId: 5, recurrenceUnit: 'months', recurrenceInterval: 1 });
+    const loaded = loadExpenseDraft(generated, 'CLP', ['u1', 'u2']).draft;
+    const derived = deriveExpense(loaded, { ...ctx, expense: generated });
+    expect(buildExpenseInput(loaded, derived, equalSplitOf(1000), extras, generated)).toMatchObject({
+      recurrenceUnit: null,
+      recurrenceInterval: null,
+    });
+  });
+});
+
+describe('editing', () => {
+  it('loads the gross total (the shared part plus the meal-card part) and the split in exact amounts', () => {
+    const expense = makeExpense({
+      totalAmount: 7000,
+      benefitAmount: 3000,
+      paymentMethod: 'credit',
+      splits: [
+        { memberId: 'u1', amount: 3500.4, splitId: 1 },
+        { memberId: 'u2', amount: 3499.6, splitId: 2 },
+      ],
+    });
+    const { draft: loaded, split } = loadExpenseDraft(expense, 'CLP', ['u1', 'u2']);
+    expect(loaded).toMatchObject({
+      amountText: '10000',
+      mealCardText: '3000',
+      payments: [{ method: 'credit', amount: '' }],
+      payer: 'u1',
+    });
+    expect(split).toEqual({ participants: { u1: true, u2: true }, values: { u1: '3500', u2: '3500' } });
+  });
+
+  it('reads a stored split in a currency with decimals at two decimals', () => {
+    expect(amountToText(12.345, 2)).toBe('12.35');
+    expect(amountToText(12.5, 0)).toBe('13');
+    expect(amountToText(12.1, 2)).toBe('12.1');
+  });
+
+  it('sends a purchase-linked expense’s stored total and meal-card part unchanged, and its title without the ending', () => {
+    const expense = makeExpense({
+      title: 'Líder · food',
+      purchaseId: 9,
+      totalAmount: 6000,
+      benefitAmount: 4000,
+      paymentMethod: 'debit',
+      splits: [
+        { memberId: 'u1', amount: 3000, splitId: 1 },
+        { memberId: 'u2', amount: 3000, splitId: 2 },
+      ],
+    });
+    const { draft: loaded } = loadExpenseDraft(expense, 'CLP', ['u1', 'u2']);
+    expect(loaded.amountText).toBe('6000');
+    const derived = deriveExpense(loaded, { ...ctx, expense });
+    const input = buildExpenseInput(
+      loaded,
+      derived,
+      equalSplitOf(derived.shared),
+      { category: 'food', photoUrls: [] },
+      expense,
+    );
+    expect(input).toMatchObject({ title: 'Líder', totalAmount: 6000, benefitAmount: 4000 });
+    expect(input).not.toHaveProperty('clientId');
+  });
+
+  it('sends a null meal-card part for a purchase-linked expense that has none', () => {
+    const expense = makeExpense({ purchaseId: 9, totalAmount: 6000 });
+    const { draft: loaded } = loadExpenseDraft(expense, 'CLP', ['u1']);
+    const input = buildExpenseInput(
+      loaded,
+      deriveExpense(loaded, { ...ctx, expense }),
+      equalSplitOf(6000),
+      { category: 'food', photoUrls: [] },
+      expense,
+    );
+    expect(input.benefitAmount).toBeNull();
+  });
+
+  it('falls back to the default payer and drops a split member who left the group, showing the gap', () => {
+    const expense = makeExpense({
+      paidBy: 'u_77',
+      totalAmount: 9000,
+      splits: [
+        { memberId: 'u1', amount: 3000, splitId: 1 },
+        { memberId: 'u2', amount: 3000, splitId: 2 },
+        { memberId: 'u_77', amount: 3000, splitId: 3 },
+      ],
+    });
+    const { draft: loaded, split } = loadExpenseDraft(expense, 'CLP', ['u1', 'u2']);
+    expect(split.participants).toEqual({ u1: true, u2: true });
+    const derived = deriveExpense(loaded, { ...ctx, expense });
+    expect(derived.payer).toBe('u1');
+    const exact = deriveSplit({
+      mode: 'exact',
+      ...split,
+      members: MEMBERS,
+      amount: derived.shared,
+      decimals: 0,
+    });
+    expect(exact).toMatchObject({ computedSum: 6000, valid: false });
+    expect(canSave(loaded, derived, { ...conditions, isSplitValid: exact.valid })).toBe(false);
+  });
+
+  it('keeps the stored currency, its rate and a repeat outside the chips', () => {
+    const expense = makeExpense({
+      currency: 'usd',
+      exchangeRate: 940,
+      recurrenceUnit: 'weeks',
+      recurrenceInterval: 2,
+    });
+    const { draft: loaded } = loadExpenseDraft(expense, 'CLP', ['u1']);
+    expect(loaded).toMatchObject({
+      currencyText: 'USD',
+      isOtherCurrency: false,
+      rateText: '940',
+      repeat: { unit: 'weeks', interval: 2 },
+    });
+  });
+});
