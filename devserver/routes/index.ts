@@ -6,9 +6,22 @@ import { expenses } from './expenses';
 import { groups } from './groups';
 import { home } from './home';
 import { password } from './password';
+import { purchases } from './purchases';
 import { push } from './push';
 import { recipes } from './recipes';
 import { uploads } from './uploads';
 
 // Each domain of the REST contract registers its routes and adds to the seed.
-export const domains: Domain[] = [app, auth, groups, home, password, cycle, expenses, push, recipes, uploads];
+export const domains: Domain[] = [
+  app,
+  auth,
+  groups,
+  home,
+  password,
+  cycle,
+  expenses,
+  push,
+  recipes,
+  uploads,
+  purchases,
+];

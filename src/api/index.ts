@@ -6,6 +6,7 @@ import * as cycle from './cycle';
 import * as groups from './groups';
 import * as home from './home';
 import * as preferences from './preferences';
+import * as purchases from './purchases';
 import * as recipes from './recipes';
 import * as uploads from './uploads';
 
@@ -18,6 +19,7 @@ export const serverApi = {
   ...preferences,
   ...home,
   ...cycle,
+  ...purchases,
 };
 
 export type ServerApi = typeof serverApi;
@@ -38,3 +40,4 @@ export type * from './recipes';
 export type * from './preferences';
 export type * from './home';
 export type * from './cycle';
+export type * from './purchases';
