@@ -1,0 +1,56 @@
+// The money form kit, as other features take it: amount readers and payment arithmetic, the split
+// draft and editor, the payment method picker, the purchase lines card, the receipt picker and
+// viewer, and the client id for creates. Import it from here, never from the files behind it.
+//
+// `parseAmount` here is the payment arithmetic's reader (a "." is a decimal point, blank is 0), not
+// the UI kit's amount-field reader of the same name.
+
+export * as paymentMath from './payments';
+export {
+  PAYMENT_ICONS,
+  PAYMENT_METHODS,
+  ZERO_DECIMAL_CURRENCIES,
+  currencyDecimals,
+  draftToEntries,
+  mealCardPart,
+  parseAmount,
+  parseMoneyInput,
+  resolvePayments,
+  roundHalfUp,
+  roundTo,
+  scaleAmounts,
+  sharedAmount,
+  toCents,
+  type PaymentDraft,
+  type PaymentEntry,
+  type PaymentMethod,
+  type PaymentResolution,
+} from './payments';
+export {
+  equalSplit,
+  percentSplit,
+  restToSplit,
+  splitPayload,
+  useSplit,
+  type SplitDraft,
+  type SplitEntry,
+  type SplitMember,
+  type SplitMode,
+} from './split';
+export { SplitEditor, type SplitEditorProps } from './split-editor';
+export { PaymentMethodPicker, type PaymentMethodPickerProps } from './payment-picker';
+export { PurchaseLinesList, type PurchaseLinesListProps } from './purchase-lines-card';
+export {
+  MAX_RECEIPT_PHOTOS,
+  RECEIPT_THUMB,
+  hasFailedUpload,
+  isPhotoListReady,
+  isUploading,
+  storedPhoto,
+  uploadedUrls,
+  type ReceiptPhoto,
+  type ReceiptPhotoUpdate,
+} from './receipts/receipt-photo';
+export { ReceiptPicker, type ReceiptPickerProps } from './receipts/receipt-picker';
+export { ReceiptViewer, type ReceiptViewerProps } from './receipts/receipt-viewer';
+export { useClientId, type ClientIdHolder } from './client-id';
