@@ -15,7 +15,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: { package: 'app.hovra' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-localization'],
+  plugins: ['expo-router', 'expo-secure-store', 'expo-localization', 'expo-notifications'],
   experiments: { typedRoutes: false },
   extra: {
     apiOrigin,

@@ -5,6 +5,7 @@ import {
   aliasFor,
   buildMapping,
   createGroup,
+  createdGroupIdOf,
   fetchGroups,
   fetchJoinPreview,
   initialsOf,
@@ -249,11 +250,18 @@ describe('createGroup', () => {
   it('stops at the first failed guest and keeps what was added', async () => {
     server.current.faults.add({ method: 'POST', path: '/groups/*', status: 422, times: 1 });
     // The first guest is refused: the second is never sent.
-    await expect(
-      createGroup({ name: 'Casa 2', type: 'group', currency: 'CLP', memberNames: ['Uno', 'Dos'] }),
-    ).rejects.toMatchObject({ response: { status: 422 } });
+    const failure: unknown = await createGroup({
+      name: 'Casa 2',
+      type: 'group',
+      currency: 'CLP',
+      memberNames: ['Uno', 'Dos'],
+    }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ response: { status: 422 } });
     expect(requestsTo('POST', '/groups/')).toHaveLength(1);
-    expect(server.current.db.groups.some((g) => g.name === 'Casa 2')).toBe(true);
+    const created = server.current.db.groups.find((g) => g.name === 'Casa 2');
+    expect(created).toBeDefined();
+    // The failure names the group that was created, so the caller can adopt it.
+    expect(createdGroupIdOf(failure)).toBe(created?.id);
   });
 
   it('fails clearly when the answer holds no id', async () => {

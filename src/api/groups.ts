@@ -183,9 +183,24 @@ export async function createGroup(group: NewGroup): Promise<number> {
   const id = idOf(await post('/groups', body), 'group');
   for (const raw of group.memberNames ?? []) {
     const displayName = raw.trim();
-    if (displayName) await post(`/groups/${id}/members`, { display_name: displayName });
+    if (!displayName) continue;
+    try {
+      await post(`/groups/${id}/members`, { display_name: displayName });
+    } catch (error) {
+      // The group exists already: tell the caller which one, so a retry does not make a second.
+      if (error && typeof error === 'object') (error as PartlyCreatedGroupError).createdGroupId = id;
+      throw error;
+    }
   }
   return id;
+}
+
+/** A failure of `createGroup` after the group itself was created (adding a member failed). */
+export type PartlyCreatedGroupError = { createdGroupId?: number };
+
+export function createdGroupIdOf(error: unknown): number | null {
+  const id = (error as PartlyCreatedGroupError | null)?.createdGroupId;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
 }
 
 const joinPath = (token: string) => `/groups/join/${encodeURIComponent(token)}`;

@@ -3,6 +3,7 @@ import { getToken, loadToken, setToken, setUnauthorizedHandler, statusOf } from 
 import {
   buildMapping,
   createGroup,
+  createdGroupIdOf,
   fetchGroups,
   fetchJoinPreview,
   joinGroup,
@@ -386,12 +387,11 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
     createGroup: async (group: NewGroup) => {
       const user = requireUser();
       if (!user) return;
-      const known = new Set(state.groups.map((g) => g.id));
       let groupId: number;
       try {
         groupId = await createGroup(group);
       } catch (error) {
-        await adoptPartlyCreatedGroup(group, known, user);
+        await adoptPartlyCreatedGroup(createdGroupIdOf(error), user);
         throw error;
       }
       await loadAndSetGroups();
@@ -436,18 +436,11 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
    * After a create that failed part-way (the group exists, a member could not be added), the new
    * group is listed and made active, so that trying again does not make a second one.
    */
-  async function adoptPartlyCreatedGroup(group: NewGroup, known: Set<number>, user: User): Promise<void> {
+  async function adoptPartlyCreatedGroup(groupId: number | null, user: User): Promise<void> {
+    if (groupId === null) return;
     try {
-      const groups = await fetchGroups();
-      const name = group.name.trim();
-      const created = groups.filter((g) => !known.has(g.id) && g.name.trim() === name);
-      const newest = created.reduce<number | null>(
-        (max, g) => (max === null || g.id > max ? g.id : max),
-        null,
-      );
-      if (newest === null) return;
-      dispatch({ type: 'groupsSet', groups });
-      await activateGroup(newest, user);
+      await loadAndSetGroups();
+      await activateGroup(groupId, user);
     } catch {
       // The original failure is what the caller hears about.
     }
