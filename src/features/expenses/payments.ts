@@ -4,7 +4,9 @@
 // The forms take every money function from here, the currency precision included.
 export { ZERO_DECIMAL_CURRENCIES, currencyDecimals } from '@/ui/money';
 
-export type PaymentMethod = 'debit' | 'credit' | 'cash' | 'transfer' | 'benefit';
+import type { PaymentMethod } from '@/api/expenses';
+
+export type { PaymentMethod };
 
 export const PAYMENT_METHODS: readonly PaymentMethod[] = ['debit', 'credit', 'cash', 'transfer', 'benefit'];
 
