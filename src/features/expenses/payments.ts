@@ -1,10 +1,10 @@
 // Money arithmetic shared by the expense and purchase forms: typed amounts, payments against a total,
 // the shared part of a purchase and proportional scaling. Every sum is made in whole cents.
 
+import type { PaymentMethod } from '@/api/expenses';
+
 // The forms take every money function from here, the currency precision included.
 export { ZERO_DECIMAL_CURRENCIES, currencyDecimals } from '@/ui/money';
-
-import type { PaymentMethod } from '@/api/expenses';
 
 export type { PaymentMethod };
 
