@@ -72,6 +72,10 @@ module.exports = defineConfig([
     files: ['src/features/*/**'],
     rules: restricted([
       { group: ['@/app/*', '@/shell/*'], message: 'Features do not import the shell or routes.' },
+      {
+        group: ['@/features/*/*', '!@/features/*/kit'],
+        message: "Inside a feature use relative imports; another feature's code comes through its kit.",
+      },
     ]),
   },
 ]);
