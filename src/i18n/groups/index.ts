@@ -2,11 +2,13 @@
 import a11y from './a11y';
 import auth from './auth';
 import categoryNames from './categoryNames';
+import categoriesSheet from './categoriesSheet';
 import ciclo from './ciclo';
 import common from './common';
 import compras from './compras';
 import connecting from './connecting';
 import errorBoundary from './errorBoundary';
+import estadisticas from './estadisticas';
 import expense from './expense';
 import expenseDetail from './expenseDetail';
 import fitness from './fitness';
@@ -24,6 +26,7 @@ import pendientes from './pendientes';
 import receipt from './receipt';
 import recetas from './recetas';
 import settle from './settle';
+import stats from './stats';
 import tabs from './tabs';
 import type { GroupTexts } from './types';
 
@@ -54,6 +57,9 @@ export const groups: Readonly<Record<string, GroupTexts>> = {
   settle,
   pendientes,
   group,
+  categoriesSheet,
+  stats,
+  estadisticas,
 };
 
 export { defineGroup, type GroupTexts, type Texts } from './types';
