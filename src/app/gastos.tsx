@@ -1,0 +1,1 @@
+export { GastosScreen as default } from '@/features/expenses/group-screen';

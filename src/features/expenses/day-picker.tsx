@@ -1,0 +1,148 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/theme';
+import { GlassCard } from '@/ui/glass-card';
+import { PillButton } from '@/ui/pill-button';
+import { Text } from '@/ui/text';
+
+// A calendar-day picker drawn by the app, the same on the phone and in the browser: one month at a
+// time, Monday first, no day after the latest allowed one.
+
+const MONTH_TITLE = new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' });
+const WEEKDAY = new Intl.DateTimeFormat(undefined, { weekday: 'narrow' });
+const DAY_LABEL = new Intl.DateTimeFormat(undefined, { dateStyle: 'full' });
+
+/** The days of a month's grid, Monday first; null pads the first week. */
+export function monthGrid(year: number, month: number): (number | null)[] {
+  const firstWeekday = (new Date(year, month, 1).getDay() + 6) % 7;
+  const days = new Date(year, month + 1, 0).getDate();
+  return [
+    ...Array.from({ length: firstWeekday }, () => null),
+    ...Array.from({ length: days }, (_, i) => i + 1),
+  ];
+}
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+export type DayPickerProps = {
+  visible: boolean;
+  value: Date;
+  /** The latest day offered. */
+  maxDate: Date;
+  onPick: (day: Date) => void;
+  onDismiss: () => void;
+};
+
+export function DayPicker({ visible, value, maxDate, onPick, onDismiss }: DayPickerProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const [shown, setShown] = useState({ year: value.getFullYear(), month: value.getMonth() });
+  const latest = startOfDay(maxDate);
+  const isLastMonth =
+    shown.year > maxDate.getFullYear() ||
+    (shown.year === maxDate.getFullYear() && shown.month >= maxDate.getMonth());
+  const move = (by: number) =>
+    setShown(({ year, month }) => {
+      const d = new Date(year, month + by, 1);
+      return { year: d.getFullYear(), month: d.getMonth() };
+    });
+  const weekdays = Array.from({ length: 7 }, (_, i) => WEEKDAY.format(new Date(2024, 0, 1 + i)));
+  const cells = monthGrid(shown.year, shown.month);
+  const chosen = startOfDay(value);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={[styles.backdrop, { backgroundColor: colors.bgOverlay }]} onPress={onDismiss}>
+        <Pressable onPress={() => undefined} style={styles.cardWrap}>
+          <GlassCard opaque padding={spacing[4]}>
+            <View style={styles.header}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('a11y.previousMonth')}
+                onPress={() => move(-1)}
+                hitSlop={8}
+              >
+                <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.xl }}>‹</Text>
+              </Pressable>
+              <Text style={{ fontWeight: typography.fontWeight.semibold }}>
+                {MONTH_TITLE.format(new Date(shown.year, shown.month, 1))}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('a11y.nextMonth')}
+                accessibilityState={{ disabled: isLastMonth }}
+                disabled={isLastMonth}
+                onPress={() => move(1)}
+                hitSlop={8}
+              >
+                <Text
+                  style={{
+                    color: isLastMonth ? colors.textMuted : colors.accentDefault,
+                    fontSize: typography.fontSize.xl,
+                  }}
+                >
+                  ›
+                </Text>
+              </Pressable>
+            </View>
+            <View style={styles.grid}>
+              {weekdays.map((w, i) => (
+                <View key={`w${i}`} style={styles.cell}>
+                  <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{w}</Text>
+                </View>
+              ))}
+              {cells.map((day, i) => {
+                if (day === null) return <View key={`p${i}`} style={styles.cell} />;
+                const date = new Date(shown.year, shown.month, day);
+                const time = startOfDay(date);
+                const isDisabled = time > latest;
+                const isChosen = time === chosen;
+                return (
+                  <Pressable
+                    key={`d${day}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={DAY_LABEL.format(date)}
+                    accessibilityState={{ disabled: isDisabled, selected: isChosen }}
+                    disabled={isDisabled}
+                    onPress={() => onPick(date)}
+                    style={[
+                      styles.cell,
+                      isChosen ? { backgroundColor: colors.accentDefault, borderRadius: 18 } : null,
+                    ]}
+                  >
+                    <Text
+                      style={{
+                        color: isChosen
+                          ? colors.accentForeground
+                          : isDisabled
+                            ? colors.textMuted
+                            : colors.textPrimary,
+                        opacity: isDisabled ? 0.4 : 1,
+                      }}
+                    >
+                      {String(day)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <View style={{ marginTop: spacing[3] }}>
+              <PillButton label={t('common.cancel')} variant="ghost" onPress={onDismiss} fullWidth />
+            </View>
+          </GlassCard>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  cardWrap: { width: '100%', maxWidth: 360 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, height: 36, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { i18n } from '@/i18n';
+import { withDevServer } from '@/test/server';
+import { renderSignedIn } from '@/test/signed-in';
+
+import { GastosScreen } from './group-screen';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+
+const server = withDevServer();
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+const addButtons = () => [...screen.queryAllByRole('button', { name: 'Add expense' })];
+
+it('opens on the groups list, and a group shows its balance, members and feed', async () => {
+  await renderSignedIn(<GastosScreen />, server.current);
+  expect(screen.getByText('My groups')).toBeTruthy();
+  expect(addButtons()).toHaveLength(0);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+  expect(await screen.findByText('Total balance')).toBeTruthy();
+  expect(await screen.findByText('Supermercado')).toBeTruthy();
+  expect(screen.getByText('Taxi')).toBeTruthy();
+  // The add button and the floating "+" both show once the group shown is the active one.
+  expect(addButtons().length).toBe(2);
+});
+
+it('hides the add buttons while the switch to another group is pending, and after it failed', async () => {
+  const { auth } = await renderSignedIn(<GastosScreen />, server.current, { groupId: 1 });
+  server.current.faults.add({ method: 'GET', path: '/groups/2', status: 500, delayMs: 300, times: 1 });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Viaje a Lima' }));
+  // Still Casa in the session: nothing may be added to it from Lima's screen.
+  expect(auth().groupId).toBe(1);
+  expect(addButtons()).toHaveLength(0);
+
+  expect(await screen.findByText("Couldn't open the group. Check your connection.")).toBeTruthy();
+  expect(auth().groupId).toBe(1);
+  expect(addButtons()).toHaveLength(0);
+
+  fireEvent.press(screen.getByRole('link', { name: 'Retry' }));
+  await waitFor(() => expect(auth().groupId).toBe(2));
+  await waitFor(() => expect(addButtons().length).toBe(2));
+});
+
+it('follows a group switch made elsewhere while a group is shown', async () => {
+  const { auth } = await renderSignedIn(<GastosScreen />, server.current, { groupId: 1 });
+  fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+  expect(await screen.findByText('Supermercado')).toBeTruthy();
+
+  // A notification tap or the statistics' group chips switch the session to Lima.
+  await act(() => auth().selectGroup(2));
+  expect(await screen.findByText('Viaje a Lima')).toBeTruthy();
+  expect(await screen.findByText('No expenses yet. Add the first one.')).toBeTruthy();
+  expect(screen.queryByText('Supermercado')).toBeNull();
+  expect(addButtons().length).toBe(2);
+});
+
+it('searches across titles and categories without listing payments', async () => {
+  await renderSignedIn(<GastosScreen />, server.current, { groupId: 1 });
+  fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+  expect(await screen.findByText('Supermercado')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByLabelText('Search expenses…'), '  TRANSPORT ');
+  expect(await screen.findByText('Taxi')).toBeTruthy();
+  expect(screen.queryByText('Supermercado')).toBeNull();
+
+  fireEvent.changeText(screen.getByLabelText('Search expenses…'), 'zzz');
+  expect(await screen.findByText('No expenses match your search.')).toBeTruthy();
+});

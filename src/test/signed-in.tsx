@@ -1,0 +1,59 @@
+// Renders a screen signed in as a demo user against the stand-in server, with the real session
+// provider and a fresh query cache. Test files also route the push platform to its fake:
+//   jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
+//   jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+
+import { AuthProvider, useAuth, type AuthContext } from '@/session';
+
+import { secureItems } from './fakes/secure-store';
+import { ScreenProviders } from './screen-providers';
+import { demoToken, type withDevServer } from './server';
+
+type Server = ReturnType<typeof withDevServer>['current'];
+
+export type SignedIn = ReturnType<typeof render> & {
+  client: QueryClient;
+  /** The session as the screen sees it now. */
+  auth: () => AuthContext;
+};
+
+function Probe({ into }: { into: { current: AuthContext | null } }) {
+  const auth = useAuth();
+  useEffect(() => {
+    into.current = auth;
+  });
+  return null;
+}
+
+export async function renderSignedIn(
+  ui: ReactElement,
+  server: Server,
+  { email, groupId }: { email?: string; groupId?: number } = {},
+): Promise<SignedIn> {
+  secureItems.set('hovra_auth_token', demoToken(server, email));
+  if (groupId !== undefined) secureItems.set('hovra_active_group', String(groupId));
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+  const holder: { current: AuthContext | null } = { current: null };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <AuthProvider>
+        <ScreenProviders>
+          <Probe into={holder} />
+          {children}
+        </ScreenProviders>
+      </AuthProvider>
+    </QueryClientProvider>
+  );
+  const rendered = render(ui, { wrapper });
+  await waitFor(() => expect(holder.current?.groupId).not.toBeNull());
+  const auth = () => {
+    if (!holder.current) throw new Error('not rendered');
+    return holder.current;
+  };
+  return { ...rendered, client, auth };
+}
