@@ -20,11 +20,9 @@ export type SignedIn = ReturnType<typeof render> & {
   auth: () => AuthContext;
 };
 
-function Probe({ into }: { into: { current: AuthContext | null } }) {
+function Probe({ onAuth }: { onAuth: (auth: AuthContext) => void }) {
   const auth = useAuth();
-  useEffect(() => {
-    into.current = auth;
-  });
+  useEffect(() => onAuth(auth));
   return null;
 }
 
@@ -43,7 +41,7 @@ export async function renderSignedIn(
     <QueryClientProvider client={client}>
       <AuthProvider>
         <ScreenProviders>
-          <Probe into={holder} />
+          <Probe onAuth={(value) => (holder.current = value)} />
           {children}
         </ScreenProviders>
       </AuthProvider>
