@@ -22,7 +22,9 @@ export type SignedIn = ReturnType<typeof render> & {
 
 function Probe({ onAuth }: { onAuth: (auth: AuthContext) => void }) {
   const auth = useAuth();
-  useEffect(() => onAuth(auth));
+  useEffect(() => {
+    onAuth(auth);
+  });
   return null;
 }
 
@@ -41,7 +43,11 @@ export async function renderSignedIn(
     <QueryClientProvider client={client}>
       <AuthProvider>
         <ScreenProviders>
-          <Probe onAuth={(value) => (holder.current = value)} />
+          <Probe
+            onAuth={(value) => {
+              holder.current = value;
+            }}
+          />
           {children}
         </ScreenProviders>
       </AuthProvider>
