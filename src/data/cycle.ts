@@ -1,0 +1,40 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { esErrorDeRed } from '@/api/client';
+import { serverApi, type CycleOverview } from '@/api';
+import { i18n } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { useAuth } from '@/session';
+
+import { queryKeys, STALE } from './query-keys';
+
+export type { CycleOverview };
+
+/** The tracker's prefixes that every tracker write refreshes, one by one. */
+const TRACKER_PREFIXES = [['cycle'], ['cycleLogs'], ['cycleDay']] as const;
+
+/** The cycle tracker's overview (health data: never written to disk). */
+export function useCycle() {
+  const { status, user } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.cycle(user?.id),
+    queryFn: async () => (await serverApi.fetchCycle()) ?? null,
+    enabled: status === 'ready',
+    staleTime: STALE.S60,
+  });
+}
+
+/** Hides the tracker's module from the launcher (true) or brings it back (false). */
+export function useHideCycleModule() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (hidden: boolean) => serverApi.hideCycleModule(hidden),
+    onSuccess: async () => {
+      for (const queryKey of TRACKER_PREFIXES) void client.invalidateQueries({ queryKey: [...queryKey] });
+    },
+    onError: (error) => {
+      // A lost connection already gets the cache's one offline alert.
+      if (!esErrorDeRed(error)) showAlert(i18n.t('ciclo.hide.error'));
+    },
+  });
+}
