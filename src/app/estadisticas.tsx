@@ -1,0 +1,1 @@
+export { EstadisticasScreen as default } from '@/features/expenses/statistics/estadisticas-screen';

@@ -1,0 +1,73 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/theme';
+import { GlassCard, Text } from '@/ui';
+
+const FADE_MS = 150;
+
+export type FadeInProps = { delayMs?: number; style?: StyleProp<ViewStyle>; children?: ReactNode };
+
+/** Fades its content in once, when it first mounts. */
+export function FadeIn({ delayMs = 0, style, children }: FadeInProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      delay: delayMs,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, delayMs]);
+  return <Animated.View style={[{ opacity }, style]}>{children}</Animated.View>;
+}
+
+export type SectionHeaderProps = { title: string };
+
+/** A section title: small, semi-bold, upper-cased and spaced out. */
+export function SectionHeader({ title }: SectionHeaderProps) {
+  const theme = useTheme();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={{
+        color: theme.colors.textSecondary,
+        fontSize: theme.typography.fontSize.xs,
+        fontWeight: theme.typography.fontWeight.semibold,
+        letterSpacing: 1.2,
+        marginTop: theme.spacing[6],
+        marginBottom: theme.spacing[2],
+      }}
+    >
+      {title.toLocaleUpperCase()}
+    </Text>
+  );
+}
+
+export type MiniKpiProps = { icon: string; value: string; label: string };
+
+/** A small figure card that takes an equal share of its row. */
+export function MiniKpi({ icon, value, label }: MiniKpiProps) {
+  const theme = useTheme();
+  return (
+    <GlassCard padding={theme.spacing[4]} style={{ flex: 1 }}>
+      <Text style={{ fontSize: theme.typography.fontSize.xl }}>{icon}</Text>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={{
+          marginTop: theme.spacing[2],
+          fontSize: theme.typography.fontSize.lg,
+          fontWeight: theme.typography.fontWeight.bold,
+        }}
+      >
+        {value}
+      </Text>
+      <View style={{ marginTop: theme.spacing[1] }}>
+        <Text style={{ color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs }}>{label}</Text>
+      </View>
+    </GlassCard>
+  );
+}
