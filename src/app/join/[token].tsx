@@ -1,0 +1,1 @@
+export { JoinPlaceholder as default } from '@/shell/links';

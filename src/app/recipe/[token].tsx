@@ -1,0 +1,1 @@
+export { RecipePlaceholder as default } from '@/shell/links';

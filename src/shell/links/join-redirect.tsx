@@ -1,0 +1,52 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+
+import { JoinGuestPicker } from '@/features/expenses/join-guest-picker';
+import { persistPendingJoinToken, useAuth } from '@/session';
+
+import { LinkWaitPage } from './link-wait-page';
+
+export type JoinRedirectProps = { token: string };
+
+type Decision = 'join' | 'store';
+
+/**
+ * The screen of a group invitation link. Signed in, it joins through the guest claim picker;
+ * signed out (or with no session at start-up) it keeps the token for after the next sign-in.
+ * Either way it ends on "/".
+ */
+export function JoinRedirect({ token }: JoinRedirectProps) {
+  const { status, joinGroup } = useAuth();
+  const [decision, setDecision] = useState<Decision | null>(null);
+  const linkToken = token.trim();
+
+  // Taken at the first render with a settled status, and never revised.
+  if (decision === null && status !== 'loading') setDecision(status === 'ready' ? 'join' : 'store');
+
+  useEffect(() => {
+    if (decision !== 'store') return;
+    let isCurrent = true;
+    void (async () => {
+      if (linkToken) await persistPendingJoinToken(linkToken);
+      if (isCurrent) router.replace('/');
+    })();
+    return () => {
+      isCurrent = false;
+    };
+  }, [decision, linkToken]);
+
+  const onJoin = useCallback(
+    async (memberId: number | null) => {
+      await joinGroup(linkToken, memberId);
+      router.replace('/');
+    },
+    [joinGroup, linkToken],
+  );
+  const onCancel = useCallback(() => router.replace('/'), []);
+
+  return (
+    <LinkWaitPage tx="invite.joining">
+      {decision === 'join' ? <JoinGuestPicker token={linkToken} onJoin={onJoin} onCancel={onCancel} /> : null}
+    </LinkWaitPage>
+  );
+}

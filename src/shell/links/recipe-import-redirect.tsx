@@ -1,0 +1,58 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { serverApi } from '@/api';
+import { queryKeys } from '@/data/query-keys';
+import { showAlert } from '@/platform/alert';
+import { persistPendingRecipeToken, useAuth } from '@/session';
+
+import { LinkWaitPage } from './link-wait-page';
+
+export type RecipeImportRedirectProps = { token: string };
+
+/**
+ * The screen of a public recipe link. Signed in, it saves a copy of the recipe and says so over the
+ * launcher; signed out it keeps the token, and the session imports it after the next sign-in.
+ */
+export function RecipeImportRedirect({ token }: RecipeImportRedirectProps) {
+  const { t } = useTranslation();
+  const { status, user } = useAuth();
+  const client = useQueryClient();
+  const hasActed = useRef(false);
+  const linkToken = token.trim();
+  const userId = user?.id ?? null;
+
+  const importRecipe = useMutation({
+    mutationFn: (recipeToken: string) => serverApi.importPublicRecipe(recipeToken),
+    onSuccess: async () => {
+      await Promise.all([
+        client.invalidateQueries({ queryKey: queryKeys.recipes(userId) }),
+        client.invalidateQueries({ queryKey: queryKeys.recipeFolders(userId) }),
+      ]);
+    },
+  });
+  const { mutate } = importRecipe;
+
+  useEffect(() => {
+    if (hasActed.current || status === 'loading') return;
+    hasActed.current = true;
+    if (status !== 'ready') {
+      void (async () => {
+        if (linkToken) await persistPendingRecipeToken(linkToken);
+        router.replace('/');
+      })();
+      return;
+    }
+    mutate(linkToken, {
+      onSuccess: () => showAlert(t('recetas.import.title'), t('recetas.import.saved')),
+      // The tables have no title of their own for a failed import: the failure is the title.
+      onError: () => showAlert(t('recetas.import.error')),
+      // The alert stands over the launcher: the route changes without waiting for it.
+      onSettled: () => router.replace('/'),
+    });
+  }, [status, linkToken, mutate, t]);
+
+  return <LinkWaitPage tx="recetas.import.saving" />;
+}
