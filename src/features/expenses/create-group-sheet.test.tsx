@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { setToken } from '@/api/client';
 import { i18n } from '@/i18n';
@@ -19,9 +19,12 @@ beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
 
-let session: ReturnType<typeof useAuth> | null = null;
+const probe: { session: ReturnType<typeof useAuth> | null } = { session: null };
 function SessionProbe() {
-  session = useAuth();
+  const auth = useAuth();
+  useEffect(() => {
+    probe.session = auth;
+  });
   return null;
 }
 
@@ -43,7 +46,7 @@ async function showSheet() {
   await setToken(demoToken(server.current));
   const onClose = jest.fn();
   render(<CreateGroupSheet visible onClose={onClose} />, { wrapper: App });
-  await waitFor(() => expect(session?.status).toBe('ready'));
+  await waitFor(() => expect(probe.session?.status).toBe('ready'));
   return { onClose };
 }
 
@@ -107,8 +110,8 @@ it('creates a trip in dollars with the other people, trimmed, and makes it the a
     { display_name: 'Rosa' },
     { display_name: 'Luis' },
   ]);
-  expect(session?.activeGroup).toMatchObject({ name: 'Viaje al sur', type: 'trip', currency: 'USD' });
-  expect(session?.members.map((m) => m.name)).toEqual(['Tú', 'Rosa', 'Luis']);
+  expect(probe.session?.activeGroup).toMatchObject({ name: 'Viaje al sur', type: 'trip', currency: 'USD' });
+  expect(probe.session?.members.map((m) => m.name)).toEqual(['Tú', 'Rosa', 'Luis']);
   // The form is back to its start values.
   expect(field('Name').props.value).toBe('');
   expect(screen.getByRole('button', { name: '👥 Group' })).toBeSelected();
