@@ -1,3 +1,6 @@
+// Tests run in the users' time zone, whichever way jest is started (workers inherit it).
+process.env.TZ = process.env.TZ || 'America/Santiago';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
