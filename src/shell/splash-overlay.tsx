@@ -42,7 +42,7 @@ export function AnimatedSplashOverlay() {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: SPLASH_COLOR,
     zIndex: 1000,
     elevation: 1000,

@@ -1,4 +1,4 @@
-import { canSendReset, canSubmit } from './login-rules';
+import { canSendReset, canSubmit, providerResultAction } from './login-rules';
 
 const draft = (name: string, email: string, password: string) => ({ name, email, password });
 
@@ -35,5 +35,24 @@ describe('canSendReset', () => {
     ['   ', false],
   ])('%j', (email, expected) => {
     expect(canSendReset(email, false)).toBe(expected);
+  });
+});
+
+describe('providerResultAction', () => {
+  it.each([
+    ['google', { type: 'success', idToken: 'g.jwt' }, { kind: 'signIn', idToken: 'g.jwt' }],
+    ['google', { type: 'success', idToken: null }, { kind: 'none' }],
+    ['google', { type: 'error' }, { kind: 'showError', messageKey: 'login.googleAuthFailed' }],
+    ['google', { type: 'cancel' }, { kind: 'none' }],
+    ['microsoft', { type: 'success', idToken: 'm.jwt' }, { kind: 'signIn', idToken: 'm.jwt' }],
+    [
+      'microsoft',
+      { type: 'success', idToken: null },
+      { kind: 'showError', messageKey: 'login.microsoftAuthFailed' },
+    ],
+    ['microsoft', { type: 'error' }, { kind: 'showError', messageKey: 'login.microsoftAuthFailed' }],
+    ['microsoft', { type: 'cancel' }, { kind: 'none' }],
+  ] as const)('%s %j', (provider, outcome, expected) => {
+    expect(providerResultAction(provider, outcome)).toEqual(expected);
   });
 });

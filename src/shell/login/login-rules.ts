@@ -23,3 +23,23 @@ export function canSubmit(mode: LoginMode, draft: LoginDraft, isBusy: boolean): 
 export function canSendReset(resetEmail: string, isBusy: boolean): boolean {
   return !isBusy && resetEmail.trim() !== '';
 }
+
+export type IdentityProvider = 'google' | 'microsoft';
+
+export type ProviderOutcome =
+  { type: 'success'; idToken: string | null } | { type: 'error' } | { type: 'cancel' };
+
+export type ProviderAction =
+  { kind: 'none' } | { kind: 'signIn'; idToken: string } | { kind: 'showError'; messageKey: string };
+
+/** What a provider's answer leads to on the sign-in screen. */
+export function providerResultAction(provider: IdentityProvider, outcome: ProviderOutcome): ProviderAction {
+  const failedKey = provider === 'google' ? 'login.googleAuthFailed' : 'login.microsoftAuthFailed';
+  if (outcome.type === 'success') {
+    if (outcome.idToken) return { kind: 'signIn', idToken: outcome.idToken };
+    // Google may answer without a token while its request settles; Microsoft never should.
+    return provider === 'google' ? { kind: 'none' } : { kind: 'showError', messageKey: failedKey };
+  }
+  if (outcome.type === 'error') return { kind: 'showError', messageKey: failedKey };
+  return { kind: 'none' };
+}

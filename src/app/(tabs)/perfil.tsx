@@ -1,0 +1,1 @@
+export { PerfilScreen as default } from '@/shell/profile/perfil-screen';

@@ -1,0 +1,1 @@
+export { CycleSharedDetailScreen as default } from '@/shell/launcher/pending-parts';

@@ -1,0 +1,1 @@
+export { CycleSharedListScreen as default } from '@/shell/launcher/pending-parts';

@@ -1,0 +1,1 @@
+export { CycleShareJoinPlaceholder as default } from '@/shell/pending-links';

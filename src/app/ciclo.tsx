@@ -1,0 +1,1 @@
+export { CicloScreen as default } from '@/shell/launcher/module-placeholders';

@@ -1,0 +1,1 @@
+export { ComprasScreen as default } from '@/shell/launcher/module-placeholders';

@@ -1,0 +1,1 @@
+export { CreditosScreen as default } from '@/shell/launcher/module-placeholders';

@@ -1,0 +1,1 @@
+export { FitnessScreen as default } from '@/shell/launcher/module-placeholders';

@@ -1,0 +1,1 @@
+export { PendientesScreen as default } from '@/shell/launcher/module-placeholders';

@@ -1,0 +1,1 @@
+export { PresupuestoScreen as default } from '@/shell/launcher/module-placeholders';

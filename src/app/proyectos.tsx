@@ -1,0 +1,1 @@
+export { ProyectosScreen as default } from '@/shell/launcher/module-placeholders';

@@ -1,0 +1,1 @@
+export { RecetasScreen as default } from '@/shell/launcher/module-placeholders';

@@ -1,0 +1,1 @@
+export { ResetPasswordPlaceholder as default } from '@/shell/links';

@@ -1,0 +1,38 @@
+import { NativeTabs } from 'expo-router/unstable-native-tabs';
+import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
+
+import { useTheme } from '@/theme';
+import { hexToRgba } from '@/theme/color-math';
+
+/**
+ * In the browser the tab bar floats over the top of the page: the tab screens start below it.
+ */
+export const TAB_SCREEN_TOP_INSET = Platform.OS === 'web' ? { paddingTop: 76 } : undefined;
+
+const HOME_ICON = require('../../assets/images/tab-home.png') as number;
+
+/** The signed-in app's bottom tab bar: the launcher and the profile, both with the same picture. */
+export function AppTabs() {
+  const { t } = useTranslation();
+  const { components } = useTheme();
+  const { background, activeColor, inactiveColor } = components.tabBar;
+  return (
+    <NativeTabs
+      backgroundColor={background}
+      tintColor={activeColor}
+      iconColor={{ default: inactiveColor, selected: activeColor }}
+      labelStyle={{ default: { color: inactiveColor }, selected: { color: activeColor } }}
+      indicatorColor={hexToRgba(activeColor, 0.18)}
+    >
+      <NativeTabs.Trigger name="index">
+        <NativeTabs.Trigger.Icon src={HOME_ICON} renderingMode="template" />
+        <NativeTabs.Trigger.Label>{t('tabs.home')}</NativeTabs.Trigger.Label>
+      </NativeTabs.Trigger>
+      <NativeTabs.Trigger name="perfil">
+        <NativeTabs.Trigger.Icon src={HOME_ICON} renderingMode="template" />
+        <NativeTabs.Trigger.Label>{t('tabs.profile')}</NativeTabs.Trigger.Label>
+      </NativeTabs.Trigger>
+    </NativeTabs>
+  );
+}

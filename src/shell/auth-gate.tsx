@@ -1,0 +1,124 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { addNotificationArrivalListener, addNotificationTapListener } from '@/platform/notification-events';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { PillButton, Text } from '@/ui';
+
+import { LoginDraftProvider, useLoginDraft } from './login/login-draft';
+import { LoginScreen } from './login/login-screen';
+import { notificationArrivalAction, notificationTapAction } from './notification-routing';
+import { PendingCycleShareRedirect } from './pending-cycle-share-redirect';
+import { ReminderResync } from './reminder-resync';
+import { SignedInStack } from './signed-in-stack';
+
+const CYCLE_SHARED_PREFIX = ['cycleShared'];
+
+function Centered({ children }: { children: React.ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.centered, { backgroundColor: theme.colors.bgBase, padding: theme.spacing[6] }]}>
+      {children}
+    </View>
+  );
+}
+
+function ConnectingView() {
+  const theme = useTheme();
+  return (
+    <Centered>
+      <ActivityIndicator size="large" color={theme.colors.accentDefault} />
+      <Text tx="connecting" style={{ marginTop: theme.spacing[4], color: theme.colors.textSecondary }} />
+    </Centered>
+  );
+}
+
+/** The server could not be reached and no earlier session can stand in. */
+export function SinConexionReintentar() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { retry } = useAuth();
+  return (
+    <Centered>
+      <Text
+        tx="offline.noConexion"
+        style={{ textAlign: 'center', color: theme.colors.textSecondary, marginBottom: theme.spacing[6] }}
+      />
+      <PillButton label={t('offline.retry')} onPress={() => retry()} />
+    </Centered>
+  );
+}
+
+/** Routes notification taps and refreshes data when one arrives; both only while the gate is mounted. */
+function useNotificationRouting() {
+  const { selectGroup } = useAuth();
+  const { i18n } = useTranslation();
+  const client = useQueryClient();
+  const language = i18n.language;
+
+  useEffect(
+    () =>
+      addNotificationTapListener((data) => {
+        const action = notificationTapAction(data);
+        if (action.kind === 'openSharedCycle') {
+          void client.invalidateQueries({ queryKey: CYCLE_SHARED_PREFIX });
+          router.push(action.route);
+        } else if (action.kind === 'switchGroup') {
+          selectGroup(action.groupId).catch(() => showAlert(i18n.t('common.groupSwitchError')));
+        }
+      }),
+    [selectGroup, language, client, i18n],
+  );
+
+  useEffect(
+    () =>
+      addNotificationArrivalListener((data) => {
+        const action = notificationArrivalAction(data);
+        if (action.kind === 'none') return;
+        if (action.alsoCycleShared) void client.invalidateQueries({ queryKey: CYCLE_SHARED_PREFIX });
+        void client.invalidateQueries();
+      }),
+    // Installed once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+}
+
+function GateContent() {
+  const { status } = useAuth();
+  const drafts = useLoginDraft();
+  useNotificationRouting();
+
+  useEffect(() => {
+    if (status === 'ready') drafts.clear();
+  }, [status, drafts]);
+
+  if (status === 'loading') return <ConnectingView />;
+  if (status === 'error') return <SinConexionReintentar />;
+  if (status === 'needsAuth') return <LoginScreen />;
+  return (
+    <>
+      <ReminderResync />
+      <PendingCycleShareRedirect />
+      <SignedInStack />
+    </>
+  );
+}
+
+/** The app's content whenever the route is not a link: what fits the session's status. */
+export function AuthGate() {
+  return (
+    <LoginDraftProvider>
+      <GateContent />
+    </LoginDraftProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

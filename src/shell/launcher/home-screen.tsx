@@ -1,0 +1,279 @@
+import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
+
+import { useCycle, useHideCycleModule } from '@/data/cycle';
+import { useHomeSummary } from '@/data/home';
+import { useHomeLayout, useModuleOrder } from '@/data/preferences';
+import { GastosScreen } from '@/features/expenses/group-screen';
+import { JoinGuestPicker } from '@/features/expenses/join-guest-picker';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { GlassCard, ScreenContainer, Text, useConfirm } from '@/ui';
+
+import {
+  CicloScreen,
+  ComprasScreen,
+  CreditosScreen,
+  FitnessScreen,
+  PendientesScreen,
+  PresupuestoScreen,
+  ProyectosScreen,
+  RecetasScreen,
+} from './module-placeholders';
+import type { BackHandler, ModuleScreenProps } from './module-screen';
+import {
+  entranceDelay,
+  gridTileWidth,
+  launcherLayout,
+  visibleModules,
+  type LauncherModule,
+  type ModuleKey,
+} from './modules';
+import { TAB_SCREEN_TOP_INSET } from '../app-tabs';
+
+import { CycleSharedCard, HomeSummary, VerifyEmailSheet } from './pending-parts';
+
+const MODULE_SCREENS: Record<ModuleKey, ComponentType<ModuleScreenProps>> = {
+  expenses: GastosScreen,
+  health: FitnessScreen,
+  shopping: ComprasScreen,
+  projects: ProyectosScreen,
+  todos: PendientesScreen,
+  cycle: CicloScreen,
+  credits: CreditosScreen,
+  budgets: PresupuestoScreen,
+  recipes: RecetasScreen,
+};
+
+const LONG_PRESS_MS = 600;
+const MOVE = LinearTransition.duration(220);
+
+type TileProps = {
+  module: LauncherModule;
+  index: number;
+  onOpen: (key: ModuleKey) => void;
+  onLongPress?: () => void;
+};
+
+function ModuleCard({ module, index, onOpen, onLongPress, isSummary }: TileProps & { isSummary: boolean }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const title = t(`launcher.${module.key}.title`);
+  const delay = entranceDelay(index, isSummary ? 'summaryCard' : 'card');
+  return (
+    <Animated.View entering={FadeIn.duration(150).delay(delay)} layout={MOVE}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => onOpen(module.key)}
+        onLongPress={onLongPress}
+        delayLongPress={LONG_PRESS_MS}
+      >
+        <GlassCard catCorner padding={theme.spacing[4]}>
+          <View style={[styles.row, { gap: theme.spacing[4] }]}>
+            <View
+              style={[
+                styles.iconSquare,
+                { backgroundColor: theme.colors.accentMuted, borderRadius: theme.radii.xl },
+              ]}
+            >
+              <Text style={{ fontSize: theme.typography.fontSize.xl }}>{module.icon}</Text>
+            </View>
+            <View style={styles.grow}>
+              <Text
+                style={{
+                  fontSize: theme.typography.fontSize.md,
+                  fontWeight: theme.typography.fontWeight.semibold,
+                }}
+              >
+                {title}
+              </Text>
+              <Text
+                tx={`launcher.${module.key}.subtitle`}
+                style={{ fontSize: theme.typography.fontSize.sm, color: theme.colors.textSecondary }}
+              />
+            </View>
+            <Text style={{ fontSize: theme.typography.fontSize.xl, color: theme.colors.textMuted }}>›</Text>
+          </View>
+        </GlassCard>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function ModuleTile({ module, index, onOpen, onLongPress, width }: TileProps & { width: number }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  return (
+    <Animated.View entering={FadeIn.duration(150).delay(entranceDelay(index, 'tile'))} layout={MOVE}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t(`launcher.${module.key}.title`)}
+        onPress={() => onOpen(module.key)}
+        onLongPress={onLongPress}
+        delayLongPress={LONG_PRESS_MS}
+      >
+        <GlassCard catCorner padding={0} style={[styles.tile, { width, height: width }]}>
+          <Text style={{ fontSize: theme.typography.fontSize['3xl'] }}>{module.icon}</Text>
+        </GlassCard>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The first tab: greeting, shared cycles, the summary and the nine modules in the saved order. */
+export function HomeScreen() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const confirm = useConfirm();
+  const { width: windowWidth } = useWindowDimensions();
+  const {
+    user,
+    status,
+    justRegistered,
+    clearJustRegistered,
+    pendingJoin,
+    resolvePendingJoin,
+    dismissPendingJoin,
+  } = useAuth();
+  const cycle = useCycle();
+  const moduleOrder = useModuleOrder();
+  const homeLayout = useHomeLayout();
+  const summary = useHomeSummary();
+  const hideCycle = useHideCycleModule();
+
+  const [openModule, setOpenModule] = useState<ModuleKey | null>(null);
+  const [isVerifyDismissed, setVerifyDismissed] = useState(false);
+  const recipesBack = useRef<BackHandler | null>(null);
+
+  const isCycleHidden = cycle.data?.hidden === true;
+  const savedOrder = moduleOrder.data;
+  const modules = useMemo(() => visibleModules(savedOrder, isCycleHidden), [savedOrder, isCycleHidden]);
+  const layout = launcherLayout(homeLayout.data);
+
+  const closeModule = useCallback(() => setOpenModule(null), []);
+  const askToHideCycle = useCallback(async () => {
+    const isConfirmed = await confirm({
+      title: t('ciclo.hide.title'),
+      message: t('ciclo.hide.body'),
+      confirmLabel: t('ciclo.hide.confirm'),
+      cancelLabel: t('common.cancel'),
+    });
+    if (isConfirmed) hideCycle.mutate(true);
+  }, [confirm, hideCycle, t]);
+
+  const onBackInModule = (key: ModuleKey) => {
+    if (key === 'recipes' && recipesBack.current?.()) return;
+    closeModule();
+  };
+
+  const longPressFor = (key: ModuleKey) => (key === 'cycle' ? () => void askToHideCycle() : undefined);
+  const tileWidth = gridTileWidth(
+    windowWidth,
+    { outer: theme.spacing[5], inner: theme.spacing[3] },
+    PixelRatio.roundToNearestPixel,
+  );
+  const refreshSummary = useCallback(() => summary.refetch(), [summary]);
+  const isVerifyVisible = justRegistered && !isVerifyDismissed && !user?.email_verified_at;
+
+  return (
+    <>
+      <ScreenContainer contentStyle={TAB_SCREEN_TOP_INSET} onRefresh={refreshSummary}>
+        <View style={{ gap: theme.spacing[4] }}>
+          <View>
+            <Text
+              tx="launcher.greeting"
+              style={{ fontSize: theme.typography.fontSize.sm, color: theme.colors.textSecondary }}
+            />
+            <Text
+              accessibilityRole="header"
+              style={{
+                fontSize: theme.typography.fontSize['3xl'],
+                fontWeight: theme.typography.fontWeight.bold,
+              }}
+            >
+              {user?.name || t('profile.userFallback')}
+            </Text>
+          </View>
+          <CycleSharedCard />
+          {layout === 'summary' ? <HomeSummary onOpen={setOpenModule} /> : null}
+          {layout === 'grid' ? (
+            <View style={[styles.grid, { gap: theme.spacing[3] }]}>
+              {modules.map((module, index) => (
+                <ModuleTile
+                  key={module.key}
+                  module={module}
+                  index={index}
+                  width={tileWidth}
+                  onOpen={setOpenModule}
+                  onLongPress={longPressFor(module.key)}
+                />
+              ))}
+            </View>
+          ) : (
+            <View style={{ gap: theme.spacing[3] }}>
+              {modules.map((module, index) => (
+                <ModuleCard
+                  key={module.key}
+                  module={module}
+                  index={index}
+                  isSummary={layout === 'summary'}
+                  onOpen={setOpenModule}
+                  onLongPress={longPressFor(module.key)}
+                />
+              ))}
+            </View>
+          )}
+        </View>
+      </ScreenContainer>
+
+      {(Object.keys(MODULE_SCREENS) as ModuleKey[]).map((key) => {
+        const Screen = MODULE_SCREENS[key];
+        const isOpen = openModule === key;
+        return (
+          <Modal
+            key={key}
+            visible={isOpen}
+            animationType="slide"
+            presentationStyle="fullScreen"
+            statusBarTranslucent
+            navigationBarTranslucent
+            onRequestClose={() => onBackInModule(key)}
+          >
+            {isOpen ? (
+              <View style={[styles.grow, { backgroundColor: theme.colors.bgBase }]}>
+                <Screen onClose={closeModule} {...(key === 'recipes' ? { backRef: recipesBack } : {})} />
+              </View>
+            ) : null}
+          </Modal>
+        );
+      })}
+
+      <VerifyEmailSheet
+        visible={isVerifyVisible}
+        justRegistered
+        onClose={() => {
+          setVerifyDismissed(true);
+          clearJustRegistered();
+        }}
+      />
+      {status === 'ready' && pendingJoin ? (
+        <JoinGuestPicker
+          token={pendingJoin.token}
+          onJoin={(memberId) => resolvePendingJoin(memberId)}
+          onCancel={dismissPendingJoin}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  iconSquare: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,307 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { esErrorDeRed, post, serverMessage } from '@/api/client';
+import { config } from '@/config';
+import { completePendingBrowserSignIn } from '@/platform/identity-providers';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { PillButton, ScreenContainer, Text, useInputStyle } from '@/ui';
+
+import { AppMark } from './app-mark';
+import { useLoginDraft } from './login-draft';
+import {
+  canSendReset,
+  canSubmit,
+  providerResultAction,
+  type LoginMode,
+  type ProviderOutcome,
+} from './login-rules';
+import { GoogleSignInButton, MicrosoftSignInButton } from './provider-buttons';
+
+completePendingBrowserSignIn();
+
+const TITLES: Record<LoginMode, { title: string; subtitle: string }> = {
+  login: { title: 'login.welcome', subtitle: 'login.subtitleLogin' },
+  register: { title: 'login.createAccount', subtitle: 'login.subtitleRegister' },
+  forgot: { title: 'login.forgotTitle', subtitle: 'login.forgotPrompt' },
+};
+
+function Field(props: TextInputProps) {
+  const theme = useTheme();
+  const inputStyle = useInputStyle();
+  return (
+    <TextInput
+      placeholderTextColor={theme.components.input.placeholderColor}
+      {...props}
+      style={[inputStyle, { fontSize: theme.typography.fontSize.base }, props.style]}
+    />
+  );
+}
+
+function Link({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.link}>
+      <Text style={{ color: theme.colors.accentDefault, fontSize: theme.typography.fontSize.sm }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The signed-out screen: sign in, create an account, or ask for a password-reset link. */
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { error: sessionError, login, register, loginWithGoogle, loginWithMicrosoft } = useAuth();
+  const drafts = useLoginDraft();
+  const [restored] = useState(() => drafts.take());
+
+  const [mode, setMode] = useState<LoginMode>(restored?.mode ?? 'login');
+  const [name, setName] = useState(restored?.name ?? '');
+  const [email, setEmail] = useState(restored?.email ?? '');
+  const [password, setPassword] = useState(restored?.password ?? '');
+  const [isPasswordShown, setPasswordShown] = useState(false);
+  const [isBusy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [resetEmail, setResetEmail] = useState('');
+  const [isResetSent, setResetSent] = useState(false);
+
+  const isMounted = useRef(true);
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+    },
+    [],
+  );
+
+  // A new sign-in error from the session replaces the line under the fields. At mount nothing has
+  // been seen yet, so an error that is already set shows too.
+  const [seenError, setSeenError] = useState<string | null | undefined>(undefined);
+  if (sessionError !== seenError) {
+    setSeenError(sessionError);
+    if (sessionError) {
+      setErrorText(sessionError);
+      setBusy(false);
+    }
+  }
+
+  const draft = { name, email, password };
+  const isSubmitEnabled = canSubmit(mode, draft, isBusy);
+
+  const submit = useCallback(async () => {
+    if (!canSubmit(mode, { name, email, password }, isBusy)) return;
+    setBusy(true);
+    setErrorText(null);
+    try {
+      if (mode === 'register') {
+        drafts.keep({ mode: 'register', name, email, password });
+        await register(name.trim(), email.trim(), password);
+      } else {
+        drafts.clear();
+        await login(email.trim(), password);
+      }
+    } catch (failure) {
+      if (!isMounted.current) return;
+      setErrorText(
+        serverMessage(failure) ?? t(mode === 'register' ? 'login.registerError' : 'login.loginError'),
+      );
+      setBusy(false);
+    }
+  }, [mode, name, email, password, isBusy, drafts, register, login, t]);
+
+  const sendReset = useCallback(async () => {
+    if (isBusy) return;
+    const address = resetEmail.trim();
+    if (!address) {
+      setErrorText(t('login.forgotEmailNeeded'));
+      return;
+    }
+    setErrorText(null);
+    setBusy(true);
+    try {
+      await post('/auth/forgot-password', { email: address });
+      if (isMounted.current) setResetSent(true);
+    } catch (failure) {
+      if (!isMounted.current) return;
+      // No answer at all: the request never reached the server, so say so and let the user retry.
+      // Any answer the server gives reads the same, so an address's account stays private.
+      if (esErrorDeRed(failure)) setErrorText(t('auth.errors.network'));
+      else setResetSent(true);
+    } finally {
+      if (isMounted.current) setBusy(false);
+    }
+  }, [isBusy, resetEmail, t]);
+
+  const signInWithProvider = useCallback(
+    async (provider: 'google' | 'microsoft', outcome: ProviderOutcome) => {
+      const action = providerResultAction(provider, outcome);
+      if (action.kind === 'none') return;
+      if (action.kind === 'showError') {
+        setErrorText(t(action.messageKey));
+        return;
+      }
+      setBusy(true);
+      setErrorText(null);
+      drafts.clear();
+      try {
+        await (provider === 'google' ? loginWithGoogle : loginWithMicrosoft)(action.idToken);
+      } catch {
+        if (!isMounted.current) return;
+        setErrorText(t(provider === 'google' ? 'login.googleError' : 'login.microsoftError'));
+        setBusy(false);
+      }
+    },
+    [drafts, loginWithGoogle, loginWithMicrosoft, t],
+  );
+
+  const switchMode = (next: LoginMode) => {
+    setErrorText(null);
+    setMode(next);
+  };
+
+  const openForgot = () => {
+    setErrorText(null);
+    setResetEmail(email.trim());
+    setResetSent(false);
+    setMode('forgot');
+  };
+
+  const hasGoogle = Boolean(config.googleWebClientId || config.googleAndroidClientId);
+  const hasMicrosoft = Boolean(config.microsoftClientId);
+  const errorLine = errorText ? (
+    <Text accessibilityLiveRegion="polite" style={[styles.error, { color: theme.colors.negative }]}>
+      {errorText}
+    </Text>
+  ) : null;
+  const titles = TITLES[mode];
+
+  return (
+    <ScreenContainer withTabBarPadding={false} contentStyle={styles.centered}>
+      <Animated.View entering={FadeIn.duration(150)} style={{ gap: theme.spacing[4] }}>
+        <AppMark />
+        <View style={{ gap: theme.spacing[1] }}>
+          <Text
+            accessibilityRole="header"
+            tx={titles.title}
+            style={[styles.title, { fontSize: theme.typography.fontSize['2xl'] }]}
+          />
+          <Text tx={titles.subtitle} style={[styles.subtitle, { color: theme.colors.textSecondary }]} />
+        </View>
+
+        {mode === 'forgot' ? (
+          <>
+            {isResetSent ? (
+              <Text tx="login.forgotSent" style={[styles.subtitle, { color: theme.colors.positive }]} />
+            ) : (
+              <>
+                <Field
+                  value={resetEmail}
+                  onChangeText={setResetEmail}
+                  placeholder={t('login.email')}
+                  accessibilityLabel={t('login.email')}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoComplete="email"
+                />
+                {errorLine}
+                <PillButton
+                  fullWidth
+                  label={t(isBusy ? 'login.wait' : 'login.forgotSend')}
+                  disabled={!canSendReset(resetEmail, isBusy)}
+                  onPress={() => void sendReset()}
+                />
+              </>
+            )}
+            <Link label={t('login.forgotBack')} onPress={() => switchMode('login')} />
+          </>
+        ) : (
+          <>
+            {mode === 'register' ? (
+              <Field
+                value={name}
+                onChangeText={setName}
+                placeholder={t('login.name')}
+                accessibilityLabel={t('login.name')}
+                autoComplete="name"
+              />
+            ) : null}
+            <Field
+              value={email}
+              onChangeText={setEmail}
+              placeholder={t('login.email')}
+              accessibilityLabel={t('login.email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+            />
+            <View style={styles.passwordRow}>
+              <Field
+                value={password}
+                onChangeText={setPassword}
+                placeholder={t(mode === 'register' ? 'login.passwordMin' : 'login.password')}
+                accessibilityLabel={t(mode === 'register' ? 'login.passwordMin' : 'login.password')}
+                secureTextEntry={!isPasswordShown}
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={{ paddingRight: 52 }}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t(isPasswordShown ? 'a11y.hidePassword' : 'a11y.showPassword')}
+                onPress={() => setPasswordShown((shown) => !shown)}
+                hitSlop={8}
+                style={styles.eye}
+              >
+                <Text>{isPasswordShown ? '🙈' : '👁\uFE0F'}</Text>
+              </Pressable>
+            </View>
+            {errorLine}
+            <PillButton
+              fullWidth
+              label={t(isBusy ? 'login.wait' : mode === 'register' ? 'login.register' : 'login.signIn')}
+              disabled={!isSubmitEnabled}
+              onPress={() => void submit()}
+            />
+            {hasGoogle || hasMicrosoft ? (
+              <>
+                <Text tx="login.or" style={[styles.subtitle, { color: theme.colors.textMuted }]} />
+                {hasGoogle ? (
+                  <GoogleSignInButton
+                    isBusy={isBusy}
+                    onResult={(outcome) => void signInWithProvider('google', outcome)}
+                  />
+                ) : null}
+                {hasMicrosoft ? (
+                  <MicrosoftSignInButton
+                    isBusy={isBusy}
+                    onResult={(outcome) => void signInWithProvider('microsoft', outcome)}
+                  />
+                ) : null}
+              </>
+            ) : null}
+            {mode === 'login' ? <Link label={t('login.forgot')} onPress={openForgot} /> : null}
+            <Link
+              label={t(mode === 'login' ? 'login.toRegister' : 'login.toLogin')}
+              onPress={() => switchMode(mode === 'login' ? 'register' : 'login')}
+            />
+          </>
+        )}
+        {isBusy ? <ActivityIndicator color={theme.colors.accentDefault} /> : null}
+      </Animated.View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { flexGrow: 1, justifyContent: 'center' },
+  title: { textAlign: 'center', fontWeight: '700' },
+  subtitle: { textAlign: 'center' },
+  error: { textAlign: 'center' },
+  link: { alignSelf: 'center', paddingVertical: 4 },
+  passwordRow: { justifyContent: 'center' },
+  eye: { position: 'absolute', right: 16 },
+});

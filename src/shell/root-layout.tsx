@@ -1,0 +1,81 @@
+import { DarkTheme, DefaultTheme, ThemeProvider, useGlobalSearchParams, usePathname } from 'expo-router';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { connectQueryCacheToDevice } from '@/data/query-client';
+import { PersistedQueryProvider } from '@/data/persisted-query-provider';
+import { i18n, setupI18n } from '@/i18n';
+import { hasNotificationService } from '@/platform/notification-events';
+import { AuthProvider } from '@/session';
+import { ThemeModeProvider, useThemeMode } from '@/theme';
+import { ConfirmProvider, ErrorBoundary } from '@/ui';
+
+import { AuthGate } from './auth-gate';
+import { JoinRedirect, RecipeImportRedirect } from './links';
+import { pathSegments, resolveDeepLink, type DeepLinkContent } from './deep-links';
+import { OfflineBanner } from './offline-banner';
+import { CycleShareJoin, ResetPasswordScreen } from './pending-links';
+import { AnimatedSplashOverlay } from './splash-overlay';
+import { UpdateGate } from './update-gate';
+
+// Process-wide start-up, before the first screen draws: the texts in the start language (the stored
+// choice follows), the cache's online state from reachability and its focus from the foreground
+// state, and the notification service where the platform has one.
+void setupI18n();
+connectQueryCacheToDevice();
+hasNotificationService();
+
+function Content({ link }: { link: DeepLinkContent }) {
+  switch (link.kind) {
+    case 'join':
+      return <JoinRedirect token={link.token} />;
+    case 'cycleShareJoin':
+      return <CycleShareJoin token={link.token} />;
+    case 'recipe':
+      return <RecipeImportRedirect token={link.token} />;
+    case 'resetPassword':
+      return <ResetPasswordScreen token={link.token} email={link.email} />;
+    default:
+      return <AuthGate />;
+  }
+}
+
+/** The navigation theme, the confirm dialog, the splash, the update gate, the offline banner and the content. */
+export function ThemedNavigation() {
+  const { mode } = useThemeMode();
+  const pathname = usePathname();
+  const params = useGlobalSearchParams<{ token?: string | string[]; email?: string | string[] }>();
+  const link = resolveDeepLink(pathSegments(pathname), { token: params.token, email: params.email });
+  return (
+    <ThemeProvider value={mode === 'light' ? DefaultTheme : DarkTheme}>
+      <ConfirmProvider>
+        <View style={styles.root}>
+          <AnimatedSplashOverlay />
+          <UpdateGate>
+            <OfflineBanner />
+            <ErrorBoundary>
+              <Content link={link} />
+            </ErrorBoundary>
+          </UpdateGate>
+        </View>
+      </ConfirmProvider>
+    </ThemeProvider>
+  );
+}
+
+/** The provider root of the app (not the tab bar): cache, theme, session, then the themed navigation. */
+export function TabLayout() {
+  return (
+    <I18nextProvider i18n={i18n}>
+      <PersistedQueryProvider>
+        <ThemeModeProvider>
+          <AuthProvider>
+            <ThemedNavigation />
+          </AuthProvider>
+        </ThemeModeProvider>
+      </PersistedQueryProvider>
+    </I18nextProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
