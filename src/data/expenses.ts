@@ -1,0 +1,437 @@
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import {
+  serverApi,
+  type Expense,
+  type ExpenseFeedCursor,
+  type ExpenseFeedPage,
+  type GroupSession,
+  type MemberAlias,
+  type PaymentMethod,
+  type RecurrenceUnit,
+} from '@/api';
+import { setCategoryLabels } from '@/api/category-labels';
+import { del, post, put } from '@/api/client';
+import { useAuth } from '@/session';
+
+import { invalidateExpenseQueries } from './invalidation';
+import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+
+/** The group and member mapping a write uses: the ones the form opened with. */
+export type WriteSession = Pick<GroupSession, 'groupId' | 'remap'>;
+
+export type ExpenseSplitInput = { memberId: MemberAlias; amount: number };
+
+/** An expense as the editor hands it over; members are named by alias. */
+export type ExpenseInput = {
+  title: string;
+  /** The category's key. */
+  category: string;
+  paidBy: MemberAlias;
+  /** The shared part, in currency units. */
+  totalAmount: number;
+  currency: string;
+  exchangeRate?: number | null;
+  /** A date-only text. */
+  date: string;
+  photoUrls?: string[];
+  clientId?: string | null;
+  recurrenceUnit?: RecurrenceUnit | null;
+  recurrenceInterval?: number | null;
+  paymentMethod?: PaymentMethod | null;
+  benefitAmount?: number | null;
+  /** Exact amounts, in input order. */
+  splits: ExpenseSplitInput[];
+  /**
+   * The group and member mapping the form opened with. Aliases only mean something with the mapping
+   * they were made with, so a form passes the one it opened with: a group switch meanwhile (a
+   * notification tap) must not send the money to another group's members. Without it, the active
+   * group of the moment is used.
+   */
+  session?: WriteSession;
+};
+
+export type ExpenseUpdateInput = ExpenseInput & { id: string | number };
+
+/** An expense to delete: its id, or its id and group. */
+export type ExpenseDeleteInput = string | number | { id: string | number; groupId: number };
+
+/** A write named a member that the mapping it was given does not know. Nothing was sent. */
+export class UnknownMemberError extends Error {
+  readonly alias: string;
+  constructor(alias: string) {
+    super(
+      `The member "${alias}" is not in this group's member list; the members may have changed. ` +
+        'Close the form and open it again.',
+    );
+    this.name = 'UnknownMemberError';
+    this.alias = alias;
+  }
+}
+
+/** No group to write to: none is active and the write names none. */
+export class NoGroupError extends Error {
+  constructor() {
+    super('No group is selected.');
+    this.name = 'NoGroupError';
+  }
+}
+
+const FALLBACK_ALIAS = /^u_([1-9]\d*)$/;
+
+/** Alias to server member id, the inverse of a mapping. */
+export function inverseRemap(remap: GroupSession['remap']): Map<MemberAlias, number> {
+  const inverse = new Map<MemberAlias, number>();
+  for (const [serverId, alias] of Object.entries(remap)) inverse.set(alias, Number(serverId));
+  return inverse;
+}
+
+/**
+ * The server id of an alias: from the mapping, or from the fallback form "u_<id>" of a member that
+ * the mapping lacks. Any other alias throws, so that no expense goes out without its payer or with a
+ * split missing.
+ */
+export function serverMemberId(alias: MemberAlias, inverse: ReadonlyMap<MemberAlias, number>): number {
+  const id = inverse.get(alias);
+  if (id !== undefined && Number.isInteger(id) && id > 0) return id;
+  const fallback = FALLBACK_ALIAS.exec(alias);
+  if (fallback) return Number(fallback[1]);
+  throw new UnknownMemberError(alias);
+}
+
+/** The create body, field by field in the server's order; the update body is the same without `client_id`. */
+export function expenseBody(
+  input: ExpenseInput,
+  remap: GroupSession['remap'],
+  { withClientId }: { withClientId: boolean },
+): Record<string, unknown> {
+  const inverse = inverseRemap(remap);
+  const body: Record<string, unknown> = {
+    payer_member_id: serverMemberId(input.paidBy, inverse),
+    amount: input.totalAmount,
+    currency: input.currency,
+  };
+  if (input.exchangeRate !== undefined && input.exchangeRate !== null)
+    body.exchange_rate = input.exchangeRate;
+  body.category = input.category;
+  body.description = input.title;
+  body.expense_date = input.date;
+  body.photo_urls = input.photoUrls ?? [];
+  if (withClientId && input.clientId) body.client_id = input.clientId;
+  body.recurrence_unit = input.recurrenceUnit ?? null;
+  body.recurrence_interval = input.recurrenceInterval ?? null;
+  body.payment_method = input.paymentMethod ?? null;
+  body.benefit_amount = input.benefitAmount ?? null;
+  body.splits = input.splits.map((split) => ({
+    member_id: serverMemberId(split.memberId, inverse),
+    share_type: 'exact',
+    share_value: split.amount,
+  }));
+  return body;
+}
+
+/** The feed's pages as one list, in page order; an expense that shows up again on a later page is dropped. */
+export function flattenFeedPages(pages: readonly ExpenseFeedPage[]): Expense[] {
+  const seen = new Set<string>();
+  const items: Expense[] = [];
+  for (const page of pages) {
+    for (const expense of page.items) {
+      if (seen.has(expense.id)) continue;
+      seen.add(expense.id);
+      items.push(expense);
+    }
+  }
+  return items;
+}
+
+const hasGroup = (groupId: number | null | undefined): groupId is number =>
+  typeof groupId === 'number' && Number.isFinite(groupId);
+
+function groupPath(groupId: number, rest = ''): string {
+  return `/groups/${encodeURIComponent(String(groupId))}/expenses${rest}`;
+}
+
+/** The session a write uses: the one it was given, else the active one. */
+function writeSession(given: WriteSession | undefined, active: WriteSession | null): WriteSession {
+  const session = given ?? active;
+  if (!session || !hasGroup(session.groupId)) throw new NoGroupError();
+  return session;
+}
+
+function useActiveWriteSession(): WriteSession | null {
+  const { groupId, remap } = useAuth();
+  return hasGroup(groupId) ? { groupId, remap } : null;
+}
+
+// ---- Reads ----
+
+export function useExpenses(options: { enabled?: boolean } = {}) {
+  const { status, groupId, remap } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.expenses(groupId),
+    queryFn: () => serverApi.fetchExpenses(groupId as number, remap),
+    enabled: status === 'ready' && hasGroup(groupId) && (options.enabled ?? true),
+    staleTime: STALE.S60,
+    refetchInterval: LIVE_REFRESH_MS,
+  });
+}
+
+/** The activity feed, page by page; its data is the loaded pages as one list without repeats. */
+export function useExpensesInfinite() {
+  const { status, groupId, remap } = useAuth();
+  return useInfiniteQuery({
+    queryKey: [...queryKeys.expenses(groupId), 'paged'],
+    queryFn: ({ pageParam }) => serverApi.fetchExpensesPage(groupId as number, remap, pageParam),
+    initialPageParam: null as ExpenseFeedCursor | null,
+    getNextPageParam: (last: ExpenseFeedPage) => last.nextCursor ?? undefined,
+    select: (data: InfiniteData<ExpenseFeedPage, ExpenseFeedCursor | null>) => flattenFeedPages(data.pages),
+    enabled: status === 'ready' && hasGroup(groupId),
+    staleTime: STALE.S60,
+    refetchInterval: LIVE_REFRESH_MS,
+  });
+}
+
+export function useBalance() {
+  const { status, groupId, meMemberId, remap } = useAuth();
+  const knowsOwnMember = typeof meMemberId === 'number' && meMemberId >= 0;
+  return useQuery({
+    queryKey: queryKeys.balance(groupId),
+    queryFn: () => serverApi.fetchBalance(groupId as number, meMemberId as number, remap),
+    enabled: status === 'ready' && hasGroup(groupId) && knowsOwnMember,
+    staleTime: STALE.S60,
+    refetchInterval: LIVE_REFRESH_MS,
+  });
+}
+
+export function useSettleUp() {
+  const { status, groupId } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.settleUp(groupId),
+    queryFn: () => serverApi.fetchSettleUp(groupId as number),
+    enabled: status === 'ready' && hasGroup(groupId),
+    staleTime: STALE.S30,
+  });
+}
+
+export function useSettlements() {
+  const { status, groupId } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.settlements(groupId),
+    queryFn: () => serverApi.fetchSettlements(groupId as number),
+    enabled: status === 'ready' && hasGroup(groupId),
+    staleTime: STALE.S30,
+  });
+}
+
+/**
+ * A group's categories: the named group, the active one when none is named, no read for an explicit
+ * null. The active group's list also feeds the custom labels that `catLabel` shows.
+ */
+export function useCategories(group?: number | null) {
+  const { status, groupId: activeGroupId } = useAuth();
+  const groupId = group === undefined ? activeGroupId : group;
+  const query = useQuery({
+    queryKey: queryKeys.categories(groupId),
+    queryFn: () => serverApi.fetchCategories(groupId as number),
+    enabled: status === 'ready' && hasGroup(groupId),
+    staleTime: STALE.M5,
+  });
+  const isActiveGroup = hasGroup(groupId) && groupId === activeGroupId;
+  const { data } = query;
+  useEffect(() => {
+    if (isActiveGroup) setCategoryLabels(data ?? []);
+  }, [isActiveGroup, groupId, activeGroupId, data]);
+  return query;
+}
+
+// ---- Writes ----
+
+/** Invalidates the given prefixes; a write reports success without waiting for the refetches. */
+function invalidate(client: QueryClient, keys: readonly (readonly unknown[])[]): void {
+  for (const queryKey of keys) void client.invalidateQueries({ queryKey });
+}
+
+export function useCreateCategory() {
+  const client = useQueryClient();
+  const { groupId } = useAuth();
+  return useMutation({
+    mutationFn: async (input: { name: string; icon: string }) => {
+      if (!hasGroup(groupId)) throw new NoGroupError();
+      const result = await serverApi.createCategory(groupId, input.name, input.icon);
+      invalidate(client, [queryKeys.categories(groupId)]);
+      return result;
+    },
+  });
+}
+
+export function useDeleteCategory() {
+  const client = useQueryClient();
+  const { groupId } = useAuth();
+  return useMutation({
+    mutationFn: async (categoryId: number) => {
+      if (!hasGroup(groupId)) throw new NoGroupError();
+      await serverApi.deleteCategory(groupId, categoryId);
+      invalidate(client, [queryKeys.categories(groupId)]);
+    },
+  });
+}
+
+/** Changes a category's icon and/or label; a label change also retitles expenses without a description. */
+export function useUpdateCategory() {
+  const client = useQueryClient();
+  const { groupId } = useAuth();
+  return useMutation({
+    mutationFn: async ({
+      categoryId,
+      ...changes
+    }: {
+      categoryId: number;
+      icon?: string;
+      label?: string | null;
+    }) => {
+      if (!hasGroup(groupId)) throw new NoGroupError();
+      const result = await serverApi.updateCategory(groupId, categoryId, changes);
+      invalidate(client, [
+        queryKeys.categories(groupId),
+        ...('label' in changes ? [queryKeys.expenses(groupId)] : []),
+      ]);
+      return result;
+    },
+  });
+}
+
+export function useCreateExpense() {
+  const client = useQueryClient();
+  const active = useActiveWriteSession();
+  return useMutation({
+    mutationFn: async (input: ExpenseInput) => {
+      const { groupId, remap } = writeSession(input.session, active);
+      const body = expenseBody(input, remap, { withClientId: true });
+      const result = await post(groupPath(groupId), body);
+      invalidateExpenseQueries(client, groupId);
+      return result;
+    },
+  });
+}
+
+export function useUpdateExpense() {
+  const client = useQueryClient();
+  const active = useActiveWriteSession();
+  return useMutation({
+    mutationFn: async (input: ExpenseUpdateInput) => {
+      const { groupId, remap } = writeSession(input.session, active);
+      const body = expenseBody(input, remap, { withClientId: false });
+      const result = await put(groupPath(groupId, `/${encodeURIComponent(String(input.id))}`), body);
+      invalidateExpenseQueries(client, groupId);
+      return result;
+    },
+  });
+}
+
+export function useDeleteExpense() {
+  const client = useQueryClient();
+  const active = useActiveWriteSession();
+  return useMutation({
+    mutationFn: async (input: ExpenseDeleteInput) => {
+      const target = typeof input === 'object' ? input : { id: input, groupId: active?.groupId };
+      if (!hasGroup(target.groupId)) throw new NoGroupError();
+      const result = await del(groupPath(target.groupId, `/${encodeURIComponent(String(target.id))}`));
+      invalidateExpenseQueries(client, target.groupId);
+      return result;
+    },
+  });
+}
+
+// ---- Settlements (members by server id) ----
+
+export type SettlementInput = {
+  fromId: number;
+  toId: number;
+  amount: number;
+  photoUrls?: string[];
+  clientId?: string | null;
+  /** The group the form opened with; the active group when absent. */
+  groupId?: number;
+};
+
+export type SettlementUpdateInput = {
+  id: number;
+  settledAt?: string | null;
+  photoUrls?: string[];
+  groupId?: number;
+};
+
+export type SettlementDeleteInput = number | { id: number; groupId: number };
+
+function invalidateSettlementQueries(client: QueryClient, groupId: number): void {
+  invalidate(client, [
+    queryKeys.settleUp(groupId),
+    queryKeys.balance(groupId),
+    queryKeys.expenses(groupId),
+    queryKeys.settlements(groupId),
+    [queryKeys.home(null, null)[0]],
+  ]);
+}
+
+function settlementGroup(given: number | undefined, active: WriteSession | null): number {
+  const groupId = given ?? active?.groupId;
+  if (!hasGroup(groupId)) throw new NoGroupError();
+  return groupId;
+}
+
+export function useCreateSettlement() {
+  const client = useQueryClient();
+  const active = useActiveWriteSession();
+  return useMutation({
+    mutationFn: async (input: SettlementInput) => {
+      const groupId = settlementGroup(input.groupId, active);
+      const body: Record<string, unknown> = {
+        from_member_id: input.fromId,
+        to_member_id: input.toId,
+        amount: input.amount,
+        photo_urls: input.photoUrls ?? [],
+      };
+      if (input.clientId) body.client_id = input.clientId;
+      const result = await post(`/groups/${encodeURIComponent(String(groupId))}/settlements`, body);
+      invalidateSettlementQueries(client, groupId);
+      return result;
+    },
+  });
+}
+
+export function useUpdateSettlement() {
+  const client = useQueryClient();
+  const active = useActiveWriteSession();
+  return useMutation({
+    mutationFn: async (input: SettlementUpdateInput) => {
+      const groupId = settlementGroup(input.groupId, active);
+      const changes: { settled_at?: string | null; photo_urls?: string[] } = {};
+      if ('settledAt' in input) changes.settled_at = input.settledAt ?? null;
+      if (input.photoUrls !== undefined) changes.photo_urls = input.photoUrls;
+      const result = await serverApi.updateSettlement(groupId, input.id, changes);
+      invalidateSettlementQueries(client, groupId);
+      return result;
+    },
+  });
+}
+
+export function useDeleteSettlement() {
+  const client = useQueryClient();
+  const active = useActiveWriteSession();
+  return useMutation({
+    mutationFn: async (input: SettlementDeleteInput) => {
+      const target = typeof input === 'object' ? input : { id: input, groupId: undefined };
+      const groupId = settlementGroup(target.groupId, active);
+      await serverApi.deleteSettlement(groupId, target.id);
+      invalidateSettlementQueries(client, groupId);
+    },
+  });
+}

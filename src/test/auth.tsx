@@ -1,0 +1,103 @@
+// A fixed session for data-accessor tests, given through the session's own React context: render hooks
+// with `renderWithSession` and change the session in place with `setSession`.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { GroupSession } from '@/api/groups';
+import { AuthReactContext, type AuthActions, type AuthContext, type User } from '@/session';
+
+const ACTION_NAMES: (keyof AuthActions)[] = [
+  'login',
+  'register',
+  'loginWithGoogle',
+  'loginWithMicrosoft',
+  'loginDemo',
+  'linkGoogle',
+  'linkMicrosoft',
+  'unlinkSocial',
+  'logout',
+  'updateProfile',
+  'clearJustRegistered',
+  'sendEmailCode',
+  'verifyEmail',
+  'changePassword',
+  'deleteAccount',
+  'selectGroup',
+  'createGroup',
+  'joinGroup',
+  'resolvePendingJoin',
+  'dismissPendingJoin',
+  'refreshGroups',
+  'retry',
+];
+
+/** Every session action, each resolving at once with nothing; tests replace the ones they watch. */
+function quietActions(): AuthActions {
+  return Object.fromEntries(
+    ACTION_NAMES.map((name) => [name, async () => undefined]),
+  ) as unknown as AuthActions;
+}
+
+export const DEMO_USER: User = {
+  id: 1,
+  name: 'Camila Demo',
+  email: 'demo@hovra.test',
+  avatar: null,
+  email_verified_at: null,
+  social_accounts: [],
+};
+
+/** A ready session of the demo user on a group session (none: signed in without a group). */
+export function readySession(group: GroupSession | null, overrides: Partial<AuthContext> = {}): AuthContext {
+  return {
+    status: 'ready',
+    error: null,
+    user: DEMO_USER,
+    groups: [],
+    justRegistered: false,
+    pendingJoin: null,
+    groupId: group?.groupId ?? null,
+    activeGroup: null,
+    meMemberId: group?.meMemberId ?? null,
+    remap: group?.remap ?? {},
+    members: group?.members ?? [],
+    shareToken: group?.shareToken ?? null,
+    ...quietActions(),
+    ...overrides,
+  };
+}
+
+export function testQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
+  });
+}
+
+/** Renders a hook inside a fresh query cache and a fixed session; `setSession` swaps the session. */
+export function renderWithSession<T>(
+  hook: () => T,
+  session: AuthContext,
+  client: QueryClient = testQueryClient(),
+) {
+  const holder = { session };
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={client}>
+        <AuthReactContext.Provider value={holder.session}>{children}</AuthReactContext.Provider>
+      </QueryClientProvider>
+    );
+  }
+  const rendered = renderHook(hook, { wrapper: Wrapper });
+  return {
+    ...rendered,
+    client,
+    setSession(next: AuthContext) {
+      holder.session = next;
+      rendered.rerender(undefined);
+    },
+  };
+}
