@@ -1,9 +1,9 @@
 // The data-accessor index: screens take every data accessor from here. A domain joins with one line,
-// in this order (should two domains ever offer one name, the earlier line wins): keys; group and
-// expense data; fitness; preferences; budgets and incomes; home summary; credits and cards; cycle and
+// in this order: keys; group and expense data; fitness; preferences; budgets and incomes; home summary; credits and cards; cycle and
 // cycle sharing; the fitness accessors kept beside the cycle ones; own routines; shopping and
-// purchases; tasks and projects; bank import; release notes; recipes. The invalidation sets stay
-// inside the data layer.
+// purchases; tasks and projects; bank import; release notes; recipes. No name is offered twice: the
+// compiler reports a clash, which is settled by re-exporting the earlier domain's name explicitly.
+// The invalidation sets stay inside the data layer.
 export { LIVE_REFRESH_MS, queryKeys } from './query-keys';
 export * from './groups';
 export * from './expenses';
