@@ -14,16 +14,21 @@ after(async () => {
   await spanish?.close();
 });
 
-for (const [name, open, text] of [
-  ['es-CL', () => spanish, 'Conectando…'],
-  ['en-US', () => english, 'Connecting…'],
+for (const [name, open, welcome, signIn] of [
+  ['es-CL', () => spanish, 'Bienvenido a Hovra', 'Iniciar sesión'],
+  ['en-US', () => english, 'Welcome to Hovra', 'Sign in'],
 ] as const) {
-  test(`the web export starts in the browser's language (${name})`, async () => {
+  test(`a first start shows the sign-in screen in the browser's language (${name})`, async () => {
     const app = open();
     await app.page.goto(app.url('/'));
-    const connecting = app.page.getByText(text, { exact: true });
-    await connecting.waitFor({ timeout: 15000 });
-    await app.screenshot(`start-${name}`);
-    assert.ok(await connecting.isVisible());
+    await app.page.getByText(welcome, { exact: true }).waitFor({ timeout: 20000 });
+    assert.ok(await app.page.getByRole('button', { name: signIn, exact: true }).isVisible());
+    await app.screenshot(`sign-in-${name}`);
   });
 }
+
+test('an unknown path shows the sign-in gate', async () => {
+  await spanish.page.goto(spanish.url('/no/such/page'));
+  await spanish.page.getByText('Bienvenido a Hovra', { exact: true }).waitFor({ timeout: 20000 });
+  assert.ok(await spanish.page.getByPlaceholder('Correo electrónico').isVisible());
+});
