@@ -1,17 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setToken } from '@/api/client';
 import { i18n } from '@/i18n';
-import { AuthProvider, useAuth } from '@/session';
-import { manualOnline, manualTimers } from '@/session/test/harness';
-import { testQueryClient } from '@/test/auth';
-import { ScreenProviders } from '@/test/screen-providers';
-import { demoToken, withDevServer } from '@/test/server';
+import { withDevServer } from '@/test/server';
+import { renderSignedIn, type SignedIn } from '@/test/signed-in';
 
 import { newGroupInput, emptyCreateGroupDraft } from './create-group-form';
 import { CreateGroupSheet } from './create-group-sheet';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 
 const server = withDevServer();
 
@@ -19,34 +16,12 @@ beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
 
-const probe: { session: ReturnType<typeof useAuth> | null } = { session: null };
-function SessionProbe() {
-  const auth = useAuth();
-  useEffect(() => {
-    probe.session = auth;
-  });
-  return null;
-}
-
-function App({ children }: { children: ReactNode }) {
-  const client = testQueryClient();
-  return (
-    <QueryClientProvider client={client}>
-      <ScreenProviders>
-        <AuthProvider deps={{ ...manualTimers(), ...manualOnline(), clearCache: async () => {} }}>
-          <SessionProbe />
-          {children}
-        </AuthProvider>
-      </ScreenProviders>
-    </QueryClientProvider>
-  );
-}
+let signedIn: SignedIn | null = null;
+const session = () => signedIn?.auth();
 
 async function showSheet() {
-  await setToken(demoToken(server.current));
   const onClose = jest.fn();
-  render(<CreateGroupSheet visible onClose={onClose} />, { wrapper: App });
-  await waitFor(() => expect(probe.session?.status).toBe('ready'));
+  signedIn = await renderSignedIn(<CreateGroupSheet visible onClose={onClose} />, server.current);
   return { onClose };
 }
 
@@ -110,8 +85,8 @@ it('creates a trip in dollars with the other people, trimmed, and makes it the a
     { display_name: 'Rosa' },
     { display_name: 'Luis' },
   ]);
-  expect(probe.session?.activeGroup).toMatchObject({ name: 'Viaje al sur', type: 'trip', currency: 'USD' });
-  expect(probe.session?.members.map((m) => m.name)).toEqual(['Tú', 'Rosa', 'Luis']);
+  expect(session()?.activeGroup).toMatchObject({ name: 'Viaje al sur', type: 'trip', currency: 'USD' });
+  expect(session()?.members.map((m) => m.name)).toEqual(['Tú', 'Rosa', 'Luis']);
   // The form is back to its start values.
   expect(field('Name').props.value).toBe('');
   expect(screen.getByRole('button', { name: '👥 Group' })).toBeSelected();

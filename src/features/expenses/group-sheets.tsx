@@ -16,10 +16,10 @@ function bareSheet(titleKey: string) {
   return Sheet;
 }
 
-export const CreateGroupSheet = bareSheet('home.newGroup');
+export { CreateGroupSheet } from './create-group-sheet';
 export { JoinGroupSheet } from './join-sheet';
 export const GroupSettingsSheet = bareSheet('groupSettings.title');
 export { InviteSheet } from './invite-sheet';
-export const CategoriesSheet = bareSheet('home.categories');
+export { CategoriesSheet } from './categories-sheet';
 /** The statistics screen, in its own full-screen modal while `visible`. */
-export const StatsModal = bareSheet('home.stats');
+export { StatsModal } from './statistics/stats-modal';

@@ -1,22 +1,19 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentMonth, shiftMonth } from '@/api/analytics';
 import { post, setToken } from '@/api/client';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { AuthProvider } from '@/session';
-import { manualOnline, manualTimers } from '@/session/test/harness';
-import { testQueryClient } from '@/test/auth';
-import { ScreenProviders } from '@/test/screen-providers';
 import { demoToken, withDevServer } from '@/test/server';
+import { renderSignedIn } from '@/test/signed-in';
 import { semantic } from '@/theme/design-tokens';
 import { toDateOnly } from '@/ui/date-only';
 
 import { monthTitle } from './stats-math';
 import { EstadisticasScreen } from './estadisticas-screen';
 
+jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 // The charts animate for most of a second after every draw; they have a test of their own.
@@ -31,23 +28,9 @@ beforeAll(async () => {
 
 beforeEach(() => alert.mockClear());
 
-function App({ children }: { children: ReactNode }) {
-  const client = testQueryClient();
-  return (
-    <QueryClientProvider client={client}>
-      <ScreenProviders>
-        <AuthProvider deps={{ ...manualTimers(), ...manualOnline(), clearCache: async () => {} }}>
-          {children}
-        </AuthProvider>
-      </ScreenProviders>
-    </QueryClientProvider>
-  );
-}
-
 async function showStats(email?: string) {
-  await setToken(demoToken(server.current, email));
   const onClose = jest.fn();
-  render(<EstadisticasScreen onClose={onClose} />, { wrapper: App });
+  await renderSignedIn(<EstadisticasScreen onClose={onClose} />, server.current, { email });
   await screen.findByText('+600.0% vs last month');
   return { onClose };
 }
@@ -103,7 +86,7 @@ it('converts spending in another currency with its rate and leaves out one witho
     splits: [{ member_id: 13, share_type: 'exact', share_value: 40 }],
   });
 
-  render(<EstadisticasScreen />, { wrapper: App });
+  await renderSignedIn(<EstadisticasScreen />, server.current);
   // 29.500 + 10 × 950 for the user and for Ana; Pedro's 40 euros have no rate and stay out.
   expect(await screen.findAllByText('$39.000 CLP')).toHaveLength(2);
   expect(screen.getByText('$25.000 CLP')).toBeTruthy();
