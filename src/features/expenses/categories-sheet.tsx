@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import type { ExpenseCategory } from '@/api/categories';
 import { defaultCatLabel } from '@/api/category-labels';
-import { useCategories, useCreateCategory, useDeleteCategory, useUpdateCategory } from '@/data/expenses';
+import { useCategories, useCreateCategory, useDeleteCategory, useUpdateCategory } from '@/data';
 import { useTheme } from '@/theme';
 import { GlassCard, PillButton, Text, useInputStyle } from '@/ui';
 

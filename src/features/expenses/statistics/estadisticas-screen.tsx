@@ -6,9 +6,15 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { currentMonth, shiftMonth } from '@/api/analytics';
 import { catIcon, catLabel } from '@/api/category-labels';
-import { useCategoryBreakdown, useComparison, useKpi, useMonthlyTotals } from '@/data/analytics';
-import { useCategories, useExpenses } from '@/data/expenses';
-import { useMembers } from '@/data/groups';
+import {
+  useCategories,
+  useCategoryBreakdown,
+  useComparison,
+  useExpenses,
+  useKpi,
+  useMembers,
+  useMonthlyTotals,
+} from '@/data';
 import { currentLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
