@@ -1,0 +1,166 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
+
+import { setToken } from '@/api/client';
+import { i18n } from '@/i18n';
+import { AuthProvider } from '@/session';
+import { manualOnline, manualTimers } from '@/session/test/harness';
+import { testQueryClient } from '@/test/auth';
+import { ScreenProviders } from '@/test/screen-providers';
+import { demoToken, withDevServer } from '@/test/server';
+
+import { HomeScreen } from './home-screen';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+
+const server = withDevServer();
+
+function App({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={testQueryClient()}>
+      <ScreenProviders>
+        <AuthProvider deps={{ ...manualTimers(), ...manualOnline(), clearCache: async () => {} }}>
+          {children}
+        </AuthProvider>
+      </ScreenProviders>
+    </QueryClientProvider>
+  );
+}
+
+const TITLES = [
+  'Expenses',
+  'Fitness',
+  'Shopping',
+  'Projects',
+  'To do',
+  'Cycle',
+  'Credits',
+  'Budget',
+  'Recipes',
+];
+const SAVED = [
+  'Expenses',
+  'Shopping',
+  'To do',
+  'Budget',
+  'Recipes',
+  'Fitness',
+  'Projects',
+  'Credits',
+  'Cycle',
+];
+
+type Prefs = { user_id: number; module_order?: string[]; home_layout?: string };
+const preferences = () => server.current.db.table<Prefs>('preferences');
+const demoPrefs = () => preferences().find((p) => p.user_id === 1)!;
+const sent = () => server.current.requests.map((r) => `${r.method} ${r.path}`);
+
+/** The module buttons in screen order, by their titles. */
+function moduleButtons(): string[] {
+  const titles = new Set(TITLES);
+  return screen
+    .getAllByRole('button')
+    .map((button) => String(button.props.accessibilityLabel ?? ''))
+    .filter((label) => titles.has(label));
+}
+
+async function launcher(expected: readonly string[]) {
+  await setToken(demoToken(server.current));
+  render(<HomeScreen />, { wrapper: App });
+  await waitFor(() => expect(moduleButtons()).toEqual(expected));
+}
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en');
+});
+
+describe('HomeScreen', () => {
+  it('greets the user and lists the modules in the saved order', async () => {
+    await launcher(SAVED);
+    expect(screen.getByText('Hi,')).toBeTruthy();
+    expect(screen.getByText('Camila Demo')).toBeTruthy();
+    expect(screen.getByText('Shared expenses and balances')).toBeTruthy();
+  });
+
+  it('without saved preferences shows the table order', async () => {
+    preferences().length = 0;
+    await launcher(TITLES);
+  });
+
+  it('keeps the table order when the preferences cannot be read', async () => {
+    server.current.faults.add({ path: '/preferences', status: 500 });
+    await launcher(TITLES);
+    await waitFor(() => expect(sent()).toContain('GET /preferences'));
+    await act(async () => {});
+    expect(moduleButtons()).toEqual(TITLES);
+  });
+
+  it('greets a user without a name with the fallback', async () => {
+    server.current.db.users[0]!.name = '';
+    await launcher(SAVED);
+    expect(screen.getByText('User')).toBeTruthy();
+  });
+
+  it('draws the grid as icon tiles named by their titles', async () => {
+    demoPrefs().home_layout = 'grid';
+    await launcher(SAVED);
+    expect(screen.queryByText('Shared expenses and balances')).toBeNull();
+  });
+
+  it('draws an unknown layout as cards', async () => {
+    demoPrefs().home_layout = 'list';
+    await launcher(SAVED);
+    expect(screen.getByText('Shared expenses and balances')).toBeTruthy();
+  });
+
+  it('leaves out a hidden cycle tracker', async () => {
+    server.current.db.table<{ user_id: number; hidden: boolean }>('cycle').push({
+      user_id: 1,
+      hidden: true,
+      consented: false,
+      onboarded: false,
+    } as { user_id: number; hidden: boolean });
+    await launcher(SAVED.filter((t) => t !== 'Cycle'));
+  });
+
+  it('hides the cycle tracker after a confirmed long press', async () => {
+    await launcher(SAVED);
+    fireEvent(screen.getByRole('button', { name: 'Cycle' }), 'longPress');
+    expect(await screen.findByText('Hide the module')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide' }));
+    await waitFor(() => expect(moduleButtons()).toEqual(SAVED.filter((t) => t !== 'Cycle')));
+    expect(server.current.requests.find((r) => r.path === '/cycle/hide')?.body).toEqual({ hidden: true });
+  });
+
+  it('a long press on another module asks nothing', async () => {
+    await launcher(SAVED);
+    fireEvent(screen.getByRole('button', { name: 'Recipes' }), 'longPress');
+    await act(async () => {});
+    expect(screen.queryByText('Hide the module')).toBeNull();
+  });
+
+  it('opens one module at a time full screen and closes it from its link or the back press', async () => {
+    await launcher(SAVED);
+    const visibleModals = () => screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    expect(visibleModals()).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Shopping' }));
+    const [shopping] = visibleModals();
+    expect(visibleModals()).toHaveLength(1);
+    expect(shopping!.props.presentationStyle).toBe('fullScreen');
+    expect(within(shopping!).getByRole('header', { name: 'Shopping' })).toBeTruthy();
+    fireEvent.press(within(shopping!).getByRole('link', { name: 'Close' }));
+    expect(visibleModals()).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Recipes' }));
+    const [recipes] = visibleModals();
+    expect(within(recipes!).getByRole('header', { name: 'Recipes' })).toBeTruthy();
+    // At the recipes' top level the back press closes the module.
+    act(() => recipes!.props.onRequestClose());
+    expect(visibleModals()).toHaveLength(0);
+  });
+});
