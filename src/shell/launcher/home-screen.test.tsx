@@ -160,7 +160,9 @@ describe('HomeScreen', () => {
     const [recipes] = visibleModals();
     expect(within(recipes!).getByRole('header', { name: 'Recipes' })).toBeTruthy();
     // At the recipes' top level the back press closes the module.
-    act(() => recipes!.props.onRequestClose());
+    await act(async () => {
+      recipes!.props.onRequestClose();
+    });
     expect(visibleModals()).toHaveLength(0);
   });
 });
