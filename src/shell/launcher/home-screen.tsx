@@ -3,9 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
 
-import { useCycle, useHideCycleModule } from '@/data/cycle';
-import { useHomeSummary } from '@/data/home';
-import { useHomeLayout, useModuleOrder } from '@/data/preferences';
+import { useCycle, useHideCycleModule, useHomeLayout, useHomeSummary, useModuleOrder } from '@/data';
 import { GastosScreen } from '@/features/expenses/group-screen';
 import { JoinGuestPicker } from '@/features/expenses/join-guest-picker';
 import { useAuth } from '@/session';
