@@ -118,7 +118,7 @@ describe('group writes', () => {
       refreshGroups: async () => {
         calls.push('refreshGroups');
       },
-      selectGroup: async (id: number) => {
+      selectGroup: async (id: number | null) => {
         calls.push(`selectGroup ${id}`);
       },
     });
