@@ -202,7 +202,7 @@ function readExpense(
       errors.splits = ['Every split needs a member of this group and a share.'];
       continue;
     }
-    const cents = type === 'percent' ? Math.round((amountCents * value) / 100) : toCents(value);
+    const cents = type === 'percent' ? Math.floor((amountCents * value) / 100) : toCents(value);
     splits.push({
       id: nextId(),
       member_id: s.member_id as number,
@@ -213,11 +213,19 @@ function readExpense(
     });
   }
   const splitCents = splits.reduce((sum, s) => sum + s.computed_cents, 0);
-  if (!errors.splits && !errors.amount && Math.abs(splitCents - amountCents) > splits.length) {
+  const percentSum = splits
+    .filter((s) => s.share_type === 'percent')
+    .reduce((sum, s) => sum + s.share_value, 0);
+  const hasPercent = splits.some((s) => s.share_type === 'percent');
+  // Exact shares must add up to the cent; percent shares to 100 %, rounding left to the server.
+  const addsUp = hasPercent
+    ? Math.abs(percentSum - 100) < 0.001 && splits.every((s) => s.share_type === 'percent')
+    : splitCents === amountCents;
+  if (!errors.splits && !errors.amount && !addsUp) {
     errors.splits = ['The splits must add up to the amount.'];
   }
   if (Object.keys(errors).length > 0) return { errors };
-  // Percent splits may miss the total by a cent or two: the first split takes the difference.
+  // Percent shares are rounded down; the first split takes the cents left over.
   const first = splits[0];
   if (first) first.computed_cents += amountCents - splitCents;
 

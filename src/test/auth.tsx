@@ -2,10 +2,22 @@
 // with `renderWithSession` and change the session in place with `setSession`.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 
 import type { GroupSession } from '@/api/groups';
-import { AuthReactContext, type AuthActions, type AuthContext, type User } from '@/session';
+import type { AuthActions, AuthContext, User } from '@/session';
+
+// The real context, also when a test file has replaced '@/session' with `sessionModule` below.
+const { AuthReactContext } = jest.requireActual<typeof import('@/session')>('@/session');
+
+/** For test files that mock '@/session': a `useAuth` that reads the context given here. */
+export const sessionModule = {
+  useAuth(): AuthContext {
+    const value = useContext(AuthReactContext);
+    if (!value) throw new Error('useAuth must be used within AuthProvider');
+    return value;
+  },
+};
 
 const ACTION_NAMES: (keyof AuthActions)[] = [
   'login',
