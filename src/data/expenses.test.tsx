@@ -21,6 +21,7 @@ import {
   useDeleteExpense,
   useExpenses,
   useExpensesInfinite,
+  useSettlements,
   useUpdateCategory,
   useUpdateExpense,
   type ExpenseInput,
@@ -471,40 +472,58 @@ describe('live refresh', () => {
     jest.useRealTimers();
   });
 
-  const listRequests = () => sent().filter((r) => r === 'GET /groups/1/expenses').length;
-
   async function advance(ms: number) {
     await act(async () => {
       jest.advanceTimersByTime(ms);
     });
   }
 
-  it('refetches a shown list every 30 s in the foreground, and not in the background or once hidden', async () => {
+  const live: [string, () => { isSuccess: boolean }, string][] = [
+    ['the expense list', () => useExpenses(), 'GET /groups/1/expenses'],
+    ['the feed', () => useExpensesInfinite(), 'GET /groups/1/expenses/feed'],
+    ['the balance', () => useBalance(), 'GET /groups/1/balances'],
+  ];
+
+  it.each(live)(
+    '%s refetches every 30 s while shown in the foreground, not in the background or once hidden',
+    async (_, hook, request) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      focusManager.setFocused(true);
+      const count = () => sent().filter((r) => r === request).length;
+      const { result, unmount } = renderWithSession(hook, readySession(casa));
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+      expect(count()).toBe(1);
+
+      await advance(LIVE_REFRESH_MS - 1000);
+      expect(count()).toBe(1);
+      await advance(1000);
+      await waitFor(() => expect(count()).toBe(2));
+      await advance(LIVE_REFRESH_MS);
+      await waitFor(() => expect(count()).toBe(3));
+
+      act(() => focusManager.setFocused(false));
+      await advance(3 * LIVE_REFRESH_MS);
+      expect(count()).toBe(3);
+
+      // Back in the foreground: the stale read refetches, and the 30 s rhythm resumes.
+      act(() => focusManager.setFocused(true));
+      await waitFor(() => expect(count()).toBe(4));
+      await advance(LIVE_REFRESH_MS);
+      await waitFor(() => expect(count()).toBe(5));
+
+      unmount();
+      await advance(3 * LIVE_REFRESH_MS);
+      expect(count()).toBe(5);
+    },
+  );
+
+  it('leaves a list that is not live alone while it is shown', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     focusManager.setFocused(true);
-    const { result, unmount } = renderWithSession(() => useExpenses(), readySession(casa));
+    const { result } = renderWithSession(() => useSettlements(), readySession(casa));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(listRequests()).toBe(1);
-
-    await advance(LIVE_REFRESH_MS - 1000);
-    expect(listRequests()).toBe(1);
-    await advance(1000);
-    await waitFor(() => expect(listRequests()).toBe(2));
-    await advance(LIVE_REFRESH_MS);
-    await waitFor(() => expect(listRequests()).toBe(3));
-
-    act(() => focusManager.setFocused(false));
     await advance(3 * LIVE_REFRESH_MS);
-    expect(listRequests()).toBe(3);
-
-    act(() => focusManager.setFocused(true));
-    await advance(LIVE_REFRESH_MS);
-    await waitFor(() => expect(listRequests()).toBeGreaterThan(3));
-    const whileShown = listRequests();
-
-    unmount();
-    await advance(3 * LIVE_REFRESH_MS);
-    expect(listRequests()).toBe(whileShown);
+    expect(sent().filter((r) => r === 'GET /groups/1/settlements')).toHaveLength(1);
   });
 });
 
