@@ -60,12 +60,17 @@ export const DEMO_USER: User = {
   social_accounts: [],
 };
 
+/** Changes to a test session; a user given by id alone is the demo user with that id. */
+export type SessionOverrides = Omit<Partial<AuthContext>, 'user'> & {
+  user?: (Partial<User> & Pick<User, 'id'>) | null;
+};
+
 /** A ready session of the demo user on a group session (none: signed in without a group). */
-export function readySession(group: GroupSession | null, overrides: Partial<AuthContext> = {}): AuthContext {
+export function readySession(group: GroupSession | null, overrides: SessionOverrides = {}): AuthContext {
+  const { user, ...rest } = overrides;
   return {
     status: 'ready',
     error: null,
-    user: DEMO_USER,
     groups: [],
     justRegistered: false,
     pendingJoin: null,
@@ -76,7 +81,8 @@ export function readySession(group: GroupSession | null, overrides: Partial<Auth
     members: group?.members ?? [],
     shareToken: group?.shareToken ?? null,
     ...quietActions(),
-    ...overrides,
+    ...rest,
+    user: user === undefined ? DEMO_USER : user && { ...DEMO_USER, ...user },
   };
 }
 
