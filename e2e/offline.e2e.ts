@@ -19,6 +19,7 @@ async function signedIn(): Promise<App> {
   await app.page.goto(app.url('/'));
   await signInWithForm(app.page);
   await waitForLauncher(app.page);
+  await settledModuleOrder(app.page, SAVED_ORDER_TITLES);
   return app;
 }
 

@@ -1,0 +1,83 @@
+import { render, screen } from '@testing-library/react-native';
+import { useGlobalSearchParams, usePathname } from 'expo-router';
+
+import { secureItems } from '@/test/fakes/secure-store';
+import { ScreenProviders } from '@/test/screen-providers';
+
+import { ThemedNavigation } from './root-layout';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The router's navigation theme, reduced to its dark flag.
+jest.mock('expo-router', () => {
+  const { createContext, createElement, useContext } = jest.requireActual<typeof import('react')>('react');
+  const NavigationTheme = createContext({ dark: false });
+  return {
+    usePathname: jest.fn(),
+    useGlobalSearchParams: jest.fn(),
+    DarkTheme: { dark: true },
+    DefaultTheme: { dark: false },
+    ThemeProvider: ({ value, children }: { value: { dark: boolean }; children: unknown }) =>
+      createElement(NavigationTheme.Provider, { value }, children),
+    useTheme: () => useContext(NavigationTheme),
+  };
+});
+
+// Every possible content reports what it was given, and the navigation theme it sits in.
+function mockStub(name: string) {
+  return function Stub(props: Record<string, unknown>) {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    const { useTheme } = jest.requireMock<{ useTheme: () => { dark: boolean } }>('expo-router');
+    const { dark } = useTheme();
+    return <Text>{`${name} ${JSON.stringify(props)} ${dark ? 'dark' : 'light'}`}</Text>;
+  };
+}
+jest.mock('./auth-gate', () => ({ AuthGate: mockStub('gate') }));
+jest.mock('./links', () => ({ JoinRedirect: mockStub('join'), RecipeImportRedirect: mockStub('recipe') }));
+jest.mock('./pending-links', () => ({
+  CycleShareJoin: mockStub('cycleShareJoin'),
+  ResetPasswordScreen: mockStub('reset'),
+}));
+jest.mock('./splash-overlay', () => ({ AnimatedSplashOverlay: () => null }));
+
+jest.mock('@/session', () => ({ AuthProvider: ({ children }: { children: unknown }) => children }));
+
+const pathname = usePathname as jest.Mock;
+const params = useGlobalSearchParams as jest.Mock;
+
+async function shown(path: string, query: Record<string, string> = {}) {
+  pathname.mockReturnValue(path);
+  params.mockReturnValue(query);
+  render(
+    <ScreenProviders>
+      <ThemedNavigation />
+    </ScreenProviders>,
+  );
+  return (await screen.findByText(/^(gate|join|recipe|cycleShareJoin|reset) /)).props.children as string;
+}
+
+describe('ThemedNavigation', () => {
+  it.each([
+    ['/join/abc', {}, 'join {"token":"abc"}'],
+    ['/ciclo-compartido/unirse/tok_1', {}, 'cycleShareJoin {"token":"tok_1"}'],
+    ['/recipe/r9', {}, 'recipe {"token":"r9"}'],
+    ['/reset-password', { token: 't', email: 'a@b.cl' }, 'reset {"token":"t","email":"a@b.cl"}'],
+    ['/reset-password', {}, 'reset {}'],
+    ['/', {}, 'gate {}'],
+    ['/join', {}, 'gate {}'],
+    ['/ciclo-compartido/42', {}, 'gate {}'],
+    ['/perfil', {}, 'gate {}'],
+  ])('%s %j shows %s', async (path, query, expected) => {
+    expect(await shown(path, query)).toBe(`${expected} dark`);
+  });
+
+  it.each([
+    ['light', 'light'],
+    ['cats', 'dark'],
+    ['ocean', 'dark'],
+  ])('the %s theme mode gets the %s navigation theme', async (mode, expected) => {
+    secureItems.set('hovra_theme_mode', mode);
+    await shown('/');
+    expect(await screen.findByText(`gate {} ${expected}`)).toBeTruthy();
+  });
+});
