@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { addNotificationArrivalListener, addNotificationTapListener } from '@/platform/notification-events';
@@ -10,6 +9,7 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { PillButton, Text } from '@/ui';
 
+import { Centered, ConnectingView } from './connecting-view';
 import { LoginDraftProvider, useLoginDraft } from './login/login-draft';
 import { LoginScreen } from './login/login-screen';
 import { notificationArrivalAction, notificationTapAction } from './notification-routing';
@@ -18,25 +18,6 @@ import { ReminderResync } from './reminder-resync';
 import { SignedInStack } from './signed-in-stack';
 
 const CYCLE_SHARED_PREFIX = ['cycleShared'];
-
-function Centered({ children }: { children: React.ReactNode }) {
-  const theme = useTheme();
-  return (
-    <View style={[styles.centered, { backgroundColor: theme.colors.bgBase, padding: theme.spacing[6] }]}>
-      {children}
-    </View>
-  );
-}
-
-function ConnectingView() {
-  const theme = useTheme();
-  return (
-    <Centered>
-      <ActivityIndicator size="large" color={theme.colors.accentDefault} />
-      <Text tx="connecting" style={{ marginTop: theme.spacing[4], color: theme.colors.textSecondary }} />
-    </Centered>
-  );
-}
 
 /** The server could not be reached and no earlier session can stand in. */
 export function SinConexionReintentar() {
@@ -118,7 +99,3 @@ export function AuthGate() {
     </LoginDraftProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

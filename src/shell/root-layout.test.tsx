@@ -17,7 +17,7 @@ jest.mock('expo-router', () => {
     useGlobalSearchParams: jest.fn(),
     DarkTheme: { dark: true },
     DefaultTheme: { dark: false },
-    ThemeProvider: ({ value, children }: { value: { dark: boolean }; children: unknown }) =>
+    ThemeProvider: ({ value, children }: { value: { dark: boolean }; children: import('react').ReactNode }) =>
       createElement(NavigationTheme.Provider, { value }, children),
     useTheme: () => useContext(NavigationTheme),
   };
