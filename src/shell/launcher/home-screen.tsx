@@ -174,6 +174,10 @@ export function HomeScreen() {
     PixelRatio.roundToNearestPixel,
   );
   const refreshSummary = useCallback(() => summary.refetch(), [summary]);
+  const closeVerify = useCallback(() => {
+    setVerifyDismissed(true);
+    clearJustRegistered();
+  }, [clearJustRegistered]);
   const isVerifyVisible = justRegistered && !isVerifyDismissed && !user?.email_verified_at;
 
   return (
@@ -249,14 +253,7 @@ export function HomeScreen() {
         );
       })}
 
-      <VerifyEmailSheet
-        visible={isVerifyVisible}
-        justRegistered
-        onClose={() => {
-          setVerifyDismissed(true);
-          clearJustRegistered();
-        }}
-      />
+      <VerifyEmailSheet visible={isVerifyVisible} justRegistered onClose={closeVerify} />
       {status === 'ready' && pendingJoin ? (
         <JoinGuestPicker
           token={pendingJoin.token}

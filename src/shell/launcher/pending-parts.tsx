@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { ScreenContainer } from '@/ui';
 
 import { CloseLink } from './module-placeholders';
@@ -11,7 +13,18 @@ export function HomeSummary(_props: { onOpen: (key: ModuleKey) => void }) {
   return null;
 }
 
-export function VerifyEmailSheet(_props: { visible: boolean; justRegistered: boolean; onClose: () => void }) {
+/** Until the sheet exists, a prompt that would show counts as closed at once, so nothing waits on it. */
+export function VerifyEmailSheet({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  justRegistered: boolean;
+  onClose: () => void;
+}) {
+  useEffect(() => {
+    if (visible) onClose();
+  }, [visible, onClose]);
   return null;
 }
 
