@@ -30,7 +30,7 @@ test('a module opens full screen and closes again', async () => {
   // Once it has slid in, the module's page covers the whole window.
   const covers = await page.waitForFunction(
     ({ width, height }) => {
-      const dialogs = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')];
+      const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]'));
       const box = dialogs.at(-1)?.getBoundingClientRect();
       if (!box) return false;
       // (No helper functions in here: the test runner's compiler would rename them.)
