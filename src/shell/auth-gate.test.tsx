@@ -16,8 +16,6 @@ import { demoToken, withDevServer } from '@/test/server';
 import { AuthGate } from './auth-gate';
 import { PENDING_CYCLE_SHARE_KEY } from './pending-cycle-share';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./signed-in-stack', () => ({

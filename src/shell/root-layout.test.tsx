@@ -6,8 +6,6 @@ import { ScreenProviders } from '@/test/screen-providers';
 
 import { ThemedNavigation } from './root-layout';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // The router's navigation theme, reduced to its dark flag.
 jest.mock('expo-router', () => {
   const { createContext, createElement, useContext } = jest.requireActual<typeof import('react')>('react');

@@ -2,9 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AnimatedSplashOverlay, SPLASH_COLOR } from './splash-overlay';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 describe('AnimatedSplashOverlay', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -13,8 +13,6 @@ import { demoToken, withDevServer } from '@/test/server';
 
 import { HomeScreen } from './home-screen';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 
 const server = withDevServer();
