@@ -212,10 +212,14 @@ function register(router: Router) {
   });
 
   router.delete('/groups/:groupId/members/:memberId', (ctx) => {
-    const group = ownerGroup(ctx);
+    const group = memberGroup(ctx);
     if (isReply(group)) return group.reply;
     const member = ctx.db.members.find((m) => m.group_id === group.id && m.id === intParam(ctx, 'memberId'));
     if (!member) return fail(404, 'Member not found.');
+    // The owner removes anyone; any other member only their own member (leaving the group).
+    const isLeaving = member.user_id === me(ctx).id;
+    if (group.owner_user_id !== me(ctx).id && !isLeaving)
+      return fail(403, 'Only the group owner can do this.');
     if (member.user_id === group.owner_user_id) return invalid({ member: ['The owner cannot be removed.'] });
     ctx.db.members = ctx.db.members.filter((m) => m !== member);
     return { status: 204 };

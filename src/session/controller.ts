@@ -378,9 +378,16 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
       }
     },
 
-    selectGroup: async (groupId: number) => {
+    /** Switches the active group; null leaves no group active (after leaving the last one). */
+    selectGroup: async (groupId: number | null) => {
       const user = requireUser();
       if (!user) return;
+      if (groupId === null) {
+        // A switch still under way must not bring a group back.
+        groupSwitchCounter += 1;
+        dispatch({ type: 'sessionSet', session: null });
+        return;
+      }
       await activateGroup(groupId, user);
     },
 
