@@ -127,3 +127,27 @@ it('keeps other groups’ expenses out of reach', async () => {
   expect((await call('GET', '/groups/2/expenses')).status).toBe(403);
   expect((await call('GET', '/groups/2/balances')).status).toBe(403);
 });
+
+it('moves a merged guest’s expenses and payments to the surviving member', async () => {
+  await call(
+    'POST',
+    '/groups/1/expenses',
+    expense({
+      payer_member_id: 13,
+      splits: [
+        { member_id: 12, share_type: 'exact', share_value: 60 },
+        { member_id: 13, share_type: 'exact', share_value: 40 },
+      ],
+    }),
+  );
+  const before = balancesOf(server.db, 1);
+  expect(before.get(13)).not.toBe(0);
+  expect(
+    (await call('POST', '/groups/1/members/merge', { source_member_id: 13, target_member_id: 12 })).status,
+  ).toBe(200);
+  const after = balancesOf(server.db, 1);
+  expect(after.has(13)).toBe(false);
+  // The merged pair's figures are simply added together.
+  expect(after.get(12)).toBe((before.get(12) ?? 0) + (before.get(13) ?? 0));
+  expect([...after.values()].reduce((a, b) => a + b, 0)).toBe(0);
+});

@@ -252,6 +252,32 @@ function readExpense(
 }
 
 /** Each member's balance in cents: paid minus owed, settlements included. Positive: the member is owed. */
+/** After a member merge: the surviving member takes over the merged one's expenses and payments. */
+export function reassignMember(db: Db, groupId: number, fromId: number, toId: number): void {
+  for (const e of expensesOf(db)) {
+    if (e.group_id !== groupId) continue;
+    if (e.payer_member_id === fromId) e.payer_member_id = toId;
+    const merged = new Map<number, DbSplit>();
+    for (const split of e.splits) {
+      const memberId = split.member_id === fromId ? toId : split.member_id;
+      const seen = merged.get(memberId);
+      if (seen) {
+        seen.computed_cents += split.computed_cents;
+        seen.share_value += split.share_value;
+      } else merged.set(memberId, { ...split, member_id: memberId });
+    }
+    e.splits = [...merged.values()];
+  }
+  for (const s of settlementsOf(db)) {
+    if (s.group_id !== groupId) continue;
+    if (s.from_member_id === fromId) s.from_member_id = toId;
+    if (s.to_member_id === fromId) s.to_member_id = toId;
+  }
+  const all = settlementsOf(db);
+  const toSelf = all.filter((s) => s.group_id === groupId && s.from_member_id === s.to_member_id);
+  for (const s of toSelf) all.splice(all.indexOf(s), 1);
+}
+
 export function balancesOf(db: Db, groupId: number): Map<number, number> {
   const balances = new Map<number, number>(db.membersOf(groupId).map((m) => [m.id, 0]));
   const add = (id: number, cents: number) => balances.set(id, (balances.get(id) ?? 0) + cents);

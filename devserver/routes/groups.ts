@@ -2,6 +2,7 @@ import { newShareToken, type Db, type DbGroup, type DbMember } from '../db';
 import { fail, fields, intParam, invalid, ok, type Ctx, type Reply, type Router } from '../http';
 import { me } from './auth';
 import type { Domain } from './domain';
+import { reassignMember } from './expenses';
 
 const GROUP_TYPES = ['couple', 'group', 'trip'] as const;
 
@@ -208,6 +209,7 @@ function register(router: Router) {
     // The target takes over the source's place; a guest's account, if the target has none.
     if (target.user_id === null && source.user_id !== null) target.user_id = source.user_id;
     ctx.db.members = ctx.db.members.filter((m) => m !== source);
+    reassignMember(ctx.db, group.id, source.id, target.id);
     return ok(groupRecord(ctx.db, group, me(ctx).id));
   });
 
