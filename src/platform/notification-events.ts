@@ -1,28 +1,10 @@
-import Constants, { ExecutionEnvironment } from 'expo-constants';
-import { Platform } from 'react-native';
+import { notificationsModule } from './notifications-module';
 
 // Taps on notifications and notifications that arrive while the app is open. The notifications
 // library is not loaded in the browser nor in the platform's preview client; there the app simply
 // has no such listeners.
 
-type NotificationsModule = typeof import('expo-notifications');
-
-let loaded: NotificationsModule | null | undefined;
-
-function notifications(): NotificationsModule | null {
-  if (loaded !== undefined) return loaded;
-  if (Platform.OS === 'web' || Constants.executionEnvironment === ExecutionEnvironment.StoreClient) {
-    loaded = null;
-    return null;
-  }
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = require('expo-notifications') as NotificationsModule;
-  } catch {
-    loaded = null;
-  }
-  return loaded;
-}
+const notifications = notificationsModule;
 
 /** True where the app listens to notifications at all. */
 export function hasNotificationService(): boolean {

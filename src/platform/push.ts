@@ -1,36 +1,16 @@
-import Constants, { ExecutionEnvironment } from 'expo-constants';
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-// The platform's push service. The notifications library is loaded only where push can work: not
-// in the browser and not in the platform's preview client (which has no remote push), so that
-// neither loads any of it.
+import { isNotificationServiceAvailable, notificationsModule } from './notifications-module';
 
-type NotificationsModule = typeof import('expo-notifications');
+// The platform's push service, where the notifications library is loaded (see notifications-module).
 
 export type PushPermission = 'granted' | 'denied' | 'undetermined';
 
-let loaded: NotificationsModule | null | undefined;
-
 /** True where remote push can work: a native build of the app. */
-export function isPushServiceAvailable(): boolean {
-  if (Platform.OS === 'web') return false;
-  return Constants.executionEnvironment !== ExecutionEnvironment.StoreClient;
-}
+export const isPushServiceAvailable = isNotificationServiceAvailable;
 
-function notifications(): NotificationsModule | null {
-  if (loaded !== undefined) return loaded;
-  if (!isPushServiceAvailable()) {
-    loaded = null;
-    return null;
-  }
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = require('expo-notifications') as NotificationsModule;
-  } catch {
-    loaded = null;
-  }
-  return loaded;
-}
+const notifications = notificationsModule;
 
 /** The build service's project id, when the build has one. */
 export function buildServiceProjectId(): string | null {
