@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { ensureCameraPermission, isQrScannerAvailable, QrScannerView } from '@/platform/camera';
 import { useAuth } from '@/session';
@@ -11,7 +11,7 @@ import { Text } from '@/ui/text';
 
 import { tokenFromText } from './invitation';
 import { JoinGuestPicker } from './join-guest-picker';
-import { FullScreenSheet, SectionLabel } from './sheet-parts';
+import { FullScreenSheet, SectionLabel, SlideInModal } from './sheet-parts';
 
 export type JoinGroupSheetProps = { visible: boolean; onClose: () => void };
 
@@ -88,20 +88,14 @@ export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
 
   if (isScanning) {
     return (
-      <Modal
-        visible={visible}
-        animationType="slide"
-        statusBarTranslucent
-        navigationBarTranslucent
-        onRequestClose={close}
-      >
+      <SlideInModal visible={visible} onClose={close}>
         <View style={[styles.scanner, { backgroundColor: colors.bgBase }]}>
           <QrScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />
           <View style={styles.scannerCancel} pointerEvents="box-none">
             <PillButton label={t('common.cancel')} onPress={() => setScanning(false)} />
           </View>
         </View>
-      </Modal>
+      </SlideInModal>
     );
   }
 

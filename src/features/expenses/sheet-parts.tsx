@@ -65,6 +65,29 @@ export type FullScreenSheetProps = {
   children?: ReactNode;
 };
 
+/** A full-screen modal that slides in; the system back action closes it. */
+export function SlideInModal({
+  visible,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      {children}
+    </Modal>
+  );
+}
+
 export function FullScreenSheet({
   visible,
   onClose,
@@ -74,13 +97,7 @@ export function FullScreenSheet({
 }: FullScreenSheetProps) {
   const theme = useTheme();
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-    >
+    <SlideInModal visible={visible} onClose={onClose}>
       <ScreenContainer scrollable={scrollable} withTabBarPadding={false}>
         <TopLink labelKey="common.close" onPress={onClose} />
         {title ? (
@@ -98,7 +115,7 @@ export function FullScreenSheet({
         ) : null}
         {children}
       </ScreenContainer>
-    </Modal>
+    </SlideInModal>
   );
 }
 

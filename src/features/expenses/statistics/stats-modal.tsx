@@ -1,5 +1,4 @@
-import { Modal } from 'react-native';
-
+import { SlideInModal } from '../sheet-parts';
 import { EstadisticasScreen } from './estadisticas-screen';
 
 export type StatsModalProps = { visible: boolean; onClose: () => void };
@@ -7,14 +6,8 @@ export type StatsModalProps = { visible: boolean; onClose: () => void };
 /** The statistics screen in a full-screen modal that slides in; the system back closes it. */
 export function StatsModal({ visible, onClose }: StatsModalProps) {
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-    >
+    <SlideInModal visible={visible} onClose={onClose}>
       <EstadisticasScreen onClose={onClose} />
-    </Modal>
+    </SlideInModal>
   );
 }
