@@ -18,6 +18,8 @@ export type SignedIn = ReturnType<typeof render> & {
   client: QueryClient;
   /** The session as the screen sees it now. */
   auth: () => AuthContext;
+  /** Waits until no read or write of the cache is running. */
+  settle: () => Promise<void>;
 };
 
 function Probe({ onAuth }: { onAuth: (auth: AuthContext) => void }) {
@@ -36,7 +38,7 @@ export async function renderSignedIn(
   secureItems.set('hovra_auth_token', demoToken(server, email));
   if (groupId !== undefined) secureItems.set('hovra_active_group', String(groupId));
   const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
   });
   const holder: { current: AuthContext | null } = { current: null };
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -59,5 +61,12 @@ export async function renderSignedIn(
     if (!holder.current) throw new Error('not rendered');
     return holder.current;
   };
-  return { ...rendered, client, auth };
+  const settle = async () => {
+    const end = Date.now() + 4000;
+    while (client.isFetching() > 0 || client.isMutating() > 0) {
+      if (Date.now() > end) throw new Error('the cache did not settle');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+  return { ...rendered, client, auth, settle };
 }

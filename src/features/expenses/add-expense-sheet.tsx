@@ -11,8 +11,8 @@ import {
   useCreateExpense,
   useDeleteExpense,
   useUpdateExpense,
-} from '@/data/expenses';
-import { useCreatePurchase } from '@/data/purchases';
+  useCreatePurchase,
+} from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { useConfirm } from '@/ui/confirm';

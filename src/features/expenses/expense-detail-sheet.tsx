@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { serverApi, type Expense } from '@/api';
 import { catIcon, catLabel } from '@/api/category-labels';
-import { useMembers } from '@/data/groups';
+import { useMembers } from '@/data';
 import { useTheme } from '@/theme';
 import { parseDateOnly } from '@/ui/date-only';
 import { GlassCard } from '@/ui/glass-card';

@@ -14,8 +14,15 @@ import {
 
 import { serverApi, type Expense, type GroupMember, type Settlement } from '@/api';
 import { statusOf } from '@/api/client';
-import { useBalance, useCategories, useExpenses, useExpensesInfinite, useSettlements } from '@/data/expenses';
-import { useForceRefresh, useMembers } from '@/data/groups';
+import {
+  useBalance,
+  useCategories,
+  useExpenses,
+  useExpensesInfinite,
+  useSettlements,
+  useForceRefresh,
+  useMembers,
+} from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { useInputStyle } from '@/ui/input-style';

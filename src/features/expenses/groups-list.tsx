@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GroupSummary } from '@/api';
-import { useToggleArchiveGroup } from '@/data/groups';
+import { useToggleArchiveGroup } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { useConfirm } from '@/ui/confirm';

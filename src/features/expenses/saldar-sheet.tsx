@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import type { MemberAlias } from '@/api';
-import { useBalance, useSettlements, useSettleUp } from '@/data/expenses';
-import { useMembers } from '@/data/groups';
+import { useBalance, useSettlements, useSettleUp, useMembers } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { GlassCard } from '@/ui/glass-card';

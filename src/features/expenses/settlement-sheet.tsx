@@ -3,12 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import type { Settlement } from '@/api';
-import {
-  useCreateSettlement,
-  useDeleteSettlement,
-  useUpdateSettlement,
-  type SettlementInput,
-} from '@/data/expenses';
+import { useCreateSettlement, useDeleteSettlement, useUpdateSettlement, type SettlementInput } from '@/data';
 import { useTheme } from '@/theme';
 import { useConfirm } from '@/ui/confirm';
 import { toDateOnly } from '@/ui/date-only';
