@@ -88,7 +88,11 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
   const confirm = useConfirm();
   const auth = useAuth();
 
-  const [opened, setOpened] = useState<OpenedGroup>(() => openedGroupOf(auth));
+  // The sheet follows the session while it stays on the group it opened on (members may be renamed or
+  // merged meanwhile); a switch to another group leaves the sheet on the one it opened with.
+  const live = openedGroupOf(auth);
+  const [openedOn, setOpenedOn] = useState<OpenedGroup>(live);
+  const opened = openedOn.groupId === null || openedOn.groupId === live.groupId ? live : openedOn;
   const { members, currency: groupCurrency } = opened;
 
   const [draft, setDraft] = useState<ExpenseDraft>(() => newExpenseDraft(groupCurrency));
@@ -110,14 +114,15 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
   // Each opening works on the group that is active at that moment and keeps it while open: a new
   // expense starts in the group's currency, today; an expense to edit fills the form, its split in
   // exact amounts, read with the members of that moment.
-  const [seen, setSeen] = useState<{ isVisible: boolean; expense: Expense | null }>({
+  const [seen, setSeen] = useState<{ isVisible: boolean; expense: Expense | null; currency: string }>({
     isVisible: false,
     expense: null,
+    currency: groupCurrency,
   });
   if (visible && (!seen.isVisible || seen.expense !== expense)) {
-    const now = openedGroupOf(auth);
-    setSeen({ isVisible: true, expense });
-    setOpened(now);
+    const now = live;
+    setSeen({ isVisible: true, expense, currency: now.currency });
+    setOpenedOn(now);
     if (expense) {
       const loaded = loadExpenseDraft(
         expense,
@@ -138,17 +143,14 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       }));
     }
   } else if (!visible && seen.isVisible) {
-    setSeen({ isVisible: false, expense: null });
-  }
-
-  // The group's currency changed while a new expense is being written.
-  const liveCurrency = editorGroupCurrency(auth.activeGroup?.currency);
-  if (visible && !expense && auth.groupId === opened.groupId && liveCurrency !== opened.currency) {
-    setOpened({ ...opened, currency: liveCurrency });
+    setSeen({ isVisible: false, expense: null, currency: groupCurrency });
+  } else if (visible && !expense && seen.currency !== groupCurrency) {
+    // The group's currency changed (or the group arrived) while a new expense is being written.
+    setSeen({ ...seen, currency: groupCurrency });
     setDraft((d) => ({
       ...d,
-      currencyText: liveCurrency,
-      isOtherCurrency: !isCommonCurrency(liveCurrency),
+      currencyText: groupCurrency,
+      isOtherCurrency: !isCommonCurrency(groupCurrency),
       date: new Date(),
     }));
   }
