@@ -25,7 +25,8 @@ const purchases = () => server.current.db.table<DbPurchase>('purchases');
 const saveButton = () => screen.getByRole('button', { name: /^(Save expense|Save changes|Saving…)$/ });
 
 /** The typed share of a member in the split (the tick box carries the same label). */
-const shareField = (name: string) => screen.getAllByLabelText(name).find((el) => el.type === 'TextInput')!;
+const shareField = (name: string) =>
+  screen.getAllByLabelText(name).find((el) => el.props.onChangeText !== undefined)!;
 
 /** Mounts its children once the session has its group, as the group screen does with its sheets. */
 function WhenReady({ children }: { children: ReactNode }) {
