@@ -49,10 +49,12 @@ function compareIds(a: string, b: string): number {
   return b.localeCompare(a);
 }
 
+type Sortable = { item: ActivityItem; day: number };
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
 /** Newest day first; within a day expenses (highest id first) before payments (latest first). */
-function compareItems(a: ActivityItem, b: ActivityItem): number {
-  const dayA = new Date(a.date.getFullYear(), a.date.getMonth(), a.date.getDate()).getTime();
-  const dayB = new Date(b.date.getFullYear(), b.date.getMonth(), b.date.getDate()).getTime();
+function compareItems({ item: a, day: dayA }: Sortable, { item: b, day: dayB }: Sortable): number {
   if (dayA !== dayB) return dayB - dayA;
   if (a.kind !== b.kind) return a.kind === 'expense' ? -1 : 1;
   if (a.kind === 'settlement' && b.kind === 'settlement') {
@@ -92,14 +94,18 @@ export function buildActivitySections(
       items.push({ kind: 'settlement', date: settlementDate(settlement.settledAt, now), settlement });
     }
   }
-  items.sort(compareItems);
+  // Each item's day is worked out once, not in every comparison: the feed may hold thousands.
+  const sorted = items
+    .map((item) => ({ item, day: startOfDay(item.date) }))
+    .sort(compareItems)
+    .map(({ item }) => item);
 
   const todayKey = dayKey(now);
   const yesterdayKey = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
   const sections: ActivitySection[] = [];
   const byKey = new Map<string, ActivitySection>();
   let lastMonth: number | null = null;
-  for (const item of items) {
+  for (const item of sorted) {
     const key = dayKey(item.date);
     let section = byKey.get(key);
     if (!section) {
