@@ -74,3 +74,39 @@ it('searches across titles and categories without listing payments', async () =>
   fireEvent.changeText(screen.getByLabelText('Search expenses…'), 'zzz');
   expect(await screen.findByText('No expenses match your search.')).toBeTruthy();
 });
+
+it('reports each distinct failure of the feed once, and offers a retry', async () => {
+  server.current.faults.add({ method: 'GET', path: '/groups/1/expenses/feed', status: 503 });
+  const { settle } = await renderSignedIn(<GastosScreen />, server.current, { groupId: 1 });
+  fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+  expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+  expect(screen.getByText("We couldn't load this. Please try again.")).toBeTruthy();
+  await settle();
+  const reports = () =>
+    server.current.requests.filter((r) => r.method === 'POST' && r.path === '/client-errors');
+  await waitFor(() => expect(reports()).toHaveLength(1));
+  expect(reports()[0]?.body).toMatchObject({
+    screen: 'gastos',
+    message: expect.stringMatching(/^gastos paginados: 503 /),
+  });
+
+  server.current.faults.clear();
+  fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Supermercado')).toBeTruthy();
+  expect(reports()).toHaveLength(1);
+});
+
+it('archives a group after asking, and lists it again, dimmed, under the archived link', async () => {
+  await renderSignedIn(<GastosScreen />, server.current, { groupId: 1 });
+  fireEvent(screen.getByRole('button', { name: 'Viaje a Lima' }), 'longPress');
+  expect(await screen.findByText('Archive group')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Archive' }));
+
+  expect(await screen.findByText('Show archived (1)')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Viaje a Lima' })).toBeNull();
+  fireEvent.press(screen.getByText('Show archived (1)'));
+  expect(screen.getByRole('button', { name: 'Viaje a Lima' })).toBeTruthy();
+  expect(screen.getByText('Archived')).toBeTruthy();
+  expect(screen.getByText('Hide archived')).toBeTruthy();
+});
