@@ -482,6 +482,9 @@ function register(router: Router) {
         errors.to_member_id = ['The receiver is not a member of this group.'];
       else if (f.to_member_id === f.from_member_id) errors.to_member_id = ['A member cannot pay themselves.'];
       if (amount === null || amount <= 0) errors.amount = ['The amount must be greater than 0.'];
+      const settledAt = f.settled_at ?? null;
+      if (settledAt !== null && (typeof settledAt !== 'string' || Number.isNaN(Date.parse(settledAt))))
+        errors.settled_at = ['The settled at is not a valid date.'];
       if (Object.keys(errors).length > 0) return invalid(errors);
       const settlement: DbSettlement = {
         id: ctx.db.nextId(),
@@ -490,7 +493,7 @@ function register(router: Router) {
         from_member_id: f.from_member_id as number,
         to_member_id: f.to_member_id as number,
         amount_cents: toCents(amount ?? 0),
-        settled_at: new Date().toISOString(),
+        settled_at: typeof settledAt === 'string' ? settledAt : new Date().toISOString(),
         photos: Array.isArray(f.photo_urls)
           ? f.photo_urls.filter((p): p is string => typeof p === 'string')
           : [],

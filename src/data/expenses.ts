@@ -356,6 +356,8 @@ export type SettlementInput = {
   fromId: number;
   toId: number;
   amount: number;
+  /** The payment day, as a date-only text. */
+  settledAt?: string | null;
   photoUrls?: string[];
   clientId?: string | null;
   /** The group the form opened with; the active group when absent. */
@@ -397,8 +399,9 @@ export function useCreateSettlement() {
         from_member_id: input.fromId,
         to_member_id: input.toId,
         amount: input.amount,
-        photo_urls: input.photoUrls ?? [],
       };
+      if (input.settledAt) body.settled_at = input.settledAt;
+      body.photo_urls = input.photoUrls ?? [];
       if (input.clientId) body.client_id = input.clientId;
       const result = await post(`/groups/${encodeURIComponent(String(groupId))}/settlements`, body);
       invalidateSettlementQueries(client, groupId);

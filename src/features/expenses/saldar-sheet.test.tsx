@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
+import { toDateOnly } from '@/ui/date-only';
 import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
 import { waitUntil } from '@/session/test/harness';
@@ -66,6 +67,12 @@ it('"Mark paid" opens the payment to register, and saving it clears that transfe
   fireEvent.press(screen.getByRole('button', { name: 'Register a payment' }));
 
   await waitFor(() => expect(settlements()).toHaveLength(1));
+  // The payment day travels as the local calendar day, not as the server's clock or a UTC instant.
+  const posted = server.current.requests.find(
+    (r) => r.method === 'POST' && r.path === '/groups/1/settlements',
+  );
+  expect(posted?.body).toMatchObject({ settled_at: toDateOnly(new Date()) });
+  expect(settlements()[0]?.settled_at).toBe(toDateOnly(new Date()));
   await waitFor(async () =>
     expect((await screen.findAllByRole('button', { name: 'Mark paid' })).length).toBe(before.length - 1),
   );

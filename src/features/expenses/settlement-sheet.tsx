@@ -85,7 +85,7 @@ export function SettlementSheet({
       update.mutate({ id: settlement.id, settledAt, photoUrls }, { onSuccess: onClose, onSettled: done });
     } else if (draft) {
       isWriting.current = true;
-      const input: SettlementInput & { settledAt: string } = {
+      const input: SettlementInput = {
         clientId: clientId.obtener(),
         fromId: draft.fromId,
         toId: draft.toId,
