@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { chromiumPath, E2E_DIST, E2E_PORT } from '../e2e/harness';
 import { signInWithForm, waitForLauncher } from '../e2e/shell';
+import { runFeedBench } from './feed';
 import { seedHistory } from './seed';
 
 // Web cold start, measured side by side in one run: a first start to the sign-in screen (nothing
@@ -149,6 +150,7 @@ async function main() {
     process.stdout.write(
       `  ${'ratio, restored launcher / empty sign-in'.padEnd(72)} ${(b / a).toFixed(2).padStart(6)} x\n`,
     );
+    await runFeedBench(browser, server);
   } finally {
     await browser.close();
     await server.close();

@@ -1,0 +1,177 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { Db } from '../devserver/db';
+import type { DbExpense } from '../devserver/routes/expenses';
+import type { DevServer } from '../devserver/server';
+import { signInWithForm, waitForLauncher } from '../e2e/shell';
+
+// The activity feed with a long history against a short one, side by side in one run of the web
+// export: the time from opening the group to its first feed row, and from there to the oldest
+// expense with the list scrolled to its end (every page of the feed loaded and drawn).
+
+const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
+const SIZES = [30, 3000] as const;
+const CACHE_KEY = 'hovra-query-cache';
+const FEED = '[data-testid="activity-feed"]';
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+const day = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** Group 1 ("Casa") with exactly `count` expenses, "Gasto 1" today back to "Gasto {count}", four a day. */
+function seedFeed(db: Db, count: number): void {
+  const expenses = db.table<DbExpense>('expenses');
+  for (let i = expenses.length - 1; i >= 0; i -= 1) if (expenses[i]!.group_id === 1) expenses.splice(i, 1);
+  const today = new Date();
+  for (let i = 0; i < count; i += 1) {
+    const amount = 1000 * (3 + ((i * 37) % 90));
+    const share = amount / 2;
+    expenses.push({
+      id: db.nextId(),
+      group_id: 1,
+      client_id: null,
+      payer_member_id: i % 2 ? 12 : 11,
+      amount_cents: amount * 100,
+      currency: 'CLP',
+      exchange_rate: null,
+      category: ['food', 'transport', 'utilities', 'health'][i % 4]!,
+      description: `Gasto ${i + 1}`,
+      expense_date: day(new Date(today.getFullYear(), today.getMonth(), today.getDate() - Math.floor(i / 4))),
+      photos: [],
+      payment_method: 'debit',
+      benefit_amount: null,
+      recurrence_unit: null,
+      recurrence_interval: null,
+      splits: [11, 12].map((member) => ({
+        id: db.nextId(),
+        member_id: member,
+        share_type: 'exact' as const,
+        share_value: share,
+        computed_cents: share * 100,
+        paid_at: null,
+      })),
+    });
+  }
+}
+
+function newContext(browser: Browser, storageState?: StorageState) {
+  return browser.newContext({
+    locale: 'es-CL',
+    viewport: { width: 412, height: 860 },
+    ...(storageState ? { storageState } : {}),
+  });
+}
+
+/** A signed-in browser profile without a stored query cache: every run reads the feed from the server. */
+async function signedInState(browser: Browser, url: string): Promise<StorageState> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await signInWithForm(page);
+    await waitForLauncher(page);
+    const state = await context.storageState();
+    return {
+      ...state,
+      origins: state.origins.map((origin) => ({
+        ...origin,
+        localStorage: origin.localStorage.filter((item) => item.name !== CACHE_KEY),
+      })),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** Opens the group and gives the milliseconds to its first row and, after that, to its oldest row. */
+async function measure(browser: Browser, url: string, state: StorageState, count: number) {
+  const context = await newContext(browser, state);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await waitForLauncher(page);
+    await page.getByRole('button', { name: 'Gastos', exact: true }).click();
+    const casa = page.getByRole('button', { name: 'Casa', exact: true });
+    await casa.waitFor({ timeout: 20000 });
+    const opened = await now(page);
+    await casa.click();
+    const firstRow = await page.waitForFunction(
+      () => (document.querySelector('[aria-label^="Gasto 1,"]') ? performance.now() : 0),
+      undefined,
+      { polling: 'raf', timeout: 30000 },
+    );
+    const shown = (await firstRow.jsonValue()) as number;
+    // Keep the list at its end, as a thumb flicking down would, until the oldest expense is drawn.
+    const oldest = `[aria-label^="Gasto ${count},"]`;
+    const end = await page.waitForFunction(
+      ({ feed, last }) => {
+        if (document.querySelector(last)) return performance.now();
+        const scrollers = Array.from(document.querySelectorAll(`${feed}, ${feed} *`)).filter(
+          (node) => node.scrollHeight > node.clientHeight + 1,
+        );
+        for (const node of scrollers) node.scrollTop = node.scrollHeight;
+        return 0;
+      },
+      { feed: FEED, last: oldest },
+      { polling: 'raf', timeout: 180000 },
+    );
+    return { first: shown - opened, end: ((await end.jsonValue()) as number) - shown };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the feed figures on the stand-in that serves the web export; prints them and their ratios. */
+export async function runFeedBench(browser: Browser, server: DevServer): Promise<void> {
+  const url = `${server.origin}/`;
+  server.reset();
+  const state = await signedInState(browser, url);
+  const results = new Map<number, { first: number[]; end: number[] }>(
+    SIZES.map((size) => [size, { first: [], end: [] }]),
+  );
+  const runOnce = async (size: number) => {
+    seedFeed(server.db, size);
+    return measure(browser, url, state, size);
+  };
+  // One warm-up of each, then the sizes interleaved so that drift touches both alike.
+  for (const size of SIZES) await runOnce(size);
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const size of SIZES) {
+      const { first, end } = await runOnce(size);
+      results.get(size)!.first.push(first);
+      results.get(size)!.end.push(end);
+    }
+  }
+  const [small, large] = SIZES.map((size) => results.get(size)!);
+  const figure = (values: number[]) => median(values);
+  const rows: [string, number, string][] = [
+    [`activity feed, ${SIZES[0]} expenses: open the group to the first row`, figure(small!.first), 'ms'],
+    [`activity feed, ${SIZES[1]} expenses: open the group to the first row`, figure(large!.first), 'ms'],
+    ['ratio, first row', figure(large!.first) / figure(small!.first), 'x'],
+    [
+      `activity feed, ${SIZES[0]} expenses: first row to the oldest, scrolled to the end`,
+      figure(small!.end),
+      'ms',
+    ],
+    [
+      `activity feed, ${SIZES[1]} expenses: first row to the oldest, scrolled to the end`,
+      figure(large!.end),
+      'ms',
+    ],
+    ['ratio, scroll to the end', figure(large!.end) / figure(small!.end), 'x'],
+  ];
+  process.stdout.write(`Activity feed, median of ${RUNS} runs each (headless Chromium, web export)\n`);
+  for (const [name, value, unit] of rows) {
+    const shown = unit === 'x' ? value.toFixed(2) : value.toFixed(0);
+    process.stdout.write(`  ${name.padEnd(72)} ${shown.padStart(6)} ${unit}\n`);
+  }
+}
