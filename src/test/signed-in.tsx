@@ -38,7 +38,10 @@ export async function renderSignedIn(
   secureItems.set('hovra_auth_token', demoToken(server, email));
   if (groupId !== undefined) secureItems.set('hovra_active_group', String(groupId));
   const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
   const holder: { current: AuthContext | null } = { current: null };
   const wrapper = ({ children }: { children: ReactNode }) => (
