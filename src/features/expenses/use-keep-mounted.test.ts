@@ -6,7 +6,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('mounts a sheet when it opens and keeps it 400 ms after it closes; a sheet never opened is never mounted', () => {
-  const { result, rerender } = renderHook(({ open }) => useKeepMountedWhileClosing(open), {
+  const { result, rerender } = renderHook(({ open }: { open: boolean }) => useKeepMountedWhileClosing(open), {
     initialProps: { open: false },
   });
   expect(result.current).toBe(false);
@@ -20,7 +20,7 @@ it('mounts a sheet when it opens and keeps it 400 ms after it closes; a sheet ne
 });
 
 it('keeps a sheet reopened within 400 ms mounted, so it is not rebuilt', () => {
-  const { result, rerender } = renderHook(({ open }) => useKeepMountedWhileClosing(open), {
+  const { result, rerender } = renderHook(({ open }: { open: boolean }) => useKeepMountedWhileClosing(open), {
     initialProps: { open: true },
   });
   rerender({ open: false });
