@@ -1,9 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { Db } from '../devserver/db';
 import type { DbExpense } from '../devserver/routes/expenses';
 import type { DevServer } from '../devserver/server';
 import { signInWithForm, waitForLauncher } from '../e2e/shell';
+import { CACHE_KEY, median, newContext, type StorageState } from './common';
 
 // The activity feed with a long history against a short one, side by side in one run of the web
 // export: the time from opening the group to its first feed row, and from there to the oldest
@@ -11,16 +12,7 @@ import { signInWithForm, waitForLauncher } from '../e2e/shell';
 
 const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
 const SIZES = [30, 3000] as const;
-const CACHE_KEY = 'hovra-query-cache';
 const FEED = '[data-testid="activity-feed"]';
-
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 const day = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -59,14 +51,6 @@ function seedFeed(db: Db, count: number): void {
       })),
     });
   }
-}
-
-function newContext(browser: Browser, storageState?: StorageState) {
-  return browser.newContext({
-    locale: 'es-CL',
-    viewport: { width: 412, height: 860 },
-    ...(storageState ? { storageState } : {}),
-  });
 }
 
 /** A signed-in browser profile without a stored query cache: every run reads the feed from the server. */

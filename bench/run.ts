@@ -1,10 +1,11 @@
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { chromiumPath, E2E_DIST, E2E_PORT } from '../e2e/harness';
 import { signInWithForm, waitForLauncher } from '../e2e/shell';
+import { CACHE_KEY, median, newContext, type StorageState } from './common';
 import { runFeedBench } from './feed';
 import { seedHistory } from './seed';
 
@@ -16,22 +17,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const HISTORY = Number(process.env.BENCH_EXPENSES ?? 1500);
 /** Activity-feed pages in the restored cache: a user who has scrolled back through a year. */
 const FEED_PAGES = Number(process.env.BENCH_FEED_PAGES ?? 75);
-const CACHE_KEY = 'hovra-query-cache';
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-
-function newContext(browser: Browser, storageState?: StorageState) {
-  return browser.newContext({
-    locale: 'es-CL',
-    viewport: { width: 412, height: 860 },
-    ...(storageState ? { storageState } : {}),
-  });
-}
 
 /** Milliseconds from the start of the navigation until the page shows all the given texts. */
 async function timeToTexts(browser: Browser, url: string, texts: string[], storageState?: StorageState) {
