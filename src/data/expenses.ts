@@ -185,6 +185,11 @@ export function useExpenses(options: { enabled?: boolean } = {}) {
 }
 
 /** The activity feed, page by page; its data is the loaded pages as one list without repeats. */
+// A stable select: with a new function on every render the feed (thousands of expenses) would be
+// flattened and deep-compared again each time the screen draws.
+const selectFeedItems = (data: InfiniteData<ExpenseFeedPage, ExpenseFeedCursor | null>) =>
+  flattenFeedPages(data.pages);
+
 export function useExpensesInfinite() {
   const { status, groupId, remap } = useAuth();
   return useInfiniteQuery({
@@ -192,7 +197,7 @@ export function useExpensesInfinite() {
     queryFn: ({ pageParam }) => serverApi.fetchExpensesPage(groupId as number, remap, pageParam),
     initialPageParam: null as ExpenseFeedCursor | null,
     getNextPageParam: (last: ExpenseFeedPage) => last.nextCursor ?? undefined,
-    select: (data: InfiniteData<ExpenseFeedPage, ExpenseFeedCursor | null>) => flattenFeedPages(data.pages),
+    select: selectFeedItems,
     enabled: status === 'ready' && hasGroup(groupId),
     staleTime: STALE.S60,
     refetchInterval: LIVE_REFRESH_MS,
