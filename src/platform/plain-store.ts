@@ -3,8 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // The plain (unencrypted) key-value store: the query cache's disk copy and a few flags.
 // AsyncStorage falls back to localStorage on the web.
 
-export const plainStore = AsyncStorage;
-
 export async function getPlainItem(key: string): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(key);
