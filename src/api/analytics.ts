@@ -1,3 +1,5 @@
+import { toDateOnly } from '@/ui/date-only';
+
 import { get } from './client';
 import { isRecord, listOf, segment, toNumber } from './envelope';
 
@@ -37,10 +39,9 @@ export type MonthComparison = {
   variationPct: number;
 };
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
+/** A date's local month, "YYYY-MM": the first part of its calendar day. */
 function formatMonth(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
+  return toDateOnly(date).slice(0, 7);
 }
 
 /** The current local month, as "YYYY-MM". */
