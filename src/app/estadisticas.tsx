@@ -1,1 +1,1 @@
-export { EstadisticasScreen as default } from '@/features/expenses/statistics/estadisticas-screen';
+export { EstadisticasScreen as default } from '@/features/expenses/screens/estadisticas-screen';

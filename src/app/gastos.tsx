@@ -1,1 +1,1 @@
-export { GastosScreen as default } from '@/features/expenses/group-screen';
+export { GastosScreen as default } from '@/features/expenses/screens/group-screen';

@@ -14,3 +14,16 @@ export { PillButton, type PillButtonProps, type PillButtonVariant } from './pill
 export { ScreenContainer, type ScreenContainerProps } from './screen-container';
 export { TierBadge, tierVisual, TIER_VISUALS, type Tier, type TierVisual } from './tier-badge';
 export { Text, type TextProps } from './text';
+export {
+  Chip,
+  ChipRow,
+  FullScreenSheet,
+  SectionLabel,
+  SlideInModal,
+  TopLink,
+  type ChipProps,
+  type ChipRowProps,
+  type FullScreenSheetProps,
+  type SectionLabelProps,
+  type TopLinkProps,
+} from './sheet-parts';

@@ -5,7 +5,7 @@
 // `parseAmount` here is the payment arithmetic's reader (a "." is a decimal point, blank is 0), not
 // the UI kit's amount-field reader of the same name.
 
-export * as paymentMath from './payments';
+export * as paymentMath from './logic/payments';
 export {
   PAYMENT_ICONS,
   PAYMENT_METHODS,
@@ -25,7 +25,7 @@ export {
   type PaymentEntry,
   type PaymentMethod,
   type PaymentResolution,
-} from './payments';
+} from './logic/payments';
 export {
   equalSplit,
   percentSplit,
@@ -36,10 +36,10 @@ export {
   type SplitEntry,
   type SplitMember,
   type SplitMode,
-} from './split';
-export { SplitEditor, type SplitEditorProps } from './split-editor';
-export { PaymentMethodPicker, type PaymentMethodPickerProps } from './payment-picker';
-export { PurchaseLinesList, type PurchaseLinesListProps } from './purchase-lines-card';
+} from './logic/split';
+export { SplitEditor, type SplitEditorProps } from './components/split-editor';
+export { PaymentMethodPicker, type PaymentMethodPickerProps } from './components/payment-picker';
+export { PurchaseLinesList, type PurchaseLinesListProps } from './components/purchase-lines-card';
 export {
   MAX_RECEIPT_PHOTOS,
   RECEIPT_THUMB,
@@ -50,7 +50,7 @@ export {
   uploadedUrls,
   type ReceiptPhoto,
   type ReceiptPhotoUpdate,
-} from './receipts/receipt-photo';
-export { ReceiptPicker, type ReceiptPickerProps } from './receipts/receipt-picker';
-export { ReceiptViewer, type ReceiptViewerProps } from './receipts/receipt-viewer';
-export { useClientId, type ClientIdHolder } from './client-id';
+} from './logic/receipt-photo';
+export { ReceiptPicker, type ReceiptPickerProps } from './components/receipts/receipt-picker';
+export { ReceiptViewer, type ReceiptViewerProps } from './components/receipts/receipt-viewer';
+export { useClientId, type ClientIdHolder } from './components/client-id';

@@ -4,8 +4,8 @@ import { Modal, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } f
 import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
 
 import { useCycle, useHideCycleModule, useHomeLayout, useHomeSummary, useModuleOrder } from '@/data';
-import { GastosScreen } from '@/features/expenses/group-screen';
-import { JoinGuestPicker } from '@/features/expenses/join-guest-picker';
+import { GastosScreen } from '@/features/expenses/screens/group-screen';
+import { JoinGuestPicker } from '@/features/expenses/components/join-guest-picker';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { GlassCard, ScreenContainer, Text, useConfirm } from '@/ui';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { JoinGuestPicker } from '@/features/expenses/join-guest-picker';
+import { JoinGuestPicker } from '@/features/expenses/components/join-guest-picker';
 import { persistPendingJoinToken, useAuth } from '@/session';
 
 import { LinkWaitPage } from './link-wait-page';

@@ -1,0 +1,143 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { i18n } from '@/i18n';
+import { useAuth } from '@/session';
+import { makeExpense } from '@/test/expense-fixtures';
+import { withDevServer } from '@/test/server';
+import { renderSignedIn } from '@/test/signed-in';
+
+import type { DbExpense } from '../../../../devserver/routes/expenses';
+import type { DbPurchase } from '../../../../devserver/routes/purchases';
+import { AddExpenseSheet } from './add-expense-sheet';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
+
+const server = withDevServer();
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+const expenses = () => server.current.db.table<DbExpense>('expenses').filter((e) => e.group_id === 1);
+const purchases = () => server.current.db.table<DbPurchase>('purchases');
+const saveButton = () => screen.getByRole('button', { name: /^(Save expense|Save changes|Saving…)$/ });
+
+/** The typed share of a member in the split (the tick box carries the same label). */
+const shareField = (name: string) =>
+  screen.getAllByLabelText(name).find((el) => el.props.onChangeText !== undefined)!;
+
+/** Mounts its children once the session has its group, as the group screen does with its sheets. */
+function WhenReady({ children }: { children: ReactNode }) {
+  const { groupId, members } = useAuth();
+  return groupId !== null && members.length > 0 ? <>{children}</> : null;
+}
+
+async function fillBasics(title: string, amount: string) {
+  fireEvent.changeText(await screen.findByLabelText('Description'), title);
+  fireEvent.changeText(screen.getByLabelText('Total amount'), amount);
+}
+
+it('records a spend in exact amounts with the form’s client id, and closes', async () => {
+  const onClose = jest.fn();
+  const { settle } = await renderSignedIn(<AddExpenseSheet visible onClose={onClose} />, server.current, {
+    groupId: 1,
+  });
+  const before = expenses().length;
+  await fillBasics('Cena', '10.000');
+  fireEvent.press(screen.getByRole('button', { name: 'Amounts' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Pedro Soto' }));
+  fireEvent.changeText(shareField('Tú'), '6.000');
+  fireEvent.changeText(shareField('Ana Rojas'), '4000');
+  expect(screen.getByText('Sum: $10.000 CLP / $10.000 CLP ✓')).toBeTruthy();
+
+  fireEvent.press(saveButton());
+  await waitFor(() => expect(onClose).toHaveBeenCalled());
+  const created = expenses().slice(before);
+  expect(created).toHaveLength(1);
+  expect(created[0]).toMatchObject({
+    description: 'Cena',
+    amount_cents: 1000000,
+    payer_member_id: 11,
+    category: 'food',
+    payment_method: 'debit',
+    benefit_amount: null,
+  });
+  expect(created[0]?.client_id).toEqual(expect.any(String));
+  expect(created[0]?.splits.map((s) => [s.member_id, s.computed_cents])).toEqual([
+    [11, 600000],
+    [12, 400000],
+  ]);
+  await settle();
+});
+
+it('saves cash that creates no debt as a one-line purchase, without an expense or a split', async () => {
+  const onClose = jest.fn();
+  const { settle } = await renderSignedIn(<AddExpenseSheet visible onClose={onClose} />, server.current, {
+    groupId: 1,
+  });
+  const before = expenses().length;
+  await fillBasics('Feria', '8000');
+  fireEvent.press(screen.getByRole('button', { name: '💵 Cash' }));
+  expect(screen.getByText('No debt: saved in Shopping for the history.')).toBeTruthy();
+  expect(screen.queryByText('How to split'.toUpperCase())).toBeNull();
+
+  fireEvent.press(saveButton());
+  await waitFor(() => expect(onClose).toHaveBeenCalled());
+  expect(expenses()).toHaveLength(before);
+  expect(purchases()).toHaveLength(1);
+  expect(purchases()[0]).toMatchObject({
+    title: 'Feria',
+    paid_by_member_id: 11,
+    payments: [{ method: 'cash', amount: null }],
+    cash_generates_expense: false,
+    lines: [expect.objectContaining({ product_name: 'Feria', quantity: 1, unit: 'un', gross_amount: 8000 })],
+  });
+  await settle();
+});
+
+it('keeps the form and shows the failure when the save fails, and a retry records the spend once', async () => {
+  const onClose = jest.fn();
+  const { settle } = await renderSignedIn(<AddExpenseSheet visible onClose={onClose} />, server.current, {
+    groupId: 1,
+  });
+  const before = expenses().length;
+  await fillBasics('Gas', '3000');
+  server.current.faults.add({ method: 'POST', path: '/groups/1/expenses', status: 500, times: 1 });
+  fireEvent.press(saveButton());
+  expect(await screen.findByText("Couldn't save the expense. Check the API connection.")).toBeTruthy();
+  expect(onClose).not.toHaveBeenCalled();
+
+  fireEvent.press(saveButton());
+  await waitFor(() => expect(onClose).toHaveBeenCalled());
+  expect(expenses()).toHaveLength(before + 1);
+  await settle();
+});
+
+it('edits an expense whose payer and one member have left: own payer, the share dropped, the gap shown', async () => {
+  const expense = makeExpense({
+    id: '99',
+    title: 'Arriendo',
+    paidBy: 'u_77',
+    totalAmount: 9000,
+    splits: [
+      { memberId: 'u1', amount: 3000, splitId: 1 },
+      { memberId: 'u2', amount: 3000, splitId: 2 },
+      { memberId: 'u_77', amount: 3000, splitId: 3 },
+    ],
+  });
+  const { settle } = await renderSignedIn(
+    <WhenReady>
+      <AddExpenseSheet visible expense={expense} onClose={jest.fn()} />
+    </WhenReady>,
+    server.current,
+    { groupId: 1 },
+  );
+  expect(await screen.findByText('Edit expense')).toBeTruthy();
+  const payer = screen.getAllByRole('button', { name: 'Tú' })[0]!;
+  expect(payer).toBeSelected();
+  expect(screen.getByText('Sum: $6.000 CLP / $9.000 CLP (must equal the total)')).toBeTruthy();
+  expect(saveButton()).toBeDisabled();
+  await settle();
+});

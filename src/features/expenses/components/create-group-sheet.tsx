@@ -1,0 +1,234 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { PillButton, Text, useInputStyle, FullScreenSheet, SectionLabel } from '@/ui';
+
+import {
+  GROUP_TYPES,
+  MAX_CURRENCY_LENGTH,
+  MAX_NAME_LENGTH,
+  canSendCreateGroup,
+  emptyCreateGroupDraft,
+  newGroupInput,
+  type CreateGroupDraft,
+} from '../logic/create-group-form';
+import { sanitizeEmojiInput } from '../logic/emoji-input';
+import { COMMON_CURRENCIES } from '../logic/expense-form';
+
+export type CreateGroupSheetProps = { visible: boolean; onClose: () => void };
+
+type ChipProps = { label: string; isSelected: boolean; onPress: () => void };
+
+function Chip({ label, isSelected, onPress }: ChipProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      onPress={onPress}
+      style={{
+        paddingHorizontal: theme.spacing[3],
+        paddingVertical: theme.spacing[2],
+        borderRadius: theme.radii.full,
+        borderWidth: 1,
+        borderColor: isSelected ? theme.colors.accentDefault : theme.colors.borderDefault,
+        backgroundColor: isSelected ? theme.colors.accentMuted : 'transparent',
+      }}
+    >
+      <Text style={{ color: isSelected ? theme.colors.accentDefault : theme.colors.textSecondary }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The form in which the user creates a group with the names of the other people in it. */
+export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const inputStyle = useInputStyle();
+  const { createGroup } = useAuth();
+  const [draft, setDraft] = useState<CreateGroupDraft>(emptyCreateGroupDraft);
+  const [isBusy, setBusy] = useState(false);
+  const [hasError, setHasError] = useState(false);
+  // Two taps in one frame both see the old state; this one does not.
+  const isSending = useRef(false);
+  const nextEntryId = useRef(1);
+
+  const placeholderColor = theme.components.input.placeholderColor;
+  const update = (changes: Partial<CreateGroupDraft>) => setDraft((current) => ({ ...current, ...changes }));
+
+  const reset = () => {
+    setDraft(emptyCreateGroupDraft());
+    setHasError(false);
+  };
+
+  const close = () => {
+    reset();
+    onClose();
+  };
+
+  const send = async () => {
+    if (isSending.current || !canSendCreateGroup(draft, isBusy)) return;
+    isSending.current = true;
+    setBusy(true);
+    setHasError(false);
+    try {
+      await createGroup(newGroupInput(draft));
+      reset();
+      onClose();
+    } catch {
+      setHasError(true);
+    } finally {
+      isSending.current = false;
+      setBusy(false);
+    }
+  };
+
+  const setMemberText = (id: number, text: string) =>
+    setDraft((current) => ({
+      ...current,
+      members: current.members.map((entry) => (entry.id === id ? { ...entry, text } : entry)),
+    }));
+  const removeMember = (id: number) =>
+    setDraft((current) => ({ ...current, members: current.members.filter((entry) => entry.id !== id) }));
+  const addMember = () => {
+    const id = nextEntryId.current;
+    nextEntryId.current += 1;
+    setDraft((current) => ({ ...current, members: [...current.members, { id, text: '' }] }));
+  };
+
+  const chipRow = { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing[2] } as const;
+
+  return (
+    <FullScreenSheet visible={visible} onClose={close} title={t('group.newGroup')}>
+      <SectionLabel>{t('group.name')}</SectionLabel>
+      <TextInput
+        accessibilityLabel={t('group.name')}
+        value={draft.name}
+        onChangeText={(name) => update({ name })}
+        maxLength={MAX_NAME_LENGTH}
+        placeholder={t('group.namePlaceholder')}
+        placeholderTextColor={placeholderColor}
+        style={inputStyle}
+      />
+
+      <SectionLabel>{t('group.type')}</SectionLabel>
+      <View style={chipRow}>
+        {GROUP_TYPES.map((type) => (
+          <Chip
+            key={type.key}
+            label={`${type.emoji} ${t(type.label)}`}
+            isSelected={draft.type === type.key}
+            onPress={() => update({ type: type.key })}
+          />
+        ))}
+      </View>
+
+      <SectionLabel>{t('group.icon')}</SectionLabel>
+      <TextInput
+        accessibilityLabel={t('group.icon')}
+        value={draft.icon}
+        onChangeText={(text) => update({ icon: sanitizeEmojiInput(text) })}
+        maxLength={MAX_NAME_LENGTH}
+        style={[inputStyle, { width: 96, textAlign: 'center', alignSelf: 'flex-start' }]}
+      />
+
+      <SectionLabel>{t('group.currency')}</SectionLabel>
+      <View style={chipRow}>
+        {COMMON_CURRENCIES.map((code) => (
+          <Chip
+            key={code}
+            label={code}
+            isSelected={!draft.isOtherCurrency && draft.currency === code}
+            onPress={() => update({ isOtherCurrency: false, currency: code })}
+          />
+        ))}
+        <Chip
+          label={t('expense.otherCurrency')}
+          isSelected={draft.isOtherCurrency}
+          onPress={() => update({ isOtherCurrency: true })}
+        />
+      </View>
+      {draft.isOtherCurrency ? (
+        <TextInput
+          accessibilityLabel={t('group.currency')}
+          value={draft.currency}
+          onChangeText={(text) => update({ currency: text.toUpperCase() })}
+          maxLength={MAX_CURRENCY_LENGTH}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          placeholder={t('group.currencyPlaceholder')}
+          placeholderTextColor={placeholderColor}
+          style={[inputStyle, { marginTop: theme.spacing[3] }]}
+        />
+      ) : null}
+
+      <SectionLabel>{t('group.otherMembers')}</SectionLabel>
+      <Text style={{ color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm }}>
+        {t('group.youIncluded')}
+      </Text>
+      <View style={{ gap: theme.spacing[2], marginTop: theme.spacing[3] }}>
+        {draft.members.map((entry, index) => {
+          const placeholder = t('group.personN', { n: index + 1 });
+          return (
+            <View
+              key={entry.id}
+              style={{ flexDirection: 'row', alignItems: 'center', gap: theme.spacing[2] }}
+            >
+              <TextInput
+                accessibilityLabel={placeholder}
+                value={entry.text}
+                onChangeText={(text) => setMemberText(entry.id, text)}
+                maxLength={MAX_NAME_LENGTH}
+                placeholder={placeholder}
+                placeholderTextColor={placeholderColor}
+                style={[inputStyle, { flex: 1 }]}
+              />
+              {draft.members.length > 1 ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('a11y.remove')}
+                  hitSlop={8}
+                  onPress={() => removeMember(entry.id)}
+                  style={{ padding: theme.spacing[2] }}
+                >
+                  <Text style={{ color: theme.colors.textMuted }}>✕</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        onPress={addMember}
+        style={{ alignSelf: 'flex-start', paddingVertical: theme.spacing[3] }}
+      >
+        <Text style={{ color: theme.colors.accentDefault }}>{t('group.addPerson')}</Text>
+      </Pressable>
+
+      {hasError ? (
+        <Text
+          accessibilityRole="alert"
+          style={{ color: theme.colors.negative, marginBottom: theme.spacing[3] }}
+        >
+          {t('group.createError')}
+        </Text>
+      ) : null}
+      <PillButton
+        label={t(isBusy ? 'group.creating' : 'group.create')}
+        fullWidth
+        disabled={!canSendCreateGroup(draft, isBusy)}
+        onPress={() => void send()}
+      />
+      {isBusy ? (
+        <ActivityIndicator color={theme.colors.accentDefault} style={{ marginTop: theme.spacing[3] }} />
+      ) : null}
+    </FullScreenSheet>
+  );
+}

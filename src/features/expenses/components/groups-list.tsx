@@ -1,0 +1,168 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import type { GroupSummary } from '@/api';
+import { useToggleArchiveGroup } from '@/data';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { useConfirm } from '@/ui/confirm';
+import { GlassCard } from '@/ui/glass-card';
+import { PillButton } from '@/ui/pill-button';
+import { Text } from '@/ui/text';
+
+import { groupIcon } from '../logic/group-icons';
+
+export type GroupsListViewProps = {
+  onOpen: (groupId: number) => void;
+  onCreate: () => void;
+  onJoin: () => void;
+};
+
+/** Fades a card in: the first at once, every other one 60 ms later. */
+function FadeIn({ index, children }: { index: number; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 150,
+      delay: Math.min(index * 60, 60),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, index]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const { groups } = useAuth();
+  const confirm = useConfirm();
+  const toggleArchive = useToggleArchiveGroup();
+  const [showArchived, setShowArchived] = useState(false);
+
+  const archived = groups.filter((g) => g.archived);
+  const shown = showArchived ? groups : groups.filter((g) => !g.archived);
+
+  const askToggle = async (group: GroupSummary) => {
+    const isArchived = group.archived;
+    const yes = await confirm({
+      title: t(isArchived ? 'home.unarchiveTitle' : 'home.archiveTitle'),
+      message: t(isArchived ? 'home.unarchiveConfirm' : 'home.archiveConfirm', { name: group.name }),
+      confirmLabel: t(isArchived ? 'home.unarchive' : 'home.archive'),
+      cancelLabel: t('common.cancel'),
+      destructive: false,
+    });
+    if (yes) toggleArchive.mutate({ groupId: group.id, archived: !isArchived });
+  };
+
+  const link = (label: string, onPress: () => void) => (
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={{ paddingVertical: spacing[3] }}>
+      <Text style={{ color: colors.accentDefault, textAlign: 'center', fontSize: typography.fontSize.base }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <View>
+      <Text
+        style={{ color: colors.textSecondary, fontSize: typography.fontSize.base, marginTop: spacing[2] }}
+      >
+        {t('home.greeting')}
+      </Text>
+      <Text
+        accessibilityRole="header"
+        style={{
+          fontSize: typography.fontSize['3xl'],
+          fontWeight: typography.fontWeight.bold,
+          marginBottom: spacing[4],
+        }}
+      >
+        {t('home.myGroups')}
+      </Text>
+
+      {groups.length === 0 ? (
+        <GlassCard>
+          <Text style={{ textAlign: 'center', color: colors.textSecondary, marginBottom: spacing[4] }}>
+            {t('home.noGroups')}
+          </Text>
+          <PillButton label={t('home.createFirstGroup')} onPress={onCreate} fullWidth />
+        </GlassCard>
+      ) : (
+        <>
+          {shown.length === 0 ? (
+            <Text style={{ color: colors.textMuted, marginBottom: spacing[3] }}>{t('home.allArchived')}</Text>
+          ) : null}
+          {shown.map((group, index) => (
+            <FadeIn key={group.id} index={index}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={group.name}
+                onPress={() => onOpen(group.id)}
+                onLongPress={() => void askToggle(group)}
+                style={({ pressed }) => [
+                  styles.card,
+                  {
+                    backgroundColor: theme.glass.cardBackground,
+                    borderColor: theme.glass.cardBorder,
+                    borderRadius: theme.radii.xl,
+                    padding: spacing[4],
+                    marginBottom: spacing[3],
+                    opacity: (group.archived ? 0.6 : 1) * (pressed ? 0.85 : 1),
+                  },
+                ]}
+              >
+                <Text style={{ fontSize: 30, marginRight: spacing[3] }}>{groupIcon(group)}</Text>
+                <View style={{ flex: 1 }}>
+                  <Text
+                    numberOfLines={1}
+                    style={{ fontSize: typography.fontSize.md, fontWeight: typography.fontWeight.semibold }}
+                  >
+                    {group.name}
+                  </Text>
+                  <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+                    {t(group.archived ? 'home.archived' : 'home.tapToOpen')}
+                  </Text>
+                </View>
+                <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xl }}>›</Text>
+              </Pressable>
+            </FadeIn>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCreate}
+            style={({ pressed }) => [
+              styles.outlined,
+              {
+                borderColor: colors.accentDefault,
+                borderRadius: theme.radii.full,
+                paddingVertical: spacing[3],
+                opacity: pressed ? 0.8 : 1,
+              },
+            ]}
+          >
+            <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+              {`＋ ${t('home.newGroup')}`}
+            </Text>
+          </Pressable>
+          {archived.length > 0
+            ? link(
+                showArchived ? t('home.hideArchived') : t('home.showArchived', { count: archived.length }),
+                () => setShowArchived((on) => !on),
+              )
+            : null}
+        </>
+      )}
+      {link(t('home.joinGroup'), onJoin)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  outlined: { borderWidth: 1, alignItems: 'center', marginTop: 4 },
+});

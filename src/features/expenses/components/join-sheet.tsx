@@ -1,0 +1,150 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+
+import { ensureCameraPermission, isQrScannerAvailable, QrScannerView } from '@/platform/camera';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { useInputStyle } from '@/ui/input-style';
+import { PillButton } from '@/ui/pill-button';
+import { Text } from '@/ui/text';
+
+import { tokenFromText } from '../logic/invitation';
+import { JoinGuestPicker } from './join-guest-picker';
+import { FullScreenSheet, SectionLabel, SlideInModal } from '@/ui';
+
+export type JoinGroupSheetProps = { visible: boolean; onClose: () => void };
+
+/**
+ * Joins a group by an invitation code, a pasted invite link or a scanned QR code: the text is
+ * reduced to its token, which the guest claim picker previews and joins.
+ */
+export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const inputStyle = useInputStyle();
+  const { joinGroup } = useAuth();
+
+  const [input, setInput] = useState('');
+  const [isScanning, setScanning] = useState(false);
+  const [isBusy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [token, setToken] = useState<string | null>(null);
+  // Codes keep arriving from the camera before the screen redraws; only the first one counts.
+  const isBusyRef = useRef(false);
+
+  const reset = useCallback(() => {
+    isBusyRef.current = false;
+    setInput('');
+    setScanning(false);
+    setBusy(false);
+    setError(null);
+    setToken(null);
+  }, []);
+
+  const close = useCallback(() => {
+    reset();
+    onClose();
+  }, [reset, onClose]);
+
+  const takeToken = useCallback((text: string) => {
+    const next = tokenFromText(text);
+    if (!next) return;
+    isBusyRef.current = true;
+    setBusy(true);
+    setError(null);
+    setToken(next);
+  }, []);
+
+  const startScanning = useCallback(async () => {
+    if (await ensureCameraPermission()) setScanning(true);
+    else setError(t('join.cameraDenied'));
+  }, [t]);
+
+  const onScanned = useCallback(
+    (text: string) => {
+      if (isBusyRef.current) return;
+      setScanning(false);
+      takeToken(text);
+    },
+    [takeToken],
+  );
+
+  const onJoin = useCallback(
+    async (memberId: number | null) => {
+      if (token === null) return;
+      await joinGroup(token, memberId);
+      close();
+    },
+    [joinGroup, token, close],
+  );
+
+  const onCancelPicker = useCallback(() => {
+    isBusyRef.current = false;
+    setToken(null);
+    setBusy(false);
+  }, []);
+
+  if (isScanning) {
+    return (
+      <SlideInModal visible={visible} onClose={close}>
+        <View style={[styles.scanner, { backgroundColor: colors.bgBase }]}>
+          <QrScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />
+          <View style={styles.scannerCancel} pointerEvents="box-none">
+            <PillButton label={t('common.cancel')} onPress={() => setScanning(false)} />
+          </View>
+        </View>
+      </SlideInModal>
+    );
+  }
+
+  return (
+    <FullScreenSheet visible={visible} onClose={close} title={t('join.title')}>
+      <SectionLabel>{t('join.codeOrLink')}</SectionLabel>
+      <TextInput
+        value={input}
+        onChangeText={setInput}
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholder={t('join.placeholder')}
+        placeholderTextColor={theme.components.input.placeholderColor}
+        accessibilityLabel={t('join.codeOrLink')}
+        style={inputStyle}
+      />
+      {error !== null ? (
+        <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
+          {error}
+        </Text>
+      ) : null}
+      <View style={{ gap: spacing[3], marginTop: spacing[4] }}>
+        <PillButton
+          fullWidth
+          label={t(isBusy ? 'join.joining' : 'join.join')}
+          disabled={isBusy || input.trim() === ''}
+          onPress={() => takeToken(input)}
+        />
+        {isBusy ? <ActivityIndicator color={colors.accentDefault} /> : null}
+        {isQrScannerAvailable ? (
+          <PillButton
+            fullWidth
+            variant="ghost"
+            label={t('join.scanQR')}
+            onPress={() => void startScanning()}
+          />
+        ) : (
+          <Text
+            tx="join.webHint"
+            style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, textAlign: 'center' }}
+          />
+        )}
+      </View>
+      {token !== null ? <JoinGuestPicker token={token} onJoin={onJoin} onCancel={onCancelPicker} /> : null}
+    </FullScreenSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  scanner: { flex: 1 },
+  scannerCancel: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+});

@@ -1,0 +1,165 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
+
+import { useTheme } from '@/theme';
+import { useInputStyle } from '@/ui/input-style';
+import { formatMoney } from '@/ui/money';
+import { MAX_FONT_SCALE, Text } from '@/ui/text';
+
+import {
+  PAYMENT_ICONS,
+  PAYMENT_METHODS,
+  draftToEntries,
+  resolvePayments,
+  toCents,
+  type PaymentDraft,
+  type PaymentMethod,
+} from '../logic/payments';
+
+export type PaymentMethodPickerProps = {
+  total: number;
+  /** The chosen methods in the order they were added, each with its typed amount; at least one. */
+  value: readonly PaymentDraft[];
+  onChange: (next: PaymentDraft[]) => void;
+  cashCounts: boolean;
+  onCashCountsChange: (next: boolean) => void;
+  /** One method only, without amounts. */
+  single?: boolean;
+  hideCashToggle?: boolean;
+};
+
+export function PaymentMethodPicker({
+  total,
+  value,
+  onChange,
+  cashCounts,
+  onCashCountsChange,
+  single = false,
+  hideCashToggle = false,
+}: PaymentMethodPickerProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, radii, typography } = theme;
+  const input = useInputStyle();
+
+  const entries = draftToEntries(value);
+  const resolution = resolvePayments(total, entries);
+  const typedCents = entries.reduce((sum, e) => sum + (e.amount === null ? 0 : toCents(e.amount)), 0);
+  const isOverTotal = !resolution.fits && typedCents > toCents(total);
+  const isChosen = (method: PaymentMethod) => value.some((d) => d.method === method);
+  const label = (method: PaymentMethod) => `${PAYMENT_ICONS[method]} ${t(`payment.methods.${method}`)}`;
+
+  const tap = (method: PaymentMethod) => {
+    if (single) {
+      onChange([{ method, amount: '' }]);
+    } else if (!isChosen(method)) {
+      onChange([...value, { method, amount: '' }]);
+    } else if (value.length > 1) {
+      onChange(value.filter((d) => d.method !== method));
+    }
+  };
+  const type = (method: PaymentMethod, text: string) =>
+    onChange(value.map((d) => (d.method === method ? { ...d, amount: text } : d)));
+
+  const showsRows = !single && value.length > 1;
+  const showsCashSwitch = !hideCashToggle && isChosen('cash');
+
+  return (
+    <View testID="payment-method-picker" style={{ gap: spacing[3] }}>
+      <View style={[styles.chips, { gap: spacing[2] }]}>
+        {PAYMENT_METHODS.map((method) => {
+          const isOn = isChosen(method);
+          return (
+            <Pressable
+              key={method}
+              testID={`payment-${method}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isOn }}
+              onPress={() => tap(method)}
+              style={{
+                paddingHorizontal: spacing[3],
+                paddingVertical: spacing[2],
+                borderRadius: radii.full,
+                borderWidth: 1,
+                borderColor: isOn ? colors.accentDefault : colors.borderDefault,
+                backgroundColor: isOn ? colors.accentMuted : 'transparent',
+              }}
+            >
+              <Text
+                style={{
+                  color: isOn ? colors.accentDefault : colors.textSecondary,
+                  fontWeight: typography.fontWeight.semibold,
+                }}
+              >
+                {label(method)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {showsRows ? (
+        <View style={{ gap: spacing[2] }}>
+          {value.map((draft, index) => {
+            const isLast = index === value.length - 1;
+            return (
+              <View key={draft.method} style={[styles.row, { gap: spacing[3] }]}>
+                <Text style={styles.rowLabel}>{label(draft.method)}</Text>
+                {isLast ? (
+                  <Text style={{ color: colors.textSecondary, fontVariant: ['tabular-nums'] }}>
+                    {t('payment.rest', { amount: formatMoney(resolution.amounts[draft.method] ?? 0) })}
+                  </Text>
+                ) : (
+                  <TextInput
+                    testID={`payment-amount-${draft.method}`}
+                    accessibilityLabel={label(draft.method)}
+                    value={draft.amount}
+                    onChangeText={(text) => type(draft.method, text)}
+                    placeholder={t('payment.amount')}
+                    placeholderTextColor={colors.textMuted}
+                    keyboardType="decimal-pad"
+                    maxLength={12}
+                    maxFontSizeMultiplier={MAX_FONT_SCALE}
+                    style={[input, styles.field, { padding: spacing[2] }]}
+                  />
+                )}
+              </View>
+            );
+          })}
+          {isOverTotal ? (
+            <Text tx="payment.tooMuch" style={{ color: colors.negative, fontSize: typography.fontSize.sm }} />
+          ) : null}
+        </View>
+      ) : null}
+
+      {showsCashSwitch ? (
+        <View style={[styles.row, { gap: spacing[3] }]}>
+          <View style={styles.rowLabel}>
+            <Text tx="payment.cashDebt" style={{ fontWeight: typography.fontWeight.semibold }} />
+            <Text
+              tx="payment.cashDebtHint"
+              style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
+            />
+          </View>
+          <Switch
+            testID="payment-cash-debt"
+            accessible
+            accessibilityRole="switch"
+            accessibilityState={{ checked: cashCounts }}
+            accessibilityLabel={t('payment.cashDebt')}
+            value={cashCounts}
+            onValueChange={onCashCountsChange}
+            trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowLabel: { flex: 1 },
+  field: { minWidth: 120, textAlign: 'right', fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,222 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+
+import type { MemberAlias } from '@/api';
+import { useBalance, useSettlements, useSettleUp, useMembers } from '@/data';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { GlassCard } from '@/ui/glass-card';
+import { useInputStyle } from '@/ui/input-style';
+import { currencyDecimals, formatMoney } from '@/ui/money';
+import { PillButton } from '@/ui/pill-button';
+import { QueryState } from '@/ui/query-state';
+import { Text } from '@/ui/text';
+
+import { settlementDate } from '../logic/settlement-date';
+import {
+  balanceLine,
+  draftFromTransfer,
+  manualDraft,
+  planRows,
+  type ManualForm,
+  type SettlementDraft,
+} from '../logic/settle-up';
+import { SettlementSheet } from './settlement-sheet';
+import { Chip, ChipRow, FullScreenSheet, SectionLabel } from '@/ui';
+
+export type SaldarSheetProps = { visible: boolean; onClose: () => void };
+
+const DATE_FORMAT = new Intl.DateTimeFormat(undefined);
+const EMPTY_FORM: ManualForm = { payer: null, payee: null, amountText: '' };
+
+/** Settle-up: the user's balance, the server's payment plan, a payment typed by hand and the history. */
+export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const input = useInputStyle();
+  const { activeGroup, remap } = useAuth();
+  const currency = activeGroup?.currency ?? 'CLP';
+  const decimals = currencyDecimals(currency.toUpperCase());
+
+  const balance = useBalance();
+  const plan = useSettleUp();
+  const history = useSettlements();
+  const members = useMembers();
+
+  const [draft, setDraft] = useState<SettlementDraft | null>(null);
+  const [viewedId, setViewedId] = useState<number | null>(null);
+  const [isManualOpen, setManualOpen] = useState(false);
+  const [form, setForm] = useState<ManualForm>(EMPTY_FORM);
+
+  const memberList = members.data ?? [];
+  const manual = manualDraft(form, memberList, remap, decimals);
+  const viewed = viewedId === null ? null : ((history.data ?? []).find((s) => s.id === viewedId) ?? null);
+  const net = balance.data?.net ?? 0;
+  const line = balanceLine(net, currency);
+  const toneColor =
+    line.tone === 'positive'
+      ? colors.positive
+      : line.tone === 'negative'
+        ? colors.negative
+        : colors.textSecondary;
+  const rows = planRows(plan.data ?? [], currency);
+
+  const registerManual = () => {
+    if (!manual) return;
+    setForm(EMPTY_FORM);
+    setManualOpen(false);
+    setDraft(manual);
+  };
+
+  const chips = (chosen: MemberAlias | null, choose: (alias: MemberAlias) => void) => (
+    <ChipRow>
+      {memberList.map((member) => (
+        <Chip
+          key={member.id}
+          label={member.name}
+          isSelected={chosen === member.id}
+          onPress={() => choose(member.id)}
+        />
+      ))}
+    </ChipRow>
+  );
+
+  return (
+    <FullScreenSheet visible={visible} onClose={onClose} title={t('settle.title')}>
+      <GlassCard padding={spacing[4]}>
+        <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
+          {t('settle.yourBalance')}
+        </Text>
+        <Text
+          testID="settle-balance"
+          style={{
+            color: toneColor,
+            fontSize: typography.fontSize['3xl'],
+            fontWeight: typography.fontWeight.bold,
+            fontVariant: ['tabular-nums'],
+          }}
+        >
+          {line.text}
+        </Text>
+        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+          {t(line.captionKey)}
+        </Text>
+      </GlassCard>
+
+      <SectionLabel>{t('settle.paymentPlan')}</SectionLabel>
+      <QueryState
+        query={plan}
+        isEmpty={rows.length === 0}
+        empty={
+          <GlassCard padding={spacing[4]}>
+            <Text style={{ textAlign: 'center' }}>{t('settle.allSettled')}</Text>
+          </GlassCard>
+        }
+      >
+        {rows.map((row) => (
+          <GlassCard key={row.key} padding={spacing[4]} style={{ marginBottom: spacing[2] }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <View style={{ flex: 1 }}>
+                <Text>
+                  {`${row.fromName} `}
+                  <Text style={{ color: colors.textMuted }}>{t('settle.paysTo')}</Text>
+                  {` ${row.toName}`}
+                </Text>
+                <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+                  {row.amountText}
+                </Text>
+              </View>
+              <PillButton
+                label={t('settle.markPaid')}
+                onPress={() => setDraft(draftFromTransfer(row.transfer))}
+              />
+            </View>
+          </GlassCard>
+        ))}
+      </QueryState>
+
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => setManualOpen((open) => !open)}
+        style={{ alignSelf: 'center', paddingVertical: spacing[3] }}
+      >
+        <Text style={{ color: colors.accentDefault }}>
+          {t(isManualOpen ? 'settle.hideManual' : 'settle.registerManual')}
+        </Text>
+      </Pressable>
+      {isManualOpen ? (
+        <GlassCard padding={spacing[4]}>
+          <SectionLabel style={{ marginTop: 0 }}>{t('settle.who')}</SectionLabel>
+          {chips(form.payer, (payer) => setForm((f) => ({ ...f, payer })))}
+          <SectionLabel>{t('settle.toWhom')}</SectionLabel>
+          {chips(form.payee, (payee) => setForm((f) => ({ ...f, payee })))}
+          <SectionLabel>{t('settle.amount')}</SectionLabel>
+          <TextInput
+            value={form.amountText}
+            onChangeText={(amountText) => setForm((f) => ({ ...f, amountText }))}
+            keyboardType={decimals > 0 ? 'decimal-pad' : 'number-pad'}
+            maxLength={100}
+            placeholder="0"
+            placeholderTextColor={theme.components.input.placeholderColor}
+            accessibilityLabel={t('settle.amount')}
+            style={input}
+          />
+          <View style={{ marginTop: spacing[4] }}>
+            <PillButton
+              label={t('settle.registerManual')}
+              onPress={registerManual}
+              disabled={manual === null}
+              fullWidth
+            />
+          </View>
+        </GlassCard>
+      ) : null}
+
+      <SectionLabel>{t('settle.historyTitle')}</SectionLabel>
+      {history.isLoading ? (
+        <ActivityIndicator color={colors.accentDefault} />
+      ) : (history.data ?? []).length === 0 ? (
+        <Text style={{ color: colors.textMuted }}>{t('settle.noHistory')}</Text>
+      ) : (
+        (history.data ?? []).map((s) => (
+          <Pressable
+            key={s.id}
+            accessibilityRole="button"
+            onPress={() => setViewedId(s.id)}
+            style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: spacing[2] }}
+          >
+            <View style={{ flex: 1 }}>
+              <Text>
+                {`${s.fromName} → ${s.toName}${s.settledAt ? ` · ${DATE_FORMAT.format(settlementDate(s.settledAt))}` : ''}`}
+              </Text>
+              {s.photos.length > 0 ? (
+                <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+                  {`📎 ${t('settle.hasReceipt')}`}
+                </Text>
+              ) : null}
+            </View>
+            <Text style={{ fontWeight: typography.fontWeight.semibold }}>
+              {formatMoney(s.amount, currency)}
+            </Text>
+          </Pressable>
+        ))
+      )}
+
+      <View style={{ marginTop: spacing[5] }}>
+        <PillButton label={t('common.done')} variant="ghost" onPress={onClose} fullWidth />
+      </View>
+
+      <SettlementSheet
+        draft={draft}
+        settlement={viewed}
+        currency={currency}
+        onClose={() => {
+          setDraft(null);
+          setViewedId(null);
+        }}
+      />
+    </FullScreenSheet>
+  );
+}

@@ -1,0 +1,216 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, View } from 'react-native';
+
+import type { Settlement } from '@/api';
+import { useCreateSettlement, useDeleteSettlement, useUpdateSettlement, type SettlementInput } from '@/data';
+import { useTheme } from '@/theme';
+import { useConfirm } from '@/ui/confirm';
+import { toDateOnly } from '@/ui/date-only';
+import { GlassCard } from '@/ui/glass-card';
+import { useInputStyle } from '@/ui/input-style';
+import { formatMoney } from '@/ui/money';
+import { PillButton } from '@/ui/pill-button';
+import { Text } from '@/ui/text';
+
+import { useClientId } from './client-id';
+import { DayPicker } from './day-picker';
+import { ReceiptPicker } from './receipts/receipt-picker';
+import { isUploading, storedPhoto, uploadedUrls, type ReceiptPhoto } from '../logic/receipt-photo';
+import { settlementDate } from '../logic/settlement-date';
+import type { SettlementDraft } from '../logic/settle-up';
+import { FullScreenSheet, SectionLabel } from '@/ui';
+
+/** A payment carries fewer receipts than an expense. */
+export const MAX_SETTLEMENT_PHOTOS = 3;
+
+export type SettlementSheetProps = {
+  draft?: SettlementDraft | null;
+  settlement?: Settlement | null;
+  currency: string;
+  onClose: () => void;
+};
+
+const DATE_FORMAT = new Intl.DateTimeFormat(undefined);
+
+/** Records one payment, or shows a recorded one to change its day and receipts or delete it. */
+export function SettlementSheet({
+  draft = null,
+  settlement = null,
+  currency,
+  onClose,
+}: SettlementSheetProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const input = useInputStyle();
+  const confirm = useConfirm();
+  const clientId = useClientId();
+  const create = useCreateSettlement();
+  const update = useUpdateSettlement();
+  const remove = useDeleteSettlement();
+
+  const [date, setDate] = useState(() => new Date());
+  const [isPickingDate, setPickingDate] = useState(false);
+  const [photos, setPhotos] = useState<ReceiptPhoto[]>([]);
+  const [seen, setSeen] = useState<{ isVisible: boolean; id: number | null }>({ isVisible: false, id: null });
+  const isWriting = useRef(false);
+
+  const isVisible = settlement !== null || draft !== null;
+  const isRecorded = settlement !== null;
+  const isReadOnly = isRecorded && !settlement.canEdit;
+  const settlementId = settlement?.id ?? null;
+
+  // Each opening, and each switch to another payment, starts from the stored values.
+  if (isVisible && (!seen.isVisible || seen.id !== settlementId)) {
+    setSeen({ isVisible: true, id: settlementId });
+    setDate(settlement ? settlementDate(settlement.settledAt) : new Date());
+    setPhotos(settlement ? settlement.photos.map(storedPhoto) : []);
+    setPickingDate(false);
+  } else if (!isVisible && seen.isVisible) {
+    setSeen({ isVisible: false, id: null });
+  }
+
+  const isBusy = create.isPending || update.isPending || remove.isPending || isUploading(photos);
+
+  const save = () => {
+    if (isBusy || isWriting.current) return;
+    const settledAt = toDateOnly(date);
+    const photoUrls = uploadedUrls(photos);
+    const done = () => {
+      isWriting.current = false;
+    };
+    if (settlement) {
+      isWriting.current = true;
+      update.mutate({ id: settlement.id, settledAt, photoUrls }, { onSuccess: onClose, onSettled: done });
+    } else if (draft) {
+      isWriting.current = true;
+      const input: SettlementInput = {
+        clientId: clientId.obtener(),
+        fromId: draft.fromId,
+        toId: draft.toId,
+        amount: draft.amount,
+        settledAt,
+        photoUrls,
+      };
+      create.mutate(input, {
+        onSuccess: () => {
+          clientId.renovar();
+          onClose();
+        },
+        onSettled: done,
+      });
+    }
+  };
+
+  const askDelete = async () => {
+    if (!settlement || isBusy) return;
+    const yes = await confirm({
+      title: t('settle.deletePayment'),
+      message: t('settle.deleteConfirm'),
+      confirmLabel: t('common.delete'),
+      cancelLabel: t('common.cancel'),
+    });
+    if (yes) remove.mutate(settlement.id, { onSuccess: onClose });
+  };
+
+  const close = () => {
+    clientId.renovar();
+    onClose();
+  };
+
+  const fromName = settlement?.fromName ?? draft?.fromName ?? '';
+  const toName = settlement?.toName ?? draft?.toName ?? '';
+  const amount = settlement?.amount ?? draft?.amount ?? 0;
+  const title = t(isRecorded ? 'settle.paymentDetail' : 'settle.registerManual');
+  const receiptLabel = t('settle.receipt');
+
+  return (
+    <FullScreenSheet visible={isVisible} onClose={close} title={title}>
+      <GlassCard padding={spacing[4]}>
+        <Text style={{ fontSize: typography.fontSize.base }}>
+          {`${fromName} `}
+          <Text style={{ color: colors.textMuted }}>{t('settle.paysTo')}</Text>
+          {` ${toName}`}
+        </Text>
+        <Text
+          style={{
+            fontSize: typography.fontSize['2xl'],
+            fontWeight: typography.fontWeight.bold,
+            marginTop: spacing[2],
+          }}
+        >
+          {formatMoney(amount, currency)}
+        </Text>
+        {isRecorded ? (
+          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
+            {t('settle.amountFixed')}
+          </Text>
+        ) : null}
+      </GlassCard>
+
+      <SectionLabel>{t('settle.paymentDate')}</SectionLabel>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('settle.paymentDate')}
+        accessibilityState={{ disabled: isReadOnly }}
+        disabled={isReadOnly}
+        onPress={() => setPickingDate(true)}
+        style={[input, { opacity: isReadOnly ? 0.6 : 1 }]}
+      >
+        <Text>{DATE_FORMAT.format(date)}</Text>
+      </Pressable>
+      {isPickingDate ? (
+        <DayPicker
+          visible
+          value={date}
+          maxDate={new Date()}
+          onPick={(day) => {
+            setDate(day);
+            setPickingDate(false);
+          }}
+          onDismiss={() => setPickingDate(false)}
+        />
+      ) : null}
+
+      <SectionLabel>
+        {photos.length > 0 ? `${receiptLabel} (${photos.length}/${MAX_SETTLEMENT_PHOTOS})` : receiptLabel}
+      </SectionLabel>
+      {isReadOnly ? (
+        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+          {t('settle.notYours')}
+        </Text>
+      ) : (
+        <ReceiptPicker photos={photos} onChange={(change) => setPhotos(change)} max={MAX_SETTLEMENT_PHOTOS} />
+      )}
+
+      {create.isError || update.isError ? (
+        <Text style={{ color: colors.negative, marginTop: spacing[4] }}>{t('settle.saveError')}</Text>
+      ) : null}
+      {remove.isError ? (
+        <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{t('settle.deleteError')}</Text>
+      ) : null}
+
+      {!isReadOnly ? (
+        <View style={{ marginTop: spacing[5] }}>
+          <PillButton
+            label={t(isRecorded ? 'settle.saveChanges' : 'settle.registerManual')}
+            onPress={save}
+            loading={isBusy}
+            disabled={isBusy}
+            fullWidth
+          />
+        </View>
+      ) : null}
+      {isRecorded && !isReadOnly ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void askDelete()}
+          style={{ alignSelf: 'center', marginTop: spacing[4] }}
+        >
+          <Text style={{ color: colors.negative }}>{t('settle.deletePayment')}</Text>
+        </Pressable>
+      ) : null}
+    </FullScreenSheet>
+  );
+}

@@ -1,0 +1,176 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useTheme } from '@/theme';
+import { GlassCard } from '@/ui/glass-card';
+import { useInputStyle } from '@/ui/input-style';
+import { formatMoney } from '@/ui/money';
+import { MAX_FONT_SCALE, Text } from '@/ui/text';
+
+import { roundHalfUp, toCents } from '../logic/payments';
+import type { SplitDraft, SplitMember, SplitMode } from '../logic/split';
+
+export type SplitEditorProps = {
+  members: readonly SplitMember[];
+  /** The amount being divided; the same the draft was given. */
+  amount: number;
+  currency?: string;
+  split: SplitDraft;
+  /** What each member already carries from purchase lines. */
+  assigned?: Readonly<Record<string, number>>;
+};
+
+const MODES: readonly { mode: SplitMode; label: string }[] = [
+  { mode: 'equal', label: 'expense.splitEqual' },
+  { mode: 'exact', label: 'expense.splitExact' },
+  { mode: 'percent', label: 'expense.splitPercent' },
+];
+
+export function SplitEditor({ members, amount, currency, split, assigned }: SplitEditorProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, radii, typography } = theme;
+  const input = useInputStyle();
+  const money = (value: number) => formatMoney(value, currency);
+  const isTyping = split.mode !== 'equal';
+  const hasDecimalKey = split.mode === 'percent' || split.decimals > 0;
+
+  const toggle = (id: string) => split.setParticipants((current) => ({ ...current, [id]: !current[id] }));
+  const type = (id: string, text: string) => split.setValues((current) => ({ ...current, [id]: text }));
+
+  let check: { text: string; color: string };
+  if (split.mode === 'exact') {
+    const isEqual = toCents(split.computedSum) === toCents(amount);
+    const line = t('expense.sumLine', { sum: money(split.computedSum), total: money(amount) });
+    check = {
+      text: isEqual ? `${line} ✓` : `${line} ${t('expense.mustEqualTotal')}`,
+      color: isEqual ? colors.positive : colors.negative,
+    };
+  } else if (split.mode === 'percent') {
+    const pct = roundHalfUp(split.pctSum);
+    const line = t('expense.sumPercent', { pct });
+    check = {
+      text: pct === 100 ? `${line} ✓` : `${line} ${t('expense.mustBe100')}`,
+      color: pct === 100 ? colors.positive : colors.negative,
+    };
+  } else {
+    check = { text: t('expense.equalAmong', { count: split.partIds.length }), color: colors.textMuted };
+  }
+
+  return (
+    <View style={{ gap: spacing[3] }}>
+      <View style={styles.chips}>
+        {MODES.map(({ mode, label }) => {
+          const isCurrent = split.mode === mode;
+          return (
+            <Pressable
+              key={mode}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isCurrent }}
+              onPress={() => split.setMode(mode)}
+              style={{
+                paddingHorizontal: spacing[4],
+                paddingVertical: spacing[2],
+                borderRadius: radii.full,
+                borderWidth: 1,
+                borderColor: isCurrent ? colors.accentDefault : colors.borderDefault,
+                backgroundColor: isCurrent ? colors.accentMuted : 'transparent',
+              }}
+            >
+              <Text
+                tx={label}
+                style={{
+                  color: isCurrent ? colors.accentDefault : colors.textSecondary,
+                  fontWeight: typography.fontWeight.semibold,
+                }}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <GlassCard padding={spacing[3]}>
+        {members.map((member, index) => {
+          const isIn = split.participants[member.id] === true;
+          const own = assigned?.[member.id] ?? 0;
+          const hasOwn = own > 0;
+          return (
+            <View
+              key={member.id}
+              style={[
+                styles.row,
+                { paddingVertical: spacing[2], gap: spacing[3] },
+                index > 0 && {
+                  borderTopWidth: StyleSheet.hairlineWidth,
+                  borderTopColor: colors.borderSubtle,
+                },
+              ]}
+            >
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: isIn }}
+                accessibilityLabel={member.name}
+                onPress={() => toggle(member.id)}
+                style={[styles.who, { gap: spacing[3] }]}
+              >
+                <View
+                  style={{
+                    width: 24,
+                    height: 24,
+                    borderRadius: radii.sm,
+                    borderWidth: 2,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    borderColor: isIn ? colors.accentDefault : colors.borderDefault,
+                    backgroundColor: isIn ? colors.accentDefault : 'transparent',
+                  }}
+                >
+                  {isIn ? <Text style={{ color: colors.accentForeground, fontSize: 14 }}>✓</Text> : null}
+                </View>
+                <View style={styles.name}>
+                  <Text numberOfLines={1} style={{ fontSize: typography.fontSize.base }}>
+                    {member.name}
+                  </Text>
+                  {hasOwn ? (
+                    <Text
+                      tx="compras.ownLines"
+                      txOptions={{ amount: money(own) }}
+                      style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
+                    />
+                  ) : null}
+                </View>
+              </Pressable>
+              {isIn && isTyping ? (
+                <TextInput
+                  accessibilityLabel={member.name}
+                  value={split.values[member.id] ?? ''}
+                  onChangeText={(text) => type(member.id, text)}
+                  placeholder={split.mode === 'exact' ? '$' : '%'}
+                  placeholderTextColor={colors.textMuted}
+                  keyboardType={hasDecimalKey ? 'decimal-pad' : 'number-pad'}
+                  maxLength={100}
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
+                  style={[input, styles.field, { padding: spacing[2], fontVariant: ['tabular-nums'] }]}
+                />
+              ) : isIn || hasOwn ? (
+                <Text style={{ fontVariant: ['tabular-nums'], fontWeight: typography.fontWeight.semibold }}>
+                  {money((split.computed[member.id] ?? 0) + own)}
+                </Text>
+              ) : null}
+            </View>
+          );
+        })}
+      </GlassCard>
+
+      <Text style={{ color: check.color, fontSize: typography.fontSize.sm }}>{check.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1 },
+  field: { minWidth: 96, textAlign: 'right' },
+});

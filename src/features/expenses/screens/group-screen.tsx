@@ -1,0 +1,446 @@
+import { router } from 'expo-router';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  TextInput,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import { serverApi, type Expense, type GroupMember, type Settlement } from '@/api';
+import { statusOf } from '@/api/client';
+import {
+  useBalance,
+  useCategories,
+  useExpenses,
+  useExpensesInfinite,
+  useSettlements,
+  useForceRefresh,
+  useMembers,
+} from '@/data';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { useInputStyle } from '@/ui/input-style';
+import { PillButton } from '@/ui/pill-button';
+import { QueryState } from '@/ui/query-state';
+import { ScreenContainer } from '@/ui/screen-container';
+import { Text } from '@/ui/text';
+
+import { buildActivitySections, OWN_ALIAS, type ActivityItem, type ActivitySection } from '../logic/activity';
+import { ExpenseRow, SettlementActivityRow } from '../components/activity-rows';
+import { AddExpenseSheet } from '../components/add-expense-sheet';
+import { ExpenseDetailSheet } from '../components/expense-detail-sheet';
+import { Fab, GroupIconHeader, HeroBalanceCard, MemberAvatarRow } from '../components/group-header';
+import {
+  CategoriesSheet,
+  CreateGroupSheet,
+  GroupSettingsSheet,
+  InviteSheet,
+  JoinGroupSheet,
+  StatsModal,
+} from '../components/group-sheets';
+import { GroupsListView } from '../components/groups-list';
+import { SaldarSheet } from '../components/saldar-sheet';
+import { SettlementSheet } from '../components/settlement-sheet';
+import { SectionLabel, TopLink } from '@/ui';
+import { useKeepMountedWhileClosing } from '../components/use-keep-mounted';
+
+export type GastosScreenProps = { onClose?: () => void };
+
+type Flag =
+  'newExpense' | 'settleUp' | 'createGroup' | 'categories' | 'invite' | 'join' | 'settings' | 'stats';
+
+const NO_FLAGS: Record<Flag, boolean> = {
+  newExpense: false,
+  settleUp: false,
+  createGroup: false,
+  categories: false,
+  invite: false,
+  join: false,
+  settings: false,
+  stats: false,
+};
+
+const NO_EXPENSES: Expense[] = [];
+const NO_SETTLEMENTS: Settlement[] = [];
+const NO_MEMBERS: GroupMember[] = [];
+
+const itemKey = (item: ActivityItem) =>
+  item.kind === 'expense' ? `e-${item.expense.id}` : `s-${item.settlement.id}`;
+
+/** The text reported for a failed feed page: its HTTP status when it has one, then its message. */
+export function feedFailureText(error: unknown): string {
+  const status = statusOf(error);
+  const message = error instanceof Error ? error.message : String(error);
+  return `gastos paginados: ${status !== null ? `${status} ` : ''}${message}`;
+}
+
+/** An expense opened in a sheet; it stays after the sheet closes, so the sheet slides out with it. */
+type OpenedExpense = { expense: Expense | null; isOpen: boolean };
+
+const NOTHING_OPENED: OpenedExpense = { expense: null, isOpen: false };
+
+export function GastosScreen({ onClose }: GastosScreenProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const input = useInputStyle();
+  const { activeGroup, groupId, selectGroup } = useAuth();
+
+  const [mode, setMode] = useState<'list' | 'group'>('list');
+  const [requestedId, setRequestedId] = useState<number | null>(null);
+  const [switchFailed, setSwitchFailed] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [flags, setFlags] = useState(NO_FLAGS);
+  const [editing, setEditing] = useState(NOTHING_OPENED);
+  const [showing, setShowing] = useState(NOTHING_OPENED);
+  const [settlementId, setSettlementId] = useState<number | null>(null);
+  const lastReported = useRef<string | null>(null);
+
+  const open = useCallback((flag: Flag) => setFlags((f) => ({ ...f, [flag]: true })), []);
+  const close = useCallback((flag: Flag) => setFlags((f) => ({ ...f, [flag]: false })), []);
+
+  const term = useDeferredValue(searchText).trim().toLowerCase();
+  const isSearching = term !== '';
+
+  const members = useMembers();
+  const paged = useExpensesInfinite();
+  const all = useExpenses({ enabled: isSearching });
+  const balance = useBalance();
+  const settlements = useSettlements();
+  const categories = useCategories();
+  const forceRefresh = useForceRefresh();
+
+  // A switch made elsewhere (the statistics' group chips, a notification) while a group is shown:
+  // the screen follows the session instead of waiting for a group it no longer shows.
+  const [seenGroupId, setSeenGroupId] = useState(groupId);
+  if (seenGroupId !== groupId) {
+    setSeenGroupId(groupId);
+    if (mode === 'group' && groupId !== null) {
+      setRequestedId(groupId);
+      setSwitchFailed(false);
+    }
+  }
+
+  const isLoading = members.isLoading || paged.isLoading || balance.isLoading;
+  const isShownGroupActive = groupId !== null && (requestedId === null || groupId === requestedId);
+  const isContentReady = !isLoading && (requestedId === null || groupId === requestedId);
+  const isFeedShown = isContentReady && !switchFailed;
+  const canAdd = mode === 'group' && isShownGroupActive && !switchFailed;
+
+  const feedExpenses = isSearching ? (all.data ?? NO_EXPENSES) : (paged.data ?? NO_EXPENSES);
+  const feedSettlements = isSearching ? NO_SETTLEMENTS : (settlements.data ?? NO_SETTLEMENTS);
+  const today = t('home.today');
+  const yesterday = t('home.yesterday');
+  const sections = useMemo(
+    () => buildActivitySections(feedExpenses, feedSettlements, term, { today, yesterday }),
+    [feedExpenses, feedSettlements, term, today, yesterday],
+  );
+  const feedQuery = isSearching ? all : paged;
+
+  const memberList = members.data ?? NO_MEMBERS;
+  const memberByAlias = useMemo(() => new Map(memberList.map((m) => [m.id, m])), [memberList]);
+  const otherMembers = useMemo(() => memberList.filter((m) => m.id !== OWN_ALIAS), [memberList]);
+  const iconByCategory = useMemo(
+    () => new Map((categories.data ?? []).map((c) => [c.name, c.icon ?? null])),
+    [categories.data],
+  );
+  const expenseById = useMemo(() => new Map(feedExpenses.map((e) => [e.id, e])), [feedExpenses]);
+  const groupCurrency = activeGroup?.currency ?? 'CLP';
+
+  // Every distinct failure of the paged feed is reported once per screen.
+  const pagedError = paged.error;
+  useEffect(() => {
+    if (!pagedError) return;
+    const text = feedFailureText(pagedError);
+    if (text === lastReported.current) return;
+    lastReported.current = text;
+    void serverApi.reportClientError({ message: text, screen: 'gastos' });
+  }, [pagedError]);
+
+  const openGroup = useCallback(
+    (id: number) => {
+      setRequestedId(id);
+      setSwitchFailed(false);
+      setSearchText('');
+      setMode('group');
+      selectGroup(id).catch(() => setSwitchFailed(true));
+    },
+    [selectGroup],
+  );
+
+  const retrySwitch = () => {
+    setSwitchFailed(false);
+    if (requestedId !== null) selectGroup(requestedId).catch(() => setSwitchFailed(true));
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    void forceRefresh().finally(() => setRefreshing(false));
+  };
+
+  // Rows get callbacks that never change; they look the expense up when pressed.
+  const expenseByIdRef = useRef(expenseById);
+  useEffect(() => {
+    expenseByIdRef.current = expenseById;
+  }, [expenseById]);
+  const editExpense = useCallback((id: string) => {
+    const found = expenseByIdRef.current.get(id);
+    if (found) setEditing({ expense: found, isOpen: true });
+  }, []);
+  const showExpense = useCallback((id: string) => {
+    const found = expenseByIdRef.current.get(id);
+    if (found) setShowing({ expense: found, isOpen: true });
+  }, []);
+  const showSettlement = useCallback((id: number) => setSettlementId(id), []);
+
+  const loadMore = () => {
+    if (!isSearching && paged.hasNextPage && !paged.isFetchingNextPage) void paged.fetchNextPage();
+  };
+
+  const renderItem: SectionListRenderItem<ActivityItem, ActivitySection> = ({ item }) =>
+    item.kind === 'expense' ? (
+      <ExpenseRow
+        expense={item.expense}
+        paidByMember={memberByAlias.get(item.expense.paidBy) ?? null}
+        categoryIcon={iconByCategory.get(item.expense.category) ?? null}
+        groupCurrency={groupCurrency}
+        onPress={editExpense}
+        onLongPress={showExpense}
+      />
+    ) : (
+      <SettlementActivityRow
+        settlement={item.settlement}
+        groupCurrency={groupCurrency}
+        onPress={showSettlement}
+      />
+    );
+
+  const renderSectionHeader = ({ section }: { section: ActivitySection }) => (
+    <View style={{ paddingTop: section.isFirst ? 0 : spacing[3], paddingBottom: spacing[2] }}>
+      {section.monthLabel ? (
+        <Text
+          accessibilityRole="header"
+          style={{
+            fontSize: typography.fontSize.lg,
+            fontWeight: typography.fontWeight.bold,
+            marginBottom: spacing[1],
+          }}
+        >
+          {section.monthLabel}
+        </Text>
+      ) : null}
+      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, letterSpacing: 1 }}>
+        {section.label.toLocaleUpperCase()}
+      </Text>
+    </View>
+  );
+
+  const link = (labelKey: string, flag: Flag) => (
+    <Pressable accessibilityRole="link" onPress={() => open(flag)} hitSlop={8}>
+      <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>{t(labelKey)}</Text>
+    </Pressable>
+  );
+
+  const header = (
+    <View>
+      <TopLink labelKey="home.backToGroups" onPress={() => setMode('list')} />
+      <GroupIconHeader
+        type={activeGroup?.type ?? 'group'}
+        icon={activeGroup?.icon}
+        onOpenSettings={() => open('settings')}
+      />
+      <Text
+        accessibilityRole="header"
+        numberOfLines={2}
+        style={{
+          textAlign: 'center',
+          fontSize: typography.fontSize['2xl'],
+          fontWeight: typography.fontWeight.bold,
+          marginVertical: spacing[3],
+        }}
+      >
+        {activeGroup?.name ?? t('home.groupFallback')}
+      </Text>
+      {switchFailed ? (
+        <View style={{ alignItems: 'center', marginTop: spacing[4] }}>
+          <Text style={{ color: colors.textSecondary, textAlign: 'center' }}>{t('home.groupLoadError')}</Text>
+          <Pressable accessibilityRole="link" onPress={retrySwitch} style={{ marginTop: spacing[3] }}>
+            <Text style={{ color: colors.accentDefault }}>{t('common.retry')}</Text>
+          </Pressable>
+        </View>
+      ) : isContentReady ? (
+        <View>
+          <HeroBalanceCard balance={balance.data?.net ?? 0} currency={groupCurrency} />
+          <View style={[styles.row, { gap: spacing[3], marginTop: spacing[4] }]}>
+            {canAdd ? (
+              <View style={{ flex: 1 }}>
+                <PillButton label={t('home.addExpense')} onPress={() => open('newExpense')} fullWidth />
+              </View>
+            ) : null}
+            <View style={{ flex: 1 }}>
+              <PillButton
+                label={t('home.settleUp')}
+                variant="ghost"
+                onPress={() => open('settleUp')}
+                fullWidth
+              />
+            </View>
+          </View>
+          <View style={[styles.row, { justifyContent: 'space-around', marginTop: spacing[4] }]}>
+            {link('home.invite', 'invite')}
+            {link('home.categories', 'categories')}
+            {link('home.stats', 'stats')}
+          </View>
+          <SectionLabel>{t('home.members')}</SectionLabel>
+          <MemberAvatarRow members={otherMembers} />
+          <SectionLabel>{t('home.recentExpenses')}</SectionLabel>
+          <TextInput
+            value={searchText}
+            onChangeText={setSearchText}
+            maxLength={100}
+            placeholder={t('home.searchPlaceholder')}
+            placeholderTextColor={theme.components.input.placeholderColor}
+            accessibilityLabel={t('home.searchPlaceholder')}
+            style={[input, { marginBottom: spacing[3] }]}
+          />
+          {sections.length > 0 && feedQuery.isError && feedQuery.data === undefined ? (
+            <QueryState query={feedQuery} />
+          ) : null}
+        </View>
+      ) : (
+        <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />
+      )}
+    </View>
+  );
+
+  const emptyFeed = isFeedShown ? (
+    <QueryState
+      query={feedQuery}
+      isEmpty
+      empty={
+        <Text style={{ textAlign: 'center', color: colors.textMuted, marginTop: spacing[6] }}>
+          {t(isSearching ? 'home.noResults' : 'home.noExpenses')}
+        </Text>
+      }
+    />
+  ) : null;
+
+  const footer = paged.isFetchingNextPage ? (
+    <ActivityIndicator color={colors.accentDefault} style={{ marginVertical: spacing[4] }} />
+  ) : !isSearching && paged.isFetchNextPageError ? (
+    <View style={{ alignItems: 'center', marginVertical: spacing[4] }}>
+      <PillButton label={t('common.retry')} variant="ghost" onPress={() => void paged.fetchNextPage()} />
+    </View>
+  ) : null;
+
+  const shownSettlement =
+    settlementId === null
+      ? null
+      : ((settlements.data ?? NO_SETTLEMENTS).find((s) => s.id === settlementId) ?? null);
+
+  const isNewExpenseMounted = useKeepMountedWhileClosing(flags.newExpense);
+  const isEditMounted = useKeepMountedWhileClosing(editing.isOpen);
+  const isDetailMounted = useKeepMountedWhileClosing(showing.isOpen);
+  const isSettleUpMounted = useKeepMountedWhileClosing(flags.settleUp);
+  const isSettlementMounted = useKeepMountedWhileClosing(settlementId !== null);
+  const isCreateMounted = useKeepMountedWhileClosing(flags.createGroup);
+  const isJoinMounted = useKeepMountedWhileClosing(flags.join);
+  const isInviteMounted = useKeepMountedWhileClosing(flags.invite);
+  const isCategoriesMounted = useKeepMountedWhileClosing(flags.categories);
+  const isSettingsMounted = useKeepMountedWhileClosing(flags.settings);
+
+  return (
+    <>
+      {mode === 'list' ? (
+        <ScreenContainer withTabBarPadding={false} onRefresh={forceRefresh}>
+          <TopLink labelKey="common.back" onPress={() => (onClose ? onClose() : router.back())} />
+          <GroupsListView
+            onOpen={openGroup}
+            onCreate={() => open('createGroup')}
+            onJoin={() => open('join')}
+          />
+        </ScreenContainer>
+      ) : (
+        <ScreenContainer scrollable={false} withTabBarPadding={false} contentStyle={{ paddingBottom: 0 }}>
+          <SectionList
+            testID="activity-feed"
+            sections={isFeedShown ? sections : []}
+            keyExtractor={itemKey}
+            renderItem={renderItem}
+            renderSectionHeader={renderSectionHeader}
+            stickySectionHeadersEnabled={false}
+            ListHeaderComponent={header}
+            ListEmptyComponent={emptyFeed}
+            ListFooterComponent={footer}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={7}
+            onEndReachedThreshold={0.5}
+            onEndReached={loadMore}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={{ paddingBottom: 120 }}
+            refreshControl={
+              <RefreshControl
+                refreshing={isRefreshing}
+                onRefresh={refresh}
+                tintColor={colors.accentDefault}
+                colors={[colors.accentDefault]}
+              />
+            }
+          />
+          {canAdd ? <Fab onPress={() => open('newExpense')} /> : null}
+        </ScreenContainer>
+      )}
+
+      {isNewExpenseMounted ? (
+        <AddExpenseSheet visible={flags.newExpense} onClose={() => close('newExpense')} />
+      ) : null}
+      {isEditMounted ? (
+        <AddExpenseSheet
+          visible={editing.isOpen}
+          expense={editing.expense}
+          onClose={() => setEditing((e) => ({ ...e, isOpen: false }))}
+        />
+      ) : null}
+      {isDetailMounted ? (
+        <ExpenseDetailSheet
+          visible={showing.isOpen}
+          expense={showing.expense}
+          onClose={() => setShowing((e) => ({ ...e, isOpen: false }))}
+        />
+      ) : null}
+      {isSettleUpMounted ? <SaldarSheet visible={flags.settleUp} onClose={() => close('settleUp')} /> : null}
+      {isSettlementMounted ? (
+        <SettlementSheet
+          settlement={shownSettlement}
+          currency={groupCurrency}
+          onClose={() => setSettlementId(null)}
+        />
+      ) : null}
+      {isCreateMounted ? (
+        <CreateGroupSheet visible={flags.createGroup} onClose={() => close('createGroup')} />
+      ) : null}
+      {isJoinMounted ? <JoinGroupSheet visible={flags.join} onClose={() => close('join')} /> : null}
+      {isInviteMounted ? <InviteSheet visible={flags.invite} onClose={() => close('invite')} /> : null}
+      {isCategoriesMounted ? (
+        <CategoriesSheet visible={flags.categories} onClose={() => close('categories')} />
+      ) : null}
+      {isSettingsMounted ? (
+        <GroupSettingsSheet visible={flags.settings} onClose={() => close('settings')} />
+      ) : null}
+      <StatsModal visible={flags.stats} onClose={() => close('stats')} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,167 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { useTheme } from '@/theme';
+import { ScreenContainer } from './screen-container';
+import { Text } from './text';
+
+// The frame of the module's full-screen sheets: a slide-up, opaque modal under translucent system
+// bars that the system back closes, opening with a "‹ Close" link.
+
+export type TopLinkProps = { labelKey: string; onPress: () => void };
+
+/** "‹ " and a message: the close or back link at the top of a sheet or screen. */
+export function TopLink({ labelKey, onPress }: TopLinkProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={t(labelKey)}
+      hitSlop={8}
+      onPress={onPress}
+      style={{ alignSelf: 'flex-start', paddingVertical: theme.spacing[2] }}
+    >
+      <Text style={{ color: theme.colors.accentDefault, fontSize: theme.typography.fontSize.base }}>
+        {`‹ ${t(labelKey)}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type SectionLabelProps = { children: string; style?: StyleProp<TextStyle> };
+
+/** A small upper-cased section label in the muted colour. */
+export function SectionLabel({ children, style }: SectionLabelProps) {
+  const theme = useTheme();
+  return (
+    <Text
+      style={[
+        {
+          color: theme.colors.textMuted,
+          fontSize: theme.typography.fontSize.xs,
+          fontWeight: theme.typography.fontWeight.semibold,
+          letterSpacing: 1,
+          marginTop: theme.spacing[5],
+          marginBottom: theme.spacing[2],
+        },
+        style,
+      ]}
+    >
+      {children.toLocaleUpperCase()}
+    </Text>
+  );
+}
+
+export type FullScreenSheetProps = {
+  visible: boolean;
+  /** The close link and the system back. */
+  onClose: () => void;
+  /** The title under the close link; none for a sheet that draws its own heading. */
+  title?: string;
+  /** False for a sheet whose content scrolls by itself (a list). */
+  scrollable?: boolean;
+  children?: ReactNode;
+};
+
+/** A full-screen modal that slides in; the system back action closes it. */
+export function SlideInModal({
+  visible,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      {children}
+    </Modal>
+  );
+}
+
+export function FullScreenSheet({
+  visible,
+  onClose,
+  title,
+  scrollable = true,
+  children,
+}: FullScreenSheetProps) {
+  const theme = useTheme();
+  return (
+    <SlideInModal visible={visible} onClose={onClose}>
+      <ScreenContainer scrollable={scrollable} withTabBarPadding={false}>
+        <TopLink labelKey="common.close" onPress={onClose} />
+        {title ? (
+          <Text
+            accessibilityRole="header"
+            style={{
+              fontSize: theme.typography.fontSize['2xl'],
+              fontWeight: theme.typography.fontWeight.bold,
+              marginTop: theme.spacing[2],
+              marginBottom: theme.spacing[2],
+            }}
+          >
+            {title}
+          </Text>
+        ) : null}
+        {children}
+      </ScreenContainer>
+    </SlideInModal>
+  );
+}
+
+export type ChipProps = {
+  label: string;
+  isSelected: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
+/** A choice chip: the accent fill when selected. */
+export function Chip({ label, isSelected, onPress, disabled = false }: ChipProps) {
+  const theme = useTheme();
+  const { colors, spacing, radii, typography } = theme;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        backgroundColor: isSelected ? colors.accentDefault : colors.bgElevated,
+        borderColor: isSelected ? colors.accentDefault : colors.borderDefault,
+        borderWidth: 1,
+        borderRadius: radii.full,
+        paddingHorizontal: spacing[3],
+        paddingVertical: spacing[1.5],
+        opacity: disabled ? 0.5 : pressed ? 0.8 : 1,
+      })}
+    >
+      <Text
+        style={{
+          color: isSelected ? colors.accentForeground : colors.textPrimary,
+          fontSize: typography.fontSize.sm,
+          fontWeight: isSelected ? typography.fontWeight.semibold : typography.fontWeight.regular,
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type ChipRowProps = { children?: ReactNode };
+
+export function ChipRow({ children }: ChipRowProps) {
+  const theme = useTheme();
+  return <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing[2] }}>{children}</View>;
+}
