@@ -45,6 +45,15 @@ module.exports = defineConfig([
     ]),
   },
   {
+    files: ['src/lib/**'],
+    rules: restricted([
+      {
+        group: ['@/*', '!@/lib/*'],
+        message: 'lib/ holds pure helpers below every layer.',
+      },
+    ]),
+  },
+  {
     files: ['src/api/**'],
     rules: restricted([
       {

@@ -1,4 +1,9 @@
 // Small readers of the server's answer bodies ({ data, meta }) and of the loose values inside them.
+// The `read*` checkers throw a `BadAnswerError` for a body that is not the expected shape (HTML,
+// an empty body, no `data`, a list where a record belongs), so it never passes as data.
+import { BadAnswerError } from '@/lib/problem';
+
+export { BadAnswerError };
 
 export type Json = Record<string, unknown>;
 
@@ -15,6 +20,47 @@ export function dataOf(body: unknown): unknown {
 export function listOf<T = Json>(body: unknown): T[] {
   const data = dataOf(body);
   return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** How a reader takes a body without a `data` member. */
+export type ReadOptions = {
+  /** The endpoint may answer with the bare record or list, without a `data` member. */
+  orBody?: boolean;
+};
+
+function inner(body: unknown, options?: ReadOptions): unknown {
+  if (isRecord(body) && 'data' in body) return body.data;
+  return options?.orBody ? body : undefined;
+}
+
+/**
+ * The body's `data` record (or, with `orBody`, the bare record); anything else — HTML, an empty
+ * body, `{}`, `{ data: null }`, a list — is a bad answer.
+ */
+export function readRecord(body: unknown, what: string, options?: ReadOptions): Json {
+  const data = inner(body, options);
+  if (!isRecord(data) || Object.keys(data).length === 0) throw new BadAnswerError(what);
+  return data;
+}
+
+/** The body's `data` list of records (or, with `orBody`, a bare list); anything else is a bad answer. */
+export function readList(body: unknown, what: string, options?: ReadOptions): Json[] {
+  const data = inner(body, options);
+  if (!Array.isArray(data) || !data.every(isRecord)) throw new BadAnswerError(what);
+  return data;
+}
+
+/** The id a write's answer gives its record (`data.id`); without one the write is not confirmed. */
+export function readId(body: unknown, what: string, options?: ReadOptions): number {
+  return recordId(readRecord(body, what, options), what);
+}
+
+/** A record's own id: a positive integer (or its text); anything else is a bad answer. */
+export function recordId(record: Json, what: string): number {
+  const raw = record.id;
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(id) || id <= 0) throw new BadAnswerError(`${what} id`);
+  return id;
 }
 
 /** A number from a number or a numeric text; 0 for anything else. */

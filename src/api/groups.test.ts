@@ -17,6 +17,7 @@ import {
   updateGroupSettings,
 } from './groups';
 import { serverApi } from './index';
+import { BadAnswerError } from './problem';
 
 const server = withDevServer();
 
@@ -60,17 +61,25 @@ describe('fetchGroups', () => {
     ]);
   });
 
+  it('reads a bare list with missing fields', async () => {
+    server.current.faults.add({
+      method: 'GET',
+      path: '/groups',
+      status: 200,
+      body: [{ id: 5, name: 'X' }],
+      times: 1,
+    });
+    await expect(fetchGroups()).resolves.toEqual([
+      { id: 5, name: 'X', type: 'group', currency: 'CLP', archived: false, isOwner: false, icon: null },
+    ]);
+  });
+
   it.each([
-    ['a bare list with missing fields', [{ id: 5, name: 'X' }], [{ id: 5, type: 'group', currency: 'CLP' }]],
-    ['an object that is not a list', { data: { id: 5 } }, []],
-    ['no data at all', {}, []],
-  ])('reads %s', async (_label, body, expected) => {
+    ['a record where the list belongs', { data: { id: 5 } }],
+    ['no data at all', {}],
+  ])('refuses %s as a bad answer', async (_label, body) => {
     server.current.faults.add({ method: 'GET', path: '/groups', status: 200, body, times: 1 });
-    const groups = await fetchGroups();
-    expect(groups).toHaveLength(expected.length);
-    expected.forEach((e, i) =>
-      expect(groups[i]).toMatchObject({ ...e, archived: false, isOwner: false, icon: null }),
-    );
+    await expect(fetchGroups()).rejects.toBeInstanceOf(BadAnswerError);
   });
 });
 
@@ -268,7 +277,7 @@ describe('createGroup', () => {
     server.current.faults.add({ method: 'POST', path: '/groups', status: 201, body: { data: {} }, times: 1 });
     await expect(
       createGroup({ name: 'X', type: 'group', currency: 'CLP', memberNames: ['A'] }),
-    ).rejects.toThrow(/did not return the group's id/);
+    ).rejects.toBeInstanceOf(BadAnswerError);
     expect(requestsTo('POST', '/groups/')).toHaveLength(0);
   });
 });

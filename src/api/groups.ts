@@ -1,4 +1,5 @@
 import { del, get, post, put } from './client';
+import { BadAnswerError, readId, readList, readRecord } from './envelope';
 
 export type GroupType = 'couple' | 'group' | 'trip';
 
@@ -69,23 +70,10 @@ const GROUP_TYPES: readonly GroupType[] = ['couple', 'group', 'trip'];
 
 type Json = Record<string, unknown>;
 
+/** These endpoints may answer with the bare record or list. */
+const BARE = { orBody: true } as const;
+
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The body's `data` member when it has one, else the body itself. */
-function payload(body: unknown): unknown {
-  return isObject(body) && 'data' in body ? body.data : body;
-}
-
-/** The id of an answer: `data.id`, else the body's own `id`. */
-function idOf(body: unknown, what: string): number {
-  const inner = isObject(body) && isObject(body.data) ? body.data.id : undefined;
-  const raw = inner ?? (isObject(body) ? body.id : undefined);
-  const id = Number(raw);
-  if (raw === undefined || raw === null || !Number.isFinite(id)) {
-    throw new Error(`The server did not return the ${what}'s id.`);
-  }
-  return id;
-}
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -104,8 +92,7 @@ function toGroupSummary(raw: Json): GroupSummary {
 }
 
 export async function fetchGroups(): Promise<GroupSummary[]> {
-  const list = payload(await get('/groups'));
-  return Array.isArray(list) ? list.filter(isObject).map(toGroupSummary) : [];
+  return readList(await get('/groups'), 'groups', BARE).map(toGroupSummary);
 }
 
 /**
@@ -121,9 +108,10 @@ export function initialsOf(displayName: string): string {
 
 /** Fetches a group and names its members: the user's own member "u1", the others "u2", "u3"… in server order. */
 export async function buildMapping(groupId: number, userId: number): Promise<GroupSession> {
-  const record = payload(await get(`/groups/${groupId}`));
-  const group = isObject(record) ? record : {};
-  const members = (Array.isArray(group.members) ? group.members : []).filter(isObject);
+  const group = readRecord(await get(`/groups/${groupId}`), 'group', BARE);
+  const listed = group.members ?? [];
+  if (!Array.isArray(listed) || !listed.every(isObject)) throw new BadAnswerError('group members');
+  const members: Json[] = listed;
 
   // Only a member whose account is the user's is the user. When none is, nobody gets "u1": writes
   // that need the user's own member must fail rather than act as somebody else.
@@ -180,7 +168,7 @@ export function requireMeMemberId(session: { meMemberId?: number | null }): numb
 export async function createGroup(group: NewGroup): Promise<number> {
   const body: Json = { name: group.name, type: group.type, currency: group.currency };
   if (typeof group.icon === 'string' && group.icon) body.icon = group.icon;
-  const id = idOf(await post('/groups', body), 'group');
+  const id = readId(await post('/groups', body), 'group', BARE);
   for (const raw of group.memberNames ?? []) {
     const displayName = raw.trim();
     if (!displayName) continue;
@@ -206,14 +194,16 @@ export function createdGroupIdOf(error: unknown): number | null {
 const joinPath = (token: string) => `/groups/join/${encodeURIComponent(token)}`;
 
 export async function fetchJoinPreview(token: string): Promise<JoinPreview> {
-  return payload(await get(joinPath(token))) as JoinPreview;
+  const preview = readRecord(await get(joinPath(token)), 'invitation', BARE);
+  if (!isObject(preview.group)) throw new BadAnswerError('invitation group');
+  return preview as JoinPreview;
 }
 
 /** Joins the group of an invitation, optionally as one of its guests; resolves with the group's id. */
 export async function joinGroup(token: string, claimMemberId?: number | null): Promise<number> {
   const body =
     claimMemberId !== undefined && claimMemberId !== null ? { claim_member_id: claimMemberId } : {};
-  return idOf(await post(joinPath(token), body), 'group');
+  return readId(await post(joinPath(token), body), 'group', BARE);
 }
 
 /** Folds one member into another (server member ids). */

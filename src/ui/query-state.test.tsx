@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { get, setToken } from '@/api/client';
+import { setToken } from '@/api/client';
+import { fetchGroups } from '@/api/groups';
 import { i18n } from '@/i18n';
 import { demoToken, withDevServer } from '@/test/server';
 import { ThemeModeProvider } from '@/theme';
@@ -16,6 +17,7 @@ const server = withDevServer();
 const OFFLINE = 'Couldn’t reach Hovra. Check your connection and try again.';
 const LOAD_ERROR = "We couldn't load this. Please try again.";
 const STALE = "We couldn't update. Showing the last loaded data.";
+const BAD_ANSWER = "The server sent an answer we couldn't read. Please try again.";
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
@@ -36,7 +38,7 @@ type ListProps = { enabled?: boolean; isEmpty?: (data: unknown[]) => boolean };
 function GroupList({ enabled = true, isEmpty }: ListProps) {
   const query = useQuery({
     queryKey: ['groups'],
-    queryFn: () => get<{ data: { name: string }[] }>('/groups').then((body) => body.data),
+    queryFn: fetchGroups,
     enabled,
   });
   return (
@@ -94,6 +96,8 @@ describe('QueryState', () => {
   it.each([
     ['a server error', LOAD_ERROR, { status: 500, body: { message: 'boom' } }],
     ['a dropped connection', OFFLINE, { drop: true }],
+    ['an unreadable answer', BAD_ANSWER, { malformed: true }],
+    ['an answer without its data', BAD_ANSWER, { status: 200, body: { data: null } }],
   ])(
     'a first load that fails with %s shows %p; retry shows the spinner, then the content',
     async (_label, text, fault) => {

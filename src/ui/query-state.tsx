@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, View } from 'react-native';
 
-import { esErrorDeRed } from '@/api/client';
+import { readProblemKey, toProblem } from '@/lib/problem';
 import { useTheme } from '@/theme';
 
 import { PillButton } from './pill-button';
@@ -43,7 +43,7 @@ export function QueryState({ query, isEmpty = false, empty, children }: QuerySta
   }
 
   if (!hasResult && (query.isError || query.isPaused)) {
-    const isOffline = query.isPaused || esErrorDeRed(query.error);
+    const messageKey = query.isPaused ? 'offline.noConexion' : readProblemKey(toProblem(query.error));
     return (
       <View accessibilityRole="alert" style={{ alignItems: 'center', marginTop: theme.spacing[6] }}>
         <Text
@@ -53,7 +53,7 @@ export function QueryState({ query, isEmpty = false, empty, children }: QuerySta
             textAlign: 'center',
           }}
         >
-          {t(isOffline ? 'offline.noConexion' : 'common.loadError')}
+          {t(messageKey)}
         </Text>
         <View style={{ marginTop: theme.spacing[3] }}>
           <PillButton label={t('common.retry')} variant="ghost" onPress={() => void query.refetch()} />

@@ -23,6 +23,7 @@ import offline from './offline';
 import profile from './profile';
 import payment from './payment';
 import pendientes from './pendientes';
+import problem from './problem';
 import receipt from './receipt';
 import recetas from './recetas';
 import settle from './settle';
@@ -60,6 +61,7 @@ export const groups: Readonly<Record<string, GroupTexts>> = {
   categoriesSheet,
   stats,
   estadisticas,
+  problem,
 };
 
 export { defineGroup, type GroupTexts, type Texts } from './types';

@@ -1,0 +1,116 @@
+import { demoToken, withDevServer } from '@/test/server';
+
+import { get, post, setToken } from './client';
+import { fetchGroups } from './groups';
+import { toProblem, type Problem } from './problem';
+
+const server = withDevServer();
+
+beforeEach(async () => {
+  await setToken(demoToken(server.current));
+});
+
+/** The problem of what the call threw (it must throw). */
+async function problemOf(call: () => Promise<unknown>): Promise<Problem> {
+  try {
+    await call();
+  } catch (error) {
+    return toProblem(error);
+  }
+  throw new Error('the call succeeded');
+}
+
+type Case = {
+  name: string;
+  fault?: Parameters<typeof server.current.faults.add>[0];
+  call?: () => Promise<unknown>;
+  expected: Partial<Problem>;
+};
+
+describe('toProblem', () => {
+  const cases: Case[] = [
+    {
+      name: 'no answer at all (dropped connection)',
+      fault: { path: '/groups', drop: true },
+      expected: { kind: 'offline', status: null },
+    },
+    {
+      name: 'a time-out',
+      fault: { path: '/groups', delayMs: 400 },
+      call: () => get('/groups', { timeout: 60 }),
+      expected: { kind: 'timeout', status: null },
+    },
+    { name: '401', fault: { path: '/groups', status: 401 }, expected: { kind: 'unauthorized', status: 401 } },
+    {
+      name: '403 with its message',
+      fault: { path: '/groups', status: 403, body: { message: 'Solo el dueño.' } },
+      expected: { kind: 'forbidden', message: 'Solo el dueño.' },
+    },
+    { name: '404', fault: { path: '/groups', status: 404 }, expected: { kind: 'notFound' } },
+    { name: '410', fault: { path: '/groups', status: 410 }, expected: { kind: 'notFound' } },
+    { name: '409', fault: { path: '/groups', status: 409 }, expected: { kind: 'conflict' } },
+    {
+      name: '422 with field messages',
+      fault: {
+        path: '/groups',
+        status: 422,
+        body: {
+          message: 'Invalid.',
+          errors: { name: ['Falta el nombre.', 'Otro'], currency: 'Moneda rara' },
+        },
+      },
+      expected: { kind: 'invalid', fields: { name: 'Falta el nombre.', currency: 'Moneda rara' } },
+    },
+    {
+      name: '429 as a throttled server problem',
+      fault: { path: '/groups', status: 429 },
+      expected: { kind: 'server', isThrottled: true },
+    },
+    {
+      name: '500 with an HTML page',
+      fault: { path: '/groups', status: 500, body: '<html>oops</html>' },
+      expected: { kind: 'server', status: 500, message: null, isThrottled: false },
+    },
+    {
+      name: 'a malformed 200 body read by an endpoint reader',
+      fault: { path: '/groups', malformed: true },
+      call: fetchGroups,
+      expected: { kind: 'badAnswer' },
+    },
+    {
+      name: 'a 200 without data read by an endpoint reader',
+      fault: { path: '/groups', status: 200, body: {} },
+      call: fetchGroups,
+      expected: { kind: 'badAnswer' },
+    },
+  ];
+
+  it.each(cases)('$name', async ({ fault, call, expected }) => {
+    if (fault) server.current.faults.add({ ...fault, times: 1 });
+    const got = await problemOf(call ?? (() => get('/groups')));
+    expect(got).toMatchObject({ fields: {}, ...expected });
+  });
+
+  it.each([
+    ['nothing', undefined, 'server'],
+    ['a plain error thrown by code', new Error('boom'), 'server'],
+    ['a text', 'boom', 'server'],
+  ] as const)('reads %s as a server problem', (_, value, kind) => {
+    expect(toProblem(value).kind).toBe(kind);
+  });
+
+  it('keeps a write refused without fields as invalid with no field messages', async () => {
+    server.current.faults.add({
+      method: 'POST',
+      path: '/groups',
+      status: 422,
+      body: { message: 'No.' },
+      times: 1,
+    });
+    await expect(problemOf(() => post('/groups', {}))).resolves.toMatchObject({
+      kind: 'invalid',
+      message: 'No.',
+      fields: {},
+    });
+  });
+});

@@ -1,0 +1,164 @@
+// What went wrong with a request, as every layer reads it. Pure: it reads the shape of the failure
+// (an HTTP answer, a time-out, no answer, an unreadable reply) and never imports the REST client,
+// so the UI kit and the session can use it too.
+
+export type ProblemKind =
+  | 'offline'
+  | 'timeout'
+  | 'unauthorized'
+  | 'forbidden'
+  | 'notFound'
+  | 'conflict'
+  | 'invalid'
+  | 'server'
+  | 'badAnswer';
+
+export type Problem = {
+  kind: ProblemKind;
+  /** The HTTP status, when an answer came. */
+  status: number | null;
+  /** The server's own non-empty message, when it sent one. */
+  message: string | null;
+  /** The first message of each field the server refused (a 422); empty for other kinds. */
+  fields: Readonly<Record<string, string>>;
+  /** The server asked to slow down (too many attempts). */
+  isThrottled: boolean;
+};
+
+/** A 2xx whose body is not what the reader expected: never data, never a success. */
+export class BadAnswerError extends Error {
+  readonly isBadAnswer = true;
+  constructor(what: string) {
+    super(`The server's answer could not be read (${what}).`);
+    this.name = 'BadAnswerError';
+  }
+}
+
+type Loose = {
+  isBadAnswer?: unknown;
+  isNetwork?: unknown;
+  code?: unknown;
+  message?: unknown;
+  response?: { status?: unknown; data?: unknown };
+};
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+function bodyMessage(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const message = (data as { message?: unknown }).message;
+  return typeof message === 'string' && message.trim() ? message : null;
+}
+
+function bodyFields(data: unknown): Record<string, string> {
+  const result: Record<string, string> = {};
+  if (typeof data !== 'object' || data === null) return result;
+  const errors = (data as { errors?: unknown }).errors;
+  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return result;
+  for (const [field, value] of Object.entries(errors)) {
+    const first = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string' && first.trim()) result[field] = first;
+  }
+  return result;
+}
+
+function kindOfStatus(status: number): ProblemKind {
+  if (status === 401) return 'unauthorized';
+  if (status === 403) return 'forbidden';
+  if (status === 404 || status === 410) return 'notFound';
+  if (status === 409) return 'conflict';
+  if (status === 408) return 'timeout';
+  if (status === 400 || status === 422) return 'invalid';
+  if (status >= 200 && status < 300) return 'badAnswer';
+  return 'server';
+}
+
+const problem = (kind: ProblemKind, rest: Partial<Problem> = {}): Problem => ({
+  kind,
+  status: null,
+  message: null,
+  fields: {},
+  isThrottled: false,
+  ...rest,
+});
+
+/** The kind of a failed request (or of anything thrown while reading its answer). */
+export function toProblem(error: unknown): Problem {
+  if (typeof error !== 'object' || error === null) return problem('server');
+  const failure = error as Loose;
+  if (failure.isBadAnswer === true) return problem('badAnswer');
+
+  const status = failure.response?.status;
+  if (typeof status === 'number') {
+    const data = failure.response?.data;
+    const kind = kindOfStatus(status);
+    return problem(kind, {
+      status,
+      message: bodyMessage(data),
+      fields: kind === 'invalid' ? bodyFields(data) : {},
+      isThrottled: status === 429,
+    });
+  }
+
+  const code = typeof failure.code === 'string' ? failure.code : '';
+  const message = typeof failure.message === 'string' ? failure.message : '';
+  if (TIMEOUT_CODES.has(code) || /timeout/i.test(message)) return problem('timeout');
+  if (failure.isNetwork === true || code !== '') return problem('offline');
+  return problem('server');
+}
+
+/** True when a write may have reached the server although no answer came back. */
+export function isNoAnswer(problemOrError: Problem | unknown): boolean {
+  const p = isProblem(problemOrError) ? problemOrError : toProblem(problemOrError);
+  return p.kind === 'offline' || p.kind === 'timeout';
+}
+
+function isProblem(value: unknown): value is Problem {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Problem).kind === 'string' &&
+    typeof (value as Problem).isThrottled === 'boolean'
+  );
+}
+
+/** The message key a failed read shows. */
+export function readProblemKey(p: Problem): string {
+  switch (p.kind) {
+    case 'offline':
+      return 'offline.noConexion';
+    case 'timeout':
+      return 'problem.timeout';
+    case 'badAnswer':
+      return 'problem.badAnswer';
+    case 'forbidden':
+      return 'problem.forbidden';
+    case 'notFound':
+      return 'problem.notFound';
+    default:
+      return 'common.loadError';
+  }
+}
+
+/** The message key a failed write shows (a 422's own field messages go beside the fields). */
+export function writeProblemKey(p: Problem): string {
+  switch (p.kind) {
+    case 'offline':
+    case 'timeout':
+      return 'problem.noAnswer';
+    case 'badAnswer':
+      return 'problem.notConfirmed';
+    case 'forbidden':
+      return 'problem.forbidden';
+    case 'notFound':
+      return 'problem.notFound';
+    case 'conflict':
+      return 'problem.conflict';
+    case 'invalid':
+      return 'problem.invalid';
+    case 'unauthorized':
+      return 'problem.unauthorized';
+    default:
+      return p.isThrottled ? 'problem.tooMany' : 'problem.server';
+  }
+}
