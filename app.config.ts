@@ -15,7 +15,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: { package: 'app.hovra' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-localization', 'expo-notifications'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-notifications',
+    'expo-audio',
+    'expo-image',
+  ],
   experiments: { typedRoutes: false },
   extra: {
     apiOrigin,
