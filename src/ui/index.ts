@@ -3,6 +3,7 @@ export { AmountInput, type AmountInputProps } from './amount-input';
 export { formatAmount, parseAmount } from './amount';
 export { Avatar, type AvatarProps, type AvatarSize } from './avatar';
 export { ColorPicker, type ColorPickerProps } from './color-picker';
+export { DayPicker, type DayPickerProps } from './day-picker';
 export { ErrorBoundary } from './error-boundary';
 export { ConfirmProvider, useConfirm, type ConfirmFn, type ConfirmRequest } from './confirm';
 export { QueryState, type QueryStateProps, type QueryStateQuery } from './query-state';

@@ -22,7 +22,6 @@ import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
 
 import { useClientId } from './client-id';
-import { DayPicker } from './day-picker';
 import { sanitizeEmojiInput } from '../logic/emoji-input';
 import {
   COMMON_CURRENCIES,
@@ -50,7 +49,7 @@ import {
   uploadedUrls,
   type ReceiptPhoto,
 } from '../logic/receipt-photo';
-import { Chip, ChipRow, FullScreenSheet, SectionLabel } from '@/ui';
+import { Chip, ChipRow, DayPicker, FullScreenSheet, SectionLabel } from '@/ui';
 import { useSplit } from '../logic/split';
 import { SplitEditor } from './split-editor';
 

@@ -14,12 +14,11 @@ import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
 
 import { useClientId } from './client-id';
-import { DayPicker } from './day-picker';
 import { ReceiptPicker } from './receipts/receipt-picker';
 import { isUploading, storedPhoto, uploadedUrls, type ReceiptPhoto } from '../logic/receipt-photo';
 import { settlementDate } from '../logic/settlement-date';
 import type { SettlementDraft } from '../logic/settle-up';
-import { FullScreenSheet, SectionLabel } from '@/ui';
+import { DayPicker, FullScreenSheet, SectionLabel } from '@/ui';
 
 /** A payment carries fewer receipts than an expense. */
 export const MAX_SETTLEMENT_PHOTOS = 3;

@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { GlassCard } from '@/ui/glass-card';
-import { PillButton } from '@/ui/pill-button';
-import { Text } from '@/ui/text';
+import { GlassCard } from './glass-card';
+import { PillButton } from './pill-button';
+import { Text } from './text';
 
 // A calendar-day picker drawn by the app, the same on the phone and in the browser: one month at a
-// time, Monday first, no day after the latest allowed one.
+// time, Monday first, no day after the latest allowed one (when there is one).
 
 const MONTH_TITLE = new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' });
 const WEEKDAY = new Intl.DateTimeFormat(undefined, { weekday: 'narrow' });
@@ -29,8 +29,8 @@ const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDat
 export type DayPickerProps = {
   visible: boolean;
   value: Date;
-  /** The latest day offered. */
-  maxDate: Date;
+  /** The latest day offered; every day when absent. */
+  maxDate?: Date;
   onPick: (day: Date) => void;
   onDismiss: () => void;
 };
@@ -40,10 +40,11 @@ export function DayPicker({ visible, value, maxDate, onPick, onDismiss }: DayPic
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
   const [shown, setShown] = useState({ year: value.getFullYear(), month: value.getMonth() });
-  const latest = startOfDay(maxDate);
+  const latest = maxDate ? startOfDay(maxDate) : Number.POSITIVE_INFINITY;
   const isLastMonth =
-    shown.year > maxDate.getFullYear() ||
-    (shown.year === maxDate.getFullYear() && shown.month >= maxDate.getMonth());
+    maxDate !== undefined &&
+    (shown.year > maxDate.getFullYear() ||
+      (shown.year === maxDate.getFullYear() && shown.month >= maxDate.getMonth()));
   const move = (by: number) =>
     setShown(({ year, month }) => {
       const d = new Date(year, month + by, 1);
