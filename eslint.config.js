@@ -80,7 +80,11 @@ module.exports = defineConfig([
   {
     files: ['src/features/*/**'],
     rules: restricted([
-      { group: ['@/app/*', '@/shell/*'], message: 'Features do not import the shell or routes.' },
+      {
+        // The reminder service is the one shell service that modules call.
+        group: ['@/app/*', '@/shell/*', '!@/shell/reminders'],
+        message: 'Features do not import the shell or routes (the reminder service excepted).',
+      },
       {
         group: ['@/features/*/*', '!@/features/*/kit'],
         message: "Inside a feature use relative imports; another feature's code comes through its kit.",

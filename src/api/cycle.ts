@@ -17,3 +17,26 @@ export async function fetchCycle(): Promise<CycleOverview | undefined> {
 export async function hideCycleModule(hidden: boolean): Promise<void> {
   await put('/cycle/hide', { hidden });
 }
+
+/** One medication of the tracker, as the server sends it (health data). */
+export type CycleMedication = {
+  id: number;
+  name: string;
+  dose: string | null;
+  kind?: string;
+  hour: number;
+  minute: number;
+  /** ISO weekdays, Monday 1 to Sunday 7. */
+  weekdays: number[];
+  active: boolean;
+  reminder_enabled: boolean;
+  [field: string]: unknown;
+};
+
+/** The tracker's medications; a reply whose data is missing or null gives an empty list. */
+export async function fetchCycleMedications(): Promise<CycleMedication[]> {
+  const data = dataOf(await get('/cycle/medications'));
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new Error('The medication list is not a list.');
+  return data as CycleMedication[];
+}

@@ -1,14 +1,14 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { esErrorDeRed } from '@/api/client';
-import { serverApi, type CycleOverview } from '@/api';
+import { serverApi, type CycleMedication, type CycleOverview } from '@/api';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
 
 import { queryKeys, STALE } from './query-keys';
 
-export type { CycleOverview };
+export type { CycleMedication, CycleOverview };
 
 /** The tracker's prefixes that every tracker write refreshes, one by one. */
 const TRACKER_PREFIXES = [['cycle'], ['cycleLogs'], ['cycleDay']] as const;
@@ -19,6 +19,17 @@ export function useCycle() {
   return useQuery({
     queryKey: queryKeys.cycle(user?.id),
     queryFn: async () => (await serverApi.fetchCycle()) ?? null,
+    enabled: status === 'ready',
+    staleTime: STALE.S60,
+  });
+}
+
+/** The tracker's medications (health data: never written to disk). */
+export function useCycleMedications() {
+  const { status } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.cycleMedications(),
+    queryFn: () => serverApi.fetchCycleMedications(),
     enabled: status === 'ready',
     staleTime: STALE.S60,
   });

@@ -55,6 +55,7 @@ export const queryKeys = {
   cycle: (user: Scope) => ['cycle', scope(user)] as const,
   cycleLogs: (user: Scope, from: string, to: string) => ['cycleLogs', scope(user), from, to] as const,
   cycleDay: (user: Scope, day?: string | null) => ['cycleDay', scope(user), day ?? ''] as const,
+  cycleMedications: () => ['cycleMedications'] as const,
 
   // Finance, preferences and home
   credits: (user: Scope) => ['credits', scope(user)] as const,

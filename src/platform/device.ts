@@ -8,3 +8,9 @@ export function isPhysicalDevice(): boolean {
   if (Platform.OS === 'web') return false;
   return Device.isDevice === true;
 }
+
+/** The device maker's name as the device gives it; empty when it tells none. */
+export function deviceManufacturer(): string {
+  if (Platform.OS === 'web') return '';
+  return typeof Device.manufacturer === 'string' ? Device.manufacturer : '';
+}

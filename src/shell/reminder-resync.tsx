@@ -1,4 +1,64 @@
-// The local reminder service is not in the app yet; its resync has nothing to do.
+import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { CycleMedication } from '@/api';
+import { useCycle, useCycleMedications } from '@/data';
+import { isForeground, subscribeToAppState } from '@/platform/app-state';
+
+import { readCyclePrefs, syncMedicationReminders } from './reminders';
+
+/** Least time between two runs. */
+export const RESYNC_GAP_MS = 60_000;
+
+/**
+ * Keeps the medication reminders fresh while signed in: when the tracker becomes active, when the
+ * language changes, and on every return to the foreground, at most once a minute. Draws nothing.
+ */
 export function ReminderResync() {
+  const { t, i18n } = useTranslation();
+  const cycle = useCycle();
+  const medications = useCycleMedications();
+  const overview = cycle.data;
+  const active = overview?.consented === true && overview?.onboarded === true && overview?.hidden !== true;
+
+  const lastRun = useRef(0);
+  const state = useRef({ active, t, medications });
+  useEffect(() => {
+    state.current = { active, t, medications };
+  });
+
+  const run = useCallback(async () => {
+    const { active: isActive, medications: query } = state.current;
+    if (!isActive) return;
+    const now = Date.now();
+    if (lastRun.current !== 0 && now - lastRun.current < RESYNC_GAP_MS) return;
+    lastRun.current = now;
+    try {
+      const refetched = await query.refetch();
+      const list: CycleMedication[] = refetched.data ?? query.data ?? [];
+      const prefs = await readCyclePrefs();
+      const tr = state.current.t;
+      await syncMedicationReminders(list, prefs.discreet, {
+        title: (name) => tr('ciclo.pills.notifyTitle', { name }),
+        body: (dose) => (dose ? tr('ciclo.pills.notifyBodyDose', { dose }) : tr('ciclo.pills.notifyBody')),
+        discreet: tr('ciclo.reminder.discreetText'),
+      });
+    } catch {
+      lastRun.current = 0;
+    }
+  }, []);
+
+  useEffect(() => {
+    if (active) void run();
+  }, [active, i18n.language, run]);
+
+  useEffect(
+    () =>
+      subscribeToAppState((next) => {
+        if (isForeground(next)) void run();
+      }),
+    [run],
+  );
+
   return null;
 }

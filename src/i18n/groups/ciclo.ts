@@ -2,6 +2,12 @@ import { defineGroup } from './types';
 
 export default defineGroup({
   es: {
+    pills: {
+      notifyTitle: 'Hora de {{name}}',
+      notifyBody: 'Toca para ver tus pastillas.',
+      notifyBodyDose: '{{dose}}',
+    },
+    reminder: { discreetText: 'Recordatorio de Hovra' },
     hide: {
       title: 'Ocultar el módulo',
       body: 'Dejará de aparecer en tu inicio. Puedes traerlo de vuelta desde tu perfil cuando quieras.',
@@ -10,6 +16,12 @@ export default defineGroup({
     },
   },
   en: {
+    pills: {
+      notifyTitle: 'Time for {{name}}',
+      notifyBody: 'Tap to see your pills.',
+      notifyBodyDose: '{{dose}}',
+    },
+    reminder: { discreetText: 'Hovra reminder' },
     hide: {
       title: 'Hide the module',
       body: 'It will stop appearing on your home screen. You can bring it back from your profile whenever you want.',
@@ -18,6 +30,12 @@ export default defineGroup({
     },
   },
   pt: {
+    pills: {
+      notifyTitle: 'Hora de {{name}}',
+      notifyBody: 'Toque para ver suas pílulas.',
+      notifyBodyDose: '{{dose}}',
+    },
+    reminder: { discreetText: 'Lembrete do Hovra' },
     hide: {
       title: 'Ocultar o módulo',
       body: 'Ele deixará de aparecer no seu início. Você pode trazê-lo de volta pelo seu perfil quando quiser.',

@@ -1,0 +1,103 @@
+import { Platform } from 'react-native';
+
+import { notificationsModule } from './notifications-module';
+
+// Local (on-device) notifications: one-shot reminders at a moment, on a named channel. Loaded as the
+// notifications library is (see notifications-module); in the browser and the preview client none of
+// this exists, and every call below does nothing or answers "not available".
+
+export type LocalNotificationData = Record<string, unknown>;
+
+/** A notification the system holds for later. */
+export type PendingLocalNotification = { id: string; data: LocalNotificationData };
+
+export type LocalNotificationRequest = {
+  at: Date;
+  title: string;
+  body: string;
+  data: LocalNotificationData;
+  channelId: string;
+};
+
+export type LocalNotificationPermission = { granted: boolean; canAskAgain: boolean };
+
+export type AlarmChannelSettings = {
+  id: string;
+  name: string;
+  vibrationPattern: number[];
+};
+
+/** True where local notifications can be scheduled: a native build of the app. */
+export function localNotificationsSupported(): boolean {
+  return notificationsModule() !== null;
+}
+
+/** Every notification the app has pending with the system. */
+export async function listPendingNotifications(): Promise<PendingLocalNotification[]> {
+  const N = notificationsModule();
+  if (!N) return [];
+  const requests = await N.getAllScheduledNotificationsAsync();
+  return requests.map((request) => {
+    const data = request.content?.data;
+    return {
+      id: request.identifier,
+      data: data && typeof data === 'object' ? (data as LocalNotificationData) : {},
+    };
+  });
+}
+
+/** Cancels the given pending notifications, all at once, and waits for every cancel. */
+export async function cancelPendingNotifications(ids: readonly string[]): Promise<void> {
+  const N = notificationsModule();
+  if (!N || ids.length === 0) return;
+  await Promise.all(ids.map((id) => N.cancelScheduledNotificationAsync(id)));
+}
+
+/** Schedules one notification at its moment on its channel; gives the system's id. */
+export async function scheduleLocalNotification(request: LocalNotificationRequest): Promise<string> {
+  const N = notificationsModule();
+  if (!N) throw new Error('Local notifications are not available here.');
+  return N.scheduleNotificationAsync({
+    content: { title: request.title, body: request.body, data: request.data, sound: 'default' },
+    trigger: {
+      type: N.SchedulableTriggerInputTypes.DATE,
+      date: request.at,
+      channelId: request.channelId,
+    },
+  });
+}
+
+function toPermission(result: { granted: boolean; canAskAgain: boolean }): LocalNotificationPermission {
+  return { granted: result.granted === true, canAskAgain: result.canAskAgain === true };
+}
+
+/** The notification permission as it stands, without asking. */
+export async function readNotificationPermission(): Promise<LocalNotificationPermission> {
+  const N = notificationsModule();
+  if (!N) return { granted: false, canAskAgain: false };
+  return toPermission(await N.getPermissionsAsync());
+}
+
+/** Shows the system's question for the notification permission and gives the answer. */
+export async function askNotificationPermission(): Promise<LocalNotificationPermission> {
+  const N = notificationsModule();
+  if (!N) return { granted: false, canAskAgain: false };
+  return toPermission(await N.requestPermissionsAsync());
+}
+
+/**
+ * Creates or updates a channel for alarms (Android only): maximum importance, the default sound,
+ * shown in full on the lock screen, not allowed through do-not-disturb.
+ */
+export async function setAlarmChannel(channel: AlarmChannelSettings): Promise<void> {
+  const N = notificationsModule();
+  if (!N || Platform.OS !== 'android') return;
+  await N.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    importance: N.AndroidImportance.MAX,
+    sound: 'default',
+    vibrationPattern: channel.vibrationPattern,
+    lockscreenVisibility: N.AndroidNotificationVisibility.PUBLIC,
+    bypassDnd: false,
+  });
+}

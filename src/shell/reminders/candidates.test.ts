@@ -1,0 +1,165 @@
+import {
+  cycleReminderCandidates,
+  delayReminderCandidates,
+  medicationReminderCandidates,
+  periodEndReminderCandidates,
+  taskReminderCandidates,
+  workoutReminderCandidates,
+  type ReminderMedication,
+} from './candidates';
+
+// Monday 10 March 2025, 09:00 local time.
+const MONDAY_9 = new Date(2025, 2, 10, 9, 0);
+
+const texts = {
+  title: (name: string) => `Time for ${name}`,
+  body: (dose: string) => dose,
+  discreet: 'Hovra reminder',
+};
+const pill = (over: Partial<ReminderMedication> = {}): ReminderMedication => ({
+  id: 1,
+  name: 'Iron',
+  dose: '1 pill',
+  hour: 8,
+  minute: 0,
+  weekdays: [1, 2, 3, 4, 5, 6, 7],
+  active: true,
+  reminder_enabled: true,
+  ...over,
+});
+const local = (d: Date) => [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()].join(' ');
+
+describe('medication reminders', () => {
+  it('a daily 08:00 pill synced on Monday at 09:00 falls Tuesday to Sunday', () => {
+    const list = medicationReminderCandidates([pill()], false, texts, MONDAY_9);
+    expect(list.map((c) => local(c.at))).toEqual([
+      '3 11 8 0',
+      '3 12 8 0',
+      '3 13 8 0',
+      '3 14 8 0',
+      '3 15 8 0',
+      '3 16 8 0',
+    ]);
+    expect(list[0]).toMatchObject({
+      title: 'Time for Iron',
+      body: '1 pill',
+      data: { type: 'medication', id: 1 },
+    });
+  });
+
+  it('a Monday-only 20:00 pill gives that evening alone', () => {
+    const list = medicationReminderCandidates([pill({ hour: 20, weekdays: [1] })], false, texts, MONDAY_9);
+    expect(list.map((c) => local(c.at))).toEqual(['3 10 20 0']);
+  });
+
+  it.each([
+    ['inactive', { active: false }],
+    ['reminder off', { reminder_enabled: false }],
+  ])('%s gives nothing', (_, over) => {
+    expect(medicationReminderCandidates([pill(over)], false, texts, MONDAY_9)).toEqual([]);
+  });
+
+  it('discreet reminders carry the neutral title and no body', () => {
+    const [first] = medicationReminderCandidates([pill()], true, texts, MONDAY_9);
+    expect(first).toMatchObject({ title: 'Hovra reminder', body: '' });
+  });
+});
+
+describe('task reminders', () => {
+  const task = (id: number, due_at: string | null, completed_at: string | null = null) => ({
+    id,
+    title: `T${id}`,
+    due_at,
+    completed_at,
+  });
+
+  it('only open tasks due strictly later get one, at their due instant', () => {
+    const list = taskReminderCandidates(
+      [
+        task(1, '2025-03-10T15:30:00.000Z'),
+        task(2, '2025-03-11T12:00:00.000Z', '2025-03-09T10:00:00.000Z'),
+        task(3, '2025-03-09T12:00:00.000Z'),
+        task(4, MONDAY_9.toISOString()),
+        task(5, null),
+        task(6, 'not a date'),
+      ],
+      MONDAY_9,
+    );
+    expect(list).toEqual([
+      {
+        at: new Date('2025-03-10T15:30:00.000Z'),
+        title: 'T1',
+        body: '',
+        data: { type: 'taskReminder', taskId: 1 },
+      },
+    ]);
+  });
+});
+
+describe('workout reminders', () => {
+  const prefs = { enabled: true, hour: 19, minute: 0 };
+  const plan = [
+    { weekday: 1, is_rest: false, label: 'Legs' },
+    { weekday: 2, is_rest: true, label: null },
+  ];
+
+  it('gives the two Mondays within the fortnight, skipping a logged one', () => {
+    const run = (logged: string[], now: Date) =>
+      workoutReminderCandidates(plan, new Set(logged), prefs, (l) => `Today: ${l}`, 'Train', now).map((c) =>
+        local(c.at),
+      );
+    expect(run([], MONDAY_9)).toEqual(['3 10 19 0', '3 17 19 0']);
+    expect(run([], new Date(2025, 2, 10, 19, 30))).toEqual(['3 17 19 0']);
+    expect(run(['2025-03-17'], MONDAY_9)).toEqual(['3 10 19 0']);
+  });
+
+  it('of two training days with one weekday the later counts', () => {
+    const twice = [...plan, { weekday: 1, is_rest: false, label: 'Arms' }];
+    const [first] = workoutReminderCandidates(twice, new Set(), prefs, (l) => l, 'Train', MONDAY_9);
+    expect(first).toMatchObject({ body: 'Arms', data: { type: 'workoutReminder', weekday: 1 } });
+  });
+});
+
+describe('cycle reminders', () => {
+  const prefs = { enabled: true, discreet: false, hour: 9, minute: 0 };
+  const cycleTexts = { title: 'Soon', body: 'In 4 days', discreet: 'Hovra reminder' };
+  const early = new Date(2025, 2, 1, 12, 0);
+
+  it('start 03-10 at 09:00 gives 03-06, its end 03-10 and late 03-17', () => {
+    expect(cycleReminderCandidates(['2025-03-10'], prefs, cycleTexts, early).map((c) => local(c.at))).toEqual(
+      ['3 6 9 0'],
+    );
+    expect(
+      periodEndReminderCandidates('2025-03-10', prefs, cycleTexts, early).map((c) => local(c.at)),
+    ).toEqual(['3 10 9 0']);
+    expect(delayReminderCandidates('2025-03-10', prefs, cycleTexts, early).map((c) => local(c.at))).toEqual([
+      '3 17 9 0',
+    ]);
+  });
+
+  it('equal start days give one reminder; past ones none', () => {
+    const list = cycleReminderCandidates(
+      ['2025-03-10', '2025-03-10', '2025-02-20'],
+      prefs,
+      cycleTexts,
+      early,
+    );
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ title: 'Soon', body: 'In 4 days', data: { type: 'cycleReminder' } });
+  });
+
+  it('discreet cycle reminders carry the neutral title and no body', () => {
+    const [first] = periodEndReminderCandidates(
+      '2025-03-10',
+      { ...prefs, discreet: true },
+      cycleTexts,
+      early,
+    );
+    expect(first).toMatchObject({ title: 'Hovra reminder', body: '', data: { type: 'periodEnding' } });
+  });
+
+  it('keeps the wall-clock time across the April daylight-saving change', () => {
+    const [late] = delayReminderCandidates('2025-04-01', prefs, cycleTexts, early);
+    expect(local(late.at)).toBe('4 8 9 0');
+  });
+});

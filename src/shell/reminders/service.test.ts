@@ -1,0 +1,179 @@
+import { announceSessionEnded } from '@/session/session-ended';
+import { setSecureItem } from '@/platform/secure-store';
+import { fakeNotifications } from '@/test/fakes/local-notifications';
+
+import {
+  loadReminderPrefs,
+  readCyclePrefs,
+  requestReminderPermission,
+  syncMedicationReminders,
+  syncTaskReminders,
+  syncWorkoutReminders,
+} from './service';
+
+jest.mock('@/platform/local-notifications', () => jest.requireActual('@/test/fakes/local-notifications'));
+
+const inOneHour = () => new Date(Date.now() + 3_600_000).toISOString();
+const task = (id: number, due_at: string | null = inOneHour()) => ({
+  id,
+  title: `Task ${id}`,
+  due_at,
+  completed_at: null,
+});
+const pillTexts = { title: (n: string) => n, body: (d: string) => d, discreet: 'Hovra reminder' };
+const dailyPill = {
+  id: 7,
+  name: 'Iron',
+  dose: null,
+  hour: 23,
+  minute: 59,
+  weekdays: [1, 2, 3, 4, 5, 6, 7],
+  active: true,
+  reminder_enabled: true,
+};
+
+beforeEach(() => fakeNotifications.reset());
+
+describe('the sync frame', () => {
+  it('schedules each future task on the alarm channel and replaces the earlier set', async () => {
+    await expect(syncTaskReminders([task(1), task(2)], true)).resolves.toBe(2);
+    await expect(syncTaskReminders([task(2)], true)).resolves.toBe(1);
+    expect(fakeNotifications.ofType('taskReminder')).toEqual([
+      expect.objectContaining({
+        title: 'Task 2',
+        body: '',
+        channelId: 'alarms',
+        data: { type: 'taskReminder', taskId: 2 },
+      }),
+    ]);
+    expect(fakeNotifications.channels[0]).toMatchObject({ id: 'alarms', name: 'Alarmas y recordatorios' });
+  });
+
+  it('an empty list leaves no task reminder and asks no permission', async () => {
+    fakeNotifications.permission = { granted: false, canAskAgain: true };
+    await syncTaskReminders([task(1)], true);
+    fakeNotifications.permission = { granted: false, canAskAgain: true };
+    fakeNotifications.asked = 0;
+    await expect(syncTaskReminders([], true)).resolves.toBe(0);
+    await expect(syncTaskReminders([task(3, null)], true)).resolves.toBe(0);
+    expect(fakeNotifications.ofType('taskReminder')).toEqual([]);
+    expect(fakeNotifications.asked).toBe(0);
+  });
+
+  it('enabled false only cancels', async () => {
+    await syncTaskReminders([task(1)], true);
+    await expect(syncTaskReminders([task(1)], false)).resolves.toBe(0);
+    expect(fakeNotifications.pending).toEqual([]);
+  });
+
+  it('a refused permission schedules nothing and leaves the kind cancelled; other kinds stay', async () => {
+    await syncMedicationReminders([dailyPill], false, pillTexts);
+    await syncTaskReminders([task(1)], true);
+    fakeNotifications.permission = { granted: false, canAskAgain: true };
+    fakeNotifications.answer = { granted: false, canAskAgain: false };
+    await expect(syncTaskReminders([task(1)], true)).resolves.toBe(0);
+    expect(fakeNotifications.asked).toBe(1);
+    expect(fakeNotifications.ofType('taskReminder')).toEqual([]);
+    expect(fakeNotifications.ofType('medication').length).toBeGreaterThan(0);
+    await expect(requestReminderPermission()).resolves.toBe('denied');
+    expect(fakeNotifications.asked).toBe(1);
+  });
+
+  it('no medication that qualifies cancels, returns 0 and asks nothing', async () => {
+    await syncMedicationReminders([dailyPill], false, pillTexts);
+    fakeNotifications.permission = { granted: false, canAskAgain: true };
+    await expect(syncMedicationReminders([{ ...dailyPill, active: false }], false, pillTexts)).resolves.toBe(
+      0,
+    );
+    expect(fakeNotifications.pending).toEqual([]);
+    expect(fakeNotifications.asked).toBe(0);
+  });
+
+  it('a workout plan without training days still asks, then schedules nothing', async () => {
+    fakeNotifications.permission = { granted: false, canAskAgain: true };
+    const prefs = { enabled: true, hour: 19, minute: 0 };
+    const restOnly = [{ weekday: 1, is_rest: true }];
+    await expect(syncWorkoutReminders(restOnly, new Set(), prefs, () => '', 'Train')).resolves.toBe(0);
+    expect(fakeNotifications.asked).toBe(1);
+    expect(fakeNotifications.channels).toHaveLength(1);
+  });
+});
+
+describe('overlapping syncs', () => {
+  it('task syncs run one at a time and a waiting one gives way to the newest', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    fakeNotifications.beforeSchedule = () => gate;
+    const first = syncTaskReminders([task(1), task(2)], true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = syncTaskReminders([task(3)], true);
+    const third = syncTaskReminders([task(4)], true);
+    fakeNotifications.beforeSchedule = null;
+    release();
+    await expect(first).resolves.toBe(2);
+    await expect(second).resolves.toBe(1);
+    await expect(third).resolves.toBe(1);
+    expect(fakeNotifications.ofType('taskReminder').map((r) => r.data)).toEqual([
+      { type: 'taskReminder', taskId: 4 },
+    ]);
+  });
+
+  it('medication syncs each run in order, and a failure does not stop the next', async () => {
+    fakeNotifications.beforeSchedule = async () => {
+      throw new Error('system refused');
+    };
+    const failing = syncMedicationReminders([dailyPill], false, pillTexts);
+    const next = syncMedicationReminders([{ ...dailyPill, active: false }], false, pillTexts);
+    await expect(failing).rejects.toThrow('system refused');
+    await expect(next).resolves.toBe(0);
+  });
+});
+
+describe('the end of a session', () => {
+  it.each(['signOut', 'unauthorized', 'accountDeleted'] as const)(
+    '%s cancels every reminder',
+    async (reason) => {
+      await syncTaskReminders([task(1)], true);
+      await syncMedicationReminders([dailyPill], false, pillTexts);
+      fakeNotifications.pending.push({
+        id: 'timer',
+        data: { type: 'recipe-timer', recipeId: 3 },
+        request: { at: new Date(), title: 'Pasta', body: '', data: {}, channelId: 'alarms' },
+      });
+      announceSessionEnded(reason);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await syncTaskReminders([], false);
+      expect(fakeNotifications.pending).toEqual([]);
+    },
+  );
+
+  it('a sync running when the session ends schedules no more', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    fakeNotifications.beforeSchedule = () => gate;
+    const running = syncTaskReminders([task(1), task(2), task(3)], true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    announceSessionEnded('signOut');
+    release();
+    await running;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakeNotifications.pending).toEqual([]);
+  });
+});
+
+describe('preferences', () => {
+  it.each([
+    ['nothing stored', null, { enabled: false, hour: 19, minute: 0 }],
+    ['only enabled', '{"enabled":true}', { enabled: true, hour: 19, minute: 0 }],
+    ['not JSON', '{oops', { enabled: false, hour: 19, minute: 0 }],
+    ['all fields', '{"enabled":true,"hour":7,"minute":30}', { enabled: true, hour: 7, minute: 30 }],
+  ])('workout prefs with %s', async (_, stored, expected) => {
+    if (stored !== null) await setSecureItem('hovra_workout_reminder', stored);
+    await expect(loadReminderPrefs()).resolves.toEqual(expected);
+  });
+
+  it('cycle prefs lay stored fields over the defaults', async () => {
+    await setSecureItem('hovra_cycle_reminder', '{"discreet":true}');
+    await expect(readCyclePrefs()).resolves.toEqual({ enabled: false, discreet: true, hour: 9, minute: 0 });
+  });
+});
