@@ -160,6 +160,6 @@ describe('cycle reminders', () => {
 
   it('keeps the wall-clock time across the April daylight-saving change', () => {
     const [late] = delayReminderCandidates('2025-04-01', prefs, cycleTexts, early);
-    expect(local(late.at)).toBe('4 8 9 0');
+    expect(late && local(late.at)).toBe('4 8 9 0');
   });
 });
