@@ -5,7 +5,7 @@ import type { CycleMedication } from '@/api';
 import { useCycle, useCycleMedications } from '@/data';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 
-import { readCyclePrefs, syncMedicationReminders } from './reminders';
+import { readCyclePrefs, remindersSupported, syncMedicationReminders } from './reminders';
 
 /** Least time between two runs. */
 export const RESYNC_GAP_MS = 60_000;
@@ -15,6 +15,10 @@ export const RESYNC_GAP_MS = 60_000;
  * language changes, and on every return to the foreground, at most once a minute. Draws nothing.
  */
 export function ReminderResync() {
+  return remindersSupported ? <MedicationResync /> : null;
+}
+
+function MedicationResync() {
   const { t, i18n } = useTranslation();
   const cycle = useCycle();
   const medications = useCycleMedications();
