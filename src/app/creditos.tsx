@@ -1,1 +1,3 @@
-export { CreditosScreen as default } from '@/shell/launcher/module-placeholders';
+import { moduleScreen } from '@/shell/launcher/module-registry';
+
+export default moduleScreen('credits');

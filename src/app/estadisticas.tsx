@@ -1,1 +1,5 @@
-export { EstadisticasScreen as default } from '@/features/expenses/screens/estadisticas-screen';
+import { lazyScreen } from '@/ui';
+
+export default lazyScreen(() =>
+  import('@/features/expenses/screens/estadisticas-screen').then((m) => m.EstadisticasScreen),
+);

@@ -1,1 +1,3 @@
-export { GastosScreen as default } from '@/features/expenses/screens/group-screen';
+import { moduleScreen } from '@/shell/launcher/module-registry';
+
+export default moduleScreen('expenses');

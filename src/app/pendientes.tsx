@@ -1,1 +1,3 @@
-export { PendientesScreen as default } from '@/shell/launcher/module-placeholders';
+import { moduleScreen } from '@/shell/launcher/module-registry';
+
+export default moduleScreen('todos');

@@ -7,6 +7,7 @@ export { DayPicker, type DayPickerProps } from './day-picker';
 export { ErrorBoundary } from './error-boundary';
 export { ConfirmProvider, useConfirm, type ConfirmFn, type ConfirmRequest } from './confirm';
 export { QueryState, type QueryStateProps, type QueryStateQuery } from './query-state';
+export { lazyScreen, type LazyScreen, type ScreenLoader } from './lazy-screen';
 export { inputStyle, useInputStyle } from './input-style';
 export { GlassCard, type GlassCardProps } from './glass-card';
 export { MoneyText, type MoneyTextProps } from './money-text';

@@ -15,6 +15,21 @@ import { HomeScreen } from './home-screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 
+// Which module files have been evaluated: each mock runs its factory on the module's first require.
+const mockEvaluated: string[] = [];
+jest.mock('@/features/expenses/screens/group-screen', () => {
+  mockEvaluated.push('expenses');
+  return jest.requireActual('@/features/expenses/screens/group-screen');
+});
+jest.mock('@/features/expenses/screens/estadisticas-screen', () => {
+  mockEvaluated.push('statistics');
+  return jest.requireActual('@/features/expenses/screens/estadisticas-screen');
+});
+jest.mock('@/features/expenses/components/join-guest-picker', () => {
+  mockEvaluated.push('join picker');
+  return jest.requireActual('@/features/expenses/components/join-guest-picker');
+});
+
 const server = withDevServer();
 
 function App({ children }: { children: ReactNode }) {
@@ -77,6 +92,21 @@ beforeAll(async () => {
 });
 
 describe('HomeScreen', () => {
+  it("evaluates a module's code only when the module is opened", async () => {
+    // The launcher and the module route files are loaded, the launcher drawn: no module code yet.
+    await import('@/app/gastos');
+    await import('@/app/estadisticas');
+    await launcher(TITLES);
+    expect(mockEvaluated).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Expenses' }));
+    expect(await screen.findByRole('header', { name: 'My groups' })).toBeTruthy();
+    // The expenses' own sheets come with it; the statistics wait until they are opened.
+    expect(mockEvaluated).toContain('expenses');
+    expect(mockEvaluated).not.toContain('statistics');
+    await act(async () => {});
+  });
+
   it('greets the user and lists the modules in the saved order', async () => {
     await launcher(SAVED);
     expect(screen.getByText('Hi,')).toBeTruthy();
@@ -150,13 +180,13 @@ describe('HomeScreen', () => {
     const [shopping] = visibleModals();
     expect(visibleModals()).toHaveLength(1);
     expect(shopping!.props.presentationStyle).toBe('fullScreen');
-    expect(within(shopping!).getByRole('header', { name: 'Shopping' })).toBeTruthy();
+    expect(await within(shopping!).findByRole('header', { name: 'Shopping' })).toBeTruthy();
     fireEvent.press(within(shopping!).getByRole('link', { name: 'Close' }));
     expect(visibleModals()).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Recipes' }));
     const [recipes] = visibleModals();
-    expect(within(recipes!).getByRole('header', { name: 'Recipes' })).toBeTruthy();
+    expect(await within(recipes!).findByRole('header', { name: 'Recipes' })).toBeTruthy();
     // At the recipes' top level the back press closes the module.
     await act(async () => {
       recipes!.props.onRequestClose();

@@ -1,26 +1,15 @@
-import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
 
 import { useCycle, useHideCycleModule, useHomeLayout, useHomeSummary, useModuleOrder } from '@/data';
-import { GastosScreen } from '@/features/expenses/screens/group-screen';
-import { JoinGuestPicker } from '@/features/expenses/components/join-guest-picker';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { GlassCard, ScreenContainer, Text, useConfirm } from '@/ui';
 
-import {
-  CicloScreen,
-  ComprasScreen,
-  CreditosScreen,
-  FitnessScreen,
-  PendientesScreen,
-  PresupuestoScreen,
-  ProyectosScreen,
-  RecetasScreen,
-} from './module-placeholders';
-import type { BackHandler, ModuleScreenProps } from './module-screen';
+import { JoinGuestPicker, MODULE_SCREENS } from './module-registry';
+import type { BackHandler } from './module-screen';
 import {
   entranceDelay,
   gridTileWidth,
@@ -32,18 +21,6 @@ import {
 import { TAB_SCREEN_TOP_INSET } from '../app-tabs';
 
 import { CycleSharedCard, HomeSummary, VerifyEmailSheet } from './pending-parts';
-
-const MODULE_SCREENS: Record<ModuleKey, ComponentType<ModuleScreenProps>> = {
-  expenses: GastosScreen,
-  health: FitnessScreen,
-  shopping: ComprasScreen,
-  projects: ProyectosScreen,
-  todos: PendientesScreen,
-  cycle: CicloScreen,
-  credits: CreditosScreen,
-  budgets: PresupuestoScreen,
-  recipes: RecetasScreen,
-};
 
 const LONG_PRESS_MS = 600;
 const MOVE = LinearTransition.duration(220);

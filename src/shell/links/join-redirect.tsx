@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { JoinGuestPicker } from '@/features/expenses/components/join-guest-picker';
 import { persistPendingJoinToken, useAuth } from '@/session';
+
+import { JoinGuestPicker } from '../launcher/module-registry';
 
 import { LinkWaitPage } from './link-wait-page';
 
