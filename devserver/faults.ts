@@ -11,6 +11,9 @@ export type Fault = {
   body?: unknown;
   delayMs?: number;
   malformed?: boolean;
+  /** A body sent as it is (an HTML page, an empty body), with `contentType` (HTML by default). */
+  raw?: string;
+  contentType?: string;
   drop?: boolean;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;

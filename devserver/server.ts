@@ -110,6 +110,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end('{"data": [1, 2');
       return;
     }
+    if (fault?.raw !== undefined) {
+      res.writeHead(fault.status ?? 200, { 'Content-Type': fault.contentType ?? 'text/html; charset=utf-8' });
+      res.end(fault.raw);
+      return;
+    }
     if (fault?.status) {
       sendJson(res, fault.status, fault.body ?? { message: `Injected ${fault.status}` });
       return;

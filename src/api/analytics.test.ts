@@ -135,7 +135,7 @@ describe('fetchKpi', () => {
   });
 
   it('has "other" and 0 as the top category of an empty month', async () => {
-    answer('/groups/1/analytics/by-category', {});
+    answer('/groups/1/analytics/by-category', { data: [] });
     await expect(fetchKpi(1, '2026-01')).resolves.toEqual({
       totalMes: 0,
       promedioDiario: 0,

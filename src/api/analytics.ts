@@ -1,7 +1,7 @@
 import { toDateOnly } from '@/ui/date-only';
 
 import { get } from './client';
-import { isRecord, listOf, segment, toNumber } from './envelope';
+import { isRecord, readList, readRecord, segment, toNumber } from './envelope';
 
 /** Month abbreviations of the expense analytics; fixed Spanish texts whatever the app's language. */
 export const MONTH_SHORT_NAMES = [
@@ -84,9 +84,7 @@ const withParam = (name: string, value: string | number | null | undefined) =>
 type CategoryRow = { category: string; total: number };
 
 function categoryRows(body: unknown): CategoryRow[] {
-  return listOf(body)
-    .filter(isRecord)
-    .map((row) => ({
+  return readList(body, 'category totals').map((row) => ({
       category: typeof row.category === 'string' && row.category ? row.category : 'other',
       total: toNumber(row.total),
     }));
@@ -131,9 +129,7 @@ export async function fetchKpi(groupId: number, month?: string | null): Promise<
 /** The twelve-month timeline, one entry per server entry in server order. */
 export async function fetchMonthlyTotals(groupId: number, month?: string | null): Promise<MonthlyTotal[]> {
   const body = await get(analyticsPath(groupId, `timeline?range=year${withParam('month', month)}`));
-  return listOf(body)
-    .filter(isRecord)
-    .map((entry) => ({
+  return readList(body, 'timeline').map((entry) => ({
       month: shortMonth(typeof entry.month === 'string' ? entry.month : String(entry.month ?? '')),
       total: toNumber(entry.total),
     }));
@@ -152,7 +148,7 @@ export async function fetchComparison(groupId: number, month?: string | null): P
   const body = await get(
     analyticsPath(groupId, `compare?a=${encodeURIComponent(a)}&b=${encodeURIComponent(b)}`),
   );
-  const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+  const data = readRecord(body, 'comparison');
   const previous = breakdownSum(data.a);
   const current = breakdownSum(data.b);
   const variation = previous > 0 ? ((current - previous) / previous) * 100 : 0;

@@ -1,4 +1,5 @@
 import { del, get, post, put } from './client';
+import { BadAnswerError } from './envelope';
 
 // Sign-in and account endpoints. The user record comes bare (not under `data`) from every one of
 // them; the session keeps it whole.
@@ -22,14 +23,14 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 
 function asUser(body: unknown): AuthUser {
   if (!isObject(body) || typeof body.id !== 'number') {
-    throw new Error('The server did not send the user.');
+    throw new BadAnswerError('user');
   }
   return body as AuthUser;
 }
 
 function asAuthResponse(body: unknown): AuthResponse {
   if (!isObject(body) || typeof body.token !== 'string' || !body.token) {
-    throw new Error('The server did not send a token.');
+    throw new BadAnswerError('token');
   }
   return { token: body.token, user: asUser(body.user) };
 }

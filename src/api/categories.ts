@@ -1,5 +1,5 @@
 import { del, get, patch, post } from './client';
-import { dataOf, listOf, segment } from './envelope';
+import { readList, readRecord, recordId, segment } from './envelope';
 
 /** A group's expense category as the server sends it; `name` is the key expenses carry. */
 export type ExpenseCategory = {
@@ -14,20 +14,27 @@ export type CategoryChanges = { label?: string | null; icon?: string };
 
 const base = (groupId: number) => `/groups/${segment(groupId)}/categories`;
 
-export async function fetchCategories(groupId: number): Promise<ExpenseCategory[]> {
-  return listOf<ExpenseCategory>(await get(base(groupId)));
+function confirmed(body: unknown): ExpenseCategory {
+  const record = readRecord(body, 'category');
+  recordId(record, 'category');
+  return record as ExpenseCategory;
 }
 
-export async function createCategory(groupId: number, name: string, icon: string): Promise<unknown> {
-  return dataOf(await post(base(groupId), { name, icon }));
+export async function fetchCategories(groupId: number): Promise<ExpenseCategory[]> {
+  return readList(await get(base(groupId)), 'categories') as ExpenseCategory[];
+}
+
+/** Resolves with the created category; an answer without its id is not confirmed. */
+export async function createCategory(groupId: number, name: string, icon: string): Promise<ExpenseCategory> {
+  return confirmed(await post(base(groupId), { name, icon }));
 }
 
 export async function updateCategory(
   groupId: number,
   categoryId: number,
   changes: CategoryChanges,
-): Promise<unknown> {
-  return dataOf(await patch(`${base(groupId)}/${segment(categoryId)}`, changes));
+): Promise<ExpenseCategory> {
+  return confirmed(await patch(`${base(groupId)}/${segment(categoryId)}`, changes));
 }
 
 export async function deleteCategory(groupId: number, categoryId: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { get, put } from './client';
-import { dataOf } from './envelope';
+import { readRecord } from './envelope';
 
 /** The cycle tracker's whole state as the server computes it; passed through unchanged. */
 export type CycleOverview = {
@@ -9,8 +9,8 @@ export type CycleOverview = {
   [field: string]: unknown;
 };
 
-export async function fetchCycle(): Promise<CycleOverview | undefined> {
-  return dataOf(await get('/cycle')) as CycleOverview | undefined;
+export async function fetchCycle(): Promise<CycleOverview> {
+  return readRecord(await get('/cycle'), 'cycle', { allowEmpty: true }) as CycleOverview;
 }
 
 /** Hides the tracker's module from the launcher (true) or brings it back (false). */

@@ -26,6 +26,8 @@ export function listOf<T = Json>(body: unknown): T[] {
 export type ReadOptions = {
   /** The endpoint may answer with the bare record or list, without a `data` member. */
   orBody?: boolean;
+  /** An empty record (`{ data: {} }`) is a valid answer. */
+  allowEmpty?: boolean;
 };
 
 function inner(body: unknown, options?: ReadOptions): unknown {
@@ -39,7 +41,9 @@ function inner(body: unknown, options?: ReadOptions): unknown {
  */
 export function readRecord(body: unknown, what: string, options?: ReadOptions): Json {
   const data = inner(body, options);
-  if (!isRecord(data) || Object.keys(data).length === 0) throw new BadAnswerError(what);
+  if (!isRecord(data) || (!options?.allowEmpty && Object.keys(data).length === 0)) {
+    throw new BadAnswerError(what);
+  }
   return data;
 }
 

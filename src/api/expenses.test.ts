@@ -207,8 +207,8 @@ describe('the activity feed', () => {
     expect(server.current.requests.filter((r) => r.path.includes('/feed'))).toHaveLength(3);
   });
 
-  it('ends the feed on an answer without meta, and reads a missing data list as empty', async () => {
-    answer('/groups/1/expenses/feed', {});
+  it('ends the feed on an answer without meta', async () => {
+    answer('/groups/1/expenses/feed', { data: [] });
     await expect(fetchExpensesPage(1, remap)).resolves.toEqual({ items: [], nextCursor: undefined });
   });
 

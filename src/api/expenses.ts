@@ -1,7 +1,7 @@
 import { catLabel } from './category-labels';
 import { get, getToken } from './client';
 import { isServerUrl } from './config';
-import { isRecord, listOf, segment, toNumber, toOptionalNumber, type Json } from './envelope';
+import { isRecord, readList, segment, toNumber, toOptionalNumber, type Json } from './envelope';
 import { aliasFor, type GroupSession, type MemberAlias } from './groups';
 
 type Remap = GroupSession['remap'];
@@ -130,8 +130,7 @@ const groupPath = (groupId: number) => `/groups/${segment(groupId)}`;
 /** Every expense of the group. */
 export async function fetchExpenses(groupId: number, remap: Remap): Promise<Expense[]> {
   const body = await get(`${groupPath(groupId)}/expenses`);
-  const list = isRecord(body) && 'data' in body ? body.data : body;
-  return (Array.isArray(list) ? list : []).filter(isRecord).map((e) => mapExpense(e, remap));
+  return readList(body, 'expenses', { orBody: true }).map((e) => mapExpense(e, remap));
 }
 
 /** The feed path: without a cursor the first page, with one the page before it. */
@@ -158,9 +157,7 @@ export async function fetchExpensesPage(
 ): Promise<ExpenseFeedPage> {
   const body = await get(feedPath(groupId, cursor));
   return {
-    items: listOf(body)
-      .filter(isRecord)
-      .map((e) => mapExpense(e, remap)),
+    items: readList(body, 'expense feed').map((e) => mapExpense(e, remap)),
     nextCursor: cursorOf(body),
   };
 }
@@ -176,9 +173,7 @@ function toTransfer(raw: Json): SettleUpTransfer {
 }
 
 export async function fetchSettleUp(groupId: number): Promise<SettleUpTransfer[]> {
-  return listOf(await get(`${groupPath(groupId)}/settle-up`))
-    .filter(isRecord)
-    .map(toTransfer);
+  return readList(await get(`${groupPath(groupId)}/settle-up`), 'settle-up plan').map(toTransfer);
 }
 
 /**
@@ -187,9 +182,7 @@ export async function fetchSettleUp(groupId: number): Promise<SettleUpTransfer[]
  */
 export async function fetchBalance(groupId: number, ownMemberId: number, remap: Remap): Promise<Balance> {
   const [balances, plan] = await Promise.all([get(`${groupPath(groupId)}/balances`), fetchSettleUp(groupId)]);
-  const own = listOf(balances)
-    .filter(isRecord)
-    .find((entry) => toNumber(entry.member_id) === ownMemberId);
+  const own = readList(balances, 'balances').find((entry) => toNumber(entry.member_id) === ownMemberId);
   const byMember: BalanceEntry[] = [];
   for (const transfer of plan) {
     if (transfer.toId === ownMemberId) {

@@ -1,5 +1,5 @@
 import { get } from './client';
-import { dataOf } from './envelope';
+import { readRecord } from './envelope';
 
 /** The server's home summary of the active group, passed through as it comes. */
 export type HomeSummaryData = {
@@ -10,5 +10,5 @@ export type HomeSummaryData = {
 
 export async function fetchHomeSummary(groupId?: number | string | null): Promise<HomeSummaryData> {
   const query = groupId === undefined || groupId === null || groupId === '' ? '' : `?group_id=${groupId}`;
-  return (dataOf(await get(`/home${query}`)) ?? {}) as HomeSummaryData;
+  return readRecord(await get(`/home${query}`), 'home summary') as HomeSummaryData;
 }

@@ -1,5 +1,5 @@
 import { get, put } from './client';
-import { dataOf, isRecord } from './envelope';
+import { readRecord } from './envelope';
 
 /** The nine modules of the home launcher. */
 export type ModuleKey =
@@ -15,8 +15,7 @@ export type Preferences = {
 };
 
 function preferencesOf(body: unknown): Preferences {
-  const data = dataOf(body);
-  return (isRecord(data) ? data : {}) as Preferences;
+  return readRecord(body, 'preferences', { allowEmpty: true }) as Preferences;
 }
 
 export async function fetchPreferences(): Promise<Preferences> {

@@ -1,5 +1,5 @@
 import { post } from './client';
-import { dataOf, segment } from './envelope';
+import { readRecord, recordId, segment } from './envelope';
 
 // A group's purchases: logged spends with lines and payments that may also become group expenses.
 
@@ -40,7 +40,12 @@ export type PurchaseInput = {
 
 const base = (groupId: number) => `/groups/${segment(groupId)}/purchases`;
 
-/** Records a purchase in the group; resolves with the created purchase as the server sends it. */
-export async function createPurchase(groupId: number, input: PurchaseInput): Promise<unknown> {
-  return dataOf(await post(base(groupId), input));
+/**
+ * Records a purchase in the group; resolves with the created purchase as the server sends it. An
+ * answer without the purchase's id is not confirmed.
+ */
+export async function createPurchase(groupId: number, input: PurchaseInput): Promise<Record<string, unknown>> {
+  const record = readRecord(await post(base(groupId), input), 'purchase');
+  recordId(record, 'purchase');
+  return record;
 }

@@ -1,4 +1,5 @@
 import { post } from './client';
+import { readRecord, recordId } from './envelope';
 
 // The one recipe record the app holds, and the import of a recipe from a public link. Every
 // request that returns a recipe passes it through `normalizeRecipe`.
@@ -71,6 +72,8 @@ export function normalizeRecipe(raw: unknown): Recipe {
 
 /** Copies the recipe of a public link into the user's recipes; resolves with the copy. */
 export async function importPublicRecipe(token: string): Promise<Recipe> {
-  const body = await post<{ data?: unknown }>(`/recipes/import/${encodeURIComponent(token)}`, {});
-  return normalizeRecipe(isObject(body) ? body.data : undefined);
+  const body = await post(`/recipes/import/${encodeURIComponent(token)}`, {});
+  const record = readRecord(body, 'recipe');
+  recordId(record, 'recipe');
+  return normalizeRecipe(record);
 }

@@ -1,5 +1,5 @@
 import { del, get, patch } from './client';
-import { dataOf, isRecord, listOf, segment, toNumber, type Json } from './envelope';
+import { isRecord, readList, readRecord, recordId, segment, toNumber, type Json } from './envelope';
 
 /** A recorded payment between two members (server member ids). */
 export type Settlement = {
@@ -37,9 +37,7 @@ export function toSettlement(raw: Json): Settlement {
 const base = (groupId: number) => `/groups/${segment(groupId)}/settlements`;
 
 export async function fetchSettlements(groupId: number): Promise<Settlement[]> {
-  return listOf(await get(base(groupId)))
-    .filter(isRecord)
-    .map(toSettlement);
+  return readList(await get(base(groupId)), 'settlements').map(toSettlement);
 }
 
 export async function updateSettlement(
@@ -47,8 +45,9 @@ export async function updateSettlement(
   settlementId: number,
   changes: SettlementChanges,
 ): Promise<Settlement> {
-  const data = dataOf(await patch(`${base(groupId)}/${segment(settlementId)}`, changes));
-  return toSettlement(isRecord(data) ? data : {});
+  const record = readRecord(await patch(`${base(groupId)}/${segment(settlementId)}`, changes), 'settlement');
+  recordId(record, 'settlement');
+  return toSettlement(record);
 }
 
 export async function deleteSettlement(groupId: number, settlementId: number): Promise<void> {

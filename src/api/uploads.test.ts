@@ -176,7 +176,7 @@ describe('uploadImage', () => {
     readSize.mockResolvedValue({ width: 100, height: 100 });
     save.mockResolvedValue({ uri: JPEG, width: 100, height: 100 });
     server.current.faults.add({ path: '/uploads/receipt', status: 200, body: { ok: true }, times: 1 });
-    await expect(uploadReceipt('file:///a.jpg')).rejects.toThrow('no image address');
+    await expect(uploadReceipt('file:///a.jpg')).rejects.toMatchObject({ isBadAnswer: true });
   });
 
   it('reports no answer as a network failure', async () => {

@@ -1,6 +1,7 @@
 import { readImageSize, saveAsJpeg } from '@/platform/image-manipulator';
 
 import { post } from './client';
+import { BadAnswerError } from './envelope';
 
 // Photos are shrunk and re-encoded on the device, then uploaded; the server answers with the stored
 // image's address, which forms send in their records afterwards.
@@ -106,7 +107,7 @@ export async function uploadImage(uri: string, path: string): Promise<string> {
     timeout: UPLOAD_TIMEOUT_MS,
   });
   const url = body?.url;
-  if (typeof url !== 'string' || !url) throw new Error('The upload answer has no image address.');
+  if (typeof url !== 'string' || !url) throw new BadAnswerError('image address');
   return url;
 }
 
