@@ -5,7 +5,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PersistedQueryProvider } from './persisted-query-provider';
-import { createQueryPersister, persistOptions, QUERY_CACHE_KEY, queryClient } from './query-client';
+import { createQueryPersister, persistOptions, queryClient } from './query-client';
+import { storedCacheText } from '@/test/disk-copy';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -43,10 +44,8 @@ it('shows the stored reads of the last run before asking the server, and keeps h
 
   queryClient.setQueryData(['bodyMetrics', 7], [{ kg: 70 }]);
   queryClient.setQueryData(['expenses', 1], [{ id: 5, title: 'Pan' }]);
-  await waitFor(async () => expect(await AsyncStorage.getItem(QUERY_CACHE_KEY)).toContain('Pan'), {
-    timeout: 4000,
-  });
-  const stored = (await AsyncStorage.getItem(QUERY_CACHE_KEY)) ?? '';
+  await waitFor(async () => expect(await storedCacheText()).toContain('Pan'), { timeout: 4000 });
+  const stored = await storedCacheText();
   expect(stored).toContain('1500');
   expect(stored).not.toContain('bodyMetrics');
   unmount();

@@ -26,6 +26,7 @@ import {
   persistOptions as appPersistOptions,
   QUERY_CACHE_KEY,
 } from './query-client';
+import { storedCacheText } from '@/test/disk-copy';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -136,7 +137,7 @@ describe('what the disk copy takes', () => {
     await new QueryObserver(before, { queryKey: ['groups', 1], queryFn: fetchGroups, retry: 0 }).refetch();
 
     await persistQueryClientSave({ queryClient: before, ...persistOptions });
-    const stored = await AsyncStorage.getItem(QUERY_CACHE_KEY);
+    const stored = await storedCacheText();
     expect(stored).toContain('Viaje a Lima');
     expect(stored).not.toContain(token);
 

@@ -1,4 +1,3 @@
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
   focusManager,
   MutationCache,
@@ -20,7 +19,8 @@ import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { subscribeToReachability } from '@/platform/network';
-import { getPlainItem, removePlainItem, setPlainItem } from '@/platform/plain-store';
+
+import { createDiskCopy } from './disk-copy';
 
 /** Where the on-disk copy of the cache lives in the plain store. */
 export const QUERY_CACHE_KEY = 'hovra-query-cache';
@@ -81,16 +81,33 @@ export function shouldDehydrateMutation(_mutation: Mutation): boolean {
   return false;
 }
 
+type StoredQuery = PersistedClient['clientState']['queries'][number];
+
+/** Parts of a read's data kept off the disk although the read itself is stored. */
+function withoutPrivateParts(query: StoredQuery): unknown {
+  const data = query.state.data;
+  // The home summary's cycle part is health data.
+  if (query.queryKey[0] === 'home' && typeof data === 'object' && data !== null) {
+    const modules = (data as { modules?: unknown }).modules;
+    if (typeof modules === 'object' && modules !== null && 'cycle' in modules) {
+      const { cycle: _cycle, ...rest } = modules as Record<string, unknown>;
+      return { ...data, modules: rest };
+    }
+  }
+  return data;
+}
+
 /**
- * What goes to disk for each read: its key, data and fetch times. The error of a failed refetch is
+ * What goes to disk for one read: its key, data and fetch times. The error of a failed refetch is
  * dropped (it carries the request, bearer header included) and the read is stored as the success
  * its data came from.
  */
-export function serializeCache(client: PersistedClient): string {
-  const queries = client.clientState.queries.map((query) => ({
+export function serializeQuery(query: StoredQuery): string {
+  return JSON.stringify({
     ...query,
     state: {
       ...query.state,
+      data: withoutPrivateParts(query),
       status: query.state.data !== undefined ? ('success' as const) : query.state.status,
       fetchStatus: 'idle' as const,
       error: null,
@@ -99,17 +116,12 @@ export function serializeCache(client: PersistedClient): string {
       fetchFailureCount: 0,
       fetchFailureReason: null,
     },
-  }));
-  return JSON.stringify({ ...client, clientState: { mutations: [], queries } });
+  });
 }
 
+/** The disk copy: one stored entry per read (cut into parts under 1 MB), listed under `QUERY_CACHE_KEY`. */
 export function createQueryPersister(): Persister {
-  return createAsyncStoragePersister({
-    storage: { getItem: getPlainItem, setItem: setPlainItem, removeItem: removePlainItem },
-    key: QUERY_CACHE_KEY,
-    throttleTime: PERSIST_THROTTLE_MS,
-    serialize: serializeCache,
-  });
+  return createDiskCopy({ key: QUERY_CACHE_KEY, throttleTime: PERSIST_THROTTLE_MS, serializeQuery });
 }
 
 /** Shows the offline alert when a write failed because no answer came; anything else is the screen's to report. */

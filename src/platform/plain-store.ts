@@ -26,3 +26,17 @@ export async function removePlainItem(key: string): Promise<void> {
     // as above
   }
 }
+
+/** Like `getPlainItem`, but a failed read reaches the caller instead of reading as absent. */
+export async function readPlainItem(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+/** Every stored key that starts with `prefix`; none when the store cannot list them. */
+export async function plainKeysWithPrefix(prefix: string): Promise<string[]> {
+  try {
+    return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { dehydrate, QueryClient } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+
+import { setToken } from '@/api/client';
+import { fetchExpenses } from '@/api/expenses';
+import * as plainStore from '@/platform/plain-store';
+import { storedCacheEntries, storedCacheText } from '@/test/disk-copy';
+import { demoToken, withDevServer } from '@/test/server';
+
+import { seedHistory } from '../../bench/seed';
+import { createDiskCopy, cutIntoParts, MAX_PART_CHARS } from './disk-copy';
+import { persistOptions as appPersistOptions, QUERY_CACHE_KEY, serializeQuery } from './query-client';
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+const server = withDevServer();
+const remap = { '11': 'u1', '12': 'u2', '13': 'u3' };
+const ONE_MB = 1024 * 1024;
+
+let clients: QueryClient[] = [];
+const freshClient = () => {
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+  clients.push(client);
+  return client;
+};
+
+const diskCopy = (onReadError?: (error: unknown) => void) =>
+  createDiskCopy({ key: QUERY_CACHE_KEY, throttleTime: 0, serializeQuery, onReadError });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await setToken(demoToken(server.current));
+});
+afterEach(() => {
+  for (const client of clients) client.clear();
+  clients = [];
+  jest.restoreAllMocks();
+});
+
+it('restores a household of 3,000 expenses after a restart, with no stored entry over 1 MB', async () => {
+  seedHistory(server.current.db, 3000);
+  const before = freshClient();
+  const expenses = await before.fetchQuery({
+    queryKey: ['expenses', 1],
+    queryFn: () => fetchExpenses(1, remap),
+  });
+  expect(expenses.length).toBeGreaterThanOrEqual(3000);
+  before.setQueryData(['balance', 1], { net: 1500 });
+  await persistQueryClientSave({ queryClient: before, ...appPersistOptions, persister: diskCopy() });
+
+  const entries = await storedCacheEntries();
+  const sizes = entries.map(([, value]) => Buffer.byteLength(value, 'utf8'));
+  expect(Math.max(...sizes)).toBeLessThan(ONE_MB);
+  // The expense list alone is bigger than one entry may be: it was cut into parts.
+  expect(sizes.reduce((a, b) => a + b, 0)).toBeGreaterThan(ONE_MB);
+
+  const after = freshClient();
+  await persistQueryClientRestore({ queryClient: after, ...appPersistOptions, persister: diskCopy() });
+  expect(after.getQueryData(['expenses', 1])).toEqual(expenses);
+  expect(after.getQueryData(['balance', 1])).toEqual({ net: 1500 });
+});
+
+it('starts with what it could read and reports a stored part that could not be read', async () => {
+  const before = freshClient();
+  before.setQueryData(['balance', 1], { net: 1500 });
+  before.setQueryData(['expenses', 1], [{ id: '5', title: 'Pan' }]);
+  await persistQueryClientSave({ queryClient: before, ...appPersistOptions, persister: diskCopy() });
+
+  const read = plainStore.readPlainItem;
+  jest.spyOn(plainStore, 'readPlainItem').mockImplementation(async (key: string) => {
+    if (key.includes('expenses')) throw new Error('Row too big to fit into CursorWindow');
+    return read(key);
+  });
+  const onReadError = jest.fn();
+  const after = freshClient();
+  await persistQueryClientRestore({
+    queryClient: after,
+    ...appPersistOptions,
+    persister: diskCopy(onReadError),
+  });
+  expect(after.getQueryData(['balance', 1])).toEqual({ net: 1500 });
+  expect(after.getQueryData(['expenses', 1])).toBeUndefined();
+  expect(onReadError).toHaveBeenCalledWith(
+    expect.objectContaining({ message: expect.stringContaining('CursorWindow') }),
+  );
+});
+
+it('reports an unreadable copy through the client error report', async () => {
+  jest.spyOn(plainStore, 'readPlainItem').mockRejectedValue(new Error('database disk image is malformed'));
+  const after = freshClient();
+  await persistQueryClientRestore({ queryClient: after, ...appPersistOptions, persister: diskCopy() });
+  const report = await waitForRequest('POST', '/client-errors');
+  expect(report?.body).toMatchObject({
+    message: expect.stringContaining('database disk image is malformed'),
+  });
+  expect(after.getQueryCache().getAll()).toEqual([]);
+});
+
+async function waitForRequest(method: string, path: string) {
+  for (let i = 0; i < 50; i += 1) {
+    const found = server.current.requests.find((r) => r.method === method && r.path === path);
+    if (found) return found;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  return undefined;
+}
+
+it('drops a query that left the cache and the parts a smaller copy no longer needs', async () => {
+  const client = freshClient();
+  const persister = diskCopy();
+  client.setQueryData(
+    ['expenses', 1],
+    Array.from({ length: 4 }, () => 'x'.repeat(MAX_PART_CHARS / 2)),
+  );
+  client.setQueryData(['balance', 1], { net: 1 });
+  await persistQueryClientSave({ queryClient: client, ...appPersistOptions, persister });
+  const partsBefore = (await storedCacheEntries()).length;
+
+  client.setQueryData(['expenses', 1], ['short']);
+  client.removeQueries({ queryKey: ['balance', 1] });
+  await persistQueryClientSave({ queryClient: client, ...appPersistOptions, persister });
+  const keys = (await storedCacheEntries()).map(([key]) => key).sort();
+  expect(keys.length).toBeLessThan(partsBefore);
+  expect(keys).toEqual([QUERY_CACHE_KEY, `${QUERY_CACHE_KEY}:["expenses",1]:0`]);
+});
+
+it('keeps the home summary’s cycle part off the disk', async () => {
+  const client = freshClient();
+  client.setQueryData(['home', 1, 1], {
+    group: { name: 'Casa' },
+    modules: { cycle: { next: '2026-01-09' }, tasks: 2 },
+  });
+  await persistQueryClientSave({ queryClient: client, ...appPersistOptions, persister: diskCopy() });
+  const stored = await storedCacheText();
+  expect(stored).toContain('Casa');
+  expect(stored).not.toContain('2026-01-09');
+});
+
+it('reads back a copy stored whole by an earlier version', async () => {
+  const client = freshClient();
+  client.setQueryData(['balance', 1], { net: 7 });
+  await AsyncStorage.setItem(
+    QUERY_CACHE_KEY,
+    JSON.stringify({
+      timestamp: Date.now(),
+      buster: appPersistOptions.buster,
+      clientState: dehydrate(client),
+    }),
+  );
+  const after = freshClient();
+  await persistQueryClientRestore({ queryClient: after, ...appPersistOptions, persister: diskCopy() });
+  expect(after.getQueryData(['balance', 1])).toEqual({ net: 7 });
+});
+
+it.each([
+  ['a short text', 'abc', 10, ['abc']],
+  ['an exact cut', 'abcdef', 3, ['abc', 'def']],
+  ['a surrogate pair at the cut', 'ab😀cd', 3, ['ab', '😀c', 'd']],
+])('cuts %s into parts', (_label, text, size, parts) => {
+  expect(cutIntoParts(text, size)).toEqual(parts);
+  expect(cutIntoParts(text, size).join('')).toBe(text);
+});

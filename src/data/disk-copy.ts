@@ -1,0 +1,172 @@
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+
+import { reportClientError } from '@/api/client-errors';
+import { plainKeysWithPrefix, readPlainItem, removePlainItem, setPlainItem } from '@/platform/plain-store';
+
+// The query cache's disk copy, one stored entry per query: a big household's feed must not make one
+// entry that the phone's storage cannot read back (Android refuses rows of about 2 MB). An index
+// under the cache key lists the queries and how many parts each was cut into; a query whose text
+// passes `MAX_PART_CHARS` is cut into parts so that no stored entry passes 1 MB.
+
+/** Characters per stored part: at most 3 bytes each in UTF-8, so a part stays under 1 MB. */
+export const MAX_PART_CHARS = 300_000;
+
+type DehydratedQuery = PersistedClient['clientState']['queries'][number];
+
+type Index = {
+  timestamp: number;
+  buster: string;
+  queries: { hash: string; parts: number }[];
+};
+
+export type DiskCopyOptions = {
+  /** The index key; entries live under `${key}:<query hash>:<part>`. */
+  key: string;
+  throttleTime: number;
+  /** The text of one query as it is stored. */
+  serializeQuery: (query: DehydratedQuery) => string;
+  /** Called for a stored part that could not be read back; the rest is still restored. */
+  onReadError?: (error: unknown) => void;
+};
+
+/** Cuts a text into parts of at most `size` characters, never between the halves of a surrogate pair. */
+export function cutIntoParts(text: string, size: number = MAX_PART_CHARS): string[] {
+  const parts: string[] = [];
+  let start = 0;
+  while (start < text.length) {
+    let end = Math.min(start + size, text.length);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    parts.push(text.slice(start, end));
+    start = end;
+  }
+  return parts.length ? parts : [''];
+}
+
+/** Runs `write` at most once per `interval`, never twice at a time, with the latest argument. */
+function throttle<T>(write: (value: T) => Promise<void>, interval: number): (value: T) => Promise<void> {
+  let nextRun = 0;
+  let latest: T;
+  let isRunning = false;
+  let isScheduled = false;
+  const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+  return async (value: T) => {
+    latest = value;
+    if (isScheduled) return;
+    isScheduled = true;
+    while (isRunning) await wait(interval);
+    while (Date.now() < nextRun) await wait(nextRun - Date.now());
+    isScheduled = false;
+    isRunning = true;
+    try {
+      await write(latest);
+    } catch {
+      // A lost write of the cache does no harm; the next change writes again.
+    }
+    nextRun = Date.now() + interval;
+    isRunning = false;
+  };
+}
+
+function readIndex(text: string | null): Index | PersistedClient | null {
+  if (!text) return null;
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null) return null;
+  return value as Index | PersistedClient;
+}
+
+const isLegacyCopy = (value: Index | PersistedClient): value is PersistedClient => 'clientState' in value;
+
+export function createDiskCopy(options: DiskCopyOptions): Persister {
+  const { key } = options;
+  const partKey = (hash: string, part: number) => `${key}:${hash}:${part}`;
+  /** What is on disk now, per query hash: its text and number of parts. */
+  const written = new Map<string, { text: string; parts: number }>();
+
+  const reportReadError =
+    options.onReadError ??
+    ((error: unknown) =>
+      void reportClientError({
+        message: `The stored query cache could not be read: ${error instanceof Error ? error.message : String(error)}`,
+        screen: 'startup',
+      }));
+
+  async function removeQuery(hash: string, fromPart = 0) {
+    const known = written.get(hash);
+    const count = known?.parts ?? 0;
+    for (let part = fromPart; part < count; part += 1) await removePlainItem(partKey(hash, part));
+  }
+
+  async function write(client: PersistedClient) {
+    const listed: Index['queries'] = [];
+    const live = new Set<string>();
+    for (const query of client.clientState.queries) {
+      const hash = query.queryHash;
+      if (live.has(hash)) continue;
+      live.add(hash);
+      const text = options.serializeQuery(query);
+      const known = written.get(hash);
+      if (known?.text === text) {
+        listed.push({ hash, parts: known.parts });
+        continue;
+      }
+      const parts = cutIntoParts(text);
+      for (let part = 0; part < parts.length; part += 1)
+        await setPlainItem(partKey(hash, part), parts[part]!);
+      if (known && known.parts > parts.length) await removeQuery(hash, parts.length);
+      written.set(hash, { text, parts: parts.length });
+      listed.push({ hash, parts: parts.length });
+    }
+    const index: Index = { timestamp: client.timestamp, buster: client.buster, queries: listed };
+    await setPlainItem(key, JSON.stringify(index));
+    for (const hash of [...written.keys()]) {
+      if (live.has(hash)) continue;
+      await removeQuery(hash);
+      written.delete(hash);
+    }
+  }
+
+  return {
+    persistClient: throttle(write, options.throttleTime),
+
+    async restoreClient() {
+      let stored: Index | PersistedClient | null;
+      try {
+        stored = readIndex(await readPlainItem(key));
+      } catch (error) {
+        reportReadError(error);
+        return undefined;
+      }
+      if (!stored) return undefined;
+      if (isLegacyCopy(stored)) return stored;
+
+      const queries: DehydratedQuery[] = [];
+      for (const { hash, parts } of Array.isArray(stored.queries) ? stored.queries : []) {
+        try {
+          let text = '';
+          for (let part = 0; part < parts; part += 1) {
+            const piece = await readPlainItem(partKey(hash, part));
+            if (piece === null) throw new Error(`part ${part} of a stored query is missing`);
+            text += piece;
+          }
+          queries.push(JSON.parse(text) as DehydratedQuery);
+          written.set(hash, { text, parts });
+        } catch (error) {
+          reportReadError(error);
+          written.set(hash, { text: '', parts });
+        }
+      }
+      return {
+        timestamp: stored.timestamp,
+        buster: stored.buster,
+        clientState: { queries, mutations: [] },
+      };
+    },
+
+    async removeClient() {
+      written.clear();
+      for (const entry of await plainKeysWithPrefix(`${key}:`)) await removePlainItem(entry);
+      await removePlainItem(key);
+    },
+  };
+}
