@@ -19,6 +19,8 @@ export type DbGroup = {
   icon: string | null;
   owner_user_id: number;
   share_token: string;
+  /** The creating app's id of the create, for answering a repeated create with the same group. */
+  client_id?: string | null;
 };
 
 export type DbMember = {
@@ -27,6 +29,7 @@ export type DbMember = {
   user_id: number | null;
   display_name: string;
   role: 'owner' | 'member';
+  client_id?: string | null;
 };
 
 export type DbToken = { id: number; userId: number; secret: string };

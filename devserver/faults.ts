@@ -15,6 +15,8 @@ export type Fault = {
   raw?: string;
   contentType?: string;
   drop?: boolean;
+  /** The request is handled, then the connection drops before the answer goes out. */
+  dropAnswer?: boolean;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
 };

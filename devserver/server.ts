@@ -151,6 +151,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     try {
       const reply = await found.route.handler(ctx);
+      if (fault?.dropAnswer) {
+        req.socket.destroy();
+        return;
+      }
       if (reply.status === 204) {
         res.writeHead(204);
         res.end();

@@ -123,6 +123,11 @@ function register(router: Router) {
     const name = String(f.name ?? '').trim();
     if (!name) return invalid({ name: ['The name field is required.'] });
     const type = GROUP_TYPES.find((t) => t === f.type) ?? 'group';
+    const clientId = typeof f.client_id === 'string' && f.client_id ? f.client_id : null;
+    const repeated = clientId
+      ? ctx.db.groups.find((g) => g.client_id === clientId && g.owner_user_id === user.id)
+      : undefined;
+    if (repeated) return ok(groupRecord(ctx.db, repeated, user.id), 201);
     const group: DbGroup = {
       id: ctx.db.nextId(),
       name,
@@ -132,6 +137,7 @@ function register(router: Router) {
       icon: typeof f.icon === 'string' && f.icon ? f.icon : null,
       owner_user_id: user.id,
       share_token: newShareToken(),
+      client_id: clientId,
     };
     ctx.db.groups.push(group);
     ctx.db.members.push({
@@ -155,12 +161,18 @@ function register(router: Router) {
     if (isReply(group)) return group.reply;
     const name = String(fields(ctx).display_name ?? '').trim();
     if (!name) return invalid({ display_name: ['The display name field is required.'] });
-    const member = {
+    const clientId = typeof fields(ctx).client_id === 'string' ? String(fields(ctx).client_id) : null;
+    const repeated = clientId
+      ? ctx.db.members.find((m) => m.group_id === group.id && m.client_id === clientId)
+      : undefined;
+    if (repeated) return ok(repeated, 201);
+    const member: DbMember = {
       id: ctx.db.nextId(),
       group_id: group.id,
       user_id: null,
       display_name: name,
-      role: 'member' as const,
+      role: 'member',
+      client_id: clientId,
     };
     ctx.db.members.push(member);
     return ok(member, 201);

@@ -59,6 +59,8 @@ export type NewGroup = {
   icon?: string | null;
   /** Guest members to add right after the group is created. */
   memberNames?: string[];
+  /** Sent as `client_id`, the same for every attempt of one create, so a repeated create makes one group. */
+  clientId?: string | null;
 };
 
 export type GroupSettingsChanges = { name?: string; currency?: string; icon?: string | null };
@@ -164,19 +166,27 @@ export function requireMeMemberId(session: { meMemberId?: number | null }): numb
   return id;
 }
 
-/** Creates a group, then adds its guest members one after another; resolves with the new id. */
+/**
+ * Creates a group, then adds its guest members one after another; resolves with the new id. With a
+ * client id, each member add carries one derived from it, so a repeated add makes one member.
+ */
 export async function createGroup(group: NewGroup): Promise<number> {
   const body: Json = { name: group.name, type: group.type, currency: group.currency };
   if (typeof group.icon === 'string' && group.icon) body.icon = group.icon;
+  if (group.clientId) body.client_id = group.clientId;
   const id = readId(await post('/groups', body), 'group', BARE);
-  for (const raw of group.memberNames ?? []) {
-    const displayName = raw.trim();
-    if (!displayName) continue;
+  const names = (group.memberNames ?? []).map((raw) => raw.trim()).filter(Boolean);
+  for (const [index, displayName] of names.entries()) {
+    const memberBody: Json = { display_name: displayName };
+    if (group.clientId) memberBody.client_id = `${group.clientId}:${index}`;
     try {
-      await post(`/groups/${id}/members`, { display_name: displayName });
+      await post(`/groups/${id}/members`, memberBody);
     } catch (error) {
-      // The group exists already: tell the caller which one, so a retry does not make a second.
-      if (error && typeof error === 'object') (error as PartlyCreatedGroupError).createdGroupId = id;
+      // The group exists already: tell the caller which one and who is still to add, so a retry
+      // does not make a second group.
+      if (error && typeof error === 'object') {
+        Object.assign(error, { createdGroupId: id, missingMemberNames: names.slice(index) });
+      }
       throw error;
     }
   }
@@ -184,7 +194,13 @@ export async function createGroup(group: NewGroup): Promise<number> {
 }
 
 /** A failure of `createGroup` after the group itself was created (adding a member failed). */
-export type PartlyCreatedGroupError = { createdGroupId?: number };
+export type PartlyCreatedGroupError = { createdGroupId?: number; missingMemberNames?: string[] };
+
+/** The names of the members that a partly created group still lacks. */
+export function missingMemberNamesOf(error: unknown): string[] {
+  const names = (error as PartlyCreatedGroupError | null)?.missingMemberNames;
+  return Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : [];
+}
 
 export function createdGroupIdOf(error: unknown): number | null {
   const id = (error as PartlyCreatedGroupError | null)?.createdGroupId;

@@ -5,6 +5,7 @@ export { Avatar, type AvatarProps, type AvatarSize } from './avatar';
 export { ColorPicker, type ColorPickerProps } from './color-picker';
 export { DayPicker, type DayPickerProps } from './day-picker';
 export { ErrorBoundary } from './error-boundary';
+export { FieldMessage, type FieldMessageProps } from './field-message';
 export { ConfirmProvider, useConfirm, type ConfirmFn, type ConfirmRequest } from './confirm';
 export { QueryState, type QueryStateProps, type QueryStateQuery } from './query-state';
 export { lazyScreen, type LazyScreen, type ScreenLoader } from './lazy-screen';

@@ -17,6 +17,8 @@ export default defineGroup({
     personN: 'Persona {{n}}',
     addPerson: '+ Agregar persona',
     createError: 'No pudimos crear el grupo. Revisa tu conexión.',
+    membersMissing:
+      'El grupo se creó, pero no pudimos agregar a: {{names}}. Invítalos con el enlace del grupo.',
     creating: 'Creando…',
     create: 'Crear grupo',
   },
@@ -36,6 +38,7 @@ export default defineGroup({
     personN: 'Person {{n}}',
     addPerson: '+ Add person',
     createError: "Couldn't create the group. Check your connection.",
+    membersMissing: "The group was created, but we couldn't add: {{names}}. Invite them with the group's link.",
     creating: 'Creating…',
     create: 'Create group',
   },
@@ -55,6 +58,8 @@ export default defineGroup({
     personN: 'Pessoa {{n}}',
     addPerson: '+ Adicionar pessoa',
     createError: 'Não conseguimos criar o grupo. Verifique sua conexão.',
+    membersMissing:
+      'O grupo foi criado, mas não conseguimos adicionar: {{names}}. Convide-os com o link do grupo.',
     creating: 'Criando…',
     create: 'Criar grupo',
   },

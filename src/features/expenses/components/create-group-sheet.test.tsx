@@ -79,11 +79,17 @@ it('creates a trip in dollars with the other people, trimmed, and makes it the a
 
   await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   const [created] = posts('/groups');
-  expect(created?.body).toEqual({ name: 'Viaje al sur', type: 'trip', currency: 'USD' });
+  expect(created?.body).toEqual({
+    name: 'Viaje al sur',
+    type: 'trip',
+    currency: 'USD',
+    client_id: expect.any(String),
+  });
+  const clientId = (created?.body as { client_id: string }).client_id;
   const group = server.current.db.groups.find((g) => g.name === 'Viaje al sur');
   expect(posts(`/groups/${group?.id}/members`).map((r) => r.body)).toEqual([
-    { display_name: 'Rosa' },
-    { display_name: 'Luis' },
+    { display_name: 'Rosa', client_id: `${clientId}:0` },
+    { display_name: 'Luis', client_id: `${clientId}:1` },
   ]);
   expect(session()?.activeGroup).toMatchObject({ name: 'Viaje al sur', type: 'trip', currency: 'USD' });
   expect(session()?.members.map((m) => m.name)).toEqual(['Tú', 'Rosa', 'Luis']);
@@ -177,4 +183,63 @@ it('resets the form when closed', async () => {
   expect(field('Name').props.value).toBe('');
   expect(screen.getByRole('button', { name: '👥 Group' })).toBeSelected();
   expect(posts('/groups')).toHaveLength(0);
+});
+
+describe('a create whose answers are lost', () => {
+  const NO_ANSWER = "The server didn't answer. It may have been saved: check the list; trying again is safe.";
+
+  it('makes exactly one group when its first two answers are dropped and the user taps again', async () => {
+    const { onClose } = await showSheet();
+    server.current.faults.add({ method: 'POST', path: '/groups', dropAnswer: true, times: 2 });
+    fireEvent.changeText(field('Name'), 'Depto');
+    for (const attempt of [1, 2]) {
+      fireEvent.press(createButton());
+      expect(await screen.findByText(NO_ANSWER)).toBeOnTheScreen();
+      expect(posts('/groups')).toHaveLength(attempt);
+    }
+    fireEvent.press(createButton());
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+
+    const ids = posts('/groups').map((r) => (r.body as { client_id?: string }).client_id);
+    expect(new Set(ids).size).toBe(1);
+    expect(ids[0]).toEqual(expect.any(String));
+    expect(server.current.db.groups.filter((g) => g.name === 'Depto')).toHaveLength(1);
+    expect(session()?.activeGroup?.name).toBe('Depto');
+  });
+
+  it('adopts a group whose member add failed, names who is missing and offers no second create', async () => {
+    const { onClose } = await showSheet();
+    server.current.faults.add({ method: 'POST', path: '/groups/*', status: 500, times: 1 });
+    fireEvent.changeText(field('Name'), 'Depto');
+    fireEvent.changeText(field('Person 1'), 'Rosa');
+    fireEvent.press(screen.getByRole('link', { name: '+ Add person' }));
+    fireEvent.changeText(field('Person 2'), 'Luis');
+    fireEvent.press(createButton());
+
+    expect(
+      await screen.findByText(
+        "The group was created, but we couldn't add: Rosa, Luis. Invite them with the group's link.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Create group' })).toBeNull();
+    await waitFor(() => expect(session()?.activeGroup?.name).toBe('Depto'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(posts('/groups')).toHaveLength(1);
+  });
+
+  it('shows a refused field’s own message beside it', async () => {
+    await showSheet();
+    server.current.faults.add({
+      method: 'POST',
+      path: '/groups',
+      status: 422,
+      body: { message: 'Invalid.', errors: { name: ['That name is taken.'] } },
+      times: 1,
+    });
+    fireEvent.changeText(field('Name'), 'Depto');
+    fireEvent.press(createButton());
+    expect(await screen.findByText('That name is taken.')).toBeOnTheScreen();
+    expect(screen.getByText('Check the marked fields.')).toBeOnTheScreen();
+  });
 });

@@ -2,9 +2,10 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
-import { useAuth } from '@/session';
+import { toProblem, writeProblemKey } from '@/lib/problem';
+import { createdGroupIdOf, missingMemberNamesOf, useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { PillButton, Text, useInputStyle, FullScreenSheet, SectionLabel } from '@/ui';
+import { FieldMessage, PillButton, Text, useInputStyle, FullScreenSheet, SectionLabel } from '@/ui';
 
 import {
   GROUP_TYPES,
@@ -16,6 +17,7 @@ import {
   type CreateGroupDraft,
 } from '../logic/create-group-form';
 import { sanitizeEmojiInput } from '../logic/emoji-input';
+import { useClientId } from './client-id';
 import { COMMON_CURRENCIES } from '../logic/expense-form';
 
 export type CreateGroupSheetProps = { visible: boolean; onClose: () => void };
@@ -54,7 +56,11 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
   const { createGroup } = useAuth();
   const [draft, setDraft] = useState<CreateGroupDraft>(emptyCreateGroupDraft);
   const [isBusy, setBusy] = useState(false);
-  const [hasError, setHasError] = useState(false);
+  /** What the last failed send says; none before a failure and during a send. */
+  const [failure, setFailure] = useState<{ text: string; fields: Record<string, string> } | null>(null);
+  /** The group exists already (adding a member failed): the sheet only closes now. */
+  const [isCreated, setCreated] = useState(false);
+  const clientId = useClientId();
   // Two taps in one frame both see the old state; this one does not.
   const isSending = useRef(false);
   const nextEntryId = useRef(1);
@@ -64,7 +70,8 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
 
   const reset = () => {
     setDraft(emptyCreateGroupDraft());
-    setHasError(false);
+    setFailure(null);
+    setCreated(false);
   };
 
   const close = () => {
@@ -76,13 +83,30 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
     if (isSending.current || !canSendCreateGroup(draft, isBusy)) return;
     isSending.current = true;
     setBusy(true);
-    setHasError(false);
+    setFailure(null);
     try {
-      await createGroup(newGroupInput(draft));
+      await createGroup({ ...newGroupInput(draft), clientId: clientId.obtener() });
+      clientId.renovar();
       reset();
       onClose();
-    } catch {
-      setHasError(true);
+    } catch (error) {
+      if (createdGroupIdOf(error) !== null) {
+        // The session adopted the group; sending again would make a second one.
+        clientId.renovar();
+        setCreated(true);
+        setFailure({
+          text: t('group.membersMissing', { names: missingMemberNamesOf(error).join(', ') }),
+          fields: {},
+        });
+        return;
+      }
+      const problem = toProblem(error);
+      setFailure({
+        text: t(
+          problem.kind === 'server' && !problem.isThrottled ? 'group.createError' : writeProblemKey(problem),
+        ),
+        fields: { ...problem.fields },
+      });
     } finally {
       isSending.current = false;
       setBusy(false);
@@ -116,6 +140,7 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
         placeholderTextColor={placeholderColor}
         style={inputStyle}
       />
+      <FieldMessage text={failure?.fields.name} />
 
       <SectionLabel>{t('group.type')}</SectionLabel>
       <View style={chipRow}>
@@ -168,6 +193,8 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
         />
       ) : null}
 
+      <FieldMessage text={failure?.fields.currency} />
+
       <SectionLabel>{t('group.otherMembers')}</SectionLabel>
       <Text style={{ color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm }}>
         {t('group.youIncluded')}
@@ -212,20 +239,24 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
         <Text style={{ color: theme.colors.accentDefault }}>{t('group.addPerson')}</Text>
       </Pressable>
 
-      {hasError ? (
+      {failure ? (
         <Text
           accessibilityRole="alert"
           style={{ color: theme.colors.negative, marginBottom: theme.spacing[3] }}
         >
-          {t('group.createError')}
+          {failure.text}
         </Text>
       ) : null}
-      <PillButton
-        label={t(isBusy ? 'group.creating' : 'group.create')}
-        fullWidth
-        disabled={!canSendCreateGroup(draft, isBusy)}
-        onPress={() => void send()}
-      />
+      {isCreated ? (
+        <PillButton label={t('common.close')} fullWidth onPress={close} />
+      ) : (
+        <PillButton
+          label={t(isBusy ? 'group.creating' : 'group.create')}
+          fullWidth
+          disabled={!canSendCreateGroup(draft, isBusy)}
+          onPress={() => void send()}
+        />
+      )}
       {isBusy ? (
         <ActivityIndicator color={theme.colors.accentDefault} style={{ marginTop: theme.spacing[3] }} />
       ) : null}
