@@ -85,9 +85,9 @@ type CategoryRow = { category: string; total: number };
 
 function categoryRows(body: unknown): CategoryRow[] {
   return readList(body, 'category totals').map((row) => ({
-      category: typeof row.category === 'string' && row.category ? row.category : 'other',
-      total: toNumber(row.total),
-    }));
+    category: typeof row.category === 'string' && row.category ? row.category : 'other',
+    total: toNumber(row.total),
+  }));
 }
 
 const sumOf = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0);
@@ -130,9 +130,9 @@ export async function fetchKpi(groupId: number, month?: string | null): Promise<
 export async function fetchMonthlyTotals(groupId: number, month?: string | null): Promise<MonthlyTotal[]> {
   const body = await get(analyticsPath(groupId, `timeline?range=year${withParam('month', month)}`));
   return readList(body, 'timeline').map((entry) => ({
-      month: shortMonth(typeof entry.month === 'string' ? entry.month : String(entry.month ?? '')),
-      total: toNumber(entry.total),
-    }));
+    month: shortMonth(typeof entry.month === 'string' ? entry.month : String(entry.month ?? '')),
+    total: toNumber(entry.total),
+  }));
 }
 
 function breakdownSum(side: unknown): number {

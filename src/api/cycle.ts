@@ -1,5 +1,5 @@
 import { get, put } from './client';
-import { readRecord } from './envelope';
+import { readList, readRecord } from './envelope';
 
 /** The cycle tracker's whole state as the server computes it; passed through unchanged. */
 export type CycleOverview = {
@@ -33,10 +33,7 @@ export type CycleMedication = {
   [field: string]: unknown;
 };
 
-/** The tracker's medications; a reply whose data is missing or null gives an empty list. */
+/** The tracker's medications; a reply without its list is a bad answer, never "no medications". */
 export async function fetchCycleMedications(): Promise<CycleMedication[]> {
-  const data = dataOf(await get('/cycle/medications'));
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new Error('The medication list is not a list.');
-  return data as CycleMedication[];
+  return readList(await get('/cycle/medications'), 'medications') as CycleMedication[];
 }

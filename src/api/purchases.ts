@@ -44,7 +44,10 @@ const base = (groupId: number) => `/groups/${segment(groupId)}/purchases`;
  * Records a purchase in the group; resolves with the created purchase as the server sends it. An
  * answer without the purchase's id is not confirmed.
  */
-export async function createPurchase(groupId: number, input: PurchaseInput): Promise<Record<string, unknown>> {
+export async function createPurchase(
+  groupId: number,
+  input: PurchaseInput,
+): Promise<Record<string, unknown>> {
   const record = readRecord(await post(base(groupId), input), 'purchase');
   recordId(record, 'purchase');
   return record;

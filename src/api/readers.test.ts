@@ -13,7 +13,7 @@ import {
 } from './auth';
 import { createCategory, fetchCategories, updateCategory } from './categories';
 import { setToken } from './client';
-import { fetchCycle } from './cycle';
+import { fetchCycle, fetchCycleMedications } from './cycle';
 import { fetchBalance, fetchExpenses, fetchExpensesPage, fetchSettleUp } from './expenses';
 import { buildMapping, createGroup, fetchGroups, fetchJoinPreview, joinGroup } from './groups';
 import { fetchHomeSummary } from './home';
@@ -169,6 +169,13 @@ const readers: Reader[] = [
     call: () => createPurchase(1, { purchased_on: '2026-01-02', lines: [] }),
   },
   { name: 'fetchCycle', method: 'GET', path: '/cycle', expects: 'record', call: fetchCycle },
+  {
+    name: 'fetchCycleMedications',
+    method: 'GET',
+    path: '/cycle/medications',
+    expects: 'list',
+    call: fetchCycleMedications,
+  },
   {
     name: 'fetchHomeSummary',
     method: 'GET',

@@ -38,7 +38,8 @@ export default defineGroup({
     personN: 'Person {{n}}',
     addPerson: '+ Add person',
     createError: "Couldn't create the group. Check your connection.",
-    membersMissing: "The group was created, but we couldn't add: {{names}}. Invite them with the group's link.",
+    membersMissing:
+      "The group was created, but we couldn't add: {{names}}. Invite them with the group's link.",
     creating: 'Creating…',
     create: 'Create group',
   },
