@@ -3,6 +3,7 @@ import { auth } from './auth';
 import { cycle } from './cycle';
 import type { Domain } from './domain';
 import { expenses } from './expenses';
+import { fitness } from './fitness';
 import { groups } from './groups';
 import { home } from './home';
 import { password } from './password';
@@ -24,4 +25,5 @@ export const domains: Domain[] = [
   recipes,
   uploads,
   purchases,
+  fitness,
 ];

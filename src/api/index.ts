@@ -3,8 +3,10 @@
 import { reportClientError } from './client-errors';
 import * as expenses from './expenses';
 import * as cycle from './cycle';
+import * as fitnessApi from './fitness';
 import * as groups from './groups';
 import * as home from './home';
+import * as myRoutinesApi from './my-routines';
 import * as preferences from './preferences';
 import * as purchases from './purchases';
 import * as recipes from './recipes';
@@ -20,7 +22,11 @@ export const serverApi = {
   ...home,
   ...cycle,
   ...purchases,
+  ...fitnessApi,
+  ...myRoutinesApi,
 };
+
+export { fitnessApi, myRoutinesApi };
 
 export type ServerApi = typeof serverApi;
 
@@ -41,3 +47,5 @@ export type * from './preferences';
 export type * from './home';
 export type * from './cycle';
 export type * from './purchases';
+export type * from './fitness';
+export type * from './my-routines';

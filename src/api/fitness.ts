@@ -1,0 +1,340 @@
+import { del, get, patch, post, put } from './client';
+import { BadAnswerError, isRecord, segment } from './envelope';
+import { answerList, answerRecord, formQuery } from './fitness-replies';
+
+// The health and fitness module's endpoints (personal routines are in my-routines.ts). Records pass
+// through as the server sends them, snake_case names included; the server computes points, tiers,
+// calories and ranks.
+
+export type Tier = 'bronce' | 'plata' | 'oro' | 'platino' | 'diamante' | 'maestro' | 'rey';
+export type Weekday = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+export type FitnessProfile = {
+  onboarded: boolean;
+  tier: Tier | string;
+  points: number;
+  nickname: string | null;
+  target_weight_kg: number | null;
+  weight_goal: 'lose' | 'maintain' | 'gain' | null;
+  training_goal: 'fat_loss' | 'muscle' | 'endurance' | 'maintain' | null;
+  level: 'principiante' | 'medio' | 'alto' | null;
+  equipment_scope: 'home' | 'all' | null;
+  training_days?: number[];
+  focus_areas?: string[];
+  [field: string]: unknown;
+};
+
+export type WorkoutSet = {
+  exercise_id: number;
+  exercise_name: string;
+  gif_url: string;
+  reps: number;
+  weight: number | null;
+  points: number;
+  [field: string]: unknown;
+};
+
+export type WorkoutSession = {
+  id: number;
+  session_date: string;
+  routine_name?: string | null;
+  user_id?: number;
+  user?: { name: string; [field: string]: unknown };
+  sets: WorkoutSet[];
+  total_points: number;
+  estimated_calories: number;
+  total_seconds: number;
+  [field: string]: unknown;
+};
+
+export type WorkoutSetInput = {
+  exercise_id: number;
+  set_number: number;
+  reps: number;
+  weight: number | null;
+  duration_seconds?: number;
+};
+
+export type WorkoutInput = {
+  routine_template_id?: number;
+  user_routine_id?: number;
+  session_date: string;
+  notes?: string;
+  sets: WorkoutSetInput[];
+};
+
+export type Exercise = {
+  id: number;
+  name: string;
+  muscle_group: string;
+  gif_url: string;
+  [field: string]: unknown;
+};
+
+export type RoutineExercise = {
+  exercise_id: number;
+  exercise_name: string;
+  exercise_name_en?: string | null;
+  gif_url?: string | null;
+  sets: number;
+  reps_min: number;
+  reps_max: number;
+  muscle_group?: string | null;
+  [field: string]: unknown;
+};
+
+export type Routine = {
+  id: number;
+  name: string;
+  muscle_group: string;
+  level: string;
+  description: string | null;
+  exercises: RoutineExercise[];
+  [field: string]: unknown;
+};
+
+export type BodyMetric = {
+  id: number;
+  recorded_at: string;
+  weight_kg: number | string;
+  [field: string]: unknown;
+};
+
+export type BodyMetricBody = { recorded_at: string; weight_kg: number };
+
+export type FitnessCircle = {
+  id: number;
+  name: string;
+  share_token: string;
+  member_count: number;
+  is_owner: boolean;
+  [field: string]: unknown;
+};
+
+export type CircleMember = {
+  id: number;
+  name: string;
+  avatar: string | null;
+  is_owner: boolean;
+  [field: string]: unknown;
+};
+
+export type LeaderboardScope = 'global' | 'circle';
+
+export type LeaderboardRow = {
+  rank: number;
+  name: string;
+  tier: Tier | string;
+  points: number;
+  user_id?: number;
+  is_me: boolean;
+  [field: string]: unknown;
+};
+
+export type StepDay = { day: string; steps: number; [field: string]: unknown };
+
+export type StepDayFields = {
+  steps: number;
+  distance_m: number;
+  moving_seconds: number;
+  steps_pedometer: number;
+  steps_gps: number;
+};
+
+export type StepsLeaderboardRow = {
+  rank: number;
+  name: string | null;
+  user_id?: number;
+  steps: number;
+  is_me: boolean;
+  [field: string]: unknown;
+};
+
+export type TrainingPlanDay = {
+  weekday: number;
+  is_rest: boolean;
+  routine_template_id: number | null;
+  user_routine_id: number | null;
+  label: string | null;
+  muscle_group: string | null;
+  [field: string]: unknown;
+};
+
+export type FocusArea = { key: string; label: string; muscle_group: string; [field: string]: unknown };
+
+export type FitnessOnboardingInput = {
+  training_goal: string;
+  level: string;
+  equipment_scope: string;
+  training_days: number[];
+  focus_areas: string[];
+  target_weight_kg: number | null;
+  weight_goal: string | null;
+};
+
+export type WeekPlanDay = {
+  weekday: number;
+  routine_template_id: number | null;
+  user_routine_id: number | null;
+};
+
+export type WeightGoalBody = {
+  target_weight_kg: number | null;
+  weight_goal: 'lose' | 'maintain' | 'gain' | null;
+};
+
+export async function fetchExercises(search?: string, equipment = 'all'): Promise<Exercise[]> {
+  const query = formQuery([
+    ['q', search],
+    ['equipment', equipment === 'all' ? null : equipment],
+  ]);
+  return answerList<Exercise>(await get(`/exercises${query}`), 'exercises');
+}
+
+export async function fetchWorkouts(circleId?: number | null): Promise<WorkoutSession[]> {
+  const query = circleId === undefined || circleId === null ? '' : `?circle_id=${circleId}`;
+  return answerList<WorkoutSession>(await get(`/workouts${query}`), 'workouts');
+}
+
+export async function createWorkout(input: WorkoutInput): Promise<WorkoutSession> {
+  return answerRecord<WorkoutSession>(await post('/workouts', input), 'workout', true);
+}
+
+export async function deleteWorkout(workoutId: number): Promise<void> {
+  await del(`/workouts/${workoutId}`);
+}
+
+export async function fetchBodyMetrics(): Promise<BodyMetric[]> {
+  return answerList<BodyMetric>(await get('/metrics'), 'metrics');
+}
+
+export async function createBodyMetric(body: BodyMetricBody): Promise<BodyMetric> {
+  return answerRecord<BodyMetric>(await post('/metrics', body), 'metric', true);
+}
+
+export async function updateBodyMetric(metricId: number, body: BodyMetricBody): Promise<BodyMetric> {
+  return answerRecord<BodyMetric>(await patch(`/metrics/${metricId}`, body), 'metric');
+}
+
+export async function deleteBodyMetric(metricId: number): Promise<void> {
+  await del(`/metrics/${metricId}`);
+}
+
+export async function fetchRoutines(muscleGroup?: string | null, level?: string | null): Promise<Routine[]> {
+  const query = formQuery([
+    ['muscle_group', muscleGroup],
+    ['level', level],
+  ]);
+  return answerList<Routine>(await get(`/routines${query}`), 'routines');
+}
+
+export async function fetchRoutine(routineId: number): Promise<Routine> {
+  return answerRecord<Routine>(await get(`/routines/${routineId}`), 'routine');
+}
+
+export async function fetchFitnessCircles(): Promise<FitnessCircle[]> {
+  return answerList<FitnessCircle>(await get('/fitness-circles'), 'circles');
+}
+
+export async function createFitnessCircle(name: string): Promise<FitnessCircle> {
+  return answerRecord<FitnessCircle>(await post('/fitness-circles', { name }), 'circle', true);
+}
+
+export async function joinFitnessCircle(code: string): Promise<FitnessCircle> {
+  return answerRecord<FitnessCircle>(await post(`/fitness-circles/join/${segment(code)}`, {}), 'circle');
+}
+
+export async function fetchCircleMembers(circleId: number): Promise<CircleMember[]> {
+  return answerList<CircleMember>(await get(`/fitness-circles/${circleId}/members`), 'circle members');
+}
+
+export async function renameFitnessCircle(circleId: number, name: string): Promise<void> {
+  await put(`/fitness-circles/${circleId}`, { name });
+}
+
+export async function removeCircleMember(circleId: number, userId: number): Promise<void> {
+  await del(`/fitness-circles/${circleId}/members/${userId}`);
+}
+
+export async function deleteFitnessCircle(circleId: number): Promise<void> {
+  await del(`/fitness-circles/${circleId}`);
+}
+
+export async function fetchMyFitnessProfile(): Promise<FitnessProfile> {
+  return answerRecord<FitnessProfile>(await get('/fitness/me'), 'fitness profile');
+}
+
+/** Resolves with the nickname as the server stored it. */
+export async function updateNickname(nickname: string): Promise<string> {
+  const data = answerRecord<{ nickname?: unknown }>(await put('/fitness/nickname', { nickname }), 'nickname');
+  if (typeof data.nickname !== 'string') throw new BadAnswerError('nickname');
+  return data.nickname;
+}
+
+export async function updateWeightGoal(body: WeightGoalBody): Promise<unknown> {
+  return dataOrNothing(await put('/fitness/weight-goal', body), 'weight goal');
+}
+
+export async function fetchLeaderboard(
+  scope: LeaderboardScope,
+  circleId?: number | null,
+): Promise<LeaderboardRow[]> {
+  const query = scope === 'circle' ? `?scope=circle&circle_id=${circleId}` : '?scope=global';
+  return answerList<LeaderboardRow>(await get(`/fitness/leaderboard${query}`), 'leaderboard');
+}
+
+export async function fetchStepDays(from?: string | null, to?: string | null): Promise<StepDay[]> {
+  const query = formQuery([
+    ['from', from],
+    ['to', to],
+  ]);
+  return answerList<StepDay>(await get(`/fitness/steps${query}`), 'step days');
+}
+
+export async function syncStepDay(day: string, fields: StepDayFields): Promise<unknown> {
+  return dataOrNothing(await put(`/fitness/steps/${day}`, fields), 'step day');
+}
+
+export async function fetchStepsLeaderboard(
+  scope: LeaderboardScope,
+  circleId?: number | null,
+  days = 7,
+): Promise<StepsLeaderboardRow[]> {
+  const query =
+    scope === 'circle' ? `?scope=circle&circle_id=${circleId}&days=${days}` : `?scope=global&days=${days}`;
+  return answerList<StepsLeaderboardRow>(
+    await get(`/fitness/steps/leaderboard${query}`),
+    'steps leaderboard',
+  );
+}
+
+/** The plan as sent: a list, with no default when the body has none. */
+export async function fetchTrainingPlan(): Promise<TrainingPlanDay[]> {
+  const body = await get('/fitness/plan');
+  if (!isRecord(body) || !Array.isArray(body.data)) throw new BadAnswerError('training plan');
+  return body.data as TrainingPlanDay[];
+}
+
+export async function fetchFocusAreas(): Promise<FocusArea[]> {
+  const body = await get('/fitness/focus-areas');
+  if (!isRecord(body) || !Array.isArray(body.data)) throw new BadAnswerError('focus areas');
+  return body.data as FocusArea[];
+}
+
+export async function submitOnboarding(input: FitnessOnboardingInput): Promise<unknown> {
+  return dataOrNothing(await post('/fitness/onboarding', input), 'onboarding');
+}
+
+export async function updateWeekPlan(days: WeekPlanDay[]): Promise<unknown> {
+  return dataOrNothing(await put('/fitness/plan/week', { days }), 'week plan');
+}
+
+export async function updateTrainingDays(trainingDays: number[]): Promise<unknown> {
+  return dataOrNothing(await put('/fitness/plan/days', { training_days: trainingDays }), 'training days');
+}
+
+/** A write whose `data` may be a record or a list (the plan); only a body that is no JSON object is bad. */
+function dataOrNothing(body: unknown, what: string): unknown {
+  if (!isRecord(body)) throw new BadAnswerError(what);
+  return body.data ?? null;
+}
