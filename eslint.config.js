@@ -4,8 +4,47 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
-// Dependencies point one way: app -> shell/features -> data -> api -> platform.
-const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// Dependencies point one way: app -> shell/features -> data -> api -> platform, with lib below all.
+// Each file set has one rule object: a later object replaces an earlier one's options for the same
+// rule rather than adding to them, so every zone repeats the rules that hold everywhere.
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use the kit's Text from '@/ui' (message keys, font scaling).",
+};
+const API_VALUES = {
+  group: ['@/api', '@/api/*'],
+  allowTypeImports: true,
+  message: 'Screens reach the server through @/data accessors; only types come from @/api.',
+};
+const TESTS = '**/*.test.{ts,tsx}';
+
+/**
+ * One import zone: `patterns` apply to the files (raw Text is kept out everywhere but `rawText`);
+ * their tests keep the layer patterns but may probe with a raw Text or stub an endpoint.
+ */
+const layer = (files, patterns, { rawText = [] } = {}) => {
+  const rule = (paths, list) => ({
+    '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns: list }],
+  });
+  const inTests = patterns.filter((pattern) => pattern !== API_VALUES);
+  return [
+    { files, ignores: [TESTS, ...rawText], rules: rule([RAW_TEXT], patterns) },
+    ...(rawText.length ? [{ files: rawText, ignores: [TESTS], rules: rule([], patterns) }] : []),
+    { files: files.map((glob) => [glob, TESTS]), rules: rule([], inTests) },
+  ];
+};
+
+// A colour written as a literal ignores the user's theme: colours come from useTheme() or theme/.
+const COLOUR_LITERAL = String.raw`/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\(.*)$/`;
+const COLOUR_MESSAGE = 'Colours come from useTheme() or a palette in theme/, never a literal.';
+const noColourLiterals = {
+  'no-restricted-syntax': [
+    'error',
+    { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+    { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,51 +74,47 @@ module.exports = defineConfig([
     files: ['e2e/**/*.e2e.ts'],
     rules: { '@typescript-eslint/no-floating-promises': 'off' },
   },
-  {
-    files: ['src/platform/**'],
-    rules: restricted([
+  ...layer(['src/**'], []),
+  ...layer(
+    ['src/platform/**'],
+    [
       {
         group: ['@/api/*', '@/session/*', '@/data/*', '@/shell/*', '@/features/*', '@/app/*'],
         message: 'platform/ is the bottom layer.',
       },
-    ]),
-  },
-  {
-    files: ['src/lib/**'],
-    rules: restricted([
-      {
-        group: ['@/*', '!@/lib/*'],
-        message: 'lib/ holds pure helpers below every layer.',
-      },
-    ]),
-  },
-  {
-    files: ['src/api/**'],
-    rules: restricted([
+    ],
+  ),
+  ...layer(
+    ['src/lib/**'],
+    [{ group: ['@/*', '!@/lib/*'], message: 'lib/ holds pure helpers below every layer.' }],
+  ),
+  ...layer(
+    ['src/api/**'],
+    [
       {
         group: ['@/data/*', '@/shell/*', '@/features/*', '@/app/*'],
         message: 'api/ must not depend on the layers above it.',
       },
-    ]),
-  },
-  {
-    files: ['src/data/**', 'src/session/**'],
-    rules: restricted([
+    ],
+  ),
+  ...layer(
+    ['src/data/**', 'src/session/**'],
+    [
       {
         group: ['@/shell/*', '@/features/*', '@/app/*'],
         message: 'data/ and session/ must not depend on screens.',
       },
-    ]),
-  },
-  {
-    files: ['src/ui/**', 'src/theme/**', 'src/i18n/**'],
-    rules: restricted([
-      { group: ['@/shell/*', '@/features/*', '@/app/*'], message: 'The kit must not depend on screens.' },
-    ]),
-  },
-  {
-    files: ['src/features/*/**'],
-    rules: restricted([
+    ],
+  ),
+  ...layer(
+    ['src/ui/**', 'src/theme/**', 'src/i18n/**'],
+    [{ group: ['@/shell/*', '@/features/*', '@/app/*'], message: 'The kit must not depend on screens.' }],
+    { rawText: ['src/ui/**'] },
+  ),
+  ...layer(['src/shell/**', 'src/app/**'], []),
+  ...layer(
+    ['src/features/*/**'],
+    [
       {
         // The reminder service is the one shell service that modules call.
         group: ['@/app/*', '@/shell/*', '!@/shell/reminders'],
@@ -89,6 +124,11 @@ module.exports = defineConfig([
         group: ['@/features/*/*', '!@/features/*/kit'],
         message: "Inside a feature use relative imports; another feature's code comes through its kit.",
       },
-    ]),
+    ],
+  ),
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', TESTS],
+    rules: noColourLiterals,
   },
 ]);

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { esErrorDeRed } from '@/api/client';
 import { serverApi, type CycleMedication, type CycleOverview } from '@/api';
@@ -6,12 +6,16 @@ import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
 
-import { queryKeys, STALE } from './query-keys';
+import { domainPrefix, queryKeys, STALE } from './query-keys';
 
 export type { CycleMedication, CycleOverview };
 
 /** The tracker's prefixes that every tracker write refreshes, one by one. */
-const TRACKER_PREFIXES = [['cycle'], ['cycleLogs'], ['cycleDay']] as const;
+const TRACKER_PREFIXES = [
+  domainPrefix(queryKeys.cycle(null)),
+  domainPrefix(queryKeys.cycleLogs(null, '', '')),
+  domainPrefix(queryKeys.cycleDay(null)),
+];
 
 /** The cycle tracker's overview (health data: never written to disk). */
 export function useCycle() {
@@ -41,11 +45,16 @@ export function useHideCycleModule() {
   return useMutation({
     mutationFn: (hidden: boolean) => serverApi.hideCycleModule(hidden),
     onSuccess: async () => {
-      for (const queryKey of TRACKER_PREFIXES) void client.invalidateQueries({ queryKey: [...queryKey] });
+      for (const queryKey of TRACKER_PREFIXES) void client.invalidateQueries({ queryKey });
     },
     onError: (error) => {
       // A lost connection already gets the cache's one offline alert.
       if (!esErrorDeRed(error)) showAlert(i18n.t('ciclo.hide.error'));
     },
   });
+}
+
+/** Marks every shared-cycle read stale (a partner's share changed); shown ones refetch at once. */
+export function invalidateSharedCycle(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.cycleShared(null)) });
 }

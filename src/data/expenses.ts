@@ -23,7 +23,7 @@ import { del, post, put } from '@/api/client';
 import { useAuth } from '@/session';
 
 import { invalidateExpenseQueries } from './invalidation';
-import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 /** The group and member mapping a write uses: the ones the form opened with. */
 export type WriteSession = Pick<GroupSession, 'groupId' | 'remap'>;
@@ -193,7 +193,7 @@ const selectFeedItems = (data: InfiniteData<ExpenseFeedPage, ExpenseFeedCursor |
 export function useExpensesInfinite() {
   const { status, groupId, remap } = useAuth();
   return useInfiniteQuery({
-    queryKey: [...queryKeys.expenses(groupId), 'paged'],
+    queryKey: queryKeys.expensesFeed(groupId),
     queryFn: ({ pageParam }) => serverApi.fetchExpensesPage(groupId as number, remap, pageParam),
     initialPageParam: null as ExpenseFeedCursor | null,
     getNextPageParam: (last: ExpenseFeedPage) => last.nextCursor ?? undefined,
@@ -384,7 +384,7 @@ function invalidateSettlementQueries(client: QueryClient, groupId: number): void
     queryKeys.balance(groupId),
     queryKeys.expenses(groupId),
     queryKeys.settlements(groupId),
-    [queryKeys.home(null, null)[0]],
+    domainPrefix(queryKeys.home(null, null)),
   ]);
 }
 

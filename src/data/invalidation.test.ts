@@ -6,7 +6,7 @@ import { queryKeys } from './query-keys';
 // Reads as the accessors key them: user 5 and 7, groups 12 and 13.
 const reads: Record<string, QueryKey> = {
   expenses: queryKeys.expenses(12),
-  feed: [...queryKeys.expenses(12), 'paged'],
+  feed: queryKeys.expensesFeed(12),
   otherGroupExpenses: queryKeys.expenses(13),
   purchaseList: [...queryKeys.purchases(12), 'list', { status: 'open' }],
   purchaseDetail: [...queryKeys.purchases(12), 'detail', 4],

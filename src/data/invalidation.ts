@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { queryKeys } from './query-keys';
+import { domainPrefix, queryKeys } from './query-keys';
 
 // What an expense or a purchase write can change, named once. Each set marks the keys that begin
 // with its prefixes stale, in order; shown reads refetch at once, the others when next shown. The
@@ -9,9 +9,6 @@ import { queryKeys } from './query-keys';
 function invalidateAll(client: QueryClient, prefixes: readonly QueryKey[]): void {
   for (const queryKey of prefixes) void client.invalidateQueries({ queryKey });
 }
-
-/** Every key of a domain, whatever its scope and parameters. */
-const wholeDomain = (key: QueryKey): QueryKey => [key[0]];
 
 export function expenseQueryPrefixes(groupId: number): QueryKey[] {
   return [
@@ -23,23 +20,23 @@ export function expenseQueryPrefixes(groupId: number): QueryKey[] {
     queryKeys.monthlyTotals(groupId),
     queryKeys.categoryBreakdown(groupId),
     queryKeys.comparison(groupId),
-    wholeDomain(queryKeys.budgets(null)),
-    wholeDomain(queryKeys.home(null, null)),
+    domainPrefix(queryKeys.budgets(null)),
+    domainPrefix(queryKeys.home(null, null)),
   ];
 }
 
 export function comprasQueryPrefixes(groupId: number): QueryKey[] {
   return [
     queryKeys.purchases(groupId),
-    wholeDomain(queryKeys.shoppingItems(null)),
-    wholeDomain(queryKeys.shoppingCategories(null)),
+    domainPrefix(queryKeys.shoppingItems(null)),
+    domainPrefix(queryKeys.shoppingCategories(null)),
     queryKeys.projects(groupId),
     queryKeys.products(groupId),
     queryKeys.stores(groupId),
     queryKeys.priceHistory(),
     queryKeys.spendAnalytics(groupId),
-    wholeDomain(queryKeys.budgets(null)),
-    wholeDomain(queryKeys.home(null, null)),
+    domainPrefix(queryKeys.budgets(null)),
+    domainPrefix(queryKeys.home(null, null)),
   ];
 }
 

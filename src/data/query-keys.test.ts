@@ -14,8 +14,8 @@ it.each<[string, QueryKey, QueryKey[], QueryKey[]]>([
   [
     'a group’s expenses, list and feed alike',
     queryKeys.expenses(12),
-    [queryKeys.expenses(12), [...queryKeys.expenses(12), 'paged'], queryKeys.expenses(13)],
-    [queryKeys.expenses(12), [...queryKeys.expenses(12), 'paged']],
+    [queryKeys.expenses(12), queryKeys.expensesFeed(12), queryKeys.expenses(13)],
+    [queryKeys.expenses(12), queryKeys.expensesFeed(12)],
   ],
   [
     'every home summary',

@@ -25,6 +25,8 @@ export const queryKeys = {
   // Group and expense data (scope: group)
   members: (group: Scope) => ['members', scope(group)] as const,
   expenses: (group: Scope) => ['expenses', scope(group)] as const,
+  /** The activity feed, page by page: under the group's expenses, so their prefix reaches it. */
+  expensesFeed: (group: Scope) => ['expenses', scope(group), 'paged'] as const,
   balance: (group: Scope) => ['balance', scope(group)] as const,
   settleUp: (group: Scope) => ['settleUp', scope(group)] as const,
   settlements: (group: Scope) => ['settlements', scope(group)] as const,
@@ -56,6 +58,8 @@ export const queryKeys = {
   cycleLogs: (user: Scope, from: string, to: string) => ['cycleLogs', scope(user), from, to] as const,
   cycleDay: (user: Scope, day?: string | null) => ['cycleDay', scope(user), day ?? ''] as const,
   cycleMedications: () => ['cycleMedications'] as const,
+  /** What a partner shares of their cycle with this user. */
+  cycleShared: (user: Scope) => ['cycleShared', scope(user)] as const,
 
   // Finance, preferences and home
   credits: (user: Scope) => ['credits', scope(user)] as const,
@@ -97,3 +101,8 @@ export const queryKeys = {
 };
 
 export type QueryKeys = typeof queryKeys;
+
+/** Every key of a key's domain, whatever its scope and parameters: `domainPrefix(queryKeys.home(null, null))`. */
+export function domainPrefix<const K extends readonly [string, ...unknown[]]>(key: K): readonly [K[0]] {
+  return [key[0]];
+}

@@ -1,6 +1,7 @@
 import { post } from '@/api/client';
 import { config } from '@/config';
 import { isPhysicalDevice } from '@/platform/device';
+import { BRAND_BLUE } from '@/theme/palettes';
 import {
   addPushTokenChangeListener,
   buildServiceProjectId,
@@ -19,7 +20,7 @@ export const PUSH_CHANNEL = {
   id: 'default',
   name: 'General',
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#208AEF',
+  lightColor: BRAND_BLUE,
 } as const;
 
 const state: {

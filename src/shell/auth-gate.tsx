@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { invalidateSharedCycle } from '@/data';
 import { showAlert } from '@/platform/alert';
 import { addNotificationArrivalListener, addNotificationTapListener } from '@/platform/notification-events';
 import { useAuth } from '@/session';
@@ -16,8 +17,6 @@ import { notificationArrivalAction, notificationTapAction } from './notification
 import { PendingCycleShareRedirect } from './pending-cycle-share-redirect';
 import { ReminderResync } from './reminder-resync';
 import { SignedInStack } from './signed-in-stack';
-
-const CYCLE_SHARED_PREFIX = ['cycleShared'];
 
 /** The server could not be reached and no earlier session can stand in. */
 export function SinConexionReintentar() {
@@ -47,7 +46,7 @@ function useNotificationRouting() {
       addNotificationTapListener((data) => {
         const action = notificationTapAction(data);
         if (action.kind === 'openSharedCycle') {
-          void client.invalidateQueries({ queryKey: CYCLE_SHARED_PREFIX });
+          invalidateSharedCycle(client);
           router.push(action.route);
         } else if (action.kind === 'switchGroup') {
           selectGroup(action.groupId).catch(() => showAlert(i18n.t('common.groupSwitchError')));
@@ -61,7 +60,7 @@ function useNotificationRouting() {
       addNotificationArrivalListener((data) => {
         const action = notificationArrivalAction(data);
         if (action.kind === 'none') return;
-        if (action.alsoCycleShared) void client.invalidateQueries({ queryKey: CYCLE_SHARED_PREFIX });
+        if (action.alsoCycleShared) invalidateSharedCycle(client);
         void client.invalidateQueries();
       }),
     // Installed once per mount.

@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import Animated, { Easing, Keyframe, runOnJS } from 'react-native-reanimated';
 
+import { BRAND_BLUE } from '@/theme/palettes';
+
 // A solid layer over the first frames of the app that clears itself once per start.
 
-export const SPLASH_COLOR = '#208AEF';
+export const SPLASH_COLOR = BRAND_BLUE;
 export const SPLASH_DURATION_MS = 600;
 /** Should the animation never report its end (skipped, or not run at all), the layer still goes. */
 const SPLASH_SAFETY_MS = SPLASH_DURATION_MS + 900;

@@ -1,10 +1,11 @@
 import { Image, View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { AVATAR_COLORS } from '@/theme/palettes';
 
 import { Text } from './text';
 
-export const AVATAR_COLORS = ['#7C3AED', '#A78BFA', '#34D399', '#FB7185', '#C4B5FD'] as const;
+export { AVATAR_COLORS };
 
 export type AvatarSize = 'sm' | 'md' | 'lg' | 'xl';
 

@@ -3,6 +3,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { useTheme, useThemeMode } from '@/theme';
 import { relativeLuminance } from '@/theme/color-math';
 import { hasCats } from '@/theme/theme-catalog';
+import { VEILS } from '@/theme/palettes';
 
 import { CatSticker, type CatStickerName } from './cat-stickers';
 
@@ -58,9 +59,7 @@ export function CatBackdrop() {
             height: sticker.size,
             opacity: sticker.opacity * factor,
             transform: [{ rotate: `${sticker.rotation}deg` }],
-            ...(hasBacking
-              ? { backgroundColor: 'rgba(255,255,255,0.14)', borderRadius: sticker.size / 2 }
-              : null),
+            ...(hasBacking ? { backgroundColor: VEILS.behindSticker, borderRadius: sticker.size / 2 } : null),
           }}
         >
           <CatSticker name={sticker.name} size={sticker.size} />

@@ -1,5 +1,7 @@
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
+import { STICKER_COLORS } from '@/theme/palettes';
+
 // The app's own cat stickers, drawn as simple vector art on a 64 × 64 canvas. The sticker colours
 // are part of the pictures, like the colours of an image file, and do not follow the theme.
 
@@ -16,11 +18,7 @@ export const CAT_STICKERS = [
 
 export type CatStickerName = (typeof CAT_STICKERS)[number];
 
-const FUR = '#F2A65A';
-const FUR_DARK = '#C97A44';
-const CREAM = '#FFF4E6';
-const INK = '#4A2E14';
-const PINK = '#F28B9B';
+const { fur: FUR, furDark: FUR_DARK, cream: CREAM, ink: INK, pink: PINK } = STICKER_COLORS;
 
 /** A cat's head centred at (cx, cy) with radius r: ears, face, eyes, nose and whiskers. */
 function Head({ cx, cy, r, eyes = true }: { cx: number; cy: number; r: number; eyes?: boolean }) {
@@ -158,10 +156,10 @@ function Picture({ name }: { name: CatStickerName }) {
         <G>
           <Path d="M22 24 L25 12 L31 22 Z" fill={FUR} />
           <Path d="M42 24 L39 12 L33 22 Z" fill={FUR} />
-          <Rect x={8} y={24} width={48} height={32} rx={3} fill="#D9A273" />
-          <Path d="M8 24 L2 16 L26 16 L32 24 Z" fill="#C08457" />
-          <Path d="M56 24 L62 16 L38 16 L32 24 Z" fill="#C08457" />
-          <Path d="M20 38 L44 38" stroke="#8C5A2B" strokeWidth={2} strokeLinecap="round" />
+          <Rect x={8} y={24} width={48} height={32} rx={3} fill={STICKER_COLORS.box} />
+          <Path d="M8 24 L2 16 L26 16 L32 24 Z" fill={STICKER_COLORS.boxFlap} />
+          <Path d="M56 24 L62 16 L38 16 L32 24 Z" fill={STICKER_COLORS.boxFlap} />
+          <Path d="M20 38 L44 38" stroke={STICKER_COLORS.boxLine} strokeWidth={2} strokeLinecap="round" />
         </G>
       );
   }

@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { hexToHsv, hsvToHex, hueToHex, isValidHex, type Hsv } from '@/theme/color-math';
+import { PICKER_COLORS } from '@/theme/palettes';
 
 const SIZE = 220;
 const STRIP_HEIGHT = 28;
-const FALLBACK = '#7C3AED';
-const HUES = ['#FF0000', '#FFFF00', '#00FF00', '#00FFFF', '#0000FF', '#FF00FF', '#FF0000'] as const;
+const FALLBACK = PICKER_COLORS.fallback;
+const HUES = PICKER_COLORS.hues;
 
 export type ColorPickerProps = {
   /** A hex colour; an invalid one leaves the picker where it is. */
@@ -80,13 +81,13 @@ export function ColorPicker({ value, onChange }: ColorPickerProps) {
       >
         <View style={[styles.fill, { borderRadius: 16, overflow: 'hidden' }]}>
           <LinearGradient
-            colors={['#FFFFFF', hueToHex(hsv.h)]}
+            colors={[PICKER_COLORS.white, hueToHex(hsv.h)]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={StyleSheet.absoluteFill}
           />
           <LinearGradient
-            colors={['rgba(0,0,0,0)', '#000000']}
+            colors={[PICKER_COLORS.clear, PICKER_COLORS.black]}
             start={{ x: 0, y: 0 }}
             end={{ x: 0, y: 1 }}
             style={StyleSheet.absoluteFill}
@@ -103,7 +104,7 @@ export function ColorPicker({ value, onChange }: ColorPickerProps) {
               left: hsv.s * SIZE - 10,
               top: (1 - hsv.v) * SIZE - 10,
               backgroundColor: hexOf(hsv),
-              shadowColor: '#000000',
+              shadowColor: PICKER_COLORS.black,
               shadowOpacity: 0.4,
               shadowRadius: 3,
             },
@@ -151,5 +152,5 @@ export function ColorPicker({ value, onChange }: ColorPickerProps) {
 const styles = StyleSheet.create({
   // Touches land on the area itself, so positions are measured from its corner.
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
-  thumb: { position: 'absolute', borderWidth: 3, borderColor: '#FFFFFF', pointerEvents: 'none' },
+  thumb: { position: 'absolute', borderWidth: 3, borderColor: PICKER_COLORS.white, pointerEvents: 'none' },
 });

@@ -16,7 +16,7 @@ export { formatMoney } from './money';
 export { PillButton, type PillButtonProps, type PillButtonVariant } from './pill-button';
 export { ScreenContainer, type ScreenContainerProps } from './screen-container';
 export { TierBadge, tierVisual, TIER_VISUALS, type Tier, type TierVisual } from './tier-badge';
-export { Text, type TextProps } from './text';
+export { Text, type TextPreset, type TextProps } from './text';
 export {
   Chip,
   ChipRow,
@@ -26,6 +26,7 @@ export {
   TopLink,
   type ChipProps,
   type ChipRowProps,
+  type ChipVariant,
   type FullScreenSheetProps,
   type SectionLabelProps,
   type TopLinkProps,

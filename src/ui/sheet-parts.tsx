@@ -103,12 +103,8 @@ export function FullScreenSheet({
         {title ? (
           <Text
             accessibilityRole="header"
-            style={{
-              fontSize: theme.typography.fontSize['2xl'],
-              fontWeight: theme.typography.fontWeight.bold,
-              marginTop: theme.spacing[2],
-              marginBottom: theme.spacing[2],
-            }}
+            preset="title"
+            style={{ marginTop: theme.spacing[2], marginBottom: theme.spacing[2] }}
           >
             {title}
           </Text>
@@ -119,38 +115,56 @@ export function FullScreenSheet({
   );
 }
 
+export type ChipVariant = 'filled' | 'outline';
+
 export type ChipProps = {
   label: string;
   isSelected: boolean;
   onPress: () => void;
   disabled?: boolean;
+  /** `filled`: the accent fill when selected; `outline`: a tinted accent outline when selected. */
+  variant?: ChipVariant;
+  testID?: string;
 };
 
-/** A choice chip: the accent fill when selected. */
-export function Chip({ label, isSelected, onPress, disabled = false }: ChipProps) {
+/** A choice chip. */
+export function Chip({
+  label,
+  isSelected,
+  onPress,
+  disabled = false,
+  variant = 'filled',
+  testID,
+}: ChipProps) {
   const theme = useTheme();
   const { colors, spacing, radii, typography } = theme;
+  const isOutline = variant === 'outline';
+  const fill = isOutline ? colors.accentMuted : colors.accentDefault;
+  const ink = isOutline ? colors.accentDefault : colors.accentForeground;
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ selected: isSelected, disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => ({
-        backgroundColor: isSelected ? colors.accentDefault : colors.bgElevated,
+        backgroundColor: isSelected ? fill : isOutline ? 'transparent' : colors.bgElevated,
         borderColor: isSelected ? colors.accentDefault : colors.borderDefault,
         borderWidth: 1,
         borderRadius: radii.full,
         paddingHorizontal: spacing[3],
-        paddingVertical: spacing[1.5],
+        paddingVertical: isOutline ? spacing[2] : spacing[1.5],
         opacity: disabled ? 0.5 : pressed ? 0.8 : 1,
       })}
     >
       <Text
         style={{
-          color: isSelected ? colors.accentForeground : colors.textPrimary,
+          color: isSelected ? ink : isOutline ? colors.textSecondary : colors.textPrimary,
           fontSize: typography.fontSize.sm,
-          fontWeight: isSelected ? typography.fontWeight.semibold : typography.fontWeight.regular,
+          fontWeight:
+            isSelected || isOutline ? typography.fontWeight.semibold : typography.fontWeight.regular,
         }}
       >
         {label}

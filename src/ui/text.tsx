@@ -1,23 +1,47 @@
 import type { TOptions } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
-import { useTheme } from '@/theme';
+import { useTheme, type Theme } from '@/theme';
 
 /** How far the user's font size setting may enlarge text before fixed-height controls overflow. */
 export const MAX_FONT_SCALE = 1.6;
+
+/**
+ * The type scale screens choose from instead of writing sizes inline: a screen's title, a section
+ * heading, running text, a small note, and a money figure (tabular digits so columns line up).
+ */
+export type TextPreset = 'title' | 'heading' | 'body' | 'caption' | 'amount';
+
+export function presetStyle(preset: TextPreset, theme: Theme): TextStyle {
+  const { fontSize, fontWeight } = theme.typography;
+  switch (preset) {
+    case 'title':
+      return { fontSize: fontSize['2xl'], fontWeight: fontWeight.bold };
+    case 'heading':
+      return { fontSize: fontSize.lg, fontWeight: fontWeight.semibold };
+    case 'body':
+      return { fontSize: fontSize.base };
+    case 'caption':
+      return { fontSize: fontSize.sm, color: theme.colors.textSecondary };
+    case 'amount':
+      return { fontSize: fontSize.md, fontWeight: fontWeight.semibold, fontVariant: ['tabular-nums'] };
+  }
+}
 
 export type TextProps = Omit<NativeTextProps, 'allowFontScaling'> & {
   /** A message key, looked up in the current language; takes the place of children. */
   tx?: string;
   txOptions?: TOptions;
+  /** A step of the type scale; `style` still overrides it. */
+  preset?: TextPreset;
 };
 
 /**
  * The one text component of the app: texts come from the message tables (or from callers that
  * already translated them) and always follow the system's font size, up to MAX_FONT_SCALE.
  */
-export function Text({ tx, txOptions, children, style, maxFontSizeMultiplier, ...rest }: TextProps) {
+export function Text({ tx, txOptions, preset, children, style, maxFontSizeMultiplier, ...rest }: TextProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   return (
@@ -25,7 +49,7 @@ export function Text({ tx, txOptions, children, style, maxFontSizeMultiplier, ..
       {...rest}
       allowFontScaling
       maxFontSizeMultiplier={maxFontSizeMultiplier ?? MAX_FONT_SCALE}
-      style={[{ color: theme.colors.textPrimary }, style]}
+      style={[{ color: theme.colors.textPrimary }, preset ? presetStyle(preset, theme) : null, style]}
     >
       {tx ? t(tx, txOptions) : children}
     </NativeText>

@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { TIER_COLORS } from '@/theme/palettes';
+
 import { Text } from './text';
 
 export const TIERS = ['bronce', 'plata', 'oro', 'platino', 'diamante', 'maestro', 'rey'] as const;
@@ -9,13 +11,13 @@ export type Tier = (typeof TIERS)[number];
 export type TierVisual = { from: string; to: string; ring: string; glyph: string; ink: string };
 
 export const TIER_VISUALS: Readonly<Record<Tier, TierVisual>> = {
-  bronce: { from: '#8C5A2B', to: '#C08457', ring: '#D9A273', glyph: '🥉', ink: '#2A1608' },
-  plata: { from: '#7C8794', to: '#C3CCD6', ring: '#DCE3EA', glyph: '🥈', ink: '#1E252C' },
-  oro: { from: '#B8860B', to: '#F2C744', ring: '#FFDD73', glyph: '🥇', ink: '#3A2A02' },
-  platino: { from: '#1F7A78', to: '#5FD9D2', ring: '#8FF0EA', glyph: '💠', ink: '#05302E' },
-  diamante: { from: '#3B4FD8', to: '#7FA7FF', ring: '#A9C6FF', glyph: '💎', ink: '#08133F' },
-  maestro: { from: '#6D28D9', to: '#C084FC', ring: '#DDB8FF', glyph: '👑', ink: '#1F0740' },
-  rey: { from: '#B45309', to: '#FDE68A', ring: '#FFF3C4', glyph: '👑', ink: '#3B2205' },
+  bronce: { ...TIER_COLORS.bronce, glyph: '🥉' },
+  plata: { ...TIER_COLORS.plata, glyph: '🥈' },
+  oro: { ...TIER_COLORS.oro, glyph: '🥇' },
+  platino: { ...TIER_COLORS.platino, glyph: '💠' },
+  diamante: { ...TIER_COLORS.diamante, glyph: '💎' },
+  maestro: { ...TIER_COLORS.maestro, glyph: '👑' },
+  rey: { ...TIER_COLORS.rey, glyph: '👑' },
 };
 
 export function isTier(value: unknown): value is Tier {

@@ -15,7 +15,7 @@ export function AppMark() {
         end={{ x: 1, y: 1 }}
         style={styles.square}
       >
-        <Text style={styles.initial}>H</Text>
+        <Text style={[styles.initial, { color: theme.colors.primitive.white }]}>H</Text>
       </LinearGradient>
     </View>
   );
@@ -24,5 +24,5 @@ export function AppMark() {
 const styles = StyleSheet.create({
   frame: { alignItems: 'center' },
   square: { width: 72, height: 72, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#FFFFFF', fontSize: 34, fontWeight: '800' },
+  initial: { fontSize: 34, fontWeight: '800' },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 import { toProblem, writeProblemKey } from '@/lib/problem';
 import { createdGroupIdOf, missingMemberNamesOf, useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { FieldMessage, PillButton, Text, useInputStyle, FullScreenSheet, SectionLabel } from '@/ui';
+import { Chip, FieldMessage, PillButton, Text, useInputStyle, FullScreenSheet, SectionLabel } from '@/ui';
 
 import {
   GROUP_TYPES,
@@ -21,32 +21,6 @@ import { useClientId } from './client-id';
 import { COMMON_CURRENCIES } from '../logic/expense-form';
 
 export type CreateGroupSheetProps = { visible: boolean; onClose: () => void };
-
-type ChipProps = { label: string; isSelected: boolean; onPress: () => void };
-
-function Chip({ label, isSelected, onPress }: ChipProps) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
-      onPress={onPress}
-      style={{
-        paddingHorizontal: theme.spacing[3],
-        paddingVertical: theme.spacing[2],
-        borderRadius: theme.radii.full,
-        borderWidth: 1,
-        borderColor: isSelected ? theme.colors.accentDefault : theme.colors.borderDefault,
-        backgroundColor: isSelected ? theme.colors.accentMuted : 'transparent',
-      }}
-    >
-      <Text style={{ color: isSelected ? theme.colors.accentDefault : theme.colors.textSecondary }}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** The form in which the user creates a group with the names of the other people in it. */
 export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
@@ -146,6 +120,7 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
       <View style={chipRow}>
         {GROUP_TYPES.map((type) => (
           <Chip
+            variant="outline"
             key={type.key}
             label={`${type.emoji} ${t(type.label)}`}
             isSelected={draft.type === type.key}
@@ -167,6 +142,7 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
       <View style={chipRow}>
         {COMMON_CURRENCIES.map((code) => (
           <Chip
+            variant="outline"
             key={code}
             label={code}
             isSelected={!draft.isOtherCurrency && draft.currency === code}
@@ -174,6 +150,7 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
           />
         ))}
         <Chip
+          variant="outline"
           label={t('expense.otherCurrency')}
           isSelected={draft.isOtherCurrency}
           onPress={() => update({ isOtherCurrency: true })}
@@ -196,7 +173,7 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
       <FieldMessage text={failure?.fields.currency} />
 
       <SectionLabel>{t('group.otherMembers')}</SectionLabel>
-      <Text style={{ color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm }}>
+      <Text preset="caption" style={{ color: theme.colors.textMuted }}>
         {t('group.youIncluded')}
       </Text>
       <View style={{ gap: theme.spacing[2], marginTop: theme.spacing[3] }}>

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GroupMember, GroupType } from '@/api';
 import { useTheme, useThemeMode } from '@/theme';
+import { VEILS } from '@/theme/palettes';
 import { Avatar } from '@/ui/avatar';
 import { CatSticker } from '@/ui/cat-stickers';
 import { formatMoney } from '@/ui/money';
@@ -132,7 +133,11 @@ export function Fab({ onPress }: FabProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.fab,
-        { backgroundColor: theme.colors.accentDefault, opacity: pressed ? 0.85 : 1 },
+        {
+          backgroundColor: theme.colors.accentDefault,
+          shadowColor: theme.colors.accentDefault,
+          opacity: pressed ? 0.85 : 1,
+        },
       ]}
     >
       <Text style={{ color: theme.colors.accentForeground, fontSize: 30, lineHeight: 34 }}>+</Text>
@@ -142,7 +147,7 @@ export function Fab({ onPress }: FabProps) {
 
 const styles = StyleSheet.create({
   hero: { overflow: 'hidden' },
-  pill: { alignSelf: 'flex-start', backgroundColor: 'rgba(255,255,255,0.2)', paddingVertical: 3 },
+  pill: { alignSelf: 'flex-start', backgroundColor: VEILS.onAccent, paddingVertical: 3 },
   mascot: { position: 'absolute', right: 8, bottom: 4, width: 84, height: 84 },
   badge: {
     width: 72,
@@ -162,7 +167,6 @@ const styles = StyleSheet.create({
     borderRadius: 29,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#7C3AED',
     shadowOpacity: 0.35,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -7,6 +7,7 @@ import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
+import { QR_COLORS } from '@/theme/palettes';
 import { GlassCard } from '@/ui/glass-card';
 import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
@@ -20,8 +21,7 @@ export type InviteSheetProps = { visible: boolean; onClose: () => void };
 export const COPIED_MS = 1500;
 
 // The QR code is drawn dark on white in every theme, so that any camera reads it.
-const QR_INK = '#0B1020';
-const QR_PAPER = '#FFFFFF';
+const { ink: QR_INK, paper: QR_PAPER } = QR_COLORS;
 const QR_SIZE = 200;
 
 /** The active group's invitation: its QR code, its code, and sharing or copying them. */

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { useInputStyle } from '@/ui/input-style';
 import { formatMoney } from '@/ui/money';
 import { MAX_FONT_SCALE, Text } from '@/ui/text';
+import { Chip } from '@/ui';
 
 import {
   PAYMENT_ICONS,
@@ -39,7 +40,7 @@ export function PaymentMethodPicker({
 }: PaymentMethodPickerProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, radii, typography } = theme;
+  const { colors, spacing, typography } = theme;
   const input = useInputStyle();
 
   const entries = draftToEntries(value);
@@ -68,32 +69,15 @@ export function PaymentMethodPicker({
     <View testID="payment-method-picker" style={{ gap: spacing[3] }}>
       <View style={[styles.chips, { gap: spacing[2] }]}>
         {PAYMENT_METHODS.map((method) => {
-          const isOn = isChosen(method);
           return (
-            <Pressable
+            <Chip
               key={method}
               testID={`payment-${method}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isOn }}
+              variant="outline"
+              label={label(method)}
+              isSelected={isChosen(method)}
               onPress={() => tap(method)}
-              style={{
-                paddingHorizontal: spacing[3],
-                paddingVertical: spacing[2],
-                borderRadius: radii.full,
-                borderWidth: 1,
-                borderColor: isOn ? colors.accentDefault : colors.borderDefault,
-                backgroundColor: isOn ? colors.accentMuted : 'transparent',
-              }}
-            >
-              <Text
-                style={{
-                  color: isOn ? colors.accentDefault : colors.textSecondary,
-                  fontWeight: typography.fontWeight.semibold,
-                }}
-              >
-                {label(method)}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -127,7 +111,7 @@ export function PaymentMethodPicker({
             );
           })}
           {isOverTotal ? (
-            <Text tx="payment.tooMuch" style={{ color: colors.negative, fontSize: typography.fontSize.sm }} />
+            <Text tx="payment.tooMuch" preset="caption" style={{ color: colors.negative }} />
           ) : null}
         </View>
       ) : null}

@@ -6,6 +6,7 @@ import { GlassCard } from '@/ui/glass-card';
 import { useInputStyle } from '@/ui/input-style';
 import { formatMoney } from '@/ui/money';
 import { MAX_FONT_SCALE, Text } from '@/ui/text';
+import { Chip } from '@/ui';
 
 import { roundHalfUp, toCents } from '../logic/payments';
 import type { SplitDraft, SplitMember, SplitMode } from '../logic/split';
@@ -61,30 +62,14 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
     <View style={{ gap: spacing[3] }}>
       <View style={styles.chips}>
         {MODES.map(({ mode, label }) => {
-          const isCurrent = split.mode === mode;
           return (
-            <Pressable
+            <Chip
               key={mode}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isCurrent }}
+              variant="outline"
+              label={t(label)}
+              isSelected={split.mode === mode}
               onPress={() => split.setMode(mode)}
-              style={{
-                paddingHorizontal: spacing[4],
-                paddingVertical: spacing[2],
-                borderRadius: radii.full,
-                borderWidth: 1,
-                borderColor: isCurrent ? colors.accentDefault : colors.borderDefault,
-                backgroundColor: isCurrent ? colors.accentMuted : 'transparent',
-              }}
-            >
-              <Text
-                tx={label}
-                style={{
-                  color: isCurrent ? colors.accentDefault : colors.textSecondary,
-                  fontWeight: typography.fontWeight.semibold,
-                }}
-              />
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -162,7 +147,9 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
         })}
       </GlassCard>
 
-      <Text style={{ color: check.color, fontSize: typography.fontSize.sm }}>{check.text}</Text>
+      <Text preset="caption" style={{ color: check.color }}>
+        {check.text}
+      </Text>
     </View>
   );
 }

@@ -1,38 +1,10 @@
+import { CATEGORICAL_DARK, CATEGORICAL_LIGHT } from '@/theme/palettes';
+
 // Stable colours for category keys: each key starts at the palette slot its hash names and moves on
 // to the next free slot, so a handful of categories never share a colour. Slot n of both palettes is
 // the same hue (darker on light surfaces), so a category keeps its hue when the theme changes.
 
-/** For dark surfaces, in slot order. */
-export const CATEGORICAL_DARK = [
-  '#5AA9FF',
-  '#FFB000',
-  '#2DD4A7',
-  '#FF6B8A',
-  '#B28DFF',
-  '#F0E442',
-  '#FF8A3D',
-  '#7FD1F7',
-  '#A3D65C',
-  '#D68BC4',
-  '#C9A27E',
-  '#9AA5B1',
-] as const;
-
-/** For light surfaces, in slot order. */
-export const CATEGORICAL_LIGHT = [
-  '#1F6FD6',
-  '#C77700',
-  '#00846A',
-  '#D6336C',
-  '#6F42C1',
-  '#8A7A00',
-  '#D9480F',
-  '#0B84B8',
-  '#4F8A10',
-  '#A8479A',
-  '#8A6A45',
-  '#5F6B7A',
-] as const;
+export { CATEGORICAL_DARK, CATEGORICAL_LIGHT };
 
 /** Category key to hex colour. */
 export type CategoryColors = Record<string, string>;

@@ -19,6 +19,7 @@ import { currentLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
+import { VEILS } from '@/theme/palettes';
 import { isLightColor } from '@/theme/color-math';
 import { formatMoney, GlassCard, QueryState, ScreenContainer, Text, TopLink } from '@/ui';
 
@@ -259,12 +260,14 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
             end={{ x: 1, y: 1 }}
             style={{ borderRadius: theme.radii['2xl'], padding: theme.spacing[5] }}
           >
-            <Text style={{ color: '#FFFFFF', opacity: 0.85 }}>{t('stats.monthSpend')}</Text>
+            <Text style={{ color: theme.colors.primitive.white, opacity: 0.85 }}>
+              {t('stats.monthSpend')}
+            </Text>
             <Text
               numberOfLines={1}
               adjustsFontSizeToFit
               style={{
-                color: '#FFFFFF',
+                color: theme.colors.primitive.white,
                 fontSize: theme.typography.fontSize['4xl'],
                 fontWeight: theme.typography.fontWeight.extrabold,
                 marginTop: theme.spacing[1],
@@ -280,10 +283,10 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
                   paddingHorizontal: theme.spacing[3],
                   paddingVertical: theme.spacing[1],
                   borderRadius: theme.radii.full,
-                  backgroundColor: 'rgba(255,255,255,0.2)',
+                  backgroundColor: VEILS.onAccent,
                 }}
               >
-                <Text style={{ color: '#FFFFFF', fontSize: theme.typography.fontSize.sm }}>
+                <Text style={{ color: theme.colors.primitive.white, fontSize: theme.typography.fontSize.sm }}>
                   {`${changeLabel(change)} ${t('stats.vsLastMonth')}`}
                 </Text>
               </View>

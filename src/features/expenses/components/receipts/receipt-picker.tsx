@@ -13,6 +13,7 @@ import {
   type PickedImage,
 } from '@/platform/image-picker';
 import { useTheme, useThemeMode } from '@/theme';
+import { PHOTO_COLORS } from '@/theme/palettes';
 import { GlassCard } from '@/ui/glass-card';
 import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
@@ -163,7 +164,7 @@ export function ReceiptPicker({
                 onPress={() => onChange(removePhoto(photo.uri))}
                 style={[styles.remove, { backgroundColor: colors.bgOverlay }]}
               >
-                <Text style={{ color: '#FFFFFF', fontSize: 14, lineHeight: 16 }}>×</Text>
+                <Text style={{ color: PHOTO_COLORS.control, fontSize: 14, lineHeight: 16 }}>×</Text>
               </Pressable>
             </View>
             {photo.error && !photo.uploading ? (

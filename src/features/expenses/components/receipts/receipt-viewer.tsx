@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverApi } from '@/api';
+import { PHOTO_COLORS } from '@/theme/palettes';
 import { Text } from '@/ui/text';
 
 export type ReceiptViewerProps = {
@@ -23,7 +24,7 @@ export type ReceiptViewerProps = {
   onClose: () => void;
 };
 
-const BACKGROUND = '#0B0B0D';
+const BACKGROUND = PHOTO_COLORS.background;
 const FADE_MS = 120;
 
 /** Full-screen pager over stored or picked images. */
@@ -126,8 +127,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  close: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
-  counter: { color: 'rgba(255,255,255,0.7)', fontSize: 15, fontVariant: ['tabular-nums'] },
+  close: { color: PHOTO_COLORS.control, fontSize: 17, fontWeight: '600' },
+  counter: { color: PHOTO_COLORS.controlMuted, fontSize: 15, fontVariant: ['tabular-nums'] },
   pager: { flex: 1 },
   image: { flex: 1, width: '100%', height: '100%' },
 });

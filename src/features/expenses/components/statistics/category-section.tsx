@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { formatMoney, Text } from '@/ui';
+import { Chip, formatMoney, Text } from '@/ui';
 
 import { DonutChart } from '../category-donut';
 
@@ -35,33 +35,15 @@ export function MemberChips({ chips, selectedId, onChoose }: MemberChipsProps) {
       contentContainerStyle={{ gap: theme.spacing[2], paddingBottom: theme.spacing[3] }}
     >
       {chips.map((chip) => {
-        const isSelected = chip.id === selectedId;
         const label = chip.labelKey ? t(chip.labelKey) : (chip.label ?? '');
         return (
-          <Pressable
+          <Chip
             key={chip.id}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            variant="outline"
+            label={label}
+            isSelected={chip.id === selectedId}
             onPress={() => onChoose(chip.id)}
-            style={{
-              paddingHorizontal: theme.spacing[3],
-              paddingVertical: theme.spacing[1.5],
-              borderRadius: theme.radii.full,
-              borderWidth: 1,
-              borderColor: isSelected ? theme.colors.accentDefault : theme.colors.borderDefault,
-              backgroundColor: isSelected ? theme.colors.accentMuted : 'transparent',
-            }}
-          >
-            <Text
-              style={{
-                fontSize: theme.typography.fontSize.sm,
-                color: isSelected ? theme.colors.accentDefault : theme.colors.textSecondary,
-              }}
-            >
-              {label}
-            </Text>
-          </Pressable>
+          />
         );
       })}
     </ScrollView>
