@@ -251,6 +251,19 @@ describe('mealCardPart', () => {
   });
 });
 
+describe('toCents', () => {
+  it.each([
+    [12.345, 1235],
+    [1.005, 101],
+    [0.1 + 0.2, 30],
+    [1e8, 10_000_000_000],
+    [123_456_789.01, 12_345_678_901],
+    [-2.5, -250],
+  ])('%p is %p cents', (amount, cents) => {
+    expect(toCents(amount)).toBe(cents);
+  });
+});
+
 describe('scaleAmounts', () => {
   it.each([
     [[10, 10, 10], 20, [6.67, 6.67, 6.66]],
@@ -262,6 +275,12 @@ describe('scaleAmounts', () => {
     [[0, 0], 50, [0, 0]],
     [[5, -5], 50, [5, -5]],
     [[], 50, []],
+    // Equal remainders tie to the earlier line, never by floating-point noise.
+    [[0.01, 0.01, 0.04], 0.1, [0.02, 0.02, 0.06]],
+    [[0.04, 0.01, 0.01], 0.1, [0.07, 0.02, 0.01]],
+    [[1, 1, 1], 2, [0.67, 0.67, 0.66]],
+    [[0.03, 0.03, 0.03], 0.1, [0.04, 0.03, 0.03]],
+    [[1e8, 2e8], 1e8, [33333333.33, 66666666.67]],
   ])('%j to %p gives %j', (amounts, target, expected) => {
     expect(scaleAmounts(amounts, target)).toEqual(expected);
   });

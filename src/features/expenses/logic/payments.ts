@@ -32,9 +32,10 @@ export type PaymentResolution = {
 /**
  * Rounds to the nearest whole number, a half going upward. Products such as 12.345 * 100 land a hair
  * below the half in binary floating point; a tiny tolerance keeps them rounding the way they were typed.
+ * The tolerance stays far below a unit, so large amounts (a hundred million in cents) keep their value.
  */
 export function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5 + 1e-9 * Math.max(1, Math.abs(value)));
+  return Math.floor(value + 0.5 + Math.min(1e-6, 1e-9 * Math.max(1, Math.abs(value))));
 }
 
 /** An amount in whole cents. */
@@ -142,19 +143,27 @@ export function mealCardPart(total: number, text: string, decimals: number): num
 
 /**
  * Scales amounts in proportion so that they add up to the target exactly, cent for cent: floors first,
- * then one cent each to the largest dropped fractions (ties to the lower position).
+ * then one cent each to the largest dropped remainders (ties to the earlier line). The remainders are
+ * compared in whole numbers, so equal shares tie exactly instead of by binary noise.
  */
 export function scaleAmounts(amounts: readonly number[], target: number): number[] {
   const cents = amounts.map(toCents);
   const sum = cents.reduce((a, b) => a + b, 0);
   const goal = toCents(target);
   if (sum === goal || sum <= 0) return [...amounts];
-  const exact = cents.map((c) => (c * goal) / sum);
-  const result = exact.map((share) => Math.floor(share));
+  // cents × goal can pass the safe integers for large amounts: the products are taken exactly.
+  const bigSum = BigInt(sum);
+  const shares = cents.map((c, index) => {
+    const product = BigInt(c) * BigInt(goal);
+    let floor = product / bigSum;
+    if (product < BigInt(0) && floor * bigSum !== product) floor -= BigInt(1);
+    return { index, floor: Number(floor), remainder: product - floor * bigSum };
+  });
+  const result = shares.map((share) => share.floor);
   let missing = goal - result.reduce((a, b) => a + b, 0);
-  const order = exact
-    .map((share, index) => ({ index, fraction: share - Math.floor(share) }))
-    .sort((a, b) => b.fraction - a.fraction || a.index - b.index);
+  const order = [...shares].sort((a, b) =>
+    a.remainder === b.remainder ? a.index - b.index : a.remainder > b.remainder ? -1 : 1,
+  );
   for (const { index } of order) {
     if (missing <= 0) break;
     result[index] = (result[index] ?? 0) + 1;
