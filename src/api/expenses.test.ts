@@ -107,9 +107,11 @@ describe('mapExpense', () => {
     ]);
   });
 
-  it('dates an expense without a date now', () => {
+  it('dates an expense without a date now, and marks it as read without a day', () => {
     const before = Date.now();
-    const { date } = mapExpense({ id: 1, amount: 1 }, remap);
+    const { date, isUndated } = mapExpense({ id: 1, amount: 1 }, remap);
+    expect(isUndated).toBe(true);
+    expect(mapExpense({ id: 1, amount: 1, expense_date: '2026-03-04' }, remap).isUndated).toBeUndefined();
     expect(date).toMatch(/^\d{4}-\d{2}-\d{2}T/);
     expect(Date.parse(date)).toBeGreaterThanOrEqual(before - 1000);
     expect(Date.parse(date)).toBeLessThanOrEqual(Date.now() + 1000);

@@ -34,6 +34,8 @@ export type Expense = {
   exchangeRate?: number;
   convertedAmount?: number;
   date: string;
+  /** The server sent no `expense_date`; `date` then holds the time of reading, not a day to keep. */
+  isUndated?: boolean;
   photos: string[];
   purchaseId?: number;
   purchaseLines?: ExpensePurchaseLine[];
@@ -110,6 +112,7 @@ export function mapExpense(raw: Json, remap: Remap): Expense {
     exchangeRate: toOptionalNumber(raw.exchange_rate),
     convertedAmount: toOptionalNumber(raw.converted_amount),
     date: typeof raw.expense_date === 'string' ? raw.expense_date : new Date().toISOString(),
+    ...(typeof raw.expense_date === 'string' ? {} : { isUndated: true }),
     photos: photosOf(raw),
     purchaseId: toOptionalNumber(raw.purchase_id),
     purchaseLines: Array.isArray(raw.purchase_lines)

@@ -18,6 +18,13 @@ export default defineGroup({
       'Opcional: sin tipo de cambio el gasto queda en su moneda y no cuenta en los balances hasta que lo agregues.',
     exchangeRatePlaceholder: 'p. ej., 950',
     exchangeRateInvalid: 'El tipo de cambio debe ser un número mayor que 0.',
+    exchangeRateUnderstood: 'Se lee como: 1 {{expenseCurrency}} = {{rate}} {{groupCurrency}}',
+    datePlaceholder: 'Elige un día',
+    dateMissing: 'Este gasto llegó sin fecha: elige el día antes de guardar.',
+    membersChanged:
+      'Los integrantes del grupo cambiaron desde que se abrió este gasto. Ciérralo y ábrelo de nuevo para guardarlo.',
+    unknownMember:
+      'Una persona de este gasto ya no está en el grupo; los integrantes pueden haber cambiado. Cierra el formulario y ábrelo de nuevo.',
     category: 'Categoría',
     new: 'Nueva',
     noCategoriesHint: 'Este grupo aún no tiene categorías: crea una.',
@@ -74,6 +81,13 @@ export default defineGroup({
       "Optional: without a rate the expense stays in its own currency and doesn't count toward balances until you add one.",
     exchangeRatePlaceholder: 'e.g. 950',
     exchangeRateInvalid: 'The exchange rate must be a number above 0.',
+    exchangeRateUnderstood: 'Read as: 1 {{expenseCurrency}} = {{rate}} {{groupCurrency}}',
+    datePlaceholder: 'Choose a day',
+    dateMissing: 'This expense came without a date: choose the day before saving.',
+    membersChanged:
+      "The group's members changed since this expense was opened. Close it and open it again to save it.",
+    unknownMember:
+      'Someone in this expense is no longer in the group; the members may have changed. Close the form and open it again.',
     category: 'Category',
     new: 'New',
     noCategoriesHint: 'This group has no categories yet: create one.',
@@ -129,6 +143,13 @@ export default defineGroup({
       'Opcional: sem taxa a despesa fica na própria moeda e não conta nos saldos até você adicionar uma.',
     exchangeRatePlaceholder: 'ex.: 950',
     exchangeRateInvalid: 'A taxa de câmbio deve ser um número maior que 0.',
+    exchangeRateUnderstood: 'Lido como: 1 {{expenseCurrency}} = {{rate}} {{groupCurrency}}',
+    datePlaceholder: 'Escolha um dia',
+    dateMissing: 'Esta despesa veio sem data: escolha o dia antes de salvar.',
+    membersChanged:
+      'Os membros do grupo mudaram desde que esta despesa foi aberta. Feche-a e abra de novo para salvá-la.',
+    unknownMember:
+      'Alguém desta despesa não está mais no grupo; os membros podem ter mudado. Feche o formulário e abra de novo.',
     category: 'Categoria',
     new: 'Nova',
     noCategoriesHint: 'Este grupo ainda não tem categorias: crie uma.',

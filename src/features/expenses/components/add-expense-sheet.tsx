@@ -35,6 +35,7 @@ import {
   isCommonCurrency,
   loadExpenseDraft,
   newExpenseDraft,
+  formatRate,
   type ExpenseDraft,
 } from '../logic/expense-form';
 import { PaymentMethodPicker } from './payment-picker';
@@ -283,12 +284,15 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
         onPress={() => setPickingDate(true)}
         style={[input, { opacity: derived.isPurchaseLinked ? 0.6 : 1 }]}
       >
-        <Text>{SHORT_DATE.format(draft.date)}</Text>
+        <Text style={draft.date ? undefined : { color: theme.components.input.placeholderColor }}>
+          {draft.date ? SHORT_DATE.format(draft.date) : t('expense.datePlaceholder')}
+        </Text>
       </Pressable>
+      {draft.date === null ? <Text style={muted}>{t('expense.dateMissing')}</Text> : null}
       {isPickingDate ? (
         <DayPicker
           visible
-          value={draft.date}
+          value={draft.date ?? new Date()}
           maxDate={new Date()}
           onPick={(date) => {
             patch({ date });
@@ -431,6 +435,14 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
           {!derived.isRateValid ? (
             <Text style={{ color: colors.negative, marginTop: spacing[1] }}>
               {t('expense.exchangeRateInvalid')}
+            </Text>
+          ) : derived.rate !== undefined ? (
+            <Text style={muted}>
+              {t('expense.exchangeRateUnderstood', {
+                expenseCurrency: typedCurrency || '?',
+                rate: formatRate(derived.rate),
+                groupCurrency,
+              })}
             </Text>
           ) : null}
         </>

@@ -6,8 +6,10 @@ import {
   buildPurchaseBody,
   canSave,
   deriveExpense,
+  expenseDay,
   loadExpenseDraft,
   newExpenseDraft,
+  formatRate,
   readRate,
   type ExpenseDraft,
 } from './expense-form';
@@ -129,8 +131,33 @@ describe('the derived chain of a new expense', () => {
     ['0', false, undefined],
     ['-3', false, undefined],
     ['abc', false, undefined],
+    // "." followed by exactly three digits groups thousands; "," is the decimal mark.
+    ['1.020', true, 1020],
+    ['1,5', true, 1.5],
+    ['0,0012', true, 0.0012],
+    ['1.020,5', true, 1020.5],
+    ['1.000.000', true, 1000000],
+    ['950', true, 950],
+    ['0.5', true, 0.5],
+    ['0.0012', true, 0.0012],
+    ['1.25', true, 1.25],
+    ['0.001', true, 0.001],
+    ['1.02.0', false, undefined],
+    ['1,020,5', false, undefined],
+    ['1.0200,5', false, undefined],
+    ['1e3', false, undefined],
   ])('reads the rate %j', (text, isValid, rate) => {
     expect(readRate(text)).toEqual(rate === undefined ? { isValid } : { isValid, rate });
+  });
+
+  it.each([
+    [1020, '1.020'],
+    [1020.5, '1.020,5'],
+    [0.0012, '0,0012'],
+    [950, '950'],
+    [1 / 3, '0,333333'],
+  ])('shows the rate %p as %j', (rate, text) => {
+    expect(formatRate(rate)).toBe(text);
   });
 
   it('validates the rate only while its field shows', () => {
@@ -275,6 +302,44 @@ describe('request bodies', () => {
 });
 
 describe('editing', () => {
+  // TZ=America/Santiago: no local midnight on 2024-09-08, the hour 23 twice on 2025-04-05.
+  it.each([
+    ['2025-03-05', '2025-03-05'],
+    ['2025-03-05T00:00:00.000000Z', '2025-03-05'],
+    ['2025-03-05T23:59:59-03:00', '2025-03-05'],
+    ['2024-09-08', '2024-09-08'],
+    ['2024-09-08T00:00:00.000000Z', '2024-09-08'],
+    ['2024-09-07T23:30:00Z', '2024-09-07'],
+    ['2025-04-05T00:00:00Z', '2025-04-05'],
+    ['2025-04-06T00:00:00.000000Z', '2025-04-06'],
+  ])('reads the date %p as the day %p, and an unchanged edit sends it back', (text, day) => {
+    const expense = makeExpense({ date: text, splits: [{ memberId: 'u1', amount: 1000, splitId: 1 }] });
+    const { draft: loaded } = loadExpenseDraft(expense, 'CLP', ['u1', 'u2']);
+    const derived = deriveExpense(loaded, { ...ctx, expense });
+    const input = buildExpenseInput(
+      loaded,
+      derived,
+      equalSplitOf(1000),
+      { category: 'food', photoUrls: [] },
+      expense,
+    );
+    expect(input.date).toBe(day);
+  });
+
+  it.each(['', 'hoy', '2025-13-01', '2025-03'])('reads the date %p as no day', (text) => {
+    expect(expenseDay(text)).toBeNull();
+  });
+
+  it('keeps the date of an expense read without one empty, and asks for a day before saving', () => {
+    const expense = makeExpense({ date: new Date().toISOString(), isUndated: true });
+    const { draft: loaded } = loadExpenseDraft(expense, 'CLP', ['u1', 'u2']);
+    expect(loaded.date).toBeNull();
+    const derived = deriveExpense(loaded, { ...ctx, expense });
+    expect(canSave(loaded, derived, conditions)).toBe(false);
+    const dated = { ...loaded, date: new Date(2025, 2, 5) };
+    expect(canSave(dated, deriveExpense(dated, { ...ctx, expense }), conditions)).toBe(true);
+  });
+
   it('loads the gross total (the shared part plus the meal-card part) and the split in exact amounts', () => {
     const expense = makeExpense({
       totalAmount: 7000,

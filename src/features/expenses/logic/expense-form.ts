@@ -1,6 +1,7 @@
 import type { Expense, GroupSession, MemberAlias, PurchaseInput, RecurrenceUnit } from '@/api';
 import type { ExpenseInput, WriteSession } from '@/data/expenses';
 import { parseDateOnly, toDateOnly } from '@/ui/date-only';
+import { formatEsClNumber } from '@/ui/money';
 
 import { OWN_ALIAS } from './activity';
 import { splitPurchaseTitle } from './expense-titles';
@@ -53,7 +54,8 @@ export const DEFAULT_CATEGORY = 'food';
 export type ExpenseDraft = {
   title: string;
   amountText: string;
-  date: Date;
+  /** None: the expense was read without a day, and one must be chosen before saving. */
+  date: Date | null;
   currencyText: string;
   isOtherCurrency: boolean;
   rateText: string;
@@ -104,6 +106,20 @@ export function amountToText(amount: number, decimals: number): string {
   return String(value);
 }
 
+const DAY_PART = /^\d{4}-\d{1,2}-\d{1,2}(?!\d)/;
+
+/**
+ * The day of an `expense_date` text: its calendar date part, whatever follows it (a server may send
+ * "2025-03-05T00:00:00.000000Z" for the 5th); none when it names no day.
+ */
+export function expenseDay(text: string | null | undefined): Date | null {
+  const day = typeof text === 'string' ? DAY_PART.exec(text.trim()) : null;
+  if (!day) return null;
+  const [, month, date] = day[0].split('-').map(Number);
+  if (!month || month > 12 || !date || date > 31) return null;
+  return parseDateOnly(day[0]);
+}
+
 export type LoadedSplit = { participants: Record<MemberAlias, boolean>; values: Record<MemberAlias, string> };
 
 /**
@@ -127,7 +143,7 @@ export function loadExpenseDraft(
     ...newExpenseDraft(groupCurrency),
     title: splitPurchaseTitle(expense).base,
     amountText: amountToText(gross, decimals),
-    date: expense.date ? parseDateOnly(expense.date) : new Date(),
+    date: expense.isUndated ? null : expenseDay(expense.date),
     currencyText: currency,
     isOtherCurrency: !isCommonCurrency(currency),
     rateText: currency !== groupCurrency && rate ? String(rate) : '',
@@ -182,11 +198,28 @@ export type DerivedExpense = {
 
 const isBlank = (text: string) => text.trim() === '';
 
-/** The typed exchange rate: blank means none; otherwise a number above 0 (a "," is the decimal point). */
+// A rate is typed the way the amount fields read numbers: "." groups thousands when it is followed by
+// exactly three digits (and the groups are well formed), "," is the decimal mark. A lone "." that
+// groups nothing ("0.5", "1.25", "0.0012") is read as the decimal mark.
+const GROUPED_RATE = /^[1-9]\d{0,2}(\.\d{3})+(,\d+)?$/;
+const PLAIN_RATE = /^(\d+([.,]\d*)?|[.,]\d+)$/;
+
+/** The typed exchange rate: blank means none; otherwise a number above 0. */
 export function readRate(text: string): { isValid: boolean; rate?: number } {
   if (isBlank(text)) return { isValid: true };
-  const rate = parseAmount(text);
+  const typed = text.trim();
+  let normalized: string | null = null;
+  if (GROUPED_RATE.test(typed)) normalized = typed.replace(/\./g, '').replace(',', '.');
+  else if (PLAIN_RATE.test(typed)) normalized = typed.replace(',', '.');
+  const rate = normalized === null ? NaN : Number(normalized);
   return rate > 0 && Number.isFinite(rate) ? { isValid: true, rate } : { isValid: false };
+}
+
+/** A rate as the user reads numbers: "." between thousands, "," before at most 6 decimals. */
+export function formatRate(rate: number): string {
+  const fixed = rate.toFixed(6).replace(/\.?0+$/, '');
+  const decimals = fixed.includes('.') ? fixed.length - fixed.indexOf('.') - 1 : 0;
+  return formatEsClNumber(rate, decimals);
 }
 
 /** The payer: the chosen one while still a member, else the user's own member, else the first one. */
@@ -255,6 +288,7 @@ export type SaveConditions = {
 export function canSave(draft: ExpenseDraft, derived: DerivedExpense, conditions: SaveConditions): boolean {
   return (
     draft.title.trim() !== '' &&
+    draft.date !== null &&
     derived.total > 0 &&
     derived.categoryName !== '' &&
     derived.payer !== null &&
@@ -303,7 +337,7 @@ export function buildExpenseInput(
         : null,
     photoUrls: extras.photoUrls,
     currency: derived.expenseCurrency,
-    date: toDateOnly(draft.date),
+    date: draft.date ? toDateOnly(draft.date) : '',
     recurrenceUnit: repeat?.unit ?? null,
     recurrenceInterval: repeat?.interval ?? null,
     splits: split.partIds.map((memberId) => ({ memberId, amount: split.computed[memberId] ?? 0 })),
@@ -336,7 +370,7 @@ export function buildPurchaseBody(
           { method: derived.method, amount: null },
         ];
   const body: PurchaseInput = {
-    purchased_on: toDateOnly(draft.date),
+    purchased_on: toDateOnly(draft.date ?? new Date()),
     title,
     paid_by_member_id: serverIdOf(derived.payer, extras.remap),
     photo_urls: extras.photoUrls,

@@ -1,5 +1,6 @@
 import type { GroupMember, SettleUpTransfer } from '@/api';
 
+import { toDateOnly } from '@/ui/date-only';
 import { settlementDate } from './settlement-date';
 import { balanceLine, draftFromTransfer, manualDraft, planRows, readManualAmount } from './settle-up';
 
@@ -122,12 +123,27 @@ describe('the payment typed by hand', () => {
 });
 
 describe('settlementDate', () => {
-  it('reads a bare day as that local day and an instant as its moment', () => {
-    const day = settlementDate('2024-03-15');
-    expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours()]).toEqual([2024, 2, 15, 0]);
-    expect(settlementDate('2024-03-15T02:00:00Z').toISOString()).toBe('2024-03-15T02:00:00.000Z');
+  // TZ=America/Santiago: no local midnight on 2024-09-08, the hour 23 twice on 2025-04-05.
+  it.each([
+    ['2024-03-15', '2024-03-15'],
+    ['2025-03-05T00:00:00.000000Z', '2025-03-05'],
+    ['2025-03-05T23:59:59Z', '2025-03-05'],
+    ['2024-09-08', '2024-09-08'],
+    ['2024-09-08T00:00:00.000000Z', '2024-09-08'],
+    ['2024-09-07T23:30:00-04:00', '2024-09-07'],
+    ['2025-04-05T00:00:00Z', '2025-04-05'],
+    ['2025-04-06T00:00:00.000000Z', '2025-04-06'],
+    ['2025-04-06 03:00:00', '2025-04-06'],
+  ])('%p is the day %p, and an unchanged save keeps it', (text, day) => {
+    const date = settlementDate(text);
+    expect(toDateOnly(date)).toBe(day);
+    expect(date.getHours()).toBe(day === '2024-09-08' ? 1 : 0);
+  });
+
+  it('gives now for a missing or unreadable date', () => {
     const now = new Date(2024, 0, 1);
     expect(settlementDate('', now)).toBe(now);
+    expect(settlementDate(null, now)).toBe(now);
     expect(settlementDate('not a date', now)).toBe(now);
   });
 });
