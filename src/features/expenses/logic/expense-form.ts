@@ -8,7 +8,6 @@ import { splitPurchaseTitle } from './expense-titles';
 import {
   currencyDecimals,
   mealCardPart,
-  parseAmount,
   parseMoneyInput,
   roundHalfUp,
   roundTo,
