@@ -2,7 +2,7 @@ import { catLabel } from './category-labels';
 import { get, getToken } from './client';
 import { isServerUrl } from './config';
 import { isRecord, readList, segment, toNumber, toOptionalNumber, type Json } from './envelope';
-import { aliasFor, type GroupSession, type MemberAlias } from './groups';
+import { aliasFor, mappingIdOf, type GroupSession, type MemberAlias } from './groups';
 
 type Remap = GroupSession['remap'];
 
@@ -46,6 +46,8 @@ export type Expense = {
   recurrenceEndsOn?: string;
   recurrenceSourceId?: number;
   splits: ExpenseSplit[];
+  /** The member mapping its aliases were named with (`mappingIdOf`). */
+  mapping?: string;
 };
 
 export type ExpenseFeedCursor = { before_date: string; before_id: number | string };
@@ -99,7 +101,7 @@ function photosOf(raw: Json): string[] {
 }
 
 /** Maps a server expense; payers and split members are named by alias ("u_<id>" when unmapped). */
-export function mapExpense(raw: Json, remap: Remap): Expense {
+export function mapExpense(raw: Json, remap: Remap, mapping: string = mappingIdOf(remap)): Expense {
   const category = typeof raw.category === 'string' && raw.category ? raw.category : 'other';
   const description = typeof raw.description === 'string' && raw.description ? raw.description : null;
   return {
@@ -125,6 +127,7 @@ export function mapExpense(raw: Json, remap: Remap): Expense {
     recurrenceEndsOn: optional<string>(raw.recurrence_ends_on),
     recurrenceSourceId: toOptionalNumber(raw.recurrence_source_id),
     splits: Array.isArray(raw.splits) ? raw.splits.filter(isRecord).map((s) => toSplit(s, remap)) : [],
+    mapping,
   };
 }
 
@@ -133,7 +136,8 @@ const groupPath = (groupId: number) => `/groups/${segment(groupId)}`;
 /** Every expense of the group. */
 export async function fetchExpenses(groupId: number, remap: Remap): Promise<Expense[]> {
   const body = await get(`${groupPath(groupId)}/expenses`);
-  return readList(body, 'expenses', { orBody: true }).map((e) => mapExpense(e, remap));
+  const mapping = mappingIdOf(remap);
+  return readList(body, 'expenses', { orBody: true }).map((e) => mapExpense(e, remap, mapping));
 }
 
 /** The feed path: without a cursor the first page, with one the page before it. */
@@ -159,8 +163,9 @@ export async function fetchExpensesPage(
   cursor?: ExpenseFeedCursor | null,
 ): Promise<ExpenseFeedPage> {
   const body = await get(feedPath(groupId, cursor));
+  const mapping = mappingIdOf(remap);
   return {
-    items: readList(body, 'expense feed').map((e) => mapExpense(e, remap)),
+    items: readList(body, 'expense feed').map((e) => mapExpense(e, remap, mapping)),
     nextCursor: cursorOf(body),
   };
 }

@@ -149,6 +149,32 @@ export async function buildMapping(groupId: number, userId: number): Promise<Gro
   };
 }
 
+/**
+ * A short fingerprint of a member mapping: the same mapping always gives the same text, a mapping
+ * rebuilt after a member left or was merged gives another. Reads whose records carry aliases are
+ * kept apart by it, and a record names the mapping its aliases came from.
+ */
+export function mappingIdOf(remap: Readonly<Record<string, MemberAlias>>): string {
+  const known = mappingIds.get(remap);
+  if (known !== undefined) return known;
+  const text = Object.keys(remap)
+    .sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0))
+    .map((serverId) => `${serverId}=${remap[serverId]}`)
+    .join(';');
+  // FNV-1a, 32 bits.
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  const id = `m${hash.toString(16).padStart(8, '0')}`;
+  mappingIds.set(remap, id);
+  return id;
+}
+
+// A session hands out the same mapping object until it rebuilds it, so each is hashed once.
+const mappingIds = new WeakMap<object, string>();
+
 /** The alias of a server member id; a member missing from the mapping is "u_" and its id. */
 export function aliasFor(remap: Record<string, MemberAlias>, memberId: number): MemberAlias {
   return remap[String(memberId)] ?? `u_${memberId}`;

@@ -19,11 +19,14 @@ import {
   type RecurrenceUnit,
 } from '@/api';
 import { setCategoryLabels } from '@/api/category-labels';
+import { mappingIdOf } from '@/api/groups';
 import { del, post, put } from '@/api/client';
 import { useAuth } from '@/session';
 
 import { invalidateExpenseQueries } from './invalidation';
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+
+export { mappingIdOf };
 
 /** The group and member mapping a write uses: the ones the form opened with. */
 export type WriteSession = Pick<GroupSession, 'groupId' | 'remap'>;
@@ -176,7 +179,7 @@ function useActiveWriteSession(): WriteSession | null {
 export function useExpenses(options: { enabled?: boolean } = {}) {
   const { status, groupId, remap } = useAuth();
   return useQuery({
-    queryKey: queryKeys.expenses(groupId),
+    queryKey: queryKeys.expenseList(groupId, mappingIdOf(remap)),
     queryFn: () => serverApi.fetchExpenses(groupId as number, remap),
     enabled: status === 'ready' && hasGroup(groupId) && (options.enabled ?? true),
     staleTime: STALE.S60,
@@ -193,7 +196,7 @@ const selectFeedItems = (data: InfiniteData<ExpenseFeedPage, ExpenseFeedCursor |
 export function useExpensesInfinite() {
   const { status, groupId, remap } = useAuth();
   return useInfiniteQuery({
-    queryKey: queryKeys.expensesFeed(groupId),
+    queryKey: queryKeys.expensesFeed(groupId, mappingIdOf(remap)),
     queryFn: ({ pageParam }) => serverApi.fetchExpensesPage(groupId as number, remap, pageParam),
     initialPageParam: null as ExpenseFeedCursor | null,
     getNextPageParam: (last: ExpenseFeedPage) => last.nextCursor ?? undefined,
@@ -208,7 +211,7 @@ export function useBalance() {
   const { status, groupId, meMemberId, remap } = useAuth();
   const knowsOwnMember = typeof meMemberId === 'number' && meMemberId >= 0;
   return useQuery({
-    queryKey: queryKeys.balance(groupId),
+    queryKey: queryKeys.memberBalance(groupId, mappingIdOf(remap)),
     queryFn: () => serverApi.fetchBalance(groupId as number, meMemberId as number, remap),
     enabled: status === 'ready' && hasGroup(groupId) && knowsOwnMember,
     staleTime: STALE.S60,
@@ -264,11 +267,13 @@ function invalidate(client: QueryClient, keys: readonly (readonly unknown[])[]):
   for (const queryKey of keys) void client.invalidateQueries({ queryKey });
 }
 
+/** Creates a category in the group given (the one a form opened with), else in the active group. */
 export function useCreateCategory() {
   const client = useQueryClient();
-  const { groupId } = useAuth();
+  const { groupId: activeGroupId } = useAuth();
   return useMutation({
-    mutationFn: async (input: { name: string; icon: string }) => {
+    mutationFn: async (input: { name: string; icon: string; groupId?: number }) => {
+      const groupId = input.groupId ?? activeGroupId;
       if (!hasGroup(groupId)) throw new NoGroupError();
       const result = await serverApi.createCategory(groupId, input.name, input.icon);
       invalidate(client, [queryKeys.categories(groupId)]);

@@ -25,9 +25,19 @@ export const queryKeys = {
   // Group and expense data (scope: group)
   members: (group: Scope) => ['members', scope(group)] as const,
   expenses: (group: Scope) => ['expenses', scope(group)] as const,
+  /**
+   * Reads whose records name members by alias also carry the member mapping they were named with:
+   * after a member leaves or is merged the aliases are renumbered, and a read made with the old
+   * mapping must not be shown (or edited) as if it used the new one. Without a mapping: the prefix.
+   */
+  expenseList: (group: Scope, mapping: string) => ['expenses', scope(group), mapping] as const,
   /** The activity feed, page by page: under the group's expenses, so their prefix reaches it. */
-  expensesFeed: (group: Scope) => ['expenses', scope(group), 'paged'] as const,
+  expensesFeed: (group: Scope, mapping?: string) =>
+    mapping === undefined
+      ? (['expenses', scope(group), 'paged'] as const)
+      : (['expenses', scope(group), 'paged', mapping] as const),
   balance: (group: Scope) => ['balance', scope(group)] as const,
+  memberBalance: (group: Scope, mapping: string) => ['balance', scope(group), mapping] as const,
   settleUp: (group: Scope) => ['settleUp', scope(group)] as const,
   settlements: (group: Scope) => ['settlements', scope(group)] as const,
   categories: (group: Scope) => ['categories', scope(group)] as const,

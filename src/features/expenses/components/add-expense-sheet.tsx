@@ -6,6 +6,8 @@ import type { Expense, GroupMember, MemberAlias } from '@/api';
 import { catLabel } from '@/api/category-labels';
 import { isRecord } from '@/api/envelope';
 import {
+  UnknownMemberError,
+  mappingIdOf,
   useCategories,
   useCreateCategory,
   useCreateExpense,
@@ -114,14 +116,30 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
   // Each opening works on the group that is active at that moment and keeps it while open: a new
   // expense starts in the group's currency, today; an expense to edit fills the form, its split in
   // exact amounts, read with the members of that moment.
-  const [seen, setSeen] = useState<{ isVisible: boolean; expense: Expense | null; currency: string }>({
+  // `mapping` names the member mapping the draft's aliases come from; `hasDefaultSplit` is set once a
+  // new expense has been shared by everyone, so that un-ticking the last one leaves nobody ticked.
+  const [seen, setSeen] = useState<{
+    isVisible: boolean;
+    expense: Expense | null;
+    currency: string;
+    mapping: string | null;
+    hasDefaultSplit: boolean;
+  }>({
     isVisible: false,
     expense: null,
     currency: groupCurrency,
+    mapping: null,
+    hasDefaultSplit: false,
   });
   if (visible && (!seen.isVisible || seen.expense !== expense)) {
     const now = live;
-    setSeen({ isVisible: true, expense, currency: now.currency });
+    setSeen({
+      isVisible: true,
+      expense,
+      currency: now.currency,
+      mapping: expense?.mapping ?? (now.groupId !== null ? mappingIdOf(now.remap) : null),
+      hasDefaultSplit: false,
+    });
     setOpenedOn(now);
     if (expense) {
       const loaded = loadExpenseDraft(
@@ -143,10 +161,10 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       }));
     }
   } else if (!visible && seen.isVisible) {
-    setSeen({ isVisible: false, expense: null, currency: groupCurrency });
+    setSeen({ ...seen, isVisible: false, expense: null, currency: groupCurrency, hasDefaultSplit: false });
   } else if (visible && !expense && seen.currency !== groupCurrency) {
     // The group's currency changed (or the group arrived) while a new expense is being written.
-    setSeen({ ...seen, currency: groupCurrency });
+    setSeen((s) => ({ ...s, currency: groupCurrency }));
     setDraft((d) => ({
       ...d,
       currencyText: groupCurrency,
@@ -155,10 +173,22 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
     }));
   }
 
-  // A new expense is shared by every member until the user says otherwise.
-  if (!expense && members.length > 0 && split.partIds.length === 0) {
+  // A new expense starts shared by every member (once the members are known); after that the ticks
+  // are the user's, also when none is left.
+  if (visible && seen.isVisible && !expense && !seen.hasDefaultSplit && members.length > 0) {
+    setSeen((s) => ({ ...s, hasDefaultSplit: true }));
     split.setParticipants(Object.fromEntries(members.map((m) => [m.id, true])));
   }
+
+  // The draft's aliases only mean something with the mapping they came from: after a member left or
+  // was merged they may name someone else, so such a draft is not saved. A sheet opened before the
+  // session had its group takes the mapping the group arrives with.
+  if (visible && seen.isVisible && seen.mapping === null && opened.groupId !== null) {
+    const mapping = mappingIdOf(opened.remap);
+    setSeen((s) => ({ ...s, mapping }));
+  }
+  const hasStaleMembers =
+    seen.isVisible && seen.mapping !== null && seen.mapping !== mappingIdOf(opened.remap);
 
   const isBusy =
     createExpense.isPending ||
@@ -167,12 +197,20 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
     createPurchase.isPending ||
     createCategory.isPending ||
     isUploading(photos);
-  const isEnabled = canSave(draft, derived, {
-    isSplitValid: split.valid,
-    isBusy,
-    hasFailedPhoto: hasFailedUpload(photos),
-  });
-  const hasSaveError = createExpense.isError || updateExpense.isError || createPurchase.isError;
+  const isEnabled =
+    !hasStaleMembers &&
+    canSave(draft, derived, {
+      isSplitValid: split.valid,
+      isBusy,
+      hasFailedPhoto: hasFailedUpload(photos),
+    });
+  const saveError = createExpense.error ?? updateExpense.error ?? createPurchase.error;
+  const saveErrorText =
+    saveError === null
+      ? null
+      : saveError instanceof UnknownMemberError
+        ? t('expense.unknownMember')
+        : t('expense.saveError');
 
   const close = () => {
     clientId.renovar();
@@ -187,7 +225,11 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
     const name = draft.newCategoryName.trim();
     if (!draft.isNewCategory || !name) return draft.categoryKey;
     try {
-      const created = await createCategory.mutateAsync({ name, icon: draft.newCategoryIcon || LABEL_EMOJI });
+      const created = await createCategory.mutateAsync({
+        name,
+        icon: draft.newCategoryIcon || LABEL_EMOJI,
+        groupId: opened.groupId ?? undefined,
+      });
       return isRecord(created) && typeof created.name === 'string' && created.name ? created.name : name;
     } catch {
       return name;
@@ -517,8 +559,10 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       </SectionLabel>
       <ReceiptPicker photos={photos} onChange={(update) => setPhotos(update)} max={MAX_RECEIPT_PHOTOS} />
 
-      {hasSaveError ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[4] }}>{t('expense.saveError')}</Text>
+      {hasStaleMembers ? (
+        <Text style={{ color: colors.negative, marginTop: spacing[4] }}>{t('expense.membersChanged')}</Text>
+      ) : saveErrorText !== null ? (
+        <Text style={{ color: colors.negative, marginTop: spacing[4] }}>{saveErrorText}</Text>
       ) : null}
       {deleteExpense.isError ? (
         <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{t('expense.deleteError')}</Text>

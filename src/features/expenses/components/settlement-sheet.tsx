@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import type { Settlement } from '@/api';
 import { useCreateSettlement, useDeleteSettlement, useUpdateSettlement, type SettlementInput } from '@/data';
+import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { useConfirm } from '@/ui/confirm';
 import { toDateOnly } from '@/ui/date-only';
@@ -15,7 +16,13 @@ import { Text } from '@/ui/text';
 
 import { useClientId } from './client-id';
 import { ReceiptPicker } from './receipts/receipt-picker';
-import { isUploading, storedPhoto, uploadedUrls, type ReceiptPhoto } from '../logic/receipt-photo';
+import {
+  isPhotoListReady,
+  isUploading,
+  storedPhoto,
+  uploadedUrls,
+  type ReceiptPhoto,
+} from '../logic/receipt-photo';
 import { settlementDate } from '../logic/settlement-date';
 import type { SettlementDraft } from '../logic/settle-up';
 import { DayPicker, FullScreenSheet, SectionLabel } from '@/ui';
@@ -48,11 +55,14 @@ export function SettlementSheet({
   const create = useCreateSettlement();
   const update = useUpdateSettlement();
   const remove = useDeleteSettlement();
+  const { groupId: activeGroupId } = useAuth();
 
   const [date, setDate] = useState(() => new Date());
   const [isPickingDate, setPickingDate] = useState(false);
   const [photos, setPhotos] = useState<ReceiptPhoto[]>([]);
   const [seen, setSeen] = useState<{ isVisible: boolean; id: number | null }>({ isVisible: false, id: null });
+  // The group the sheet opened on: a group switch meanwhile must not move the payment elsewhere.
+  const [openedGroupId, setOpenedGroupId] = useState<number | null>(activeGroupId);
   const isWriting = useRef(false);
 
   const isVisible = settlement !== null || draft !== null;
@@ -63,6 +73,7 @@ export function SettlementSheet({
   // Each opening, and each switch to another payment, starts from the stored values.
   if (isVisible && (!seen.isVisible || seen.id !== settlementId)) {
     setSeen({ isVisible: true, id: settlementId });
+    setOpenedGroupId(activeGroupId);
     setDate(settlement ? settlementDate(settlement.settledAt) : new Date());
     setPhotos(settlement ? settlement.photos.map(storedPhoto) : []);
     setPickingDate(false);
@@ -71,9 +82,12 @@ export function SettlementSheet({
   }
 
   const isBusy = create.isPending || update.isPending || remove.isPending || isUploading(photos);
+  // A receipt that failed to upload would be left out silently: it is retried or removed first.
+  const canSave = !isBusy && isPhotoListReady(photos) && openedGroupId !== null;
+  const groupId = openedGroupId ?? undefined;
 
   const save = () => {
-    if (isBusy || isWriting.current) return;
+    if (!canSave || isWriting.current) return;
     const settledAt = toDateOnly(date);
     const photoUrls = uploadedUrls(photos);
     const done = () => {
@@ -81,7 +95,10 @@ export function SettlementSheet({
     };
     if (settlement) {
       isWriting.current = true;
-      update.mutate({ id: settlement.id, settledAt, photoUrls }, { onSuccess: onClose, onSettled: done });
+      update.mutate(
+        { id: settlement.id, settledAt, photoUrls, groupId },
+        { onSuccess: onClose, onSettled: done },
+      );
     } else if (draft) {
       isWriting.current = true;
       const input: SettlementInput = {
@@ -91,6 +108,7 @@ export function SettlementSheet({
         amount: draft.amount,
         settledAt,
         photoUrls,
+        groupId,
       };
       create.mutate(input, {
         onSuccess: () => {
@@ -110,7 +128,9 @@ export function SettlementSheet({
       confirmLabel: t('common.delete'),
       cancelLabel: t('common.cancel'),
     });
-    if (yes) remove.mutate(settlement.id, { onSuccess: onClose });
+    if (!yes) return;
+    const target = openedGroupId !== null ? { id: settlement.id, groupId: openedGroupId } : settlement.id;
+    remove.mutate(target, { onSuccess: onClose });
   };
 
   const close = () => {
@@ -196,7 +216,7 @@ export function SettlementSheet({
             label={t(isRecorded ? 'settle.saveChanges' : 'settle.registerManual')}
             onPress={save}
             loading={isBusy}
-            disabled={isBusy}
+            disabled={!canSave}
             fullWidth
           />
         </View>

@@ -133,5 +133,5 @@ it('offers a decimal key only for percents or a currency with decimals', () => {
 it('ticks nobody until the form does', () => {
   show({ amount: 1000, tickAll: false });
   expect(screen.getAllByRole('checkbox').filter((c) => c.props.accessibilityState?.checked)).toHaveLength(0);
-  expect(screen.getByText('Split equally among 0 participant(s).')).toBeTruthy();
+  expect(screen.getByText('Sum: $0 CLP / $1.000 CLP (tick who takes part)')).toBeTruthy();
 });

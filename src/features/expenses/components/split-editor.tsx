@@ -40,7 +40,11 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
   const type = (id: string, text: string) => split.setValues((current) => ({ ...current, [id]: text }));
 
   let check: { text: string; color: string };
-  if (split.mode === 'exact') {
+  if (split.partIds.length === 0) {
+    // Nobody ticked: the whole amount is missing, whatever the mode.
+    const line = t('expense.sumLine', { sum: money(0), total: money(amount) });
+    check = { text: `${line} ${t('expense.noParticipants')}`, color: colors.negative };
+  } else if (split.mode === 'exact') {
     const isEqual = toCents(split.computedSum) === toCents(amount);
     const line = t('expense.sumLine', { sum: money(split.computedSum), total: money(amount) });
     check = {

@@ -113,14 +113,15 @@ describe('buildActivitySections', () => {
     expect(sections.map((s) => s.key)).toEqual(['2024-2-15']);
   });
 
-  it('places a payment given as an instant on its local day', () => {
+  it('places a payment written with a time on the day its date part names', () => {
+    // Read as an instant, 02:00 UTC on the 15th is still the 14th in Santiago.
     const sections = buildActivitySections(
       [],
       [makeSettlement({ id: 1, settledAt: '2024-03-15T02:00:00Z' })],
       '',
       WORDS,
     );
-    expect(sections.map((s) => s.key)).toEqual(['2024-2-14']);
+    expect(sections.map((s) => s.key)).toEqual(['2024-2-15']);
   });
 
   describe('search', () => {

@@ -49,16 +49,26 @@ function compareIds(a: string, b: string): number {
   return b.localeCompare(a);
 }
 
-type Sortable = { item: ActivityItem; day: number };
+/** `at`: for a payment, the moment it was written down (its order within its day). */
+type Sortable = { item: ActivityItem; day: number; at: number };
+
+function momentOf(item: ActivityItem): number {
+  if (item.kind !== 'settlement') return 0;
+  const moment = Date.parse(item.settlement.settledAt ?? '');
+  return Number.isNaN(moment) ? item.date.getTime() : moment;
+}
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /** Newest day first; within a day expenses (highest id first) before payments (latest first). */
-function compareItems({ item: a, day: dayA }: Sortable, { item: b, day: dayB }: Sortable): number {
+function compareItems(
+  { item: a, day: dayA, at: atA }: Sortable,
+  { item: b, day: dayB, at: atB }: Sortable,
+): number {
   if (dayA !== dayB) return dayB - dayA;
   if (a.kind !== b.kind) return a.kind === 'expense' ? -1 : 1;
   if (a.kind === 'settlement' && b.kind === 'settlement') {
-    return b.date.getTime() - a.date.getTime() || b.settlement.id - a.settlement.id;
+    return atB - atA || b.settlement.id - a.settlement.id;
   }
   if (a.kind === 'expense' && b.kind === 'expense') return compareIds(a.expense.id, b.expense.id);
   return 0;
@@ -96,7 +106,7 @@ export function buildActivitySections(
   }
   // Each item's day is worked out once, not in every comparison: the feed may hold thousands.
   const sorted = items
-    .map((item) => ({ item, day: startOfDay(item.date) }))
+    .map((item) => ({ item, day: startOfDay(item.date), at: momentOf(item) }))
     .sort(compareItems)
     .map(({ item }) => item);
 
