@@ -70,7 +70,7 @@ const RECURRENCE_UNITS = ['days', 'weeks', 'months'];
 const toCents = (amount: number) => Math.round(amount * 100);
 const fromCents = (cents: number) => cents / 100;
 
-const expensesOf = (db: Db) => db.table<DbExpense>('expenses');
+export const expensesOf = (db: Db) => db.table<DbExpense>('expenses');
 const settlementsOf = (db: Db) => db.table<DbSettlement>('settlements');
 
 function categoriesOf(db: Db, groupId: number): DbCategory[] {

@@ -1,5 +1,6 @@
 import { app } from './app';
 import { auth } from './auth';
+import { budget } from './budget';
 import { cycle } from './cycle';
 import type { Domain } from './domain';
 import { expenses } from './expenses';
@@ -26,4 +27,5 @@ export const domains: Domain[] = [
   uploads,
   purchases,
   fitness,
+  budget,
 ];

@@ -1,6 +1,7 @@
 // The endpoint index: screens and data accessors take every endpoint function from `serverApi`.
 // A domain joins it with one import and one spread line below.
 import { reportClientError } from './client-errors';
+import * as budget from './budget';
 import * as expenses from './expenses';
 import * as cycle from './cycle';
 import * as fitnessApi from './fitness';
@@ -24,6 +25,7 @@ export const serverApi = {
   ...purchases,
   ...fitnessApi,
   ...myRoutinesApi,
+  ...budget,
 };
 
 export { fitnessApi, myRoutinesApi };
@@ -49,3 +51,4 @@ export type * from './cycle';
 export type * from './purchases';
 export type * from './fitness';
 export type * from './my-routines';
+export type * from './budget';

@@ -10,6 +10,7 @@ export * from './expenses';
 export * from './analytics';
 export * from './fitness';
 export * from './preferences';
+export * from './budget';
 export * from './home';
 export * from './cycle';
 export * from './fitness-cycle';

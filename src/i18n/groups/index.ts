@@ -20,6 +20,7 @@ import join from './join';
 import launcher from './launcher';
 import login from './login';
 import offline from './offline';
+import presupuesto from './presupuesto';
 import profile from './profile';
 import payment from './payment';
 import pendientes from './pendientes';
@@ -45,6 +46,7 @@ export const groups: Readonly<Record<string, GroupTexts>> = {
   launcher,
   login,
   profile,
+  presupuesto,
   ciclo,
   expense,
   invite,

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import type { BudgetCap, BudgetSuggestion } from '@/api';
+import { catIcon, catLabel } from '@/api/category-labels';
+import { useCategories, useSaveBudget } from '@/data';
+import { useTheme } from '@/theme';
+import { AmountInput, FullScreenSheet, parseAmount, PillButton, SectionLabel, Text } from '@/ui';
+
+import { FilterChip } from './budget-parts';
+import { amountFieldText, categoryChoices } from '../logic/budget';
+
+export type BudgetComposerProps = {
+  visible: boolean;
+  /** The cap to change; none for a new cap. */
+  budget?: BudgetCap | null;
+  suggestions: readonly BudgetSuggestion[];
+  onClose: () => void;
+};
+
+/** Sets a new personal cap, for the whole month or one category, or changes one. */
+export function BudgetComposer({ visible, budget = null, suggestions, onClose }: BudgetComposerProps) {
+  const { t } = useTranslation();
+  const { colors, spacing, typography } = useTheme();
+  const categories = useCategories();
+  const save = useSaveBudget();
+
+  const [category, setCategory] = useState<string | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [decimals, setDecimals] = useState(0);
+  const [hasFailed, setFailed] = useState(false);
+  const [seen, setSeen] = useState<{ visible: boolean; budget: BudgetCap | null } | null>(null);
+
+  if (!seen || seen.visible !== visible || seen.budget !== budget) {
+    setSeen({ visible, budget });
+    if (visible) {
+      // A stored amount with cents opens with them, so an unchanged save sends it back as it was.
+      const prefill = budget ? amountFieldText(budget.amount) : { text: '', decimals: 0 };
+      setCategory(budget?.category ?? null);
+      setAmountText(prefill.text);
+      setDecimals(prefill.decimals);
+      setFailed(false);
+    }
+  }
+
+  const amount = parseAmount(amountText);
+  const isValid = amount !== null && amount > 0;
+  const choices = categoryChoices(categories.data ?? [], suggestions);
+
+  const submit = () => {
+    if (!isValid || save.isPending) return;
+    setFailed(false);
+    save.mutate(
+      { ...(budget ? { id: budget.id } : {}), category, amount },
+      { onSuccess: () => onClose(), onError: () => setFailed(true) },
+    );
+  };
+
+  return (
+    <FullScreenSheet
+      visible={visible}
+      onClose={onClose}
+      title={t(budget ? 'presupuesto.form.editTitle' : 'presupuesto.form.newTitle')}
+    >
+      <SectionLabel>{t('presupuesto.form.category')}</SectionLabel>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
+        <FilterChip
+          icon="🧮"
+          label={t('presupuesto.overall')}
+          active={category === null}
+          onPress={() => setCategory(null)}
+        />
+        {choices.map((key) => (
+          <FilterChip
+            key={key}
+            icon={catIcon(key)}
+            label={catLabel(key)}
+            active={category === key}
+            onPress={() => setCategory(key)}
+          />
+        ))}
+      </View>
+      <SectionLabel>{t('presupuesto.form.amount')}</SectionLabel>
+      <AmountInput
+        value={amountText}
+        onChangeText={setAmountText}
+        decimals={decimals}
+        placeholder="0"
+        maxLength={100}
+        accessibilityLabel={t('presupuesto.form.amount')}
+      />
+      <Text
+        tx={category === null ? 'presupuesto.form.overallHint' : 'presupuesto.form.categoryHint'}
+        style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
+      />
+      {hasFailed ? (
+        <Text tx="presupuesto.form.saveError" style={{ color: colors.negative, marginTop: spacing[3] }} />
+      ) : null}
+      <View style={{ marginTop: spacing[5] }}>
+        <PillButton
+          label={t('common.save')}
+          fullWidth
+          disabled={!isValid}
+          loading={save.isPending}
+          onPress={submit}
+        />
+      </View>
+    </FullScreenSheet>
+  );
+}

@@ -1,0 +1,166 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { BudgetMonth } from '@/api';
+import { i18n } from '@/i18n';
+import { withDevServer } from '@/test/server';
+import { renderSignedIn } from '@/test/signed-in';
+
+import type { DbBudgetCap } from '../../../../devserver/routes/budget';
+import { PresupuestoScreen } from './presupuesto-screen';
+
+jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
+
+const server = withDevServer();
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+const month = (patch: Partial<BudgetMonth> = {}): BudgetMonth => ({
+  currency: 'CLP',
+  income: { total: 100000 },
+  spent: 40000,
+  budgets: [],
+  unbudgeted: [],
+  by_group: [],
+  skipped_currencies: [],
+  lines: [],
+  ...patch,
+});
+
+/** Answers every month read with this month. */
+const serve = (body: BudgetMonth) =>
+  server.current.faults.add({ method: 'GET', path: '/budget', status: 200, body: { data: body } });
+
+const requestsOf = (method: string, path: string) =>
+  server.current.requests.filter((r) => r.method === method && r.path === path);
+
+describe('the month card', () => {
+  it.each([
+    ['no income', month({ income: null }), null],
+    ['spending above income', month({ income: { total: 1000 }, spent: 6000 }), '-$5.000 CLP'],
+    ['spending equal to income', month({ income: { total: 1000 }, spent: 1000 }), '$0 CLP'],
+    ['a USD month', month({ currency: 'USD', income: { total: 20 }, spent: 7.5 }), '$12,50 USD'],
+  ])('%s', async (_name, body, left) => {
+    serve(body);
+    await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+    await screen.findByText('Income this month');
+    if (left === null) {
+      expect(screen.getByText("Add an income and you'll see what's left of the month.")).toBeTruthy();
+      expect(screen.queryByText('Left')).toBeNull();
+    } else {
+      expect(screen.getByText(left)).toBeTruthy();
+      expect(screen.getByText('Left')).toBeTruthy();
+    }
+  });
+});
+
+it('shows a failed first read with a retry, never the empty caps text', async () => {
+  server.current.faults.add({ method: 'GET', path: '/budget', status: 500, times: 1 });
+  await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+  expect(await screen.findByText("We couldn't load this. Please try again.")).toBeTruthy();
+  expect(screen.queryByText(/No caps yet/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Income this month')).toBeTruthy();
+});
+
+it('a 2xx month that is not a month is an error, not an empty month', async () => {
+  server.current.faults.add({ method: 'GET', path: '/budget', status: 200, body: { data: [] } });
+  await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+  expect(
+    await screen.findByText("The server sent an answer we couldn't read. Please try again."),
+  ).toBeTruthy();
+  expect(screen.queryByText('Income this month')).toBeNull();
+});
+
+it('writes the caps, the skipped currencies, the filter and the long list as the month says', async () => {
+  const lines = Array.from({ length: 21 }, (_, i) => ({
+    id: i + 1,
+    source: 'expense',
+    description: `Line ${i + 1}`,
+    date: '2026-12-03',
+    category: 'food',
+    group: i < 3 ? { id: 2, name: 'Trip' } : { id: 1, name: 'Casa' },
+    amount: 1000,
+  }));
+  serve(
+    month({
+      budgets: [
+        { id: 1, category: null, amount: 10000, spent: 15000, remaining: -5000, ratio: 1.5, status: 'over' },
+      ],
+      by_group: [
+        { group: { id: 1, name: 'Casa' }, total: 18000 },
+        { group: { id: 2, name: 'Trip' }, total: 3000 },
+      ],
+      skipped_currencies: [
+        { count: 2, currency: 'USD', groups: [{ name: 'Trip' }, { name: 'Casa' }] },
+        { count: 1, currency: 'EUR', groups: [{ name: 'Trip' }] },
+      ],
+      lines,
+    }),
+  );
+  await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+  expect(await screen.findByText('$5.000 CLP over')).toBeTruthy();
+  expect(
+    screen.getByText('Not added: 2 expenses in USD (Trip, Casa). Not added: 1 expenses in EUR (Trip).'),
+  ).toBeTruthy();
+  expect(screen.getByText('Line 20')).toBeTruthy();
+  expect(screen.queryByText('Line 21')).toBeNull();
+  fireEvent.press(screen.getByText('See all (21)'));
+  expect(await screen.findByText('Line 21')).toBeTruthy();
+  expect(screen.getByText('Show less')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Trip · $3.000 CLP'));
+  await waitFor(() => expect(screen.queryByText('Line 4')).toBeNull());
+  expect(screen.getByText('Line 1')).toBeTruthy();
+  expect(screen.queryByText('Show less')).toBeNull();
+});
+
+it('sets a category cap from the composer: the reply replaces the month without another read', async () => {
+  const { settle } = await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+  await screen.findByText('Income this month');
+  await settle();
+  const reads = requestsOf('GET', '/budget').length;
+
+  fireEvent.press(screen.getByRole('button', { name: 'Set a cap' }));
+  const sheet = await screen.findByText('New cap');
+  expect(sheet).toBeTruthy();
+  // The sheet's chip, not the suggestion behind it.
+  fireEvent.press(screen.getAllByRole('button', { name: /Transport/ }).at(-1)!);
+  const save = screen.getByRole('button', { name: 'Save' });
+  fireEvent.changeText(screen.getByLabelText('Monthly amount'), '0');
+  expect(save.props.accessibilityState?.disabled).toBe(true);
+  fireEvent.changeText(screen.getByLabelText('Monthly amount'), '5000');
+  expect(screen.getByDisplayValue('5.000')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+  expect(await screen.findByText(/ \/ \$5\.000 CLP$/, {}, { timeout: 4000 })).toBeTruthy();
+  expect(screen.queryByText('New cap')).toBeNull();
+  const posts = requestsOf('POST', '/budget');
+  expect(posts.map((r) => r.body)).toEqual([{ category: 'transport', amount: 5000 }]);
+  expect(requestsOf('GET', '/budget')).toHaveLength(reads);
+});
+
+it('deletes a cap with a long press after asking', async () => {
+  await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+  const card = await screen.findByText('Food');
+  fireEvent(card, 'longPress');
+  fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+  await waitFor(() =>
+    expect(server.current.db.table<DbBudgetCap>('budgetCaps').filter((c) => c.user_id === 1)).toEqual([]),
+  );
+  expect(await screen.findByText(/No caps yet/)).toBeTruthy();
+});
+
+it('opens an own income for a correction; other people’s incomes ignore taps', async () => {
+  await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+  const other = await screen.findByText('Honorarios Ana');
+  fireEvent.press(other);
+  expect(screen.queryByText('Edit income')).toBeNull();
+  fireEvent.press(screen.getByText('Sueldo 🔁'));
+  expect(await screen.findByText('Edit income')).toBeTruthy();
+  expect(screen.getByText(/only for this month/)).toBeTruthy();
+  expect(within(screen.getByText('Edit income').parent!.parent!).queryByText('Repeats')).toBeNull();
+});
