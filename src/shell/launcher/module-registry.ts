@@ -16,7 +16,7 @@ const MODULE_LOADERS: Record<ModuleKey, ScreenLoader<ModuleScreenProps>> = {
   todos: () => import('./module-placeholders').then((m) => m.PendientesScreen),
   cycle: () => import('./module-placeholders').then((m) => m.CicloScreen),
   credits: () => import('./module-placeholders').then((m) => m.CreditosScreen),
-  budgets: () => import('./module-placeholders').then((m) => m.PresupuestoScreen),
+  budgets: () => import('@/features/finance/screens/presupuesto-screen').then((m) => m.PresupuestoScreen),
   recipes: () => import('./module-placeholders').then((m) => m.RecetasScreen),
 };
 
