@@ -20,7 +20,8 @@ export type ConfirmRequest = {
 
 export type ConfirmFn = (request: ConfirmRequest) => Promise<boolean>;
 
-type DialogState = { request: ConfirmRequest | null; shown: ConfirmRequest | null };
+/** `serial` counts the requests: each one mounts a new dialog (see below). */
+type DialogState = { request: ConfirmRequest | null; shown: ConfirmRequest | null; serial: number };
 
 const ConfirmContext = createContext<ConfirmFn | null>(null);
 
@@ -28,7 +29,11 @@ export type ConfirmProviderProps = { children: ReactNode };
 
 export function ConfirmProvider({ children }: ConfirmProviderProps) {
   // `shown` keeps the last texts on screen while the dialog fades out.
-  const [{ request, shown }, setDialog] = useState<DialogState>({ request: null, shown: null });
+  const [{ request, shown, serial }, setDialog] = useState<DialogState>({
+    request: null,
+    shown: null,
+    serial: 0,
+  });
   const answerSlot = useRef<((answer: boolean) => void) | null>(null);
 
   const confirm = useCallback<ConfirmFn>(
@@ -36,7 +41,7 @@ export function ConfirmProvider({ children }: ConfirmProviderProps) {
       new Promise<boolean>((resolve) => {
         const replaced = answerSlot.current;
         answerSlot.current = resolve;
-        setDialog({ request: next, shown: next });
+        setDialog((dialog) => ({ request: next, shown: next, serial: dialog.serial + 1 }));
         // Only one dialog shows at a time: a request that a newer one replaces is answered no,
         // so its caller does not wait for ever.
         replaced?.(false);
@@ -45,7 +50,7 @@ export function ConfirmProvider({ children }: ConfirmProviderProps) {
   );
 
   const answer = useCallback((value: boolean) => {
-    setDialog((dialog) => ({ request: null, shown: dialog.shown }));
+    setDialog((dialog) => ({ ...dialog, request: null }));
     const resolve = answerSlot.current;
     answerSlot.current = null;
     resolve?.(value);
@@ -60,7 +65,11 @@ export function ConfirmProvider({ children }: ConfirmProviderProps) {
   return (
     <ConfirmContext.Provider value={confirm}>
       {children}
-      <ConfirmDialog isVisible={request !== null} shown={shown} onAnswer={answer} />
+      {/* A new dialog for each request: in the browser a modal stacks by when it was mounted, so
+          one mounted at start would lie under a module's full-screen page opened later. */}
+      {serial > 0 ? (
+        <ConfirmDialog key={serial} isVisible={request !== null} shown={shown} onAnswer={answer} />
+      ) : null}
     </ConfirmContext.Provider>
   );
 }
