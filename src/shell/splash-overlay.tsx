@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import Animated, { Easing, Keyframe, runOnJS } from 'react-native-reanimated';
+import { Animated, Dimensions, Easing, Platform, StyleSheet } from 'react-native';
 
 import { BRAND_BLUE } from '@/theme/palettes';
 
@@ -16,30 +15,42 @@ const elastic = Easing.elastic(0.7);
 
 export function AnimatedSplashOverlay() {
   const [isVisible, setVisible] = useState(true);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const timer = setTimeout(() => setVisible(false), SPLASH_SAFETY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: SPLASH_DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    // A run that ends unfinished leaves the layer invisible as well, so it goes either way.
+    run.start(() => setVisible(false));
+    return () => {
+      clearTimeout(timer);
+      run.stop();
+    };
+  }, [progress]);
 
   if (!isVisible) return null;
 
-  const hide = () => setVisible(false);
-  // Built per mount: a keyframe's callback is bound to the component that plays it.
-  const entering = new Keyframe({
-    0: { opacity: 1, transform: [{ scale: screenHeight / 90 }] },
-    20: { opacity: 1 },
-    70: { opacity: 0, easing: elastic },
-    100: { opacity: 0, transform: [{ scale: 1 }], easing: elastic },
-  })
-    .duration(SPLASH_DURATION_MS)
-    .withCallback(() => {
-      'worklet';
-      // A run that ends unfinished leaves the layer invisible as well, so it goes either way.
-      runOnJS(hide)();
-    });
+  // Fully opaque for the first fifth, gone by 70 %, while it shrinks from covering the screen.
+  const opacity = progress.interpolate({
+    inputRange: [0, 0.2, 0.7, 1],
+    outputRange: [1, 1, 0, 0],
+    easing: elastic,
+    extrapolate: 'clamp',
+  });
+  const scale = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [screenHeight / 90, 1],
+    easing: elastic,
+  });
 
-  return <Animated.View testID="splash-overlay" entering={entering} style={styles.layer} />;
+  return (
+    <Animated.View testID="splash-overlay" style={[styles.layer, { opacity, transform: [{ scale }] }]} />
+  );
 }
 
 const styles = StyleSheet.create({

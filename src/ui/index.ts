@@ -10,6 +10,7 @@ export { ConfirmProvider, useConfirm, type ConfirmFn, type ConfirmRequest } from
 export { QueryState, type QueryStateProps, type QueryStateQuery } from './query-state';
 export { lazyScreen, type LazyScreen, type ScreenLoader } from './lazy-screen';
 export { inputStyle, useInputStyle } from './input-style';
+export { FadeInView, type FadeInViewProps } from './fade-in-view';
 export { GlassCard, type GlassCardProps } from './glass-card';
 export { MoneyText, type MoneyTextProps } from './money-text';
 export { formatMoney } from './money';

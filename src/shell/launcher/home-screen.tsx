@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
 
 import { useCycle, useHideCycleModule, useHomeLayout, useHomeSummary, useModuleOrder } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { GlassCard, ScreenContainer, Text, useConfirm } from '@/ui';
 
+import { CardMotion } from './card-motion';
 import { JoinGuestPicker, MODULE_SCREENS } from './module-registry';
 import type { BackHandler } from './module-screen';
 import {
@@ -23,7 +23,6 @@ import { TAB_SCREEN_TOP_INSET } from '../app-tabs';
 import { CycleSharedCard, HomeSummary, VerifyEmailSheet } from './pending-parts';
 
 const LONG_PRESS_MS = 600;
-const MOVE = LinearTransition.duration(220);
 
 type TileProps = {
   module: LauncherModule;
@@ -38,7 +37,7 @@ function ModuleCard({ module, index, onOpen, onLongPress, isSummary }: TileProps
   const title = t(`launcher.${module.key}.title`);
   const delay = entranceDelay(index, isSummary ? 'summaryCard' : 'card');
   return (
-    <Animated.View entering={FadeIn.duration(150).delay(delay)} layout={MOVE}>
+    <CardMotion delay={delay}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -74,7 +73,7 @@ function ModuleCard({ module, index, onOpen, onLongPress, isSummary }: TileProps
           </View>
         </GlassCard>
       </Pressable>
-    </Animated.View>
+    </CardMotion>
   );
 }
 
@@ -82,7 +81,7 @@ function ModuleTile({ module, index, onOpen, onLongPress, width }: TileProps & {
   const { t } = useTranslation();
   const theme = useTheme();
   return (
-    <Animated.View entering={FadeIn.duration(150).delay(entranceDelay(index, 'tile'))} layout={MOVE}>
+    <CardMotion delay={entranceDelay(index, 'tile')}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t(`launcher.${module.key}.title`)}
@@ -94,7 +93,7 @@ function ModuleTile({ module, index, onOpen, onLongPress, width }: TileProps & {
           <Text style={{ fontSize: theme.typography.fontSize['3xl'] }}>{module.icon}</Text>
         </GlassCard>
       </Pressable>
-    </Animated.View>
+    </CardMotion>
   );
 }
 

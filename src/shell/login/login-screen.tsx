@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { esErrorDeRed, post, serverMessage } from '@/api/client';
 import { config } from '@/config';
 import { completePendingBrowserSignIn } from '@/platform/identity-providers';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { PillButton, ScreenContainer, Text, useInputStyle } from '@/ui';
+import { FadeInView, PillButton, ScreenContainer, Text, useInputStyle } from '@/ui';
 
 import { AppMark } from './app-mark';
 import { useLoginDraft } from './login-draft';
@@ -181,7 +180,7 @@ export function LoginScreen() {
 
   return (
     <ScreenContainer withTabBarPadding={false} contentStyle={styles.centered}>
-      <Animated.View entering={FadeIn.duration(150)} style={{ gap: theme.spacing[4] }}>
+      <FadeInView duration={150} style={{ gap: theme.spacing[4] }}>
         <AppMark />
         <View style={{ gap: theme.spacing[1] }}>
           <Text
@@ -291,7 +290,7 @@ export function LoginScreen() {
           </>
         )}
         {isBusy ? <ActivityIndicator color={theme.colors.accentDefault} /> : null}
-      </Animated.View>
+      </FadeInView>
     </ScreenContainer>
   );
 }

@@ -1,0 +1,14 @@
+import { FadeInView } from '@/ui';
+
+import type { CardMotionProps } from './card-motion';
+
+// On the web: the same fade-in, without the animation library (its worklets travel as strings in
+// the bundle). A new order is drawn in place.
+
+export function CardMotion({ delay, children }: CardMotionProps) {
+  return (
+    <FadeInView duration={150} delay={delay}>
+      {children}
+    </FadeInView>
+  );
+}
