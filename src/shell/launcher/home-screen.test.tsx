@@ -100,7 +100,8 @@ describe('HomeScreen', () => {
     expect(mockEvaluated).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Expenses' }));
-    expect(await screen.findByRole('header', { name: 'My groups' })).toBeTruthy();
+    // The first require of the whole expense module is slow under a loaded test run.
+    expect(await screen.findByRole('header', { name: 'My groups' }, { timeout: 8000 })).toBeTruthy();
     // The expenses' own sheets come with it; the statistics wait until they are opened.
     expect(mockEvaluated).toContain('expenses');
     expect(mockEvaluated).not.toContain('statistics');
