@@ -1,25 +1,167 @@
-import { get, put } from './client';
-import { readList, readRecord } from './envelope';
+import { del, get, patch, post, put } from './client';
+import { isRecord, readList, readRecord, recordId, segment } from './envelope';
+import { BadAnswerError } from './problem';
+
+// The cycle tracker's endpoints. The server's records travel unchanged, snake_case and all; the
+// server computes every prediction, insight and figure. Dates are date-only texts ("YYYY-MM-DD") and,
+// like ids, go into paths as they are; share tokens are percent-encoded.
+
+// ---- Value lists: the codes the day log and the onboarding offer, in the order they are shown.
+
+export const CYCLE_FLOWS = ['spotting', 'light', 'medium', 'heavy'] as const;
+export const CYCLE_MUCUS = ['dry', 'sticky', 'creamy', 'eggwhite', 'watery'] as const;
+export const CYCLE_MOODS = [
+  'calm',
+  'happy',
+  'energetic',
+  'irritable',
+  'anxious',
+  'sad',
+  'sensitive',
+] as const;
+export const CYCLE_SYMPTOMS = [
+  'cramps',
+  'headache',
+  'bloating',
+  'breast_tenderness',
+  'acne',
+  'back_pain',
+  'nausea',
+  'fatigue',
+  'cravings',
+  'insomnia',
+  'diarrhea',
+  'constipation',
+  'dizziness',
+] as const;
+export const CYCLE_METHODS = [
+  'none',
+  'combined_pill',
+  'minipill',
+  'patch',
+  'ring',
+  'injection',
+  'implant',
+  'hormonal_iud',
+  'copper_iud',
+  'barrier',
+  'other',
+] as const;
+export const CYCLE_GOALS = ['cycle_awareness', 'conception', 'symptoms'] as const;
+
+export type CycleFlow = (typeof CYCLE_FLOWS)[number];
+export type CycleMucus = (typeof CYCLE_MUCUS)[number];
+export type CycleMood = (typeof CYCLE_MOODS)[number];
+export type CycleSymptom = (typeof CYCLE_SYMPTOMS)[number];
+export type CycleMethod = (typeof CYCLE_METHODS)[number];
+export type CycleGoal = (typeof CYCLE_GOALS)[number];
+
+// ---- Records, with the fields the app reads; everything else passes through.
+
+type Loose = { [field: string]: unknown };
+
+export type CycleProfile = Loose & {
+  manual_cycle_length?: number | null;
+  manual_period_length?: number | null;
+  prediction_mode?: string | null;
+  hidden_sections?: string[] | null;
+};
+
+export type CyclePeriod = Loose & {
+  id: number;
+  started_on: string;
+  ended_on: string | null;
+  confirmed_through?: string | null;
+  expected_end_on?: string | null;
+  auto_closed?: boolean;
+  excluded?: boolean;
+};
+
+export type CycleFertileWindow = Loose & {
+  ovulation?: string | null;
+  fertile_start?: string | null;
+  fertile_end?: string | null;
+};
+
+export type CycleUpcoming = CycleFertileWindow & { best?: string | null };
+
+export type CyclePrediction = Loose & {
+  status?: string;
+  suppressed_reason?: string | null;
+  current_period_start?: string | null;
+  period_length_days?: number | null;
+  next_period?: (Loose & { best?: string; earliest?: string; latest?: string; days_until?: number }) | null;
+  upcoming?: CycleUpcoming[] | null;
+  fertility?: CycleFertileWindow | null;
+  typical_premenstrual?: string[] | null;
+};
+
+export type CycleCurrentDelay = Loose & {
+  expected_on: string;
+  days_late?: number;
+  open_ended?: boolean;
+  regularity?: string | null;
+  note?: string | null;
+};
+
+export type CycleDelays = Loose & {
+  current?: CycleCurrentDelay | null;
+  history?: (Loose & { expected_on: string; started_on?: string | null })[] | null;
+};
+
+export type CyclePregnancy = Loose & {
+  id: number;
+  lmp_on: string;
+  due_on: string;
+  due_source?: string | null;
+  weeks?: number;
+  plus_days?: number;
+  trimester?: number;
+  days_remaining?: number;
+  overdue_days?: number;
+};
 
 /** The cycle tracker's whole state as the server computes it; passed through unchanged. */
-export type CycleOverview = {
+export type CycleOverview = Loose & {
   consented?: boolean;
   onboarded?: boolean;
   hidden?: boolean;
-  [field: string]: unknown;
+  profile?: CycleProfile | null;
+  periods?: CyclePeriod[] | null;
+  prediction?: CyclePrediction | null;
+  delays?: CycleDelays | null;
+  pregnancy?: CyclePregnancy | null;
+  insights?: unknown[] | null;
 };
 
-export async function fetchCycle(): Promise<CycleOverview> {
-  return readRecord(await get('/cycle'), 'cycle', { allowEmpty: true }) as CycleOverview;
-}
+export type CycleContraceptionLog = { taken: boolean | null; emergency: boolean };
 
-/** Hides the tracker's module from the launcher (true) or brings it back (false). */
-export async function hideCycleModule(hidden: boolean): Promise<void> {
-  await put('/cycle/hide', { hidden });
-}
+/** One logged day; also the body of a day's save (without `logged_on`). */
+export type CycleDayLog = Loose & {
+  logged_on?: string;
+  flow?: string | null;
+  pain_level?: number | null;
+  cervical_mucus?: string | null;
+  mood?: string[] | null;
+  symptoms?: string[] | null;
+  sexual_activity?: (Loose & { kind?: string | null }) | null;
+  contraception?: (Loose & { taken?: boolean | null; emergency?: boolean | null }) | null;
+  notes?: string | null;
+};
+
+export type CycleDayLogBody = {
+  flow: string | null;
+  pain_level: number | null;
+  cervical_mucus: string | null;
+  mood: string[];
+  symptoms: string[];
+  sexual_activity: { kind: string } | null;
+  contraception: CycleContraceptionLog | null;
+  notes: string | null;
+};
 
 /** One medication of the tracker, as the server sends it (health data). */
-export type CycleMedication = {
+export type CycleMedication = Loose & {
   id: number;
   name: string;
   dose: string | null;
@@ -30,10 +172,245 @@ export type CycleMedication = {
   weekdays: number[];
   active: boolean;
   reminder_enabled: boolean;
-  [field: string]: unknown;
 };
 
-/** The tracker's medications; a reply without its list is a bad answer, never "no medications". */
+export type CycleMedicationBody = Loose;
+
+/** A medication due on a day, with that day's mark (true, false, or null when unmarked). */
+export type CycleMedicationIntake = Loose & {
+  id: number;
+  name: string;
+  time?: string;
+  dose?: string | null;
+  taken?: boolean | null;
+};
+
+export type CycleShare = Loose & { id: number; token?: string; scopes?: string[]; label?: string | null };
+export type CycleShareBody = Loose;
+export type CycleSharePreview = Loose;
+export type SharedCycle = Loose & { id: number };
+export type SharedCycleView = Loose;
+export type CycleReport = Loose;
+
+export type CycleOnboardingInput = {
+  timezone: string;
+  contraception_method: string;
+  tracking_goal: string;
+  birth_year: number | null;
+  period_starts: string[];
+};
+
+export type CyclePeriodDaysInput = { from: string; to: string; days: string[] };
+
+export type CyclePeriodChanges = {
+  started_on?: string;
+  ended_on?: string | null;
+  expected_end_on?: string | null;
+};
+
+export type PregnancyOutcome = 'birth' | 'loss' | 'ended';
+
+// ---- Reading replies.
+
+/** The reply's `data` record; any other 2xx is an answer the app cannot use. */
+function recordOf<T>(body: unknown, what: string): T {
+  return readRecord(body, what, { allowEmpty: true }) as T;
+}
+
+/**
+ * The reply's `data` list. A reply without its list is a bad answer, never an empty list: an empty
+ * list would cancel every reminder built from it.
+ */
+function listOfData<T>(body: unknown, what: string): T[] {
+  return readList(body, what) as T[];
+}
+
+/** The reply's `data`, whatever it holds (absent included), once the body is a JSON object. */
+function anyData(body: unknown, what: string): unknown {
+  if (!isRecord(body)) throw new BadAnswerError(what);
+  return body.data;
+}
+
+// ---- The tracker.
+
+export async function fetchCycle(): Promise<CycleOverview> {
+  return recordOf<CycleOverview>(await get('/cycle'), 'cycle overview');
+}
+
+export async function grantCycleConsent(): Promise<void> {
+  await post('/cycle/consent', {});
+}
+
+export async function withdrawCycleConsent(): Promise<void> {
+  await del('/cycle/consent');
+}
+
+export async function eraseCycleData(): Promise<void> {
+  await post('/cycle/erase', {});
+}
+
+export async function submitCycleOnboarding(body: CycleOnboardingInput): Promise<unknown> {
+  return anyData(await post('/cycle/onboarding', body), 'cycle onboarding');
+}
+
+export async function updateCycleProfile(body: Partial<CycleProfile>): Promise<unknown> {
+  return anyData(await put('/cycle/profile', body), 'cycle profile');
+}
+
+/** Hides the tracker's module from the launcher (true) or brings it back (false). */
+export async function hideCycleModule(hidden: boolean): Promise<void> {
+  await put('/cycle/hide', { hidden });
+}
+
+export async function fetchCycleLogs(from: string, to: string): Promise<CycleDayLog[]> {
+  return listOfData<CycleDayLog>(await get(`/cycle/logs?from=${from}&to=${to}`), 'cycle logs');
+}
+
+/** One day's log; a day never logged may come back without data. */
+export async function fetchCycleDay(date: string): Promise<CycleDayLog | null> {
+  const data = anyData(await get(`/cycle/logs/${date}`), 'cycle day');
+  if (data === undefined || data === null) return null;
+  if (!isRecord(data)) throw new BadAnswerError('cycle day');
+  return data as CycleDayLog;
+}
+
+export async function saveCycleDay(date: string, body: CycleDayLogBody): Promise<unknown> {
+  return anyData(await put(`/cycle/logs/${date}`, body), 'cycle day save');
+}
+
+export async function saveCycleDelayNote(expectedOn: string, note: string): Promise<void> {
+  await put(`/cycle/delays/${expectedOn}`, { note });
+}
+
+/** The new period (its `id` is what a follow-up change needs). */
+export async function createCyclePeriod(
+  startedOn: string,
+  force = false,
+  expectedEndOn?: string | null,
+): Promise<CyclePeriod> {
+  const body: Record<string, unknown> = { started_on: startedOn };
+  if (force) body.force = true;
+  if (expectedEndOn) body.expected_end_on = expectedEndOn;
+  const period = recordOf<CyclePeriod>(await post('/cycle/periods', body), 'new period');
+  return { ...period, id: recordId(period, 'new period') };
+}
+
+export async function syncCyclePeriodDays(from: string, to: string, days: string[]): Promise<unknown> {
+  const body: CyclePeriodDaysInput = { from, to, days };
+  return anyData(await put('/cycle/periods/days', body), 'period days');
+}
+
+export async function updateCyclePeriod(id: number, body: CyclePeriodChanges): Promise<void> {
+  await patch(`/cycle/periods/${id}`, body);
+}
+
+export async function deleteCyclePeriod(id: number): Promise<void> {
+  await del(`/cycle/periods/${id}`);
+}
+
+export async function startCyclePregnancy(lmpOn: string, dueOn?: string | null): Promise<unknown> {
+  const body: Record<string, unknown> = { lmp_on: lmpOn };
+  if (dueOn) {
+    body.due_on = dueOn;
+    body.due_source = 'ultrasound';
+  }
+  return anyData(await post('/cycle/pregnancy', body), 'pregnancy');
+}
+
+export async function updateCyclePregnancyDueDate(id: number, dueOn: string): Promise<unknown> {
+  return anyData(
+    await patch(`/cycle/pregnancy/${id}`, { due_on: dueOn, due_source: 'ultrasound' }),
+    'pregnancy due date',
+  );
+}
+
+export async function endCyclePregnancy(
+  id: number,
+  endedOn: string,
+  outcome: PregnancyOutcome,
+): Promise<unknown> {
+  return anyData(await post(`/cycle/pregnancy/${id}/end`, { ended_on: endedOn, outcome }), 'pregnancy end');
+}
+
+// ---- Medications.
+
 export async function fetchCycleMedications(): Promise<CycleMedication[]> {
-  return readList(await get('/cycle/medications'), 'medications') as CycleMedication[];
+  return listOfData<CycleMedication>(await get('/cycle/medications'), 'medications');
+}
+
+export async function createCycleMedication(body: CycleMedicationBody): Promise<unknown> {
+  return anyData(await post('/cycle/medications', body), 'new medication');
+}
+
+export async function updateCycleMedication(id: number, body: CycleMedicationBody): Promise<unknown> {
+  return anyData(await patch(`/cycle/medications/${id}`, body), 'medication');
+}
+
+export async function deleteCycleMedication(id: number): Promise<void> {
+  await del(`/cycle/medications/${id}`);
+}
+
+export async function fetchMedicationsForDay(date: string): Promise<CycleMedicationIntake[]> {
+  return listOfData<CycleMedicationIntake>(await get(`/cycle/medications/day/${date}`), 'day medications');
+}
+
+export async function setMedicationIntake(id: number, date: string, taken: boolean | null): Promise<void> {
+  await put(`/cycle/medications/${id}/intake`, { taken_on: date, taken });
+}
+
+// ---- Sharing, the owner's side.
+
+export async function fetchCycleShares(): Promise<CycleShare[]> {
+  return listOfData<CycleShare>(await get('/cycle/shares'), 'cycle shares');
+}
+
+/** The new share (its invitation `token` is what the owner sends). */
+export async function createCycleShare(body: CycleShareBody): Promise<CycleShare> {
+  return recordOf<CycleShare>(await post('/cycle/shares', body), 'new share');
+}
+
+export async function updateCycleShare(id: number, body: CycleShareBody): Promise<void> {
+  await patch(`/cycle/shares/${id}`, body);
+}
+
+export async function deleteCycleShare(id: number): Promise<void> {
+  await del(`/cycle/shares/${id}`);
+}
+
+export async function fetchCycleSharePreview(token: string): Promise<CycleSharePreview> {
+  return recordOf<CycleSharePreview>(await get(`/cycle/shares/join/${segment(token)}`), 'share preview');
+}
+
+/** The new shared cycle (its `id` is what the join screen opens). */
+export async function joinCycleShare(token: string): Promise<SharedCycle> {
+  return recordOf<SharedCycle>(await post(`/cycle/shares/join/${segment(token)}`, {}), 'share join');
+}
+
+// ---- Sharing, the viewer's side.
+
+export async function fetchCycleSharedList(): Promise<SharedCycle[]> {
+  return listOfData<SharedCycle>(await get('/cycle/shared'), 'shared cycles');
+}
+
+export async function fetchCycleSharedView(id: number): Promise<SharedCycleView> {
+  return recordOf<SharedCycleView>(await get(`/cycle/shared/${id}`), 'shared cycle');
+}
+
+export async function updateCycleSharedNotify(id: number, notify: boolean): Promise<void> {
+  await patch(`/cycle/shared/${id}`, { notify });
+}
+
+export async function leaveCycleShared(id: number): Promise<void> {
+  await del(`/cycle/shared/${id}`);
+}
+
+// ---- The doctor report: asked for by its screen directly.
+
+export async function fetchCycleReport(
+  from: string,
+  to: string,
+  includeIntimate = false,
+): Promise<CycleReport> {
+  const query = `from=${from}&to=${to}${includeIntimate ? '&include_intimate=1' : ''}`;
+  return recordOf<CycleReport>(await get(`/cycle/report?${query}`), 'cycle report');
 }

@@ -1,42 +1,143 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { esErrorDeRed } from '@/api/client';
-import { serverApi, type CycleMedication, type CycleOverview } from '@/api';
+import {
+  serverApi,
+  type CycleDayLogBody,
+  type CycleMedicationBody,
+  type CycleOnboardingInput,
+  type CyclePeriodChanges,
+  type CycleProfile,
+  type CycleShareBody,
+  type PregnancyOutcome,
+} from '@/api';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
 
 import { domainPrefix, queryKeys, STALE } from './query-keys';
 
-export type { CycleMedication, CycleOverview };
+// The cycle tracker on the query cache. Every key here holds health data and never reaches the disk
+// copy (each one's name is among the health query names). Writes refresh by invalidation alone.
 
-/** The tracker's prefixes that every tracker write refreshes, one by one. */
-const TRACKER_PREFIXES = [
+export {
+  CYCLE_FLOWS,
+  CYCLE_GOALS,
+  CYCLE_METHODS,
+  CYCLE_MOODS,
+  CYCLE_MUCUS,
+  CYCLE_SYMPTOMS,
+} from '@/api/cycle';
+
+export type {
+  CycleCurrentDelay,
+  CycleDayLog,
+  CycleDayLogBody,
+  CycleDelays,
+  CycleMedication,
+  CycleMedicationIntake,
+  CycleOverview,
+  CyclePeriod,
+  CyclePrediction,
+  CyclePregnancy,
+  CycleProfile,
+  CycleShare,
+  PregnancyOutcome,
+  SharedCycle,
+} from '@/api';
+
+/** The tracker's three prefixes, which every tracker write refreshes one by one. */
+const TRACKER_PREFIXES: readonly QueryKey[] = [
   domainPrefix(queryKeys.cycle(null)),
   domainPrefix(queryKeys.cycleLogs(null, '', '')),
   domainPrefix(queryKeys.cycleDay(null)),
 ];
 
+function invalidateInOrder(client: QueryClient, prefixes: readonly QueryKey[]): void {
+  for (const queryKey of prefixes) void client.invalidateQueries({ queryKey: [...queryKey] });
+}
+
+/** A tracker write: the endpoint call, then the overview, the range logs and the day logs refreshed. */
+function useTrackerWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn,
+    onSuccess: () => invalidateInOrder(client, TRACKER_PREFIXES),
+  });
+}
+
+function useReady() {
+  const { status, user } = useAuth();
+  return { isReady: status === 'ready', userId: user?.id ?? null };
+}
+
+/** True for the server's refusal of a period start that lies too close to another one. */
+export function isPeriodTooClose(error: unknown): boolean {
+  const code = (error as { response?: { status?: number; data?: { code?: unknown } } } | null)?.response;
+  return code?.status === 409 && code.data?.code === 'period_too_close';
+}
+
+// ---- The tracker.
+
 /** The cycle tracker's overview (health data: never written to disk). */
 export function useCycle() {
-  const { status, user } = useAuth();
+  const { isReady, userId } = useReady();
   return useQuery({
-    queryKey: queryKeys.cycle(user?.id),
-    queryFn: async () => (await serverApi.fetchCycle()) ?? null,
-    enabled: status === 'ready',
+    queryKey: queryKeys.cycle(userId),
+    queryFn: () => serverApi.fetchCycle(),
+    enabled: isReady,
     staleTime: STALE.S60,
   });
 }
 
-/** The tracker's medications (health data: never written to disk). */
-export function useCycleMedications() {
-  const { status } = useAuth();
+/** The day logs of a range (the calendar asks for its shown month). */
+export function useCycleLogs(from: string, to: string) {
+  const { isReady, userId } = useReady();
   return useQuery({
-    queryKey: queryKeys.cycleMedications(),
-    queryFn: () => serverApi.fetchCycleMedications(),
-    enabled: status === 'ready',
+    queryKey: queryKeys.cycleLogs(userId, from, to),
+    queryFn: () => serverApi.fetchCycleLogs(from, to),
+    enabled: isReady,
     staleTime: STALE.S60,
   });
+}
+
+/** One day's log; idle without a date. Stale at once: each new use asks again, showing the cached day. */
+export function useCycleDay(date?: string | null) {
+  const { isReady, userId } = useReady();
+  return useQuery({
+    queryKey: queryKeys.cycleDay(userId, date),
+    queryFn: () => serverApi.fetchCycleDay(date ?? ''),
+    enabled: isReady && Boolean(date),
+    staleTime: STALE.ZERO,
+  });
+}
+
+export function useGrantCycleConsent() {
+  return useTrackerWrite((_: void) => serverApi.grantCycleConsent());
+}
+
+/** Exists for completeness; no screen offers it. */
+export function useWithdrawCycleConsent() {
+  return useTrackerWrite((_: void) => serverApi.withdrawCycleConsent());
+}
+
+/** Erases the tracker's records; medications and shares keep their cached data until stale. */
+export function useEraseCycleData() {
+  return useTrackerWrite((_: void) => serverApi.eraseCycleData());
+}
+
+export function useSubmitCycleOnboarding() {
+  return useTrackerWrite((body: CycleOnboardingInput) => serverApi.submitCycleOnboarding(body));
+}
+
+export function useUpdateCycleProfile() {
+  return useTrackerWrite((body: Partial<CycleProfile>) => serverApi.updateCycleProfile(body));
 }
 
 /** Hides the tracker's module from the launcher (true) or brings it back (false). */
@@ -44,9 +145,7 @@ export function useHideCycleModule() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (hidden: boolean) => serverApi.hideCycleModule(hidden),
-    onSuccess: async () => {
-      for (const queryKey of TRACKER_PREFIXES) void client.invalidateQueries({ queryKey });
-    },
+    onSuccess: () => invalidateInOrder(client, TRACKER_PREFIXES),
     onError: (error) => {
       // A lost connection already gets the cache's one offline alert.
       if (!esErrorDeRed(error)) showAlert(i18n.t('ciclo.hide.error'));
@@ -54,7 +153,219 @@ export function useHideCycleModule() {
   });
 }
 
+export function useSaveCycleDay() {
+  return useTrackerWrite(({ date, body }: { date: string; body: CycleDayLogBody }) =>
+    serverApi.saveCycleDay(date, body),
+  );
+}
+
+export function useCreateCyclePeriod() {
+  return useTrackerWrite(
+    ({
+      startedOn,
+      force,
+      expectedEndOn,
+    }: {
+      startedOn: string;
+      force?: boolean;
+      expectedEndOn?: string | null;
+    }) => serverApi.createCyclePeriod(startedOn, force ?? false, expectedEndOn),
+  );
+}
+
+export function useSyncCyclePeriodDays() {
+  return useTrackerWrite(({ from, to, days }: { from: string; to: string; days: string[] }) =>
+    serverApi.syncCyclePeriodDays(from, to, days),
+  );
+}
+
+export function useUpdateCyclePeriod() {
+  return useTrackerWrite(({ id, body }: { id: number; body: CyclePeriodChanges }) =>
+    serverApi.updateCyclePeriod(id, body),
+  );
+}
+
+export function useDeleteCyclePeriod() {
+  return useTrackerWrite((id: number) => serverApi.deleteCyclePeriod(id));
+}
+
+export function useSaveCycleDelayNote() {
+  return useTrackerWrite(({ expectedOn, note }: { expectedOn: string; note: string }) =>
+    serverApi.saveCycleDelayNote(expectedOn, note),
+  );
+}
+
+export function useStartCyclePregnancy() {
+  return useTrackerWrite(({ lmpOn, dueOn }: { lmpOn: string; dueOn?: string | null }) =>
+    serverApi.startCyclePregnancy(lmpOn, dueOn),
+  );
+}
+
+export function useUpdateCyclePregnancyDueDate() {
+  return useTrackerWrite(({ id, dueOn }: { id: number; dueOn: string }) =>
+    serverApi.updateCyclePregnancyDueDate(id, dueOn),
+  );
+}
+
+export function useEndCyclePregnancy() {
+  return useTrackerWrite(
+    ({ id, endedOn, outcome }: { id: number; endedOn: string; outcome: PregnancyOutcome }) =>
+      serverApi.endCyclePregnancy(id, endedOn, outcome),
+  );
+}
+
+// ---- Medications.
+
+export function useCycleMedications() {
+  const { isReady } = useReady();
+  return useQuery({
+    queryKey: queryKeys.cycleMedications(),
+    queryFn: () => serverApi.fetchCycleMedications(),
+    enabled: isReady,
+    staleTime: STALE.S60,
+  });
+}
+
+/** A medication write refreshes the list, not the day lists. */
+function useMedicationWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn,
+    onSuccess: () => invalidateInOrder(client, [queryKeys.cycleMedications()]),
+  });
+}
+
+export function useCreateCycleMedication() {
+  return useMedicationWrite((body: CycleMedicationBody) => serverApi.createCycleMedication(body));
+}
+
+export function useUpdateCycleMedication() {
+  return useMedicationWrite(({ id, body }: { id: number; body: CycleMedicationBody }) =>
+    serverApi.updateCycleMedication(id, body),
+  );
+}
+
+export function useDeleteCycleMedication() {
+  return useMedicationWrite((id: number) => serverApi.deleteCycleMedication(id));
+}
+
+/** The medications due on a day, with that day's marks; idle without a date. */
+export function useMedicationsForDay(date?: string | null) {
+  const { isReady } = useReady();
+  return useQuery({
+    queryKey: queryKeys.cycleMedicationsDay(date),
+    queryFn: () => serverApi.fetchMedicationsForDay(date ?? ''),
+    enabled: isReady && Boolean(date),
+    staleTime: STALE.S30,
+  });
+}
+
+/** Marks a day's intake (true, false, or null to clear); refreshes every day's list, then the list. */
+export function useSetMedicationIntake() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, takenOn, taken }: { id: number; takenOn: string; taken: boolean | null }) =>
+      serverApi.setMedicationIntake(id, takenOn, taken),
+    onSuccess: () => invalidateInOrder(client, [['cycleMedicationsDay'], queryKeys.cycleMedications()]),
+  });
+}
+
+// ---- Sharing, the owner's side.
+
+export function useCycleShares() {
+  const { isReady } = useReady();
+  return useQuery({
+    queryKey: queryKeys.cycleShares(),
+    queryFn: () => serverApi.fetchCycleShares(),
+    enabled: isReady,
+    staleTime: STALE.S30,
+  });
+}
+
+function useShareWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn,
+    onSuccess: () => invalidateInOrder(client, [queryKeys.cycleShares()]),
+  });
+}
+
+export function useCreateCycleShare() {
+  return useShareWrite((body: CycleShareBody) => serverApi.createCycleShare(body));
+}
+
+export function useUpdateCycleShare() {
+  return useShareWrite(({ id, body }: { id: number; body: CycleShareBody }) =>
+    serverApi.updateCycleShare(id, body),
+  );
+}
+
+export function useDeleteCycleShare() {
+  return useShareWrite((id: number) => serverApi.deleteCycleShare(id));
+}
+
+/** An invitation's preview; a refusal fails at once, without a second request. */
+export function useCycleSharePreview(token?: string | null) {
+  const { isReady } = useReady();
+  return useQuery({
+    queryKey: queryKeys.cycleSharePreview(token),
+    queryFn: () => serverApi.fetchCycleSharePreview(token ?? ''),
+    enabled: isReady && Boolean(token),
+    retry: false,
+  });
+}
+
+export function useJoinCycleShare() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (token: string) => serverApi.joinCycleShare(token),
+    onSuccess: () => invalidateInOrder(client, [queryKeys.cycleShared(), queryKeys.cycleShares()]),
+  });
+}
+
+// ---- Sharing, the viewer's side.
+
+export function useCycleSharedList() {
+  const { isReady } = useReady();
+  return useQuery({
+    queryKey: queryKeys.cycleShared(),
+    queryFn: () => serverApi.fetchCycleSharedList(),
+    enabled: isReady,
+    staleTime: STALE.S30,
+  });
+}
+
+/** One shared cycle's view; a refusal fails at once, without a second request. */
+export function useCycleSharedView(shareId?: number | null) {
+  const { isReady } = useReady();
+  return useQuery({
+    queryKey: queryKeys.cycleSharedView(shareId),
+    queryFn: () => serverApi.fetchCycleSharedView(shareId ?? 0),
+    enabled: isReady && shareId !== undefined && shareId !== null,
+    retry: false,
+  });
+}
+
+/** Writes on a shared cycle refresh the list and every open view at once. */
+function useSharedWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn,
+    onSuccess: () => invalidateInOrder(client, [queryKeys.cycleShared()]),
+  });
+}
+
+export function useUpdateCycleSharedNotify() {
+  return useSharedWrite(({ id, notify }: { id: number; notify: boolean }) =>
+    serverApi.updateCycleSharedNotify(id, notify),
+  );
+}
+
+export function useLeaveCycleShared() {
+  return useSharedWrite((id: number) => serverApi.leaveCycleShared(id));
+}
+
 /** Marks every shared-cycle read stale (a partner's share changed); shown ones refetch at once. */
 export function invalidateSharedCycle(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.cycleShared(null)) });
+  void client.invalidateQueries({ queryKey: queryKeys.cycleShared() });
 }

@@ -67,9 +67,14 @@ export const queryKeys = {
   cycle: (user: Scope) => ['cycle', scope(user)] as const,
   cycleLogs: (user: Scope, from: string, to: string) => ['cycleLogs', scope(user), from, to] as const,
   cycleDay: (user: Scope, day?: string | null) => ['cycleDay', scope(user), day ?? ''] as const,
+  // The medication, share and shared-cycle keys carry no user: sign-out clears the whole cache.
   cycleMedications: () => ['cycleMedications'] as const,
-  /** What a partner shares of their cycle with this user. */
-  cycleShared: (user: Scope) => ['cycleShared', scope(user)] as const,
+  cycleMedicationsDay: (day?: string | null) => ['cycleMedicationsDay', day ?? ''] as const,
+  cycleShares: () => ['cycleShares'] as const,
+  cycleSharePreview: (token?: string | null) => ['cycleSharePreview', token ?? ''] as const,
+  /** The shared-with-me list; also the prefix of every shared view. */
+  cycleShared: () => ['cycleShared'] as const,
+  cycleSharedView: (shareId: Scope) => ['cycleShared', 'view', scope(shareId)] as const,
 
   // Finance, preferences and home
   credits: (user: Scope) => ['credits', scope(user)] as const,

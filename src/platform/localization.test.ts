@@ -1,9 +1,13 @@
 import type { Locale } from 'expo-localization';
 
-import { getDeviceLanguageCode } from './localization';
+import { getDeviceLanguageCode, getDeviceTimeZone } from './localization';
 
 let mockLocales: () => Partial<Locale>[] = () => [];
-jest.mock('expo-localization', () => ({ getLocales: () => mockLocales() }));
+let mockCalendars: () => { timeZone: string | null }[] = () => [];
+jest.mock('expo-localization', () => ({
+  getLocales: () => mockLocales(),
+  getCalendars: () => mockCalendars(),
+}));
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 function setBrowserLanguage(language: string): void {
@@ -40,4 +44,13 @@ it('asks the browser when the library gives nothing or fails, and gives null wit
   expect(getDeviceLanguageCode()).toBe('pt');
   setBrowserLanguage('');
   expect(getDeviceLanguageCode()).toBeNull();
+});
+
+it('the time zone comes from the device calendar, else from the engine', () => {
+  mockCalendars = () => [{ timeZone: 'America/Lima' }];
+  expect(getDeviceTimeZone()).toBe('America/Lima');
+  mockCalendars = () => {
+    throw new Error('no calendars');
+  };
+  expect(getDeviceTimeZone()).toBe('America/Santiago');
 });

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { getCalendars, getLocales } from 'expo-localization';
 
 // The device's preferred locales. On the web expo-localization reads the browser's languages;
 // should it fail or give nothing, navigator.language is asked directly.
@@ -21,4 +21,19 @@ export function getDeviceLanguageCode(): string | null {
   const tag = firstLocaleTag();
   const code = tag?.split(/[-_]/)[0]?.toLowerCase();
   return code || null;
+}
+
+/** The device's IANA time-zone name (expo-localization, else the engine's own), or null when unknown. */
+export function getDeviceTimeZone(): string | null {
+  try {
+    const zone = getCalendars()[0]?.timeZone;
+    if (zone) return zone;
+  } catch {
+    // fall through to Intl
+  }
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  } catch {
+    return null;
+  }
 }

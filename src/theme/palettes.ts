@@ -86,3 +86,18 @@ export const VEILS = {
   onAccent: 'rgba(255,255,255,0.2)',
   behindSticker: 'rgba(255,255,255,0.14)',
 } as const;
+
+/** The cycle calendar's eight colours to choose from, in the chooser's order. */
+export const CYCLE_CALENDAR_COLORS = [
+  { key: 'rose', hex: '#E11D6B' },
+  { key: 'red', hex: '#DC2626' },
+  { key: 'plum', hex: '#9333EA' },
+  { key: 'berry', hex: '#7C3AED' },
+  { key: 'ocean', hex: '#0EA5E9' },
+  { key: 'teal', hex: '#0D9488' },
+  { key: 'moss', hex: '#4D7C0F' },
+  { key: 'amber', hex: '#D97706' },
+] as const;
+
+/** The numbers' ink on a filled calendar day: dark on a light fill, white on anything else. */
+export const CALENDAR_INK = { dark: '#111111', light: '#FFFFFF' } as const;

@@ -8,7 +8,7 @@ import { PillButton } from './pill-button';
 import { Text } from './text';
 
 // A calendar-day picker drawn by the app, the same on the phone and in the browser: one month at a
-// time, Monday first, no day after the latest allowed one (when there is one).
+// time, Monday first, no day before the earliest or after the latest allowed one (when there are such).
 
 const MONTH_TITLE = new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' });
 const WEEKDAY = new Intl.DateTimeFormat(undefined, { weekday: 'narrow' });
@@ -29,22 +29,29 @@ const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDat
 export type DayPickerProps = {
   visible: boolean;
   value: Date;
+  /** The earliest day offered; every earlier day when absent. */
+  minDate?: Date | null;
   /** The latest day offered; every day when absent. */
-  maxDate?: Date;
+  maxDate?: Date | null;
   onPick: (day: Date) => void;
   onDismiss: () => void;
 };
 
-export function DayPicker({ visible, value, maxDate, onPick, onDismiss }: DayPickerProps) {
+export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss }: DayPickerProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
   const [shown, setShown] = useState({ year: value.getFullYear(), month: value.getMonth() });
   const latest = maxDate ? startOfDay(maxDate) : Number.POSITIVE_INFINITY;
+  const earliest = minDate ? startOfDay(minDate) : Number.NEGATIVE_INFINITY;
   const isLastMonth =
-    maxDate !== undefined &&
-    (shown.year > maxDate.getFullYear() ||
-      (shown.year === maxDate.getFullYear() && shown.month >= maxDate.getMonth()));
+    Boolean(maxDate) &&
+    (shown.year > maxDate!.getFullYear() ||
+      (shown.year === maxDate!.getFullYear() && shown.month >= maxDate!.getMonth()));
+  const isFirstMonth =
+    Boolean(minDate) &&
+    (shown.year < minDate!.getFullYear() ||
+      (shown.year === minDate!.getFullYear() && shown.month <= minDate!.getMonth()));
   const move = (by: number) =>
     setShown(({ year, month }) => {
       const d = new Date(year, month + by, 1);
@@ -63,10 +70,19 @@ export function DayPicker({ visible, value, maxDate, onPick, onDismiss }: DayPic
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('a11y.previousMonth')}
+                accessibilityState={{ disabled: isFirstMonth }}
+                disabled={isFirstMonth}
                 onPress={() => move(-1)}
                 hitSlop={8}
               >
-                <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.xl }}>‹</Text>
+                <Text
+                  style={{
+                    color: isFirstMonth ? colors.textMuted : colors.accentDefault,
+                    fontSize: typography.fontSize.xl,
+                  }}
+                >
+                  ‹
+                </Text>
               </Pressable>
               <Text style={{ fontWeight: typography.fontWeight.semibold }}>
                 {MONTH_TITLE.format(new Date(shown.year, shown.month, 1))}
@@ -99,7 +115,7 @@ export function DayPicker({ visible, value, maxDate, onPick, onDismiss }: DayPic
                 if (day === null) return <View key={`p${i}`} style={styles.cell} />;
                 const date = new Date(shown.year, shown.month, day);
                 const time = startOfDay(date);
-                const isDisabled = time > latest;
+                const isDisabled = time > latest || time < earliest;
                 const isChosen = time === chosen;
                 return (
                   <Pressable

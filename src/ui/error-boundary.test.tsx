@@ -57,6 +57,20 @@ describe('ErrorBoundary', () => {
     expect(reports()[0]?.screen).toBeUndefined();
   });
 
+  it('a private screen reports its name and a fixed text, never the failure or its stack', async () => {
+    await setToken(demoToken(server.current));
+    render(
+      <ThemeModeProvider>
+        <ErrorBoundary privateScreen="ciclo">
+          <Fragile label="period 2025-03-01" />
+        </ErrorBoundary>
+      </ThemeModeProvider>,
+    );
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    expect(reports()[0]).toMatchObject({ message: 'Render failure', screen: 'ciclo' });
+    expect(JSON.stringify(reports()[0])).not.toContain('2025-03-01');
+  });
+
   it('two failures caught before a retry make one report', async () => {
     await setToken(demoToken(server.current));
     const boundary = createRef<ErrorBoundary>();

@@ -38,7 +38,14 @@ export function PantallaDeError({ onRetry }: PantallaDeErrorProps) {
   );
 }
 
-export type ErrorBoundaryProps = { children?: ReactNode };
+export type ErrorBoundaryProps = {
+  children?: ReactNode;
+  /**
+   * A screen whose failures may carry personal data (health records): its report names the screen
+   * with a fixed text, never the failure's message or stack.
+   */
+  privateScreen?: string;
+};
 
 type ErrorBoundaryState = { error: unknown; hasError: boolean };
 
@@ -59,6 +66,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
     if (this.reportado) return;
     this.reportado = true;
+    if (this.props.privateScreen) {
+      void reportClientError({ message: 'Render failure', screen: this.props.privateScreen });
+      return;
+    }
     const failure = error instanceof Error ? error : null;
     void reportClientError({
       message: failure ? failure.message || failure.name : String(error),

@@ -2,6 +2,7 @@ import { defineGroup } from './types';
 
 export default defineGroup({
   es: {
+    weekdays: { mon: 'L', tue: 'M', wed: 'X', thu: 'J', fri: 'V', sat: 'S', sun: 'D' },
     muscleGroups: {
       waist: 'Abdomen',
       upperLegs: 'Piernas (muslo)',
@@ -22,6 +23,7 @@ export default defineGroup({
     },
   },
   en: {
+    weekdays: { mon: 'M', tue: 'T', wed: 'W', thu: 'T', fri: 'F', sat: 'S', sun: 'S' },
     muscleGroups: {
       waist: 'Waist',
       upperLegs: 'Upper legs',
@@ -42,6 +44,7 @@ export default defineGroup({
     },
   },
   pt: {
+    weekdays: { mon: 'S', tue: 'T', wed: 'Q', thu: 'Q', fri: 'S', sat: 'S', sun: 'D' },
     muscleGroups: {
       waist: 'Abdômen',
       upperLegs: 'Pernas (coxa)',

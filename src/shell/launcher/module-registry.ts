@@ -14,7 +14,7 @@ const MODULE_LOADERS: Record<ModuleKey, ScreenLoader<ModuleScreenProps>> = {
   shopping: () => import('./module-placeholders').then((m) => m.ComprasScreen),
   projects: () => import('./module-placeholders').then((m) => m.ProyectosScreen),
   todos: () => import('./module-placeholders').then((m) => m.PendientesScreen),
-  cycle: () => import('./module-placeholders').then((m) => m.CicloScreen),
+  cycle: () => import('@/features/cycle/screens/ciclo-screen').then((m) => m.CicloScreen),
   credits: () => import('./module-placeholders').then((m) => m.CreditosScreen),
   budgets: () => import('@/features/finance/screens/presupuesto-screen').then((m) => m.PresupuestoScreen),
   recipes: () => import('./module-placeholders').then((m) => m.RecetasScreen),

@@ -1,0 +1,57 @@
+import { Pressable } from 'react-native';
+
+import { useTheme } from '@/theme';
+import { DayPicker, Text } from '@/ui';
+import { parseDateOnly, toDateOnly } from '@/ui/date-only';
+
+// A pressable date with its label, and the day picker the sheets open from it.
+
+export type DateRowProps = { label: string; value: string; onPress: () => void };
+
+export function DateRow({ label, value, onPress }: DateRowProps) {
+  const theme = useTheme();
+  const { colors, spacing, typography, radii } = theme;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+      onPress={onPress}
+      style={{
+        borderWidth: 1,
+        borderColor: colors.borderDefault,
+        borderRadius: radii.lg,
+        padding: spacing[3],
+        marginTop: spacing[3],
+      }}
+    >
+      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{label}</Text>
+      <Text style={{ fontSize: typography.fontSize.lg, fontWeight: typography.fontWeight.semibold }}>
+        {value}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type DayPickerFieldProps = {
+  /** Open while set: the day first shown. */
+  shown: string | null;
+  earliest?: string | null;
+  latest?: string | null;
+  onPick: (day: string) => void;
+  onDismiss: () => void;
+};
+
+/** The day picker over a sheet: answers with a date-only text, or nothing when dismissed. */
+export function DayPickerField({ shown, earliest, latest, onPick, onDismiss }: DayPickerFieldProps) {
+  if (!shown) return null;
+  return (
+    <DayPicker
+      visible
+      value={parseDateOnly(shown)}
+      minDate={earliest ? parseDateOnly(earliest) : null}
+      maxDate={latest ? parseDateOnly(latest) : null}
+      onPick={(day) => onPick(toDateOnly(day))}
+      onDismiss={onDismiss}
+    />
+  );
+}

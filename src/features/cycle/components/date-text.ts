@@ -1,0 +1,13 @@
+import { parseDateOnly } from '@/ui/date-only';
+
+// Days written in the device's locale: the day number and the full month name, with the year when asked.
+
+export function dayAndMonth(day: string, language: string): string {
+  return new Intl.DateTimeFormat(language, { day: 'numeric', month: 'long' }).format(parseDateOnly(day));
+}
+
+export function dayMonthYear(day: string, language: string): string {
+  return new Intl.DateTimeFormat(language, { day: 'numeric', month: 'long', year: 'numeric' }).format(
+    parseDateOnly(day),
+  );
+}

@@ -1,0 +1,176 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { TextInput, View } from 'react-native';
+
+import type { CycleCurrentDelay, CyclePrediction } from '@/data';
+import { useTheme } from '@/theme';
+import { GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+
+import { predictionContent } from '../logic/prediction';
+import { dayAndMonth } from './date-text';
+
+// The cards that put the server's estimate into words.
+
+export function PredictionCard({ prediction }: { prediction?: CyclePrediction | null }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const content = predictionContent(prediction);
+  if (content.kind === 'needsMore') {
+    return (
+      <GlassCard padding={spacing[4]} style={{ alignItems: 'center' }}>
+        <Text style={{ fontSize: typography.fontSize['2xl'] }}>🌱</Text>
+        <Text style={{ textAlign: 'center', marginTop: spacing[2] }} tx="ciclo.prediction.needsMore" />
+      </GlassCard>
+    );
+  }
+  if (content.kind === 'suppressed') {
+    return (
+      <GlassCard padding={spacing[4]}>
+        <Text style={{ textAlign: 'center' }}>{t(content.key)}</Text>
+      </GlassCard>
+    );
+  }
+  return (
+    <GlassCard padding={spacing[4]}>
+      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, letterSpacing: 1 }}>
+        {t('ciclo.prediction.label').toLocaleUpperCase()}
+      </Text>
+      <Text
+        accessibilityRole="header"
+        style={{
+          fontSize: typography.fontSize['2xl'],
+          fontWeight: typography.fontWeight.bold,
+          marginTop: spacing[1],
+        }}
+      >
+        {t(content.headline.key, { days: content.headline.days })}
+      </Text>
+      {content.range ? (
+        <Text style={{ color: colors.textSecondary, marginTop: spacing[1] }}>
+          {t('ciclo.prediction.aroundRange', content.range)}
+        </Text>
+      ) : null}
+    </GlassCard>
+  );
+}
+
+export function FertilityCard({ prediction }: { prediction: CyclePrediction }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const fertility = prediction.fertility;
+  return (
+    <GlassCard padding={spacing[4]}>
+      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, letterSpacing: 1 }}>
+        {`✨ ${t('ciclo.prediction.fertileLabel').toLocaleUpperCase()}`}
+      </Text>
+      <Text style={{ marginTop: spacing[1], fontWeight: typography.fontWeight.semibold }}>
+        {t('ciclo.prediction.fertileRange', { from: fertility?.fertile_start, to: fertility?.fertile_end })}
+      </Text>
+      <Text
+        style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
+        tx="ciclo.disclaimer"
+      />
+    </GlassCard>
+  );
+}
+
+export type DelayCardProps = {
+  delay: CycleCurrentDelay;
+  busy: boolean;
+  /** Resolves once the note is saved; rejects when the save failed. */
+  onSaveNote: (note: string) => Promise<unknown>;
+};
+
+export const DELAY_NOTE_LIMIT = 500;
+
+export function DelayCard({ delay, busy, onSaveNote }: DelayCardProps) {
+  const { t, i18n } = useTranslation();
+  const theme = useTheme();
+  const inputStyle = useInputStyle();
+  const { colors, spacing, typography } = theme;
+  const saved = delay.note ?? '';
+  const [isEditorOpen, setEditorOpen] = useState(false);
+  const [draft, setDraft] = useState(saved);
+  const [hasFailed, setFailed] = useState(false);
+
+  const save = () => {
+    setFailed(false);
+    // The editor stays open until the note is saved, so a failure keeps what was typed in view.
+    onSaveNote(draft.trim()).then(
+      () => setEditorOpen(false),
+      () => setFailed(true),
+    );
+  };
+
+  return (
+    <GlassCard padding={spacing[4]}>
+      <Text style={{ fontSize: typography.fontSize.lg, fontWeight: typography.fontWeight.bold }}>
+        {delay.open_ended
+          ? t('ciclo.delays.openEnded')
+          : t('ciclo.delays.daysLate', { count: delay.days_late ?? 0 })}
+      </Text>
+      <Text style={{ color: colors.textSecondary, marginTop: spacing[1] }}>
+        {t('ciclo.delays.expectedOn', { date: dayAndMonth(delay.expected_on, i18n.language) })}
+      </Text>
+      {delay.regularity === 'irregular' ? (
+        <Text
+          style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[1] }}
+          tx="ciclo.delays.irregularHint"
+        />
+      ) : null}
+      <View style={{ marginTop: spacing[3] }}>
+        {isEditorOpen ? (
+          <>
+            <TextInput
+              value={draft}
+              onChangeText={(text) => setDraft(text.slice(0, DELAY_NOTE_LIMIT))}
+              maxLength={DELAY_NOTE_LIMIT}
+              multiline
+              placeholder={t('ciclo.delays.notePlaceholder')}
+              placeholderTextColor={colors.textMuted}
+              accessibilityLabel={t('ciclo.delays.notePlaceholder')}
+              style={[inputStyle, { minHeight: 80, textAlignVertical: 'top' }]}
+            />
+            {hasFailed ? (
+              <Text
+                accessibilityRole="alert"
+                style={{ color: colors.negative, marginTop: spacing[2] }}
+                tx="ciclo.edit.saveError"
+              />
+            ) : null}
+            <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] }}>
+              <PillButton
+                label={t('common.save')}
+                onPress={save}
+                loading={busy}
+                disabled={busy}
+                style={{ flex: 1, opacity: busy ? 0.6 : 1 }}
+              />
+              <PillButton
+                label={t('common.cancel')}
+                variant="ghost"
+                onPress={() => {
+                  setDraft(saved);
+                  setFailed(false);
+                  setEditorOpen(false);
+                }}
+                style={{ flex: 1 }}
+              />
+            </View>
+          </>
+        ) : (
+          <>
+            {saved ? <Text style={{ marginBottom: spacing[2] }}>{saved}</Text> : null}
+            <PillButton
+              label={t(saved ? 'ciclo.delays.editNote' : 'ciclo.delays.addNote')}
+              variant="ghost"
+              onPress={() => setEditorOpen(true)}
+            />
+          </>
+        )}
+      </View>
+    </GlassCard>
+  );
+}

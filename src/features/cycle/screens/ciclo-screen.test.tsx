@@ -1,0 +1,343 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { queryKeys } from '@/data';
+import { i18n } from '@/i18n';
+import { getDeviceTimeZone } from '@/platform/localization';
+import { secureItems } from '@/test/fakes/secure-store';
+import { withDevServer } from '@/test/server';
+import { renderSignedIn } from '@/test/signed-in';
+import { toDateOnly } from '@/ui/date-only';
+
+import { addPeriod, cycleRowFor } from '../../../../devserver/routes/cycle';
+import { SECOND_EMAIL } from '../../../../devserver/seed';
+import { addDays, monthBounds, todayText } from '../logic/days';
+import { CicloScreen } from './ciclo-screen';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+
+const server = withDevServer();
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+const sent = () => server.current.requests.map((r) => `${r.method} ${r.path}`);
+const writes = () =>
+  server.current.requests
+    .filter((r) => r.method !== 'GET' && r.path.startsWith('/cycle'))
+    .map((r) => [`${r.method} ${r.path}`, r.body]);
+
+/** The day picker's label for a day (the picker reads days in the device's default locale). */
+const pickerLabel = (day: string) =>
+  new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(new Date(`${day}T12:00:00`));
+
+/** A user with the tracker set up and no periods: the demo user, consented and onboarded. */
+function setUpDemo() {
+  const row = cycleRowFor(server.current.db, 1);
+  row.consented = true;
+  row.onboarded = true;
+  return row;
+}
+
+async function renderAna() {
+  const rendered = await renderSignedIn(<CicloScreen onClose={jest.fn()} />, server.current, {
+    email: SECOND_EMAIL,
+  });
+  await screen.findByText('NEXT PERIOD');
+  return rendered;
+}
+
+describe('setup and onboarding', () => {
+  it('a new user sees only the set-up card; onboarding sends the consent, then the answers', async () => {
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    expect(await screen.findByText('Your cycle, yours alone')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'My period started' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Get started' }));
+    const next = () => screen.getByRole('button', { name: 'Next' });
+    expect(next()).toBeDisabled();
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'I understand and agree to this health data being stored.' }),
+    );
+    expect(next()).toBeEnabled();
+    fireEvent.press(next());
+
+    const today = todayText();
+    const days = [addDays(today, -3), addDays(today, -60), addDays(today, -31)];
+    for (const [i, day] of days.entries()) {
+      expect(next()).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: `Period ${i + 1}: Pick a date` }));
+      // The picker opens on today's month; step back to the day's month.
+      const months =
+        (new Date().getFullYear() - Number(day.slice(0, 4))) * 12 +
+        new Date().getMonth() -
+        (Number(day.slice(5, 7)) - 1);
+      for (let m = 0; m < months; m += 1)
+        fireEvent.press(screen.getAllByRole('button', { name: 'Previous month' }).at(-1)!);
+      fireEvent.press(screen.getByRole('button', { name: pickerLabel(day) }));
+    }
+    fireEvent.press(next());
+    fireEvent.press(screen.getByRole('button', { name: /Copper IUD/ }));
+    fireEvent.press(next());
+    fireEvent.changeText(screen.getByLabelText('What year were you born?'), '19a8x56');
+    expect(screen.getByDisplayValue('1985')).toBeTruthy();
+    fireEvent.press(next());
+    fireEvent.press(screen.getByRole('button', { name: 'Save and start' }));
+    await settle();
+
+    expect(writes()).toEqual([
+      ['POST /cycle/consent', {}],
+      [
+        'POST /cycle/onboarding',
+        {
+          timezone: getDeviceTimeZone(),
+          contraception_method: 'copper_iud',
+          tracking_goal: 'cycle_awareness',
+          birth_year: 1985,
+          period_starts: days,
+        },
+      ],
+    ]);
+    expect(await screen.findByText('NEXT PERIOD')).toBeTruthy();
+    expect(screen.queryByText('Your cycle, yours alone')).toBeNull();
+  });
+
+  it('a failed consent sends no answers and shows the error on the last step', async () => {
+    await renderSignedIn(<CicloScreen />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'Get started' }));
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'I understand and agree to this health data being stored.' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    // Three slots picked on today.
+    for (const n of [1, 2, 3]) {
+      fireEvent.press(screen.getByRole('button', { name: `Period ${n}: Pick a date` }));
+      fireEvent.press(screen.getByRole('button', { name: pickerLabel(todayText()) }));
+    }
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    server.current.faults.add({ method: 'POST', path: '/cycle/consent', status: 500, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Save and start' }));
+    expect(
+      await screen.findByText('We could not save it. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(sent()).not.toContain('POST /cycle/onboarding');
+    expect(screen.getByText('What will you use it for?')).toBeTruthy();
+  });
+});
+
+describe('the tracker', () => {
+  it('a failed overview shows the error with a retry, and no period buttons until an overview is held', async () => {
+    server.current.faults.add({ method: 'GET', path: '/cycle', status: 500, times: 1 });
+    await renderSignedIn(<CicloScreen />, server.current, { email: SECOND_EMAIL });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByRole('button', { name: 'My period started' })).toBeNull();
+    expect(screen.queryByText('✎ Edit period')).toBeNull();
+    fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'My period started' })).toBeTruthy();
+  });
+
+  it('shows the prediction, the history and the calendar of a set-up tracker', async () => {
+    await renderAna();
+    expect(screen.getByText('LOGGED PERIODS')).toBeTruthy();
+    expect(screen.getAllByText(/🩸/).length).toBeGreaterThan(0);
+    const { from } = monthBounds(0);
+    expect(screen.getByRole('button', { name: from })).toBeTruthy();
+    expect(screen.getByText('Period')).toBeTruthy();
+    expect(screen.getByText('Next estimated')).toBeTruthy();
+  });
+
+  it('edit mode: arrows off, a tap starts a run, Save sends the bounds it opened with; a failure keeps the ticks', async () => {
+    setUpDemo();
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    fireEvent.press(await screen.findByText('✎ Edit period'));
+    expect(screen.getByText('0 day(s) ticked')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    const { from, to } = monthBounds(0);
+    fireEvent.press(screen.getByRole('checkbox', { name: from }));
+    const ticked = Math.min(5, Number(todayText().slice(8)));
+    expect(screen.getByText(`${ticked} day(s) ticked`)).toBeTruthy();
+
+    server.current.faults.add({ method: 'PUT', path: '/cycle/periods/days', status: 500, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
+    expect(screen.getByText(`${ticked} day(s) ticked`)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    const saves = server.current.requests.filter((r) => r.path === '/cycle/periods/days');
+    expect(saves.map((r) => r.body)).toEqual([
+      { from, to, days: Array.from({ length: ticked }, (_, i) => addDays(from, i)) },
+      { from, to, days: Array.from({ length: ticked }, (_, i) => addDays(from, i)) },
+    ]);
+    await waitFor(() => expect(screen.queryByText(/day\(s\) ticked/)).toBeNull());
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeEnabled();
+  });
+
+  it('a section chip appends or removes its key, keeps unknown keys, and takes no taps while saving', async () => {
+    setUpDemo().hidden_sections = ['legacy'];
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    const chip = await screen.findByRole('button', { name: '✓ Recorded periods' });
+    server.current.faults.add({ method: 'PUT', path: '/cycle/profile', delayMs: 200, times: 1 });
+    fireEvent.press(chip);
+    await waitFor(() => expect(screen.getByRole('button', { name: '✓ Weight' })).toBeDisabled());
+    await settle();
+    expect(await screen.findByRole('button', { name: 'Recorded periods' })).toBeTruthy();
+    expect(writes()).toEqual([['PUT /cycle/profile', { hidden_sections: ['legacy', 'history'] }]]);
+  });
+
+  it('postpones the expected end by calendar days; a failed postpone says so', async () => {
+    const today = todayText();
+    setUpDemo();
+    const period = addPeriod(server.current.db, 1, addDays(today, -2), null, { expected_end_on: today });
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    expect(await screen.findByText('By your estimate, today would be the last day')).toBeTruthy();
+    server.current.faults.add({
+      method: 'PATCH',
+      path: `/cycle/periods/${period.id}`,
+      status: 500,
+      times: 1,
+    });
+    fireEvent.press(screen.getByRole('button', { name: '+1 day(s)' }));
+    expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '+2 day(s)' }));
+    await settle();
+    expect(writes().at(-1)).toEqual([
+      `PATCH /cycle/periods/${period.id}`,
+      { expected_end_on: addDays(today, 2) },
+    ]);
+    expect(await screen.findByText('By your estimate, 2 day(s) to go')).toBeTruthy();
+  });
+
+  it('a delay note stays in its editor until saved, and says when the save failed', async () => {
+    setUpDemo();
+    addPeriod(server.current.db, 1, addDays(todayText(), -40), addDays(todayText(), -36));
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    expect(await screen.findByText('12 day(s) late')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Write something' }));
+    fireEvent.changeText(
+      screen.getByLabelText('Anything you want to remember about this month'),
+      '  stress  ',
+    );
+    server.current.faults.add({ method: 'PUT', path: '/cycle/delays/*', status: 500, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
+    expect(screen.getByDisplayValue('  stress  ')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(await screen.findByText('stress')).toBeTruthy();
+    expect(writes().at(-1)?.[1]).toEqual({ note: 'stress' });
+  });
+
+  it('hide asks first, then hides and closes', async () => {
+    const onClose = jest.fn();
+    setUpDemo();
+    await renderSignedIn(<CicloScreen onClose={onClose} />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'Hide this module' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Hide' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(writes()).toEqual([['PUT /cycle/hide', { hidden: true }]]);
+  });
+
+  it('erase asks first, then erases, resets the heads-up settings and closes', async () => {
+    const onClose = jest.fn();
+    setUpDemo();
+    secureItems.set(
+      'hovra_cycle_reminder',
+      JSON.stringify({ enabled: true, discreet: true, hour: 7, minute: 30 }),
+    );
+    const { client } = await renderSignedIn(<CicloScreen onClose={onClose} />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete all my cycle data' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete everything' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(writes()).toEqual([['POST /cycle/erase', {}]]);
+    await waitFor(() =>
+      expect(JSON.parse(secureItems.get('hovra_cycle_reminder') ?? '{}')).toEqual({
+        enabled: false,
+        discreet: false,
+        hour: 9,
+        minute: 0,
+      }),
+    );
+    expect(client.getQueryData(queryKeys.cycle(1))).toBeDefined();
+  });
+});
+
+describe('the day log', () => {
+  it('logs today with a flow and two symptoms, in the order picked', async () => {
+    setUpDemo();
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'Log today' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Medium' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Headache' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cramps' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Morning-after pill' }));
+    fireEvent.changeText(screen.getByLabelText('Note'), ' tired ');
+    expect(screen.getByText('7/100')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
+    await settle();
+    expect(writes()).toEqual([
+      [
+        `PUT /cycle/logs/${todayText()}`,
+        {
+          flow: 'medium',
+          pain_level: null,
+          cervical_mucus: null,
+          mood: [],
+          symptoms: ['headache', 'cramps'],
+          sexual_activity: null,
+          contraception: { taken: null, emergency: true },
+          notes: 'tired',
+        },
+      ],
+    ]);
+    await waitFor(() => expect(screen.queryByText(todayText())).toBeNull());
+  });
+
+  it('a failed read offers a retry and no Save; a failed save keeps the sheet with its error', async () => {
+    setUpDemo();
+    const today = todayText();
+    server.current.faults.add({ method: 'GET', path: `/cycle/logs/${today}`, status: 500, times: 1 });
+    await renderSignedIn(<CicloScreen />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'Log today' }));
+    const sheet = await screen.findByText(today);
+    expect(sheet).toBeTruthy();
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByRole('button', { name: 'Medium' })).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'Save' })).toHaveLength(0);
+    fireEvent.press(retry);
+    fireEvent.press(await screen.findByRole('button', { name: 'Light' }));
+    server.current.faults.add({ method: 'PUT', path: `/cycle/logs/${today}`, status: 500, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Light' })).toHaveProp('accessibilityState', {
+      selected: true,
+      disabled: undefined,
+    });
+  });
+
+  it('a day with pills lists them; a tap marks one at once, a tap on the mark clears it', async () => {
+    const ana = await renderAna();
+    const day = toDateOnly(new Date());
+    fireEvent.press(screen.getByRole('button', { name: 'Log today' }));
+    const took = await screen.findByRole('button', { name: 'Hierro: Took it' });
+    fireEvent.press(took);
+    await ana.settle();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Hierro: Took it' })).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ selected: true }),
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Hierro: Took it' }));
+    await ana.settle();
+    const marks = server.current.requests.filter((r) => r.path.endsWith('/intake')).map((r) => r.body);
+    expect(marks).toEqual([
+      { taken_on: day, taken: true },
+      { taken_on: day, taken: null },
+    ]);
+    expect(screen.getByText('09:00 · 1 comprimido')).toBeTruthy();
+  });
+});

@@ -1,0 +1,517 @@
+import { router } from 'expo-router';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Animated, Pressable, View } from 'react-native';
+
+import {
+  useCycle,
+  useCycleLogs,
+  useEraseCycleData,
+  useHideCycleModule,
+  useSaveCycleDelayNote,
+  useSyncCyclePeriodDays,
+  useUpdateCyclePeriod,
+  useUpdateCycleProfile,
+  type CyclePeriod,
+} from '@/data';
+import { useTheme } from '@/theme';
+import {
+  ErrorBoundary,
+  GlassCard,
+  PillButton,
+  QueryState,
+  ScreenContainer,
+  SectionLabel,
+  Text,
+  TopLink,
+  useConfirm,
+} from '@/ui';
+
+import { CycleCalendar } from '../components/cycle-calendar';
+import { useCycleColor } from '../components/cycle-color';
+import { dayAndMonth } from '../components/date-text';
+import { CycleLogSheet } from '../components/log-sheet';
+import { CycleOnboardingSheet } from '../components/onboarding-sheet';
+import { CycleAutoCloseCard, ExpectedEndCard } from '../components/period-cards';
+import { CyclePeriodSheet } from '../components/period-sheet';
+import { DelayCard, FertilityCard, PredictionCard } from '../components/prediction-cards';
+import { CyclePregnancySheet, PregnancyCard, type PregnancyIntent } from '../components/pregnancy';
+import { CYCLE_COLOR_CHOICES } from '../logic/colors';
+import { cycleDaySets } from '../logic/day-sets';
+import { addDays, monthBounds, todayText } from '../logic/days';
+import { fillPeriodRun, monthPeriodDays, runLength, toggleTickedDay } from '../logic/period-days';
+import { CYCLE_SECTIONS, toggleHiddenSection } from '../logic/sections';
+import { forgetCycleOnDevice } from '../reminders';
+
+export type CicloScreenProps = { onClose?: () => void };
+
+type EditMode = { ticked: Set<string>; from: string; to: string };
+
+const EMPTY: readonly never[] = [];
+
+function FadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+/**
+ * The cycle tracker: the overview, its cards and calendar, and every sheet of the tracker. A failure
+ * while drawing reports the screen's name only: the tracker's records never reach a report.
+ */
+export function CicloScreen(props: CicloScreenProps) {
+  return (
+    <ErrorBoundary privateScreen="ciclo">
+      <CicloContent {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function CicloContent({ onClose }: CicloScreenProps) {
+  const { t, i18n } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography, radii } = theme;
+  const confirm = useConfirm();
+
+  const [monthOffset, setMonthOffset] = useState(0);
+  const [logDate, setLogDate] = useState('');
+  const [isOnboardingOpen, setOnboardingOpen] = useState(false);
+  const [periodEntry, setPeriodEntry] = useState<{ editing: CyclePeriod | null } | null>(null);
+  const [pregnancyIntent, setPregnancyIntent] = useState<PregnancyIntent | null>(null);
+  const [edit, setEdit] = useState<EditMode | null>(null);
+  const [hasEditFailed, setEditFailed] = useState(false);
+  const [hasPostponeFailed, setPostponeFailed] = useState(false);
+  const [cycleColor, setCycleColor] = useCycleColor();
+
+  const { from, to } = useMemo(() => monthBounds(monthOffset), [monthOffset]);
+  const overview = useCycle();
+  const logs = useCycleLogs(from, to);
+  const hide = useHideCycleModule();
+  const erase = useEraseCycleData();
+  const syncDays = useSyncCyclePeriodDays();
+  const postpone = useUpdateCyclePeriod();
+  const profile = useUpdateCycleProfile();
+  const delayNote = useSaveCycleDelayNote();
+
+  const data = overview.data;
+  const periods = data?.periods ?? EMPTY;
+  const prediction = data?.prediction ?? null;
+  const delays = data?.delays ?? null;
+  const pregnancy = data?.pregnancy ?? null;
+  const openPeriod = periods.find((p) => p.ended_on === null) ?? null;
+  const lastPeriod = periods.length ? periods[periods.length - 1]! : null;
+  const length = runLength(prediction?.period_length_days);
+  const hidden: readonly string[] = data?.profile?.hidden_sections ?? EMPTY;
+  const isShown = (key: string) => !hidden.includes(key);
+  const isSetupNeeded = data !== undefined && (!data.consented || !data.onboarded);
+  const today = todayText();
+  // Worked out once per overview (and day), not on every draw.
+  const daySets = useMemo(
+    () => cycleDaySets({ periods, prediction, delays, today }),
+    [periods, prediction, delays, today],
+  );
+
+  const close = () => (onClose ? onClose() : router.back());
+
+  const startEdit = (day?: string) => {
+    const base = monthPeriodDays(periods, from, to);
+    setEdit({ ticked: day ? fillPeriodRun(day, base, length, todayText(), from, to) : base, from, to });
+  };
+
+  const toggleDay = (day: string) => {
+    if (!edit) return;
+    setEdit({ ...edit, ticked: toggleTickedDay(day, edit.ticked, length, todayText(), edit.from, edit.to) });
+  };
+
+  const saveEdit = () => {
+    if (!edit) return;
+    setEditFailed(false);
+    // The bounds the mode opened with: the ticks were made within them.
+    syncDays.mutate(
+      { from: edit.from, to: edit.to, days: [...edit.ticked] },
+      { onSuccess: () => setEdit(null), onError: () => setEditFailed(true) },
+    );
+  };
+
+  const askHide = async () => {
+    const isSure = await confirm({
+      title: t('ciclo.hide.title'),
+      message: t('ciclo.hide.body'),
+      confirmLabel: t('ciclo.hide.confirm'),
+      cancelLabel: t('common.cancel'),
+    });
+    if (isSure) hide.mutate(true, { onSuccess: close });
+  };
+
+  const askErase = async () => {
+    const isSure = await confirm({
+      title: t('ciclo.erase.title'),
+      message: t('ciclo.erase.body'),
+      confirmLabel: t('ciclo.erase.confirm'),
+      cancelLabel: t('common.cancel'),
+    });
+    if (!isSure) return;
+    erase.mutate(undefined, {
+      onSuccess: () => {
+        void forgetCycleOnDevice();
+        close();
+      },
+    });
+  };
+
+  const onPostpone = (days: number) => {
+    if (!openPeriod?.expected_end_on) return;
+    setPostponeFailed(false);
+    postpone.mutate(
+      { id: openPeriod.id, body: { expected_end_on: addDays(openPeriod.expected_end_on, days) } },
+      { onError: () => setPostponeFailed(true) },
+    );
+  };
+
+  const toggleSection = (key: string) => {
+    if (profile.isPending) return;
+    profile.mutate({ hidden_sections: toggleHiddenSection(hidden, key) });
+  };
+
+  const link = (key: string, onPress: () => void, color: string = colors.accentDefault) => (
+    <Pressable key={key} accessibilityRole="button" onPress={onPress} style={{ padding: spacing[2] }}>
+      <Text style={{ color, textAlign: 'center' }} tx={key} />
+    </Pressable>
+  );
+
+  const calendarBlock = (
+    <View style={{ display: isShown('calendar') ? 'flex' : 'none', marginTop: spacing[4] }}>
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginBottom: spacing[2] }}>
+        {edit ? (
+          <Text style={{ color: colors.textSecondary }}>
+            {t('ciclo.edit.counter', { count: edit.ticked.size })}
+          </Text>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={() => startEdit()}>
+            <Text style={{ color: colors.accentDefault }}>{`✎ ${t('ciclo.edit.action')}`}</Text>
+          </Pressable>
+        )}
+      </View>
+      <CycleCalendar
+        periods={periods}
+        logs={logs.data ?? EMPTY}
+        prediction={prediction}
+        delays={delays}
+        daySets={daySets}
+        monthOffset={monthOffset}
+        onChangeMonth={setMonthOffset}
+        onPickDay={setLogDate}
+        onLongPressDay={(day) => startEdit(day)}
+        cycleColor={cycleColor}
+        editing={edit !== null}
+        selectedDays={edit?.ticked}
+        onToggleDay={toggleDay}
+        isMonthLocked={edit !== null}
+      />
+      {edit ? (
+        <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
+          <PillButton
+            label={t('common.cancel')}
+            variant="ghost"
+            onPress={() => setEdit(null)}
+            style={{ flex: 1 }}
+          />
+          <PillButton
+            label={t('common.save')}
+            loading={syncDays.isPending}
+            onPress={saveEdit}
+            style={{ flex: 1 }}
+          />
+        </View>
+      ) : null}
+      {hasEditFailed ? (
+        <Text
+          accessibilityRole="alert"
+          style={{ color: colors.negative, marginTop: spacing[2] }}
+          tx="ciclo.edit.saveError"
+        />
+      ) : null}
+      {/* The averages card joins the edit mode here. */}
+      {edit ? (
+        <View style={{ marginTop: spacing[3] }}>
+          <Text
+            style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
+            tx="ciclo.color.title"
+          />
+          <View
+            style={{
+              flexDirection: 'row',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              gap: spacing[2],
+              marginTop: spacing[2],
+            }}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: !cycleColor }}
+              onPress={() => setCycleColor('')}
+              style={{
+                borderRadius: radii.full,
+                borderWidth: cycleColor ? 1 : 2,
+                borderColor: colors.accentDefault,
+                paddingHorizontal: spacing[3],
+                paddingVertical: spacing[1],
+              }}
+            >
+              <Text tx="ciclo.color.theme" />
+            </Pressable>
+            {CYCLE_COLOR_CHOICES.map((choice) => {
+              const isChosen = choice.hex.toLowerCase() === cycleColor.toLowerCase();
+              return (
+                <Pressable
+                  key={choice.key}
+                  accessibilityRole="button"
+                  accessibilityLabel={choice.key}
+                  accessibilityState={{ selected: isChosen }}
+                  onPress={() => setCycleColor(choice.hex)}
+                  style={{
+                    width: 28,
+                    height: 28,
+                    borderRadius: 14,
+                    backgroundColor: choice.hex,
+                    borderWidth: isChosen ? 3 : 0,
+                    borderColor: colors.textPrimary,
+                  }}
+                />
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const content = () => (
+    <>
+      {/* The shared-cycle card goes first here. */}
+      <FadeIn>
+        {pregnancy ? (
+          <PregnancyCard
+            pregnancy={pregnancy}
+            busy={false}
+            onCorrectDue={() => setPregnancyIntent('due')}
+            onEnd={() => setPregnancyIntent('end')}
+          />
+        ) : (
+          <PredictionCard prediction={prediction} />
+        )}
+      </FadeIn>
+      {delays?.current ? (
+        <View style={{ marginTop: spacing[3] }}>
+          <DelayCard
+            key={delays.current.expected_on}
+            delay={delays.current}
+            busy={delayNote.isPending}
+            onSaveNote={(note) => delayNote.mutateAsync({ expectedOn: delays.current!.expected_on, note })}
+          />
+        </View>
+      ) : null}
+      <View style={{ gap: spacing[2], marginTop: spacing[4] }}>
+        <PillButton
+          label={t(openPeriod ? 'ciclo.period.close' : 'ciclo.startPeriod.action')}
+          fullWidth
+          onPress={() => setPeriodEntry({ editing: openPeriod })}
+        />
+        <PillButton
+          label={t('ciclo.logToday')}
+          variant="ghost"
+          fullWidth
+          onPress={() => setLogDate(todayText())}
+        />
+      </View>
+      {openPeriod?.expected_end_on ? (
+        <View style={{ marginTop: spacing[3] }}>
+          <ExpectedEndCard
+            period={openPeriod}
+            busy={postpone.isPending}
+            onPostpone={onPostpone}
+            onFinish={() => setPeriodEntry({ editing: openPeriod })}
+          />
+          {hasPostponeFailed ? (
+            <Text
+              accessibilityRole="alert"
+              style={{ color: colors.negative, marginTop: spacing[2] }}
+              tx="ciclo.edit.saveError"
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {lastPeriod?.auto_closed ? (
+        <View style={{ marginTop: spacing[3] }}>
+          <CycleAutoCloseCard
+            key={lastPeriod.id}
+            period={lastPeriod}
+            onFix={(period) => setPeriodEntry({ editing: period })}
+          />
+        </View>
+      ) : null}
+      {calendarBlock}
+      {prediction?.fertility && isShown('fertility') ? (
+        <View style={{ marginTop: spacing[3] }}>
+          <FertilityCard prediction={prediction} />
+        </View>
+      ) : null}
+      {periods.length > 0 && isShown('history') ? (
+        <View>
+          <SectionLabel>{t('ciclo.history.title')}</SectionLabel>
+          <Text
+            style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginBottom: spacing[2] }}
+            tx="ciclo.history.hint"
+          />
+          <View style={{ gap: spacing[2] }}>
+            {periods.map((period) => {
+              const isOpen = period.ended_on === null;
+              const label = isOpen
+                ? t('ciclo.history.since', { date: dayAndMonth(period.started_on, i18n.language) })
+                : t('ciclo.history.range', {
+                    from: dayAndMonth(period.started_on, i18n.language),
+                    to: dayAndMonth(period.ended_on!, i18n.language),
+                  });
+              return (
+                <Pressable
+                  key={period.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  onPress={() => setPeriodEntry({ editing: period })}
+                  style={{
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    gap: spacing[2],
+                    padding: spacing[3],
+                    borderRadius: radii.lg,
+                    borderWidth: 1,
+                    borderColor: isOpen ? colors.accentDefault : colors.borderSubtle,
+                  }}
+                >
+                  <Text>{isOpen ? '🔴' : '🩸'}</Text>
+                  <View style={{ flex: 1 }}>
+                    <Text>{label}</Text>
+                    {period.excluded ? (
+                      <Text
+                        style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
+                        tx="ciclo.history.excluded"
+                      />
+                    ) : null}
+                  </View>
+                  <Text style={{ color: colors.textMuted }}>›</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+      {/* The pills, heads-up, insights, weight (chart and entry from fitness), report and share cards
+          take their places here, in that order, each behind its section. */}
+      <SectionLabel>{t('ciclo.sections.title')}</SectionLabel>
+      <GlassCard padding={spacing[4]}>
+        <Text style={{ color: colors.textSecondary, marginBottom: spacing[3] }} tx="ciclo.sections.hint" />
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
+          {CYCLE_SECTIONS.map((key) => {
+            const shown = isShown(key);
+            return (
+              <Pressable
+                key={key}
+                accessibilityRole="button"
+                accessibilityState={{ selected: shown, disabled: profile.isPending }}
+                disabled={profile.isPending}
+                onPress={() => toggleSection(key)}
+                style={{
+                  borderRadius: radii.full,
+                  borderWidth: 1,
+                  borderColor: shown ? colors.accentDefault : colors.borderSubtle,
+                  backgroundColor: shown ? colors.accentMuted : 'transparent',
+                  paddingHorizontal: spacing[3],
+                  paddingVertical: spacing[1.5],
+                  opacity: profile.isPending ? 0.6 : 1,
+                }}
+              >
+                <Text
+                  style={{
+                    fontWeight: shown ? typography.fontWeight.semibold : typography.fontWeight.regular,
+                  }}
+                >
+                  {`${shown ? '✓ ' : ''}${t(`ciclo.sections.names.${key}`)}`}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </GlassCard>
+      <View style={{ alignItems: 'center', marginTop: spacing[5], marginBottom: spacing[8] }}>
+        {!pregnancy ? link('ciclo.pregnancy.startLink', () => setPregnancyIntent('start')) : null}
+        {link('ciclo.retake', () => setOnboardingOpen(true))}
+        {link('ciclo.hide.link', () => void askHide())}
+        {link('ciclo.erase.link', () => void askErase(), colors.negative)}
+      </View>
+    </>
+  );
+
+  let body;
+  if (data === undefined) {
+    body =
+      overview.isError && !overview.isFetching ? (
+        <QueryState query={overview} />
+      ) : (
+        <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />
+      );
+  } else if (isSetupNeeded) {
+    body = (
+      <FadeIn>
+        <GlassCard padding={spacing[5]}>
+          <Text
+            style={{ fontSize: typography.fontSize.xl, fontWeight: typography.fontWeight.bold }}
+            tx="ciclo.setup.title"
+          />
+          <Text style={{ color: colors.textSecondary, marginTop: spacing[2] }} tx="ciclo.setup.body" />
+          <View style={{ marginTop: spacing[4] }}>
+            <PillButton label={t('ciclo.setup.start')} fullWidth onPress={() => setOnboardingOpen(true)} />
+          </View>
+          {link('ciclo.hide.link', () => void askHide())}
+        </GlassCard>
+      </FadeIn>
+    );
+  } else {
+    body = content();
+  }
+
+  return (
+    <ScreenContainer withTabBarPadding={false}>
+      <TopLink labelKey="common.back" onPress={close} />
+      <Text
+        accessibilityRole="header"
+        style={{
+          fontSize: typography.fontSize['3xl'],
+          fontWeight: typography.fontWeight.bold,
+          marginBottom: spacing[3],
+        }}
+        tx="ciclo.title"
+      />
+      {body}
+      <CycleOnboardingSheet visible={isOnboardingOpen} onClose={() => setOnboardingOpen(false)} />
+      <CycleLogSheet date={logDate} onClose={() => setLogDate('')} />
+      {/* The weight entry sheet and the report sheet are mounted here beside the others. */}
+      <CyclePeriodSheet
+        visible={periodEntry !== null}
+        editing={periodEntry?.editing ?? null}
+        initialDate={null}
+        onClose={() => setPeriodEntry(null)}
+      />
+      <CyclePregnancySheet
+        visible={pregnancyIntent !== null}
+        intent={pregnancyIntent ?? 'start'}
+        pregnancy={pregnancy}
+        onClose={() => setPregnancyIntent(null)}
+      />
+    </ScreenContainer>
+  );
+}
+
+export default CicloScreen;
