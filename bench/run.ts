@@ -6,6 +6,7 @@ import { startDevServer } from '../devserver/server';
 import { chromiumPath, E2E_DIST, E2E_PORT } from '../e2e/harness';
 import { signInWithForm, waitForLauncher } from '../e2e/shell';
 import { CACHE_KEY, median, newContext, type StorageState } from './common';
+import { runBudgetBench } from './budget';
 import { runFeedBench } from './feed';
 import { seedHistory } from './seed';
 
@@ -136,6 +137,7 @@ async function main() {
       `  ${'ratio, restored launcher / empty sign-in'.padEnd(72)} ${(b / a).toFixed(2).padStart(6)} x\n`,
     );
     await runFeedBench(browser, server);
+    await runBudgetBench(browser, server);
   } finally {
     await browser.close();
     await server.close();

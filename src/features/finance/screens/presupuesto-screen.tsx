@@ -167,6 +167,8 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
         ListHeaderComponent={header}
         showsVerticalScrollIndicator={false}
         initialNumToRender={24}
+        maxToRenderPerBatch={60}
+        updateCellsBatchingPeriod={16}
         contentContainerStyle={{ paddingBottom: spacing[8] }}
       />
       <BudgetComposer
