@@ -164,3 +164,25 @@ it('opens an own income for a correction; other people’s incomes ignore taps',
   expect(screen.getByText(/only for this month/)).toBeTruthy();
   expect(within(screen.getByText('Edit income').parent!.parent!).queryByText('Repeats')).toBeNull();
 });
+
+it('lists twelve of thirteen incomes, and the rest stay reachable behind "See all"', async () => {
+  const incomes = Array.from({ length: 13 }, (_, i) => ({
+    id: 500 + i,
+    source: `Income ${i + 1}`,
+    amount: 1000,
+    currency: 'CLP',
+    received_on: '2026-12-01',
+    shared: false,
+    mine: true,
+    is_occurrence: false,
+    recurrence_unit: null,
+    recurrence_interval: null,
+  }));
+  server.current.faults.add({ method: 'GET', path: '/incomes', status: 200, body: { data: incomes } });
+  await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+  expect(await screen.findByText('Income 12')).toBeTruthy();
+  expect(screen.queryByText('Income 13')).toBeNull();
+  fireEvent.press(screen.getByText('See all (13)'));
+  fireEvent.press(await screen.findByText('Income 13'));
+  expect(await screen.findByText('Edit income')).toBeTruthy();
+});

@@ -42,7 +42,7 @@ type CapTarget = { cap: BudgetCap | null } | null;
 
 type Row =
   | { kind: 'line'; key: string; line: BudgetLine }
-  | { kind: 'toggle'; key: string; count: number }
+  | { kind: 'toggle'; key: string; count: number; isOpen: boolean; onToggle: () => void }
   | { kind: 'incomesLabel'; key: string }
   | { kind: 'income'; key: string; income: Income };
 
@@ -63,6 +63,7 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
   const [editedIncome, setEditedIncome] = useState<Income | null>(null);
   const [filter, setFilter] = useState<LinesFilter>('all');
   const [isExpanded, setExpanded] = useState(false);
+  const [isIncomesExpanded, setIncomesExpanded] = useState(false);
 
   const data = month.data;
   const currency = data ? monthCurrency(data) : 'CLP';
@@ -76,16 +77,34 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
       key: `line:${line.source}:${String(line.id)}`,
       line,
     }));
-    if (filtered.length > LINES_SHOWN) result.push({ kind: 'toggle', key: 'toggle', count: filtered.length });
+    if (filtered.length > LINES_SHOWN) {
+      result.push({
+        kind: 'toggle',
+        key: 'toggle',
+        count: filtered.length,
+        isOpen: isExpanded,
+        onToggle: () => setExpanded((v) => !v),
+      });
+    }
     const incomeList = incomes.data ?? [];
     if (incomeList.length > 0) {
       result.push({ kind: 'incomesLabel', key: 'incomesLabel' });
-      for (const income of incomeList.slice(0, INCOMES_SHOWN)) {
+      for (const income of isIncomesExpanded ? incomeList : incomeList.slice(0, INCOMES_SHOWN)) {
         result.push({ kind: 'income', key: `income:${String(income.id)}`, income });
+      }
+      // Every own income stays reachable for a correction, however many there are.
+      if (incomeList.length > INCOMES_SHOWN) {
+        result.push({
+          kind: 'toggle',
+          key: 'incomesToggle',
+          count: incomeList.length,
+          isOpen: isIncomesExpanded,
+          onToggle: () => setIncomesExpanded((v) => !v),
+        });
       }
     }
     return result;
-  }, [data, filtered, isExpanded, incomes.data]);
+  }, [data, filtered, isExpanded, isIncomesExpanded, incomes.data]);
 
   const close = onClose ?? (() => router.back());
 
@@ -110,11 +129,11 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
         return (
           <Pressable
             accessibilityRole="button"
-            onPress={() => setExpanded((v) => !v)}
+            onPress={item.onToggle}
             style={{ alignSelf: 'center', paddingVertical: spacing[3] }}
           >
             <Text
-              tx={isExpanded ? 'presupuesto.showLess' : 'presupuesto.showAll'}
+              tx={item.isOpen ? 'presupuesto.showLess' : 'presupuesto.showAll'}
               txOptions={{ count: item.count }}
               style={{ color: colors.accentDefault }}
             />
