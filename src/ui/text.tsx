@@ -37,12 +37,17 @@ export type TextProps = Omit<NativeTextProps, 'allowFontScaling'> & {
   preset?: TextPreset;
 };
 
+/** A message key's text in the current language; only keyed texts subscribe to language changes. */
+function Translated({ tx, txOptions }: { tx: string; txOptions?: TOptions }) {
+  const { t } = useTranslation();
+  return <>{t(tx, txOptions)}</>;
+}
+
 /**
  * The one text component of the app: texts come from the message tables (or from callers that
  * already translated them) and always follow the system's font size, up to MAX_FONT_SCALE.
  */
 export function Text({ tx, txOptions, preset, children, style, maxFontSizeMultiplier, ...rest }: TextProps) {
-  const { t } = useTranslation();
   const theme = useTheme();
   return (
     <NativeText
@@ -51,7 +56,7 @@ export function Text({ tx, txOptions, preset, children, style, maxFontSizeMultip
       maxFontSizeMultiplier={maxFontSizeMultiplier ?? MAX_FONT_SCALE}
       style={[{ color: theme.colors.textPrimary }, preset ? presetStyle(preset, theme) : null, style]}
     >
-      {tx ? t(tx, txOptions) : children}
+      {tx ? <Translated tx={tx} txOptions={txOptions} /> : children}
     </NativeText>
   );
 }
