@@ -49,10 +49,19 @@ const noColourLiterals = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'test-results/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'coverage/*',
+      'bench/blank/dist/*',
+      'bench/blank/.expo/*',
+    ],
   },
   {
-    files: ['*.js'],
+    files: ['*.js', 'bench/blank/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

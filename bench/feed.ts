@@ -18,7 +18,7 @@ const day = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /** Group 1 ("Casa") with exactly `count` expenses, "Gasto 1" today back to "Gasto {count}", four a day. */
-function seedFeed(db: Db, count: number): void {
+export function seedFeed(db: Db, count: number): void {
   const expenses = db.table<DbExpense>('expenses');
   for (let i = expenses.length - 1; i >= 0; i -= 1) if (expenses[i]!.group_id === 1) expenses.splice(i, 1);
   const today = new Date();
@@ -54,7 +54,7 @@ function seedFeed(db: Db, count: number): void {
 }
 
 /** A signed-in browser profile without a stored query cache: every run reads the feed from the server. */
-async function signedInState(browser: Browser, url: string): Promise<StorageState> {
+export async function signedInState(browser: Browser, url: string): Promise<StorageState> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();

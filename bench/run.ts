@@ -5,75 +5,79 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { chromiumPath, E2E_DIST, E2E_PORT } from '../e2e/harness';
 import { signInWithForm, waitForLauncher } from '../e2e/shell';
-import { CACHE_KEY, median, newContext, type StorageState } from './common';
 import { runBudgetBench } from './budget';
+import { CACHE_KEY, newContext, type StorageState } from './common';
 import { runFeedBench } from './feed';
 import { seedHistory } from './seed';
+import { BLANK_DIST, buildBlank, runStackBench } from './stack';
 
-// Web cold start, measured side by side in one run: a first start to the sign-in screen (nothing
-// stored), and a start of a signed-in user to the launcher with a restored cache of realistic size.
-// Each start is a new browser profile, so nothing comes from the browser's own cache.
+// `npm run bench`: Hovra's web export against a blank Expo app built from the same packages (start
+// bundle, first texts, heap, feed frames), then the activity feed with a long history against a
+// short one. The launcher starts with a signed-in user's stored cache of realistic size.
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const HISTORY = Number(process.env.BENCH_EXPENSES ?? 1500);
 /** Activity-feed pages in the restored cache: a user who has scrolled back through a year. */
 const FEED_PAGES = Number(process.env.BENCH_FEED_PAGES ?? 75);
 
-/** Milliseconds from the start of the navigation until the page shows all the given texts. */
-async function timeToTexts(browser: Browser, url: string, texts: string[], storageState?: StorageState) {
-  const context = await newContext(browser, storageState);
-  try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
-      (wanted) => {
-        const text = document.body?.innerText ?? '';
-        return wanted.every((w) => text.includes(w)) ? performance.now() : 0;
-      },
-      texts,
-      { polling: 'raf', timeout: 30000 },
-    );
-    return (await shown.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
-}
-
 type StoredQuery = { queryKey: unknown[]; state: { data?: unknown } };
 type FeedPage = { items: { id: string; title: string }[]; [field: string]: unknown };
+type StoredItem = { name: string; value: string };
+type Index = { queries: { hash: string; parts: number }[]; [field: string]: unknown };
+
+/** Characters per stored part, as the app's disk copy cuts a query's text. */
+const PART_CHARS = 300_000;
+
+/** The activity feed's query grown to `pages` pages, each a copy of the first with fresh ids and titles. */
+function growFeed(query: StoredQuery, pages: number): void {
+  const data = query.state.data as { pages: FeedPage[]; pageParams: unknown[] };
+  const first = data.pages[0]!;
+  data.pages = Array.from({ length: pages }, (_, p) => ({
+    ...first,
+    items: first.items.map((expense, i) => ({
+      ...expense,
+      id: String(900000 + p * first.items.length + i),
+      title: `${expense.title} ${p}`,
+    })),
+  }));
+  data.pageParams = Array.from({ length: pages }, (_, p) => (p === 0 ? null : (data.pageParams[1] ?? null)));
+}
 
 /**
- * The stored cache with the activity feed grown to `pages` pages, each a copy of the first page
- * with fresh ids and titles: the shape the app wrote, at the size a long-time user's cache has.
+ * The stored cache with the activity feed grown to `pages` pages: the shape the app wrote (an
+ * index under the cache key, each query under `<key>:<hash>:<part>`), at a long-time user's size.
  */
 function withLongFeed(state: StorageState, pages: number): { state: StorageState; bytes: number } {
   let bytes = 0;
-  const origins = state.origins.map((origin) => ({
-    ...origin,
-    localStorage: origin.localStorage.map((item) => {
-      if (item.name !== CACHE_KEY) return item;
-      const cache = JSON.parse(item.value) as { clientState: { queries: StoredQuery[] } };
-      for (const query of cache.clientState.queries) {
-        if (JSON.stringify(query.queryKey.slice(-1)) !== '["paged"]') continue;
-        const data = query.state.data as { pages: FeedPage[]; pageParams: unknown[] };
-        const first = data.pages[0]!;
-        data.pages = Array.from({ length: pages }, (_, p) => ({
-          ...first,
-          items: first.items.map((expense, i) => ({
-            ...expense,
-            id: String(900000 + p * first.items.length + i),
-            title: `${expense.title} ${p}`,
-          })),
-        }));
-        data.pageParams = Array.from({ length: pages }, (_, p) =>
-          p === 0 ? null : (data.pageParams[1] ?? null),
-        );
+  const origins = state.origins.map((origin) => {
+    const items = new Map<string, string>(origin.localStorage.map((item) => [item.name, item.value]));
+    const indexText = items.get(CACHE_KEY);
+    if (!indexText) return origin;
+    const index = JSON.parse(indexText) as Index;
+    const rest: StoredItem[] = origin.localStorage.filter((item) => !item.name.startsWith(`${CACHE_KEY}:`));
+    const written: StoredItem[] = [];
+    index.queries = index.queries.map(({ hash, parts }) => {
+      let text = '';
+      for (let part = 0; part < parts; part += 1) text += items.get(`${CACHE_KEY}:${hash}:${part}`) ?? '';
+      const query = JSON.parse(text) as StoredQuery;
+      if (JSON.stringify(query.queryKey.slice(-1)) === '["paged"]') {
+        growFeed(query, pages);
+        text = JSON.stringify(query);
       }
-      const value = JSON.stringify(cache);
-      bytes = value.length;
-      return { ...item, value };
-    }),
-  }));
+      bytes += text.length;
+      const count = Math.max(1, Math.ceil(text.length / PART_CHARS));
+      for (let part = 0; part < count; part += 1)
+        written.push({
+          name: `${CACHE_KEY}:${hash}:${part}`,
+          value: text.slice(part * PART_CHARS, (part + 1) * PART_CHARS),
+        });
+      return { hash, parts: count };
+    });
+    const localStorage = [
+      ...rest.map((item) => (item.name === CACHE_KEY ? { ...item, value: JSON.stringify(index) } : item)),
+      ...written,
+    ];
+    return { ...origin, localStorage };
+  });
   return { state: { ...state, origins }, bytes };
 }
 
@@ -104,8 +108,10 @@ async function primedState(browser: Browser, url: string): Promise<StorageState>
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     execFileSync('npx', ['tsx', 'e2e/build.ts'], { stdio: ['ignore', 'ignore', 'inherit'] });
+    buildBlank();
   }
   const server = await startDevServer({ port: E2E_PORT, staticDir: E2E_DIST });
+  const blank = await startDevServer({ port: E2E_PORT + 1, staticDir: BLANK_DIST });
   seedHistory(server.db, HISTORY);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -114,33 +120,14 @@ async function main() {
   });
   try {
     const url = `${server.origin}/`;
-    const { state, bytes } = withLongFeed(await primedState(browser, url), FEED_PAGES);
-    const signIn: number[] = [];
-    const launcher: number[] = [];
-    // One warm-up of each, then the runs interleaved so that drift touches both alike.
-    await timeToTexts(browser, url, ['Bienvenido a Hovra']);
-    await timeToTexts(browser, url, ['Camila Demo', 'Recetas'], state);
-    for (let i = 0; i < RUNS; i += 1) {
-      signIn.push(await timeToTexts(browser, url, ['Bienvenido a Hovra']));
-      launcher.push(await timeToTexts(browser, url, ['Camila Demo', 'Recetas'], state));
-    }
-    const a = median(signIn);
-    const b = median(launcher);
-    const rows = [
-      ['web cold start, empty cache, to the sign-in screen', a],
-      [`web cold start, restored cache (${(bytes / 1024).toFixed(0)} KB), to the launcher`, b],
-    ] as const;
-    process.stdout.write(`Web cold start, median of ${RUNS} runs each (headless Chromium, web export)\n`);
-    for (const [name, ms] of rows)
-      process.stdout.write(`  ${name.padEnd(72)} ${ms.toFixed(0).padStart(6)} ms\n`);
-    process.stdout.write(
-      `  ${'ratio, restored launcher / empty sign-in'.padEnd(72)} ${(b / a).toFixed(2).padStart(6)} x\n`,
-    );
-    await runFeedBench(browser, server);
-    await runBudgetBench(browser, server);
+    const { state } = withLongFeed(await primedState(browser, url), FEED_PAGES);
+    await runStackBench({ browser, ours: server, blank, oursDist: E2E_DIST, restored: state });
+    if (process.env.BENCH_FEED_END !== '0') await runFeedBench(browser, server);
+    if (process.env.BENCH_BUDGET !== '0') await runBudgetBench(browser, server);
   } finally {
     await browser.close();
     await server.close();
+    await blank.close();
   }
 }
 
