@@ -1,3 +1,5 @@
+import { requireLinkToken } from '@/lib/link-token';
+
 import { del, get, post, put } from './client';
 import { BadAnswerError, readId, readList, readRecord } from './envelope';
 
@@ -233,7 +235,8 @@ export function createdGroupIdOf(error: unknown): number | null {
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
 }
 
-const joinPath = (token: string) => `/groups/join/${encodeURIComponent(token)}`;
+// A malformed token is refused here as well, so it can never change the path a request goes to.
+const joinPath = (token: string) => `/groups/join/${encodeURIComponent(requireLinkToken(token))}`;
 
 export async function fetchJoinPreview(token: string): Promise<JoinPreview> {
   const preview = readRecord(await get(joinPath(token)), 'invitation', BARE);

@@ -1,3 +1,5 @@
+import { requireLinkToken } from '@/lib/link-token';
+
 import { post } from './client';
 import { readRecord, recordId } from './envelope';
 
@@ -72,7 +74,7 @@ export function normalizeRecipe(raw: unknown): Recipe {
 
 /** Copies the recipe of a public link into the user's recipes; resolves with the copy. */
 export async function importPublicRecipe(token: string): Promise<Recipe> {
-  const body = await post(`/recipes/import/${encodeURIComponent(token)}`, {});
+  const body = await post(`/recipes/import/${encodeURIComponent(requireLinkToken(token))}`, {});
   const record = readRecord(body, 'recipe');
   recordId(record, 'recipe');
   return normalizeRecipe(record);

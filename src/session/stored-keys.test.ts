@@ -1,3 +1,4 @@
+import { BAD_LINK_TOKENS } from '@/test/bad-link-tokens';
 import { secureItems, secureStoreFailures } from '@/test/fakes/secure-store';
 
 import {
@@ -46,10 +47,19 @@ describe.each([
   ['recipe', persistPendingRecipeToken, consumePendingRecipeToken, PENDING_RECIPE_TOKEN_KEY],
 ])('the pending %s token', (_what, persist, consume, key) => {
   it('is given once and then gone', async () => {
-    await persist('a/b c');
-    expect(secureItems.get(key)).toBe('a/b c');
-    await expect(consume()).resolves.toBe('a/b c');
+    await persist('abc_D-1');
+    expect(secureItems.get(key)).toBe('abc_D-1');
+    await expect(consume()).resolves.toBe('abc_D-1');
     await expect(consume()).resolves.toBeNull();
+  });
+
+  it.each(BAD_LINK_TOKENS)('neither keeps nor hands out %s', async (_label, token) => {
+    await persist(token);
+    expect(secureItems.has(key)).toBe(false);
+    // One stored by an older version, or by anything else, is deleted unread.
+    secureItems.set(key, token);
+    await expect(consume()).resolves.toBeNull();
+    expect(secureItems.has(key)).toBe(false);
   });
 
   it('reads as none when the store fails, and storing it never throws', async () => {

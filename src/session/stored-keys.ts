@@ -1,3 +1,4 @@
+import { isLinkToken } from '@/lib/link-token';
 import {
   deleteSecureItem,
   getSecureItem,
@@ -33,22 +34,25 @@ export function persistActiveGroup(groupId: number): Promise<void> {
 }
 
 /** Keeps an invitation opened while signed out, for the next sign-in. */
-export function persistPendingJoinToken(token: string): Promise<void> {
-  return storeQuietly(PENDING_JOIN_TOKEN_KEY, token);
+export async function persistPendingJoinToken(token: string): Promise<void> {
+  if (isLinkToken(token)) await storeQuietly(PENDING_JOIN_TOKEN_KEY, token);
 }
 
 /** Keeps a public recipe link opened while signed out, for the next sign-in. */
-export function persistPendingRecipeToken(token: string): Promise<void> {
-  return storeQuietly(PENDING_RECIPE_TOKEN_KEY, token);
+export async function persistPendingRecipeToken(token: string): Promise<void> {
+  if (isLinkToken(token)) await storeQuietly(PENDING_RECIPE_TOKEN_KEY, token);
 }
 
-/** Reads a stored token and deletes it; none when empty or when the store fails. */
+/**
+ * Reads a stored token and deletes it; none when empty, when the store fails, or when what is
+ * stored is not a well-formed token (a stored value is outside input too).
+ */
 async function consume(key: string): Promise<string | null> {
   try {
     const token = await getSecureItem(key);
     if (!token) return null;
     await deleteSecureItem(key);
-    return token;
+    return isLinkToken(token) ? token : null;
   } catch {
     return null;
   }

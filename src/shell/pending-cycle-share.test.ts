@@ -1,5 +1,6 @@
 import { secureItems, secureStoreFailures } from '@/test/fakes/secure-store';
 
+import { BAD_LINK_TOKENS } from '@/test/bad-link-tokens';
 import {
   consumePendingCycleShare,
   PENDING_CYCLE_SHARE_KEY,
@@ -48,4 +49,8 @@ describe('pendingCycleShareRoute', () => {
       expect(pendingCycleShareRoute(token)).toBeNull();
     },
   );
+
+  it.each(BAD_LINK_TOKENS)('refuses %s', (_label, token) => {
+    expect(pendingCycleShareRoute(token)).toBeNull();
+  });
 });

@@ -1,18 +1,18 @@
+import { isLinkToken } from '@/lib/link-token';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secure-store';
 
 // A cycle-share invitation opened while signed out waits here until the next sign-in.
 
 export const PENDING_CYCLE_SHARE_KEY = 'hovra_pending_cycle_share_token';
 
-/** Invitation tokens are URL-safe: letters, digits, "_" and "-". */
-const TOKEN = /^[A-Za-z0-9_-]+$/;
-
+/** Invitation tokens are URL-safe: 1 to 128 letters, digits, "_" and "-". */
 export function isCycleShareToken(token: unknown): token is string {
-  return typeof token === 'string' && TOKEN.test(token);
+  return isLinkToken(token);
 }
 
 /** Keeps the token for after sign-in; a failed write loses it. */
 export async function persistPendingCycleShare(token: string): Promise<void> {
+  if (!isLinkToken(token)) return;
   try {
     await setSecureItem(PENDING_CYCLE_SHARE_KEY, token);
   } catch {

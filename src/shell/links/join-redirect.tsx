@@ -1,5 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { isLinkToken } from '@/lib/link-token';
+import { showAlert } from '@/platform/alert';
 
 import { persistPendingJoinToken, useAuth } from '@/session';
 
@@ -9,7 +13,7 @@ import { LinkWaitPage } from './link-wait-page';
 
 export type JoinRedirectProps = { token: string };
 
-type Decision = 'join' | 'store';
+type Decision = 'join' | 'store' | 'refuse';
 
 /**
  * The screen of a group invitation link. Signed in, it joins through the guest claim picker;
@@ -17,12 +21,22 @@ type Decision = 'join' | 'store';
  * Either way it ends on "/".
  */
 export function JoinRedirect({ token }: JoinRedirectProps) {
+  const { t } = useTranslation();
   const { status, joinGroup } = useAuth();
   const [decision, setDecision] = useState<Decision | null>(null);
   const linkToken = token.trim();
 
-  // Taken at the first render with a settled status, and never revised.
-  if (decision === null && status !== 'loading') setDecision(status === 'ready' ? 'join' : 'store');
+  // Taken at the first render with a settled status, and never revised. A malformed token is
+  // neither sent nor kept.
+  if (decision === null && status !== 'loading') {
+    setDecision(!isLinkToken(linkToken) ? 'refuse' : status === 'ready' ? 'join' : 'store');
+  }
+
+  useEffect(() => {
+    if (decision !== 'refuse') return;
+    showAlert(t('join.joinError'));
+    router.replace('/');
+  }, [decision, t]);
 
   useEffect(() => {
     if (decision !== 'store') return;

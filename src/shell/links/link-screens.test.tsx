@@ -10,6 +10,7 @@ import { AuthProvider, useAuth } from '@/session';
 import { manualOnline, manualTimers } from '@/session/test/harness';
 import { testQueryClient } from '@/test/auth';
 import { secureItems } from '@/test/fakes/secure-store';
+import { BAD_LINK_TOKENS } from '@/test/bad-link-tokens';
 import { ScreenProviders } from '@/test/screen-providers';
 import { demoToken, withDevServer } from '@/test/server';
 
@@ -134,12 +135,10 @@ describe('RecipeImportRedirect', () => {
 
   it('signed in: a failed import ends on the failure alert and "/"', async () => {
     await signInAs('demo@hovra.test');
-    render(<RecipeImportRedirect token="gone/?#token" />, { wrapper: App });
+    render(<RecipeImportRedirect token="gone-token" />, { wrapper: App });
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
     expect(alert).toHaveBeenCalledWith("Couldn't save the recipe. The link may have expired.");
-    expect(calls('POST', '/recipes/import/').map((r) => r.path)).toEqual([
-      '/recipes/import/gone%2F%3F%23token',
-    ]);
+    expect(calls('POST', '/recipes/import/').map((r) => r.path)).toEqual(['/recipes/import/gone-token']);
   });
 
   it('signed out: keeps the token for the session and imports nothing now', async () => {
@@ -149,4 +148,31 @@ describe('RecipeImportRedirect', () => {
     expect(calls('POST', '/recipes/import/')).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
   });
+});
+
+describe.each([
+  ['signed out', null],
+  ['signed in', 'ana@hovra.test'],
+])('a malformed link token, %s', (_label, email) => {
+  it.each(BAD_LINK_TOKENS)(
+    'refuses %s with the join or import error, sending and keeping nothing',
+    async (_what, token) => {
+      if (email) await signInAs(email);
+      const { unmount } = render(<JoinRedirect token={token} />, { wrapper: App });
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
+      expect(alert).toHaveBeenCalledWith("Couldn't join. Check the code.");
+      unmount();
+
+      replace.mockClear();
+      alert.mockClear();
+      render(<RecipeImportRedirect token={token} />, { wrapper: App });
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
+      expect(alert).toHaveBeenCalledWith(expect.stringMatching(/recipe/i));
+      expect(secureItems.get('hovra_pending_join_token')).toBeUndefined();
+      expect(secureItems.get('hovra_pending_recipe_token')).toBeUndefined();
+      expect(calls('GET', '/groups/join')).toHaveLength(0);
+      expect(calls('POST', '/groups/join')).toHaveLength(0);
+      expect(calls('POST', '/recipes')).toHaveLength(0);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { serverApi } from '@/api';
+import { isLinkToken } from '@/lib/link-token';
 import { queryKeys } from '@/data/query-keys';
 import { showAlert } from '@/platform/alert';
 import { persistPendingRecipeToken, useAuth } from '@/session';
@@ -38,6 +39,12 @@ export function RecipeImportRedirect({ token }: RecipeImportRedirectProps) {
   useEffect(() => {
     if (hasActed.current || status === 'loading') return;
     hasActed.current = true;
+    if (!isLinkToken(linkToken)) {
+      // A malformed token is neither sent nor kept.
+      showAlert(t('recetas.import.error'));
+      router.replace('/');
+      return;
+    }
     if (status !== 'ready') {
       void (async () => {
         if (linkToken) await persistPendingRecipeToken(linkToken);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { WEB_ORIGIN } from '@/api/config';
 import { i18n } from '@/i18n';
 import { ensureCameraPermission } from '@/platform/camera';
+import { BAD_LINK_TOKENS } from '@/test/bad-link-tokens';
 import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
 
@@ -141,4 +142,18 @@ it('the close link resets the sheet and closes it', async () => {
   fireEvent.press(screen.getByRole('link', { name: 'Close' }));
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(field().props.value).toBe('');
+});
+
+describe.each(BAD_LINK_TOKENS)('a malformed code (%s)', (_label, token) => {
+  it.each([
+    ['typed', token],
+    ['pasted in a link', `${WEB_ORIGIN}/join/${token}`],
+  ])('%s shows the join error and sends nothing', async (_how, text) => {
+    await showJoin();
+    fireEvent.changeText(field(), text);
+    fireEvent.press(joinButton());
+    expect(await screen.findByText("Couldn't join. Check the code.")).toBeOnTheScreen();
+    expect(previews()).toHaveLength(0);
+    expect(joinPosts()).toHaveLength(0);
+  });
 });

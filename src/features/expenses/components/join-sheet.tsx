@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
+import { isLinkToken } from '@/lib/link-token';
 import { ensureCameraPermission, isQrScannerAvailable, QrScannerView } from '@/platform/camera';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
@@ -51,11 +52,15 @@ export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
   const takeToken = useCallback((text: string) => {
     const next = tokenFromText(text);
     if (!next) return;
+    if (!isLinkToken(next)) {
+      setError(t('join.joinError'));
+      return;
+    }
     isBusyRef.current = true;
     setBusy(true);
     setError(null);
     setToken(next);
-  }, []);
+  }, [t]);
 
   const startScanning = useCallback(async () => {
     if (await ensureCameraPermission()) setScanning(true);
