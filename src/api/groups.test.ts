@@ -295,9 +295,9 @@ describe('invitations', () => {
     await expect(fetchJoinPreview(tokenOf(1))).resolves.toMatchObject({ already_member: true });
   });
 
-  it('percent-encodes the token into one path segment', async () => {
-    await expect(fetchJoinPreview('a/b?c#d')).rejects.toMatchObject({ response: { status: 404 } });
-    expect(server.current.requests.at(-1)?.path).toBe('/groups/join/a%2Fb%3Fc%23d');
+  it('refuses a token that could change the path, sending nothing', async () => {
+    await expect(fetchJoinPreview('a/b?c#d')).rejects.toMatchObject({ isBadLinkToken: true });
+    expect(requestsTo('GET', '/groups/join')).toHaveLength(0);
   });
 
   it.each([

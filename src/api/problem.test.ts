@@ -50,6 +50,16 @@ describe('toProblem', () => {
     { name: '410', fault: { path: '/groups', status: 410 }, expected: { kind: 'notFound' } },
     { name: '409', fault: { path: '/groups', status: 409 }, expected: { kind: 'conflict' } },
     {
+      name: '400 without fields',
+      fault: { path: '/groups', status: 400, body: { message: 'Bad.' } },
+      expected: { kind: 'server', message: 'Bad.', isServerFault: false },
+    },
+    {
+      name: '400 naming a field',
+      fault: { path: '/groups', status: 400, body: { errors: { email: ['Not an address.'] } } },
+      expected: { kind: 'invalid', fields: { email: 'Not an address.' } },
+    },
+    {
       name: '422 with field messages',
       fault: {
         path: '/groups',
@@ -64,12 +74,12 @@ describe('toProblem', () => {
     {
       name: '429 as a throttled server problem',
       fault: { path: '/groups', status: 429 },
-      expected: { kind: 'server', isThrottled: true },
+      expected: { kind: 'server', isThrottled: true, isServerFault: false },
     },
     {
       name: '500 with an HTML page',
       fault: { path: '/groups', status: 500, body: '<html>oops</html>' },
-      expected: { kind: 'server', status: 500, message: null, isThrottled: false },
+      expected: { kind: 'server', status: 500, message: null, isThrottled: false, isServerFault: true },
     },
     {
       name: 'a malformed 200 body read by an endpoint reader',

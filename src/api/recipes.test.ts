@@ -54,10 +54,10 @@ describe('importPublicRecipe', () => {
     expect(mine.map((r) => r.id)).toEqual([recipe.id]);
   });
 
-  it('percent-encodes a token with reserved characters into one path segment', async () => {
+  it('refuses a token with reserved characters, sending nothing', async () => {
     server.current.db.table<DbRecipe>(RECIPES_TABLE)[0]!.public_token = 'a/b?c#d e';
-    await expect(importPublicRecipe('a/b?c#d e')).resolves.toMatchObject({ title: 'Pan amasado' });
-    expect(server.current.requests.at(-1)?.path).toBe('/recipes/import/a%2Fb%3Fc%23d%20e');
+    await expect(importPublicRecipe('a/b?c#d e')).rejects.toMatchObject({ isBadLinkToken: true });
+    expect(server.current.requests).toHaveLength(0);
   });
 
   it("fails with the client's error unchanged", async () => {

@@ -198,6 +198,8 @@ describe('restoring across a restart', () => {
 
 describe('the offline alert for writes', () => {
   const OFFLINE_ES = 'No hay conexión. No se guardó; inténtalo de nuevo con señal.';
+  const NO_ANSWER_ES =
+    'El servidor no respondió. Puede que se haya guardado: revisa la lista; volver a intentarlo es seguro.';
 
   function createGroupWrite(client: QueryClient, body: unknown) {
     return client
@@ -216,7 +218,7 @@ describe('the offline alert for writes', () => {
     server.current.faults.add({ method: 'POST', path: '/groups', drop: true, times: 1 });
     await createGroupWrite(client, { name: 'Sin señal' });
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenLastCalledWith(OFFLINE_ES, undefined);
+    expect(alert).toHaveBeenLastCalledWith(NO_ANSWER_ES, undefined);
     // Tried once, never again.
     expect(server.current.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
 
@@ -232,9 +234,20 @@ describe('the offline alert for writes', () => {
     await Promise.all([createGroupWrite(client, { name: 'A' }), createGroupWrite(client, { name: 'B' })]);
     expect(alert).toHaveBeenCalledTimes(3);
     expect(alert).toHaveBeenLastCalledWith(
-      'You’re offline. Nothing was saved; try again when you’re back online.',
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
       undefined,
     );
+
+    // With the device offline the write never left it: nothing was saved.
+    await i18n.changeLanguage('es');
+    onlineManager.setOnline(false);
+    try {
+      server.current.faults.add({ method: 'POST', path: '/groups', drop: true, times: 1 });
+      await createGroupWrite(client, { name: 'C' });
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(alert).toHaveBeenLastCalledWith(OFFLINE_ES, undefined);
   });
 
   it('sends a write at once even while the device counts as offline', async () => {

@@ -13,9 +13,9 @@ import type {
   PersistQueryClientOptions,
 } from '@tanstack/react-query-persist-client';
 
-import { esErrorDeRed } from '@/api/client';
 import { config } from '@/config';
 import { i18n } from '@/i18n';
+import { isNoAnswer, toProblem } from '@/lib/problem';
 import { showAlert } from '@/platform/alert';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { subscribeToReachability } from '@/platform/network';
@@ -124,12 +124,19 @@ export function createQueryPersister(): Persister {
   return createDiskCopy({ key: QUERY_CACHE_KEY, throttleTime: PERSIST_THROTTLE_MS, serializeQuery });
 }
 
-/** Shows the offline alert when a write failed because no answer came; anything else is the screen's to report. */
+/**
+ * Shows an alert when a write got no answer; anything else is the screen's to report. Sent while
+ * the device is offline, the write never left it; otherwise it may have reached the server, and
+ * since creates carry a client id, trying again is safe.
+ */
 export function alertIfOffline(
   error: unknown,
   translate: (key: string) => string = (key) => i18n.t(key),
 ): void {
-  if (esErrorDeRed(error)) showAlert(translate('offline.mutationFailed'));
+  const problem = toProblem(error);
+  if (!isNoAnswer(problem)) return;
+  const isDeviceOffline = problem.kind === 'offline' && !onlineManager.isOnline();
+  showAlert(translate(isDeviceOffline ? 'offline.mutationFailed' : 'problem.noAnswer'));
 }
 
 export function createAppQueryClient(): QueryClient {

@@ -23,6 +23,8 @@ export type Problem = {
   fields: Readonly<Record<string, string>>;
   /** The server asked to slow down (too many attempts). */
   isThrottled: boolean;
+  /** The server failed on its side (a 5xx answer), as opposed to refusing the request. */
+  isServerFault: boolean;
 };
 
 /** A 2xx whose body is not what the reader expected: never data, never a success. */
@@ -68,7 +70,7 @@ function kindOfStatus(status: number): ProblemKind {
   if (status === 404 || status === 410) return 'notFound';
   if (status === 409) return 'conflict';
   if (status === 408) return 'timeout';
-  if (status === 400 || status === 422) return 'invalid';
+  if (status === 422) return 'invalid';
   if (status >= 200 && status < 300) return 'badAnswer';
   return 'server';
 }
@@ -79,6 +81,7 @@ const problem = (kind: ProblemKind, rest: Partial<Problem> = {}): Problem => ({
   message: null,
   fields: {},
   isThrottled: false,
+  isServerFault: false,
   ...rest,
 });
 
@@ -91,12 +94,15 @@ export function toProblem(error: unknown): Problem {
   const status = failure.response?.status;
   if (typeof status === 'number') {
     const data = failure.response?.data;
-    const kind = kindOfStatus(status);
+    const fields = bodyFields(data);
+    // A 400 that names fields is a refusal of those fields like a 422.
+    const kind = status === 400 && Object.keys(fields).length > 0 ? 'invalid' : kindOfStatus(status);
     return problem(kind, {
       status,
       message: bodyMessage(data),
-      fields: kind === 'invalid' ? bodyFields(data) : {},
+      fields: kind === 'invalid' ? fields : {},
       isThrottled: status === 429,
+      isServerFault: status >= 500,
     });
   }
 
@@ -118,7 +124,7 @@ function isProblem(value: unknown): value is Problem {
     typeof value === 'object' &&
     value !== null &&
     typeof (value as Problem).kind === 'string' &&
-    typeof (value as Problem).isThrottled === 'boolean'
+    typeof (value as Problem).isServerFault === 'boolean'
   );
 }
 

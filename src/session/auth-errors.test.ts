@@ -4,7 +4,9 @@ import { mensajeDeErrorAuth } from './auth-errors';
 
 const answered = (status: number, data: unknown = {}) =>
   Object.assign(new Error(`Request failed with status code ${status}`), { response: { status, data } });
-const noAnswer = () => Object.assign(new Error('timeout of 30000ms exceeded'), { isNetwork: true });
+const noAnswer = () => Object.assign(new Error('Network Error'), { isNetwork: true, code: 'ERR_NETWORK' });
+const timedOut = () =>
+  Object.assign(new Error('timeout of 30000ms exceeded'), { isNetwork: true, code: 'ECONNABORTED' });
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
@@ -15,6 +17,11 @@ it.each<[string, unknown, string]>([
     'no answer, even with a status-like body',
     Object.assign(noAnswer(), { response: undefined }),
     'No connection to Hovra. Check your internet and try again.',
+  ],
+  [
+    'a time-out, named as the server not answering',
+    timedOut(),
+    "Hovra's server didn't answer in time. Try again in a moment.",
   ],
   [
     '429 with a message',

@@ -1,5 +1,6 @@
 import * as authApi from '@/api/auth';
-import { getToken, loadToken, setToken, setUnauthorizedHandler, statusOf } from '@/api/client';
+import { getToken, loadToken, setToken, setUnauthorizedHandler } from '@/api/client';
+import { toProblem } from '@/lib/problem';
 import {
   buildMapping,
   createGroup,
@@ -75,9 +76,14 @@ const defaultDeps: SessionDeps = {
  * invitation itself is no good (not found, gone, refused).
  */
 function isWorthKeeping(error: unknown): boolean {
-  const status = statusOf(error);
-  if (status === null || status >= 500) return true;
-  return status === 401 || status === 408 || status === 429;
+  const { kind } = toProblem(error);
+  return (
+    kind === 'offline' ||
+    kind === 'timeout' ||
+    kind === 'server' ||
+    kind === 'unauthorized' ||
+    kind === 'badAnswer'
+  );
 }
 
 export type SessionController = ReturnType<typeof createSessionController>;
@@ -250,7 +256,7 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
         await completeSignIn(user);
         stop();
       } catch (error) {
-        if (statusOf(error) === 401) {
+        if (toProblem(error).kind === 'unauthorized') {
           stop();
           await clearSession('unauthorized');
           dispatch({ type: 'signedOut' });
@@ -290,7 +296,7 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
     try {
       await completeSignIn(await authApi.fetchMe());
     } catch (error) {
-      if (statusOf(error) === 401) {
+      if (toProblem(error).kind === 'unauthorized') {
         await clearSession('unauthorized');
         dispatch({ type: 'signedOut' });
         return;

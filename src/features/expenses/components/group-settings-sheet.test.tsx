@@ -250,7 +250,12 @@ describe('the owner', () => {
     fireEvent.press(button('Merge with…'));
     fireEvent.press(button('Ana Rojas'));
     await answer('Merge');
-    expect(await screen.findByText("Couldn't merge.")).toBeTruthy();
+    // No answer: it may have been merged, and the text says so.
+    expect(
+      await screen.findByText(
+        "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+      ),
+    ).toBeTruthy();
     expect(button('Merge with…')).toBeEnabled();
   });
 });

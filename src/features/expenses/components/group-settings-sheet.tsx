@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { serverApi, type GroupMember, type MemberAlias } from '@/api';
-import { serverMessage } from '@/api/client';
+import { isNoAnswer, toProblem, type Problem } from '@/lib/problem';
 import { OWN_ALIAS } from '@/api/groups';
 import { useExpenses } from '@/data/expenses';
 import { useMembers, useRemoveMember, useUpdateGroupSettings } from '@/data/groups';
@@ -18,11 +18,11 @@ import { Text } from '@/ui/text';
 import { sanitizeEmojiInput } from '../logic/emoji-input';
 import { COMMON_CURRENCIES } from '../logic/expense-form';
 import { useLeaveGroup } from './leave-group';
-import { Chip, ChipRow, FullScreenSheet, SectionLabel } from '@/ui';
+import { Chip, ChipRow, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
 
 export type GroupSettingsSheetProps = { visible: boolean; onClose: () => void };
 
-type Status = { kind: 'ok' | 'err'; text: string };
+type Status = { kind: 'ok' | 'err'; text: string; fields?: Problem['fields'] };
 
 /** The part of the form seeded from the group at each opening (and when the active group changes). */
 type Draft = {
@@ -99,7 +99,11 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
   const currentIcon = activeGroup?.icon ?? '';
   const isCurrencyLocked = activeGroup !== null && draft.currency !== activeGroup.currency && hasExpenses;
 
-  const failureText = (error: unknown, fallbackKey: string) => serverMessage(error) ?? t(fallbackKey);
+  const failureText = (error: unknown, fallbackKey: string) => {
+    const problem = toProblem(error);
+    if (isNoAnswer(problem)) return t('problem.noAnswer');
+    return problem.message ?? t(fallbackKey);
+  };
 
   const writeSettings = (
     changes: { name: string; currency: string } | { icon: string | null },
@@ -115,7 +119,13 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
           update({ status: { kind: 'ok', text: t('groupSettings.saved') } });
         },
         onError: (error) =>
-          update({ status: { kind: 'err', text: failureText(error, 'groupSettings.saveError') } }),
+          update({
+            status: {
+              kind: 'err',
+              text: failureText(error, 'groupSettings.saveError'),
+              fields: toProblem(error).fields,
+            },
+          }),
       },
     );
   };
@@ -229,6 +239,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
         placeholderTextColor={theme.components.input.placeholderColor}
         style={[inputStyle, !isOwner ? { opacity: 0.5 } : null]}
       />
+      <FieldMessage text={draft.status?.fields?.name} />
 
       <SectionLabel>{t('groupSettings.currency')}</SectionLabel>
       <ChipRow>
@@ -243,6 +254,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
           />
         ))}
       </ChipRow>
+      <FieldMessage text={draft.status?.fields?.currency} />
       {isCurrencyLocked ? (
         <Text tx="groupSettings.currencyLocked" style={[smallNegative, { marginTop: spacing[2] }]} />
       ) : null}

@@ -186,10 +186,16 @@ describe('the preview', () => {
     expect(onJoin).not.toHaveBeenCalled();
   });
 
-  it('asks with the token trimmed and percent-encoded', async () => {
-    show('  ab/c?d#e f  ');
+  it('asks with the token trimmed', async () => {
+    show('  ab_c-D  ');
     await screen.findByText("Couldn't join. Check the code.");
-    expect(previewRequests().map((r) => r.path)).toEqual(['/groups/join/ab%2Fc%3Fd%23e%20f']);
+    expect(previewRequests().map((r) => r.path)).toEqual(['/groups/join/ab_c-D']);
+  });
+
+  it('refuses a malformed token without asking the server', async () => {
+    show('ab/c?d#e f');
+    expect(await screen.findByText("Couldn't join. Check the code.")).toBeTruthy();
+    expect(previewRequests()).toEqual([]);
   });
 
   it('drops the old preview when the token changes, and ignores its late answer', async () => {

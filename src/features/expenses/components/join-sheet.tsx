@@ -49,18 +49,21 @@ export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
     onClose();
   }, [reset, onClose]);
 
-  const takeToken = useCallback((text: string) => {
-    const next = tokenFromText(text);
-    if (!next) return;
-    if (!isLinkToken(next)) {
-      setError(t('join.joinError'));
-      return;
-    }
-    isBusyRef.current = true;
-    setBusy(true);
-    setError(null);
-    setToken(next);
-  }, [t]);
+  const takeToken = useCallback(
+    (text: string) => {
+      const next = tokenFromText(text);
+      if (!next) return;
+      if (!isLinkToken(next)) {
+        setError(t('join.joinError'));
+        return;
+      }
+      isBusyRef.current = true;
+      setBusy(true);
+      setError(null);
+      setToken(next);
+    },
+    [t],
+  );
 
   const startScanning = useCallback(async () => {
     if (await ensureCameraPermission()) setScanning(true);

@@ -1,6 +1,6 @@
-import { serverMessage } from '@/api/client';
+import { toProblem } from '@/lib/problem';
 
 /** The text a failed invitation join shows: the server's message, else the screen's own text. */
 export function joinErrorText(error: unknown, fallback: string): string {
-  return serverMessage(error) ?? fallback;
+  return toProblem(error).message ?? fallback;
 }

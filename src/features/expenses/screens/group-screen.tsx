@@ -12,8 +12,8 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { toProblem } from '@/lib/problem';
 import { serverApi, type Expense, type GroupMember, type Settlement } from '@/api';
-import { statusOf } from '@/api/client';
 import {
   useBalance,
   useCategories,
@@ -75,7 +75,7 @@ const itemKey = (item: ActivityItem) =>
 
 /** The text reported for a failed feed page: its HTTP status when it has one, then its message. */
 export function feedFailureText(error: unknown): string {
-  const status = statusOf(error);
+  const { status } = toProblem(error);
   const message = error instanceof Error ? error.message : String(error);
   return `gastos paginados: ${status !== null ? `${status} ` : ''}${message}`;
 }

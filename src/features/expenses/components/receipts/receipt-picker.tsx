@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { serverApi } from '@/api';
-import { fieldError, serverMessage } from '@/api/client';
+import { toProblem } from '@/lib/problem';
 import {
   pickImages,
   requestCameraPermission,
@@ -55,7 +55,8 @@ const SOURCES: readonly { source: Source; glyph: string; label: string }[] = [
 
 /** The server's reason for a failed upload: the photo field's first message, else its message. */
 function failureReason(error: unknown): string | null {
-  return fieldError(error, 'image') ?? serverMessage(error);
+  const problem = toProblem(error);
+  return problem.fields.image ?? problem.message;
 }
 
 export function ReceiptPicker({
