@@ -84,7 +84,8 @@ function moduleButtons(): string[] {
 async function launcher(expected: readonly string[]) {
   await setToken(demoToken(server.current));
   render(<HomeScreen />, { wrapper: App });
-  await waitFor(() => expect(moduleButtons()).toEqual(expected));
+  // Generous: on a busy machine the first render compiles the launcher.
+  await waitFor(() => expect(moduleButtons()).toEqual(expected), { timeout: 10_000 });
 }
 
 beforeAll(async () => {
