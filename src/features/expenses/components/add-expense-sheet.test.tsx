@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { i18n } from '@/i18n';
@@ -139,5 +139,60 @@ it('edits an expense whose payer and one member have left: own payer, the share 
   expect(payer).toBeSelected();
   expect(screen.getByText('Sum: $6.000 CLP / $9.000 CLP (must equal the total)')).toBeTruthy();
   expect(saveButton()).toBeDisabled();
+  await settle();
+});
+
+it('leaves a new expense with nobody ticked when the last one is un-ticked, and says who is missing', async () => {
+  const { settle } = await renderSignedIn(<AddExpenseSheet visible onClose={jest.fn()} />, server.current, {
+    groupId: 1,
+  });
+  await fillBasics('Pan', '10.000');
+  for (const name of ['Tú', 'Ana Rojas', 'Pedro Soto']) {
+    fireEvent.press(screen.getByRole('checkbox', { name }));
+  }
+  await waitFor(() =>
+    expect(screen.getAllByRole('checkbox').filter((c) => c.props.accessibilityState?.checked)).toHaveLength(
+      0,
+    ),
+  );
+  expect(screen.getByText('Sum: $0 CLP / $10.000 CLP (tick who takes part)')).toBeTruthy();
+  expect(saveButton()).toBeDisabled();
+  await settle();
+});
+
+it('shows the exchange rate as it was understood', async () => {
+  const { settle } = await renderSignedIn(<AddExpenseSheet visible onClose={jest.fn()} />, server.current, {
+    groupId: 1,
+  });
+  await fillBasics('Hotel', '100');
+  fireEvent.press(screen.getByRole('button', { name: 'USD' }));
+  const rate = screen.getByLabelText('Exchange rate (1 USD = ___ CLP)');
+  fireEvent.changeText(rate, '1.020');
+  expect(screen.getByText('Read as: 1 USD = 1.020 CLP')).toBeTruthy();
+  fireEvent.changeText(rate, '0,0012');
+  expect(screen.getByText('Read as: 1 USD = 0,0012 CLP')).toBeTruthy();
+  await settle();
+});
+
+it('creates a category typed in the form in the group the form opened with, after a group switch', async () => {
+  const onClose = jest.fn();
+  const { auth, settle } = await renderSignedIn(
+    <AddExpenseSheet visible onClose={onClose} />,
+    server.current,
+    {
+      groupId: 1,
+    },
+  );
+  await fillBasics('Veterinario', '5000');
+  await act(() => auth().selectGroup(2));
+  fireEvent.press(screen.getByRole('button', { name: '＋ New' }));
+  fireEvent.changeText(screen.getByLabelText('Name (e.g. Pets) — saved to the group'), 'Mascotas');
+  fireEvent.press(saveButton());
+  await waitFor(() => expect(onClose).toHaveBeenCalled());
+
+  const posts = server.current.requests.filter(
+    (r) => r.method === 'POST' && /categories|expenses/.test(r.path),
+  );
+  expect(posts.map((r) => r.path)).toEqual(['/groups/1/categories', '/groups/1/expenses']);
   await settle();
 });

@@ -6,7 +6,6 @@ import type { Expense, GroupMember, MemberAlias } from '@/api';
 import { catLabel } from '@/api/category-labels';
 import { isRecord } from '@/api/envelope';
 import {
-  UnknownMemberError,
   mappingIdOf,
   useCategories,
   useCreateCategory,
@@ -38,6 +37,7 @@ import {
   loadExpenseDraft,
   newExpenseDraft,
   formatRate,
+  saveErrorKey,
   type ExpenseDraft,
 } from '../logic/expense-form';
 import { PaymentMethodPicker } from './payment-picker';
@@ -182,7 +182,8 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
 
   // The draft's aliases only mean something with the mapping they came from: after a member left or
   // was merged they may name someone else, so such a draft is not saved. A sheet opened before the
-  // session had its group takes the mapping the group arrives with.
+  // session had its group takes the group, and the mapping, that arrives first.
+  if (visible && seen.isVisible && openedOn.groupId === null && live.groupId !== null) setOpenedOn(live);
   if (visible && seen.isVisible && seen.mapping === null && opened.groupId !== null) {
     const mapping = mappingIdOf(opened.remap);
     setSeen((s) => ({ ...s, mapping }));
@@ -205,12 +206,7 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       hasFailedPhoto: hasFailedUpload(photos),
     });
   const saveError = createExpense.error ?? updateExpense.error ?? createPurchase.error;
-  const saveErrorText =
-    saveError === null
-      ? null
-      : saveError instanceof UnknownMemberError
-        ? t('expense.unknownMember')
-        : t('expense.saveError');
+  const saveErrorText = saveError === null ? null : t(saveErrorKey(saveError));
 
   const close = () => {
     clientId.renovar();

@@ -160,3 +160,18 @@ it('closes from the done button', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
   expect(onClose).toHaveBeenCalledTimes(1);
 });
+
+it('shows a failed load with a retry, never the empty hint, and the list once it loads', async () => {
+  server.current.faults.add({ method: 'GET', path: '/groups/1/categories', status: 500 });
+  const { client } = await renderSignedIn(<CategoriesSheet visible onClose={jest.fn()} />, server.current, {
+    groupId: 1,
+  });
+  clearCache = () => client.clear();
+  expect(await screen.findByText("We couldn't load this. Please try again.")).toBeTruthy();
+  expect(screen.queryByText("This group doesn't have any categories yet.")).toBeNull();
+
+  server.current.faults.clear();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('CATEGORIES (8)')).toBeTruthy();
+  expect(screen.queryByText("We couldn't load this. Please try again.")).toBeNull();
+});

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { ExpenseCategory } from '@/api/categories';
 import { defaultCatLabel } from '@/api/category-labels';
 import { useCategories, useCreateCategory, useDeleteCategory, useUpdateCategory } from '@/data';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, useInputStyle, FullScreenSheet, SectionLabel } from '@/ui';
+import { GlassCard, PillButton, QueryState, Text, useInputStyle, FullScreenSheet, SectionLabel } from '@/ui';
 
 import { sanitizeEmojiInput } from '../logic/emoji-input';
 import { LABEL_EMOJI } from '../logic/expense-form';
@@ -228,13 +228,13 @@ export function CategoriesSheet({ visible, onClose }: CategoriesSheetProps) {
       />
 
       <SectionLabel>{t('categoriesSheet.listTitle', { count: list.length })}</SectionLabel>
-      {categories.isLoading ? (
-        <ActivityIndicator color={theme.colors.accentDefault} />
-      ) : list.length === 0 ? (
-        <Text style={{ color: theme.colors.textMuted }}>{t('categoriesSheet.emptyHint')}</Text>
-      ) : (
+      <QueryState
+        query={categories}
+        isEmpty={list.length === 0}
+        empty={<Text style={{ color: theme.colors.textMuted }}>{t('categoriesSheet.emptyHint')}</Text>}
+      >
         <View style={{ gap: theme.spacing[2] }}>{list.map(renderCard)}</View>
-      )}
+      </QueryState>
 
       <Text
         style={{

@@ -42,13 +42,37 @@ it('shows a failed plan load with a retry, never the settled card, and the plan 
   server.current.faults.add({ method: 'GET', path: '/groups/1/settle-up', status: 500 });
   await renderSignedIn(<SaldarSheet visible onClose={jest.fn()} />, server.current, { groupId: 1 });
 
-  expect(await screen.findByText("We couldn't load this. Please try again.")).toBeTruthy();
+  // The balance is worked out from the plan too, so both show their failure.
+  expect((await screen.findAllByText("We couldn't load this. Please try again.")).length).toBe(2);
   expect(screen.queryByText('🎉 All settled! No pending debts.')).toBeNull();
   server.current.faults.clear();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  for (const retry of screen.getAllByRole('button', { name: 'Retry' })) fireEvent.press(retry);
   expect((await screen.findAllByRole('button', { name: 'Mark paid' })).length).toBeGreaterThan(0);
   expect(screen.queryByText('🎉 All settled! No pending debts.')).toBeNull();
+});
+
+it.each([
+  ['history', '/groups/1/settlements', 'No payments registered yet.'],
+  ['balance', '/groups/1/balances', 'You are owed in total'],
+])('shows a failed %s read with a retry instead of its empty or zero state', async (_, path, stand) => {
+  server.current.faults.add({ method: 'GET', path, status: 500 });
+  await renderSignedIn(<SaldarSheet visible onClose={jest.fn()} />, server.current, { groupId: 1 });
+
+  expect(await screen.findByText("We couldn't load this. Please try again.")).toBeTruthy();
+  expect(screen.queryByText(stand)).toBeNull();
+  expect(screen.queryByText('$0 CLP')).toBeNull();
+  server.current.faults.clear();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await waitFor(
+    () => {
+      expect(screen.queryByText("We couldn't load this. Please try again.")).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(screen.getByTestId('settle-balance')).toBeTruthy();
+    },
+    { timeout: 4000 },
+  );
 });
 
 it('shows the settled card only after a plan was read and is empty', async () => {

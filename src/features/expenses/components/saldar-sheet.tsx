@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { MemberAlias } from '@/api';
 import { useBalance, useSettlements, useSettleUp, useMembers } from '@/data';
@@ -62,6 +62,22 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
         ? colors.negative
         : colors.textSecondary;
   const rows = planRows(plan.data ?? [], currency);
+  const balanceLines = (
+    <>
+      <Text
+        testID="settle-balance"
+        style={{
+          color: toneColor,
+          fontSize: typography.fontSize['3xl'],
+          fontWeight: typography.fontWeight.bold,
+          fontVariant: ['tabular-nums'],
+        }}
+      >
+        {line.text}
+      </Text>
+      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>{t(line.captionKey)}</Text>
+    </>
+  );
 
   const registerManual = () => {
     if (!manual) return;
@@ -89,20 +105,10 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
         <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
           {t('settle.yourBalance')}
         </Text>
-        <Text
-          testID="settle-balance"
-          style={{
-            color: toneColor,
-            fontSize: typography.fontSize['3xl'],
-            fontWeight: typography.fontWeight.bold,
-            fontVariant: ['tabular-nums'],
-          }}
-        >
-          {line.text}
-        </Text>
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
-          {t(line.captionKey)}
-        </Text>
+        {/* Without the user's own member there is no balance to read: the zero line stands. */}
+        <QueryState query={balance} empty={balanceLines}>
+          {balanceLines}
+        </QueryState>
       </GlassCard>
 
       <SectionLabel>{t('settle.paymentPlan')}</SectionLabel>
@@ -175,12 +181,12 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
       ) : null}
 
       <SectionLabel>{t('settle.historyTitle')}</SectionLabel>
-      {history.isLoading ? (
-        <ActivityIndicator color={colors.accentDefault} />
-      ) : (history.data ?? []).length === 0 ? (
-        <Text style={{ color: colors.textMuted }}>{t('settle.noHistory')}</Text>
-      ) : (
-        (history.data ?? []).map((s) => (
+      <QueryState
+        query={history}
+        isEmpty={(history.data ?? []).length === 0}
+        empty={<Text style={{ color: colors.textMuted }}>{t('settle.noHistory')}</Text>}
+      >
+        {(history.data ?? []).map((s) => (
           <Pressable
             key={s.id}
             accessibilityRole="button"
@@ -201,8 +207,8 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
               {formatMoney(s.amount, currency)}
             </Text>
           </Pressable>
-        ))
-      )}
+        ))}
+      </QueryState>
 
       <View style={{ marginTop: spacing[5] }}>
         <PillButton label={t('common.done')} variant="ghost" onPress={onClose} fullWidth />

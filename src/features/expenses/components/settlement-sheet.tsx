@@ -79,6 +79,9 @@ export function SettlementSheet({
     setPickingDate(false);
   } else if (!isVisible && seen.isVisible) {
     setSeen({ isVisible: false, id: null });
+  } else if (isVisible && openedGroupId === null && activeGroupId !== null) {
+    // Opened before the session had its group: the group it arrives with.
+    setOpenedGroupId(activeGroupId);
   }
 
   const isBusy = create.isPending || update.isPending || remove.isPending || isUploading(photos);

@@ -11,9 +11,11 @@ import {
   newExpenseDraft,
   formatRate,
   readRate,
+  saveErrorKey,
   type ExpenseDraft,
 } from './expense-form';
 import { deriveSplit } from './split';
+import { UnknownMemberError } from '@/data/expenses';
 import type { PaymentMethod } from './payments';
 
 const MEMBERS = [
@@ -444,5 +446,13 @@ describe('editing', () => {
       rateText: '940',
       repeat: { unit: 'weeks', interval: 2 },
     });
+  });
+});
+
+describe('saveErrorKey', () => {
+  it('names an unknown member, and gives the general line for anything else', () => {
+    expect(saveErrorKey(new UnknownMemberError('u9'))).toBe('expense.unknownMember');
+    expect(saveErrorKey(new Error('Network Error'))).toBe('expense.saveError');
+    expect(saveErrorKey('x')).toBe('expense.saveError');
   });
 });

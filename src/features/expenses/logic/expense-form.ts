@@ -298,6 +298,16 @@ export function canSave(draft: ExpenseDraft, derived: DerivedExpense, conditions
   );
 }
 
+/**
+ * The message key of a failed save: a write refused because a member is not in the mapping it was
+ * given says so (nothing was sent, and trying again will not help); anything else is the general line.
+ */
+export function saveErrorKey(error: unknown): string {
+  return error instanceof Error && error.name === 'UnknownMemberError'
+    ? 'expense.unknownMember'
+    : 'expense.saveError';
+}
+
 export type SplitResult = {
   partIds: readonly MemberAlias[];
   computed: Readonly<Record<MemberAlias, number>>;

@@ -110,3 +110,24 @@ it('archives a group after asking, and lists it again, dimmed, under the archive
   expect(screen.getByText('Archived')).toBeTruthy();
   expect(screen.getByText('Hide archived')).toBeTruthy();
 });
+
+it('after the last group is left, shows the empty groups list with create and join', async () => {
+  const { auth } = await renderSignedIn(<GastosScreen />, server.current, { groupId: 1 });
+  fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+  expect(await screen.findByText('Supermercado')).toBeTruthy();
+
+  // The user's own members of both groups are gone, as after leaving each of them.
+  const { db } = server.current;
+  db.members = db.members.filter((m) => m.user_id !== 1);
+  await act(async () => {
+    await auth().refreshGroups();
+    await auth().selectGroup(null);
+  });
+
+  expect(
+    await screen.findByText("You don't have any groups yet. Create one to start sharing expenses."),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Create my first group' })).toBeTruthy();
+  expect(screen.getByText('🔗 Join a group')).toBeTruthy();
+  expect(screen.queryByText('Supermercado')).toBeNull();
+});

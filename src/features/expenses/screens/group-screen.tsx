@@ -125,6 +125,11 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     if (mode === 'group' && groupId !== null) {
       setRequestedId(groupId);
       setSwitchFailed(false);
+    } else if (mode === 'group') {
+      // No group is active any more (the last one was left): the groups list, to create or join one.
+      setMode('list');
+      setRequestedId(null);
+      setSwitchFailed(false);
     }
   }
 

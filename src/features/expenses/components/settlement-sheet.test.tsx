@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { serverApi } from '@/api';
+import { i18n } from '@/i18n';
+import { pickImages, requestLibraryPermission } from '@/platform/image-picker';
+import { makeSettlement } from '@/test/expense-fixtures';
+import { withDevServer } from '@/test/server';
+import { renderSignedIn } from '@/test/signed-in';
+
+import { SettlementSheet } from './settlement-sheet';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/image-picker', () => ({
+  requestCameraPermission: jest.fn(),
+  requestLibraryPermission: jest.fn(),
+  takePhoto: jest.fn(),
+  pickImages: jest.fn(),
+}));
+
+const server = withDevServer();
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+  jest.mocked(requestLibraryPermission).mockResolvedValue(true);
+  jest.mocked(pickImages).mockResolvedValue([{ uri: 'file:///r.jpg', width: 10, height: 10 }]);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const draft = { fromId: 12, toId: 11, fromName: 'Ana Rojas', toName: 'Camila Demo', amount: 5000 };
+const writes = (method: string) =>
+  server.current.requests.filter((r) => r.method === method && /\/settlements/.test(r.path));
+
+it('does not save a payment while a receipt failed to upload, and saves once it is removed', async () => {
+  jest.spyOn(serverApi, 'uploadReceipt').mockRejectedValue(new Error('upload failed'));
+  const { settle } = await renderSignedIn(
+    <SettlementSheet draft={draft} currency="CLP" onClose={jest.fn()} />,
+    server.current,
+    { groupId: 1 },
+  );
+  fireEvent.press(await screen.findByRole('button', { name: /Add photo/ }));
+  fireEvent.press(screen.getByRole('button', { name: '🖼\uFE0F Gallery' }));
+  expect(await screen.findByText("Couldn't upload the photo.", {}, { timeout: 3000 })).toBeTruthy();
+
+  const save = () => screen.getAllByRole('button', { name: 'Register a payment' }).at(-1)!;
+  expect(save()).toBeDisabled();
+  fireEvent.press(save());
+  expect(writes('POST')).toHaveLength(0);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Remove photo' }));
+  await waitFor(() => expect(save()).toBeEnabled());
+  fireEvent.press(save());
+  await waitFor(() => expect(writes('POST')).toHaveLength(1));
+  expect(writes('POST')[0]?.body).toMatchObject({ photo_urls: [] });
+  await settle();
+});
+
+it('writes to the group the sheet opened with, also after a switch to another group', async () => {
+  const settlement = makeSettlement({ id: 501, settledAt: '2024-03-15' });
+  const onClose = jest.fn();
+  const { auth, settle } = await renderSignedIn(
+    <SettlementSheet settlement={settlement} currency="CLP" onClose={onClose} />,
+    server.current,
+    { groupId: 1 },
+  );
+  expect(await screen.findByText('Registered payment')).toBeTruthy();
+  await act(() => auth().selectGroup(2));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+  await waitFor(() => expect(writes('PATCH')).toHaveLength(1));
+  expect(writes('PATCH')[0]?.path).toBe('/groups/1/settlements/501');
+  await settle();
+});
