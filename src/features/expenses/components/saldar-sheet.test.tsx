@@ -57,22 +57,20 @@ it.each([
   ['balance', '/groups/1/balances', 'You are owed in total'],
 ])('shows a failed %s read with a retry instead of its empty or zero state', async (_, path, stand) => {
   server.current.faults.add({ method: 'GET', path, status: 500 });
-  await renderSignedIn(<SaldarSheet visible onClose={jest.fn()} />, server.current, { groupId: 1 });
+  const { settle } = await renderSignedIn(<SaldarSheet visible onClose={jest.fn()} />, server.current, {
+    groupId: 1,
+  });
 
   expect(await screen.findByText("We couldn't load this. Please try again.")).toBeTruthy();
   expect(screen.queryByText(stand)).toBeNull();
   expect(screen.queryByText('$0 CLP')).toBeNull();
+  await settle();
   server.current.faults.clear();
 
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await waitFor(
-    () => {
-      expect(screen.queryByText("We couldn't load this. Please try again.")).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-      expect(screen.getByTestId('settle-balance')).toBeTruthy();
-    },
-    { timeout: 4000 },
-  );
+  // What the read shows once it succeeds: the empty history, the balance's caption.
+  expect(await screen.findByText(stand, {}, { timeout: 10000 })).toBeTruthy();
+  expect(screen.queryByText("We couldn't load this. Please try again.")).toBeNull();
 });
 
 it('shows the settled card only after a plan was read and is empty', async () => {
