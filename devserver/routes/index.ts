@@ -1,6 +1,7 @@
 import { app } from './app';
 import { auth } from './auth';
 import { budget } from './budget';
+import { credits } from './credits';
 import { cycle } from './cycle';
 import type { Domain } from './domain';
 import { expenses } from './expenses';
@@ -28,4 +29,5 @@ export const domains: Domain[] = [
   purchases,
   fitness,
   budget,
+  credits,
 ];

@@ -2,6 +2,7 @@
 // A domain joins it with one import and one spread line below.
 import { reportClientError } from './client-errors';
 import * as budget from './budget';
+import { creditsApi, CREDIT_CURRENCIES, CREDIT_KINDS, RATE_BASES } from './credits';
 import * as expenses from './expenses';
 import * as cycle from './cycle';
 import * as fitnessApi from './fitness';
@@ -26,9 +27,13 @@ export const serverApi = {
   ...fitnessApi,
   ...myRoutinesApi,
   ...budget,
+  ...creditsApi,
+  CREDIT_KINDS,
+  RATE_BASES,
+  CREDIT_CURRENCIES,
 };
 
-export { fitnessApi, myRoutinesApi };
+export { creditsApi, fitnessApi, myRoutinesApi };
 
 export type ServerApi = typeof serverApi;
 
@@ -52,3 +57,4 @@ export type * from './purchases';
 export type * from './fitness';
 export type * from './my-routines';
 export type * from './budget';
+export type * from './credits';

@@ -11,6 +11,7 @@ export * from './analytics';
 export * from './fitness';
 export * from './preferences';
 export * from './budget';
+export * from './credits';
 export * from './home';
 export * from './cycle';
 export * from './fitness-cycle';

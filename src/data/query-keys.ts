@@ -79,6 +79,9 @@ export const queryKeys = {
   // Finance, preferences and home
   credits: (user: Scope) => ['credits', scope(user)] as const,
   credit: (user: Scope, creditId: Scope) => ['credit', scope(user), scope(creditId)] as const,
+  cardPending: (user: Scope, cardId: Scope, paidOn: string) =>
+    ['cardPending', scope(user), scope(cardId), paidOn] as const,
+  cardPayments: (user: Scope, cardId: Scope) => ['cardPayments', scope(user), scope(cardId)] as const,
   preferences: (user: Scope) => ['preferences', scope(user)] as const,
   releaseNotes: () => ['release-notes'] as const,
   home: (user: Scope, group: Scope) => ['home', scope(user), scope(group)] as const,

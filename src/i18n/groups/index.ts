@@ -7,6 +7,7 @@ import ciclo from './ciclo';
 import common from './common';
 import compras from './compras';
 import connecting from './connecting';
+import creditos from './creditos';
 import errorBoundary from './errorBoundary';
 import estadisticas from './estadisticas';
 import expense from './expense';
@@ -47,6 +48,7 @@ export const groups: Readonly<Record<string, GroupTexts>> = {
   login,
   profile,
   presupuesto,
+  creditos,
   ciclo,
   expense,
   invite,

@@ -1,0 +1,280 @@
+import { del, get, post, put } from './client';
+import {
+  BadAnswerError,
+  dataOf,
+  isRecord,
+  readId,
+  readList,
+  readRecord,
+  segment,
+  type Json,
+} from './envelope';
+
+// The user's credits (loans and purchases in instalments) and the credit cards that carry them. The
+// server computes every figure; records pass through with the server's field names.
+
+export const CREDIT_KINDS = ['mortgage', 'vehicle', 'personal', 'card_purchase', 'other'] as const;
+export type CreditKind = (typeof CREDIT_KINDS)[number];
+
+export const RATE_BASES = ['monthly', 'annual_nominal', 'cae'] as const;
+export type RateBasis = (typeof RATE_BASES)[number];
+
+export const CREDIT_CURRENCIES = ['CLP', 'USD', 'EUR'] as const;
+
+export type UfQuote = { value: number; date: string };
+
+export type CreditCard = { id: number; name: string; group_id: number | null; [field: string]: unknown };
+
+export type NextInstallment = {
+  amount: number;
+  amount_clp: number | null;
+  due_on: string;
+  overdue: boolean;
+  is_estimate: boolean;
+  uf_date: string;
+};
+
+export type CreditTerm = {
+  effective_from_installment: number;
+  opening_balance: number;
+  installments_total: number;
+  installment_amount: number;
+  rate: number | null;
+  rate_basis: RateBasis | null;
+};
+
+export type CreditInstallment = {
+  number: number;
+  due_on: string;
+  amount: number;
+  amount_clp: number | null;
+  is_estimate: boolean;
+  paid: boolean;
+  missed: boolean;
+  recorded: boolean;
+};
+
+export type CreditProgress = {
+  projected_total: number | null;
+  paid_real: number;
+  is_projection: boolean;
+  estimated_count?: number;
+  paid_estimated?: number | null;
+  original_amount?: number | null;
+  surcharge_amount?: number | null;
+  surcharge_pct?: number | null;
+  last_amount_paid?: number | null;
+};
+
+export type CreditBreakdown = {
+  rows: { installment: number; interest: number; principal: number }[];
+  residual: number;
+};
+
+export type CreditPayment = {
+  id: number;
+  type: string;
+  installment_number: number;
+  amount_paid: number;
+  paid_on: string;
+  expense_id: number | null;
+  payer_member_id: number | null;
+  photos?: string[];
+};
+
+export type Credit = {
+  id: number;
+  name: string;
+  kind: string;
+  issuer: string | null;
+  unit: string;
+  is_personal: boolean;
+  is_closed: boolean;
+  group_id: number | null;
+  credit_card_id: number | null;
+  card_name: string | null;
+  indexed_to_uf: boolean;
+  creates_expense?: boolean;
+  first_due_on: string;
+  due_day: number;
+  notes: string | null;
+  installments_paid: number;
+  installments_total: number;
+  outstanding: number;
+  outstanding_clp: number | null;
+  rate: number | null;
+  rate_basis: RateBasis | null;
+  next_installment: NextInstallment | null;
+  progress?: CreditProgress | null;
+  breakdown: CreditBreakdown | null;
+  breakdown_reason: string | null;
+  terms: CreditTerm[];
+  schedule: CreditInstallment[];
+  payments: CreditPayment[];
+  [field: string]: unknown;
+};
+
+export type CreditList = { credits: Credit[]; cards: CreditCard[]; uf: UfQuote | null };
+
+export type CreditSimulation = { installment: number; financed: number; has_rate: boolean };
+
+export type CreditSimulationInput = {
+  price: number;
+  down_payment: number;
+  installments_total: number;
+  rate?: number;
+  rate_basis?: RateBasis;
+};
+
+/** The body of a new credit, built by the composer. */
+export type CreditInput = Json;
+/** The fields of a credit that changed, built by the composer. */
+export type CreditPatch = Json;
+export type CreditCardInput = { name: string; group_id?: number | null; [field: string]: unknown };
+export type InstallmentPaymentInput = Json;
+export type CardPaymentInput = Json;
+
+export type CardPendingInstallment = {
+  installment_number: number;
+  due_on: string;
+  missed: boolean;
+  selected: boolean;
+  suggested_amount: number;
+};
+
+export type CardPending = {
+  credits: {
+    credit_id: number;
+    name: string;
+    installments_total: number;
+    installments: CardPendingInstallment[];
+  }[];
+};
+
+export type CardPayment = {
+  id: number;
+  total: number;
+  paid_on: string;
+  installments: { credit_name: string | null; installment_number: number }[];
+};
+
+const credit = (id: number) => `/credits/${segment(id)}`;
+const card = (id: number) => `/credit-cards/${segment(id)}`;
+
+function listField(record: Json, field: string, what: string): void {
+  if (!Array.isArray(record[field])) throw new BadAnswerError(`${what} ${field}`);
+}
+
+function creditOf(record: Json, what = 'credit'): Credit {
+  readId({ data: record }, what);
+  for (const field of ['schedule', 'payments', 'terms']) {
+    if (record[field] === undefined || record[field] === null) record[field] = [];
+    listField(record, field, what);
+  }
+  return record as Credit;
+}
+
+export async function fetchCredits(): Promise<CreditList> {
+  const data = readRecord(await get('/credits'), 'credit list');
+  listField(data, 'credits', 'credit list');
+  listField(data, 'cards', 'credit list');
+  const credits = (data.credits as unknown[]).map((c) => {
+    if (!isRecord(c)) throw new BadAnswerError('credit list entry');
+    return creditOf({ ...c }, 'credit list entry');
+  });
+  const uf = isRecord(data.uf) ? (data.uf as UfQuote) : null;
+  return { ...data, credits, cards: data.cards as CreditCard[], uf };
+}
+
+export async function fetchCredit(id: number): Promise<Credit> {
+  return creditOf({ ...readRecord(await get(credit(id)), 'credit') });
+}
+
+export async function simulateCredit(input: CreditSimulationInput): Promise<CreditSimulation> {
+  const data = readRecord(await post('/credits/simulate', input), 'credit simulation');
+  if (typeof data.installment !== 'number') throw new BadAnswerError('credit simulation installment');
+  return data as CreditSimulation;
+}
+
+export async function createCredit(input: CreditInput): Promise<Credit> {
+  return creditOf({ ...readRecord(await post('/credits', input), 'created credit') }, 'created credit');
+}
+
+export async function updateCredit(id: number, patch: CreditPatch): Promise<Credit> {
+  return creditOf({ ...readRecord(await put(credit(id), patch), 'updated credit') }, 'updated credit');
+}
+
+export async function deleteCredit(id: number): Promise<void> {
+  await del(credit(id));
+}
+
+export async function payCreditInstallment(id: number, input: InstallmentPaymentInput): Promise<unknown> {
+  return readRecord(await post(`${credit(id)}/payments`, input), 'instalment payment');
+}
+
+export async function undoCreditPayment(creditId: number, paymentId: number): Promise<unknown> {
+  return dataOf(await del(`${credit(creditId)}/payments/${segment(paymentId)}`));
+}
+
+export async function markCreditInstallmentMissed(
+  id: number,
+  installment_number: number,
+  missed: boolean,
+): Promise<unknown> {
+  return dataOf(await post(`${credit(id)}/missed`, { installment_number, missed }));
+}
+
+export async function addCreditTerm(id: number, input: Json): Promise<unknown> {
+  return dataOf(await post(`${credit(id)}/terms`, input));
+}
+
+export async function createCreditCard(input: CreditCardInput): Promise<CreditCard> {
+  const data = readRecord(await post('/credit-cards', input), 'created card');
+  readId({ data }, 'created card');
+  return data as CreditCard;
+}
+
+export async function deleteCreditCard(id: number): Promise<void> {
+  await del(card(id));
+}
+
+export async function fetchCardPending(cardId: number, paidOn: string): Promise<CardPending> {
+  const data = readRecord(
+    await get(`${card(cardId)}/pending?paid_on=${encodeURIComponent(paidOn)}`),
+    'card pending',
+  );
+  listField(data, 'credits', 'card pending');
+  return data as CardPending;
+}
+
+export async function fetchCardPayments(cardId: number): Promise<CardPayment[]> {
+  return readList(await get(`${card(cardId)}/payments`), 'card payments') as CardPayment[];
+}
+
+export async function payCreditCard(cardId: number, input: CardPaymentInput): Promise<unknown> {
+  return readRecord(await post(`${card(cardId)}/payments`, input), 'card payment');
+}
+
+export async function deleteCardPayment(cardId: number, paymentId: number): Promise<void> {
+  await del(`${card(cardId)}/payments/${segment(paymentId)}`);
+}
+
+/** The endpoint module, as the credit screens take it from the endpoint index. */
+export const creditsApi = {
+  fetchCredits,
+  fetchCredit,
+  simulateCredit,
+  createCredit,
+  updateCredit,
+  deleteCredit,
+  payCreditInstallment,
+  undoCreditPayment,
+  markCreditInstallmentMissed,
+  addCreditTerm,
+  createCreditCard,
+  deleteCreditCard,
+  fetchCardPending,
+  fetchCardPayments,
+  payCreditCard,
+  deleteCardPayment,
+};

@@ -1,0 +1,182 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+
+import {
+  CREDIT_KINDS,
+  RATE_BASES,
+  serverApi,
+  type CardPaymentInput,
+  type CreditCardInput,
+  type CreditInput,
+  type CreditPatch,
+  type CreditSimulation,
+  type CreditSimulationInput,
+  type InstallmentPaymentInput,
+} from '@/api';
+import { useAuth } from '@/session';
+
+import { domainPrefix, queryKeys, STALE } from './query-keys';
+
+export { CREDIT_KINDS, RATE_BASES };
+export type {
+  CardPayment,
+  CardPending,
+  Credit,
+  CreditCard,
+  CreditInput,
+  CreditKind,
+  CreditList,
+  CreditPatch,
+  CreditSimulation,
+  CreditSimulationInput,
+  RateBasis,
+} from '@/api';
+
+// The user's credits and credit cards. Every credit or card write marks the same eight domains
+// stale: a payment can create a household expense, so the group figures, budgets and home follow.
+
+/** What a credit or card write changes, in order. */
+export function creditQueryPrefixes() {
+  return [
+    domainPrefix(queryKeys.credits(null)),
+    domainPrefix(queryKeys.credit(null, null)),
+    domainPrefix(queryKeys.cardPending(null, null, '')),
+    domainPrefix(queryKeys.cardPayments(null, null)),
+    domainPrefix(queryKeys.expenses(null)),
+    domainPrefix(queryKeys.balance(null)),
+    domainPrefix(queryKeys.budgets(null)),
+    domainPrefix(queryKeys.home(null, null)),
+  ];
+}
+
+function invalidateCreditQueries(client: QueryClient): void {
+  for (const queryKey of creditQueryPrefixes()) void client.invalidateQueries({ queryKey });
+}
+
+const isId = (id: number | null | undefined): id is number =>
+  typeof id === 'number' && Number.isSafeInteger(id);
+
+export function useCredits() {
+  const { status, user } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.credits(user?.id),
+    queryFn: () => serverApi.fetchCredits(),
+    enabled: status === 'ready',
+    staleTime: STALE.S60,
+  });
+}
+
+/** One credit in full; nothing is read while no credit is open. */
+export function useCredit(creditId: number | null | undefined) {
+  const { status, user } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.credit(user?.id, creditId ?? null),
+    queryFn: () =>
+      isId(creditId) ? serverApi.fetchCredit(creditId) : Promise.reject(new Error('no credit')),
+    enabled: status === 'ready' && isId(creditId),
+    staleTime: STALE.S30,
+  });
+}
+
+/**
+ * The server's estimate of an instalment. Only the reply of the latest call is ever shown; nothing
+ * is cached, and nothing shows while a call runs or after it failed.
+ */
+export function useSimulateCredit() {
+  const latest = useRef(0);
+  const [result, setResult] = useState<CreditSimulation | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const mutation = useMutation({
+    mutationFn: (input: CreditSimulationInput) => serverApi.simulateCredit(input),
+  });
+  const simulate = (input: CreditSimulationInput) => {
+    const call = (latest.current += 1);
+    setResult(undefined);
+    mutation.mutate(input, {
+      onSuccess: (reply) => {
+        if (mounted.current && call === latest.current) setResult(reply);
+      },
+    });
+  };
+  const clear = () => {
+    latest.current += 1;
+    setResult(undefined);
+  };
+  return { simulate, clear, data: result, isPending: mutation.isPending };
+}
+
+function useCreditWrite<I, R>(write: (input: I) => Promise<R>) {
+  const client = useQueryClient();
+  return useMutation({ mutationFn: write, onSuccess: () => invalidateCreditQueries(client) });
+}
+
+export const useCreateCredit = () => useCreditWrite((input: CreditInput) => serverApi.createCredit(input));
+
+export const useUpdateCredit = () =>
+  useCreditWrite(({ id, body }: { id: number; body: CreditPatch }) => serverApi.updateCredit(id, body));
+
+export const useDeleteCredit = () => useCreditWrite((id: number) => serverApi.deleteCredit(id));
+
+export const usePayCreditInstallment = () =>
+  useCreditWrite(({ id, body }: { id: number; body: InstallmentPaymentInput }) =>
+    serverApi.payCreditInstallment(id, body),
+  );
+
+export const useUndoCreditPayment = () =>
+  useCreditWrite(({ creditId, paymentId }: { creditId: number; paymentId: number }) =>
+    serverApi.undoCreditPayment(creditId, paymentId),
+  );
+
+export const useMarkCreditMissed = () =>
+  useCreditWrite(({ id, installment, missed }: { id: number; installment: number; missed: boolean }) =>
+    serverApi.markCreditInstallmentMissed(id, installment, missed),
+  );
+
+export const useAddCreditTerm = () =>
+  useCreditWrite(({ id, body }: { id: number; body: Record<string, unknown> }) =>
+    serverApi.addCreditTerm(id, body),
+  );
+
+export const useCreateCreditCard = () =>
+  useCreditWrite((input: CreditCardInput) => serverApi.createCreditCard(input));
+
+export const useDeleteCreditCard = () => useCreditWrite((id: number) => serverApi.deleteCreditCard(id));
+
+/** A card's instalments the server lists for a payment on `paidOn`; each day is its own entry. */
+export function useCardPending(cardId: number | null | undefined, paidOn: string) {
+  const { status, user } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.cardPending(user?.id, cardId ?? null, paidOn),
+    queryFn: () =>
+      isId(cardId) ? serverApi.fetchCardPending(cardId, paidOn) : Promise.reject(new Error('no card')),
+    enabled: status === 'ready' && isId(cardId),
+    staleTime: STALE.S30,
+  });
+}
+
+export function useCardPayments(cardId: number | null | undefined) {
+  const { status, user } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.cardPayments(user?.id, cardId ?? null),
+    queryFn: () =>
+      isId(cardId) ? serverApi.fetchCardPayments(cardId) : Promise.reject(new Error('no card')),
+    enabled: status === 'ready' && isId(cardId),
+    staleTime: STALE.S30,
+  });
+}
+
+export const usePayCreditCard = () =>
+  useCreditWrite(({ cardId, body }: { cardId: number; body: CardPaymentInput }) =>
+    serverApi.payCreditCard(cardId, body),
+  );
+
+export const useDeleteCardPayment = () =>
+  useCreditWrite(({ cardId, paymentId }: { cardId: number; paymentId: number }) =>
+    serverApi.deleteCardPayment(cardId, paymentId),
+  );
