@@ -1,6 +1,7 @@
 // RNTL 13 registers its matchers on import.
 import '@testing-library/react-native';
 
+import { resetPlatformLog } from './fakes/fitness-platform';
 import { resetSecureStore } from './fakes/secure-store';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secure-store'));
@@ -15,6 +16,11 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
+jest.mock('@/platform/audio', () => jest.requireActual('./fakes/fitness-platform').audio);
+jest.mock('@/platform/speech', () => jest.requireActual('./fakes/fitness-platform').speech);
+jest.mock('@/platform/keep-awake', () => jest.requireActual('./fakes/fitness-platform').keepAwake);
+
 beforeEach(() => {
   resetSecureStore();
+  resetPlatformLog();
 });
