@@ -25,6 +25,7 @@ import presupuesto from './presupuesto';
 import profile from './profile';
 import payment from './payment';
 import pendientes from './pendientes';
+import player from './player';
 import problem from './problem';
 import receipt from './receipt';
 import recetas from './recetas';
@@ -41,6 +42,7 @@ export const groups: Readonly<Record<string, GroupTexts>> = {
   connecting,
   categoryNames,
   fitness,
+  player,
   offline,
   errorBoundary,
   auth,
