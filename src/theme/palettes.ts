@@ -101,3 +101,29 @@ export const CYCLE_CALENDAR_COLORS = [
 
 /** The numbers' ink on a filled calendar day: dark on a light fill, white on anything else. */
 export const CALENDAR_INK = { dark: '#111111', light: '#FFFFFF' } as const;
+
+/** The workout player's own dark look, the same in every theme. */
+export const GYM_COLORS = {
+  bg: '#0A0A0C',
+  surface: '#17181C',
+  scrim: 'rgba(10,10,12,0.72)',
+  text: '#F4F4F5',
+  textMuted: '#8A8B93',
+  accent: '#F97316',
+  rest: '#38BDF8',
+  negative: '#FB7185',
+  /** The faint outline of the exercise picture's frame. */
+  frameLine: 'rgba(255,255,255,0.08)',
+} as const;
+
+/** The muscle groups' gradients (dark end, light end) and the grey of any other group. */
+export const MUSCLE_COLORS = {
+  piernas: { from: '#7C3AED', to: '#C084FC' },
+  espalda: { from: '#0E7490', to: '#22D3EE' },
+  pecho: { from: '#B91C1C', to: '#F87171' },
+  hombros: { from: '#B45309', to: '#FBBF24' },
+  brazos: { from: '#15803D', to: '#4ADE80' },
+  abdomen: { from: '#7C2D12', to: '#FB923C' },
+  cardio: { from: '#BE185D', to: '#FB7185' },
+  other: { from: '#4B5563', to: '#9CA3AF' },
+} as const;

@@ -1,17 +1,10 @@
 import type { TextStyle } from 'react-native';
 
+import { GYM_COLORS } from '@/theme/palettes';
+
 // The workout player's own dark look, the same in every theme.
 
-export const GYM = {
-  bg: '#0A0A0C',
-  surface: '#17181C',
-  scrim: 'rgba(10,10,12,0.72)',
-  text: '#F4F4F5',
-  textMuted: '#8A8B93',
-  accent: '#F97316',
-  rest: '#38BDF8',
-  negative: '#FB7185',
-} as const;
+export const GYM = GYM_COLORS;
 
 /** The style of the player's large figures; callers add the colour. */
 export function gymNumber(fontSize: number): TextStyle {
