@@ -56,6 +56,8 @@ export type WorkoutSetInput = {
 };
 
 export type WorkoutInput = {
+  /** Kept across the retries of one save, so the server keeps one workout. */
+  client_id?: string;
   routine_template_id?: number;
   user_routine_id?: number;
   session_date: string;

@@ -9,6 +9,8 @@ import {
 } from '@/api';
 import { useAuth } from '@/session';
 
+export { muscleGroupLabel } from '@/api/category-labels';
+
 import { CIRCLES, CYCLE, HOME, markStale, PLAN, PROFILE } from './fitness-keys';
 import { queryKeys, STALE } from './query-keys';
 

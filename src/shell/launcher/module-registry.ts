@@ -10,7 +10,7 @@ import type { ModuleScreenProps } from './module-screen';
 // One line per module; the placeholders stand in for the modules that are not built yet.
 const MODULE_LOADERS: Record<ModuleKey, ScreenLoader<ModuleScreenProps>> = {
   expenses: () => import('@/features/expenses/screens/group-screen').then((m) => m.GastosScreen),
-  health: () => import('./module-placeholders').then((m) => m.FitnessScreen),
+  health: () => import('@/features/fitness/screens/fitness-screen').then((m) => m.FitnessScreen),
   shopping: () => import('./module-placeholders').then((m) => m.ComprasScreen),
   projects: () => import('./module-placeholders').then((m) => m.ProyectosScreen),
   todos: () => import('./module-placeholders').then((m) => m.PendientesScreen),

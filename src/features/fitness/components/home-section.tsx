@@ -1,0 +1,291 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, ScrollView, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import type { MyRoutine, Routine } from '@/api';
+import { muscleGroupLabel, useMyRoutines, useRoutines, useWorkouts } from '@/data';
+import { useTheme } from '@/theme';
+import { GlassCard, PillButton, QueryState, Text, TierBadge, tierVisual } from '@/ui';
+
+import {
+  FITNESS_LEVELS,
+  levelKey,
+  MUSCLE_GROUPS,
+  type FitnessLevel,
+  type MuscleGroup,
+} from '../logic/constants';
+import { homeStats } from '../logic/home-stats';
+import { muscleVisual } from '../logic/muscle-visuals';
+import { FitnessChip } from './fitness-chip';
+import { LevelPips, RoutineCard } from './routine-card';
+import { SectionHeader } from './section-header';
+
+export type HomeSectionProps = {
+  tier: string;
+  points: number;
+  onOpenTemplate: (id: number) => void;
+  onOpenMyRoutine: (id: number) => void;
+  onLogFreeform: () => void;
+  onRetakeOnboarding: () => void;
+  onChangeDays: () => void;
+  onBuildWeek: () => void;
+  /** Drawn above and below the section inside its one list (the screen's title and credit line). */
+  header?: ReactElement;
+  footer?: ReactElement;
+};
+
+const fadeDelay = (index: number, step: number) => Math.min(index * step, 60);
+
+export type TierHeroProps = { tier: string; points: number };
+
+export function TierHero({ tier, points }: TierHeroProps) {
+  const { t } = useTranslation();
+  const { radii, spacing, typography } = useTheme();
+  const visual = tierVisual(tier);
+  return (
+    <Animated.View entering={FadeIn.duration(150)}>
+      <LinearGradient
+        colors={[visual.from, visual.to]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={{
+          borderRadius: radii['3xl'],
+          borderWidth: 1,
+          borderColor: visual.ring,
+          padding: spacing[5],
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: spacing[4],
+        }}
+      >
+        <TierBadge tier={tier} size={56} />
+        <View>
+          <Text
+            style={{
+              color: visual.ink,
+              opacity: 0.75,
+              fontSize: typography.fontSize.xs,
+              fontWeight: typography.fontWeight.bold,
+              letterSpacing: 1.5,
+            }}
+          >
+            {t(`fitness.tiers.${tierVisualKey(tier)}`).toLocaleUpperCase()}
+          </Text>
+          <Text style={{ color: visual.ink, fontSize: 34, fontWeight: '900', letterSpacing: -1 }}>
+            {String(points)}
+            <Text style={{ color: visual.ink, fontSize: typography.fontSize.base, fontWeight: '700' }}>
+              {` ${t('fitness.points')}`}
+            </Text>
+          </Text>
+        </View>
+      </LinearGradient>
+    </Animated.View>
+  );
+}
+
+/** The tier whose name is shown: an unknown code reads as the lowest tier, as its badge does. */
+const TIER_CODES = ['bronce', 'plata', 'oro', 'platino', 'diamante', 'maestro', 'rey'];
+const tierVisualKey = (tier: string) => (TIER_CODES.includes(tier) ? tier : 'bronce');
+
+export type StatTileProps = { value: string; label: string; glyph: string };
+
+export function StatTile({ value, label, glyph }: StatTileProps) {
+  const { colors, typography } = useTheme();
+  return (
+    <GlassCard style={{ flex: 1 }}>
+      <Text style={{ fontSize: 16 }}>{glyph}</Text>
+      <Text style={{ color: colors.textPrimary, fontSize: typography.fontSize.xl, fontWeight: '800' }}>
+        {value}
+      </Text>
+      <Text style={{ color: colors.textMuted, fontSize: 10, letterSpacing: 0.8 }}>
+        {label.toLocaleUpperCase()}
+      </Text>
+    </GlassCard>
+  );
+}
+
+type Row =
+  | { key: string; kind: 'plan' | 'reminder' | 'hero' | 'stats' | 'groups' | 'levels' | 'catalogue' | 'log' }
+  | { key: string; kind: 'header'; title: string }
+  | { key: string; kind: 'mine'; routine: MyRoutine; index: number }
+  | { key: string; kind: 'template'; routine: Routine; index: number };
+
+/** The fitness screen's home: the plan and reminder slots, tier, stats, routines and the log button. */
+export function HomeSection({
+  tier,
+  points,
+  onOpenTemplate,
+  onOpenMyRoutine,
+  onLogFreeform,
+  header,
+  footer,
+}: HomeSectionProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { spacing } = theme;
+  const [group, setGroup] = useState<MuscleGroup>(MUSCLE_GROUPS[0]);
+  const [level, setLevel] = useState<FitnessLevel>(FITNESS_LEVELS[0]);
+  const routines = useRoutines(group, level);
+  const mine = useMyRoutines();
+  const workouts = useWorkouts();
+  const stats = useMemo(() => homeStats(workouts.data, new Date()), [workouts.data]);
+
+  const rows = useMemo<Row[]>(() => {
+    const list: Row[] = [
+      { key: 'plan', kind: 'plan' },
+      { key: 'reminder', kind: 'reminder' },
+      { key: 'hero', kind: 'hero' },
+      { key: 'stats', kind: 'stats' },
+    ];
+    const own = mine.data ?? [];
+    if (own.length > 0) {
+      list.push({ key: 'mine-header', kind: 'header', title: t('fitness.myRoutines') });
+      own.forEach((routine, index) => list.push({ key: `mine-${routine.id}`, kind: 'mine', routine, index }));
+    }
+    list.push(
+      { key: 'routines-header', kind: 'header', title: t('fitness.routines') },
+      { key: 'groups', kind: 'groups' },
+      { key: 'levels', kind: 'levels' },
+    );
+    const catalogue = routines.data;
+    if (catalogue && catalogue.length > 0) {
+      catalogue.forEach((routine, index) =>
+        list.push({ key: `template-${routine.id}`, kind: 'template', routine, index }),
+      );
+    } else {
+      list.push({ key: 'catalogue', kind: 'catalogue' });
+    }
+    list.push({ key: 'log', kind: 'log' });
+    return list;
+  }, [mine.data, routines.data, t]);
+
+  const renderRow = ({ item }: { item: Row }) => {
+    switch (item.kind) {
+      case 'plan':
+      case 'reminder':
+        // The weekly plan and the workout reminder cards take these places.
+        return null;
+      case 'hero':
+        return <TierHero tier={tier} points={points} />;
+      case 'stats':
+        return (
+          <Animated.View
+            entering={FadeIn.duration(150).delay(60)}
+            style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}
+          >
+            <StatTile glyph={'\u{1F525}'} value={String(stats.streak)} label={t('fitness.streakDays')} />
+            <StatTile glyph={'\u{1F4C5}'} value={String(stats.weekSessions)} label={t('fitness.thisWeek')} />
+            <StatTile
+              glyph={'\u{1F3CB}\u{FE0F}'}
+              value={String(stats.totalSets)}
+              label={t('fitness.totalSets')}
+            />
+          </Animated.View>
+        );
+      case 'header':
+        return <SectionHeader title={item.title} />;
+      case 'mine':
+        return (
+          <Animated.View entering={FadeIn.duration(150).delay(fadeDelay(item.index, 40))}>
+            <RoutineCard
+              name={item.routine.name}
+              muscleGroup={item.routine.muscle_group}
+              level={item.routine.level}
+              subtitle={t('fitness.exerciseCount', { count: item.routine.exercises?.length ?? 0 })}
+              personal
+              onPress={() => onOpenMyRoutine(item.routine.id)}
+            />
+          </Animated.View>
+        );
+      case 'groups':
+        return (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={{ gap: spacing[2] }}
+          >
+            {MUSCLE_GROUPS.map((key) => {
+              const visual = muscleVisual(key);
+              return (
+                <FitnessChip
+                  key={key}
+                  label={muscleGroupLabel(key)}
+                  isSelected={key === group}
+                  tint={visual.to}
+                  leading={<Text style={{ fontSize: 14 }}>{visual.glyph}</Text>}
+                  onPress={() => setGroup(key)}
+                />
+              );
+            })}
+          </ScrollView>
+        );
+      case 'levels':
+        return (
+          <View
+            style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3], marginBottom: spacing[3] }}
+          >
+            {FITNESS_LEVELS.map((key) => (
+              <FitnessChip
+                key={key}
+                label={t(levelKey(key))}
+                isSelected={key === level}
+                stacked
+                leading={<LevelPips level={key} active={key === level} />}
+                onPress={() => setLevel(key)}
+                style={{ flex: 1, borderRadius: theme.radii.lg }}
+              />
+            ))}
+          </View>
+        );
+      case 'catalogue':
+        return (
+          <QueryState
+            query={routines}
+            isEmpty
+            empty={
+              <GlassCard>
+                <Text
+                  tx="fitness.noRoutines"
+                  style={{ color: theme.colors.textMuted, textAlign: 'center' }}
+                />
+              </GlassCard>
+            }
+          />
+        );
+      case 'template':
+        return (
+          <Animated.View entering={FadeIn.duration(150).delay(fadeDelay(item.index, 35))}>
+            <RoutineCard
+              name={item.routine.name}
+              muscleGroup={item.routine.muscle_group}
+              level={item.routine.level}
+              subtitle={item.routine.description ?? ''}
+              onPress={() => onOpenTemplate(item.routine.id)}
+            />
+          </Animated.View>
+        );
+      case 'log':
+        return (
+          <View style={{ marginTop: spacing[4] }}>
+            <PillButton label={t('fitness.logWorkout')} variant="ghost" fullWidth onPress={onLogFreeform} />
+          </View>
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ paddingBottom: spacing[8] }}
+    />
+  );
+}

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { i18n } from '@/i18n';
+import { platformLog } from '@/test/fakes/fitness-platform';
+import { withDevServer } from '@/test/server';
+import { renderSignedIn } from '@/test/signed-in';
+
+import type { DbWorkout } from '../../../../devserver/routes/fitness';
+import { FitnessScreen } from './fitness-screen';
+
+jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+
+const server = withDevServer();
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+const sent = () => server.current.requests.map((r) => `${r.method} ${r.path.replace('/api/v1', '')}`);
+const closeLinks = () => screen.queryAllByRole('link', { name: 'Close' });
+const workouts = () => server.current.db.table<DbWorkout>('workouts');
+
+async function openHome() {
+  const rendered = await renderSignedIn(<FitnessScreen />, server.current);
+  expect(await screen.findByText('120 pts')).toBeTruthy();
+  return rendered;
+}
+
+describe('the fitness screen', () => {
+  it('shows the tier, points and stats, and the catalogue of the chosen group and level', async () => {
+    await openHome();
+    expect(screen.getByText('SILVER')).toBeTruthy();
+    expect(await screen.findByText('Sentadilla: rutina inicial')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Intermediate' }));
+    expect(await screen.findByText('Remo con banda: rutina intermedia')).toBeTruthy();
+    expect(sent()).toContain('GET /routines?muscle_group=espalda&level=medio');
+    expect(screen.queryByText('My routines')).toBeNull();
+  });
+
+  it('shows a failed catalogue load with a retry, not as an empty catalogue', async () => {
+    server.current.faults.add({ method: 'GET', path: '/routines', status: 500, times: 1 });
+    await openHome();
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('No routines for this filter yet.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Sentadilla: rutina inicial')).toBeTruthy();
+  });
+
+  it('the back link goes back in the router without onClose, and calls onClose when given', async () => {
+    const onClose = jest.fn();
+    const { rerender } = await openHome();
+    fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    expect(router.back).toHaveBeenCalledTimes(1);
+    rerender(<FitnessScreen onClose={onClose} />);
+    fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the onboarding', () => {
+  it('opens once for a profile that is not onboarded, and not again for the same profile', async () => {
+    await renderSignedIn(<FitnessScreen />, server.current, { email: 'ana@hovra.test' });
+    await waitFor(() => expect(closeLinks()).toHaveLength(1));
+    fireEvent.press(closeLinks()[0]!);
+    await waitFor(() => expect(closeLinks()).toHaveLength(0));
+    // The same profile comes back from a refetch: the sheet stays closed.
+    fireEvent.press(screen.getByRole('button', { name: 'Steps' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await act(async () => {});
+    expect(closeLinks()).toHaveLength(0);
+  });
+
+  it('never opens on a failed profile load, which shows the defaults', async () => {
+    server.current.faults.add({ method: 'GET', path: '/fitness/me', status: 500 });
+    await renderSignedIn(<FitnessScreen />, server.current, { email: 'ana@hovra.test' });
+    expect(await screen.findByText('BRONZE')).toBeTruthy();
+    expect(screen.getByText('0 pts')).toBeTruthy();
+    expect(closeLinks()).toHaveLength(0);
+  });
+});
+
+describe('a routine', () => {
+  it('copied, closed and reopened shows the catalogue routine again', async () => {
+    await openHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sentadilla: rutina inicial' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit (creates my copy)' }));
+    // The edit sheet opens on the copy, above the detail now in personal mode.
+    expect(await screen.findByText('Legs · Beginner · my version')).toBeTruthy();
+    expect(sent()).toContain('POST /my-routines');
+    const [detailClose, editClose] = closeLinks();
+    fireEvent.press(editClose!);
+    fireEvent.press(detailClose!);
+    await waitFor(() => expect(closeLinks()).toHaveLength(0));
+
+    // The copy is listed first, among the user's own routines; the catalogue card comes after it.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Sentadilla: rutina inicial' }).at(-1)!);
+    expect(await screen.findByText('Legs · Beginner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Edit (creates my copy)' })).toBeTruthy();
+    // The copy now shows among the user's own routines.
+    expect(await screen.findByText('My routines'.toUpperCase())).toBeTruthy();
+  });
+
+  it('that fails to load shows the error with a retry', async () => {
+    server.current.faults.add({ method: 'GET', path: '/routines/601', status: 500, times: 1 });
+    await openHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sentadilla: rutina inicial' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Start routine' })).toBeTruthy();
+  });
+});
+
+describe('the player', () => {
+  /** Finish, then the dialog's own Finish, which is drawn last. */
+  async function finishAndConfirm() {
+    fireEvent.press(screen.getAllByRole('button', { name: 'Finish' })[0]!);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Finish' }).length).toBeGreaterThan(1));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Finish' }).at(-1)!);
+  }
+
+  async function startRoutine() {
+    await openHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sentadilla: rutina inicial' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Start routine' }));
+    expect(await screen.findByText('GET READY')).toBeTruthy();
+  }
+
+  it('keeps the screen on from the start to the summary, and offers Retry with the same body after a failed save', async () => {
+    await startRoutine();
+    expect(platformLog).toContain('awake workout');
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(platformLog).toContain('say Serie 1 de 3. Sentadilla. 8 a 10 repeticiones.');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await screen.findByText('REST')).toBeTruthy();
+
+    server.current.faults.add({ method: 'POST', path: '/workouts', status: 500, times: 1 });
+    await finishAndConfirm();
+    expect(await screen.findByText("Couldn't save the workout.")).toBeTruthy();
+    expect(platformLog).toContain('asleep workout');
+    expect(workouts()).toHaveLength(0);
+
+    const firstBody = server.current.requests.filter((r) => r.method === 'POST').at(-1)?.body;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('pts'.toUpperCase())).toBeTruthy();
+    const bodies = server.current.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/workouts'));
+    expect(bodies.at(-1)?.body).toEqual(firstBody);
+    expect(workouts()).toHaveLength(1);
+    expect(screen.getByText('10')).toBeTruthy();
+  });
+
+  it('a late save answer of an earlier run does not fill the next run', async () => {
+    await startRoutine();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    server.current.faults.add({ method: 'POST', path: '/workouts', delayMs: 400, times: 1 });
+    await finishAndConfirm();
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Start routine' }));
+    expect(await screen.findByText('GET READY')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    await finishAndConfirm();
+    expect(await screen.findByText('0 sets completed')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    // The earlier run's 10 points went to nobody: this summary keeps its own empty result.
+    expect(workouts()).toHaveLength(1);
+    expect(screen.queryByText('10')).toBeNull();
+    expect(screen.getAllByText('0').length).toBeGreaterThan(0);
+  });
+});

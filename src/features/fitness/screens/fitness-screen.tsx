@@ -1,0 +1,152 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+
+import type { FitnessProfile } from '@/api';
+import { useFitnessCircles, useMyFitnessProfile } from '@/data';
+import { useTheme } from '@/theme';
+import { ScreenContainer, Text } from '@/ui';
+
+import { FitnessChip } from '../components/fitness-chip';
+import { HomeSection } from '../components/home-section';
+import {
+  FitnessOnboardingSheet,
+  LogWorkoutSheet,
+  TrainingDaysSheet,
+  WeekBuilderSheet,
+} from '../components/later-sheets';
+import { RoutineDetailSheet } from '../components/routine-detail-sheet';
+import { FITNESS_SECTIONS, type FitnessSection } from '../logic/constants';
+
+export type FitnessScreenProps = { onClose?: () => void };
+
+/** The last profile value the screen has seen, so that the onboarding opens once per value. */
+type Seen = { value: FitnessProfile | undefined };
+
+/** The health and fitness module: section chips, the home section and the sheets it opens. */
+export function FitnessScreen({ onClose }: FitnessScreenProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const profile = useMyFitnessProfile();
+  useFitnessCircles();
+
+  const [section, setSection] = useState<FitnessSection>('home');
+  const [templateId, setTemplateId] = useState<number | null>(null);
+  const [userRoutineId, setUserRoutineId] = useState<number | null>(null);
+  const [logShown, setLogShown] = useState(false);
+  const [onboardingShown, setOnboardingShown] = useState(false);
+  const [daysShown, setDaysShown] = useState(false);
+  const [weekShown, setWeekShown] = useState(false);
+  const [seen, setSeen] = useState<Seen | null>(null);
+
+  const delivered = profile.data;
+  if (seen === null || seen.value !== delivered) {
+    setSeen({ value: delivered });
+    if (delivered && delivered.onboarded === false) setOnboardingShown(true);
+  }
+
+  const goBack = () => {
+    if (onClose) onClose();
+    else router.back();
+  };
+
+  const header = (
+    <View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={t('common.back')}
+        hitSlop={12}
+        onPress={goBack}
+        style={{ alignSelf: 'flex-start', paddingVertical: spacing[2] }}
+      >
+        <Text style={{ color: colors.textSecondary }}>{`\u2039 ${t('common.back')}`}</Text>
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        style={{
+          fontSize: typography.fontSize['3xl'],
+          fontWeight: typography.fontWeight.bold,
+          letterSpacing: -0.5,
+        }}
+      >
+        {t('fitness.title')}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ gap: spacing[2], paddingVertical: spacing[3] }}
+      >
+        {FITNESS_SECTIONS.map((key) => (
+          <FitnessChip
+            key={key}
+            label={t(`fitness.sections.${key}`)}
+            isSelected={key === section}
+            onPress={() => setSection(key)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+
+  const credit = (
+    <Text
+      style={{
+        color: colors.textMuted,
+        fontSize: typography.fontSize.xs,
+        textAlign: 'center',
+        marginTop: spacing[6],
+      }}
+    >
+      {t('fitness.mediaCredit')}
+    </Text>
+  );
+
+  let body;
+  if (profile.isLoading) {
+    body = (
+      <ScrollView showsVerticalScrollIndicator={false}>
+        {header}
+        <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />
+      </ScrollView>
+    );
+  } else if (section === 'home') {
+    body = (
+      <HomeSection
+        tier={delivered?.tier || 'bronce'}
+        points={delivered?.points ?? 0}
+        onOpenTemplate={setTemplateId}
+        onOpenMyRoutine={setUserRoutineId}
+        onLogFreeform={() => setLogShown(true)}
+        onRetakeOnboarding={() => setOnboardingShown(true)}
+        onChangeDays={() => setDaysShown(true)}
+        onBuildWeek={() => setWeekShown(true)}
+        header={header}
+        footer={credit}
+      />
+    );
+  } else {
+    // The steps, calendar, circle and global sections take this place.
+    body = (
+      <ScrollView showsVerticalScrollIndicator={false}>
+        {header}
+        {credit}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScreenContainer scrollable={false}>
+      {body}
+      <RoutineDetailSheet templateId={templateId} onClose={() => setTemplateId(null)} />
+      <RoutineDetailSheet userRoutineId={userRoutineId} onClose={() => setUserRoutineId(null)} />
+      <LogWorkoutSheet visible={logShown} onClose={() => setLogShown(false)} />
+      <FitnessOnboardingSheet visible={onboardingShown} onClose={() => setOnboardingShown(false)} />
+      <TrainingDaysSheet visible={daysShown} onClose={() => setDaysShown(false)} />
+      <WeekBuilderSheet visible={weekShown} onClose={() => setWeekShown(false)} />
+    </ScreenContainer>
+  );
+}
+
+export default FitnessScreen;
