@@ -9,10 +9,10 @@ import {
 } from '@/api';
 import { useAuth } from '@/session';
 
-export { muscleGroupLabel } from '@/api/category-labels';
-
 import { CIRCLES, CYCLE, HOME, markStale, PLAN, PROFILE } from './fitness-keys';
 import { queryKeys, STALE } from './query-keys';
+
+export { muscleGroupLabel } from '@/api/category-labels';
 
 // The fitness module's reads and writes. Writes only mark keys stale (by prefix) once the server
 // has said yes; nothing is written into the cache ahead of or from a reply.
