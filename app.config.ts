@@ -13,14 +13,26 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: 'app.hovra' },
+  android: {
+    package: 'app.hovra',
+    // Only what the app uses: no microphone (QR scanning and photos need none), no overlay and no
+    // shared storage (photos come through the system picker).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-router',
     'expo-secure-store',
     'expo-localization',
     'expo-notifications',
-    'expo-audio',
+    // Workout sounds are played, never recorded.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
+    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
     'expo-image',
   ],
   experiments: { typedRoutes: false },

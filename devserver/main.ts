@@ -4,7 +4,8 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 // The local stand-in server: `npm run demo` builds the web export and serves it with this.
 async function main() {
   const port = Number(process.env.PORT ?? 8787);
-  const staticDir = process.env.STATIC_DIR ?? 'dist';
+  // The same folder the web build writes (`WEB_DIST`); `STATIC_DIR` is the older name of it.
+  const staticDir = process.env.WEB_DIST ?? process.env.STATIC_DIR ?? 'dist';
   const server = await startDevServer({ port, staticDir });
   process.stdout.write(
     `Hovra stand-in server on ${server.origin} (API ${server.origin}/api/v1)\n` +

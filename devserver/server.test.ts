@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import axios from 'axios';
 
 import { startDevServer, type DevServer } from './server';
@@ -68,4 +70,38 @@ it('injects faults per route and counts them down', async () => {
   server.faults.add({ path: '/auth/me', drop: true, times: 1 });
   await expect(call('GET', '/auth/me', undefined, token)).rejects.toThrow();
   expect(server.requests.at(-1)?.path).toBe('/auth/me');
+});
+
+/** Sends a request line exactly as given (no client-side URL clean-up). */
+function rawGet(path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET', headers }, (res) => {
+      let body = '';
+      res.on('data', (c: Buffer) => (body += c.toString('utf8')));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('addresses and languages', () => {
+  it.each(['/%E0%A4%A', '//[', '/api/v1/groups/%E0%A4%A'])(
+    'answers %s with a 400 and keeps running',
+    async (path) => {
+      await expect(rawGet(path)).resolves.toMatchObject({ status: 400 });
+      await expect(rawGet('/api/v1/app/version')).resolves.toMatchObject({ status: 200 });
+    },
+  );
+
+  it.each([
+    ['es-CL,es;q=0.9', 'No autenticado.'],
+    ['pt-BR', 'Não autenticado.'],
+    ['en-US,es;q=0.5', 'Unauthenticated.'],
+    ['', 'Unauthenticated.'],
+  ])('speaks Accept-Language %j', async (language, message) => {
+    const answer = await rawGet('/api/v1/groups', language ? { 'Accept-Language': language } : {});
+    expect(answer.status).toBe(401);
+    expect(JSON.parse(answer.body)).toEqual({ message });
+  });
 });

@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Db } from './db';
 import { Faults, type Fault } from './faults';
 import { Router, sendJson, type Ctx } from './http';
+import { languageOf, localize } from './messages';
 import { domains } from './routes';
 import { seedDemo } from './seed';
 
@@ -94,6 +95,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     const method = (req.method ?? 'GET').toUpperCase();
     const path = url.pathname.slice(API_PREFIX.length) || '/';
+    const language = languageOf(req.headers['accept-language']);
+    // The API's own answers speak the caller's language; injected bodies go out as given.
+    const answer = (status: number, body: unknown, headers?: Record<string, string>) =>
+      sendJson(res, status, localize(body, language), headers);
     const raw = await readBody(req);
     const body = parseJson(raw, req.headers['content-type']);
     requests.push({ method, path: path + url.search, headers: req.headers, body });
@@ -121,12 +126,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
 
     if (body === undefined) {
-      sendJson(res, 400, { message: 'Malformed JSON body.' });
+      answer(400, { message: 'Malformed JSON body.' });
       return;
     }
     const found = router.match(method, path);
     if (!found.route) {
-      sendJson(res, found.pathExists ? 405 : 404, { message: 'Not found.' });
+      answer(found.pathExists ? 405 : 404, { message: 'Not found.' });
       return;
     }
     const auth = req.headers.authorization ?? '';
@@ -134,7 +139,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const db = state.db;
     const user = token ? db.userForToken(token) : null;
     if (!found.route.isPublic && !user) {
-      sendJson(res, 401, { message: 'Unauthenticated.' });
+      answer(401, { message: 'Unauthenticated.' });
       return;
     }
     const ctx: Ctx = {
@@ -166,9 +171,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         res.end(reply.body);
         return;
       }
-      sendJson(res, reply.status ?? 200, reply.body ?? {}, reply.headers);
+      answer(reply.status ?? 200, reply.body ?? {}, reply.headers);
     } catch (error) {
-      sendJson(res, 500, { message: error instanceof Error ? error.message : 'Server error' });
+      answer(500, { message: error instanceof Error ? error.message : 'Server error' });
     }
   }
 
@@ -210,7 +215,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+      decodeURIComponent(url.pathname);
+    } catch {
+      // An address that cannot be read ("/%E0%A4%A", "//[") is the caller's fault, not a crash.
+      sendJson(res, 400, localize({ message: 'Malformed URL.' }, languageOf(req.headers['accept-language'])));
+      return;
+    }
     const work =
       url.pathname.startsWith(API_PREFIX + '/') || url.pathname === API_PREFIX
         ? handleApi(req, res, url)

@@ -129,7 +129,7 @@ test('Camila creates a trip group in USD with two other people', async () => {
 test('the invitation shows the link as its QR code and shares it with the code', async () => {
   const { page } = app;
   await page.getByRole('button', { name: GROUP_NAME }).click();
-  await page.getByText('Invitar', { exact: true }).click();
+  await page.getByText('🔗 Invitar', { exact: true }).click();
 
   const { share_token: code } = tripGroup();
   const link = app.url(`/join/${code}`);

@@ -51,7 +51,7 @@ function fieldAt(index: number) {
 
 it('divides equally with the first member taking the rest', () => {
   show({ amount: 5000 });
-  expect(screen.getByText('Split equally among 3 participant(s).')).toBeTruthy();
+  expect(screen.getByText('Split equally among 3 participants.')).toBeTruthy();
   expect(screen.getByText('$1.668 CLP')).toBeTruthy();
   expect(screen.getAllByText('$1.666 CLP')).toHaveLength(2);
   expect(fields()).toHaveLength(0);
@@ -114,7 +114,7 @@ it('shows what a member already carries from purchase lines', () => {
   expect(screen.getByText('Their items: $2.000 CLP')).toBeTruthy();
   expect(screen.getByText('$2.000 CLP')).toBeTruthy();
   expect(screen.getAllByText('$1.500 CLP')).toHaveLength(2);
-  expect(screen.getByText('Split equally among 2 participant(s).')).toBeTruthy();
+  expect(screen.getByText('Split equally among 2 participants.')).toBeTruthy();
 });
 
 it('offers a decimal key only for percents or a currency with decimals', () => {
