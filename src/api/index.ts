@@ -33,6 +33,7 @@ export const serverApi = {
   CREDIT_CURRENCIES,
 };
 
+// eslint-disable-next-line import/export -- the type-only re-export of './credits' below names it too
 export { creditsApi, fitnessApi, myRoutinesApi };
 
 export type ServerApi = typeof serverApi;
@@ -57,4 +58,5 @@ export type * from './purchases';
 export type * from './fitness';
 export type * from './my-routines';
 export type * from './budget';
+// eslint-disable-next-line import/export -- `creditsApi` is the value exported above; this adds the types
 export type * from './credits';
