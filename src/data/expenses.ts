@@ -193,8 +193,34 @@ export function useExpenses(options: { enabled?: boolean } = {}) {
 const selectFeedItems = (data: InfiniteData<ExpenseFeedPage, ExpenseFeedCursor | null>) =>
   flattenFeedPages(data.pages);
 
+const MAPPING_ID = /^m[0-9a-f]{8}$/;
+
+/**
+ * Once a group's member mapping is rebuilt, its reads made with an earlier mapping are dropped: they
+ * are never shown again (their keys differ) and would only weigh on the stored copy.
+ */
+function useDropEarlierMappings(groupId: number | null, mapping: string): void {
+  const client = useQueryClient();
+  useEffect(() => {
+    if (!hasGroup(groupId)) return;
+    client.removeQueries({
+      predicate: ({ queryKey }) => {
+        const last = queryKey[queryKey.length - 1];
+        return (
+          (queryKey[0] === 'expenses' || queryKey[0] === 'balance') &&
+          queryKey[1] === groupId &&
+          typeof last === 'string' &&
+          MAPPING_ID.test(last) &&
+          last !== mapping
+        );
+      },
+    });
+  }, [client, groupId, mapping]);
+}
+
 export function useExpensesInfinite() {
   const { status, groupId, remap } = useAuth();
+  useDropEarlierMappings(groupId, mappingIdOf(remap));
   return useInfiniteQuery({
     queryKey: queryKeys.expensesFeed(groupId, mappingIdOf(remap)),
     queryFn: ({ pageParam }) => serverApi.fetchExpensesPage(groupId as number, remap, pageParam),

@@ -196,3 +196,24 @@ it('creates a category typed in the form in the group the form opened with, afte
   expect(posts.map((r) => r.path)).toEqual(['/groups/1/categories', '/groups/1/expenses']);
   await settle();
 });
+
+it('keeps the date of an expense read without one empty, and asks for a day before saving', async () => {
+  const expense = makeExpense({
+    id: '98',
+    title: 'Gas',
+    date: new Date().toISOString(),
+    isUndated: true,
+    splits: [{ memberId: 'u1', amount: 1000, splitId: 1 }],
+  });
+  const { settle } = await renderSignedIn(
+    <WhenReady>
+      <AddExpenseSheet visible expense={expense} onClose={jest.fn()} />
+    </WhenReady>,
+    server.current,
+    { groupId: 1 },
+  );
+  expect(await screen.findByText('Choose a day')).toBeTruthy();
+  expect(screen.getByText('This expense came without a date: choose the day before saving.')).toBeTruthy();
+  expect(saveButton()).toBeDisabled();
+  await settle();
+});

@@ -87,6 +87,11 @@ it('after a member merge while the feed is cached, an edit sends the surviving m
     expect(signedIn.auth().members.map((m) => m.name)).toEqual(['Tú', 'Pedro Soto', 'Luisa']),
   );
 
+  // The feed read with the old mapping is dropped, not kept beside the new one.
+  await waitFor(() =>
+    expect(signedIn.client.getQueryCache().findAll({ queryKey: ['expenses', 1, 'paged'] })).toHaveLength(1),
+  );
+
   fireEvent.press(await screen.findByText('Helado'));
   expect(await screen.findByText('Edit expense')).toBeTruthy();
   const payer = screen.getAllByRole('button', { name: 'Pedro Soto' })[0]!;
