@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -180,10 +180,11 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     [selectGroup],
   );
 
-  const retrySwitch = () => {
+  const retrySwitch = useCallback(() => {
     setSwitchFailed(false);
     if (requestedId !== null) selectGroup(requestedId).catch(() => setSwitchFailed(true));
-  };
+  }, [requestedId, selectGroup]);
+  const backToList = useCallback(() => setMode('list'), []);
 
   const refresh = () => {
     setRefreshing(true);
@@ -209,120 +210,143 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     if (!isSearching && paged.hasNextPage && !paged.isFetchingNextPage) void paged.fetchNextPage();
   };
 
-  const renderItem: SectionListRenderItem<ActivityItem, ActivitySection> = ({ item }) =>
-    item.kind === 'expense' ? (
-      <ExpenseRow
-        expense={item.expense}
-        paidByMember={memberByAlias.get(item.expense.paidBy) ?? null}
-        categoryIcon={iconByCategory.get(item.expense.category) ?? null}
-        groupCurrency={groupCurrency}
-        onPress={editExpense}
-        onLongPress={showExpense}
-      />
-    ) : (
-      <SettlementActivityRow
-        settlement={item.settlement}
-        groupCurrency={groupCurrency}
-        onPress={showSettlement}
-      />
-    );
+  // A page arriving changes the sections only: the row and header renderers stay the same, so the
+  // rows already drawn are not drawn again.
+  const renderItem: SectionListRenderItem<ActivityItem, ActivitySection> = useCallback(
+    ({ item }) =>
+      item.kind === 'expense' ? (
+        <ExpenseRow
+          expense={item.expense}
+          paidByMember={memberByAlias.get(item.expense.paidBy) ?? null}
+          categoryIcon={iconByCategory.get(item.expense.category) ?? null}
+          groupCurrency={groupCurrency}
+          onPress={editExpense}
+          onLongPress={showExpense}
+        />
+      ) : (
+        <SettlementActivityRow
+          settlement={item.settlement}
+          groupCurrency={groupCurrency}
+          onPress={showSettlement}
+        />
+      ),
+    [memberByAlias, iconByCategory, groupCurrency, editExpense, showExpense, showSettlement],
+  );
 
-  const renderSectionHeader = ({ section }: { section: ActivitySection }) => (
-    <View style={{ paddingTop: section.isFirst ? 0 : spacing[3], paddingBottom: spacing[2] }}>
-      {section.monthLabel ? (
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: ActivitySection }) => (
+      <DayHeader isFirst={section.isFirst} monthLabel={section.monthLabel} label={section.label} />
+    ),
+    [],
+  );
+
+  const link = useCallback(
+    (labelKey: string, flag: Flag) => (
+      <Pressable accessibilityRole="link" onPress={() => open(flag)} hitSlop={8}>
+        <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>{t(labelKey)}</Text>
+      </Pressable>
+    ),
+    [open, colors, typography, t],
+  );
+
+  const feedErrorQuery =
+    sections.length > 0 && feedQuery.isError && feedQuery.data === undefined ? feedQuery : null;
+  const net = balance.data?.net ?? 0;
+
+  // The screen's header and balance do not depend on the feed's pages.
+  const header = useMemo(
+    () => (
+      <View>
+        <TopLink labelKey="home.backToGroups" onPress={backToList} />
+        <GroupIconHeader
+          type={activeGroup?.type ?? 'group'}
+          icon={activeGroup?.icon}
+          onOpenSettings={() => open('settings')}
+        />
         <Text
           accessibilityRole="header"
+          numberOfLines={2}
           style={{
-            fontSize: typography.fontSize.lg,
+            textAlign: 'center',
+            fontSize: typography.fontSize['2xl'],
             fontWeight: typography.fontWeight.bold,
-            marginBottom: spacing[1],
+            marginVertical: spacing[3],
           }}
         >
-          {section.monthLabel}
+          {activeGroup?.name ?? t('home.groupFallback')}
         </Text>
-      ) : null}
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, letterSpacing: 1 }}>
-        {section.label.toLocaleUpperCase()}
-      </Text>
-    </View>
-  );
-
-  const link = (labelKey: string, flag: Flag) => (
-    <Pressable accessibilityRole="link" onPress={() => open(flag)} hitSlop={8}>
-      <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>{t(labelKey)}</Text>
-    </Pressable>
-  );
-
-  const header = (
-    <View>
-      <TopLink labelKey="home.backToGroups" onPress={() => setMode('list')} />
-      <GroupIconHeader
-        type={activeGroup?.type ?? 'group'}
-        icon={activeGroup?.icon}
-        onOpenSettings={() => open('settings')}
-      />
-      <Text
-        accessibilityRole="header"
-        numberOfLines={2}
-        style={{
-          textAlign: 'center',
-          fontSize: typography.fontSize['2xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginVertical: spacing[3],
-        }}
-      >
-        {activeGroup?.name ?? t('home.groupFallback')}
-      </Text>
-      {switchFailed ? (
-        <View style={{ alignItems: 'center', marginTop: spacing[4] }}>
-          <Text style={{ color: colors.textSecondary, textAlign: 'center' }}>{t('home.groupLoadError')}</Text>
-          <Pressable accessibilityRole="link" onPress={retrySwitch} style={{ marginTop: spacing[3] }}>
-            <Text style={{ color: colors.accentDefault }}>{t('common.retry')}</Text>
-          </Pressable>
-        </View>
-      ) : isContentReady ? (
-        <View>
-          <HeroBalanceCard balance={balance.data?.net ?? 0} currency={groupCurrency} />
-          <View style={[styles.row, { gap: spacing[3], marginTop: spacing[4] }]}>
-            {canAdd ? (
+        {switchFailed ? (
+          <View style={{ alignItems: 'center', marginTop: spacing[4] }}>
+            <Text style={{ color: colors.textSecondary, textAlign: 'center' }}>
+              {t('home.groupLoadError')}
+            </Text>
+            <Pressable accessibilityRole="link" onPress={retrySwitch} style={{ marginTop: spacing[3] }}>
+              <Text style={{ color: colors.accentDefault }}>{t('common.retry')}</Text>
+            </Pressable>
+          </View>
+        ) : isContentReady ? (
+          <View>
+            <HeroBalanceCard balance={net} currency={groupCurrency} />
+            <View style={[styles.row, { gap: spacing[3], marginTop: spacing[4] }]}>
+              {canAdd ? (
+                <View style={{ flex: 1 }}>
+                  <PillButton label={t('home.addExpense')} onPress={() => open('newExpense')} fullWidth />
+                </View>
+              ) : null}
               <View style={{ flex: 1 }}>
-                <PillButton label={t('home.addExpense')} onPress={() => open('newExpense')} fullWidth />
+                <PillButton
+                  label={t('home.settleUp')}
+                  variant="ghost"
+                  onPress={() => open('settleUp')}
+                  fullWidth
+                />
               </View>
-            ) : null}
-            <View style={{ flex: 1 }}>
-              <PillButton
-                label={t('home.settleUp')}
-                variant="ghost"
-                onPress={() => open('settleUp')}
-                fullWidth
-              />
             </View>
+            <View style={[styles.row, { justifyContent: 'space-around', marginTop: spacing[4] }]}>
+              {link('home.invite', 'invite')}
+              {link('home.categories', 'categories')}
+              {link('home.stats', 'stats')}
+            </View>
+            <SectionLabel>{t('home.members')}</SectionLabel>
+            <MemberAvatarRow members={otherMembers} />
+            <SectionLabel>{t('home.recentExpenses')}</SectionLabel>
+            <TextInput
+              value={searchText}
+              onChangeText={setSearchText}
+              maxLength={100}
+              placeholder={t('home.searchPlaceholder')}
+              placeholderTextColor={theme.components.input.placeholderColor}
+              accessibilityLabel={t('home.searchPlaceholder')}
+              style={[input, { marginBottom: spacing[3] }]}
+            />
+            {feedErrorQuery ? <QueryState query={feedErrorQuery} /> : null}
           </View>
-          <View style={[styles.row, { justifyContent: 'space-around', marginTop: spacing[4] }]}>
-            {link('home.invite', 'invite')}
-            {link('home.categories', 'categories')}
-            {link('home.stats', 'stats')}
-          </View>
-          <SectionLabel>{t('home.members')}</SectionLabel>
-          <MemberAvatarRow members={otherMembers} />
-          <SectionLabel>{t('home.recentExpenses')}</SectionLabel>
-          <TextInput
-            value={searchText}
-            onChangeText={setSearchText}
-            maxLength={100}
-            placeholder={t('home.searchPlaceholder')}
-            placeholderTextColor={theme.components.input.placeholderColor}
-            accessibilityLabel={t('home.searchPlaceholder')}
-            style={[input, { marginBottom: spacing[3] }]}
-          />
-          {sections.length > 0 && feedQuery.isError && feedQuery.data === undefined ? (
-            <QueryState query={feedQuery} />
-          ) : null}
-        </View>
-      ) : (
-        <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />
-      )}
-    </View>
+        ) : (
+          <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />
+        )}
+      </View>
+    ),
+    [
+      activeGroup,
+      switchFailed,
+      isContentReady,
+      net,
+      groupCurrency,
+      canAdd,
+      otherMembers,
+      searchText,
+      input,
+      theme,
+      t,
+      open,
+      backToList,
+      retrySwitch,
+      link,
+      feedErrorQuery,
+      colors,
+      spacing,
+      typography,
+    ],
   );
 
   const emptyFeed = isFeedShown ? (
@@ -387,7 +411,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
             initialNumToRender={12}
             maxToRenderPerBatch={12}
             windowSize={7}
-            onEndReachedThreshold={0.5}
+            onEndReachedThreshold={3}
             onEndReached={loadMore}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
@@ -445,6 +469,32 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     </>
   );
 }
+
+type DayHeaderProps = Pick<ActivitySection, 'isFirst' | 'monthLabel' | 'label'>;
+
+/** A day's heading in the feed (with the month's above its first day), drawn again only when it changes. */
+const DayHeader = memo(function DayHeader({ isFirst, monthLabel, label }: DayHeaderProps) {
+  const { colors, spacing, typography } = useTheme();
+  return (
+    <View style={{ paddingTop: isFirst ? 0 : spacing[3], paddingBottom: spacing[2] }}>
+      {monthLabel ? (
+        <Text
+          accessibilityRole="header"
+          style={{
+            fontSize: typography.fontSize.lg,
+            fontWeight: typography.fontWeight.bold,
+            marginBottom: spacing[1],
+          }}
+        >
+          {monthLabel}
+        </Text>
+      ) : null}
+      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, letterSpacing: 1 }}>
+        {label.toLocaleUpperCase()}
+      </Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
