@@ -409,7 +409,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
             ListEmptyComponent={emptyFeed}
             ListFooterComponent={footer}
             initialNumToRender={12}
-            maxToRenderPerBatch={12}
+            maxToRenderPerBatch={6}
             windowSize={7}
             onEndReachedThreshold={3}
             onEndReached={loadMore}
