@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queryKeys } from '@/data';
 import { i18n } from '@/i18n';
 import { getDeviceTimeZone } from '@/platform/localization';
+import { fakeNotifications } from '@/test/fakes/local-notifications';
 import { secureItems } from '@/test/fakes/secure-store';
 import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
@@ -16,6 +17,7 @@ import { CicloScreen } from './ciclo-screen';
 jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
 jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('@/platform/local-notifications', () => jest.requireActual('@/test/fakes/local-notifications'));
 
 const server = withDevServer();
 
@@ -241,9 +243,13 @@ describe('the tracker', () => {
     expect(writes()).toEqual([['PUT /cycle/hide', { hidden: true }]]);
   });
 
-  it('erase asks first, then erases, resets the heads-up settings and closes', async () => {
+  it('erase asks first, then erases, cancels the cycle reminders, resets the heads-up settings and closes', async () => {
     const onClose = jest.fn();
     setUpDemo();
+    fakeNotifications.reset();
+    for (const type of ['cycleReminder', 'periodEnding', 'periodLate', 'medication']) {
+      fakeNotifications.pending.push({ id: type, data: { type }, request: { data: { type } } as never });
+    }
     secureItems.set(
       'hovra_cycle_reminder',
       JSON.stringify({ enabled: true, discreet: true, hour: 7, minute: 30 }),
@@ -261,6 +267,7 @@ describe('the tracker', () => {
         minute: 0,
       }),
     );
+    expect(fakeNotifications.pending.map((n) => n.id)).toEqual(['medication']);
     expect(client.getQueryData(queryKeys.cycle(1))).toBeDefined();
   });
 });
