@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, type App } from './harness';
+import { signInWithForm, waitForLauncher } from './shell';
+
+let app: App;
+before(async () => {
+  app = await openApp({ locale: 'es-CL' });
+});
+after(() => app?.close());
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const daysAgo = (n: number) => {
+  const now = new Date();
+  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n));
+};
+
+/** Picks a day in the app's day picker: back month by month to the day's month, then the day. */
+async function pickDay(page: Page, day: string) {
+  const now = new Date();
+  const [y, m] = day.split('-').map(Number) as [number, number];
+  const back = (now.getFullYear() - y) * 12 + now.getMonth() - (m - 1);
+  for (let i = 0; i < back; i += 1) await page.getByRole('button', { name: 'Mes anterior' }).last().click();
+  const label = await page.evaluate(
+    (d) => new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(new Date(`${d}T12:00:00`)),
+    day,
+  );
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+const saveButton = (page: Page) => page.getByRole('button', { name: 'Guardar', exact: true }).last();
+
+test('the cycle tracker: onboarding, the prediction, a day log, period days, a finished period and a pregnancy, none of it on disk', async () => {
+  const { page } = app;
+  await page.goto(app.url('/'));
+  await signInWithForm(page);
+  await waitForLauncher(page);
+  await page.getByRole('button', { name: 'Ciclo', exact: true }).click();
+  await page.getByText('Tu ciclo, solo tuyo').waitFor({ timeout: 15000 });
+
+  // Onboarding: consent, three starts, the defaults for the rest.
+  await page.getByRole('button', { name: 'Empezar', exact: true }).click();
+  await page
+    .getByRole('checkbox', { name: 'Entiendo y acepto que se guarden estos datos de salud.' })
+    .click();
+  await app.screenshot('cycle-setup');
+  await page.getByRole('button', { name: 'Siguiente', exact: true }).click();
+  for (const [i, back] of [58, 30, 30].entries()) {
+    await page.getByRole('button', { name: `Período ${i + 1}: Elige una fecha` }).click();
+    await pickDay(page, daysAgo(back));
+  }
+  for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Siguiente', exact: true }).click();
+  await page.getByRole('button', { name: 'Guardar y empezar', exact: true }).click();
+
+  await page.getByText('PRÓXIMO PERÍODO').waitFor({ timeout: 15000 });
+  await page.getByText('Paso 5 de 5').waitFor({ state: 'detached' });
+  await page.getByText(/Lo más probable, entre el/).waitFor();
+  await app.screenshot('cycle-screen');
+
+  // Today's log: a flow and two symptoms.
+  await page.getByRole('button', { name: 'Registrar hoy', exact: true }).click();
+  await page.getByRole('button', { name: 'Medio', exact: true }).click();
+  await page.getByRole('button', { name: 'Cólicos', exact: true }).click();
+  await page.getByRole('button', { name: 'Dolor de cabeza', exact: true }).click();
+  await app.screenshot('cycle-day-log');
+  await saveButton(page).click();
+  await page.getByRole('button', { name: 'Medio', exact: true }).waitFor({ state: 'detached' });
+
+  // A finished period, started and ended today.
+  await page.getByRole('button', { name: 'Me llegó el período', exact: true }).click();
+  await page.getByRole('heading', { name: 'Registrar un período' }).waitFor();
+  await page.getByRole('checkbox', { name: 'Todavía no termina' }).click();
+  await app.screenshot('cycle-period-sheet');
+  await saveButton(page).click();
+  await page.getByRole('heading', { name: 'Registrar un período' }).waitFor({ state: 'detached' });
+
+  // Period days: the edit mode ticks the month's period days; one more day is added.
+  await page.getByText('✎ Editar período').click();
+  const counter = page.getByText(/día\(s\) marcados$/);
+  const before = await counter.innerText();
+  const extra = daysAgo(1);
+  if (extra.slice(0, 7) === daysAgo(0).slice(0, 7)) {
+    await page.getByRole('checkbox', { name: extra, exact: true }).click();
+    assert.notEqual(await counter.innerText(), before);
+  }
+  await saveButton(page).click();
+  await page.getByText('✎ Editar período').waitFor();
+
+  // A pregnancy, started and ended.
+  await page.getByRole('button', { name: 'Estoy embarazada', exact: true }).click();
+  await page.getByRole('heading', { name: 'Registrar un embarazo' }).waitFor();
+  await saveButton(page).click();
+  await page.getByText(/^Semana \d+ \+ \d+$/).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Registrar el término', exact: true }).click();
+  await page.getByText('Cómo terminó').waitFor();
+  await saveButton(page).click();
+  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await page.getByRole('button', { name: 'Estoy embarazada', exact: true }).waitFor({ timeout: 10000 });
+
+  // The stored copy of the cache holds nothing of the tracker.
+  await page.waitForTimeout(1500);
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('hovra-query-cache'))
+      .map((key) => `${key}=${localStorage.getItem(key) ?? ''}`)
+      .join('\n'),
+  );
+  assert.ok(stored.length > 0, 'the cache copy was written');
+  // No query of the tracker (its keys start with "cycle") and none of its records' fields.
+  for (const word of ['["cycle', '[\\"cycle', 'started_on', 'logged_on', 'lmp_on', 'cramps']) {
+    assert.ok(!stored.includes(word), `the stored cache holds ${word}`);
+  }
+});
