@@ -6,6 +6,7 @@ import { startDevServer } from '../devserver/server';
 import { chromiumPath, E2E_DIST, E2E_PORT } from '../e2e/harness';
 import { signInWithForm, waitForLauncher } from '../e2e/shell';
 import { runBudgetBench } from './budget';
+import { runCycleBench } from './cycle';
 import { CACHE_KEY, newContext, type StorageState } from './common';
 import { runFeedBench } from './feed';
 import { seedHistory } from './seed';
@@ -124,6 +125,7 @@ async function main() {
     await runStackBench({ browser, ours: server, blank, oursDist: E2E_DIST, restored: state });
     if (process.env.BENCH_FEED_END !== '0') await runFeedBench(browser, server);
     if (process.env.BENCH_BUDGET !== '0') await runBudgetBench(browser, server);
+    if (process.env.BENCH_CYCLE !== '0') await runCycleBench(browser, server);
   } finally {
     await browser.close();
     await server.close();
