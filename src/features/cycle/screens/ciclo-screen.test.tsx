@@ -129,6 +129,44 @@ describe('setup and onboarding', () => {
   });
 });
 
+describe('retaking the questionnaire', () => {
+  it('back keeps what was entered, a bad year is flagged but not sent, and both writes go again', async () => {
+    setUpDemo();
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'Retake the questionnaire' }));
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'I understand and agree to this health data being stored.' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    for (const n of [1, 2, 3]) {
+      fireEvent.press(screen.getByRole('button', { name: `Period ${n}: Pick a date` }));
+      fireEvent.press(screen.getByRole('button', { name: pickerLabel(todayText()) }));
+    }
+    fireEvent.press(screen.getAllByRole('link', { name: 'Back' }).at(-1)!);
+    expect(
+      screen.getByRole('checkbox', { name: 'I understand and agree to this health data being stored.' }),
+    ).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByRole('button', { name: `Period 3: ${todayText()}` })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    const tooYoung = String(new Date().getFullYear() - 5);
+    fireEvent.changeText(screen.getByLabelText('What year were you born?'), tooYoung);
+    expect(screen.getByText('Check the year.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: /Track my symptoms/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save and start' }));
+    await waitFor(() => expect(writes()).toHaveLength(2));
+    await settle();
+    expect(writes()[1]?.[1]).toMatchObject({
+      birth_year: null,
+      tracking_goal: 'symptoms',
+      contraception_method: 'none',
+      period_starts: [todayText(), todayText(), todayText()],
+    });
+  });
+});
+
 describe('the tracker', () => {
   it('a failed overview shows the error with a retry, and no period buttons until an overview is held', async () => {
     server.current.faults.add({ method: 'GET', path: '/cycle', status: 500, times: 1 });
