@@ -3,8 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import type { DbExpense } from '../devserver/routes/expenses';
 import type { DevServer } from '../devserver/server';
-import { signInWithForm, waitForLauncher } from '../e2e/shell';
-import { CACHE_KEY, median, newContext, type StorageState } from './common';
+import { waitForLauncher } from '../e2e/shell';
+import { median, newContext, type StorageState } from './common';
+import { signedInState } from './feed';
 
 // The budget screen with a month of 2,000 expense lines shown in full against one of 20, side by
 // side in one run of the web export: from opening the module to the last line drawn (the long month
@@ -48,26 +49,6 @@ function seedMonth(db: Db, count: number): void {
         paid_at: null,
       })),
     });
-  }
-}
-
-async function signedInState(browser: Browser, url: string): Promise<StorageState> {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await signInWithForm(page);
-    await waitForLauncher(page);
-    const state = await context.storageState();
-    return {
-      ...state,
-      origins: state.origins.map((origin) => ({
-        ...origin,
-        localStorage: origin.localStorage.filter((item) => item.name !== CACHE_KEY),
-      })),
-    };
-  } finally {
-    await context.close();
   }
 }
 
