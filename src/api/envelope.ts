@@ -59,6 +59,15 @@ export function readId(body: unknown, what: string, options?: ReadOptions): numb
   return recordId(readRecord(body, what, options), what);
 }
 
+/**
+ * The answer of a create or update, once it is known to name its record (`data.id`); an answer
+ * without one is a bad answer: the write is not confirmed, though it may have been saved.
+ */
+export function confirmedWrite<T>(body: T, what: string): T {
+  readId(body, what);
+  return body;
+}
+
 /** A record's own id: a positive integer (or its text); anything else is a bad answer. */
 export function recordId(record: Json, what: string): number {
   const raw = record.id;

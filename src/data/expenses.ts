@@ -21,6 +21,7 @@ import {
 import { setCategoryLabels } from '@/api/category-labels';
 import { mappingIdOf } from '@/api/groups';
 import { del, post, put } from '@/api/client';
+import { confirmedWrite } from '@/api/envelope';
 import { useAuth } from '@/session';
 
 import { invalidateExpenseQueries } from './invalidation';
@@ -353,7 +354,7 @@ export function useCreateExpense() {
       const body = expenseBody(input, remap, { withClientId: true });
       const result = await post(groupPath(groupId), body);
       invalidateExpenseQueries(client, groupId);
-      return result;
+      return confirmedWrite(result, 'expense');
     },
   });
 }
@@ -367,7 +368,7 @@ export function useUpdateExpense() {
       const body = expenseBody(input, remap, { withClientId: false });
       const result = await put(groupPath(groupId, `/${encodeURIComponent(String(input.id))}`), body);
       invalidateExpenseQueries(client, groupId);
-      return result;
+      return confirmedWrite(result, 'expense');
     },
   });
 }
@@ -441,7 +442,7 @@ export function useCreateSettlement() {
       if (input.clientId) body.client_id = input.clientId;
       const result = await post(`/groups/${encodeURIComponent(String(groupId))}/settlements`, body);
       invalidateSettlementQueries(client, groupId);
-      return result;
+      return confirmedWrite(result, 'settlement');
     },
   });
 }

@@ -217,3 +217,57 @@ it('keeps the date of an expense read without one empty, and asks for a day befo
   expect(saveButton()).toBeDisabled();
   await settle();
 });
+
+describe('a save the server does not confirm', () => {
+  it.each([
+    [
+      'an answer without the record',
+      { status: 201, body: { data: {} } },
+      "The server didn't confirm the save. It may have been saved: trying again is safe.",
+    ],
+    [
+      'an answer that never comes',
+      { dropAnswer: true },
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+    ],
+  ])(
+    'after %s keeps the form, says so, and a retry with the same client id records one spend',
+    async (_label, fault, text) => {
+      const onClose = jest.fn();
+      const { settle } = await renderSignedIn(<AddExpenseSheet visible onClose={onClose} />, server.current, {
+        groupId: 1,
+      });
+      const before = expenses().length;
+      await fillBasics('Gas', '3000');
+      server.current.faults.add({ method: 'POST', path: '/groups/1/expenses', times: 1, ...fault });
+      fireEvent.press(saveButton());
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Description').props.value).toBe('Gas');
+
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(onClose).toHaveBeenCalled());
+      const posts = server.current.requests.filter(
+        (r) => r.method === 'POST' && r.path === '/groups/1/expenses',
+      );
+      expect(new Set(posts.map((r) => (r.body as { client_id?: string }).client_id)).size).toBe(1);
+      expect(expenses()).toHaveLength(before + 1);
+      await settle();
+    },
+  );
+
+  it('shows a refused field’s own message beside it', async () => {
+    await renderSignedIn(<AddExpenseSheet visible onClose={jest.fn()} />, server.current, { groupId: 1 });
+    await fillBasics('Gas', '3000');
+    server.current.faults.add({
+      method: 'POST',
+      path: '/groups/1/expenses',
+      status: 422,
+      body: { message: 'Invalid.', errors: { amount: ['The amount is too large.'] } },
+      times: 1,
+    });
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('The amount is too large.')).toBeTruthy();
+    expect(screen.getByText('Check the marked fields.')).toBeTruthy();
+  });
+});

@@ -52,7 +52,8 @@ import {
   uploadedUrls,
   type ReceiptPhoto,
 } from '../logic/receipt-photo';
-import { Chip, ChipRow, DayPicker, FullScreenSheet, SectionLabel } from '@/ui';
+import { Chip, ChipRow, DayPicker, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
+import { toProblem } from '@/lib/problem';
 import { useSplit } from '../logic/split';
 import { SplitEditor } from './split-editor';
 
@@ -207,6 +208,8 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
     });
   const saveError = createExpense.error ?? updateExpense.error ?? createPurchase.error;
   const saveErrorText = saveError === null ? null : t(saveErrorKey(saveError));
+  // A refused save's own messages, shown beside their fields.
+  const saveFields = saveError === null ? {} : toProblem(saveError).fields;
 
   const close = () => {
     clientId.renovar();
@@ -312,6 +315,7 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
         accessibilityLabel={t('expense.description')}
         style={input}
       />
+      <FieldMessage text={saveFields.description} />
 
       <SectionLabel>{t('expense.date')}</SectionLabel>
       <Pressable
@@ -327,6 +331,7 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
         </Text>
       </Pressable>
       {draft.date === null ? <Text style={muted}>{t('expense.dateMissing')}</Text> : null}
+      <FieldMessage text={saveFields.expense_date} />
       {isPickingDate ? (
         <DayPicker
           visible
@@ -379,6 +384,7 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
         accessibilityLabel={t('expense.totalAmount')}
         style={[input, { opacity: derived.isPurchaseLinked ? 0.6 : 1 }]}
       />
+      <FieldMessage text={saveFields.amount} />
       {derived.isPurchaseLinked && expense ? (
         <>
           <Text style={muted}>{purchaseNote}</Text>

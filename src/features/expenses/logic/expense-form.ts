@@ -1,3 +1,4 @@
+import { isNoAnswer, toProblem } from '@/lib/problem';
 import type { Expense, GroupSession, MemberAlias, PurchaseInput, RecurrenceUnit } from '@/api';
 import type { ExpenseInput, WriteSession } from '@/data/expenses';
 import { parseDateOnly, toDateOnly } from '@/ui/date-only';
@@ -303,9 +304,13 @@ export function canSave(draft: ExpenseDraft, derived: DerivedExpense, conditions
  * given says so (nothing was sent, and trying again will not help); anything else is the general line.
  */
 export function saveErrorKey(error: unknown): string {
-  return error instanceof Error && error.name === 'UnknownMemberError'
-    ? 'expense.unknownMember'
-    : 'expense.saveError';
+  if (error instanceof Error && error.name === 'UnknownMemberError') return 'expense.unknownMember';
+  const problem = toProblem(error);
+  // No answer, or one that does not name the saved expense: it may have been saved.
+  if (isNoAnswer(problem)) return 'problem.noAnswer';
+  if (problem.kind === 'badAnswer') return 'problem.notConfirmed';
+  if (problem.kind === 'invalid' && Object.keys(problem.fields).length > 0) return 'problem.invalid';
+  return 'expense.saveError';
 }
 
 export type SplitResult = {
