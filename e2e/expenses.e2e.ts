@@ -93,7 +93,17 @@ test('add an expense of 10.000 split 6.000 / 4.000 with a receipt photo', async 
   await page.getByRole('textbox', { name: 'Descripción' }).fill(TITLE);
   await page.getByRole('textbox', { name: 'Monto total' }).fill('10.000');
   await page.getByRole('button', { name: 'Montos', exact: true }).click();
-  await page.getByRole('checkbox', { name: 'Pedro Soto' }).click();
+  // Ticks and chips tell their state to assistive technology (aria-checked / aria-selected).
+  const tick = (name: string) => page.getByRole('checkbox', { name, exact: true });
+  for (const name of ['Tú', 'Ana Rojas', 'Pedro Soto'])
+    assert.equal(await tick(name).isChecked(), true, name);
+  assert.equal(
+    await page.getByRole('button', { name: 'Montos', exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
+  await tick('Pedro Soto').click();
+  assert.equal(await tick('Pedro Soto').isChecked(), false);
+  assert.equal(await tick('Tú').isChecked(), true);
   await page.getByRole('textbox', { name: 'Tú', exact: true }).fill('6.000');
   await page.getByRole('textbox', { name: 'Ana Rojas', exact: true }).fill('4.000');
   await page.getByText('Suma: $10.000 CLP / $10.000 CLP ✓', { exact: true }).waitFor();

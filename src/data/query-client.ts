@@ -171,6 +171,8 @@ export async function clearQueryCache(
   client: QueryClient = queryClient,
   store: Persister = persister,
 ): Promise<void> {
+  // Reads still running would write their answers back into the emptied cache.
+  await client.cancelQueries();
   client.clear();
   await store.removeClient();
 }

@@ -381,7 +381,7 @@ describe('signing in', () => {
     expect(queryClient.getQueryData(['expenses', 1])).toEqual([{ id: 1 }]);
   });
 
-  it('keeps the new token when the group list cannot be loaded, so the next start signs in', async () => {
+  it('drops the new token and snapshot when the group list cannot be loaded, so the next start does not open that account', async () => {
     server.current.faults.add({ method: 'GET', path: '/groups', status: 500, body: {} });
     const { boot, state, actions } = setUp();
     await boot();
@@ -392,7 +392,11 @@ describe('signing in', () => {
       status: 'needsAuth',
       error: 'Hovra is having a problem right now. Try again later.',
     });
-    expect(secureItems.get('hovra_auth_token')).toMatch(/^\d+\|/);
+    expect(secureItems.has('hovra_auth_token')).toBe(false);
+    expect([...secureItems.keys()].filter((key) => key.includes('session'))).toEqual([]);
+    const next = setUp();
+    await next.boot();
+    expect(next.state()).toMatchObject({ status: 'needsAuth', user: null });
   });
 
   it.each([
@@ -629,6 +633,35 @@ describe('account', () => {
 });
 
 describe('the end of a session', () => {
+  it('a sign-out forgets the links kept for after sign-in and the active group, and sends nothing without a token', async () => {
+    const { boot, state, actions } = setUp();
+    await boot();
+    await actions.login(DEMO_EMAIL, DEMO_PASSWORD);
+    await waitUntil(() => state().status === 'ready', 'the sign-in');
+    for (const key of [
+      'hovra_pending_join_token',
+      'hovra_pending_recipe_token',
+      'hovra_pending_cycle_share_token',
+    ]) {
+      secureItems.set(key, 'tok_1');
+    }
+    expect(secureItems.get('hovra_active_group')).toBeDefined();
+    const sentBefore = server.current.requests.length;
+    await actions.logout();
+    for (const key of [
+      'hovra_pending_join_token',
+      'hovra_pending_recipe_token',
+      'hovra_pending_cycle_share_token',
+      'hovra_active_group',
+      'hovra_auth_token',
+    ]) {
+      expect(secureItems.has(key)).toBe(false);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+    const sentAfter = server.current.requests.slice(sentBefore).filter((r) => r.path !== '/auth/logout');
+    expect(sentAfter.filter((r) => !r.headers.authorization)).toEqual([]);
+  });
+
   it('after a 401 sign-out the next user on the device registers for push with the same device token', async () => {
     const { boot, state, actions } = setUp();
     await boot();

@@ -30,6 +30,7 @@ import { borrarSesionLocal, guardarSesionLocal, leerSesionLocal, snapshotTokenId
 import {
   consumePendingJoinToken,
   consumePendingRecipeToken,
+  forgetSessionKeys,
   loadActiveGroup,
   persistActiveGroup,
   persistPendingJoinToken,
@@ -149,9 +150,15 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
     stopRunningLoop?.();
     // The next user on this device registers for push even with the same device token.
     forgetRegisteredPushToken();
+    // The signed-in screens go first (and with them their refetch timers); then the reads still
+    // running are cancelled with the cache, and only then the token goes: no read leaves without it.
+    dispatch({ type: 'signedOut' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await deps.clearCache();
     await setToken(null);
     await queueSnapshotWork(() => borrarSesionLocal());
-    await deps.clearCache();
+    // Links kept for after a sign-in and the active group belong to the person who leaves.
+    if (reason !== 'unauthorized') await forgetSessionKeys();
     dispatch({ type: 'cleared' });
     if (ended) announceSessionEnded(reason);
   }
@@ -218,9 +225,11 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
 
   async function signIn(request: () => Promise<AuthResponse>, isRegistration = false): Promise<void> {
     dispatch({ type: 'started' });
+    let isTokenStored = false;
     try {
       const response = await request();
       await setToken(response.token);
+      isTokenStored = true;
       hasSession = true;
       if (isRegistration) {
         isPushDeferred = true;
@@ -228,7 +237,13 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
       }
       await completeSignIn(response.user);
     } catch (error) {
-      dispatch({ type: 'signInFailed', error: mensajeDeErrorAuth(error) });
+      dispatch({ type: 'signInFailed', error: mensajeDeErrorAuth(error), isPastPassword: isTokenStored });
+      if (isTokenStored) {
+        // The account's follow-up reads failed: nothing of this half-done sign-in (its token, a
+        // snapshot, cached reads) may open that account at the next start.
+        hasSession = false;
+        await clearSession('signOut');
+      }
       throw error;
     }
   }

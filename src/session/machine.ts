@@ -16,6 +16,8 @@ export type SessionState = {
   status: AuthStatus;
   /** The text of the last failed sign-in. */
   error: string | null;
+  /** The last failed sign-in got past the password (its follow-up reads failed): the form keeps the e-mail. */
+  isSignInPastPassword: boolean;
   user: User | null;
   justRegistered: boolean;
   groups: GroupSummary[];
@@ -26,6 +28,7 @@ export type SessionState = {
 export const initialSessionState: SessionState = {
   status: 'loading',
   error: null,
+  isSignInPastPassword: false,
   user: null,
   justRegistered: false,
   groups: [],
@@ -38,7 +41,7 @@ export type SessionEvent =
   | { type: 'started' }
   /** Nobody is signed in: no stored token, a sign-out, a deletion or a 401. */
   | { type: 'signedOut' }
-  | { type: 'signInFailed'; error: string }
+  | { type: 'signInFailed'; error: string; isPastPassword?: boolean }
   /** A token is stored, the server did not answer and there is no snapshot of that token. */
   | { type: 'unreachable' }
   | { type: 'restored'; snapshot: LastSession }
@@ -59,7 +62,12 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
     case 'signedOut':
       return { ...state, status: 'needsAuth' };
     case 'signInFailed':
-      return { ...state, status: 'needsAuth', error: event.error };
+      return {
+        ...state,
+        status: 'needsAuth',
+        error: event.error,
+        isSignInPastPassword: event.isPastPassword === true,
+      };
     case 'unreachable':
       return { ...state, status: 'error' };
     case 'restored':

@@ -20,6 +20,8 @@ export type AuthContext = Pick<SessionState, 'status' | 'error' | 'groups' | 'ju
   ActiveGroupFields & {
     user: User | null;
     pendingJoin: PendingJoin | null;
+    /** The last failed sign-in got past the password; the sign-in form keeps its e-mail. */
+    isSignInPastPassword?: boolean;
   } & AuthActions;
 
 /** The React context behind `useAuth`; screen tests may provide a value of their own through it. */
@@ -41,7 +43,7 @@ export function AuthProvider({ children, deps }: AuthProviderProps) {
     return () => controller.stop();
   }, [controller]);
 
-  const { status, error, user, groups, session, pendingJoin, justRegistered } = state;
+  const { status, error, user, groups, session, pendingJoin, justRegistered, isSignInPastPassword } = state;
   const value = useMemo<AuthContext>(
     () => ({
       status,
@@ -50,10 +52,11 @@ export function AuthProvider({ children, deps }: AuthProviderProps) {
       groups,
       justRegistered,
       pendingJoin,
+      isSignInPastPassword,
       ...activeGroupFields({ groups, session }),
       ...controller.actions,
     }),
-    [status, error, user, groups, session, pendingJoin, justRegistered, controller],
+    [status, error, user, groups, session, pendingJoin, justRegistered, isSignInPastPassword, controller],
   );
 
   return <AuthReactContext.Provider value={value}>{children}</AuthReactContext.Provider>;

@@ -65,3 +65,23 @@ export function consumePendingJoinToken(): Promise<string | null> {
 export function consumePendingRecipeToken(): Promise<string | null> {
   return consume(PENDING_RECIPE_TOKEN_KEY);
 }
+
+/** The cycle-share invitation kept for after sign-in (its reader lives with the link screens). */
+const PENDING_CYCLE_SHARE_TOKEN_KEY = 'hovra_pending_cycle_share_token';
+
+/** Forgets, at a sign-out, the links kept for after a sign-in and the active group. */
+export async function forgetSessionKeys(): Promise<void> {
+  for (const key of [
+    PENDING_JOIN_TOKEN_KEY,
+    PENDING_RECIPE_TOKEN_KEY,
+    PENDING_CYCLE_SHARE_TOKEN_KEY,
+    ACTIVE_GROUP_KEY,
+    LEGACY_ACTIVE_GROUP_KEY,
+  ]) {
+    try {
+      await deleteSecureItem(key);
+    } catch {
+      // A key the store cannot delete stays; the next sign-in checks what it reads.
+    }
+  }
+}

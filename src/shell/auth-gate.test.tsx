@@ -144,6 +144,18 @@ describe('sign-in screen', () => {
     expect(screen.getByPlaceholderText(PASSWORD)).toHaveDisplayValue('');
   });
 
+  it('a sign-in whose follow-up reads fail keeps the e-mail, and no token stays stored', async () => {
+    await signInScreen();
+    server.current.faults.add({ method: 'GET', path: '/groups', status: 500, times: 2 });
+    fireEvent.changeText(screen.getByPlaceholderText(EMAIL), 'demo@hovra.test');
+    fireEvent.changeText(screen.getByPlaceholderText(PASSWORD), 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByText('Hovra is having a problem right now. Try again later.')).toBeTruthy();
+    expect(screen.getByPlaceholderText(EMAIL)).toHaveDisplayValue('demo@hovra.test');
+    expect(screen.getByPlaceholderText(PASSWORD)).toHaveDisplayValue('');
+    expect(secureItems.has('hovra_auth_token')).toBe(false);
+  });
+
   it('a failed registration keeps the mode and what was typed across the connecting view', async () => {
     await signInScreen();
     fireEvent.press(screen.getByText('No account yet? Sign up'));

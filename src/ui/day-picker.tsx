@@ -123,6 +123,7 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
                     accessibilityRole="button"
                     accessibilityLabel={DAY_LABEL.format(date)}
                     accessibilityState={{ disabled: isDisabled, selected: isChosen }}
+                    aria-selected={isChosen}
                     disabled={isDisabled}
                     onPress={() => onPick(date)}
                     style={[

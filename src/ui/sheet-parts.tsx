@@ -147,6 +147,7 @@ export function Chip({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected, disabled }}
+      aria-selected={isSelected}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => ({

@@ -2,11 +2,12 @@ import { createContext, useContext, useMemo, useRef, type ReactNode } from 'reac
 
 import type { LoginDraft } from './login-rules';
 
-// A registration's typed fields, held above the sign-in gate while the request runs: the gate shows
-// its connecting view in place of the sign-in screen, and a failed registration brings back a new
-// screen that picks the draft up again. Memory only; dropped once someone is signed in.
+// The typed fields of a sign-in or registration, held above the sign-in gate while the request runs:
+// the gate shows its connecting view in place of the sign-in screen, and a failure brings back a new
+// screen that picks the draft up again (a sign-in keeps only its e-mail). Memory only; dropped once
+// someone is signed in.
 
-export type RegistrationDraft = LoginDraft & { mode: 'register' };
+export type RegistrationDraft = LoginDraft & { mode: 'register' | 'login' };
 
 type DraftStore = {
   keep(draft: RegistrationDraft): void;

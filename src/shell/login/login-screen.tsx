@@ -55,9 +55,20 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
 export function LoginScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { error: sessionError, login, register, loginWithGoogle, loginWithMicrosoft } = useAuth();
+  const {
+    error: sessionError,
+    isSignInPastPassword,
+    login,
+    register,
+    loginWithGoogle,
+    loginWithMicrosoft,
+  } = useAuth();
   const drafts = useLoginDraft();
-  const [restored] = useState(() => drafts.take());
+  // A sign-in's e-mail comes back only when the password was accepted and a later step failed.
+  const [restored] = useState(() => {
+    const draft = drafts.take();
+    return draft?.mode === 'login' && !isSignInPastPassword ? null : draft;
+  });
 
   const [mode, setMode] = useState<LoginMode>(restored?.mode ?? 'login');
   const [name, setName] = useState(restored?.name ?? '');
@@ -100,7 +111,8 @@ export function LoginScreen() {
         drafts.keep({ mode: 'register', name, email, password });
         await register(name.trim(), email.trim(), password);
       } else {
-        drafts.clear();
+        // The e-mail comes back on the next screen if the sign-in fails; the password never is kept.
+        drafts.keep({ mode: 'login', name: '', email, password: '' });
         await login(email.trim(), password);
       }
     } catch (failure) {

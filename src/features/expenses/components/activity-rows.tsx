@@ -27,6 +27,7 @@ type CardProps = {
 };
 
 function RowCard({ icon, iconBackground, accessibilityLabel, onPress, onLongPress, children }: CardProps) {
+  const { t } = useTranslation();
   const theme = useTheme();
   return (
     <Pressable
@@ -34,6 +35,10 @@ function RowCard({ icon, iconBackground, accessibilityLabel, onPress, onLongPres
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       onLongPress={onLongPress}
+      accessibilityActions={onLongPress ? [{ name: 'longpress', label: t('a11y.expenseDetail') }] : undefined}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
+      }}
       style={({ pressed }) => [
         styles.card,
         {

@@ -91,6 +91,12 @@ export function GroupIconHeader({ type, icon, onOpenSettings }: GroupIconHeaderP
         bounce();
         onOpenSettings();
       }}
+      // A screen reader cannot long-press: the settings are its default action, and a named one.
+      accessibilityActions={[{ name: 'activate' }, { name: 'longpress', label: t('a11y.settings') }]}
+      onAccessibilityAction={(event) => {
+        const { actionName } = event.nativeEvent;
+        if (actionName === 'activate' || actionName === 'longpress') onOpenSettings();
+      }}
       style={{ alignSelf: 'center', marginTop: theme.spacing[2] }}
     >
       <Animated.View

@@ -130,6 +130,7 @@ export function PaymentMethodPicker({
             accessible
             accessibilityRole="switch"
             accessibilityState={{ checked: cashCounts }}
+            aria-checked={cashCounts}
             accessibilityLabel={t('payment.cashDebt')}
             value={cashCounts}
             onValueChange={onCashCountsChange}

@@ -98,6 +98,7 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: isIn }}
+                aria-checked={isIn}
                 accessibilityLabel={member.name}
                 onPress={() => toggle(member.id)}
                 style={[styles.who, { gap: spacing[3] }]}

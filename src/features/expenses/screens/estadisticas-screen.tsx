@@ -176,6 +176,7 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
                 key={group.id}
                 accessibilityRole="button"
                 accessibilityState={{ selected: isActive }}
+                aria-selected={isActive}
                 onPress={() => switchGroup(group.id)}
                 style={{
                   paddingHorizontal: theme.spacing[3],

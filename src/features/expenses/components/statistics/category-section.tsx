@@ -147,6 +147,7 @@ export function CategoryRing({
               key={row.category}
               accessibilityRole="button"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               accessibilityLabel={[row.label, amount, `${row.percentage}%`].join(', ')}
               onPress={() => (isSelected ? onClear() : onSelect(row.category))}
               style={{
