@@ -1,4 +1,4 @@
-import { toDateOnly } from '@/ui/date-only';
+import { currentMonth, parseMonth, shiftMonth } from '@/lib/date-only';
 
 import { get } from './client';
 import { isRecord, readList, readRecord, segment, toNumber } from './envelope';
@@ -39,28 +39,7 @@ export type MonthComparison = {
   variationPct: number;
 };
 
-/** A date's local month, "YYYY-MM": the first part of its calendar day. */
-function formatMonth(date: Date): string {
-  return toDateOnly(date).slice(0, 7);
-}
-
-/** The current local month, as "YYYY-MM". */
-export function currentMonth(): string {
-  return formatMonth(new Date());
-}
-
-function parseMonth(month: string): { year: number; month: number } | null {
-  const match = /^(\d{4})-(\d{1,2})$/.exec(month.trim());
-  if (!match) return null;
-  return { year: Number(match[1]), month: Number(match[2]) };
-}
-
-/** The month `by` months away from `month` (negative goes back), carrying into the year. */
-export function shiftMonth(month: string, by: number): string {
-  const parsed = parseMonth(month);
-  if (!parsed) return month;
-  return formatMonth(new Date(parsed.year, parsed.month - 1 + by, 1));
-}
+export { currentMonth, shiftMonth };
 
 /** The short Spanish name of a month text; the text itself when its month number is not 1 to 12. */
 export function shortMonth(month: string): string {

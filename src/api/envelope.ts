@@ -2,14 +2,11 @@
 // The `read*` checkers throw a `BadAnswerError` for a body that is not the expected shape (HTML,
 // an empty body, no `data`, a list where a record belongs), so it never passes as data.
 import { BadAnswerError } from '@/lib/problem';
+import { isRecord, type Json } from '@/lib/records';
 
 export { BadAnswerError };
 
-export type Json = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord, type Json };
 
 /** The body's `data` member (none when the body has none). */
 export function dataOf(body: unknown): unknown {

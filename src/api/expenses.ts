@@ -1,5 +1,5 @@
 import { catLabel } from './category-labels';
-import { get, getToken } from './client';
+import { del, get, getToken, post, put } from './client';
 import { isServerUrl } from './config';
 import { isRecord, readList, segment, toNumber, toOptionalNumber, type Json } from './envelope';
 import { aliasFor, mappingIdOf, type GroupSession, type MemberAlias } from './groups';
@@ -211,6 +211,122 @@ export function receiptSource(uri: string): ImageSource {
   const token = getToken();
   if (token && isServerUrl(uri)) return { uri, headers: { Authorization: `Bearer ${token}` } };
   return { uri };
+}
+
+// ---- Writes ----
+
+/** One member's exact share in an expense write, by alias. */
+export type ExpenseSplitInput = { memberId: MemberAlias; amount: number };
+
+/** An expense as the editor hands it over; members are named by alias. */
+export type ExpenseFields = {
+  title: string;
+  /** The category's key. */
+  category: string;
+  paidBy: MemberAlias;
+  /** The shared part, in currency units. */
+  totalAmount: number;
+  currency: string;
+  exchangeRate?: number | null;
+  /** A date-only text. */
+  date: string;
+  photoUrls?: string[];
+  clientId?: string | null;
+  recurrenceUnit?: RecurrenceUnit | null;
+  recurrenceInterval?: number | null;
+  paymentMethod?: PaymentMethod | null;
+  benefitAmount?: number | null;
+  /** Exact amounts, in input order. */
+  splits: ExpenseSplitInput[];
+};
+
+/** A write named a member that the mapping it was given does not know. Nothing was sent. */
+export class UnknownMemberError extends Error {
+  readonly alias: string;
+  constructor(alias: string) {
+    super(
+      `The member "${alias}" is not in this group's member list; the members may have changed. ` +
+        'Close the form and open it again.',
+    );
+    this.name = 'UnknownMemberError';
+    this.alias = alias;
+  }
+}
+
+const FALLBACK_ALIAS = /^u_([1-9]\d*)$/;
+
+/** Alias to server member id, the inverse of a mapping. */
+export function inverseRemap(remap: Remap): Map<MemberAlias, number> {
+  const inverse = new Map<MemberAlias, number>();
+  for (const [serverId, alias] of Object.entries(remap)) inverse.set(alias, Number(serverId));
+  return inverse;
+}
+
+/**
+ * The server id of an alias: from the mapping, or from the fallback form "u_<id>" of a member that
+ * the mapping lacks. Any other alias throws, so that no expense goes out without its payer or with a
+ * split missing.
+ */
+export function serverMemberId(alias: MemberAlias, inverse: ReadonlyMap<MemberAlias, number>): number {
+  const id = inverse.get(alias);
+  if (id !== undefined && Number.isInteger(id) && id > 0) return id;
+  const fallback = FALLBACK_ALIAS.exec(alias);
+  if (fallback) return Number(fallback[1]);
+  throw new UnknownMemberError(alias);
+}
+
+/** The create body, field by field in the server's order; the update body is the same without `client_id`. */
+export function expenseBody(
+  input: ExpenseFields,
+  remap: Remap,
+  { withClientId }: { withClientId: boolean },
+): Record<string, unknown> {
+  const inverse = inverseRemap(remap);
+  const body: Record<string, unknown> = {
+    payer_member_id: serverMemberId(input.paidBy, inverse),
+    amount: input.totalAmount,
+    currency: input.currency,
+  };
+  if (input.exchangeRate !== undefined && input.exchangeRate !== null)
+    body.exchange_rate = input.exchangeRate;
+  body.category = input.category;
+  body.description = input.title;
+  body.expense_date = input.date;
+  body.photo_urls = input.photoUrls ?? [];
+  if (withClientId && input.clientId) body.client_id = input.clientId;
+  body.recurrence_unit = input.recurrenceUnit ?? null;
+  body.recurrence_interval = input.recurrenceInterval ?? null;
+  body.payment_method = input.paymentMethod ?? null;
+  body.benefit_amount = input.benefitAmount ?? null;
+  body.splits = input.splits.map((split) => ({
+    member_id: serverMemberId(split.memberId, inverse),
+    share_type: 'exact',
+    share_value: split.amount,
+  }));
+  return body;
+}
+
+const expensePath = (groupId: number, rest = '') => `/groups/${segment(groupId)}/expenses${rest}`;
+
+/** Records an expense; the aliases are read with the mapping the form opened with. */
+export function createExpense(groupId: number, input: ExpenseFields, remap: Remap): Promise<unknown> {
+  return post(expensePath(groupId), expenseBody(input, remap, { withClientId: true }));
+}
+
+export function updateExpense(
+  groupId: number,
+  expenseId: string | number,
+  input: ExpenseFields,
+  remap: Remap,
+): Promise<unknown> {
+  return put(
+    expensePath(groupId, `/${segment(expenseId)}`),
+    expenseBody(input, remap, { withClientId: false }),
+  );
+}
+
+export function deleteExpense(groupId: number, expenseId: string | number): Promise<unknown> {
+  return del(expensePath(groupId, `/${segment(expenseId)}`));
 }
 
 // The rest of the shared-expenses domain, so that the endpoint index takes it in one piece.

@@ -1,4 +1,4 @@
-import { del, get, patch } from './client';
+import { del, get, patch, post } from './client';
 import { isRecord, readList, readRecord, recordId, segment, toNumber, type Json } from './envelope';
 
 /** A recorded payment between two members (server member ids). */
@@ -38,6 +38,29 @@ const base = (groupId: number) => `/groups/${segment(groupId)}/settlements`;
 
 export async function fetchSettlements(groupId: number): Promise<Settlement[]> {
   return readList(await get(base(groupId)), 'settlements').map(toSettlement);
+}
+
+/** A payment to record between two members (server member ids). */
+export type NewSettlement = {
+  fromId: number;
+  toId: number;
+  amount: number;
+  /** The payment day, as a date-only text. */
+  settledAt?: string | null;
+  photoUrls?: string[];
+  clientId?: string | null;
+};
+
+export function createSettlement(groupId: number, input: NewSettlement): Promise<unknown> {
+  const body: Record<string, unknown> = {
+    from_member_id: input.fromId,
+    to_member_id: input.toId,
+    amount: input.amount,
+  };
+  if (input.settledAt) body.settled_at = input.settledAt;
+  body.photo_urls = input.photoUrls ?? [];
+  if (input.clientId) body.client_id = input.clientId;
+  return post(base(groupId), body);
 }
 
 export async function updateSettlement(

@@ -13,14 +13,14 @@ import {
   type Expense,
   type ExpenseFeedCursor,
   type ExpenseFeedPage,
+  type ExpenseFields,
   type GroupSession,
-  type MemberAlias,
-  type PaymentMethod,
-  type RecurrenceUnit,
+  type ImageSource,
+  type NewSettlement,
 } from '@/api';
 import { setCategoryLabels } from '@/api/category-labels';
 import { mappingIdOf } from '@/api/groups';
-import { del, post, put } from '@/api/client';
+import type { ClientErrorReport } from '@/api/client-errors';
 import { confirmedWrite } from '@/api/envelope';
 import { useAuth } from '@/session';
 
@@ -29,31 +29,21 @@ import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 export { mappingIdOf };
 
+// The request bodies live with the endpoints; the form's helpers are offered here as well.
+export {
+  expenseBody,
+  inverseRemap,
+  serverMemberId,
+  UnknownMemberError,
+  type ExpenseFields,
+  type ExpenseSplitInput,
+} from '@/api/expenses';
+
 /** The group and member mapping a write uses: the ones the form opened with. */
 export type WriteSession = Pick<GroupSession, 'groupId' | 'remap'>;
 
-export type ExpenseSplitInput = { memberId: MemberAlias; amount: number };
-
-/** An expense as the editor hands it over; members are named by alias. */
-export type ExpenseInput = {
-  title: string;
-  /** The category's key. */
-  category: string;
-  paidBy: MemberAlias;
-  /** The shared part, in currency units. */
-  totalAmount: number;
-  currency: string;
-  exchangeRate?: number | null;
-  /** A date-only text. */
-  date: string;
-  photoUrls?: string[];
-  clientId?: string | null;
-  recurrenceUnit?: RecurrenceUnit | null;
-  recurrenceInterval?: number | null;
-  paymentMethod?: PaymentMethod | null;
-  benefitAmount?: number | null;
-  /** Exact amounts, in input order. */
-  splits: ExpenseSplitInput[];
+/** An expense as the editor hands it over, with the mapping it was made with. */
+export type ExpenseInput = ExpenseFields & {
   /**
    * The group and member mapping the form opened with. Aliases only mean something with the mapping
    * they were made with, so a form passes the one it opened with: a group switch meanwhile (a
@@ -68,78 +58,12 @@ export type ExpenseUpdateInput = ExpenseInput & { id: string | number };
 /** An expense to delete: its id, or its id and group. */
 export type ExpenseDeleteInput = string | number | { id: string | number; groupId: number };
 
-/** A write named a member that the mapping it was given does not know. Nothing was sent. */
-export class UnknownMemberError extends Error {
-  readonly alias: string;
-  constructor(alias: string) {
-    super(
-      `The member "${alias}" is not in this group's member list; the members may have changed. ` +
-        'Close the form and open it again.',
-    );
-    this.name = 'UnknownMemberError';
-    this.alias = alias;
-  }
-}
-
 /** No group to write to: none is active and the write names none. */
 export class NoGroupError extends Error {
   constructor() {
     super('No group is selected.');
     this.name = 'NoGroupError';
   }
-}
-
-const FALLBACK_ALIAS = /^u_([1-9]\d*)$/;
-
-/** Alias to server member id, the inverse of a mapping. */
-export function inverseRemap(remap: GroupSession['remap']): Map<MemberAlias, number> {
-  const inverse = new Map<MemberAlias, number>();
-  for (const [serverId, alias] of Object.entries(remap)) inverse.set(alias, Number(serverId));
-  return inverse;
-}
-
-/**
- * The server id of an alias: from the mapping, or from the fallback form "u_<id>" of a member that
- * the mapping lacks. Any other alias throws, so that no expense goes out without its payer or with a
- * split missing.
- */
-export function serverMemberId(alias: MemberAlias, inverse: ReadonlyMap<MemberAlias, number>): number {
-  const id = inverse.get(alias);
-  if (id !== undefined && Number.isInteger(id) && id > 0) return id;
-  const fallback = FALLBACK_ALIAS.exec(alias);
-  if (fallback) return Number(fallback[1]);
-  throw new UnknownMemberError(alias);
-}
-
-/** The create body, field by field in the server's order; the update body is the same without `client_id`. */
-export function expenseBody(
-  input: ExpenseInput,
-  remap: GroupSession['remap'],
-  { withClientId }: { withClientId: boolean },
-): Record<string, unknown> {
-  const inverse = inverseRemap(remap);
-  const body: Record<string, unknown> = {
-    payer_member_id: serverMemberId(input.paidBy, inverse),
-    amount: input.totalAmount,
-    currency: input.currency,
-  };
-  if (input.exchangeRate !== undefined && input.exchangeRate !== null)
-    body.exchange_rate = input.exchangeRate;
-  body.category = input.category;
-  body.description = input.title;
-  body.expense_date = input.date;
-  body.photo_urls = input.photoUrls ?? [];
-  if (withClientId && input.clientId) body.client_id = input.clientId;
-  body.recurrence_unit = input.recurrenceUnit ?? null;
-  body.recurrence_interval = input.recurrenceInterval ?? null;
-  body.payment_method = input.paymentMethod ?? null;
-  body.benefit_amount = input.benefitAmount ?? null;
-  body.splits = input.splits.map((split) => ({
-    member_id: serverMemberId(split.memberId, inverse),
-    share_type: 'exact',
-    share_value: split.amount,
-  }));
-  return body;
 }
 
 /** The feed's pages as one list, in page order; an expense that shows up again on a later page is dropped. */
@@ -159,10 +83,6 @@ export function flattenFeedPages(pages: readonly ExpenseFeedPage[]): Expense[] {
 const hasGroup = (groupId: number | null | undefined): groupId is number =>
   typeof groupId === 'number' && Number.isFinite(groupId);
 
-function groupPath(groupId: number, rest = ''): string {
-  return `/groups/${encodeURIComponent(String(groupId))}/expenses${rest}`;
-}
-
 /** The session a write uses: the one it was given, else the active one. */
 function writeSession(given: WriteSession | undefined, active: WriteSession | null): WriteSession {
   const session = given ?? active;
@@ -173,6 +93,23 @@ function writeSession(given: WriteSession | undefined, active: WriteSession | nu
 function useActiveWriteSession(): WriteSession | null {
   const { groupId, remap } = useAuth();
   return hasGroup(groupId) ? { groupId, remap } : null;
+}
+
+// ---- Photos and reports ----
+
+/** Uploads a receipt photo; resolves to its address on the server. */
+export function uploadReceipt(uri: string): Promise<string> {
+  return serverApi.uploadReceipt(uri);
+}
+
+/** The image source of a receipt address: with the sign-in only when it points at our server. */
+export function receiptSource(uri: string): ImageSource {
+  return serverApi.receiptSource(uri);
+}
+
+/** Sends a diagnostic report while someone is signed in; never fails. */
+export function reportClientError(report: ClientErrorReport): Promise<void> {
+  return serverApi.reportClientError(report);
 }
 
 // ---- Reads ----
@@ -351,8 +288,7 @@ export function useCreateExpense() {
   return useMutation({
     mutationFn: async (input: ExpenseInput) => {
       const { groupId, remap } = writeSession(input.session, active);
-      const body = expenseBody(input, remap, { withClientId: true });
-      const result = await post(groupPath(groupId), body);
+      const result = await serverApi.createExpense(groupId, input, remap);
       invalidateExpenseQueries(client, groupId);
       return confirmedWrite(result, 'expense');
     },
@@ -365,8 +301,7 @@ export function useUpdateExpense() {
   return useMutation({
     mutationFn: async (input: ExpenseUpdateInput) => {
       const { groupId, remap } = writeSession(input.session, active);
-      const body = expenseBody(input, remap, { withClientId: false });
-      const result = await put(groupPath(groupId, `/${encodeURIComponent(String(input.id))}`), body);
+      const result = await serverApi.updateExpense(groupId, input.id, input, remap);
       invalidateExpenseQueries(client, groupId);
       return confirmedWrite(result, 'expense');
     },
@@ -380,7 +315,7 @@ export function useDeleteExpense() {
     mutationFn: async (input: ExpenseDeleteInput) => {
       const target = typeof input === 'object' ? input : { id: input, groupId: active?.groupId };
       if (!hasGroup(target.groupId)) throw new NoGroupError();
-      const result = await del(groupPath(target.groupId, `/${encodeURIComponent(String(target.id))}`));
+      const result = await serverApi.deleteExpense(target.groupId, target.id);
       invalidateExpenseQueries(client, target.groupId);
       return result;
     },
@@ -389,14 +324,7 @@ export function useDeleteExpense() {
 
 // ---- Settlements (members by server id) ----
 
-export type SettlementInput = {
-  fromId: number;
-  toId: number;
-  amount: number;
-  /** The payment day, as a date-only text. */
-  settledAt?: string | null;
-  photoUrls?: string[];
-  clientId?: string | null;
+export type SettlementInput = NewSettlement & {
   /** The group the form opened with; the active group when absent. */
   groupId?: number;
 };
@@ -432,15 +360,7 @@ export function useCreateSettlement() {
   return useMutation({
     mutationFn: async (input: SettlementInput) => {
       const groupId = settlementGroup(input.groupId, active);
-      const body: Record<string, unknown> = {
-        from_member_id: input.fromId,
-        to_member_id: input.toId,
-        amount: input.amount,
-      };
-      if (input.settledAt) body.settled_at = input.settledAt;
-      body.photo_urls = input.photoUrls ?? [];
-      if (input.clientId) body.client_id = input.clientId;
-      const result = await post(`/groups/${encodeURIComponent(String(groupId))}/settlements`, body);
+      const result = await serverApi.createSettlement(groupId, input);
       invalidateSettlementQueries(client, groupId);
       return confirmedWrite(result, 'settlement');
     },

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { serverApi } from '@/api';
+import { serverApi, type GroupSummary, type JoinPreview } from '@/api';
 import { useAuth } from '@/session';
 
 import { queryKeys, STALE } from './query-keys';
@@ -67,23 +67,83 @@ export function useUpdateGroupSettings() {
   });
 }
 
+type RemoveMemberInput = { groupId: number; memberId: number };
+type Session = ReturnType<typeof useAuth>;
+
 /**
- * Removes a member (server member id) from a group, reloads the group list and, when a group is
- * active, selects it again so that its member aliases are rebuilt.
+ * The one "remove a member, then reload" write: removes the member (server member id), then runs
+ * `after` with the session as it is once the server has answered and the groups as they were before.
  */
-export function useRemoveMember() {
+function useRemoveMemberThen(
+  after: (session: () => Session, groupsBefore: Session['groups'], groupId: number) => Promise<void>,
+) {
   const auth = useAuth();
-  // The active group is read after the reload, not when the write started.
+  // The session is read after each step, not when the write started.
   const latest = useRef(auth);
   useEffect(() => {
     latest.current = auth;
   });
   return useMutation({
-    mutationFn: async ({ groupId, memberId }: { groupId: number; memberId: number }) => {
+    mutationFn: async ({ groupId, memberId }: RemoveMemberInput) => {
+      const groupsBefore = latest.current.groups;
       await serverApi.removeGroupMember(groupId, memberId);
-      await latest.current.refreshGroups();
-      const active = latest.current.groupId;
-      if (typeof active === 'number') await latest.current.selectGroup(active);
+      await after(() => latest.current, groupsBefore, groupId);
     },
   });
+}
+
+/**
+ * Removes a member from a group, reloads the group list and, when a group is active, selects it
+ * again so that its member aliases are rebuilt.
+ */
+export function useRemoveMember() {
+  return useRemoveMemberThen(async (session) => {
+    await session().refreshGroups();
+    const active = session().groupId;
+    if (typeof active === 'number') await session().selectGroup(active);
+  });
+}
+
+/**
+ * The group to make active after leaving one: the first other group that is not archived, else the
+ * first other group, else none.
+ */
+export function groupAfterLeaving(groups: readonly GroupSummary[], leftGroupId: number): number | null {
+  const others = groups.filter((g) => g.id !== leftGroupId);
+  return (others.find((g) => !g.archived) ?? others[0])?.id ?? null;
+}
+
+/**
+ * Leaving a group: removes the user's own member. Once the server has done that the leave is final:
+ * the group list is reloaded and another group (or none) becomes active. The group just left is
+ * never selected again, and a failure of those follow-up steps does not turn the leave into a
+ * failure.
+ */
+export function useLeaveGroup() {
+  return useRemoveMemberThen(async (session, groupsBefore, groupId) => {
+    await session()
+      .refreshGroups()
+      .catch(() => undefined);
+    const next = groupAfterLeaving(groupsBefore, groupId);
+    try {
+      await session().selectGroup(next);
+    } catch {
+      await session()
+        .selectGroup(null)
+        .catch(() => undefined);
+    }
+  });
+}
+
+/** Folds a registered member (`sourceId`) into a guest (`targetId`), whose history it takes over. */
+export function useMergeMembers() {
+  return useMutation({
+    mutationFn: ({ groupId, sourceId, targetId }: { groupId: number; sourceId: number; targetId: number }) =>
+      serverApi.mergeMembers(groupId, sourceId, targetId),
+  });
+}
+
+/** What a join link offers: the group and the guests a newcomer may take over. */
+export function loadJoinPreview(token: string): Promise<JoinPreview> {
+  return serverApi.fetchJoinPreview(token.trim());
 }

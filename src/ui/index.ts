@@ -32,3 +32,4 @@ export {
   type SectionLabelProps,
   type TopLinkProps,
 } from './sheet-parts';
+export * from './date-only';

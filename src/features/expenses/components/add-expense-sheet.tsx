@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import type { Expense, GroupMember, MemberAlias } from '@/api';
 import { catLabel } from '@/api/category-labels';
-import { isRecord } from '@/api/envelope';
+import { isRecord } from '@/lib/records';
 import {
   mappingIdOf,
   useCategories,

@@ -2,11 +2,12 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { serverApi, type Expense } from '@/api';
+import type { Expense } from '@/api';
+import { receiptSource } from '@/data';
 import { catIcon, catLabel } from '@/api/category-labels';
 import { useMembers } from '@/data';
 import { useTheme } from '@/theme';
-import { parseDateOnly } from '@/ui/date-only';
+import { parseDateOnly } from '@/lib/date-only';
 import { GlassCard } from '@/ui/glass-card';
 import { formatMoney } from '@/ui/money';
 import { PillButton } from '@/ui/pill-button';
@@ -98,7 +99,7 @@ export function ExpenseDetailSheet({ visible, expense, onClose }: ExpenseDetailS
                 onPress={() => setViewerIndex(index)}
                 style={[styles.thumb, { backgroundColor: colors.bgElevated }]}
               >
-                <Image source={serverApi.receiptSource(url)} resizeMode="cover" style={styles.thumbImage} />
+                <Image source={receiptSource(url)} resizeMode="cover" style={styles.thumbImage} />
               </Pressable>
             ))}
           </ScrollView>

@@ -2,11 +2,17 @@ import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { serverApi, type GroupMember, type MemberAlias } from '@/api';
+import type { GroupMember, MemberAlias } from '@/api';
 import { isNoAnswer, toProblem, type Problem } from '@/lib/problem';
-import { OWN_ALIAS } from '@/api/groups';
 import { useExpenses } from '@/data/expenses';
-import { useMembers, useRemoveMember, useUpdateGroupSettings } from '@/data/groups';
+import {
+  inverseRemap,
+  useLeaveGroup,
+  useMembers,
+  useMergeMembers,
+  useRemoveMember,
+  useUpdateGroupSettings,
+} from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { useConfirm } from '@/ui/confirm';
@@ -17,7 +23,7 @@ import { Text } from '@/ui/text';
 
 import { sanitizeEmojiInput } from '../logic/emoji-input';
 import { COMMON_CURRENCIES } from '../logic/expense-form';
-import { useLeaveGroup } from './leave-group';
+import { OWN_ALIAS } from '../logic/activity';
 import { Chip, ChipRow, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
 
 export type GroupSettingsSheetProps = { visible: boolean; onClose: () => void };
@@ -63,6 +69,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
   const settings = useUpdateGroupSettings();
   const removeMember = useRemoveMember();
   const leaveGroup = useLeaveGroup();
+  const mergeMembers = useMergeMembers();
 
   const [draft, setDraft] = useState<Draft>(EMPTY_DRAFT);
   const [seen, setSeen] = useState<Seen | null>(null);
@@ -87,11 +94,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
 
   const update = (changes: Partial<Draft>) => setDraft((d) => ({ ...d, ...changes }));
 
-  const serverIdOf = useMemo(() => {
-    const inverse = new Map<MemberAlias, number>();
-    for (const [serverId, alias] of Object.entries(remap)) inverse.set(alias, Number(serverId));
-    return inverse;
-  }, [remap]);
+  const serverIdOf = useMemo(() => inverseRemap(remap), [remap]);
 
   const isOwner = activeGroup?.isOwner === true;
   const isWriting = settings.isPending;
@@ -196,7 +199,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
       const targetId = serverIdOf.get(guest.id);
       if (sourceId === undefined || targetId === undefined) throw new Error('unknown member');
       // The registered member is folded into the guest, whose history it takes over.
-      await serverApi.mergeMembers(groupId, sourceId, targetId);
+      await mergeMembers.mutateAsync({ groupId, sourceId, targetId });
       update({ mergeGuest: null });
       await refreshGroups();
       await selectGroup(groupId);

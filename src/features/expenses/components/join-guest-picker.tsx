@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { serverApi, type JoinPreview } from '@/api';
+import type { JoinPreview } from '@/api';
+import { loadJoinPreview } from '@/data';
 import { useTheme } from '@/theme';
 import { PillButton } from '@/ui/pill-button';
 import { ScreenContainer } from '@/ui/screen-container';
@@ -58,7 +59,7 @@ export function JoinGuestPicker({ token, onJoin, onCancel }: JoinGuestPickerProp
 
   useEffect(() => {
     let isCurrent = true;
-    serverApi.fetchJoinPreview(token.trim()).then(
+    loadJoinPreview(token).then(
       (preview) => {
         if (!isCurrent) return;
         setLoaded(

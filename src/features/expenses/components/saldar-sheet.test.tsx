@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
-import { toDateOnly } from '@/ui/date-only';
+import { toDateOnly } from '@/lib/date-only';
 import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
 import { waitUntil } from '@/session/test/harness';

@@ -7,7 +7,7 @@ import { useCreateSettlement, useDeleteSettlement, useUpdateSettlement, type Set
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { useConfirm } from '@/ui/confirm';
-import { toDateOnly } from '@/ui/date-only';
+import { toDateOnly } from '@/lib/date-only';
 import { GlassCard } from '@/ui/glass-card';
 import { useInputStyle } from '@/ui/input-style';
 import { formatMoney } from '@/ui/money';

@@ -1,6 +1,6 @@
 import type { Expense, Settlement } from '@/api';
 import { catLabel } from '@/api/category-labels';
-import { parseDateOnly } from '@/ui/date-only';
+import { parseDateOnly } from '@/lib/date-only';
 
 import { displayExpenseTitle } from './expense-titles';
 import { roundTo } from './payments';

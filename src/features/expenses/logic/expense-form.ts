@@ -1,7 +1,7 @@
 import { isNoAnswer, toProblem } from '@/lib/problem';
 import type { Expense, GroupSession, MemberAlias, PurchaseInput, RecurrenceUnit } from '@/api';
 import type { ExpenseInput, WriteSession } from '@/data/expenses';
-import { parseDateOnly, toDateOnly } from '@/ui/date-only';
+import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { formatEsClNumber } from '@/ui/money';
 
 import { OWN_ALIAS } from './activity';

@@ -1,4 +1,4 @@
-import { WEB_ORIGIN } from '@/api/config';
+import { config } from '@/config';
 import type { JoinPreview, JoinPreviewGuest } from '@/api/groups';
 
 // Invitation tokens and links. The token has no format of its own on the device: it is both the
@@ -7,7 +7,7 @@ import type { JoinPreview, JoinPreviewGuest } from '@/api/groups';
 const JOIN_MARK = 'join/';
 
 /** The link a token is shared and drawn as: the server's web origin, "/join/" and the token as it is. */
-export function inviteLink(token: string, origin: string = WEB_ORIGIN): string {
+export function inviteLink(token: string, origin: string = config.apiOrigin): string {
   return `${origin}/join/${token}`;
 }
 

@@ -1,4 +1,4 @@
-import { parseDateOnly } from '@/ui/date-only';
+import { parseDateOnly } from '@/lib/date-only';
 
 // A payment's `settled_at` is a calendar day. The server may write it bare ("2024-05-03") or with a
 // time after it ("2024-05-03T00:00:00.000000Z"); either way the day is the date part. Read as an

@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { demoToken, withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
 import { semantic } from '@/theme/design-tokens';
-import { toDateOnly } from '@/ui/date-only';
+import { toDateOnly } from '@/lib/date-only';
 
 import { monthTitle } from '../logic/stats-math';
 import { EstadisticasScreen } from './estadisticas-screen';

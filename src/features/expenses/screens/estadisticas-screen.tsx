@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { currentMonth, shiftMonth } from '@/api/analytics';
+import { currentMonth, shiftMonth } from '@/lib/date-only';
 import { catIcon, catLabel } from '@/api/category-labels';
 import {
   useCategories,

@@ -12,8 +12,8 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import type { Expense, GroupMember, Settlement } from '@/api';
 import { toProblem } from '@/lib/problem';
-import { serverApi, type Expense, type GroupMember, type Settlement } from '@/api';
 import {
   useBalance,
   useCategories,
@@ -22,6 +22,7 @@ import {
   useSettlements,
   useForceRefresh,
   useMembers,
+  reportClientError,
 } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
@@ -166,7 +167,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     const text = feedFailureText(pagedError);
     if (text === lastReported.current) return;
     lastReported.current = text;
-    void serverApi.reportClientError({ message: text, screen: 'gastos' });
+    void reportClientError({ message: text, screen: 'gastos' });
   }, [pagedError]);
 
   const openGroup = useCallback(

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { serverApi } from '@/api';
+import { receiptSource, uploadReceipt } from '@/data';
 import { toProblem } from '@/lib/problem';
 import {
   pickImages,
@@ -63,7 +63,7 @@ export function ReceiptPicker({
   photos,
   onChange,
   max = MAX_RECEIPT_PHOTOS,
-  upload = serverApi.uploadReceipt,
+  upload = uploadReceipt,
   allowCrop = false,
 }: ReceiptPickerProps) {
   const { t } = useTranslation();
@@ -148,7 +148,7 @@ export function ReceiptPicker({
                 style={StyleSheet.absoluteFill}
               >
                 <Image
-                  source={serverApi.receiptSource(photo.uri)}
+                  source={receiptSource(photo.uri)}
                   resizeMode="cover"
                   style={[StyleSheet.absoluteFill, { opacity: photo.uploading ? 0.5 : 1 }]}
                 />

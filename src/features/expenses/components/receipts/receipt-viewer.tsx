@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { serverApi } from '@/api';
+import { receiptSource } from '@/data';
 import { PHOTO_COLORS } from '@/theme/palettes';
 import { Text } from '@/ui/text';
 
@@ -106,7 +106,7 @@ function Pager({
             style={{ width, flex: 1 }}
           >
             <Image
-              source={serverApi.receiptSource(url)}
+              source={receiptSource(url)}
               resizeMode="contain"
               fadeDuration={FADE_MS}
               style={styles.image}
