@@ -120,7 +120,7 @@ module.exports = defineConfig([
     [{ group: ['@/shell/*', '@/features/*', '@/app/*'], message: 'The kit must not depend on screens.' }],
     { rawText: ['src/ui/**'] },
   ),
-  ...layer(['src/shell/**', 'src/app/**'], []),
+  ...layer(['src/shell/**', 'src/app/**'], [API_VALUES]),
   ...layer(
     ['src/features/*/**'],
     [
@@ -133,6 +133,7 @@ module.exports = defineConfig([
         group: ['@/features/*/*', '!@/features/*/kit'],
         message: "Inside a feature use relative imports; another feature's code comes through its kit.",
       },
+      API_VALUES,
     ],
   ),
   {

@@ -64,6 +64,11 @@ export async function updateProfile(name: string, avatar?: string | null): Promi
   return asUser(await put('/auth/profile', body));
 }
 
+/** Asks for a password-reset mail; the server answers alike whether or not the address has an account. */
+export async function requestPasswordReset(email: string): Promise<void> {
+  await post('/auth/forgot-password', { email });
+}
+
 export async function sendEmailCode(): Promise<void> {
   await post('/auth/email/code', {});
 }

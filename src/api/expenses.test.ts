@@ -1,7 +1,7 @@
 import { i18n } from '@/i18n';
 import { demoToken, withDevServer } from '@/test/server';
 
-import { setCategoryLabels } from './category-labels';
+import { setCategoryLabels } from '@/i18n/category-labels';
 import { setToken } from './client';
 import { WEB_ORIGIN } from './config';
 import {

@@ -1,4 +1,4 @@
-import { catLabel } from './category-labels';
+import { catLabel } from '@/i18n/category-labels';
 import { del, get, getToken, post, put } from './client';
 import { isServerUrl } from './config';
 import { isRecord, readList, segment, toNumber, toOptionalNumber, type Json } from './envelope';

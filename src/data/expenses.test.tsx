@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { buildMapping, type GroupSession } from '@/api/groups';
 import { fetchCategories } from '@/api/categories';
-import { catLabel, setCategoryLabels } from '@/api/category-labels';
+import { catLabel, setCategoryLabels } from '@/i18n/category-labels';
 import { setToken } from '@/api/client';
 import type { Expense, ExpenseFeedPage } from '@/api/expenses';
 import { i18n } from '@/i18n';

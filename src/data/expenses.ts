@@ -18,7 +18,7 @@ import {
   type ImageSource,
   type NewSettlement,
 } from '@/api';
-import { setCategoryLabels } from '@/api/category-labels';
+import { setCategoryLabels } from '@/i18n/category-labels';
 import { mappingIdOf } from '@/api/groups';
 import type { ClientErrorReport } from '@/api/client-errors';
 import { confirmedWrite } from '@/api/envelope';

@@ -17,3 +17,5 @@ export * from './cycle';
 export * from './fitness-cycle';
 export * from './my-routines';
 export * from './purchases';
+export * from './recipes';
+export * from './account';

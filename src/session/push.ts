@@ -1,4 +1,4 @@
-import { post } from '@/api/client';
+import { registerPushToken, unregisterPushToken } from '@/api/push';
 import { config } from '@/config';
 import { isPhysicalDevice } from '@/platform/device';
 import { BRAND_BLUE } from '@/theme/palettes';
@@ -61,7 +61,7 @@ export async function registerForPush(): Promise<string | null> {
     if (!projectId) return null;
     const token = await getPushToken(projectId);
     if (token && token !== state.lastRegistered) {
-      await post('/push/register', { token, platform: 'android' });
+      await registerPushToken(token);
       state.lastRegistered = token;
     }
     if (!state.listenerInstalled) {
@@ -83,7 +83,7 @@ export async function unregisterForPush(): Promise<void> {
   const token = state.lastRegistered;
   if (!isPushServiceAvailable() || !token) return;
   try {
-    await post('/push/unregister', { token });
+    await unregisterPushToken(token);
   } catch {
     // The server drops tokens that stop working.
   } finally {

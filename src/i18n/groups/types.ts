@@ -15,10 +15,10 @@ export type GroupTexts = {
  * Declares one top-level entry. Spanish is the reference: the English and Portuguese tables must
  * have exactly its keys (checked by the compiler here and, with placeholders, by the catalogue test).
  */
-export function defineGroup<T extends string | Texts>(texts: {
+export function defineGroup<const T extends string | Texts>(texts: {
   es: T;
   en: NoInfer<SameShape<T>>;
   pt: NoInfer<SameShape<T>>;
-}): GroupTexts {
+}): { readonly es: T; readonly en: SameShape<T>; readonly pt: SameShape<T> } {
   return texts;
 }

@@ -1,11 +1,9 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { serverApi } from '@/api';
+import { useImportPublicRecipe } from '@/data';
 import { isLinkToken } from '@/lib/link-token';
-import { queryKeys } from '@/data/query-keys';
 import { showAlert } from '@/platform/alert';
 import { persistPendingRecipeToken, useAuth } from '@/session';
 
@@ -19,22 +17,11 @@ export type RecipeImportRedirectProps = { token: string };
  */
 export function RecipeImportRedirect({ token }: RecipeImportRedirectProps) {
   const { t } = useTranslation();
-  const { status, user } = useAuth();
-  const client = useQueryClient();
+  const { status } = useAuth();
   const hasActed = useRef(false);
   const linkToken = token.trim();
-  const userId = user?.id ?? null;
 
-  const importRecipe = useMutation({
-    mutationFn: (recipeToken: string) => serverApi.importPublicRecipe(recipeToken),
-    onSuccess: async () => {
-      await Promise.all([
-        client.invalidateQueries({ queryKey: queryKeys.recipes(userId) }),
-        client.invalidateQueries({ queryKey: queryKeys.recipeFolders(userId) }),
-      ]);
-    },
-  });
-  const { mutate } = importRecipe;
+  const { mutate } = useImportPublicRecipe();
 
   useEffect(() => {
     if (hasActed.current || status === 'loading') return;

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { esErrorDeRed, post, serverMessage } from '@/api/client';
+import { requestPasswordReset } from '@/data';
+import { isNoAnswer, toProblem } from '@/lib/problem';
 import { config } from '@/config';
 import { completePendingBrowserSignIn } from '@/platform/identity-providers';
 import { useAuth } from '@/session';
@@ -118,7 +119,7 @@ export function LoginScreen() {
     } catch (failure) {
       if (!isMounted.current) return;
       setErrorText(
-        serverMessage(failure) ?? t(mode === 'register' ? 'login.registerError' : 'login.loginError'),
+        toProblem(failure).message ?? t(mode === 'register' ? 'login.registerError' : 'login.loginError'),
       );
       setBusy(false);
     }
@@ -134,13 +135,13 @@ export function LoginScreen() {
     setErrorText(null);
     setBusy(true);
     try {
-      await post('/auth/forgot-password', { email: address });
+      await requestPasswordReset(address);
       if (isMounted.current) setResetSent(true);
     } catch (failure) {
       if (!isMounted.current) return;
       // No answer at all: the request never reached the server, so say so and let the user retry.
       // Any answer the server gives reads the same, so an address's account stays private.
-      if (esErrorDeRed(failure)) setErrorText(t('auth.errors.network'));
+      if (toProblem(failure).status === null && isNoAnswer(failure)) setErrorText(t('auth.errors.network'));
       else setResetSent(true);
     } finally {
       if (isMounted.current) setBusy(false);

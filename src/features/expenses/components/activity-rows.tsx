@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Expense, GroupMember, Settlement } from '@/api';
-import { catIcon, catLabel } from '@/api/category-labels';
+import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
 import { formatMoney } from '@/ui/money';
 import { MoneyText } from '@/ui/money-text';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import type { Expense, GroupMember, MemberAlias } from '@/api';
-import { catLabel } from '@/api/category-labels';
+import { catLabel } from '@/i18n/category-labels';
 import { isRecord } from '@/lib/records';
 import {
   mappingIdOf,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
 import type { ExpenseCategory } from '@/api/categories';
-import { defaultCatLabel } from '@/api/category-labels';
+import { defaultCatLabel } from '@/i18n/category-labels';
 import { useCategories, useCreateCategory, useDeleteCategory, useUpdateCategory } from '@/data';
 import { useTheme } from '@/theme';
 import { GlassCard, PillButton, QueryState, Text, useInputStyle, FullScreenSheet, SectionLabel } from '@/ui';

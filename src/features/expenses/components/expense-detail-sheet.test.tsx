@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setCategoryLabels } from '@/api/category-labels';
+import { setCategoryLabels } from '@/i18n/category-labels';
 import { i18n } from '@/i18n';
 import { makeExpense } from '@/test/expense-fixtures';
 import { withDevServer } from '@/test/server';

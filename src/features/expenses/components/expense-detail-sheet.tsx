@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Expense } from '@/api';
-import { receiptSource } from '@/data';
-import { catIcon, catLabel } from '@/api/category-labels';
-import { useMembers } from '@/data';
+import { receiptSource, useMembers } from '@/data';
+import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
 import { parseDateOnly } from '@/lib/date-only';
 import { GlassCard } from '@/ui/glass-card';

@@ -1,4 +1,4 @@
-import { setCategoryLabels } from '@/api/category-labels';
+import { setCategoryLabels } from '@/i18n/category-labels';
 import { i18n } from '@/i18n';
 import { makeExpense, makeSettlement } from '@/test/expense-fixtures';
 

@@ -1,5 +1,5 @@
 import type { Expense, Settlement } from '@/api';
-import { catLabel } from '@/api/category-labels';
+import { catLabel } from '@/i18n/category-labels';
 import { parseDateOnly } from '@/lib/date-only';
 
 import { displayExpenseTitle } from './expense-titles';

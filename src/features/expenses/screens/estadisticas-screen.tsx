@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { currentMonth, shiftMonth } from '@/lib/date-only';
-import { catIcon, catLabel } from '@/api/category-labels';
+import { catIcon, catLabel } from '@/i18n/category-labels';
 import {
   useCategories,
   useCategoryBreakdown,
