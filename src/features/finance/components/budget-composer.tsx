@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { BudgetCap, BudgetSuggestion } from '@/api';
-import { catIcon, catLabel } from '@/api/category-labels';
+import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useCategories, useSaveBudget } from '@/data';
 import { useTheme } from '@/theme';
 import { AmountInput, FullScreenSheet, parseAmount, PillButton, SectionLabel, Text } from '@/ui';

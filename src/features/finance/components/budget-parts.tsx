@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import type { BudgetCap } from '@/api';
-import { catIcon, catLabel } from '@/api/category-labels';
+import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
 import { formatMoney, GlassCard, Text } from '@/ui';
 

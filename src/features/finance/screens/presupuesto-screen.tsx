@@ -5,7 +5,7 @@ import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
 
 import type { BudgetCap, BudgetLine, BudgetMonth, Income } from '@/api';
-import { catIcon, catLabel } from '@/api/category-labels';
+import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useBudgets, useDeleteBudget, useIncomes } from '@/data';
 import { useTheme } from '@/theme';
 import {
