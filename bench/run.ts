@@ -9,6 +9,7 @@ import { runBudgetBench } from './budget';
 import { runCycleBench } from './cycle';
 import { CACHE_KEY, newContext, type StorageState } from './common';
 import { runFeedBench } from './feed';
+import { runFitnessBench } from './fitness';
 import { seedHistory } from './seed';
 import { BLANK_DIST, buildBlank, runStackBench } from './stack';
 
@@ -126,6 +127,7 @@ async function main() {
     if (process.env.BENCH_FEED_END !== '0') await runFeedBench(browser, server);
     if (process.env.BENCH_BUDGET !== '0') await runBudgetBench(browser, server);
     if (process.env.BENCH_CYCLE !== '0') await runCycleBench(browser, server);
+    if (process.env.BENCH_FITNESS !== '0') await runFitnessBench(browser, server);
   } finally {
     await browser.close();
     await server.close();

@@ -89,12 +89,12 @@ export function TierHero({ tier, points }: TierHeroProps) {
 const TIER_CODES = ['bronce', 'plata', 'oro', 'platino', 'diamante', 'maestro', 'rey'];
 const tierVisualKey = (tier: string) => (TIER_CODES.includes(tier) ? tier : 'bronce');
 
-export type StatTileProps = { value: string; label: string; glyph: string };
+export type StatTileProps = { value: string; label: string; glyph: string; testID?: string };
 
-export function StatTile({ value, label, glyph }: StatTileProps) {
+export function StatTile({ value, label, glyph, testID }: StatTileProps) {
   const { colors, typography } = useTheme();
   return (
-    <GlassCard style={{ flex: 1 }}>
+    <GlassCard testID={testID} style={{ flex: 1 }}>
       <Text style={{ fontSize: 16 }}>{glyph}</Text>
       <Text style={{ color: colors.textPrimary, fontSize: typography.fontSize.xl, fontWeight: '800' }}>
         {value}
@@ -176,8 +176,14 @@ export function HomeSection({
             style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}
           >
             <StatTile glyph={'\u{1F525}'} value={String(stats.streak)} label={t('fitness.streakDays')} />
-            <StatTile glyph={'\u{1F4C5}'} value={String(stats.weekSessions)} label={t('fitness.thisWeek')} />
             <StatTile
+              testID="stat-week"
+              glyph={'\u{1F4C5}'}
+              value={String(stats.weekSessions)}
+              label={t('fitness.thisWeek')}
+            />
+            <StatTile
+              testID="stat-sets"
               glyph={'\u{1F3CB}\u{FE0F}'}
               value={String(stats.totalSets)}
               label={t('fitness.totalSets')}
