@@ -250,8 +250,9 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     [open, colors, typography, t],
   );
 
-  const feedErrorQuery =
-    sections.length > 0 && feedQuery.isError && feedQuery.data === undefined ? feedQuery : null;
+  // A failed read over listed rows: the failure with its retry, or, with the last good pages still
+  // held, the stale notice above them.
+  const feedErrorQuery = sections.length > 0 && feedQuery.isError ? feedQuery : null;
   const net = balance.data?.net ?? 0;
 
   // The screen's header and balance do not depend on the feed's pages.
