@@ -1,9 +1,15 @@
 // The amount field's text rules: digits grouped with "." in threes and "," as the decimal mark.
 // This reader is for typed field text only; a "." is never a decimal point here.
 
+/**
+ * Whole digits an amount may have: 13 keep its cents within the integers a number holds exactly
+ * (Number.MAX_SAFE_INTEGER); a longer amount would be saved as a different number.
+ */
+export const MAX_AMOUNT_DIGITS = 13;
+
 /** Drops leading zeros (keeping one) and puts "." between groups of three digits from the right. */
 function groupDigits(digits: string): string {
-  const trimmed = digits.replace(/^0+(?=\d)/, '');
+  const trimmed = digits.replace(/^0+(?=\d)/, '').slice(0, MAX_AMOUNT_DIGITS);
   return trimmed.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
@@ -27,7 +33,9 @@ function decimalMarkIndex(kept: string, decimals: number): number {
 export function formatAmount(text: string, decimals = 0): string {
   const source = typeof text === 'string' ? text : '';
   if (decimals <= 0) {
-    const digits = onlyDigits(source);
+    // A pasted "1.234,50" is 1.234 whole units: what follows the decimal comma is not kept.
+    const comma = source.indexOf(',');
+    const digits = onlyDigits(comma >= 0 ? source.slice(0, comma) : source);
     return digits ? groupDigits(digits) : '';
   }
   const kept = source.replace(/[^0-9.,]/g, '');
@@ -52,5 +60,8 @@ export function parseAmount(text: string): number | null {
   const normalized = text.replace(/\./g, '').replace(',', '.');
   if (!DECIMAL_NUMBER.test(normalized)) return null;
   const value = Number(normalized);
-  return Number.isFinite(value) ? value : null;
+  // Beyond safe cents the number saved would not be the one typed.
+  return Number.isFinite(value) && Math.abs(Math.round(value * 100)) <= Number.MAX_SAFE_INTEGER
+    ? value
+    : null;
 }

@@ -18,8 +18,13 @@ describe('formatAmount', () => {
     ['0012', 0, '12'],
     ['000', 0, '0'],
     ['86400000', 0, '86.400.000'],
-    ['12,5', 0, '125'],
+    // a pasted decimal comma ends the whole units
+    ['12,5', 0, '12'],
+    ['1.234,50', 0, '1.234'],
     ['-12', 0, '12'],
+    // no more whole digits than keep the cents a safe integer
+    ['99999999999999999999', 0, '9.999.999.999.999'],
+    ['99999999999999999999,5', 2, '9.999.999.999.999,5'],
     ['1.234.567', 0, '1.234.567'],
     // two decimals
     ['', 2, ''],
@@ -72,6 +77,8 @@ describe('parseAmount', () => {
     ['0x10', null],
     ['1e3', null],
     ['Infinity', null],
+    ['99.999.999.999.999.999.999', null],
+    ['9.999.999.999.999,99', 9999999999999.99],
   ])('parseAmount(%p) = %p', (text, expected) => {
     expect(parseAmount(text)).toBe(expected);
   });
@@ -195,8 +202,8 @@ describe('AmountInput', () => {
 
     rerender(<AmountInput value="" onChangeText={onChangeText} testID="amount" keyboardType="default" />);
     expect(screen.getByTestId('amount').props.keyboardType).toBe('default'); // the caller's prop wins
-    fireEvent.changeText(screen.getByTestId('amount'), '12,5');
-    expect(onChangeText).toHaveBeenLastCalledWith('125');
+    fireEvent.changeText(screen.getByTestId('amount'), '1.234,50');
+    expect(onChangeText).toHaveBeenLastCalledWith('1.234');
   });
 
   it('uses the themed input look with its own size and padding', () => {

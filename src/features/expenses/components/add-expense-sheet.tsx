@@ -41,7 +41,7 @@ import {
   type ExpenseDraft,
 } from '../logic/expense-form';
 import { PaymentMethodPicker } from './payment-picker';
-import { PAYMENT_ICONS } from '../logic/payments';
+import { PAYMENT_ICONS, typedAmountText } from '../logic/payments';
 import { PurchaseLinesList } from './purchase-lines-card';
 import { ReceiptPicker } from './receipts/receipt-picker';
 import {
@@ -375,7 +375,7 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       <SectionLabel>{t('expense.totalAmount')}</SectionLabel>
       <TextInput
         value={draft.amountText}
-        onChangeText={(amountText) => patch({ amountText })}
+        onChangeText={(text) => patch({ amountText: typedAmountText(text, derived.decimals) })}
         editable={!derived.isPurchaseLinked}
         maxLength={100}
         placeholder="0"

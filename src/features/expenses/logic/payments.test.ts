@@ -7,6 +7,7 @@ import {
   scaleAmounts,
   sharedAmount,
   toCents,
+  typedAmountText,
   type PaymentEntry,
   type PaymentResolution,
 } from './payments';
@@ -50,6 +51,33 @@ describe('parseMoneyInput', () => {
     ['-50', 2, -50],
   ])('%j at %p decimals reads %p', (text, decimals, expected) => {
     expect(parseMoneyInput(text, decimals)).toBe(expected);
+  });
+});
+
+describe('typedAmountText', () => {
+  it.each([
+    ['-40', 0, '40'],
+    ['1e5', 0, '15'],
+    ['10.000', 0, '10.000'],
+    ['1.234,50', 0, '1.234'],
+    ['99999999999999999999', 0, '9999999999999'],
+    ['-12,50', 2, '12,50'],
+    ['12.5e3', 2, '12.53'],
+    ['99999999999999999999.5', 2, '9999999999999.5'],
+  ])('%j at %p decimals keeps %j', (text, decimals, kept) => {
+    expect(typedAmountText(text, decimals)).toBe(kept);
+  });
+
+  it.each([
+    ['-40', 0, 40],
+    ['1e5', 0, 15],
+    ['-12,50', 2, 12.5],
+    ['99999999999999999999', 0, 9999999999999],
+  ])('%j at %p decimals: the field shows what is saved (%p), in safe cents', (text, decimals, saved) => {
+    const shown = typedAmountText(text, decimals);
+    expect(parseMoneyInput(shown, decimals)).toBe(saved);
+    expect(typedAmountText(shown, decimals)).toBe(shown);
+    expect(Number.isSafeInteger(Math.round(saved * 100))).toBe(true);
   });
 });
 

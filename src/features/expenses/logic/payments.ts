@@ -68,6 +68,31 @@ export function parseAmount(text: string): number {
   return readNumber(text.replace(',', '.'));
 }
 
+/** Whole digits a typed amount may have, so that its cents stay a safe integer. */
+const MAX_WHOLE_DIGITS = 13;
+
+/**
+ * The text an amount field keeps of what was typed, so that it shows what will be saved: digits and
+ * "." (and "," with decimals), no sign or exponent ("-40" shows 40, "1e5" shows 15), nothing after a
+ * decimal comma in a whole-unit currency, and at most 13 whole digits, so the cents stay a safe integer.
+ */
+export function typedAmountText(text: string, decimals: number): string {
+  const source = typeof text === 'string' ? text : '';
+  let kept: string;
+  if (decimals <= 0) {
+    const comma = source.indexOf(',');
+    kept = (comma >= 0 ? source.slice(0, comma) : source).replace(/[^0-9.]/g, '');
+  } else {
+    kept = source.replace(/[^0-9.,]/g, '');
+  }
+  // With decimals the whole part ends at the first mark; without, every "." only groups digits.
+  const mark = decimals > 0 ? kept.search(/[.,]/) : -1;
+  const wholePart = mark >= 0 ? kept.slice(0, mark) : kept;
+  let digits = 0;
+  const cappedWhole = wholePart.replace(/\d/g, (digit) => (++digits <= MAX_WHOLE_DIGITS ? digit : ''));
+  return cappedWhole + (mark >= 0 ? kept.slice(mark) : '');
+}
+
 /**
  * Reads a typed amount in a currency with `decimals` decimals. Without decimals only the digits count
  * (so "12.500" is 12500 and "-40" is 40); with decimals the text is read as `parseAmount` reads it and
