@@ -170,6 +170,15 @@ describe('cycle accessors', () => {
     expect(sent()).toEqual([]);
   });
 
+  it('a day already cached shows at once and is asked for again', async () => {
+    const c = client();
+    c.setQueryData(queryKeys.cycleDay(1, '2025-01-02'), { logged_on: '2025-01-02', flow: 'heavy' });
+    const { result } = renderWithSession(() => useCycleDay('2025-01-02'), readySession(null), c);
+    expect(result.current.data?.flow).toBe('heavy');
+    await waitFor(() => expect(sent()).toEqual(['GET /cycle/logs/2025-01-02']));
+    await waitFor(() => expect(result.current.data).toBeNull());
+  });
+
   it('a day log save refreshes the overview, every range of logs and every day, and nothing of medications', async () => {
     const c = client();
     const { result } = renderWithSession(
