@@ -106,6 +106,20 @@ describe('a routine', () => {
     expect(await screen.findByText('My routines'.toUpperCase())).toBeTruthy();
   });
 
+  it('copied and then deleted from the same sheet closes it; reopened it is the catalogue routine', async () => {
+    await openHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sentadilla: rutina inicial' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit (creates my copy)' }));
+    expect(await screen.findByText('Legs · Beginner · my version')).toBeTruthy();
+    fireEvent.press(closeLinks().at(-1)!);
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete routine' }));
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Delete' })).at(-1)!);
+    await waitFor(() => expect(sent().some((line) => line.startsWith('DELETE'))).toBe(true));
+    await waitFor(() => expect(closeLinks()).toHaveLength(0));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Sentadilla: rutina inicial' }).at(-1)!);
+    expect(await screen.findByText('Legs · Beginner')).toBeTruthy();
+  });
+
   it('that fails to load shows the error with a retry', async () => {
     server.current.faults.add({ method: 'GET', path: '/routines/601', status: 500, times: 1 });
     await openHome();
@@ -151,6 +165,16 @@ describe('the player', () => {
     expect(bodies.at(-1)?.body).toEqual(firstBody);
     expect(workouts()).toHaveLength(1);
     expect(screen.getByText('10')).toBeTruthy();
+  });
+
+  it('turning the voice off cuts the cue being spoken; the ticks go on while the sound is on', async () => {
+    await startRoutine();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    platformLog.length = 0;
+    fireEvent.press(screen.getByRole('switch', { name: 'voice' }));
+    expect(platformLog).toEqual(['stop speech']);
+    fireEvent.press(screen.getByRole('button', { name: 'Skip exercise' }));
+    expect(platformLog).toEqual(['stop speech', 'tone go']);
   });
 
   it('a late save answer of an earlier run does not fill the next run', async () => {
