@@ -131,3 +131,30 @@ it('after the last group is left, shows the empty groups list with create and jo
   expect(screen.getByText('🔗 Join a group')).toBeTruthy();
   expect(screen.queryByText('Supermercado')).toBeNull();
 });
+
+describe('offline', () => {
+  it('opens the active group from what is held, without asking the server for a switch', async () => {
+    const { settle } = await renderSignedIn(<GastosScreen />, server.current, { groupId: 1 });
+    await settle();
+    const groupReads = () =>
+      server.current.requests.filter((r) => r.method === 'GET' && r.path === '/groups/1');
+    const before = groupReads().length;
+    server.current.faults.add({ path: '/groups/*', drop: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    expect(await screen.findByText('Supermercado')).toBeTruthy();
+    expect(groupReads()).toHaveLength(before);
+    expect(screen.queryByText("You're offline: switching groups needs a connection.")).toBeNull();
+    server.current.faults.clear();
+    await settle();
+  });
+
+  it('says that a switch to another group needs the connection', async () => {
+    const { settle } = await renderSignedIn(<GastosScreen />, server.current, { groupId: 1 });
+    await settle();
+    server.current.faults.add({ path: '/groups/2', drop: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Viaje a Lima' }));
+    expect(await screen.findByText("You're offline: switching groups needs a connection.")).toBeTruthy();
+    server.current.faults.clear();
+    await settle();
+  });
+});

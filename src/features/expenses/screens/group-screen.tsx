@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { Expense, GroupMember, Settlement } from '@/api';
-import { toProblem } from '@/lib/problem';
+import { isNoAnswer, toProblem } from '@/lib/problem';
 import {
   useBalance,
   useCategories,
@@ -96,6 +96,8 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
   const [mode, setMode] = useState<'list' | 'group'>('list');
   const [requestedId, setRequestedId] = useState<number | null>(null);
   const [switchFailed, setSwitchFailed] = useState(false);
+  /** The last switch failed for want of a connection (another group's members must be read). */
+  const [isSwitchOffline, setSwitchOffline] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [isRefreshing, setRefreshing] = useState(false);
   const [flags, setFlags] = useState(NO_FLAGS);
@@ -170,21 +172,32 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     void reportClientError({ message: text, screen: 'gastos' });
   }, [pagedError]);
 
+  const switchTo = useCallback(
+    (id: number) => {
+      setSwitchFailed(false);
+      selectGroup(id).catch((error: unknown) => {
+        setSwitchOffline(isNoAnswer(error));
+        setSwitchFailed(true);
+      });
+    },
+    [selectGroup],
+  );
+
   const openGroup = useCallback(
     (id: number) => {
       setRequestedId(id);
       setSwitchFailed(false);
       setSearchText('');
       setMode('group');
-      selectGroup(id).catch(() => setSwitchFailed(true));
+      // The active group opens from what is held (and on disk): no switch, so no connection needed.
+      if (id !== groupId) switchTo(id);
     },
-    [selectGroup],
+    [groupId, switchTo],
   );
 
   const retrySwitch = useCallback(() => {
-    setSwitchFailed(false);
-    if (requestedId !== null) selectGroup(requestedId).catch(() => setSwitchFailed(true));
-  }, [requestedId, selectGroup]);
+    if (requestedId !== null) switchTo(requestedId);
+  }, [requestedId, switchTo]);
   const backToList = useCallback(() => setMode('list'), []);
 
   const refresh = () => {
@@ -280,7 +293,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
         {switchFailed ? (
           <View style={{ alignItems: 'center', marginTop: spacing[4] }}>
             <Text style={{ color: colors.textSecondary, textAlign: 'center' }}>
-              {t('home.groupLoadError')}
+              {t(isSwitchOffline ? 'home.switchOffline' : 'home.groupLoadError')}
             </Text>
             <Pressable accessibilityRole="link" onPress={retrySwitch} style={{ marginTop: spacing[3] }}>
               <Text style={{ color: colors.accentDefault }}>{t('common.retry')}</Text>
@@ -331,6 +344,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     [
       activeGroup,
       switchFailed,
+      isSwitchOffline,
       isContentReady,
       net,
       groupCurrency,
