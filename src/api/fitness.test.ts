@@ -68,10 +68,10 @@ describe('query strings', () => {
     expect(lastPath()).toBe(path);
   });
 
-  it('sends a join code inside one percent-encoded path segment', async () => {
-    answer('POST', '/fitness-circles/join/ab%2Fc%20D%20', { data: { id: 3, name: 'Gym' } });
+  it('sends a typed join code trimmed, inside one percent-encoded path segment', async () => {
+    answer('POST', '/fitness-circles/join/ab%2Fc%20D', { data: { id: 3, name: 'Gym' } });
     await serverApi.joinFitnessCircle('ab/c D ');
-    expect(lastPath()).toBe('/fitness-circles/join/ab%2Fc%20D%20');
+    expect(lastPath()).toBe('/fitness-circles/join/ab%2Fc%20D');
   });
 });
 

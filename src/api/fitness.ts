@@ -242,8 +242,12 @@ export async function createFitnessCircle(name: string): Promise<FitnessCircle> 
   return answerRecord<FitnessCircle>(await post('/fitness-circles', { name }), 'circle', true);
 }
 
+/** Joins with a typed invite code: blanks around it are dropped, the rest is one encoded path segment. */
 export async function joinFitnessCircle(code: string): Promise<FitnessCircle> {
-  return answerRecord<FitnessCircle>(await post(`/fitness-circles/join/${segment(code)}`, {}), 'circle');
+  return answerRecord<FitnessCircle>(
+    await post(`/fitness-circles/join/${segment(code.trim())}`, {}),
+    'circle',
+  );
 }
 
 export async function fetchCircleMembers(circleId: number): Promise<CircleMember[]> {
