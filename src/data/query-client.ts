@@ -12,6 +12,7 @@ import type {
   Persister,
   PersistQueryClientOptions,
 } from '@tanstack/react-query-persist-client';
+import type { MessageKey } from '@/i18n/typed-keys';
 
 import { config } from '@/config';
 import { i18n } from '@/i18n';
@@ -131,7 +132,7 @@ export function createQueryPersister(): Persister {
  */
 export function alertIfOffline(
   error: unknown,
-  translate: (key: string) => string = (key) => i18n.t(key),
+  translate: (key: MessageKey) => string = (key) => i18n.t(key),
 ): void {
   const problem = toProblem(error);
   if (!isNoAnswer(problem)) return;

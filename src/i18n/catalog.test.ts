@@ -1,5 +1,6 @@
 import { catalogProblems, flattenTable } from './catalog-check';
 import { groups } from './groups';
+import type { MessageKey } from './typed-keys';
 
 import { i18n, messageCatalog, SUPPORTED_LANGUAGES } from '.';
 
@@ -27,7 +28,7 @@ describe('the message tables', () => {
     for (const lng of SUPPORTED_LANGUAGES) {
       for (const [key, text] of flattenTable(messageCatalog[lng])) {
         if (/_(one|other)$/.test(key) || text.includes('{{')) continue;
-        expect(i18n.t(key, { lng })).toBe(text);
+        expect(i18n.t(key as MessageKey, { lng })).toBe(text);
       }
     }
   });

@@ -2,6 +2,7 @@ import type { ExpenseCategory } from '@/api';
 
 import categoryNames from './groups/categoryNames';
 import { i18n } from './index';
+import { keyUnder } from './typed-keys';
 
 // The labels and icons of expense categories. The built-in keys are those of the category message
 // table; a group's own categories bring their own labels.
@@ -87,5 +88,5 @@ export function muscleGroupLabel(value: string): string {
   const suffix = Object.prototype.hasOwnProperty.call(MUSCLE_GROUP_KEYS, value)
     ? MUSCLE_GROUP_KEYS[value]
     : undefined;
-  return suffix ? i18n.t(`fitness.muscleGroups.${suffix}`) : value;
+  return suffix ? i18n.t(keyUnder('fitness.muscleGroups', suffix)) : value;
 }

@@ -1,9 +1,14 @@
 import type { Texts } from './groups';
+import type { TOptions } from 'i18next';
+import type { MessageKey } from './typed-keys';
 
 import { i18n, SUPPORTED_LANGUAGES, type Language } from '.';
 
 // Plural keys in both shapes the tables use ("_one"/"_other", and a bare singular with "_other"),
 // digit names and a text missing from one table.
+// The fixture group is added at run time, so its keys are not among the typed ones.
+const lookUp = (key: string, options: TOptions = {}): string => i18n.t(key as MessageKey, options);
+
 const fixture: Record<Language, Texts> = {
   es: {
     setsDone: '{{count}} serie completada',
@@ -54,36 +59,36 @@ describe('plural forms', () => {
     ['pt', 1, '1 série concluída', 'com 1 pessoa'],
     ['pt', 2, '2 séries concluídas', 'com 2 pessoas'],
   ])('%s with count %d', (lng, count, setsDone, people) => {
-    expect(i18n.t('fixture.setsDone', { lng, count })).toBe(setsDone);
-    expect(i18n.t('fixture.people', { lng, count })).toBe(people);
+    expect(lookUp('fixture.setsDone', { lng, count })).toBe(setsDone);
+    expect(lookUp('fixture.people', { lng, count })).toBe(people);
   });
 
   it('follows the current language when none is passed', async () => {
     await i18n.changeLanguage('pt');
-    expect(i18n.t('fixture.setsDone', { count: 0 })).toBe('0 série concluída');
+    expect(lookUp('fixture.setsDone', { count: 0 })).toBe('0 série concluída');
     await i18n.changeLanguage('es');
-    expect(i18n.t('fixture.setsDone', { count: 0 })).toBe('0 series completadas');
+    expect(lookUp('fixture.setsDone', { count: 0 })).toBe('0 series completadas');
   });
 });
 
 describe('the lookup', () => {
   it('finds names that are digits like any other', () => {
-    expect(i18n.t('fixture.weekdayShort.7', { lng: 'en' })).toBe('Sun');
+    expect(lookUp('fixture.weekdayShort.7', { lng: 'en' })).toBe('Sun');
   });
 
   it('inserts values as they are: unescaped, numbers without grouping', () => {
-    expect(i18n.t('fixture.greet', { lng: 'es', name: 'Ana & <Luis>' })).toBe('Hola, Ana & <Luis>');
-    expect(i18n.t('fixture.setsDone', { lng: 'en', count: 12500 })).toBe('12500 sets completed');
+    expect(lookUp('fixture.greet', { lng: 'es', name: 'Ana & <Luis>' })).toBe('Hola, Ana & <Luis>');
+    expect(lookUp('fixture.setsDone', { lng: 'en', count: 12500 })).toBe('12500 sets completed');
   });
 
   it('falls back to Spanish for a text a table lacks or leaves empty', () => {
-    expect(i18n.t('fixture.onlySpanish', { lng: 'en' })).toBe('Solo en español');
+    expect(lookUp('fixture.onlySpanish', { lng: 'en' })).toBe('Solo en español');
     expect(i18n.t('connecting', { lng: 'fr' })).toBe('Conectando…');
   });
 
   it('gives the default text, else the key itself, for a key in no table', () => {
-    expect(i18n.t('fixture.nowhere', { lng: 'pt' })).toBe('fixture.nowhere');
-    expect(i18n.t('fixture.nowhere', { lng: 'pt', defaultValue: 'taza' })).toBe('taza');
+    expect(lookUp('fixture.nowhere', { lng: 'pt' })).toBe('fixture.nowhere');
+    expect(lookUp('fixture.nowhere', { lng: 'pt', defaultValue: 'taza' })).toBe('taza');
   });
 });
 
@@ -99,9 +104,9 @@ it('picks Portuguese plurals right on an engine without Intl.PluralRules, as Her
     expect(Intl.PluralRules).toBeDefined();
     expect(Intl.PluralRules).not.toBe(native);
     addFixture(fresh);
-    expect(fresh.t('fixture.people', { lng: 'pt', count: 0 })).toBe('com 1 pessoa');
-    expect(fresh.t('fixture.people', { lng: 'es', count: 0 })).toBe('con 0 personas');
-    expect(fresh.t('fixture.setsDone', { lng: 'en', count: 1 })).toBe('1 set completed');
+    expect(fresh.t('fixture.people' as MessageKey, { lng: 'pt', count: 0 })).toBe('com 1 pessoa');
+    expect(fresh.t('fixture.people' as MessageKey, { lng: 'es', count: 0 })).toBe('con 0 personas');
+    expect(fresh.t('fixture.setsDone' as MessageKey, { lng: 'en', count: 1 })).toBe('1 set completed');
   } finally {
     if (descriptor) Object.defineProperty(Intl, 'PluralRules', descriptor);
   }

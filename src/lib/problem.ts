@@ -129,7 +129,7 @@ function isProblem(value: unknown): value is Problem {
 }
 
 /** The message key a failed read shows. */
-export function readProblemKey(p: Problem): string {
+export function readProblemKey(p: Problem) {
   switch (p.kind) {
     case 'offline':
       return 'offline.noConexion';
@@ -147,7 +147,7 @@ export function readProblemKey(p: Problem): string {
 }
 
 /** The message key a failed write shows (a 422's own field messages go beside the fields). */
-export function writeProblemKey(p: Problem): string {
+export function writeProblemKey(p: Problem) {
   switch (p.kind) {
     case 'offline':
     case 'timeout':

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 
+import type { MessageKey } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import { ScreenContainer } from './screen-container';
 import { Text } from './text';
@@ -9,7 +10,7 @@ import { Text } from './text';
 // The frame of the module's full-screen sheets: a slide-up, opaque modal under translucent system
 // bars that the system back closes, opening with a "‹ Close" link.
 
-export type TopLinkProps = { labelKey: string; onPress: () => void };
+export type TopLinkProps = { labelKey: MessageKey; onPress: () => void };
 
 /** "‹ " and a message: the close or back link at the top of a sheet or screen. */
 export function TopLink({ labelKey, onPress }: TopLinkProps) {

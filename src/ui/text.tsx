@@ -2,6 +2,7 @@ import type { TOptions } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
+import type { MessageKey } from '@/i18n/typed-keys';
 import { useTheme, type Theme } from '@/theme';
 
 /** How far the user's font size setting may enlarge text before fixed-height controls overflow. */
@@ -31,14 +32,14 @@ export function presetStyle(preset: TextPreset, theme: Theme): TextStyle {
 
 export type TextProps = Omit<NativeTextProps, 'allowFontScaling'> & {
   /** A message key, looked up in the current language; takes the place of children. */
-  tx?: string;
+  tx?: MessageKey;
   txOptions?: TOptions;
   /** A step of the type scale; `style` still overrides it. */
   preset?: TextPreset;
 };
 
 /** A message key's text in the current language; only keyed texts subscribe to language changes. */
-function Translated({ tx, txOptions }: { tx: string; txOptions?: TOptions }) {
+function Translated({ tx, txOptions }: { tx: MessageKey; txOptions?: TOptions }) {
   const { t } = useTranslation();
   return <>{t(tx, txOptions)}</>;
 }

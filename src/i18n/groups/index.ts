@@ -34,7 +34,7 @@ import stats from './stats';
 import tabs from './tabs';
 import type { GroupTexts } from './types';
 
-export const groups: Readonly<Record<string, GroupTexts>> = {
+export const groups = {
   receipt,
   common,
   a11y,
@@ -68,6 +68,9 @@ export const groups: Readonly<Record<string, GroupTexts>> = {
   stats,
   estadisticas,
   problem,
-};
+} satisfies Readonly<Record<string, GroupTexts>>;
 
 export { defineGroup, type GroupTexts, type Texts } from './types';
+
+/** The Spanish table's shape, the reference every key is checked against. */
+export type ReferenceTexts = { -readonly [K in keyof typeof groups]: (typeof groups)[K]['es'] };

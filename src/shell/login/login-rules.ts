@@ -1,6 +1,8 @@
 // When the sign-in screen's buttons may be pressed. Passwords count by their raw length: they are
 // never trimmed.
 
+import type { MessageKey } from '@/i18n/typed-keys';
+
 export type LoginMode = 'login' | 'register' | 'forgot';
 
 export const MIN_NEW_PASSWORD_LENGTH = 8;
@@ -30,7 +32,7 @@ export type ProviderOutcome =
   { type: 'success'; idToken: string | null } | { type: 'error' } | { type: 'cancel' };
 
 export type ProviderAction =
-  { kind: 'none' } | { kind: 'signIn'; idToken: string } | { kind: 'showError'; messageKey: string };
+  { kind: 'none' } | { kind: 'signIn'; idToken: string } | { kind: 'showError'; messageKey: MessageKey };
 
 /** What a provider's answer leads to on the sign-in screen. */
 export function providerResultAction(provider: IdentityProvider, outcome: ProviderOutcome): ProviderAction {

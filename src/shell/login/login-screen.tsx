@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { requestPasswordReset } from '@/data';
+import type { MessageKey } from '@/i18n/typed-keys';
 import { isNoAnswer, toProblem } from '@/lib/problem';
 import { config } from '@/config';
 import { completePendingBrowserSignIn } from '@/platform/identity-providers';
@@ -23,7 +24,7 @@ import { GoogleSignInButton, MicrosoftSignInButton } from './provider-buttons';
 
 completePendingBrowserSignIn();
 
-const TITLES: Record<LoginMode, { title: string; subtitle: string }> = {
+const TITLES: Record<LoginMode, { title: MessageKey; subtitle: MessageKey }> = {
   login: { title: 'login.welcome', subtitle: 'login.subtitleLogin' },
   register: { title: 'login.createAccount', subtitle: 'login.subtitleRegister' },
   forgot: { title: 'login.forgotTitle', subtitle: 'login.forgotPrompt' },

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { MessageKey } from '@/i18n/typed-keys';
 
 import type { CycleDayLog, CycleDelays, CyclePeriod, CyclePrediction } from '@/data';
 import { useTheme } from '@/theme';
@@ -172,18 +173,20 @@ export function CycleCalendar({
     );
   });
 
-  const legend: { key: string; style: ViewStyle }[] = [
+  const legend: { key: MessageKey; style: ViewStyle }[] = [
     { key: 'ciclo.legend.period', style: { backgroundColor: main } },
     ...(sets.expected.size > 0
-      ? [{ key: 'ciclo.legend.expected', style: { backgroundColor: expectedFill } }]
+      ? [{ key: 'ciclo.legend.expected' as const, style: { backgroundColor: expectedFill } }]
       : []),
     {
       key: 'ciclo.legend.predicted',
       style: { borderColor: main, borderWidth: 1.5, borderStyle: 'dashed' as const },
     },
-    ...(sets.late.size > 0 ? [{ key: 'ciclo.legend.late', style: { backgroundColor: lateFill } }] : []),
+    ...(sets.late.size > 0
+      ? [{ key: 'ciclo.legend.late' as const, style: { backgroundColor: lateFill } }]
+      : []),
     ...(prediction?.fertility
-      ? [{ key: 'ciclo.legend.fertile', style: { backgroundColor: colors.accentMuted } }]
+      ? [{ key: 'ciclo.legend.fertile' as const, style: { backgroundColor: colors.accentMuted } }]
       : []),
   ];
 

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { keyUnder } from '@/i18n/typed-keys';
 
 import {
   CYCLE_FLOWS,
@@ -255,7 +256,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
             <Chips
               options={CYCLE_FLOWS}
               selected={form.flow ? [form.flow] : []}
-              labelOf={(c) => t(`ciclo.flows.${c}`)}
+              labelOf={(c) => t(keyUnder('ciclo.flows', c))}
               onPick={(c) => change({ flow: pickOne(form.flow, c) })}
             />
           </Section>
@@ -263,7 +264,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
             <Chips
               options={PAIN_LEVELS.map(String)}
               selected={form.pain === null ? [] : [String(form.pain)]}
-              labelOf={(c) => t(`ciclo.pain.${c}`)}
+              labelOf={(c) => t(keyUnder('ciclo.pain', c))}
               emojiOf={(c) => DAY_LOG_EMOJI[`pain.${c}`]}
               onPick={(c) => change({ pain: pickOne(form.pain, Number(c)) })}
             />
@@ -272,7 +273,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
             <Chips
               options={CYCLE_SYMPTOMS}
               selected={form.symptoms}
-              labelOf={(c) => t(`ciclo.symptoms.${c}`)}
+              labelOf={(c) => t(keyUnder('ciclo.symptoms', c))}
               onPick={(c) => change({ symptoms: pickMany(form.symptoms, c) })}
             />
           </Section>
@@ -280,7 +281,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
             <Chips
               options={CYCLE_MOODS}
               selected={form.moods}
-              labelOf={(c) => t(`ciclo.moods.${c}`)}
+              labelOf={(c) => t(keyUnder('ciclo.moods', c))}
               onPick={(c) => change({ moods: pickMany(form.moods, c) })}
             />
           </Section>
@@ -288,7 +289,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
             <Chips
               options={CYCLE_MUCUS}
               selected={form.mucus ? [form.mucus] : []}
-              labelOf={(c) => t(`ciclo.mucus.${c}`)}
+              labelOf={(c) => t(keyUnder('ciclo.mucus', c))}
               onPick={(c) => change({ mucus: pickOne(form.mucus, c) })}
             />
           </Section>
@@ -296,7 +297,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
             <Chips
               options={['taken', 'missed']}
               selected={form.pillTaken === null ? [] : [form.pillTaken ? 'taken' : 'missed']}
-              labelOf={(c) => t(`ciclo.pill.${c}`)}
+              labelOf={(c) => t(keyUnder('ciclo.pill', c))}
               onPick={(c) => change({ pillTaken: pickOne(form.pillTaken, c === 'taken') })}
             />
             <View style={{ marginTop: spacing[2] }}>
@@ -313,7 +314,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
             <Chips
               options={SEXUAL_ACTIVITY_KINDS}
               selected={form.sex ? [form.sex] : []}
-              labelOf={(c) => t(`ciclo.sex.${c}`)}
+              labelOf={(c) => t(keyUnder('ciclo.sex', c))}
               onPick={(c) => change({ sex: pickOne(form.sex, c) })}
             />
           </Section>

@@ -1,13 +1,14 @@
 import type { CyclePrediction } from '@/api';
+import { keyUnder, type MessageKey } from '@/i18n/typed-keys';
 
 // What the prediction card says, chosen by the first rule that matches.
 
 export type PredictionContent =
   | { kind: 'needsMore' }
-  | { kind: 'suppressed'; key: string }
+  | { kind: 'suppressed'; key: MessageKey }
   | {
       kind: 'estimate';
-      headline: { key: string; days?: number };
+      headline: { key: MessageKey; days?: number };
       /** The most likely window, as the server's date-only texts; absent while a period runs. */
       range: { from: string; to: string } | null;
     };
@@ -17,7 +18,7 @@ export function predictionContent(prediction: CyclePrediction | null | undefined
   if (prediction.status === 'suppressed') {
     return {
       kind: 'suppressed',
-      key: `ciclo.prediction.suppressed.${prediction.suppressed_reason || 'pregnancy'}`,
+      key: keyUnder('ciclo.prediction.suppressed', prediction.suppressed_reason || 'pregnancy'),
     };
   }
   const next = prediction.next_period ?? null;
@@ -25,7 +26,7 @@ export function predictionContent(prediction: CyclePrediction | null | undefined
     return { kind: 'estimate', headline: { key: 'ciclo.prediction.onPeriod' }, range: null };
   }
   const until = typeof next?.days_until === 'number' ? next.days_until : 0;
-  const headline =
+  const headline: { key: MessageKey; days?: number } =
     until < 0
       ? { key: 'ciclo.prediction.lateShort', days: Math.abs(until) }
       : until === 0

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Pressable, View } from 'react-native';
+import type { MessageKey } from '@/i18n/typed-keys';
 
 import {
   useCycle,
@@ -175,7 +176,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
     profile.mutate({ hidden_sections: toggleHiddenSection(hidden, key) });
   };
 
-  const link = (key: string, onPress: () => void, color: string = colors.accentDefault) => (
+  const link = (key: MessageKey, onPress: () => void, color: string = colors.accentDefault) => (
     <Pressable key={key} accessibilityRole="button" onPress={onPress} style={{ padding: spacing[2] }}>
       <Text style={{ color, textAlign: 'center' }} tx={key} />
     </Pressable>

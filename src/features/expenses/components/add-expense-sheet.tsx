@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { keyUnder } from '@/i18n/typed-keys';
 
 import type { Expense, GroupMember, MemberAlias } from '@/api';
 import { catLabel } from '@/i18n/category-labels';
@@ -362,7 +363,7 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
             {EXPENSE_REPEAT_OPTIONS.map((option) => (
               <Chip
                 key={`${option.unit}-${option.interval}`}
-                label={t(`pendientes.repeat.${option.unit}`, { count: option.interval })}
+                label={t(keyUnder('pendientes.repeat', option.unit), { count: option.interval })}
                 isSelected={draft.repeat?.unit === option.unit && draft.repeat.interval === option.interval}
                 onPress={() => patch({ repeat: option })}
               />

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
+import type { MessageKey } from '@/i18n/typed-keys';
 
 import type { GroupMember, MemberAlias } from '@/api';
 import { isNoAnswer, toProblem, type Problem } from '@/lib/problem';
@@ -102,7 +103,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
   const currentIcon = activeGroup?.icon ?? '';
   const isCurrencyLocked = activeGroup !== null && draft.currency !== activeGroup.currency && hasExpenses;
 
-  const failureText = (error: unknown, fallbackKey: string) => {
+  const failureText = (error: unknown, fallbackKey: MessageKey) => {
     const problem = toProblem(error);
     if (isNoAnswer(problem)) return t('problem.noAnswer');
     return problem.message ?? t(fallbackKey);

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { MessageKey } from '@/i18n/typed-keys';
 
 import { useTheme } from '@/theme';
 import { GlassCard } from '@/ui/glass-card';
@@ -21,7 +22,7 @@ export type SplitEditorProps = {
   assigned?: Readonly<Record<string, number>>;
 };
 
-const MODES: readonly { mode: SplitMode; label: string }[] = [
+const MODES: readonly { mode: SplitMode; label: MessageKey }[] = [
   { mode: 'equal', label: 'expense.splitEqual' },
   { mode: 'exact', label: 'expense.splitExact' },
   { mode: 'percent', label: 'expense.splitPercent' },

@@ -1,17 +1,18 @@
 import type { GroupType, NewGroup } from '@/api';
+import type { MessageKey } from '@/i18n/typed-keys';
 
 import { GROUP_TYPE_ICONS } from './group-icons';
 
 // The create-group form's draft and what it sends.
 
-const TYPE_LABELS: Readonly<Record<GroupType, string>> = {
+const TYPE_LABELS: Readonly<Record<GroupType, MessageKey>> = {
   couple: 'group.typeCouple',
   group: 'group.typeGroup',
   trip: 'group.typeTrip',
 };
 
 /** The type chips, in chip order: key, message key of the label, emoji. */
-export const GROUP_TYPES: readonly { key: GroupType; label: string; emoji: string }[] = (
+export const GROUP_TYPES: readonly { key: GroupType; label: MessageKey; emoji: string }[] = (
   Object.keys(GROUP_TYPE_ICONS) as GroupType[]
 ).map((key) => ({ key, label: TYPE_LABELS[key], emoji: GROUP_TYPE_ICONS[key] }));
 

@@ -3,6 +3,7 @@ import type { Expense, GroupSession, MemberAlias, PurchaseInput, RecurrenceUnit 
 import type { ExpenseInput, WriteSession } from '@/data/expenses';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { formatEsClNumber } from '@/ui/money';
+import type { MessageKey } from '@/i18n/typed-keys';
 
 import { OWN_ALIAS } from './activity';
 import { splitPurchaseTitle } from './expense-titles';
@@ -303,7 +304,7 @@ export function canSave(draft: ExpenseDraft, derived: DerivedExpense, conditions
  * The message key of a failed save: a write refused because a member is not in the mapping it was
  * given says so (nothing was sent, and trying again will not help); anything else is the general line.
  */
-export function saveErrorKey(error: unknown): string {
+export function saveErrorKey(error: unknown): MessageKey {
   if (error instanceof Error && error.name === 'UnknownMemberError') return 'expense.unknownMember';
   const problem = toProblem(error);
   // No answer, or one that does not name the saved expense: it may have been saved.

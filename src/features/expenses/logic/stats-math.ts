@@ -1,5 +1,6 @@
 import type { Expense, GroupMember, GroupSession, MemberAlias, MonthComparison } from '@/api';
 import type { QueryStateQuery } from '@/ui';
+import type { MessageKey } from '@/i18n/typed-keys';
 
 // The statistics screen's own figures: the change text, the month title, each member's share of the
 // month, the member chips and the chart scales. Everything else comes worked out from the data layer.
@@ -107,7 +108,7 @@ export function barWidthPercent(total: number, top: number): number {
   return Math.round((total / Math.max(top, 1)) * 100);
 }
 
-export type MemberChip = { id: MemberFilter; labelKey?: string; label?: string };
+export type MemberChip = { id: MemberFilter; labelKey?: MessageKey; label?: string };
 
 /** "All", then "Me" when the own member is known, then everyone else by name, in session order. */
 export function memberChips(members: readonly GroupMember[], ownAlias: MemberAlias | null): MemberChip[] {

@@ -11,6 +11,7 @@ import {
   View,
   type SectionListRenderItem,
 } from 'react-native';
+import type { MessageKey } from '@/i18n/typed-keys';
 
 import type { Expense, GroupMember, Settlement } from '@/api';
 import { isNoAnswer, toProblem } from '@/lib/problem';
@@ -255,7 +256,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
   );
 
   const link = useCallback(
-    (labelKey: string, flag: Flag) => (
+    (labelKey: MessageKey, flag: Flag) => (
       <Pressable accessibilityRole="link" onPress={() => open(flag)} hitSlop={8}>
         <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>{t(labelKey)}</Text>
       </Pressable>

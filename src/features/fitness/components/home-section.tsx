@@ -3,6 +3,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
+import { keyUnder } from '@/i18n/typed-keys';
 
 import type { MyRoutine, Routine } from '@/api';
 import { muscleGroupLabel, useMyRoutines, useRoutines, useWorkouts } from '@/data';
@@ -71,7 +72,7 @@ export function TierHero({ tier, points }: TierHeroProps) {
               letterSpacing: 1.5,
             }}
           >
-            {t(`fitness.tiers.${tierVisualKey(tier)}`).toLocaleUpperCase()}
+            {t(keyUnder('fitness.tiers', tierVisualKey(tier))).toLocaleUpperCase()}
           </Text>
           <Text style={{ color: visual.ink, fontSize: 34, fontWeight: '900', letterSpacing: -1 }}>
             {String(points)}

@@ -1,3 +1,5 @@
+import { keyUnder, type MessageKey } from '@/i18n/typed-keys';
+
 // The module's fixed lists. Group, level and goal keys are the server's own values.
 
 export const FITNESS_SECTIONS = ['home', 'steps', 'calendar', 'circle', 'global'] as const;
@@ -12,4 +14,4 @@ export type FitnessLevel = (typeof FITNESS_LEVELS)[number];
 export const WEIGHT_GOALS = ['lose', 'maintain', 'gain'] as const;
 
 /** The message key of a level's name. */
-export const levelKey = (level: string) => `fitness.levels.${level}`;
+export const levelKey = (level: string): MessageKey => keyUnder('fitness.levels', level);

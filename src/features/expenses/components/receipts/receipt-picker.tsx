@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { MessageKey } from '@/i18n/typed-keys';
 
 import { receiptSource, uploadReceipt } from '@/data';
 import { toProblem } from '@/lib/problem';
@@ -47,7 +48,7 @@ type Source = 'camera' | 'gallery' | 'crop';
 /** Between closing the chooser and opening the source, so the two do not overlap on screen. */
 export const SOURCE_DELAY_MS = 250;
 
-const SOURCES: readonly { source: Source; glyph: string; label: string }[] = [
+const SOURCES: readonly { source: Source; glyph: string; label: MessageKey }[] = [
   { source: 'camera', glyph: '📷', label: 'expense.camera' },
   { source: 'gallery', glyph: '🖼\uFE0F', label: 'expense.gallery' },
   { source: 'crop', glyph: '✂\uFE0F', label: 'expense.galleryCrop' },
