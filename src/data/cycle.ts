@@ -6,7 +6,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
-import { esErrorDeRed } from '@/api/client';
+import { isNoAnswer } from '@/lib/problem';
 import {
   serverApi,
   type CycleDayLogBody,
@@ -148,7 +148,7 @@ export function useHideCycleModule() {
     onSuccess: () => invalidateInOrder(client, TRACKER_PREFIXES),
     onError: (error) => {
       // A lost connection already gets the cache's one offline alert.
-      if (!esErrorDeRed(error)) showAlert(i18n.t('ciclo.hide.error'));
+      if (!isNoAnswer(error)) showAlert(i18n.t('ciclo.hide.error'));
     },
   });
 }
