@@ -131,6 +131,7 @@ export function CycleCalendar({
           accessibilityRole="checkbox"
           accessibilityLabel={day}
           accessibilityState={{ checked: isTicked, disabled: isFuture }}
+          aria-checked={isTicked}
           disabled={isFuture}
           onPress={() => onToggleDay?.(day)}
           style={styles.cellWrap}

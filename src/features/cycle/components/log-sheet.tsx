@@ -124,6 +124,7 @@ function Chips({
             accessibilityRole="button"
             accessibilityLabel={labelOf(code)}
             accessibilityState={{ selected: isSelected, disabled }}
+            aria-selected={isSelected}
             disabled={disabled}
             onPress={() => onPick(code)}
             style={{
@@ -184,6 +185,7 @@ function DayMedications({ date }: { date: string }) {
                 accessibilityRole="button"
                 accessibilityLabel={`${pill.name}: ${t(value ? 'ciclo.pills.took' : 'ciclo.pills.skipped')}`}
                 accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => mark.mutate({ id: pill.id, takenOn: date, taken: isSelected ? null : value })}
                 style={{
                   borderWidth: 1,

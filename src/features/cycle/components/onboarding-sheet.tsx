@@ -110,6 +110,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
             <Pressable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: hasConsent }}
+              aria-checked={hasConsent}
               accessibilityLabel={t('ciclo.onboarding.privacy.accept')}
               onPress={() => setConsent((v) => !v)}
               style={[
@@ -182,6 +183,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
                   key={code}
                   accessibilityRole="button"
                   accessibilityState={{ selected: isChosen }}
+                  aria-selected={isChosen}
                   onPress={() => setMethod(code)}
                   style={[choiceStyle(isChosen), { paddingVertical: spacing[2], borderRadius: radii.full }]}
                 >
@@ -246,6 +248,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
                   key={code}
                   accessibilityRole="button"
                   accessibilityState={{ selected: isChosen }}
+                  aria-selected={isChosen}
                   onPress={() => setGoal(code)}
                   style={choiceStyle(isChosen)}
                 >

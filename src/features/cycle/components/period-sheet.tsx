@@ -159,6 +159,7 @@ export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: form.ongoing }}
+          aria-checked={form.ongoing}
           accessibilityLabel={t('ciclo.period.stillOngoing')}
           onPress={() => change({ ongoing: !form.ongoing })}
           style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}

@@ -193,6 +193,7 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
                     key={code}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: isChosen }}
+                    aria-checked={isChosen}
                     onPress={() => setOutcome(code)}
                     style={{
                       borderWidth: 1,

@@ -253,6 +253,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ selected: !cycleColor }}
+              aria-selected={!cycleColor}
               onPress={() => setCycleColor('')}
               style={{
                 borderRadius: radii.full,
@@ -272,6 +273,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
                   accessibilityRole="button"
                   accessibilityLabel={choice.key}
                   accessibilityState={{ selected: isChosen }}
+                  aria-selected={isChosen}
                   onPress={() => setCycleColor(choice.hex)}
                   style={{
                     width: 28,
@@ -422,6 +424,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
                 key={key}
                 accessibilityRole="button"
                 accessibilityState={{ selected: shown, disabled: profile.isPending }}
+                aria-selected={shown}
                 disabled={profile.isPending}
                 onPress={() => toggleSection(key)}
                 style={{

@@ -26,6 +26,7 @@ export function FitnessChip({ label, isSelected, onPress, tint, leading, stacked
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onPress}
       style={{
         flexDirection: stacked ? 'column' : 'row',

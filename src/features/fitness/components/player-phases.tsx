@@ -32,6 +32,7 @@ export function AudioToggle({ on, onPress, labelOn, labelOff, name }: AudioToggl
       accessibilityRole="switch"
       accessibilityLabel={name}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       hitSlop={8}
       onPress={onPress}
       style={{
