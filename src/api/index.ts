@@ -1,5 +1,7 @@
-// The endpoint index: screens and data accessors take every endpoint function from `serverApi`.
-// A domain joins it with one import and one spread line below.
+// The endpoint index. Every request is a typed function in api/<domain>.ts that builds its body and
+// checks its reply (a 2xx of the wrong shape is a bad answer); data accessors call them through
+// `serverApi`. Screens and the shell import only types from here (a lint zone). A domain joins with
+// one import and one spread line below.
 import { reportClientError } from './client-errors';
 import * as budget from './budget';
 import { creditsApi, CREDIT_CURRENCIES, CREDIT_KINDS, RATE_BASES } from './credits';

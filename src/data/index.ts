@@ -1,4 +1,5 @@
-// The data-accessor index: screens take every data accessor from here. A domain joins with one line,
+// The data-accessor index: screens take every data accessor from here. Accessors are the only place
+// that knows query keys (all from `queryKeys`) and invalidation, and the only callers of api/. A domain joins with one line,
 // in this order: keys; group and expense data; fitness; preferences; budgets and incomes; home summary; credits and cards; cycle and
 // cycle sharing; the fitness accessors kept beside the cycle ones; own routines; shopping and
 // purchases; tasks and projects; bank import; release notes; recipes. No name is offered twice: the

@@ -1,4 +1,7 @@
-// The UI kit: the shared widgets every screen takes from one place.
+// The UI kit: the shared widgets every screen takes from one place. Texts only through `Text` (message
+// keys checked by the compiler, presets for the type scale, font scaling); colours only from
+// useTheme(). The kit never reaches the server: lint keeps raw React Native Text out of screens and
+// colour literals out of everything but theme/.
 export { AmountInput, type AmountInputProps } from './amount-input';
 export { formatAmount, parseAmount } from './amount';
 export { Avatar, type AvatarProps, type AvatarSize } from './avatar';
