@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, skipToken, useQuery } from '@tanstack/react-query';
 
 import { serverApi } from '@/api';
 import { useAuth } from '@/session';
@@ -14,14 +14,14 @@ const ALL_MEMBERS = 'todos';
 function useMonthRead() {
   const { status, groupId } = useAuth();
   const enabled = status === 'ready' && typeof groupId === 'number';
-  return { groupId: groupId as number, enabled };
+  return { groupId, enabled };
 }
 
 export function useKpi(month?: string | null) {
   const { groupId, enabled } = useMonthRead();
   return useQuery({
     queryKey: [...queryKeys.kpi(groupId), month || CURRENT_MONTH],
-    queryFn: () => serverApi.fetchKpi(groupId, month),
+    queryFn: groupId === null ? skipToken : () => serverApi.fetchKpi(groupId, month),
     enabled,
     staleTime: STALE.M5,
     placeholderData: keepPreviousData,
@@ -32,7 +32,7 @@ export function useMonthlyTotals(month?: string | null) {
   const { groupId, enabled } = useMonthRead();
   return useQuery({
     queryKey: [...queryKeys.monthlyTotals(groupId), month || CURRENT_MONTH],
-    queryFn: () => serverApi.fetchMonthlyTotals(groupId, month),
+    queryFn: groupId === null ? skipToken : () => serverApi.fetchMonthlyTotals(groupId, month),
     enabled,
     staleTime: STALE.M5,
     placeholderData: keepPreviousData,
@@ -44,7 +44,7 @@ export function useCategoryBreakdown(month?: string | null, memberId?: number | 
   const { groupId, enabled } = useMonthRead();
   return useQuery({
     queryKey: [...queryKeys.categoryBreakdown(groupId), month || CURRENT_MONTH, memberId ?? ALL_MEMBERS],
-    queryFn: () => serverApi.fetchCategoryBreakdown(groupId, month, memberId),
+    queryFn: groupId === null ? skipToken : () => serverApi.fetchCategoryBreakdown(groupId, month, memberId),
     enabled,
     staleTime: STALE.M5,
     placeholderData: keepPreviousData,
@@ -55,7 +55,7 @@ export function useComparison(month?: string | null) {
   const { groupId, enabled } = useMonthRead();
   return useQuery({
     queryKey: [...queryKeys.comparison(groupId), month || CURRENT_MONTH],
-    queryFn: () => serverApi.fetchComparison(groupId, month),
+    queryFn: groupId === null ? skipToken : () => serverApi.fetchComparison(groupId, month),
     enabled,
     staleTime: STALE.M5,
     placeholderData: keepPreviousData,

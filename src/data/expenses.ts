@@ -1,5 +1,7 @@
 import {
   useInfiniteQuery,
+  queryOptions,
+  skipToken,
   useMutation,
   useQuery,
   useQueryClient,
@@ -114,14 +116,55 @@ export function reportClientError(report: ClientErrorReport): Promise<void> {
 
 // ---- Reads ----
 
+type Remap = GroupSession['remap'];
+
+/**
+ * The domain's reads as query options: each key with its reader, so getQueryData and setQueryData
+ * on `expenseQueries.x(...).queryKey` know the data's type. Without a group nothing is read.
+ */
+export const expenseQueries = {
+  list: (groupId: number | null, remap: Remap) =>
+    queryOptions({
+      queryKey: queryKeys.expenseList(groupId, mappingIdOf(remap)),
+      queryFn: hasGroup(groupId) ? () => serverApi.fetchExpenses(groupId, remap) : skipToken,
+      staleTime: STALE.S60,
+      refetchInterval: LIVE_REFRESH_MS,
+    }),
+  balance: (groupId: number | null, meMemberId: number | null, remap: Remap) =>
+    queryOptions({
+      queryKey: queryKeys.memberBalance(groupId, mappingIdOf(remap)),
+      queryFn:
+        hasGroup(groupId) && meMemberId !== null
+          ? () => serverApi.fetchBalance(groupId, meMemberId, remap)
+          : skipToken,
+      staleTime: STALE.S60,
+      refetchInterval: LIVE_REFRESH_MS,
+    }),
+  settleUp: (groupId: number | null) =>
+    queryOptions({
+      queryKey: queryKeys.settleUp(groupId),
+      queryFn: hasGroup(groupId) ? () => serverApi.fetchSettleUp(groupId) : skipToken,
+      staleTime: STALE.S30,
+    }),
+  settlements: (groupId: number | null) =>
+    queryOptions({
+      queryKey: queryKeys.settlements(groupId),
+      queryFn: hasGroup(groupId) ? () => serverApi.fetchSettlements(groupId) : skipToken,
+      staleTime: STALE.S30,
+    }),
+  categories: (groupId: number | null) =>
+    queryOptions({
+      queryKey: queryKeys.categories(groupId),
+      queryFn: hasGroup(groupId) ? () => serverApi.fetchCategories(groupId) : skipToken,
+      staleTime: STALE.M5,
+    }),
+};
+
 export function useExpenses(options: { enabled?: boolean } = {}) {
   const { status, groupId, remap } = useAuth();
   return useQuery({
-    queryKey: queryKeys.expenseList(groupId, mappingIdOf(remap)),
-    queryFn: () => serverApi.fetchExpenses(groupId as number, remap),
+    ...expenseQueries.list(groupId, remap),
     enabled: status === 'ready' && hasGroup(groupId) && (options.enabled ?? true),
-    staleTime: STALE.S60,
-    refetchInterval: LIVE_REFRESH_MS,
   });
 }
 
@@ -161,7 +204,9 @@ export function useExpensesInfinite() {
   useDropEarlierMappings(groupId, mappingIdOf(remap));
   return useInfiniteQuery({
     queryKey: queryKeys.expensesFeed(groupId, mappingIdOf(remap)),
-    queryFn: ({ pageParam }) => serverApi.fetchExpensesPage(groupId as number, remap, pageParam),
+    queryFn: hasGroup(groupId)
+      ? ({ pageParam }) => serverApi.fetchExpensesPage(groupId, remap, pageParam)
+      : skipToken,
     initialPageParam: null as ExpenseFeedCursor | null,
     getNextPageParam: (last: ExpenseFeedPage) => last.nextCursor ?? undefined,
     select: selectFeedItems,
@@ -175,31 +220,21 @@ export function useBalance() {
   const { status, groupId, meMemberId, remap } = useAuth();
   const knowsOwnMember = typeof meMemberId === 'number' && meMemberId >= 0;
   return useQuery({
-    queryKey: queryKeys.memberBalance(groupId, mappingIdOf(remap)),
-    queryFn: () => serverApi.fetchBalance(groupId as number, meMemberId as number, remap),
+    ...expenseQueries.balance(groupId, knowsOwnMember ? meMemberId : null, remap),
     enabled: status === 'ready' && hasGroup(groupId) && knowsOwnMember,
-    staleTime: STALE.S60,
-    refetchInterval: LIVE_REFRESH_MS,
   });
 }
 
 export function useSettleUp() {
   const { status, groupId } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.settleUp(groupId),
-    queryFn: () => serverApi.fetchSettleUp(groupId as number),
-    enabled: status === 'ready' && hasGroup(groupId),
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...expenseQueries.settleUp(groupId), enabled: status === 'ready' && hasGroup(groupId) });
 }
 
 export function useSettlements() {
   const { status, groupId } = useAuth();
   return useQuery({
-    queryKey: queryKeys.settlements(groupId),
-    queryFn: () => serverApi.fetchSettlements(groupId as number),
+    ...expenseQueries.settlements(groupId),
     enabled: status === 'ready' && hasGroup(groupId),
-    staleTime: STALE.S30,
   });
 }
 
@@ -211,10 +246,8 @@ export function useCategories(group?: number | null) {
   const { status, groupId: activeGroupId } = useAuth();
   const groupId = group === undefined ? activeGroupId : group;
   const query = useQuery({
-    queryKey: queryKeys.categories(groupId),
-    queryFn: () => serverApi.fetchCategories(groupId as number),
+    ...expenseQueries.categories(groupId),
     enabled: status === 'ready' && hasGroup(groupId),
-    staleTime: STALE.M5,
   });
   const isActiveGroup = hasGroup(groupId) && groupId === activeGroupId;
   const { data } = query;
