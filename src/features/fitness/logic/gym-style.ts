@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { GYM_COLORS } from '@/theme/palettes';
 
@@ -13,6 +13,7 @@ export function gymNumber(fontSize: number): TextStyle {
     fontWeight: '800',
     letterSpacing: -1,
     fontVariant: ['tabular-nums'],
-    fontFamily: 'sans-serif-condensed',
+    // Android's condensed system face; elsewhere the default sans-serif (a browser knows no such name).
+    fontFamily: Platform.OS === 'android' ? 'sans-serif-condensed' : undefined,
   };
 }
