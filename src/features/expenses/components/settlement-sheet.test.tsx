@@ -74,3 +74,35 @@ it('writes to the group the sheet opened with, also after a switch to another gr
   expect(writes('PATCH')[0]?.path).toBe('/groups/1/settlements/501');
   await settle();
 });
+
+it.each([
+  [
+    'no answer',
+    { dropAnswer: true },
+    "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+  ],
+  [
+    'an answer without the record',
+    { status: 201, body: { data: {} } },
+    "The server didn't confirm the save. It may have been saved: trying again is safe.",
+  ],
+  [
+    'a refused amount',
+    { status: 422, body: { errors: { amount: ['The amount must be above 0.'] } } },
+    'The amount must be above 0.',
+  ],
+])('after %s the sheet stays and says what happened', async (_label, fault, text) => {
+  const onClose = jest.fn();
+  const { settle } = await renderSignedIn(
+    <SettlementSheet draft={draft} currency="CLP" onClose={onClose} />,
+    server.current,
+    { groupId: 1 },
+  );
+  server.current.faults.add({ method: 'POST', path: '/groups/1/settlements', times: 1, ...fault });
+  const save = () => screen.getAllByRole('button', { name: 'Register a payment' }).at(-1)!;
+  await waitFor(() => expect(save()).toBeEnabled());
+  fireEvent.press(save());
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(onClose).not.toHaveBeenCalled();
+  await settle();
+});

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
+import { isNoAnswer, toProblem } from '@/lib/problem';
 import type { Settlement } from '@/api';
 import { useCreateSettlement, useDeleteSettlement, useUpdateSettlement, type SettlementInput } from '@/data';
 import { useAuth } from '@/session';
@@ -29,6 +30,20 @@ import { DayPicker, FullScreenSheet, SectionLabel } from '@/ui';
 
 /** A payment carries fewer receipts than an expense. */
 export const MAX_SETTLEMENT_PHOTOS = 3;
+
+/** A failed save's message key: one that may have reached the server says so. */
+function settlementSaveErrorKey(error: unknown) {
+  const problem = toProblem(error);
+  if (isNoAnswer(problem)) return 'problem.noAnswer' as const;
+  if (problem.kind === 'badAnswer') return 'problem.notConfirmed' as const;
+  return 'settle.saveError' as const;
+}
+
+/** A refused save's own reason (its amount or date field, else its message), if the server gave one. */
+function settlementRefusal(error: unknown): string | null {
+  const problem = toProblem(error);
+  return problem.fields.amount ?? problem.fields.settled_at ?? null;
+}
 
 export type SettlementSheetProps = {
   draft?: SettlementDraft | null;
@@ -207,7 +222,10 @@ export function SettlementSheet({
       )}
 
       {create.isError || update.isError ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[4] }}>{t('settle.saveError')}</Text>
+        <Text style={{ color: colors.negative, marginTop: spacing[4] }}>
+          {settlementRefusal(create.error ?? update.error) ??
+            t(settlementSaveErrorKey(create.error ?? update.error))}
+        </Text>
       ) : null}
       {remove.isError ? (
         <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{t('settle.deleteError')}</Text>
