@@ -21,9 +21,6 @@ import {
 } from './stored-keys';
 import { manualOnline, manualTimers, waitUntil } from './test/harness';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
-
 const server = withDevServer();
 const ANA = 'ana@hovra.test';
 const DEVICE_TOKEN = 'ExponentPushToken[device-1]';

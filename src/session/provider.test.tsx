@@ -6,9 +6,6 @@ import { secureItems } from '@/test/fakes/secure-store';
 
 import { AuthProvider, isDemoAccountConfigured, useAuth } from './index';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
-
 const server = withDevServer();
 
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;

@@ -2,9 +2,6 @@ import { demoToken, withDevServer } from '@/test/server';
 
 import { PUSH_TABLE, type PushDevice } from '../../devserver/routes/push';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
-
 const server = withDevServer();
 
 type PushModule = typeof import('./push');

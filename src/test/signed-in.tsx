@@ -1,7 +1,5 @@
 // Renders a screen signed in as a demo user against the stand-in server, with the real session
-// provider and a fresh query cache. Test files also route the push platform to its fake:
-//   jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-//   jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
+// provider and a fresh query cache (the jest setup routes the push platform to its fake).
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';

@@ -1,6 +1,5 @@
-// Stand-in for src/platform/push.ts and src/platform/device.ts in the session's tests:
-//   jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-//   jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
+// Stand-in for src/platform/push.ts and src/platform/device.ts in every test (src/test/setup.ts
+// mocks both with it).
 import type { ChannelSettings, PushPermission } from '@/platform/push';
 
 export const fakePush = {

@@ -9,8 +9,6 @@ import { addDays, todayText } from '../logic/days';
 import { CicloScreen } from '../screens/ciclo-screen';
 import { dayAndMonth } from './date-text';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
 const server = withDevServer();

@@ -14,8 +14,6 @@ import { SECOND_EMAIL } from '../../../../devserver/seed';
 import { addDays, monthBounds, todayText } from '../logic/days';
 import { CicloScreen } from './ciclo-screen';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 jest.mock('@/platform/local-notifications', () => jest.requireActual('@/test/fakes/local-notifications'));
 

@@ -11,9 +11,6 @@ import type { DbExpense } from '../../../../devserver/routes/expenses';
 import type { DbPurchase } from '../../../../devserver/routes/purchases';
 import { AddExpenseSheet } from './add-expense-sheet';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
-
 const server = withDevServer();
 
 beforeEach(async () => {

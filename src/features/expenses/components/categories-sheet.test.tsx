@@ -7,9 +7,6 @@ import { renderSignedIn } from '@/test/signed-in';
 import type { DbCategory } from '../../../../devserver/routes/expenses';
 import { CategoriesSheet } from './categories-sheet';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
-
 const server = withDevServer();
 const LABEL_EMOJI = '\u{1F3F7}\u{FE0F}';
 

@@ -7,9 +7,6 @@ import { renderSignedIn, type SignedIn } from '@/test/signed-in';
 import { newGroupInput, emptyCreateGroupDraft } from '../logic/create-group-form';
 import { CreateGroupSheet } from './create-group-sheet';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
-
 const server = withDevServer();
 
 beforeAll(async () => {

@@ -8,9 +8,6 @@ import { renderSignedIn } from '@/test/signed-in';
 
 import { ExpenseDetailSheet } from './expense-detail-sheet';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
-
 const server = withDevServer();
 const DAY = new Intl.DateTimeFormat(undefined);
 

@@ -7,9 +7,6 @@ import { renderSignedIn } from '@/test/signed-in';
 
 import { GroupSettingsSheet } from './group-settings-sheet';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
-
 const server = withDevServer();
 
 beforeAll(async () => {

@@ -10,8 +10,6 @@ import { renderSignedIn } from '@/test/signed-in';
 
 import { COPIED_MS, InviteSheet } from './invite-sheet';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 

@@ -9,9 +9,6 @@ import { renderSignedIn } from '@/test/signed-in';
 
 import { JoinGroupSheet } from './join-sheet';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
-
 // The camera boundary: the scanner view hands its callback to the test, which plays the codes.
 const mockScanner: { onScanned: ((text: string) => void) | null } = { onScanned: null };
 jest.mock('@/platform/camera', () => ({

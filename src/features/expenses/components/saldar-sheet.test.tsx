@@ -9,9 +9,6 @@ import { waitUntil } from '@/session/test/harness';
 import type { DbSettlement } from '../../../../devserver/routes/expenses';
 import { SaldarSheet } from './saldar-sheet';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
-
 const server = withDevServer();
 const DAY = new Intl.DateTimeFormat(undefined);
 

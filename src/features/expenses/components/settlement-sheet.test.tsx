@@ -9,8 +9,6 @@ import { renderSignedIn } from '@/test/signed-in';
 
 import { SettlementSheet } from './settlement-sheet';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 jest.mock('@/platform/image-picker', () => ({
   requestCameraPermission: jest.fn(),
   requestLibraryPermission: jest.fn(),

@@ -12,8 +12,6 @@ import { toDateOnly } from '@/lib/date-only';
 import { monthTitle } from '../logic/stats-math';
 import { EstadisticasScreen } from './estadisticas-screen';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 // The charts animate for most of a second after every draw; they have a test of their own.

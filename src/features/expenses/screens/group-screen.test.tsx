@@ -6,8 +6,6 @@ import { renderSignedIn } from '@/test/signed-in';
 
 import { GastosScreen } from './group-screen';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
 const server = withDevServer();

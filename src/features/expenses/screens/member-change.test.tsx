@@ -9,8 +9,6 @@ import { renderSignedIn, type SignedIn } from '@/test/signed-in';
 import type { DbExpense } from '../../../../devserver/routes/expenses';
 import { GastosScreen } from './group-screen';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
 const server = withDevServer();

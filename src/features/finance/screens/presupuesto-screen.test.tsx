@@ -9,8 +9,6 @@ import type { DbBudgetCap } from '../../../../devserver/routes/budget';
 import { PresupuestoScreen } from './presupuesto-screen';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 
 const server = withDevServer();
 

@@ -9,8 +9,6 @@ import { renderSignedIn } from '@/test/signed-in';
 import type { DbWorkout } from '../../../../devserver/routes/fitness';
 import { FitnessScreen } from './fitness-screen';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
 const server = withDevServer();
