@@ -9,7 +9,12 @@ import { DEMO_EMAIL, DEMO_PASSWORD, demoToken, withDevServer } from '@/test/serv
 import { EMAIL_CODES_TABLE, standInIdToken, type EmailCode } from '../../devserver/routes/auth';
 import { PUSH_TABLE, type PushDevice } from '../../devserver/routes/push';
 import { DEMO_PUBLIC_RECIPE_TOKEN, RECIPES_TABLE, type DbRecipe } from '../../devserver/routes/recipes';
-import { createSessionController, RECONNECT_DELAY_MS, type SessionDeps } from './controller';
+import {
+  createSessionController,
+  RECONNECT_DELAY_MS,
+  startSessionEarly,
+  type SessionDeps,
+} from './controller';
 import { forgetRegisteredPushToken } from './push';
 import { onSessionEnded, type SessionEndReason } from './session-ended';
 import { idDeToken, LAST_SESSION_KEY, leerSesionLocal, type LastSession } from './snapshot';
@@ -222,6 +227,25 @@ describe('start-up', () => {
     timers.fireAll();
     await new Promise((r) => setTimeout(r, 50));
     expect(meCalls()).toBe(after);
+  });
+
+  it('with a stored session asks who it is before the start-up runs, once, and the start-up takes that answer', async () => {
+    await storeToken(demoToken(server.current));
+    startSessionEarly();
+    await waitUntil(() => paths().includes('GET /auth/me'), 'the early question');
+    expect(paths()).toEqual(['GET /auth/me']);
+
+    const { boot, state } = setUp();
+    await boot();
+    expect(state()).toMatchObject({ status: 'ready', user: { name: 'Camila Demo' } });
+    expect(paths().filter((p) => p === 'GET /auth/me')).toHaveLength(1);
+    // The rest of the start keeps its order behind the user.
+    expect(paths().indexOf('GET /groups')).toBeGreaterThan(0);
+
+    // A later start (another controller) asks again.
+    const again = setUp();
+    await again.boot();
+    expect(paths().filter((p) => p === 'GET /auth/me')).toHaveLength(2);
   });
 
   it('stops reconnecting and signs out when an attempt is answered 401', async () => {

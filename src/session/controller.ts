@@ -93,6 +93,35 @@ export type SessionController = ReturnType<typeof createSessionController>;
  * The session's procedures: start-up, sign-in completion, reconnecting, sign-out and every action.
  * State changes go through `sessionReducer`; React reads the state through `subscribe`/`getState`.
  */
+/** The stored token and, with one, the question of who it belongs to, asked before the first draw. */
+type EarlyStart = { token: string | null; me: Promise<User> | null };
+
+let earlyStart: Promise<EarlyStart> | null = null;
+let hasStartedEarly = false;
+
+/**
+ * Reads the stored session and, when there is one, sends `/auth/me` at once, while the rest of the
+ * app is still being loaded; the start-up that follows takes this answer instead of asking again.
+ * The order of the start stays the same: nothing else is asked before the user is known.
+ */
+export function startSessionEarly(): void {
+  if (hasStartedEarly) return;
+  hasStartedEarly = true;
+  earlyStart = loadToken().then((token) => {
+    const me = token ? authApi.fetchMe() : null;
+    // Handled by the start-up that takes it.
+    me?.catch(() => undefined);
+    return { token, me };
+  });
+}
+
+/** The early start, once: later starts (a retry, a new controller) read and ask again. */
+function takeEarlyStart(): Promise<EarlyStart> | null {
+  const taken = earlyStart;
+  earlyStart = null;
+  return taken;
+}
+
 export function createSessionController(overrides: Partial<SessionDeps> = {}) {
   const deps: SessionDeps = { ...defaultDeps, ...overrides };
   let state: SessionState = initialSessionState;
@@ -302,14 +331,15 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
 
   async function bootstrapSession(): Promise<void> {
     dispatch({ type: 'started' });
-    const token = await loadToken();
+    const early = await takeEarlyStart();
+    const token = early ? early.token : await loadToken();
     if (!token) {
       dispatch({ type: 'signedOut' });
       return;
     }
     hasSession = true;
     try {
-      await completeSignIn(await authApi.fetchMe());
+      await completeSignIn(await (early?.me ?? authApi.fetchMe()));
     } catch (error) {
       if (toProblem(error).kind === 'unauthorized') {
         await clearSession('unauthorized');

@@ -8,7 +8,7 @@ export {
   type AuthContext,
   type AuthProviderProps,
 } from './provider';
-export { isDemoAccountConfigured, RECONNECT_DELAY_MS } from './controller';
+export { isDemoAccountConfigured, RECONNECT_DELAY_MS, startSessionEarly } from './controller';
 export { createdGroupIdOf, missingMemberNamesOf } from '@/api/groups';
 export { mensajeDeErrorAuth } from './auth-errors';
 export { onSessionEnded, type SessionEndedListener, type SessionEndReason } from './session-ended';

@@ -6,7 +6,7 @@ import { connectQueryCacheToDevice } from '@/data/query-client';
 import { PersistedQueryProvider } from '@/data/persisted-query-provider';
 import { i18n, setupI18n } from '@/i18n';
 import { hasNotificationService } from '@/platform/notification-events';
-import { AuthProvider } from '@/session';
+import { AuthProvider, startSessionEarly } from '@/session';
 import { ThemeModeProvider, useThemeMode } from '@/theme';
 import { ConfirmProvider, ErrorBoundary } from '@/ui';
 
@@ -19,9 +19,11 @@ import { AnimatedSplashOverlay } from './splash-overlay';
 import { UpdateGate } from './update-gate';
 
 // Process-wide start-up, before the first screen draws: the texts in the start language (the stored
-// choice follows), the cache's online state from reachability and its focus from the foreground
-// state, and the notification service where the platform has one.
+// choice follows), the stored session's first question to the server, the cache's online state from
+// reachability and its focus from the foreground state, and the notification service where the
+// platform has one.
 void setupI18n();
+startSessionEarly();
 connectQueryCacheToDevice();
 hasNotificationService();
 
