@@ -38,7 +38,10 @@ jest.mock('./pending-links', () => ({
 }));
 jest.mock('./splash-overlay', () => ({ AnimatedSplashOverlay: () => null }));
 
-jest.mock('@/session', () => ({ AuthProvider: ({ children }: { children: unknown }) => children }));
+jest.mock('@/session', () => ({
+  AuthProvider: ({ children }: { children: unknown }) => children,
+  startSessionEarly: () => undefined,
+}));
 
 const pathname = usePathname as jest.Mock;
 const params = useGlobalSearchParams as jest.Mock;
