@@ -1,12 +1,13 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
-// Image resizing and JPEG encoding. The library draws on a canvas in the web build.
+// Image resizing and JPEG encoding. The library draws on a canvas in the web build; it is loaded
+// the first time an image is handled, not with the start of the app.
+const library = () => import('expo-image-manipulator');
 
 export type ImageSize = { width: number; height: number };
 export type SavedImage = ImageSize & { uri: string };
 
 /** The image's width and height, loaded unchanged. */
 export async function readImageSize(uri: string): Promise<ImageSize> {
+  const { ImageManipulator } = await library();
   const context = ImageManipulator.manipulate(uri);
   try {
     const image = await context.renderAsync();
@@ -25,6 +26,7 @@ export async function saveAsJpeg(
   uri: string,
   options: { resize?: { width?: number; height?: number }; quality: number },
 ): Promise<SavedImage> {
+  const { ImageManipulator, SaveFormat } = await library();
   const context = ImageManipulator.manipulate(uri);
   try {
     if (options.resize) context.resize(options.resize);

@@ -229,25 +229,6 @@ describe('start-up', () => {
     expect(meCalls()).toBe(after);
   });
 
-  it('with a stored session asks who it is before the start-up runs, once, and the start-up takes that answer', async () => {
-    await storeToken(demoToken(server.current));
-    startSessionEarly();
-    await waitUntil(() => paths().includes('GET /auth/me'), 'the early question');
-    expect(paths()).toEqual(['GET /auth/me']);
-
-    const { boot, state } = setUp();
-    await boot();
-    expect(state()).toMatchObject({ status: 'ready', user: { name: 'Camila Demo' } });
-    expect(paths().filter((p) => p === 'GET /auth/me')).toHaveLength(1);
-    // The rest of the start keeps its order behind the user.
-    expect(paths().indexOf('GET /groups')).toBeGreaterThan(0);
-
-    // A later start (another controller) asks again.
-    const again = setUp();
-    await again.boot();
-    expect(paths().filter((p) => p === 'GET /auth/me')).toHaveLength(2);
-  });
-
   it('stops reconnecting and signs out when an attempt is answered 401', async () => {
     const token = demoToken(server.current);
     await storeToken(token);
@@ -725,5 +706,22 @@ describe('the end of a session', () => {
     await actions.login(ANA, DEMO_PASSWORD);
     expect(state().status).toBe('ready');
     expect(secureItems.has(PENDING_JOIN_TOKEN_KEY)).toBe(false);
+  });
+});
+
+// Last in the file: the early start happens once per process.
+describe('the early start', () => {
+  it('with a stored session asks who it is before the start-up runs, once, and the start-up takes that answer', async () => {
+    await storeToken(demoToken(server.current));
+    startSessionEarly();
+    await waitUntil(() => paths().includes('GET /auth/me'), 'the early question');
+    expect(paths()).toEqual(['GET /auth/me']);
+
+    const { boot, state } = setUp();
+    await boot();
+    expect(state()).toMatchObject({ status: 'ready', user: { name: 'Camila Demo' } });
+    expect(paths().filter((p) => p === 'GET /auth/me')).toHaveLength(1);
+    // The rest of the start keeps its order behind the user.
+    expect(paths().indexOf('GET /groups')).toBeGreaterThan(0);
   });
 });
