@@ -108,3 +108,60 @@ export function progressPercent(credit: Pick<Credit, 'installments_paid' | 'inst
   const ratio = total > 0 ? credit.installments_paid / total : 0;
   return Math.floor(ratio * 100 + 0.5);
 }
+
+// The credit detail: which figures show and how they read.
+
+const esCl = (value: number, maxDecimals: number): string => {
+  const fixed = formatEsClNumber(value, maxDecimals);
+  return fixed.includes(',') ? fixed.replace(/0+$/, '').replace(/,$/, '') : fixed;
+};
+
+/** "UF 1.000", "UF 0,68": es-CL, at most two decimals. */
+export const ufText = (value: number): string => `UF ${value < 0 ? '-' : ''}${esCl(value, 2)}`;
+
+/** The surcharge percentage with exactly two decimals in the interface language. */
+export function percentText(pct: number, language: string): string {
+  const fixed = Math.abs(pct).toFixed(2);
+  return language.startsWith('en') ? fixed : fixed.replace('.', ',');
+}
+
+/** The sign placed before both surcharge figures: U+2212 below zero, "+" otherwise (zero too). */
+export const surchargeSign = (amount: number): string => (amount < 0 ? '\u2212' : '+');
+
+type BreakdownRow = { installment: number; interest: number; principal: number };
+
+/** The row of the coming instalment; none when the server sent no rows. */
+export function breakdownRow(credit: Pick<Credit, 'installments_paid' | 'breakdown'>): BreakdownRow | null {
+  const rows = credit.breakdown?.rows ?? [];
+  if (rows.length === 0) return null;
+  const index = Math.min(Math.max(credit.installments_paid, 0), rows.length - 1);
+  return rows[index] ?? null;
+}
+
+export const showsResidual = (residual: number): boolean => Math.abs(residual) > 0.005;
+
+export const SCHEDULE_PREVIEW = 14;
+
+export function shownRows<T>(schedule: readonly T[] | null | undefined, showAll: boolean): readonly T[] {
+  const rows = schedule ?? [];
+  return showAll ? rows : rows.slice(0, SCHEDULE_PREVIEW);
+}
+
+export const hasShowAll = (schedule: readonly unknown[] | null | undefined): boolean =>
+  (schedule?.length ?? 0) > SCHEDULE_PREVIEW;
+
+export type ReceiptItem = { url: string; installment: number };
+
+/** Every photo of every payment, in order; no URL is left out. */
+export function receiptsList(payments: Credit['payments'] | null | undefined): ReceiptItem[] {
+  const items: ReceiptItem[] = [];
+  for (const payment of payments ?? []) {
+    for (const url of payment.photos ?? []) items.push({ url, installment: payment.installment_number });
+  }
+  return items;
+}
+
+export type RowState = 'missed' | 'paid' | 'pending';
+
+export const rowState = (row: { missed: boolean; paid: boolean }): RowState =>
+  row.missed ? 'missed' : row.paid ? 'paid' : 'pending';

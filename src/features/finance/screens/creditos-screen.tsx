@@ -17,6 +17,7 @@ import {
   TopLink,
 } from '@/ui';
 
+import { CreditDetailSheet } from '../components/credit-detail-sheet';
 import {
   creditKindIcon,
   groupByCard,
@@ -36,7 +37,7 @@ export function CreditosScreen({ onClose }: CreditosScreenProps) {
   const { colors, spacing, typography } = useTheme();
   const credits = useCredits();
   const [, setComposerOpen] = useState(false);
-  const [, setOpenCreditId] = useState<number | null>(null);
+  const [openCreditId, setOpenCreditId] = useState<number | null>(null);
   const back = onClose ?? (() => router.back());
 
   return (
@@ -73,6 +74,11 @@ export function CreditosScreen({ onClose }: CreditosScreenProps) {
           }}
         />
       ) : null}
+      <CreditDetailSheet
+        creditId={openCreditId}
+        cards={credits.data?.cards ?? []}
+        onClose={() => setOpenCreditId(null)}
+      />
     </ScreenContainer>
   );
 }
