@@ -10,8 +10,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { serverApi, type Credit, type CreditCard, type CreditInstallment } from '@/api';
-import { useCredit, useDeleteCredit, useMarkCreditMissed } from '@/data';
+import type { Credit, CreditCard, CreditInstallment } from '@/api';
+import { receiptSource, useCredit, useDeleteCredit, useMarkCreditMissed } from '@/data';
 import { ReceiptViewer } from '@/features/expenses/kit';
 import { useTheme } from '@/theme';
 import {
@@ -218,7 +218,7 @@ export function CreditDetailSheet({
                 onPress={() => setViewerIndex(index)}
               >
                 <Image
-                  source={serverApi.receiptSource(item.url)}
+                  source={receiptSource(item.url)}
                   resizeMode="cover"
                   style={{ width: 92, height: 120, borderRadius: 10 }}
                 />
