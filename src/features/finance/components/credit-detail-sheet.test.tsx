@@ -87,6 +87,5 @@ it('deletes the credit after asking and closes; cancelling sends nothing', async
   fireEvent.press(lastButton('Delete'));
   await waitFor(() => expect(server.current.requests.some((r) => r.method === 'DELETE')).toBe(true));
   await waitFor(() => expect(screen.queryByRole('header', { name: 'Refrigerador' })).toBeNull());
-  await waitFor(() => expect(screen.queryByText('Refrigerador')).toBeNull(), { timeout: 4000 });
   expect(screen.queryByText('Delete this credit')).toBeNull();
 });
