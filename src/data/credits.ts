@@ -2,8 +2,6 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { useEffect, useRef, useState } from 'react';
 
 import {
-  CREDIT_KINDS,
-  RATE_BASES,
   serverApi,
   type CardPaymentInput,
   type CreditCardInput,
@@ -17,7 +15,9 @@ import { useAuth } from '@/session';
 
 import { domainPrefix, queryKeys, STALE } from './query-keys';
 
-export { CREDIT_KINDS, RATE_BASES };
+/** The kinds and rate bases in the order the forms offer them. */
+export const CREDIT_KINDS = serverApi.CREDIT_KINDS;
+export const RATE_BASES = serverApi.RATE_BASES;
 export type {
   CardPayment,
   CardPending,

@@ -15,7 +15,7 @@ const MODULE_LOADERS: Record<ModuleKey, ScreenLoader<ModuleScreenProps>> = {
   projects: () => import('./module-placeholders').then((m) => m.ProyectosScreen),
   todos: () => import('./module-placeholders').then((m) => m.PendientesScreen),
   cycle: () => import('@/features/cycle/screens/ciclo-screen').then((m) => m.CicloScreen),
-  credits: () => import('./module-placeholders').then((m) => m.CreditosScreen),
+  credits: () => import('@/features/finance/screens/creditos-screen').then((m) => m.CreditosScreen),
   budgets: () => import('@/features/finance/screens/presupuesto-screen').then((m) => m.PresupuestoScreen),
   recipes: () => import('./module-placeholders').then((m) => m.RecetasScreen),
 };

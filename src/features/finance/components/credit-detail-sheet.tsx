@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { Credit, CreditCard, CreditInstallment } from '@/api';
+import type { CreditCard, CreditInstallment } from '@/api';
 import { receiptSource, useCredit, useDeleteCredit, useMarkCreditMissed } from '@/data';
 import { ReceiptViewer } from '@/features/expenses/kit';
 import { useTheme } from '@/theme';
@@ -26,6 +26,7 @@ import {
   useConfirm,
 } from '@/ui';
 
+import { CreditComposer } from './credit-composer';
 import { BreakdownCard, ProgressCard, Row, ScheduleRow } from './credit-detail-parts';
 import { hasShowAll, plainNumber, receiptsList, shownRows, ufText } from '../logic/credits';
 
@@ -33,28 +34,10 @@ export type CreditDetailSheetProps = {
   creditId: number | null;
   cards: readonly CreditCard[];
   onClose: () => void;
-  /** The sheets opened from here; the host hands them in so this file stays about the credit. */
-  renderComposer?: (props: {
-    visible: boolean;
-    credit: Credit;
-    cards: readonly CreditCard[];
-    onClose: () => void;
-  }) => React.ReactNode;
-  renderPaySheet?: (props: {
-    credit: Credit;
-    installment: number | null;
-    onClose: () => void;
-  }) => React.ReactNode;
 };
 
 /** One credit in full: summary, progress, the coming instalment's split, schedule and receipts. */
-export function CreditDetailSheet({
-  creditId,
-  cards,
-  onClose,
-  renderComposer,
-  renderPaySheet,
-}: CreditDetailSheetProps) {
+export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailSheetProps) {
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
   const confirm = useConfirm();
@@ -63,7 +46,7 @@ export function CreditDetailSheet({
   const deleteCredit = useDeleteCredit();
   const markMissed = useMarkCreditMissed();
 
-  const [openInstallment, setOpenInstallment] = useState<number | null>(null);
+  const [, setOpenInstallment] = useState<number | null>(null);
   const [showAll, setShowAll] = useState(false);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [editing, setEditing] = useState(false);
@@ -272,12 +255,12 @@ export function CreditDetailSheet({
           </>
         )}
       </ScreenContainer>
-      {credit && renderPaySheet
-        ? renderPaySheet({ credit, installment: openInstallment, onClose: () => setOpenInstallment(null) })
-        : null}
-      {credit && renderComposer
-        ? renderComposer({ visible: editing, credit, cards, onClose: () => setEditing(false) })
-        : null}
+      <CreditComposer
+        visible={editing}
+        cards={cards}
+        credit={credit ?? null}
+        onClose={() => setEditing(false)}
+      />
       <ReceiptViewer
         urls={viewerIndex !== null ? receipts.map((item) => item.url) : null}
         initialIndex={viewerIndex ?? 0}

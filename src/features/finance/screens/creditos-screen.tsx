@@ -17,6 +17,7 @@ import {
   TopLink,
 } from '@/ui';
 
+import { CreditComposer } from '../components/credit-composer';
 import { CreditDetailSheet } from '../components/credit-detail-sheet';
 import {
   creditKindIcon,
@@ -36,7 +37,7 @@ export type CreditosScreenProps = { onClose?: () => void };
 export function CreditosScreen({ onClose }: CreditosScreenProps) {
   const { colors, spacing, typography } = useTheme();
   const credits = useCredits();
-  const [, setComposerOpen] = useState(false);
+  const [isComposerOpen, setComposerOpen] = useState(false);
   const [openCreditId, setOpenCreditId] = useState<number | null>(null);
   const back = onClose ?? (() => router.back());
 
@@ -74,6 +75,11 @@ export function CreditosScreen({ onClose }: CreditosScreenProps) {
           }}
         />
       ) : null}
+      <CreditComposer
+        visible={isComposerOpen}
+        cards={credits.data?.cards ?? []}
+        onClose={() => setComposerOpen(false)}
+      />
       <CreditDetailSheet
         creditId={openCreditId}
         cards={credits.data?.cards ?? []}

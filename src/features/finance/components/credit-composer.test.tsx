@@ -1,0 +1,121 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { i18n } from '@/i18n';
+import { withDevServer } from '@/test/server';
+import { renderSignedIn } from '@/test/signed-in';
+
+import { CreditosScreen } from '../screens/creditos-screen';
+
+jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
+
+const server = withDevServer();
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+const sent = (method: string, path: string) =>
+  server.current.requests.filter((r) => r.method === method && r.path === path);
+
+async function openNew() {
+  await renderSignedIn(<CreditosScreen />, server.current, { groupId: 1 });
+  fireEvent.press(await screen.findByRole('button', { name: 'Add a credit' }));
+  await screen.findByRole('header', { name: 'New credit' });
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+it('estimates once per pause in typing, copies the estimate and saves a UF credit', async () => {
+  await openNew();
+  type('Name', 'Depto');
+  type('Price or total amount', '3.000');
+  type('Instalments left', '24');
+  type('Instalments left', '240');
+  expect(await screen.findByText('ESTIMATED INSTALMENT')).toBeTruthy();
+  expect(screen.getByText('UF 12,5')).toBeTruthy();
+  expect(screen.getByText('On UF 3.000 financed')).toBeTruthy();
+  expect(sent('POST', '/credits/simulate')).toHaveLength(1);
+  expect(sent('POST', '/credits/simulate')[0]!.body).toEqual({
+    price: 3000,
+    down_payment: 0,
+    installments_total: 240,
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Use this instalment' }));
+  expect(screen.getByLabelText('Monthly instalment').props.value).toBe('12,5');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(sent('POST', '/credits')).toHaveLength(1));
+  expect(sent('POST', '/credits')[0]!.body).toMatchObject({
+    kind: 'mortgage',
+    name: 'Depto',
+    indexed_to_uf: true,
+    opening_balance: 3000,
+    installments_total: 240,
+    installment_amount: 12.5,
+  });
+  await waitFor(() => expect(screen.queryByRole('header', { name: 'New credit' })).toBeNull());
+});
+
+it('hides the estimate once the figures stop qualifying, and a count of 0 neither estimates nor saves', async () => {
+  await openNew();
+  type('Name', 'Auto');
+  type('Price or total amount', '100');
+  type('Instalments left', '10');
+  expect(await screen.findByText('ESTIMATED INSTALMENT')).toBeTruthy();
+  type('Instalments left', '0');
+  expect(screen.queryByText('ESTIMATED INSTALMENT')).toBeNull();
+  type('Monthly instalment', '10');
+  expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(sent('POST', '/credits/simulate')).toHaveLength(1);
+});
+
+it('creates a new card before the purchase and keeps it chosen when the purchase then fails', async () => {
+  server.current.faults.add({
+    method: 'POST',
+    path: '/credits',
+    status: 422,
+    body: { message: 'Invalid.', errors: { name: ['The name is taken.'] } },
+    times: 1,
+  });
+  await openNew();
+  fireEvent.press(screen.getByRole('button', { name: /Purchase in instalments/ }));
+  expect(screen.queryByText('Denominated in UF')).toBeNull();
+  type('Name', 'Tele');
+  type('Or type the name of a new card', 'Master');
+  type('Price or total amount', '600.000');
+  type('Instalments left', '6');
+  type('Monthly instalment', '100.000');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(await screen.findByText('The name is taken.')).toBeTruthy();
+  const card = sent('POST', '/credit-cards');
+  expect(card).toHaveLength(1);
+  expect(card[0]!.body).toEqual({ name: 'Master' });
+  expect(screen.getByRole('button', { name: 'Master' })).toBeSelected();
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(sent('POST', '/credits')).toHaveLength(2));
+  expect(sent('POST', '/credit-cards')).toHaveLength(1);
+  const body = sent('POST', '/credits')[1]!.body as Record<string, unknown>;
+  expect(body).toMatchObject({ kind: 'card_purchase', indexed_to_uf: false, installment_amount: 100000 });
+  expect(typeof body.credit_card_id).toBe('number');
+});
+
+it('saves an untouched edit without a request and sends only what changed', async () => {
+  await renderSignedIn(<CreditosScreen />, server.current, { groupId: 1 });
+  fireEvent.press(await screen.findByRole('button', { name: /Crédito de consumo/ }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Edit credit' }));
+  await screen.findByRole('header', { name: 'Edit credit' });
+  expect(screen.getByText('Scope: Only you')).toBeTruthy();
+  expect(screen.getByLabelText('Interest rate (optional)').props.value).toBe('1,2');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(screen.queryByRole('header', { name: 'Edit credit' })).toBeNull());
+  expect(server.current.requests.some((r) => r.method === 'PUT')).toBe(false);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Edit credit' }));
+  await screen.findByRole('header', { name: 'Edit credit' });
+  type('Interest rate (optional)', '');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(sent('PUT', '/credits/312')).toHaveLength(1));
+  expect(sent('PUT', '/credits/312')[0]!.body).toEqual({ rate: null, rate_basis: null });
+});
