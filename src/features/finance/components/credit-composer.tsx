@@ -11,6 +11,7 @@ import {
   useSimulateCredit,
   useUpdateCredit,
 } from '@/data';
+import type { MessageKey } from '@/i18n/typed-keys';
 import { toDateOnly } from '@/lib/date-only';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
@@ -157,8 +158,8 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
     }
   };
 
-  const label = (key: string) => <SectionLabel>{t(key)}</SectionLabel>;
-  const hint = (key: string, options?: Record<string, unknown>) => (
+  const label = (key: MessageKey) => <SectionLabel>{t(key)}</SectionLabel>;
+  const hint = (key: MessageKey, options?: Record<string, unknown>) => (
     <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginBottom: spacing[2] }}>
       {t(key, options)}
     </Text>

@@ -7,8 +7,6 @@ import { renderSignedIn } from '@/test/signed-in';
 import { CreditosScreen } from '../screens/creditos-screen';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
-jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
-jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
 
 const server = withDevServer();
 

@@ -13,6 +13,7 @@ import {
 import type { CreditCard, CreditInstallment } from '@/api';
 import { receiptSource, useCredit, useDeleteCredit, useMarkCreditMissed } from '@/data';
 import { ReceiptViewer } from '@/features/expenses/kit';
+import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import {
   formatMoney,
@@ -28,7 +29,14 @@ import {
 
 import { CreditComposer } from './credit-composer';
 import { BreakdownCard, ProgressCard, Row, ScheduleRow } from './credit-detail-parts';
-import { hasShowAll, plainNumber, receiptsList, shownRows, ufText } from '../logic/credits';
+import {
+  hasShowAll,
+  isBreakdownReason,
+  plainNumber,
+  receiptsList,
+  shownRows,
+  ufText,
+} from '../logic/credits';
 
 export type CreditDetailSheetProps = {
   creditId: number | null;
@@ -164,11 +172,9 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
         ) : null}
       </GlassCard>
       <ProgressCard credit={credit} />
-      {credit.breakdown === null &&
-      credit.breakdown_reason !== null &&
-      credit.breakdown_reason !== undefined ? (
+      {credit.breakdown === null && isBreakdownReason(credit.breakdown_reason) ? (
         <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
-          {t(`creditos.breakdown.${credit.breakdown_reason}`)}
+          {t(keyUnder('creditos.breakdown', credit.breakdown_reason))}
         </Text>
       ) : null}
       <BreakdownCard credit={credit} />

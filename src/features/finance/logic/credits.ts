@@ -165,3 +165,9 @@ export type RowState = 'missed' | 'paid' | 'pending';
 
 export const rowState = (row: { missed: boolean; paid: boolean }): RowState =>
   row.missed ? 'missed' : row.paid ? 'paid' : 'pending';
+
+const BREAKDOWN_REASONS = ['no_rate', 'no_terms', 'negative_rate', 'installment_below_interest'];
+
+/** A reason the server gives for no breakdown that has a text; another shows nothing. */
+export const isBreakdownReason = (reason: unknown): reason is string =>
+  typeof reason === 'string' && BREAKDOWN_REASONS.includes(reason);
