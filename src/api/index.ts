@@ -35,8 +35,7 @@ export const serverApi = {
   CREDIT_CURRENCIES,
 };
 
-// eslint-disable-next-line import/export -- the type-only re-export of './credits' below names it too
-export { creditsApi, fitnessApi, myRoutinesApi };
+export { CREDIT_CURRENCIES, CREDIT_KINDS, creditsApi, fitnessApi, myRoutinesApi, RATE_BASES };
 
 export type ServerApi = typeof serverApi;
 
@@ -60,5 +59,27 @@ export type * from './purchases';
 export type * from './fitness';
 export type * from './my-routines';
 export type * from './budget';
-// eslint-disable-next-line import/export -- `creditsApi` is the value exported above; this adds the types
-export type * from './credits';
+export type {
+  CardPayment,
+  CardPaymentInput,
+  CardPending,
+  CardPendingInstallment,
+  Credit,
+  CreditBreakdown,
+  CreditCard,
+  CreditCardInput,
+  CreditInput,
+  CreditInstallment,
+  CreditKind,
+  CreditList,
+  CreditPatch,
+  CreditPayment,
+  CreditProgress,
+  CreditSimulation,
+  CreditSimulationInput,
+  CreditTerm,
+  InstallmentPaymentInput,
+  NextInstallment,
+  RateBasis,
+  UfQuote,
+} from './credits';
