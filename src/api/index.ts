@@ -14,6 +14,7 @@ import * as myRoutinesApi from './my-routines';
 import * as preferences from './preferences';
 import * as purchases from './purchases';
 import * as recipes from './recipes';
+import { shoppingApi } from './shopping';
 import * as uploads from './uploads';
 
 export const serverApi = {
@@ -33,6 +34,7 @@ export const serverApi = {
   CREDIT_KINDS,
   RATE_BASES,
   CREDIT_CURRENCIES,
+  ...shoppingApi,
 };
 
 export { CREDIT_CURRENCIES, CREDIT_KINDS, creditsApi, fitnessApi, myRoutinesApi, RATE_BASES };
@@ -83,3 +85,6 @@ export type {
   RateBasis,
   UfQuote,
 } from './credits';
+// eslint-disable-next-line import/export -- `creditsApi` is the value exported above; this adds the types
+export type * from './credits';
+export type * from './shopping';

@@ -20,3 +20,4 @@ export * from './my-routines';
 export * from './purchases';
 export * from './recipes';
 export * from './account';
+export * from './shopping';

@@ -92,8 +92,11 @@ export const queryKeys = {
   // Shopping and purchases
   units: () => ['units'] as const,
   shoppingItems: (user: Scope) => ['shoppingItems', scope(user), 'defaultPageSize'] as const,
+  shoppingItemsOf: (user: Scope, status: string) =>
+    ['shoppingItems', scope(user), 'defaultPageSize', status] as const,
   shoppingCategories: (user: Scope) => ['shoppingCategories', scope(user)] as const,
   products: (group: Scope) => ['products', scope(group)] as const,
+  productsOf: (group: Scope, search: string) => ['products', scope(group), search] as const,
   stores: (group: Scope) => ['stores', scope(group)] as const,
   purchases: (group: Scope) => ['purchases', scope(group)] as const,
   /** Without a product: every product's history. */
@@ -102,6 +105,8 @@ export const queryKeys = {
       ? (['priceHistory'] as const)
       : (['priceHistory', productId] as const),
   spendAnalytics: (group: Scope) => ['spendAnalytics', scope(group)] as const,
+  /** The members of a group other than the active one. */
+  groupRoster: (group: Scope) => ['groupRoster', scope(group)] as const,
 
   // Tasks and projects
   myTasks: (user: Scope) => ['myTasks', scope(user)] as const,

@@ -1,0 +1,197 @@
+import { del, get, patch, post } from './client';
+import { isRecord, segment, type Json } from './envelope';
+
+// The shopping resources: the unit catalogue, the user's to-buy list and its categories, and a
+// group's product catalogue and shops. Records pass through with the server's field names; only
+// the envelope is unwrapped and absent lists become empty ones. A reply that is not an envelope, or
+// whose `data` is of the wrong kind, is an error, never empty data.
+
+export type ShoppingUnit = { code: string; [field: string]: unknown };
+
+export type ProjectRef = { id: number; name: string; icon?: string | null };
+
+export type ShoppingItem = {
+  /** Negative only for the placeholder of an add still under way. */
+  id: number;
+  name: string;
+  status: 'open' | 'bought';
+  desired_quantity?: number | null;
+  desired_unit?: string | null;
+  notes?: string | null;
+  group?: { id: number; name: string } | null;
+  personal?: boolean;
+  category?: string | null;
+  project?: ProjectRef | null;
+  added_by?: string | null;
+  bought_at?: string | null;
+  from_purchase?: boolean;
+  created_at?: string;
+  [field: string]: unknown;
+};
+
+export type ShoppingCategory = {
+  id: number;
+  name: string;
+  group?: { id: number; [field: string]: unknown } | null;
+  personal?: boolean;
+  [field: string]: unknown;
+};
+
+export type Product = { id: number; name: string; default_unit?: string | null; [field: string]: unknown };
+
+export type Shop = { id?: number; name: string; [field: string]: unknown };
+
+export type PageMeta = { current_page: number; last_page: number; total: number };
+
+export type ShoppingItemsPage = { items: ShoppingItem[]; meta: PageMeta };
+
+export type ShoppingItemStatus = 'open' | 'bought';
+
+/** A new to-buy item: a list add, or a project's supply (`name` and `project_id`). */
+export type ShoppingItemInput =
+  | { name: string; category: string | null; group_id: number | null; client_id: string; notes?: string }
+  | { name: string; project_id: number; notes?: string };
+
+/** Only the fields that change; null clears a field. */
+export type ShoppingItemPatch = {
+  name?: string;
+  notes?: string | null;
+  desired_quantity?: number | null;
+  desired_unit?: string | null;
+  category?: string | null;
+  group_id?: number | null;
+  status?: ShoppingItemStatus;
+};
+
+/** Most products a search keeps, in the server's order. */
+export const PRODUCT_SEARCH_LIMIT = 30;
+
+export type BadAnswerError = Error & { isBadAnswer: true };
+
+function badAnswer(what: string): BadAnswerError {
+  const error = new Error(`The server's answer could not be read (${what}).`) as BadAnswerError;
+  error.name = 'BadAnswerError';
+  error.isBadAnswer = true;
+  return error;
+}
+
+/** The envelope's `data` as a list: absent gives an empty list, anything but a list is an error. */
+function listData<T>(body: unknown, what: string): T[] {
+  if (!isRecord(body)) throw badAnswer(what);
+  const data = body.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw badAnswer(what);
+  return data.filter(isRecord) as T[];
+}
+
+/** The envelope's `data` as one record with a numeric id. */
+function recordData<T>(body: unknown, what: string): T {
+  const data = isRecord(body) ? body.data : undefined;
+  if (!isRecord(data) || typeof data.id !== 'number') throw badAnswer(what);
+  return data as T;
+}
+
+const whole = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+
+export async function fetchUnits(): Promise<ShoppingUnit[]> {
+  return listData<ShoppingUnit>(await get('/shopping/units'), 'units').filter(
+    (u) => typeof u.code === 'string',
+  );
+}
+
+/** One page of the user's to-buy list; a reply without `meta` counts as the last page. */
+export async function fetchShoppingItems(
+  status: ShoppingItemStatus = 'open',
+  page = 1,
+): Promise<ShoppingItemsPage> {
+  const body = await get(`/shopping-items?status=${status}&page=${page}`);
+  const items = listData<ShoppingItem>(body, 'shopping items');
+  const meta = isRecord(body) && isRecord(body.meta) ? (body.meta as Json) : null;
+  return {
+    items,
+    meta: meta
+      ? {
+          current_page: whole(meta.current_page, page),
+          last_page: whole(meta.last_page, page),
+          total: whole(meta.total, items.length),
+        }
+      : { current_page: page, last_page: page, total: items.length },
+  };
+}
+
+export async function createShoppingItem(input: ShoppingItemInput): Promise<ShoppingItem> {
+  return recordData<ShoppingItem>(await post('/shopping-items', input), 'shopping item');
+}
+
+export async function updateShoppingItem(id: number, changes: ShoppingItemPatch): Promise<ShoppingItem> {
+  return recordData<ShoppingItem>(await patch(`/shopping-items/${segment(id)}`, changes), 'shopping item');
+}
+
+export async function deleteShoppingItem(id: number): Promise<void> {
+  await del(`/shopping-items/${segment(id)}`);
+}
+
+export async function fetchShoppingCategories(): Promise<ShoppingCategory[]> {
+  return listData<ShoppingCategory>(await get('/shopping-categories'), 'shopping categories');
+}
+
+export async function createShoppingCategory(
+  name: string,
+  groupId: number | null,
+): Promise<ShoppingCategory> {
+  return recordData<ShoppingCategory>(
+    await post('/shopping-categories', { name, group_id: groupId }),
+    'shopping category',
+  );
+}
+
+export async function updateShoppingCategory(id: number, name: string): Promise<ShoppingCategory> {
+  return recordData<ShoppingCategory>(
+    await patch(`/shopping-categories/${segment(id)}`, { name }),
+    'shopping category',
+  );
+}
+
+/** Deletes a category; resolves with the number of to-buy items that lost it. */
+export async function deleteShoppingCategory(id: number): Promise<number> {
+  const body = await del(`/shopping-categories/${segment(id)}`);
+  const updated = isRecord(body) ? body.updated : undefined;
+  return typeof updated === 'number' ? updated : 0;
+}
+
+export async function suggestShoppingItems(groupId: number, name: string): Promise<unknown[]> {
+  const body = await get(
+    `/groups/${segment(groupId)}/shopping-items/suggest?name=${encodeURIComponent(name)}`,
+  );
+  return listData<Json>(body, 'suggestions');
+}
+
+/** The group's product catalogue; with a search text, its first 30 matches in the server's order. */
+export async function fetchProducts(groupId: number, search?: string | null): Promise<Product[]> {
+  const query = search ? `?q=${encodeURIComponent(search)}` : '';
+  const list = listData<Product>(await get(`/groups/${segment(groupId)}/products${query}`), 'products');
+  return search ? list.slice(0, PRODUCT_SEARCH_LIMIT) : list;
+}
+
+export async function fetchStores(groupId: number): Promise<Shop[]> {
+  return listData<Shop>(await get(`/groups/${segment(groupId)}/stores`), 'shops').filter(
+    (s) => typeof s.name === 'string',
+  );
+}
+
+/** The shopping endpoints as one module, as the data accessors take them. */
+export const shoppingApi = {
+  fetchUnits,
+  fetchShoppingItems,
+  createShoppingItem,
+  updateShoppingItem,
+  deleteShoppingItem,
+  fetchShoppingCategories,
+  createShoppingCategory,
+  updateShoppingCategory,
+  deleteShoppingCategory,
+  suggestShoppingItems,
+  fetchProducts,
+  fetchStores,
+};

@@ -1,0 +1,292 @@
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
+
+import {
+  serverApi,
+  type GroupMember,
+  type GroupSummary,
+  type MemberAlias,
+  type ShoppingItem,
+  type ShoppingItemInput,
+  type ShoppingItemPatch,
+  type ShoppingItemsPage,
+  type ShoppingItemStatus,
+} from '@/api';
+import { useAuth } from '@/session';
+
+import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+
+// The user's to-buy list and its categories, the unit catalogue, a group's products and shops, and
+// the member roster of a group other than the active one.
+
+type ItemsData = InfiniteData<ShoppingItemsPage, number>;
+
+const isGroupId = (value: number | null | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** The loaded pages as one list, in page order; an item met again on a later page is left out. */
+export function flattenShoppingPages(pages: readonly ShoppingItemsPage[] | undefined): ShoppingItem[] {
+  const seen = new Set<number>();
+  const items: ShoppingItem[] = [];
+  for (const page of pages ?? []) {
+    for (const item of page.items) {
+      if (seen.has(item.id)) continue;
+      seen.add(item.id);
+      items.push(item);
+    }
+  }
+  return items;
+}
+
+const selectItems = (data: ItemsData) => flattenShoppingPages(data.pages);
+
+function useUserId(): number | null {
+  const { user } = useAuth();
+  return typeof user?.id === 'number' ? user.id : null;
+}
+
+export function useUnits() {
+  const { status } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.units(),
+    queryFn: () => serverApi.fetchUnits(),
+    enabled: status === 'ready',
+    staleTime: STALE.DAY,
+  });
+}
+
+/** The user's to-buy list of one status, page by page; its data is the loaded items as one list. */
+export function useShoppingItems(status: ShoppingItemStatus = 'open') {
+  const auth = useAuth();
+  const userId = useUserId();
+  return useInfiniteQuery({
+    queryKey: queryKeys.shoppingItemsOf(userId, status),
+    queryFn: ({ pageParam }) => serverApi.fetchShoppingItems(status, pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: ShoppingItemsPage) =>
+      last.meta.current_page < last.meta.last_page ? last.meta.current_page + 1 : undefined,
+    select: selectItems,
+    enabled: auth.status === 'ready' && userId !== null,
+    staleTime: STALE.S30,
+    refetchInterval: LIVE_REFRESH_MS,
+  });
+}
+
+export function useShoppingCategories() {
+  const { status } = useAuth();
+  const userId = useUserId();
+  return useQuery({
+    queryKey: queryKeys.shoppingCategories(userId),
+    queryFn: () => serverApi.fetchShoppingCategories(),
+    enabled: status === 'ready' && userId !== null,
+    staleTime: STALE.S30,
+    refetchInterval: LIVE_REFRESH_MS,
+  });
+}
+
+function invalidateShopping(client: QueryClient, userId: number | null): void {
+  void client.invalidateQueries({ queryKey: queryKeys.shoppingCategories(userId) });
+  void client.invalidateQueries({ queryKey: queryKeys.shoppingItems(userId) });
+}
+
+/** The row that stands first in the open list while an add is under way. */
+export function placeholderItem(
+  input: ShoppingItemInput,
+  groups: readonly GroupSummary[],
+  now: Date = new Date(),
+): ShoppingItem {
+  const groupId = 'group_id' in input ? input.group_id : null;
+  const group = isGroupId(groupId) ? groups.find((g) => g.id === groupId) : undefined;
+  const category = 'category' in input ? input.category : null;
+  return {
+    id: -now.getTime(),
+    name: input.name,
+    status: 'open',
+    desired_quantity: null,
+    desired_unit: null,
+    notes: input.notes ?? null,
+    group: group ? { id: group.id, name: group.name } : null,
+    personal: !isGroupId(groupId),
+    category: category || null,
+    project: null,
+    added_by: null,
+    bought_at: null,
+    from_purchase: false,
+    created_at: now.toISOString(),
+  };
+}
+
+/** The cached open list with `change` applied to its pages' items; nothing when none is cached. */
+function editOpenList(
+  client: QueryClient,
+  userId: number | null,
+  change: (pages: ShoppingItemsPage[]) => ShoppingItemsPage[],
+): void {
+  client.setQueryData<ItemsData>(queryKeys.shoppingItemsOf(userId, 'open'), (data) =>
+    data && data.pages.length > 0 ? { ...data, pages: change(data.pages) } : data,
+  );
+}
+
+/** Snapshot of the open list before an optimistic change; undefined when none was cached. */
+async function snapshotOpenList(client: QueryClient, userId: number | null) {
+  const key = queryKeys.shoppingItemsOf(userId, 'open');
+  await client.cancelQueries({ queryKey: key });
+  return client.getQueryData<ItemsData>(key);
+}
+
+function restoreOpenList(client: QueryClient, userId: number | null, snapshot: ItemsData | undefined) {
+  if (snapshot) client.setQueryData<ItemsData>(queryKeys.shoppingItemsOf(userId, 'open'), snapshot);
+}
+
+/** Adds a to-buy item; a placeholder row stands first in the open list until the refetch. */
+export function useCreateShoppingItem() {
+  const client = useQueryClient();
+  const { groups } = useAuth();
+  const userId = useUserId();
+  return useMutation({
+    mutationFn: async (input: ShoppingItemInput) => {
+      const snapshot = await snapshotOpenList(client, userId);
+      const placeholder = placeholderItem(input, groups);
+      editOpenList(client, userId, ([first, ...rest]) =>
+        first ? [{ ...first, items: [placeholder, ...first.items] }, ...rest] : [],
+      );
+      try {
+        return await serverApi.createShoppingItem(input);
+      } catch (error) {
+        restoreOpenList(client, userId, snapshot);
+        throw error;
+      } finally {
+        invalidateShopping(client, userId);
+      }
+    },
+  });
+}
+
+export type ShoppingItemUpdate = { id: number; patch: ShoppingItemPatch };
+
+/**
+ * Changes a to-buy item. Ticking one off (status "bought") takes it out of the open list at once,
+ * and puts the list back when the write fails.
+ */
+export function useUpdateShoppingItem() {
+  const client = useQueryClient();
+  const userId = useUserId();
+  return useMutation({
+    mutationFn: async ({ id, patch }: ShoppingItemUpdate) => {
+      const isTick = patch.status === 'bought';
+      const snapshot = isTick ? await snapshotOpenList(client, userId) : undefined;
+      if (isTick) {
+        editOpenList(client, userId, (pages) =>
+          pages.map((page) => ({ ...page, items: page.items.filter((item) => item.id !== id) })),
+        );
+      }
+      try {
+        const updated = await serverApi.updateShoppingItem(id, patch);
+        invalidateShopping(client, userId);
+        return updated;
+      } catch (error) {
+        restoreOpenList(client, userId, snapshot);
+        throw error;
+      }
+    },
+  });
+}
+
+export function useDeleteShoppingItem() {
+  const client = useQueryClient();
+  const userId = useUserId();
+  return useMutation({
+    mutationFn: async (id: number) => {
+      await serverApi.deleteShoppingItem(id);
+      invalidateShopping(client, userId);
+    },
+  });
+}
+
+/** The three category writes refresh both lists whether they succeed or fail. */
+function useCategoryWrite<T, R>(write: (input: T) => Promise<R>) {
+  const client = useQueryClient();
+  const userId = useUserId();
+  return useMutation({
+    mutationFn: async (input: T) => {
+      try {
+        return await write(input);
+      } finally {
+        invalidateShopping(client, userId);
+      }
+    },
+  });
+}
+
+export function useCreateShoppingCategory() {
+  return useCategoryWrite(({ name, groupId }: { name: string; groupId: number | null }) =>
+    serverApi.createShoppingCategory(name, groupId),
+  );
+}
+
+export function useUpdateShoppingCategory() {
+  return useCategoryWrite(({ id, name }: { id: number; name: string }) =>
+    serverApi.updateShoppingCategory(id, name),
+  );
+}
+
+/** Resolves with the number of items that lost the category. */
+export function useDeleteShoppingCategory() {
+  return useCategoryWrite((id: number) => serverApi.deleteShoppingCategory(id));
+}
+
+/** A group's members by alias and the map from server member id to alias. */
+export type GroupRoster = {
+  members: readonly GroupMember[];
+  remap: Readonly<Record<string, MemberAlias>>;
+};
+
+const EMPTY_ROSTER: GroupRoster = Object.freeze({ members: Object.freeze([]), remap: Object.freeze({}) });
+
+/**
+ * The members of a group: the session's own for no group or the active one (no request), else the
+ * group's mapping read from the server. While it loads, or after a failed load, the roster is empty.
+ */
+export function useGroupRoster(groupId?: number | null): GroupRoster {
+  const { status, groupId: activeId, members, remap } = useAuth();
+  const userId = useUserId();
+  const isOther = isGroupId(groupId) && groupId !== activeId;
+  const query = useQuery({
+    queryKey: queryKeys.groupRoster(isOther ? groupId : null),
+    queryFn: () => serverApi.buildMapping(groupId as number, userId as number),
+    enabled: status === 'ready' && isOther && userId !== null,
+    staleTime: STALE.S60,
+  });
+  if (!isOther) return { members, remap };
+  return query.data ? { members: query.data.members, remap: query.data.remap } : EMPTY_ROSTER;
+}
+
+/** The group's products (the active group when none is given), filtered by the search text. */
+export function useProducts(search?: string | null, groupId?: number | null) {
+  const { status, groupId: activeId } = useAuth();
+  const group = groupId ?? activeId;
+  return useQuery({
+    queryKey: queryKeys.productsOf(group, search ?? ''),
+    queryFn: () => serverApi.fetchProducts(group as number, search ?? null),
+    enabled: status === 'ready' && isGroupId(group),
+    staleTime: STALE.S60,
+  });
+}
+
+/** The group's shops (the active group when none is given). */
+export function useStores(groupId?: number | null) {
+  const { status, groupId: activeId } = useAuth();
+  const group = groupId ?? activeId;
+  return useQuery({
+    queryKey: queryKeys.stores(group),
+    queryFn: () => serverApi.fetchStores(group as number),
+    enabled: status === 'ready' && isGroupId(group),
+    staleTime: STALE.M5,
+  });
+}

@@ -1,0 +1,155 @@
+import type { ShoppingCategory, ShoppingItem } from '@/api';
+
+import { boughtAgo, periodLabel, purchaseDate } from './dates';
+import { itemForm, itemPatch, readQuantity } from './item-patch';
+import { boughtOrder, groupPending, itemDetailLine, nextAddAttempt, type AddAttempt } from './pending';
+
+const item = (id: number, fields: Partial<ShoppingItem> = {}): ShoppingItem => ({
+  id,
+  name: `item ${id}`,
+  status: 'open',
+  group: null,
+  ...fields,
+});
+
+describe('groupPending', () => {
+  it('groups by category as stored, in first-met order, with projects last', () => {
+    const groups = groupPending([
+      item(1, { project: { id: 5, name: 'Baño', icon: '🛁' } }),
+      item(2, { category: 'Frutas' }),
+      item(3, { category: 'frutas' }),
+      item(4),
+      item(5, { category: 'Frutas' }),
+    ]);
+    expect(groups.map((g) => [g.key, g.items.map((i) => i.id)])).toEqual([
+      ['category:Frutas', [2, 5]],
+      ['category:frutas', [3]],
+      ['category:', [4]],
+      ['project:5', [1]],
+    ]);
+    expect(groups[3]).toMatchObject({ label: 'Baño', icon: '🛁', readOnly: true, editable: null });
+    expect(groups[2]).toMatchObject({ label: '', icon: '📝', editable: null });
+  });
+
+  it('the pencil renames the category of the items’ one scope, else the first of that name', () => {
+    const categories: ShoppingCategory[] = [
+      { id: 10, name: 'Aseo', group: null },
+      { id: 11, name: 'Aseo', group: { id: 7 } },
+    ];
+    const ofSeven = item(1, { category: 'Aseo', group: { id: 7, name: 'Casa' } });
+    const personal = item(2, { category: 'Aseo' });
+    expect(groupPending([ofSeven], categories)[0]?.editable?.id).toBe(11);
+    expect(groupPending([ofSeven, personal], categories)[0]?.editable?.id).toBe(10);
+    expect(groupPending([item(3, { category: 'Otra' })], categories)[0]?.editable).toBeNull();
+  });
+});
+
+describe('the add attempt', () => {
+  let n = 0;
+  const newId = () => `id-${++n}`;
+  const draft = { name: 'Pan', category: null, groupId: null };
+
+  it('keeps its client id for the same add and makes a new one when anything changes', () => {
+    const first: AddAttempt = nextAddAttempt(null, draft, newId);
+    expect(nextAddAttempt(first, draft, newId)).toBe(first);
+    expect(nextAddAttempt(first, { ...draft, category: 'Panadería' }, newId).clientId).not.toBe(
+      first.clientId,
+    );
+    expect(nextAddAttempt(first, { ...draft, groupId: 7 }, newId).clientId).not.toBe(first.clientId);
+    expect(nextAddAttempt(first, { ...draft, name: 'Pan integral' }, newId).clientId).not.toBe(
+      first.clientId,
+    );
+  });
+});
+
+describe('boughtOrder and the row line', () => {
+  it('newest first; missing or unreadable times last, in the server’s order', () => {
+    const order = boughtOrder([
+      item(1, { bought_at: null }),
+      item(2, { bought_at: '2026-03-01T10:00:00Z' }),
+      item(3, { bought_at: 'nope' }),
+      item(4, { bought_at: '2026-03-02T10:00:00Z' }),
+    ]);
+    expect(order.map((i) => i.id)).toEqual([4, 2, 1, 3]);
+  });
+
+  it.each([
+    [{ desired_quantity: 1.5, desired_unit: ' kg ', added_by: 'Ana' }, '1.5 kg · Ana'],
+    [{ desired_quantity: 2 }, '2'],
+    [{ added_by: 'Ana' }, 'Ana'],
+    [{}, ''],
+  ])('%p reads %p', (fields, expected) => {
+    expect(itemDetailLine(item(1, fields))).toBe(expected);
+  });
+});
+
+describe('date labels', () => {
+  const now = new Date('2026-03-10T12:00:00Z');
+  it.each([
+    ['en', 90, '1 hour ago'],
+    ['en', 36 * 60, 'yesterday'],
+    ['es', 36 * 60, 'ayer'],
+    ['en', 5, '5 minutes ago'],
+  ])('%s: bought %p minutes ago reads %p', (language, minutes, expected) => {
+    const at = new Date(now.getTime() - minutes * 60_000).toISOString();
+    expect(boughtAgo(at, language, now)).toBe(expected);
+  });
+
+  it('an empty or unreadable time reads as nothing', () => {
+    expect(boughtAgo(null, 'en', now)).toBe('');
+    expect(boughtAgo('not a date', 'en', now)).toBe('');
+  });
+
+  it.each([
+    ['en', 'Mar 5', 'Mar 2025', 'March 2025'],
+    ['es', '5 mar', 'mar 2025', 'Marzo 2025'],
+  ])('%s: purchaseDate and periodLabel', (language, day, short, long) => {
+    expect(purchaseDate('2025-03-05', language)).toBe(day);
+    expect(periodLabel('2025-03', language)).toBe(short);
+    expect(periodLabel('2025-03', language, 'long')).toBe(long);
+  });
+});
+
+describe('the item editor’s patch', () => {
+  const saved = item(1, {
+    name: 'Leche',
+    notes: 'entera',
+    desired_quantity: 1.5,
+    desired_unit: 'l',
+    category: 'Lácteos',
+    group: { id: 7, name: 'Casa' },
+  });
+
+  it('an untouched form, "1,5" included, sends nothing', () => {
+    expect(itemForm(saved).quantity).toBe('1,5');
+    expect(itemPatch(saved, itemForm(saved))).toEqual({});
+  });
+
+  it('sends only what changed; emptied fields go as null', () => {
+    const form = {
+      ...itemForm(saved),
+      name: ' Leche ',
+      notes: '  ',
+      quantity: '',
+      category: 'lácteos',
+      scope: null,
+    };
+    expect(itemPatch(saved, form)).toEqual({
+      notes: null,
+      desired_quantity: null,
+      category: 'lácteos',
+      group_id: null,
+    });
+  });
+
+  it.each([
+    ['', true, null],
+    ['2', true, 2],
+    ['0,25', true, 0.25],
+    ['0', false, null],
+    ['-2', false, null],
+    ['abc', false, null],
+  ])('quantity %p: valid %p, value %p', (text, isValid, value) => {
+    expect(readQuantity(text)).toEqual({ isValid, value });
+  });
+});
