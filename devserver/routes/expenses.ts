@@ -36,6 +36,8 @@ export type DbExpense = {
   recurrence_unit: string | null;
   recurrence_interval: number | null;
   splits: DbSplit[];
+  /** The purchase this expense was made from, if any. */
+  purchase_id?: number | null;
 };
 
 export type DbSettlement = {
@@ -120,7 +122,7 @@ function expenseRecord(e: DbExpense) {
     description: e.description,
     expense_date: e.expense_date,
     photos: e.photos,
-    purchase_id: null,
+    purchase_id: e.purchase_id ?? null,
     payment_method: e.payment_method,
     benefit_amount: e.benefit_amount,
     recurrence_unit: e.recurrence_unit,

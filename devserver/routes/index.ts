@@ -12,6 +12,7 @@ import { password } from './password';
 import { purchases } from './purchases';
 import { push } from './push';
 import { recipes } from './recipes';
+import { shopping } from './shopping';
 import { uploads } from './uploads';
 
 // Each domain of the REST contract registers its routes and adds to the seed.
@@ -30,4 +31,5 @@ export const domains: Domain[] = [
   fitness,
   budget,
   credits,
+  shopping,
 ];
