@@ -1,0 +1,240 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, TextInput, View } from 'react-native';
+
+import type { ExpenseCategory, GroupMember, ShoppingItem } from '@/api';
+import { catIcon, catLabel } from '@/api/category-labels';
+import { useProducts } from '@/data';
+import { useTheme } from '@/theme';
+import { formatMoney, GlassCard, Text } from '@/ui';
+
+import { lineNet, pendingMatches, type PurchaseLineDraft } from '../logic/lines';
+import { ChipScroller, ShopChip, useShopInput } from './shop-chip';
+
+export type LineEditorProps = {
+  line: PurchaseLineDraft;
+  units: readonly string[];
+  /** The to-buy items this line may close. */
+  pending: readonly ShoppingItem[];
+  members: readonly GroupMember[];
+  groupId: number | null;
+  categories: readonly ExpenseCategory[];
+  defaultCategory: string;
+  /** Whether the purchase also becomes a group expense. */
+  showOwners: boolean;
+  canRemove: boolean;
+  /** The group's currency, in which the line's net is shown. */
+  currency: string;
+  /** Which line this is, for the field labels. */
+  position: number;
+  onPatch: (fields: Partial<PurchaseLineDraft>) => void;
+  onRemove: () => void;
+};
+
+const CATALOGUE_CHIPS = 8;
+
+/** One line of a purchase: product, the to-buy item it closes, amounts, category and members. */
+export function LineEditor({
+  line,
+  units,
+  pending,
+  members,
+  groupId,
+  categories,
+  defaultCategory,
+  showOwners,
+  canRemove,
+  currency,
+  position,
+  onPatch,
+  onRemove,
+}: LineEditorProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const input = useShopInput();
+  const isSearching = line.productId === null && line.productName.length >= 2;
+  const products = useProducts(isSearching ? line.productName : null, groupId);
+  const found = isSearching ? (products.data ?? []).slice(0, CATALOGUE_CHIPS) : [];
+  const matches = line.shoppingItemId === null ? pendingMatches(line.productName, pending) : [];
+  const net = lineNet(line);
+  const chosenCategory = line.category ?? defaultCategory;
+  const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] };
+  const label = (key: string) => (position > 0 ? `${t(key)} ${position + 1}` : t(key));
+  const placeholder = theme.components.input.placeholderColor;
+
+  return (
+    <GlassCard style={{ marginBottom: spacing[3] }} padding={spacing[3]}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
+        <TextInput
+          value={line.productName}
+          onChangeText={(productName) => onPatch({ productName, productId: null })}
+          maxLength={100}
+          placeholder={t('compras.productPlaceholder')}
+          placeholderTextColor={placeholder}
+          accessibilityLabel={label('compras.productPlaceholder')}
+          style={[input, { flex: 1 }]}
+        />
+        {canRemove ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.remove')}
+            hitSlop={8}
+            onPress={onRemove}
+          >
+            <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.lg }}>×</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {found.length > 0 ? (
+        <View style={{ marginTop: spacing[2] }}>
+          <ChipScroller>
+            {found.map((product) => (
+              <ShopChip
+                key={product.id}
+                label={product.name}
+                isSelected={false}
+                onPress={() =>
+                  onPatch({
+                    productId: product.id,
+                    productName: product.name,
+                    unit: product.default_unit || line.unit,
+                  })
+                }
+              />
+            ))}
+          </ChipScroller>
+        </View>
+      ) : null}
+      {matches.length > 0 ? (
+        <>
+          <Text style={muted}>{t('compras.coversPending')}</Text>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[1] }}>
+            {matches.map((item) => (
+              <ShopChip
+                key={item.id}
+                label={`✓ ${item.name}`}
+                isSelected={false}
+                onPress={() => onPatch({ shoppingItemId: item.id, shoppingItemName: item.name })}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+      {line.shoppingItemId !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onPatch({ shoppingItemId: null, shoppingItemName: null })}
+          style={{ marginTop: spacing[2] }}
+        >
+          <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+            {`✓ ${t('compras.willClose', { name: line.shoppingItemName ?? '' })} · ${t('common.cancel')}`}
+          </Text>
+        </Pressable>
+      ) : null}
+      <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] }}>
+        <TextInput
+          value={line.quantity}
+          onChangeText={(quantity) => onPatch({ quantity })}
+          maxLength={100}
+          keyboardType="decimal-pad"
+          placeholder={t('compras.quantity')}
+          placeholderTextColor={placeholder}
+          accessibilityLabel={label('compras.quantity')}
+          style={[input, { flex: 1 }]}
+        />
+        <TextInput
+          value={line.brand}
+          onChangeText={(brand) => onPatch({ brand })}
+          maxLength={100}
+          placeholder={t('compras.brand')}
+          placeholderTextColor={placeholder}
+          accessibilityLabel={label('compras.brand')}
+          style={[input, { flex: 2 }]}
+        />
+      </View>
+      <View style={{ marginTop: spacing[2] }}>
+        <ChipScroller>
+          {units.map((code) => (
+            <ShopChip
+              key={code}
+              role="radio"
+              label={code}
+              isSelected={line.unit === code}
+              onPress={() => onPatch({ unit: code })}
+            />
+          ))}
+        </ChipScroller>
+      </View>
+      <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] }}>
+        <TextInput
+          value={line.gross}
+          onChangeText={(gross) => onPatch({ gross })}
+          maxLength={100}
+          keyboardType="decimal-pad"
+          placeholder={t('compras.gross')}
+          placeholderTextColor={placeholder}
+          accessibilityLabel={label('compras.gross')}
+          style={[input, { flex: 1 }]}
+        />
+        <TextInput
+          value={line.discount}
+          onChangeText={(discount) => onPatch({ discount })}
+          maxLength={100}
+          keyboardType="decimal-pad"
+          placeholder={t('compras.discount')}
+          placeholderTextColor={placeholder}
+          accessibilityLabel={label('compras.discount')}
+          style={[input, { flex: 1 }]}
+        />
+      </View>
+      {net > 0 ? (
+        <Text
+          style={{ ...muted, textAlign: 'right' }}
+        >{`${t('compras.lineNet')}: ${formatMoney(net, currency)}`}</Text>
+      ) : null}
+      {showOwners && categories.length > 0 ? (
+        <>
+          <Text style={muted}>{t('compras.lineCategory')}</Text>
+          <ChipScroller>
+            {categories.map((category) => (
+              <ShopChip
+                key={category.id}
+                role="radio"
+                label={`${category.icon || catIcon(category.name)} ${catLabel(category.name)}`}
+                isSelected={chosenCategory === category.name}
+                onPress={() => onPatch({ category: category.name })}
+              />
+            ))}
+          </ChipScroller>
+        </>
+      ) : null}
+      {showOwners && members.length > 1 ? (
+        <>
+          <Text style={muted}>
+            {t(line.memberFrontIds.length === 0 ? 'compras.lineShared' : 'compras.lineFor')}
+          </Text>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[1] }}>
+            {members.map((member) => {
+              const isChosen = line.memberFrontIds.includes(member.id);
+              return (
+                <ShopChip
+                  key={member.id}
+                  role="checkbox"
+                  label={member.name}
+                  isSelected={isChosen}
+                  onPress={() =>
+                    onPatch({
+                      memberFrontIds: isChosen
+                        ? line.memberFrontIds.filter((id) => id !== member.id)
+                        : [...line.memberFrontIds, member.id],
+                    })
+                  }
+                />
+              );
+            })}
+          </View>
+        </>
+      ) : null}
+    </GlassCard>
+  );
+}

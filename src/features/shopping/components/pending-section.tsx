@@ -1,0 +1,675 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  SectionList,
+  TextInput,
+  View,
+  type SectionListData,
+} from 'react-native';
+
+import type { ShoppingCategory, ShoppingItem } from '@/api';
+import { serverMessage } from '@/api/client';
+import {
+  useCreateShoppingCategory,
+  useCreateShoppingItem,
+  useDeleteShoppingCategory,
+  useDeleteShoppingItem,
+  useForceRefresh,
+  useShoppingCategories,
+  useShoppingItems,
+  useUpdateShoppingCategory,
+  useUpdateShoppingItem,
+} from '@/data';
+import { randomUUID } from '@/platform/crypto';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { GlassCard, PillButton, QueryState, Text, useConfirm } from '@/ui';
+
+import { boughtAgo } from '../logic/dates';
+import {
+  addScopeOf,
+  boughtOrder,
+  filterItems,
+  groupPending,
+  itemDetailLine,
+  nextAddAttempt,
+  type AddAttempt,
+  type PendingFilter,
+  type PendingGroup,
+} from '../logic/pending';
+import {
+  readScopePref,
+  sameCategoryName,
+  uniqueCategoriesByName,
+  writeScopePref,
+  type Scope,
+} from '../logic/scope';
+import { ScopeChips } from './scope-chips';
+import { ChipScroller, ShopChip, useShopInput } from './shop-chip';
+import { ShoppingItemSheet } from './shopping-item-sheet';
+
+/** How long the "Marked as bought" banner offers its undo. */
+export const UNDO_MS = 5000;
+
+type CategoryEdit = { id: number; start: string; value: string };
+type BoughtNotice = { id: number; name: string };
+type Section = { group: PendingGroup; index: number; data: ShoppingItem[] };
+
+export type PendingSectionProps = {
+  /** What stands above the tab's content (the screen's title and tabs), scrolled with it. */
+  header?: ReactNode;
+};
+
+function FadeIn({ delay, children }: { delay: number; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 150,
+      delay: Math.min(60, delay),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, delay]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+/** The to-buy tab: add, headings by category or project, tick off with undo, the bought list. */
+export function PendingSection({ header }: PendingSectionProps) {
+  const { t, i18n } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const input = useShopInput();
+  const confirm = useConfirm();
+  const { groups } = useAuth();
+  const forceRefresh = useForceRefresh();
+
+  const open = useShoppingItems('open');
+  const bought = useShoppingItems('bought');
+  const categories = useShoppingCategories();
+  const create = useCreateShoppingItem();
+  const update = useUpdateShoppingItem();
+  const remove = useDeleteShoppingItem();
+  const createCategory = useCreateShoppingCategory();
+  const renameCategory = useUpdateShoppingCategory();
+  const deleteCategory = useDeleteShoppingCategory();
+
+  const [text, setText] = useState('');
+  const [selected, setSelected] = useState<string | null>(null);
+  const [stored, setStored] = useState<'personal' | number | null>(null);
+  const [filter, setFilter] = useState<PendingFilter>('all');
+  const [newCategory, setNewCategory] = useState<string | null>(null);
+  const [edit, setEdit] = useState<CategoryEdit | null>(null);
+  const [isBoughtOpen, setBoughtOpen] = useState(false);
+  const [removalError, setRemovalError] = useState<number | null>(null);
+  const [editing, setEditing] = useState<ShoppingItem | null>(null);
+  const [attempt, setAttempt] = useState<AddAttempt | null>(null);
+  const [notice, setNotice] = useState<BoughtNotice | null>(null);
+  const isCreatingCategory = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const openGroups = useMemo(() => groups.filter((g) => !g.archived), [groups]);
+  const addScope: Scope = addScopeOf(
+    stored,
+    openGroups.map((g) => g.id),
+  );
+
+  useEffect(() => {
+    let isShown = true;
+    void readScopePref().then((value) => {
+      if (isShown && value !== null) setStored(value);
+    });
+    return () => {
+      isShown = false;
+    };
+  }, []);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  useEffect(() => stopTimer, [stopTimer]);
+
+  const allCategories = useMemo(() => categories.data ?? [], [categories.data]);
+  const chips = useMemo(() => uniqueCategoriesByName(allCategories, addScope), [allCategories, addScope]);
+  const groupsShown = useMemo(
+    () => groupPending(filterItems(open.data ?? [], filter), allCategories),
+    [open.data, filter, allCategories],
+  );
+  const sections = useMemo<Section[]>(
+    () => (open.data ? groupsShown.map((group, index) => ({ group, index, data: group.items })) : []),
+    [open.data, groupsShown],
+  );
+  const boughtItems = useMemo(() => boughtOrder(bought.data ?? []), [bought.data]);
+
+  const chooseScope = (scope: Scope) => {
+    setStored(scope ?? 'personal');
+    void writeScopePref(scope ?? 'personal');
+  };
+
+  const add = () => {
+    const name = text.trim();
+    if (!name || create.isPending) return;
+    const next = nextAddAttempt(attempt, { name, category: selected, groupId: addScope }, randomUUID);
+    setAttempt(next);
+    create.mutate(
+      { name, category: selected, group_id: addScope, client_id: next.clientId },
+      {
+        onSuccess: () => {
+          setAttempt(null);
+          setText('');
+        },
+      },
+    );
+  };
+
+  const openNewCategory = () => {
+    setEdit(null);
+    createCategory.reset();
+    setNewCategory('');
+  };
+
+  const openRename = (category: ShoppingCategory) => {
+    setNewCategory(null);
+    renameCategory.reset();
+    deleteCategory.reset();
+    setEdit({ id: category.id, start: category.name, value: category.name });
+  };
+
+  const saveNewCategory = () => {
+    const name = (newCategory ?? '').trim();
+    if (!name || createCategory.isPending || isCreatingCategory.current) return;
+    const existing = chips.find((c) => sameCategoryName(c.name, name));
+    if (existing) {
+      setSelected(existing.name);
+      setNewCategory(null);
+      return;
+    }
+    isCreatingCategory.current = true;
+    createCategory.mutate(
+      { name, groupId: addScope },
+      {
+        onSuccess: (created) => {
+          setSelected(created.name);
+          setNewCategory(null);
+        },
+        onSettled: () => {
+          isCreatingCategory.current = false;
+        },
+      },
+    );
+  };
+
+  const isCategoryBusy = renameCategory.isPending || deleteCategory.isPending;
+
+  const saveRename = () => {
+    if (!edit) return;
+    const name = edit.value.trim();
+    if (!name || isCategoryBusy) return;
+    if (name === edit.start) {
+      setEdit(null);
+      return;
+    }
+    const start = edit.start;
+    renameCategory.mutate(
+      { id: edit.id, name },
+      {
+        onSuccess: () => {
+          setSelected((current) => (current === start ? name : current));
+          setEdit(null);
+        },
+      },
+    );
+  };
+
+  const askDeleteCategory = async () => {
+    if (!edit || isCategoryBusy) return;
+    const { id, start } = edit;
+    const yes = await confirm({
+      title: t('compras.deleteCategory'),
+      message: t('compras.deleteCategoryConfirm', { name: start }),
+      confirmLabel: t('common.delete'),
+      cancelLabel: t('common.cancel'),
+    });
+    if (!yes) return;
+    deleteCategory.mutate(id, {
+      onSuccess: () => {
+        setSelected((current) => (current === start ? null : current));
+        setEdit(null);
+      },
+    });
+  };
+
+  const tick = (item: ShoppingItem) => {
+    update.mutate(
+      { id: item.id, patch: { status: 'bought' } },
+      {
+        onSuccess: () => {
+          stopTimer();
+          setNotice({ id: item.id, name: item.name });
+          timer.current = setTimeout(() => {
+            timer.current = null;
+            setNotice(null);
+          }, UNDO_MS);
+        },
+      },
+    );
+  };
+
+  const undo = (id: number) => {
+    stopTimer();
+    setNotice(null);
+    update.mutate({ id, patch: { status: 'open' } });
+  };
+
+  const askRemove = async (item: ShoppingItem) => {
+    const yes = await confirm({
+      title: t('compras.deleteItem'),
+      message: t('compras.deleteItemConfirm', { name: item.name }),
+      confirmLabel: t('common.delete'),
+      cancelLabel: t('common.cancel'),
+    });
+    if (!yes) return;
+    setRemovalError(null);
+    remove.mutate(item.id, { onError: () => setRemovalError(item.id) });
+  };
+
+  const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm };
+  const warning = { color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] };
+  const caption = {
+    color: colors.textMuted,
+    fontSize: typography.fontSize.xs,
+    fontWeight: typography.fontWeight.semibold,
+    letterSpacing: 1,
+    marginTop: spacing[3],
+    marginBottom: spacing[1],
+  };
+  const smallButton = (isEnabled: boolean) => ({
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2],
+    borderRadius: theme.radii.full,
+    backgroundColor: isEnabled ? colors.accentDefault : colors.bgElevated,
+    opacity: isEnabled ? 1 : 0.6,
+  });
+  const addError = create.isError ? (serverMessage(create.error) ?? t('compras.itemError')) : null;
+
+  const categoryRow = (
+    value: string,
+    onChange: (v: string) => void,
+    onSave: () => void,
+    canSave: boolean,
+    onCancel: () => void,
+    extra?: ReactNode,
+  ) => (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[3] }}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        onSubmitEditing={onSave}
+        maxLength={60}
+        autoFocus
+        placeholder={t('compras.newCategoryPlaceholder')}
+        placeholderTextColor={theme.components.input.placeholderColor}
+        accessibilityLabel={t('compras.newCategoryPlaceholder')}
+        style={[input, { flex: 1 }]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canSave }}
+        disabled={!canSave}
+        onPress={onSave}
+        style={smallButton(canSave)}
+      >
+        <Text style={{ color: canSave ? colors.accentForeground : colors.textMuted }}>
+          {t('common.save')}
+        </Text>
+      </Pressable>
+      {extra}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.cancel')}
+        hitSlop={8}
+        onPress={onCancel}
+      >
+        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.lg }}>×</Text>
+      </Pressable>
+    </View>
+  );
+
+  const listHeader = (
+    <View>
+      {header}
+      <GlassCard style={{ marginTop: spacing[3] }}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={add}
+          maxLength={100}
+          returnKeyType="done"
+          placeholder={t('compras.addPlaceholder')}
+          placeholderTextColor={theme.components.input.placeholderColor}
+          accessibilityLabel={t('compras.addPlaceholder')}
+          style={input}
+        />
+        <View style={{ marginTop: spacing[2] }}>
+          <ChipScroller>
+            <ShopChip
+              label={t('compras.noCategory')}
+              isSelected={selected === null}
+              onPress={() => setSelected(null)}
+            />
+            {chips.map((category) => (
+              <ShopChip
+                key={category.id}
+                label={category.personal ? `🔒 ${category.name}` : category.name}
+                isSelected={selected !== null && sameCategoryName(selected, category.name)}
+                onPress={() => setSelected(category.name)}
+                onLongPress={() => openRename(category)}
+              />
+            ))}
+            <ShopChip label={`+ ${t('compras.newCategory')}`} isSelected={false} onPress={openNewCategory} />
+          </ChipScroller>
+        </View>
+        <Text style={caption}>{t('compras.scopeLabel').toLocaleUpperCase()}</Text>
+        <ScopeChips value={addScope} groups={openGroups} onChange={chooseScope} />
+        {newCategory !== null ? (
+          <>
+            {categoryRow(
+              newCategory,
+              setNewCategory,
+              saveNewCategory,
+              newCategory.trim() !== '' && !createCategory.isPending,
+              () => setNewCategory(null),
+            )}
+            {createCategory.isError ? <Text style={warning}>{t('compras.categoryError')}</Text> : null}
+          </>
+        ) : null}
+        {edit ? (
+          <>
+            {categoryRow(
+              edit.value,
+              (value) => setEdit({ ...edit, value }),
+              saveRename,
+              edit.value.trim() !== '' && !isCategoryBusy,
+              () => setEdit(null),
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: isCategoryBusy }}
+                disabled={isCategoryBusy}
+                onPress={() => void askDeleteCategory()}
+              >
+                <Text style={{ color: colors.negative }}>{t('common.delete')}</Text>
+              </Pressable>,
+            )}
+            {renameCategory.isError || deleteCategory.isError ? (
+              <Text style={warning}>{t('compras.categoryError')}</Text>
+            ) : null}
+          </>
+        ) : null}
+        <View style={{ marginTop: spacing[3] }}>
+          <PillButton
+            label={t('compras.addItem')}
+            onPress={add}
+            disabled={text.trim() === '' || create.isPending}
+            loading={create.isPending}
+            fullWidth
+          />
+        </View>
+        {addError ? <Text style={warning}>{addError}</Text> : null}
+      </GlassCard>
+
+      {openGroups.length > 0 ? (
+        <View style={{ marginTop: spacing[3] }}>
+          <ChipScroller>
+            <ShopChip
+              label={t('compras.filterAll')}
+              isSelected={filter === 'all'}
+              onPress={() => setFilter('all')}
+            />
+            <ShopChip
+              label={t('compras.filterMine')}
+              isSelected={filter === 'personal'}
+              onPress={() => setFilter('personal')}
+            />
+            {openGroups.map((group) => (
+              <ShopChip
+                key={group.id}
+                label={group.name}
+                isSelected={filter === group.id}
+                onPress={() => setFilter(group.id)}
+              />
+            ))}
+          </ChipScroller>
+        </View>
+      ) : null}
+
+      {notice ? (
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: spacing[2],
+            marginTop: spacing[3],
+            padding: spacing[3],
+            borderRadius: theme.radii.lg,
+            backgroundColor: colors.bgElevated,
+          }}
+        >
+          <Text numberOfLines={1} style={{ flex: 1 }}>
+            {`${t('compras.boughtBanner')} · ${notice.name}`}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={() => undo(notice.id)} hitSlop={8}>
+            <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+              {t('compras.undo')}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <View style={{ marginTop: spacing[3] }}>
+        <QueryState
+          query={open}
+          isEmpty={groupsShown.length === 0}
+          empty={
+            <GlassCard>
+              <Text style={muted}>{t('compras.noPending')}</Text>
+            </GlassCard>
+          }
+        />
+      </View>
+    </View>
+  );
+
+  const renderSectionHeader = ({ section }: { section: SectionListData<ShoppingItem, Section> }) => {
+    const { group } = section;
+    const label = group.readOnly || group.category ? group.label : t('compras.noCategory');
+    const count = group.items.length;
+    const line = `${group.icon} ${label.toLocaleUpperCase()} · ${count}${group.readOnly ? ` · ${t('compras.fromProject')}` : ''}`;
+    return (
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginTop: spacing[4],
+          marginBottom: spacing[2],
+          backgroundColor: colors.bgBase,
+        }}
+      >
+        <Text accessibilityRole="header" style={{ ...muted, fontWeight: typography.fontWeight.semibold }}>
+          {line}
+        </Text>
+        {group.editable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.edit')}
+            hitSlop={8}
+            onPress={() => group.editable && openRename(group.editable)}
+          >
+            <Text style={{ color: colors.textMuted }}>✎</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+
+  const renderItem = ({
+    item,
+    index,
+    section,
+  }: {
+    item: ShoppingItem;
+    index: number;
+    section: SectionListData<ShoppingItem, Section>;
+  }) => {
+    const isInert = item.id < 0;
+    const detail = itemDetailLine(item);
+    const tag = item.group?.name ?? t('compras.personal');
+    return (
+      <FadeIn delay={40 * section.index + 25 * index}>
+        <GlassCard style={{ marginBottom: spacing[2] }} padding={spacing[3]}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={t('compras.markBoughtA11y', { name: item.name })}
+              accessibilityState={{ checked: false, disabled: isInert }}
+              disabled={isInert}
+              hitSlop={8}
+              onPress={() => tick(item)}
+              style={{
+                width: 24,
+                height: 24,
+                borderRadius: 12,
+                borderWidth: 2,
+                borderColor: colors.accentDefault,
+                opacity: isInert ? 0.4 : 1,
+              }}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: isInert }}
+              disabled={isInert}
+              onPress={() => setEditing(item)}
+              style={{ flex: 1 }}
+            >
+              <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
+                <Text numberOfLines={1} style={{ flexShrink: 1, fontWeight: typography.fontWeight.semibold }}>
+                  {item.name}
+                </Text>
+                <Text
+                  style={{
+                    fontSize: typography.fontSize.xs,
+                    color: colors.textSecondary,
+                    backgroundColor: colors.bgElevated,
+                    paddingHorizontal: spacing[2],
+                    borderRadius: theme.radii.full,
+                  }}
+                >
+                  {tag}
+                </Text>
+              </View>
+              {item.notes ? (
+                <Text numberOfLines={1} style={muted}>
+                  {item.notes}
+                </Text>
+              ) : null}
+              {detail ? <Text style={muted}>{detail}</Text> : null}
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('a11y.delete')}
+              accessibilityState={{ disabled: isInert }}
+              disabled={isInert}
+              hitSlop={8}
+              onPress={() => void askRemove(item)}
+            >
+              <Text style={{ color: colors.negative, fontSize: typography.fontSize.lg }}>×</Text>
+            </Pressable>
+          </View>
+          {removalError === item.id ? (
+            <Text accessibilityRole="alert" style={warning}>
+              {t('compras.deleteItemError', { name: item.name })}
+            </Text>
+          ) : null}
+        </GlassCard>
+      </FadeIn>
+    );
+  };
+
+  const listFooter = (
+    <View style={{ paddingBottom: spacing[16] }}>
+      {open.hasNextPage ? (
+        <View style={{ marginTop: spacing[3] }}>
+          <PillButton
+            label={t('compras.loadMore')}
+            variant="ghost"
+            onPress={() => void open.fetchNextPage()}
+            loading={open.isFetchingNextPage}
+            fullWidth
+          />
+        </View>
+      ) : null}
+      {boughtItems.length > 0 ? (
+        <View style={{ marginTop: spacing[5] }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: isBoughtOpen }}
+            onPress={() => setBoughtOpen((v) => !v)}
+          >
+            <Text style={{ ...muted, fontWeight: typography.fontWeight.semibold }}>
+              {`${t('compras.boughtSection').toLocaleUpperCase()} · ${boughtItems.length} ${isBoughtOpen ? '▾' : '▸'}`}
+            </Text>
+          </Pressable>
+          {isBoughtOpen
+            ? boughtItems.map((item) => (
+                <GlassCard key={item.id} style={{ marginTop: spacing[2] }} padding={spacing[3]}>
+                  <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+                    <View style={{ flex: 1 }}>
+                      <Text numberOfLines={1}>{item.name}</Text>
+                      {item.bought_at ? (
+                        <Text style={muted}>{boughtAgo(item.bought_at, i18n.language)}</Text>
+                      ) : null}
+                    </View>
+                    {item.from_purchase ? (
+                      <Text style={muted}>{t('compras.closedByPurchase')}</Text>
+                    ) : (
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={t('a11y.undo')}
+                        hitSlop={8}
+                        onPress={() => undo(item.id)}
+                      >
+                        <Text style={{ color: colors.accentDefault }}>{t('compras.undo')}</Text>
+                      </Pressable>
+                    )}
+                  </View>
+                </GlassCard>
+              ))
+            : null}
+        </View>
+      ) : null}
+      <ShoppingItemSheet item={editing} onClose={() => setEditing(null)} />
+    </View>
+  );
+
+  return (
+    <SectionList<ShoppingItem, Section>
+      sections={sections}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={listHeader}
+      ListFooterComponent={listFooter}
+      keyboardShouldPersistTaps="handled"
+      refreshing={false}
+      onRefresh={() => void forceRefresh()}
+      initialNumToRender={20}
+      contentContainerStyle={{ paddingHorizontal: 0 }}
+    />
+  );
+}

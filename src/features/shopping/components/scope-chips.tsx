@@ -1,0 +1,34 @@
+import { useTranslation } from 'react-i18next';
+
+import type { Scope } from '../logic/scope';
+import { ChipScroller, ShopChip } from './shop-chip';
+
+export type ScopeChipsProps = {
+  value: Scope;
+  groups: readonly { id: number; name: string }[];
+  onChange: (scope: Scope) => void;
+};
+
+/** "Mine only" or one of the groups: whose list something belongs to. */
+export function ScopeChips({ value, groups, onChange }: ScopeChipsProps) {
+  const { t } = useTranslation();
+  return (
+    <ChipScroller>
+      <ShopChip
+        role="radio"
+        label={t('compras.personal')}
+        isSelected={value === null}
+        onPress={() => onChange(null)}
+      />
+      {groups.map((group) => (
+        <ShopChip
+          key={group.id}
+          role="radio"
+          label={group.name}
+          isSelected={value === group.id}
+          onPress={() => onChange(group.id)}
+        />
+      ))}
+    </ChipScroller>
+  );
+}

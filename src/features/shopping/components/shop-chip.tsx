@@ -1,0 +1,66 @@
+import { useMemo, type ReactNode } from 'react';
+import { Pressable, ScrollView, type AccessibilityRole, type TextStyle } from 'react-native';
+
+import { useTheme } from '@/theme';
+import { Text } from '@/ui';
+
+import { chip, chipText, inputStyle } from './shopping-styles';
+
+export type ShopChipProps = {
+  label: string;
+  isSelected: boolean;
+  onPress: () => void;
+  onLongPress?: () => void;
+  disabled?: boolean;
+  role?: AccessibilityRole;
+};
+
+/** A choice chip of the shopping screens. */
+export function ShopChip({
+  label,
+  isSelected,
+  onPress,
+  onLongPress,
+  disabled,
+  role = 'button',
+}: ShopChipProps) {
+  const { colors, radii, spacing, typography } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={
+        role === 'radio' || role === 'checkbox'
+          ? { checked: isSelected, disabled }
+          : { selected: isSelected, disabled }
+      }
+      disabled={disabled}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={({ pressed }) => [chip(isSelected, colors, radii, spacing), { opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Text style={chipText(isSelected, colors, typography)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A row of chips that scrolls sideways and takes taps while the keyboard is open. */
+export function ChipScroller({ children }: { children?: ReactNode }) {
+  const { spacing } = useTheme();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ gap: spacing[2], paddingVertical: spacing[1] }}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The shopping screens' text-field look, with its border. */
+export function useShopInput(): TextStyle {
+  const theme = useTheme();
+  return useMemo(() => ({ ...inputStyle(theme.components, theme.spacing), borderWidth: 1 }), [theme]);
+}

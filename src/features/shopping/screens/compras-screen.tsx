@@ -1,0 +1,84 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { useForceRefresh } from '@/data';
+import { useTheme } from '@/theme';
+import { ScreenContainer, Text } from '@/ui';
+
+import { AddPurchaseSheet } from '../components/add-purchase-sheet';
+import { PendingSection } from '../components/pending-section';
+import { PurchasesSection } from '../components/purchases-section';
+import { ChipScroller, ShopChip } from '../components/shop-chip';
+
+export const COMPRAS_SECTIONS = ['pending', 'purchases', 'imports', 'prices', 'summary'] as const;
+
+export type ComprasSection = (typeof COMPRAS_SECTIONS)[number];
+
+export type ComprasScreenProps = {
+  /** The launcher's close; without it the back link goes back in the router. */
+  onClose?: () => void;
+};
+
+/** The shopping module: a tab per section, with the purchase form kept over every tab. */
+export function ComprasScreen({ onClose }: ComprasScreenProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { spacing, typography } = theme;
+  const forceRefresh = useForceRefresh();
+  const [section, setSection] = useState<ComprasSection>('pending');
+  const [isFormOpen, setFormOpen] = useState(false);
+
+  const header = (
+    <View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={t('common.back')}
+        hitSlop={12}
+        onPress={() => (onClose ? onClose() : router.back())}
+        style={{ alignSelf: 'flex-start', paddingVertical: spacing[2] }}
+      >
+        <Text style={{ color: theme.colors.accentDefault, fontSize: typography.fontSize.base }}>
+          {`‹ ${t('common.back')}`}
+        </Text>
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        style={{ fontSize: typography.fontSize['3xl'], fontWeight: typography.fontWeight.bold }}
+      >
+        {t('compras.title')}
+      </Text>
+      <View style={{ marginTop: spacing[3] }}>
+        <ChipScroller>
+          {COMPRAS_SECTIONS.map((key) => (
+            <ShopChip
+              key={key}
+              role="tab"
+              label={t(`compras.sections.${key}`)}
+              isSelected={section === key}
+              onPress={() => setSection(key)}
+            />
+          ))}
+        </ChipScroller>
+      </View>
+    </View>
+  );
+
+  return (
+    <ScreenContainer scrollable={false} withTabBarPadding={false}>
+      {section === 'pending' ? (
+        <PendingSection header={header} />
+      ) : (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: spacing[16] }}
+        >
+          {header}
+          {section === 'purchases' ? <PurchasesSection onAdd={() => setFormOpen(true)} /> : null}
+        </ScrollView>
+      )}
+      <AddPurchaseSheet visible={isFormOpen} onClose={() => setFormOpen(false)} />
+    </ScreenContainer>
+  );
+}
