@@ -16,7 +16,6 @@ import {
 import {
   currencyDecimals,
   isPhotoListReady,
-  isUploading,
   MAX_RECEIPT_PHOTOS,
   PaymentMethodPicker,
   ReceiptPicker,
@@ -332,7 +331,11 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
               </Text>
             </View>
             <Switch
+              accessible
+              accessibilityRole="switch"
+              accessibilityState={{ checked: isExpenseOn, disabled: figures.nothingToShare }}
               accessibilityLabel={t('compras.alsoExpense')}
+              trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
               value={isExpenseOn}
               disabled={figures.nothingToShare}
               onValueChange={(isExpenseWanted) => patch({ isExpenseWanted })}

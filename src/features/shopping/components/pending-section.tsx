@@ -17,7 +17,6 @@ import {
   useCreateShoppingItem,
   useDeleteShoppingCategory,
   useDeleteShoppingItem,
-  useForceRefresh,
   useShoppingCategories,
   useShoppingItems,
   useUpdateShoppingCategory,
@@ -61,6 +60,9 @@ type Section = { group: PendingGroup; index: number; data: ShoppingItem[] };
 export type PendingSectionProps = {
   /** What stands above the tab's content (the screen's title and tabs), scrolled with it. */
   header?: ReactNode;
+  /** Pull to refresh, run by the screen. */
+  isRefreshing?: boolean;
+  onRefresh?: () => void;
 };
 
 function FadeIn({ delay, children }: { delay: number; children: ReactNode }) {
@@ -78,15 +80,72 @@ function FadeIn({ delay, children }: { delay: number; children: ReactNode }) {
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
+type CategoryRowProps = {
+  value: string;
+  onChange: (value: string) => void;
+  onSave: () => void;
+  canSave: boolean;
+  onCancel: () => void;
+  extra?: ReactNode;
+};
+
+/** The new-category and rename row: a name field, Save, and a close cross. */
+function CategoryRow({ value, onChange, onSave, canSave, onCancel, extra }: CategoryRowProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const input = useShopInput();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[3] }}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        onSubmitEditing={onSave}
+        maxLength={60}
+        autoFocus
+        placeholder={t('compras.newCategoryPlaceholder')}
+        placeholderTextColor={theme.components.input.placeholderColor}
+        accessibilityLabel={t('compras.newCategoryPlaceholder')}
+        style={[input, { flex: 1 }]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canSave }}
+        disabled={!canSave}
+        onPress={onSave}
+        style={{
+          paddingHorizontal: spacing[3],
+          paddingVertical: spacing[2],
+          borderRadius: theme.radii.full,
+          backgroundColor: canSave ? colors.accentDefault : colors.bgElevated,
+          opacity: canSave ? 1 : 0.6,
+        }}
+      >
+        <Text style={{ color: canSave ? colors.accentForeground : colors.textMuted }}>
+          {t('common.save')}
+        </Text>
+      </Pressable>
+      {extra}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.cancel')}
+        hitSlop={8}
+        onPress={onCancel}
+      >
+        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.lg }}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The to-buy tab: add, headings by category or project, tick off with undo, the bought list. */
-export function PendingSection({ header }: PendingSectionProps) {
+export function PendingSection({ header, isRefreshing = false, onRefresh }: PendingSectionProps) {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
   const input = useShopInput();
   const confirm = useConfirm();
   const { groups } = useAuth();
-  const forceRefresh = useForceRefresh();
 
   const open = useShoppingItems('open');
   const bought = useShoppingItems('bought');
@@ -288,57 +347,7 @@ export function PendingSection({ header }: PendingSectionProps) {
     marginTop: spacing[3],
     marginBottom: spacing[1],
   };
-  const smallButton = (isEnabled: boolean) => ({
-    paddingHorizontal: spacing[3],
-    paddingVertical: spacing[2],
-    borderRadius: theme.radii.full,
-    backgroundColor: isEnabled ? colors.accentDefault : colors.bgElevated,
-    opacity: isEnabled ? 1 : 0.6,
-  });
   const addError = create.isError ? (serverMessage(create.error) ?? t('compras.itemError')) : null;
-
-  const categoryRow = (
-    value: string,
-    onChange: (v: string) => void,
-    onSave: () => void,
-    canSave: boolean,
-    onCancel: () => void,
-    extra?: ReactNode,
-  ) => (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[3] }}>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        onSubmitEditing={onSave}
-        maxLength={60}
-        autoFocus
-        placeholder={t('compras.newCategoryPlaceholder')}
-        placeholderTextColor={theme.components.input.placeholderColor}
-        accessibilityLabel={t('compras.newCategoryPlaceholder')}
-        style={[input, { flex: 1 }]}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSave }}
-        disabled={!canSave}
-        onPress={onSave}
-        style={smallButton(canSave)}
-      >
-        <Text style={{ color: canSave ? colors.accentForeground : colors.textMuted }}>
-          {t('common.save')}
-        </Text>
-      </Pressable>
-      {extra}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y.cancel')}
-        hitSlop={8}
-        onPress={onCancel}
-      >
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.lg }}>×</Text>
-      </Pressable>
-    </View>
-  );
 
   const listHeader = (
     <View>
@@ -378,33 +387,35 @@ export function PendingSection({ header }: PendingSectionProps) {
         <ScopeChips value={addScope} groups={openGroups} onChange={chooseScope} />
         {newCategory !== null ? (
           <>
-            {categoryRow(
-              newCategory,
-              setNewCategory,
-              saveNewCategory,
-              newCategory.trim() !== '' && !createCategory.isPending,
-              () => setNewCategory(null),
-            )}
+            <CategoryRow
+              value={newCategory}
+              onChange={setNewCategory}
+              onSave={saveNewCategory}
+              canSave={newCategory.trim() !== '' && !createCategory.isPending}
+              onCancel={() => setNewCategory(null)}
+            />
             {createCategory.isError ? <Text style={warning}>{t('compras.categoryError')}</Text> : null}
           </>
         ) : null}
         {edit ? (
           <>
-            {categoryRow(
-              edit.value,
-              (value) => setEdit({ ...edit, value }),
-              saveRename,
-              edit.value.trim() !== '' && !isCategoryBusy,
-              () => setEdit(null),
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: isCategoryBusy }}
-                disabled={isCategoryBusy}
-                onPress={() => void askDeleteCategory()}
-              >
-                <Text style={{ color: colors.negative }}>{t('common.delete')}</Text>
-              </Pressable>,
-            )}
+            <CategoryRow
+              value={edit.value}
+              onChange={(value) => setEdit({ ...edit, value })}
+              onSave={saveRename}
+              canSave={edit.value.trim() !== '' && !isCategoryBusy}
+              onCancel={() => setEdit(null)}
+              extra={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: isCategoryBusy }}
+                  disabled={isCategoryBusy}
+                  onPress={() => void askDeleteCategory()}
+                >
+                  <Text style={{ color: colors.negative }}>{t('common.delete')}</Text>
+                </Pressable>
+              }
+            />
             {renameCategory.isError || deleteCategory.isError ? (
               <Text style={warning}>{t('compras.categoryError')}</Text>
             ) : null}
@@ -666,8 +677,8 @@ export function PendingSection({ header }: PendingSectionProps) {
       ListHeaderComponent={listHeader}
       ListFooterComponent={listFooter}
       keyboardShouldPersistTaps="handled"
-      refreshing={false}
-      onRefresh={() => void forceRefresh()}
+      refreshing={isRefreshing}
+      onRefresh={onRefresh}
       initialNumToRender={20}
       contentContainerStyle={{ paddingHorizontal: 0 }}
     />

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { useForceRefresh } from '@/data';
 import { useTheme } from '@/theme';
@@ -29,6 +29,13 @@ export function ComprasScreen({ onClose }: ComprasScreenProps) {
   const forceRefresh = useForceRefresh();
   const [section, setSection] = useState<ComprasSection>('pending');
   const [isFormOpen, setFormOpen] = useState(false);
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await forceRefresh();
+    setRefreshing(false);
+  };
 
   const header = (
     <View>
@@ -68,11 +75,12 @@ export function ComprasScreen({ onClose }: ComprasScreenProps) {
   return (
     <ScreenContainer scrollable={false} withTabBarPadding={false}>
       {section === 'pending' ? (
-        <PendingSection header={header} />
+        <PendingSection header={header} isRefreshing={isRefreshing} onRefresh={() => void refresh()} />
       ) : (
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingBottom: spacing[16] }}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
         >
           {header}
           {section === 'purchases' ? <PurchasesSection onAdd={() => setFormOpen(true)} /> : null}
