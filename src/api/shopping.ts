@@ -1,5 +1,5 @@
 import { del, get, patch, post } from './client';
-import { isRecord, segment, type Json } from './envelope';
+import { BadAnswerError, isRecord, readRecord, recordId, segment, type Json } from './envelope';
 
 // The shopping resources: the unit catalogue, the user's to-buy list and its categories, and a
 // group's product catalogue and shops. Records pass through with the server's field names; only
@@ -66,29 +66,20 @@ export type ShoppingItemPatch = {
 /** Most products a search keeps, in the server's order. */
 export const PRODUCT_SEARCH_LIMIT = 30;
 
-export type BadAnswerError = Error & { isBadAnswer: true };
-
-function badAnswer(what: string): BadAnswerError {
-  const error = new Error(`The server's answer could not be read (${what}).`) as BadAnswerError;
-  error.name = 'BadAnswerError';
-  error.isBadAnswer = true;
-  return error;
-}
-
 /** The envelope's `data` as a list: absent gives an empty list, anything but a list is an error. */
 function listData<T>(body: unknown, what: string): T[] {
-  if (!isRecord(body)) throw badAnswer(what);
+  if (!isRecord(body)) throw new BadAnswerError(what);
   const data = body.data;
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw badAnswer(what);
+  if (!Array.isArray(data)) throw new BadAnswerError(what);
   return data.filter(isRecord) as T[];
 }
 
-/** The envelope's `data` as one record with a numeric id. */
+/** The envelope's `data` as one record with its id. */
 function recordData<T>(body: unknown, what: string): T {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data) || typeof data.id !== 'number') throw badAnswer(what);
-  return data as T;
+  const record = readRecord(body, what);
+  recordId(record, what);
+  return record as T;
 }
 
 const whole = (value: unknown, fallback: number): number =>

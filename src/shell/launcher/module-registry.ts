@@ -11,7 +11,7 @@ import type { ModuleScreenProps } from './module-screen';
 const MODULE_LOADERS: Record<ModuleKey, ScreenLoader<ModuleScreenProps>> = {
   expenses: () => import('@/features/expenses/screens/group-screen').then((m) => m.GastosScreen),
   health: () => import('@/features/fitness/screens/fitness-screen').then((m) => m.FitnessScreen),
-  shopping: () => import('./module-placeholders').then((m) => m.ComprasScreen),
+  shopping: () => import('@/features/shopping/screens/compras-screen').then((m) => m.ComprasScreen),
   projects: () => import('./module-placeholders').then((m) => m.ProyectosScreen),
   todos: () => import('./module-placeholders').then((m) => m.PendientesScreen),
   cycle: () => import('@/features/cycle/screens/ciclo-screen').then((m) => m.CicloScreen),
