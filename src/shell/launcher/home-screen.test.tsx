@@ -183,7 +183,7 @@ describe('HomeScreen', () => {
     expect(visibleModals()).toHaveLength(1);
     expect(shopping!.props.presentationStyle).toBe('fullScreen');
     expect(await within(shopping!).findByRole('header', { name: 'Shopping' })).toBeTruthy();
-    fireEvent.press(within(shopping!).getByRole('link', { name: 'Close' }));
+    fireEvent.press(within(shopping!).getByRole('link', { name: 'Back' }));
     expect(visibleModals()).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Recipes' }));
