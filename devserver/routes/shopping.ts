@@ -10,6 +10,13 @@ import { isReply, memberGroup } from './groups';
 
 export const SHOPPING_PAGE_SIZE = 20;
 
+/** The page size in use: the default, or the one a benchmark set with `setShoppingPageSize`. */
+const pageSizeOf = (db: Db) => db.table<number>('shoppingPageSize')[0] ?? SHOPPING_PAGE_SIZE;
+
+export function setShoppingPageSize(db: Db, size: number): void {
+  db.table<number>('shoppingPageSize').splice(0, Infinity, size);
+}
+
 export const UNITS = ['un', 'kg', 'g', 'l', 'ml', 'pack'];
 
 export type DbShoppingItem = {
@@ -140,8 +147,9 @@ function register(router: Router) {
     const all = shoppingItemsOf(ctx.db)
       .filter((i) => i.status === status && isVisible(ctx.db, userId, i))
       .sort((a, b) => b.id - a.id);
-    const lastPage = Math.max(1, Math.ceil(all.length / SHOPPING_PAGE_SIZE));
-    const rows = all.slice((page - 1) * SHOPPING_PAGE_SIZE, page * SHOPPING_PAGE_SIZE);
+    const size = pageSizeOf(ctx.db);
+    const lastPage = Math.max(1, Math.ceil(all.length / size));
+    const rows = all.slice((page - 1) * size, page * size);
     return {
       status: 200,
       body: {

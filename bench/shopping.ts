@@ -1,0 +1,143 @@
+import type { Browser, Page } from 'playwright-core';
+
+import type { Db } from '../devserver/db';
+import { setShoppingPageSize, shoppingItemsOf } from '../devserver/routes/shopping';
+import type { DevServer } from '../devserver/server';
+import { signInWithForm, waitForLauncher } from '../e2e/shell';
+import { CACHE_KEY, median, newContext, type StorageState } from './common';
+
+// The to-buy tab with a long open list against a short one, side by side in one run of the web
+// export: the time from opening the shopping module to its first row, and from there to the last
+// item with the list scrolled to its end. Every item arrives in the first page, so the figures are
+// those of drawing the list, not of paging it.
+
+const RUNS = Number(process.env.BENCH_SHOPPING_RUNS ?? 3);
+const SIZES = [20, 2000] as const;
+const CATEGORIES = ['Verduras', 'Lácteos', 'Aseo', 'Despensa', 'Panadería'];
+
+/** The user's open list with exactly `count` items, "Artículo 1" first, in five categories. */
+function seedList(db: Db, count: number): void {
+  const items = shoppingItemsOf(db);
+  items.splice(0, items.length);
+  setShoppingPageSize(db, count + 10);
+  // The list comes newest first: the last one created is "Artículo 1".
+  for (let i = count; i >= 1; i -= 1) {
+    items.push({
+      id: db.nextId(),
+      owner_user_id: 1,
+      group_id: i % 3 === 0 ? null : 1,
+      client_id: null,
+      name: `Artículo ${i}`,
+      status: 'open',
+      desired_quantity: i % 4 === 0 ? 2 : null,
+      desired_unit: i % 4 === 0 ? 'kg' : null,
+      notes: null,
+      category: CATEGORIES[Math.floor(((i - 1) * CATEGORIES.length) / count)]!,
+      project: null,
+      added_by: 'Camila Demo',
+      bought_at: null,
+      from_purchase: false,
+      created_at: new Date().toISOString(),
+    });
+  }
+}
+
+async function signedInState(browser: Browser, url: string): Promise<StorageState> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await signInWithForm(page);
+    await waitForLauncher(page);
+    const state = await context.storageState();
+    return {
+      ...state,
+      origins: state.origins.map((origin) => ({
+        ...origin,
+        localStorage: origin.localStorage.filter((item) => item.name !== CACHE_KEY),
+      })),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+const row = (n: number) => `[aria-label="Marcar Artículo ${n} como comprado"]`;
+
+async function measure(browser: Browser, url: string, state: StorageState, count: number) {
+  const context = await newContext(browser, state);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await waitForLauncher(page);
+    const opened = await now(page);
+    await page.getByRole('button', { name: 'Compras', exact: true }).click();
+    const firstRow = await page.waitForFunction(
+      (first) => (document.querySelector(first) ? performance.now() : 0),
+      row(1),
+      { polling: 'raf', timeout: 30000 },
+    );
+    const shown = (await firstRow.jsonValue()) as number;
+    const end = await page.waitForFunction(
+      (last) => {
+        if (document.querySelector(last)) return performance.now();
+        const scrollers = Array.from(document.querySelectorAll('*')).filter(
+          (node) =>
+            node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+        );
+        for (const node of scrollers) node.scrollTop = node.scrollHeight;
+        return 0;
+      },
+      row(count),
+      { polling: 'raf', timeout: 180000 },
+    );
+    return { first: shown - opened, end: ((await end.jsonValue()) as number) - shown };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the to-buy figures on the stand-in that serves the web export; prints them and their ratios. */
+export async function runShoppingBench(browser: Browser, server: DevServer): Promise<void> {
+  const url = `${server.origin}/`;
+  server.reset();
+  const state = await signedInState(browser, url);
+  const results = new Map<number, { first: number[]; end: number[] }>(
+    SIZES.map((size) => [size, { first: [], end: [] }]),
+  );
+  const runOnce = async (size: number) => {
+    seedList(server.db, size);
+    return measure(browser, url, state, size);
+  };
+  for (const size of SIZES) await runOnce(size);
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const size of SIZES) {
+      const { first, end } = await runOnce(size);
+      results.get(size)!.first.push(first);
+      results.get(size)!.end.push(end);
+    }
+  }
+  const [small, large] = SIZES.map((size) => results.get(size)!);
+  const rows: [string, number, string][] = [
+    [`to-buy tab, ${SIZES[0]} open items: open the module to the first row`, median(small!.first), 'ms'],
+    [`to-buy tab, ${SIZES[1]} open items: open the module to the first row`, median(large!.first), 'ms'],
+    ['ratio, first row', median(large!.first) / median(small!.first), 'x'],
+    [
+      `to-buy tab, ${SIZES[0]} open items: first row to the last, scrolled to the end`,
+      median(small!.end),
+      'ms',
+    ],
+    [
+      `to-buy tab, ${SIZES[1]} open items: first row to the last, scrolled to the end`,
+      median(large!.end),
+      'ms',
+    ],
+    ['ratio, scroll to the end', median(large!.end) / median(small!.end), 'x'],
+  ];
+  process.stdout.write(`To-buy tab, median of ${RUNS} runs each (headless Chromium, web export)\n`);
+  for (const [name, value, unit] of rows) {
+    const shown = unit === 'x' ? value.toFixed(2) : value.toFixed(0);
+    process.stdout.write(`  ${name.padEnd(72)} ${shown.padStart(6)} ${unit}\n`);
+  }
+}
