@@ -155,3 +155,12 @@ it('"Mine only" without an active group cannot be saved and says a group is need
   expect(save()).toBeDisabled();
   expect(posted()).toHaveLength(0);
 });
+
+it('shows a EUR group’s amounts in euros with their cents', async () => {
+  server.current.db.groups.find((g) => g.id === 1)!.currency = 'EUR';
+  await renderSignedIn(sheet(), server.current, { groupId: 1 });
+  fireEvent.changeText(await screen.findByLabelText('Product name'), 'Queso');
+  fireEvent.changeText(screen.getByLabelText('Price'), '12,50');
+  expect(await screen.findByText('Comes to: $12,50 EUR')).toBeTruthy();
+  expect(screen.getAllByText('$12,50 EUR').length).toBeGreaterThan(0);
+});

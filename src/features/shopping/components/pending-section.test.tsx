@@ -142,3 +142,33 @@ it('opens an item in the editor, which sends only what changed', async () => {
   const sent = server.current.requests.find((r) => r.method === 'PATCH');
   expect(sent?.body).toEqual({ desired_quantity: 1.5 });
 });
+
+it('renaming the selected category moves the selection; deleting it returns to "No category"', async () => {
+  await show();
+  fireEvent.press(screen.getByRole('button', { name: 'Aseo' }));
+  fireEvent(screen.getByRole('button', { name: 'Aseo' }), 'longPress');
+  fireEvent.changeText(screen.getByLabelText('Groceries, hardware store…'), 'Limpieza');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Limpieza' }).props.accessibilityState.selected).toBe(true),
+  );
+  expect(items().find((i) => i.name === 'Detergente')?.category).toBe('Limpieza');
+
+  fireEvent(screen.getByRole('button', { name: 'Limpieza' }), 'longPress');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+  await screen.findByText('“Limpieza” will be removed from all items. Those items will have no category.');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'No category' }).props.accessibilityState.selected).toBe(true),
+  );
+  await waitFor(() => expect(items().find((i) => i.name === 'Detergente')?.category).toBeNull());
+});
+
+it('a removal that fails shows its line under that item', async () => {
+  await show();
+  server.current.faults.add({ method: 'DELETE', path: '/shopping-items/*', status: 500, times: 1 });
+  fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+  await screen.findByText(/will be removed from the list\.$/);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
+  await screen.findByText(/^Could not remove “.+” from the list\.$/);
+});
