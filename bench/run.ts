@@ -11,6 +11,7 @@ import { CACHE_KEY, newContext, type StorageState } from './common';
 import { runFeedBench } from './feed';
 import { runFitnessBench } from './fitness';
 import { seedHistory } from './seed';
+import { runShoppingBench } from './shopping';
 import { BLANK_DIST, buildBlank, runStackBench } from './stack';
 
 // `npm run bench`: Hovra's web export against a blank Expo app built from the same packages (start
@@ -128,6 +129,7 @@ async function main() {
     if (process.env.BENCH_BUDGET !== '0') await runBudgetBench(browser, server);
     if (process.env.BENCH_CYCLE !== '0') await runCycleBench(browser, server);
     if (process.env.BENCH_FITNESS !== '0') await runFitnessBench(browser, server);
+    if (process.env.BENCH_SHOPPING !== '0') await runShoppingBench(browser, server);
   } finally {
     await browser.close();
     await server.close();
