@@ -115,7 +115,7 @@ it('the whole total on the meal card: nothing to share, the expense off and no s
   const toggle = screen.getByRole('switch', { name: 'Also create an expense' });
   expect(toggle).not.toBeChecked();
   expect(toggle).toBeDisabled();
-  expect(screen.getByText('No debt')).toBeTruthy();
+  expect(screen.getByText('Paid with a meal card or already-split cash: no debt.')).toBeTruthy();
   fireEvent.press(save());
   await waitFor(() => expect(purchases()).toHaveLength(1));
   const body = posted()[0]?.body as Record<string, unknown>;
