@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Switch, TextInput, View } from 'react-native';
 
 import type { MemberAlias } from '@/api';
-import { serverMessage } from '@/api/client';
-import { catIcon, catLabel } from '@/api/category-labels';
+import { toProblem } from '@/lib/problem';
+import { catIcon, catLabel } from '@/i18n/category-labels';
 import {
   useCategories,
   useCreatePurchase,
@@ -200,7 +200,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
 
   const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[1] };
   const warning = { color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] };
-  const saveError = create.isError ? (serverMessage(create.error) ?? t('compras.saveError')) : null;
+  const saveError = create.isError ? (toProblem(create.error).message ?? t('compras.saveError')) : null;
   const openGroups = auth.groups.filter((g) => !g.archived);
 
   return (

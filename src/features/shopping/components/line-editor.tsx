@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
 import type { ExpenseCategory, GroupMember, ShoppingItem } from '@/api';
-import { catIcon, catLabel } from '@/api/category-labels';
+import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useProducts } from '@/data';
 import { useTheme } from '@/theme';
 import { formatMoney, GlassCard, Text } from '@/ui';

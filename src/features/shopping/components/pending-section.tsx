@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { ShoppingCategory, ShoppingItem } from '@/api';
-import { serverMessage } from '@/api/client';
+import { toProblem } from '@/lib/problem';
 import {
   useCreateShoppingCategory,
   useCreateShoppingItem,
@@ -347,7 +347,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
     marginTop: spacing[3],
     marginBottom: spacing[1],
   };
-  const addError = create.isError ? (serverMessage(create.error) ?? t('compras.itemError')) : null;
+  const addError = create.isError ? (toProblem(create.error).message ?? t('compras.itemError')) : null;
 
   const listHeader = (
     <View>

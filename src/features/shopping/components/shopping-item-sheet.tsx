@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { TextInput, View } from 'react-native';
 
 import type { ShoppingItem } from '@/api';
-import { serverMessage } from '@/api/client';
+import { toProblem } from '@/lib/problem';
 import { useShoppingCategories, useUnits, useUpdateShoppingItem } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
@@ -65,7 +65,7 @@ export function ShoppingItemSheet({ item, onClose }: ShoppingItemSheetProps) {
     update.mutate({ id: shown.id, patch: changes }, { onSuccess: close });
   };
 
-  const error = update.isError ? (serverMessage(update.error) ?? t('compras.saveItemError')) : null;
+  const error = update.isError ? (toProblem(update.error).message ?? t('compras.saveItemError')) : null;
 
   return (
     <FullScreenSheet visible={item !== null} onClose={close} title={t('compras.editItem')}>
