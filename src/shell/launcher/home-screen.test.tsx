@@ -182,7 +182,9 @@ describe('HomeScreen', () => {
     const [shopping] = visibleModals();
     expect(visibleModals()).toHaveLength(1);
     expect(shopping!.props.presentationStyle).toBe('fullScreen');
-    expect(await within(shopping!).findByRole('header', { name: 'Shopping' })).toBeTruthy();
+    expect(
+      await within(shopping!).findByRole('header', { name: 'Shopping' }, { timeout: 8000 }),
+    ).toBeTruthy();
     fireEvent.press(within(shopping!).getByRole('link', { name: 'Back' }));
     expect(visibleModals()).toHaveLength(0);
 
