@@ -32,6 +32,10 @@ export type LineEditorProps = {
 
 const CATALOGUE_CHIPS = 8;
 
+/** The line's fields, whose labels carry the line's number from the second line on. */
+type FieldKey =
+  'compras.productPlaceholder' | 'compras.quantity' | 'compras.brand' | 'compras.gross' | 'compras.discount';
+
 /** One line of a purchase: product, the to-buy item it closes, amounts, category and members. */
 export function LineEditor({
   line,
@@ -59,7 +63,7 @@ export function LineEditor({
   const net = lineNet(line);
   const chosenCategory = line.category ?? defaultCategory;
   const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] };
-  const label = (key: string) => (position > 0 ? `${t(key)} ${position + 1}` : t(key));
+  const label = (key: FieldKey) => (position > 0 ? `${t(key)} ${position + 1}` : t(key));
   const placeholder = theme.components.input.placeholderColor;
 
   return (
