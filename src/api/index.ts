@@ -86,5 +86,4 @@ export type {
   UfQuote,
 } from './credits';
 // eslint-disable-next-line import/export -- `creditsApi` is the value exported above; this adds the types
-export type * from './credits';
 export type * from './shopping';
