@@ -85,5 +85,4 @@ export type {
   RateBasis,
   UfQuote,
 } from './credits';
-// eslint-disable-next-line import/export -- `creditsApi` is the value exported above; this adds the types
 export type * from './shopping';
