@@ -171,11 +171,7 @@ function CardBlock({ group, onOpen }: { group: CardGroup; onOpen: (credit: Credi
           <Text style={{ flex: 1, color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
             {t('creditos.cardTotal', { amount: formatMoney(group.monthly, 'CLP') })}
           </Text>
-          {group.card ? (
-            <Pressable accessibilityRole="button" hitSlop={8}>
-              <Text tx="creditos.cardPay.open" style={{ color: colors.accentDefault }} />
-            </Pressable>
-          ) : null}
+          {/* The card's "Pay card" link joins once its payment sheet exists. */}
         </View>
       ) : (
         <SectionLabel>{t('creditos.loans')}</SectionLabel>
