@@ -242,7 +242,13 @@ describe('start-up', () => {
     await waitUntil(() => state().status === 'needsAuth', 'the sign-out');
     expect(timers.delays()).toEqual([]);
     expect(online.subscribers()).toBe(0);
-    await expect(leerSesionLocal()).resolves.toBeNull();
+    // The snapshot goes right after the sign-out, behind any snapshot write still queued.
+    let stored = await leerSesionLocal();
+    for (let tries = 0; stored !== null && tries < 200; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      stored = await leerSesionLocal();
+    }
+    expect(stored).toBeNull();
   });
 
   it('shows "error" when the server is out of reach and the snapshot belongs to another token id', async () => {
