@@ -13,6 +13,7 @@ import { purchases } from './purchases';
 import { push } from './push';
 import { recipes } from './recipes';
 import { shopping } from './shopping';
+import { tasks } from './tasks';
 import { uploads } from './uploads';
 
 // Each domain of the REST contract registers its routes and adds to the seed.
@@ -32,4 +33,5 @@ export const domains: Domain[] = [
   budget,
   credits,
   shopping,
+  tasks,
 ];

@@ -15,6 +15,7 @@ import * as preferences from './preferences';
 import * as purchases from './purchases';
 import * as recipes from './recipes';
 import { shoppingApi } from './shopping';
+import * as tasksApi from './tasks';
 import * as uploads from './uploads';
 
 export const serverApi = {
@@ -35,9 +36,10 @@ export const serverApi = {
   RATE_BASES,
   CREDIT_CURRENCIES,
   ...shoppingApi,
+  ...tasksApi,
 };
 
-export { CREDIT_CURRENCIES, CREDIT_KINDS, creditsApi, fitnessApi, myRoutinesApi, RATE_BASES };
+export { CREDIT_CURRENCIES, CREDIT_KINDS, creditsApi, fitnessApi, myRoutinesApi, RATE_BASES, tasksApi };
 
 export type ServerApi = typeof serverApi;
 
@@ -86,3 +88,4 @@ export type {
   UfQuote,
 } from './credits';
 export type * from './shopping';
+export type * from './tasks';

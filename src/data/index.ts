@@ -21,3 +21,4 @@ export * from './purchases';
 export * from './recipes';
 export * from './account';
 export * from './shopping';
+export * from './tasks';

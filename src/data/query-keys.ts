@@ -113,8 +113,15 @@ export const queryKeys = {
   /** Without a group: the task lists of every group. */
   groupTasks: (group?: Scope) =>
     group === undefined || group === null ? (['groupTasks'] as const) : (['groupTasks', group] as const),
+  myTaskList: (user: Scope, includeCompleted: boolean) => ['myTasks', scope(user), includeCompleted] as const,
+  groupTaskList: (group: Scope, includeCompleted: boolean) =>
+    ['groupTasks', scope(group), includeCompleted] as const,
   projects: (group: Scope) => ['projects', scope(group)] as const,
+  project: (group: Scope, projectId: Scope) =>
+    ['projects', scope(group), 'detail', scope(projectId)] as const,
   contractors: (projectId: Scope) => ['contractors', scope(projectId)] as const,
+  contractor: (projectId: Scope, contractorId: Scope) =>
+    ['contractors', scope(projectId), 'detail', scope(contractorId)] as const,
 
   // Recipes
   recipes: (user: Scope) => ['recipes', scope(user)] as const,

@@ -1,0 +1,256 @@
+import { del, get, patch, post } from './client';
+import { BadAnswerError, isRecord, readRecord, type Json } from './envelope';
+
+// To-dos (own and of a group), a group's home projects with their steps, and a project's contractors.
+// Records pass through as the server sends them (snake_case).
+
+import type { RecurrenceUnit } from './expenses';
+
+export type Task = {
+  id: number;
+  title: string;
+  notes?: string | null;
+  is_personal: boolean;
+  group?: { id: number; name: string } | null;
+  assigned_to?: string | null;
+  assigned_member_id?: number | null;
+  project?: { id?: number; icon?: string | null; name: string } | null;
+  due_at: string | null;
+  due_has_time: boolean;
+  recurrence_unit: RecurrenceUnit | string | null;
+  recurrence_interval: number | null;
+  completed_at: string | null;
+  [field: string]: unknown;
+};
+
+export type TaskInput = {
+  title: string;
+  group_id: number | null;
+  due_at: string | null;
+  due_has_time: boolean;
+  recurrence_unit: string | null;
+  recurrence_interval: number | null;
+  assigned_member_id: number | null;
+};
+
+export type TaskPatch = {
+  title: string;
+  notes: string | null;
+  due_at: string | null;
+  due_has_time: boolean;
+  recurrence_unit: string | null;
+  recurrence_interval: number | null;
+  assigned_member_id: number | null;
+};
+
+export type Project = {
+  id: number;
+  icon: string | null;
+  name: string;
+  total_steps: number;
+  done_steps: number;
+  open_items: number;
+  completed: boolean;
+  [field: string]: unknown;
+};
+
+export type ProjectStep = {
+  id: number;
+  title: string;
+  done: boolean;
+  assigned_to?: string | null;
+  due_date?: string | null;
+  [field: string]: unknown;
+};
+
+export type ProjectSupply = {
+  id: number;
+  name: string;
+  status: string;
+  spent?: number | null;
+  [field: string]: unknown;
+};
+
+export type ProjectDetail = Project & {
+  spent: number | null;
+  steps: ProjectStep[];
+  items: ProjectSupply[];
+};
+
+export type ProjectInput = { name: string };
+export type ProjectPatch = { completed: boolean };
+export type ProjectStepInput = { title: string };
+export type ProjectStepPatch = { done: boolean };
+
+export type ContractorSummary = {
+  id: number;
+  name: string;
+  trade: string | null;
+  has_transfer_details: boolean;
+  [field: string]: unknown;
+};
+
+export type Contractor = {
+  id?: number;
+  name: string;
+  trade: string | null;
+  phone: string | null;
+  email: string | null;
+  rut: string | null;
+  bank_name: string | null;
+  account_type: string | null;
+  account_number: string | null;
+  notes: string | null;
+  [field: string]: unknown;
+};
+
+export type ContractorInput = {
+  name: string;
+  trade: string | null;
+  phone: string | null;
+  email: string | null;
+  rut: string | null;
+  bank_name: string | null;
+  account_type: string | null;
+  account_number: string | null;
+  notes: string | null;
+};
+
+/**
+ * A list answer: a body without `data` (or with `data` null) is an empty list; a body that is not an
+ * object, or whose `data` is not a list of records, is a bad answer.
+ */
+function readListOrEmpty<T>(body: unknown, what: string): T[] {
+  if (!isRecord(body)) throw new BadAnswerError(what);
+  const data = body.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data) || !data.every(isRecord)) throw new BadAnswerError(what);
+  return data as T[];
+}
+
+/** A write's answer: its `data` record. */
+const written = (body: unknown, what: string): Json => readRecord(body, what);
+
+const completedQuery = (includeCompleted: boolean) => (includeCompleted ? '?include_completed=1' : '');
+const project = (groupId: number, projectId: number) => `/groups/${groupId}/projects/${projectId}`;
+
+export async function fetchMyTasks(includeCompleted = false): Promise<Task[]> {
+  return readListOrEmpty<Task>(await get(`/tasks${completedQuery(includeCompleted)}`), 'tasks');
+}
+
+export async function fetchGroupTasks(groupId: number, includeCompleted = false): Promise<Task[]> {
+  return readListOrEmpty<Task>(
+    await get(`/groups/${groupId}/tasks${completedQuery(includeCompleted)}`),
+    'tasks',
+  );
+}
+
+export async function createTask(input: TaskInput): Promise<Task> {
+  return written(await post('/tasks', input), 'task') as Task;
+}
+
+export async function updateTask(taskId: number, body: TaskPatch): Promise<Task> {
+  return written(await patch(`/tasks/${taskId}`, body), 'task') as Task;
+}
+
+export async function completeTask(taskId: number): Promise<Task> {
+  return written(await post(`/tasks/${taskId}/complete`, {}), 'task') as Task;
+}
+
+export async function reopenTask(taskId: number): Promise<Task> {
+  return written(await post(`/tasks/${taskId}/reopen`, {}), 'task') as Task;
+}
+
+export async function deleteTask(taskId: number): Promise<void> {
+  await del(`/tasks/${taskId}`);
+}
+
+export async function fetchProjects(groupId: number): Promise<Project[]> {
+  return readListOrEmpty<Project>(await get(`/groups/${groupId}/projects`), 'projects');
+}
+
+export async function fetchProject(groupId: number, projectId: number): Promise<ProjectDetail> {
+  const detail = readRecord(await get(project(groupId, projectId)), 'project');
+  if (!Array.isArray(detail.steps) || !Array.isArray(detail.items)) throw new BadAnswerError('project');
+  return detail as ProjectDetail;
+}
+
+export async function createProject(groupId: number, input: ProjectInput): Promise<Project> {
+  return written(await post(`/groups/${groupId}/projects`, input), 'project') as Project;
+}
+
+export async function updateProject(
+  groupId: number,
+  projectId: number,
+  body: ProjectPatch,
+): Promise<Project> {
+  return written(await patch(project(groupId, projectId), body), 'project') as Project;
+}
+
+export async function createProjectStep(
+  groupId: number,
+  projectId: number,
+  input: ProjectStepInput,
+): Promise<ProjectStep> {
+  return written(await post(`${project(groupId, projectId)}/steps`, input), 'step') as ProjectStep;
+}
+
+export async function updateProjectStep(
+  groupId: number,
+  projectId: number,
+  stepId: number,
+  body: ProjectStepPatch,
+): Promise<ProjectStep> {
+  return written(await patch(`${project(groupId, projectId)}/steps/${stepId}`, body), 'step') as ProjectStep;
+}
+
+export async function deleteProjectStep(groupId: number, projectId: number, stepId: number): Promise<void> {
+  await del(`${project(groupId, projectId)}/steps/${stepId}`);
+}
+
+export async function reorderProjectSteps(
+  groupId: number,
+  projectId: number,
+  ids: number[],
+): Promise<unknown> {
+  const body = await post(`${project(groupId, projectId)}/steps/reorder`, { ids });
+  if (!isRecord(body)) throw new BadAnswerError('step order');
+  return body.data;
+}
+
+export async function fetchContractors(groupId: number, projectId: number): Promise<ContractorSummary[]> {
+  return readListOrEmpty<ContractorSummary>(
+    await get(`${project(groupId, projectId)}/contractors`),
+    'contractors',
+  );
+}
+
+export async function fetchContractor(
+  groupId: number,
+  projectId: number,
+  contractorId: number,
+): Promise<Contractor> {
+  return readRecord(
+    await get(`${project(groupId, projectId)}/contractors/${contractorId}`),
+    'contractor',
+  ) as Contractor;
+}
+
+export async function createContractor(
+  groupId: number,
+  projectId: number,
+  payload: ContractorInput,
+): Promise<Contractor> {
+  return written(
+    await post(`${project(groupId, projectId)}/contractors`, payload),
+    'contractor',
+  ) as Contractor;
+}
+
+export async function deleteContractor(
+  groupId: number,
+  projectId: number,
+  contractorId: number,
+): Promise<void> {
+  await del(`${project(groupId, projectId)}/contractors/${contractorId}`);
+}

@@ -1,0 +1,217 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import {
+  serverApi,
+  type ContractorInput,
+  type ProjectInput,
+  type ProjectPatch,
+  type ProjectStepPatch,
+  type TaskInput,
+  type TaskPatch,
+} from '@/api';
+import { useAuth } from '@/session';
+
+import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+
+export type {
+  Contractor,
+  ContractorInput,
+  ContractorSummary,
+  Project,
+  ProjectDetail,
+  ProjectInput,
+  ProjectPatch,
+  ProjectStep,
+  ProjectStepPatch,
+  ProjectSupply,
+  Task,
+  TaskInput,
+  TaskPatch,
+} from '@/api';
+
+/** A contractor's full record (bank details) leaves the cache a minute after no screen shows it. */
+export const CONTRACTOR_GC_MS = 60_000;
+
+const isId = (value: number | null | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** A write of the project screens while no group is active. */
+export class NoActiveGroupError extends Error {
+  constructor() {
+    super('No group is active.');
+    this.name = 'NoActiveGroupError';
+  }
+}
+
+function activeGroup(groupId: number | null | undefined): number {
+  if (!isId(groupId)) throw new NoActiveGroupError();
+  return groupId;
+}
+
+// ---- to-dos
+
+function invalidateTasks(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: queryKeys.myTasks(null).slice(0, 1) });
+  void client.invalidateQueries({ queryKey: queryKeys.groupTasks() });
+  void client.invalidateQueries({ queryKey: queryKeys.home(null, null).slice(0, 1) });
+}
+
+/** The user's own to-dos (and those assigned to them); open ones only unless asked. */
+export function useMyTasks(includeCompleted = false) {
+  const { status, user } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.myTaskList(user?.id, includeCompleted),
+    queryFn: () => serverApi.fetchMyTasks(includeCompleted),
+    enabled: status === 'ready',
+    staleTime: STALE.S30,
+    refetchInterval: LIVE_REFRESH_MS,
+  });
+}
+
+/** One group's to-dos (any group the user belongs to, not only the active one). */
+export function useGroupTasks(groupId: number | null | undefined, includeCompleted = false) {
+  const { status } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.groupTaskList(groupId, includeCompleted),
+    queryFn: () => serverApi.fetchGroupTasks(groupId as number, includeCompleted),
+    enabled: status === 'ready' && isId(groupId),
+    staleTime: STALE.S30,
+    refetchInterval: LIVE_REFRESH_MS,
+  });
+}
+
+function useTaskWrite<T>(write: (input: T) => Promise<unknown>) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: write,
+    onSuccess: () => invalidateTasks(client),
+  });
+}
+
+export const useCreateTask = () => useTaskWrite((input: TaskInput) => serverApi.createTask(input));
+export const useUpdateTask = () =>
+  useTaskWrite(({ id, patch }: { id: number; patch: TaskPatch }) => serverApi.updateTask(id, patch));
+export const useCompleteTask = () => useTaskWrite((id: number) => serverApi.completeTask(id));
+export const useReopenTask = () => useTaskWrite((id: number) => serverApi.reopenTask(id));
+export const useDeleteTask = () => useTaskWrite((id: number) => serverApi.deleteTask(id));
+
+// ---- projects and steps
+
+/** The active group's home projects. */
+export function useProjects() {
+  const { status, groupId } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.projects(groupId),
+    queryFn: () => serverApi.fetchProjects(activeGroup(groupId)),
+    enabled: status === 'ready' && isId(groupId),
+    staleTime: STALE.S60,
+  });
+}
+
+/** One project of the active group with its steps and supplies; under the list key, so every project write refreshes it. */
+export function useProject(projectId: number | null | undefined) {
+  const { status, groupId } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.project(groupId, projectId),
+    queryFn: () => serverApi.fetchProject(activeGroup(groupId), projectId as number),
+    enabled: status === 'ready' && isId(groupId) && isId(projectId),
+    staleTime: STALE.S30,
+  });
+}
+
+/** Marks the active group's projects (list and every detail) and the home summary stale. */
+export function invalidateProjects(client: QueryClient, groupId: number | null | undefined): void {
+  void client.invalidateQueries({ queryKey: queryKeys.projects(groupId) });
+  void client.invalidateQueries({ queryKey: queryKeys.home(null, null).slice(0, 1) });
+}
+
+function useProjectWrite<T>(write: (groupId: number, input: T) => Promise<unknown>) {
+  const client = useQueryClient();
+  const { groupId } = useAuth();
+  return useMutation({
+    mutationFn: (input: T) => write(activeGroup(groupId), input),
+    onSuccess: () => invalidateProjects(client, groupId),
+  });
+}
+
+export const useCreateProject = () =>
+  useProjectWrite((g, input: ProjectInput) => serverApi.createProject(g, input));
+export const useUpdateProject = () =>
+  useProjectWrite((g, { id, patch }: { id: number; patch: ProjectPatch }) =>
+    serverApi.updateProject(g, id, patch),
+  );
+export const useCreateProjectStep = () =>
+  useProjectWrite((g, { projectId, title }: { projectId: number; title: string }) =>
+    serverApi.createProjectStep(g, projectId, { title }),
+  );
+export const useUpdateProjectStep = () =>
+  useProjectWrite(
+    (g, { projectId, stepId, patch }: { projectId: number; stepId: number; patch: ProjectStepPatch }) =>
+      serverApi.updateProjectStep(g, projectId, stepId, patch),
+  );
+export const useDeleteProjectStep = () =>
+  useProjectWrite((g, { projectId, stepId }: { projectId: number; stepId: number }) =>
+    serverApi.deleteProjectStep(g, projectId, stepId),
+  );
+/** Sends the whole step order (every id of the project, in the new order). */
+export const useReorderProjectSteps = () =>
+  useProjectWrite((g, { projectId, ids }: { projectId: number; ids: number[] }) =>
+    serverApi.reorderProjectSteps(g, projectId, ids),
+  );
+
+/**
+ * Marks the active group's projects stale after a supply (a shopping item of a project) was added
+ * or removed, so the project sheet shows the change.
+ */
+export function useRefreshProjects(): () => void {
+  const client = useQueryClient();
+  const { groupId } = useAuth();
+  return () => invalidateProjects(client, groupId);
+}
+
+// ---- contractors (never written to disk)
+
+export function useContractors(projectId: number | null | undefined) {
+  const { status, groupId } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.contractors(projectId),
+    queryFn: () => serverApi.fetchContractors(activeGroup(groupId), projectId as number),
+    enabled: status === 'ready' && isId(groupId) && isId(projectId),
+    staleTime: STALE.S60,
+  });
+}
+
+/** One contractor in full: read again whenever shown, and dropped a minute after the last screen closes. */
+export function useContractor(projectId: number | null | undefined, contractorId: number | null | undefined) {
+  const { status, groupId } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.contractor(projectId, contractorId),
+    queryFn: () =>
+      serverApi.fetchContractor(activeGroup(groupId), projectId as number, contractorId as number),
+    enabled: status === 'ready' && isId(groupId) && isId(projectId) && isId(contractorId),
+    staleTime: STALE.ZERO,
+    gcTime: CONTRACTOR_GC_MS,
+  });
+}
+
+function useContractorWrite<T extends { projectId: number }>(
+  write: (groupId: number, input: T) => Promise<unknown>,
+) {
+  const client = useQueryClient();
+  const { groupId } = useAuth();
+  return useMutation({
+    mutationFn: (input: T) => write(activeGroup(groupId), input),
+    onSuccess: (_result, input) => {
+      void client.invalidateQueries({ queryKey: queryKeys.contractors(input.projectId) });
+    },
+  });
+}
+
+export const useCreateContractor = () =>
+  useContractorWrite((g, { projectId, payload }: { projectId: number; payload: ContractorInput }) =>
+    serverApi.createContractor(g, projectId, payload),
+  );
+export const useDeleteContractor = () =>
+  useContractorWrite((g, { projectId, contractorId }: { projectId: number; contractorId: number }) =>
+    serverApi.deleteContractor(g, projectId, contractorId),
+  );
