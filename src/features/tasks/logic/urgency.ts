@@ -1,0 +1,39 @@
+import type { Task } from '@/api';
+
+export type UrgencyKey = 'overdue' | 'today' | 'week' | 'later' | 'undated';
+export type UrgencyBucket = { key: UrgencyKey; tasks: Task[] };
+
+const ORDER: readonly UrgencyKey[] = ['overdue', 'today', 'week', 'later', 'undated'];
+
+const dueTime = (task: Pick<Task, 'due_at'>): number | null => {
+  if (!task.due_at) return null;
+  const time = new Date(task.due_at).getTime();
+  return Number.isNaN(time) ? null : time;
+};
+
+/** The task has a due instant and it has passed. */
+export function isOverdue(task: Pick<Task, 'due_at'>, now: Date): boolean {
+  const due = dueTime(task);
+  return due !== null && due < now.getTime();
+}
+
+/** Open tasks in urgency buckets, each keeping the list's order; empty buckets left out. */
+export function groupByUrgency(tasks: readonly Task[], now: Date): UrgencyBucket[] {
+  const endOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999).getTime();
+  const endOfWeek = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7, 23, 59, 59, 999).getTime();
+  const buckets = new Map<UrgencyKey, Task[]>(ORDER.map((key) => [key, []]));
+  for (const task of tasks) {
+    const due = dueTime(task);
+    let key: UrgencyKey;
+    if (due === null) key = 'undated';
+    else if (due < now.getTime()) key = 'overdue';
+    else if (due <= endOfToday) key = 'today';
+    else if (due <= endOfWeek) key = 'week';
+    else key = 'later';
+    buckets.get(key)?.push(task);
+  }
+  return ORDER.filter((key) => (buckets.get(key) ?? []).length > 0).map((key) => ({
+    key,
+    tasks: buckets.get(key) ?? [],
+  }));
+}
