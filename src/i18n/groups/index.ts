@@ -27,6 +27,7 @@ import payment from './payment';
 import pendientes from './pendientes';
 import player from './player';
 import problem from './problem';
+import proyectos from './proyectos';
 import receipt from './receipt';
 import recetas from './recetas';
 import settle from './settle';
@@ -63,6 +64,7 @@ export const groups = {
   expenseDetail,
   settle,
   pendientes,
+  proyectos,
   group,
   categoriesSheet,
   stats,
