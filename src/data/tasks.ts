@@ -50,10 +50,13 @@ function activeGroup(groupId: number | null | undefined): number {
 
 // ---- to-dos
 
-function invalidateTasks(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: queryKeys.myTasks(null).slice(0, 1) });
-  void client.invalidateQueries({ queryKey: queryKeys.groupTasks() });
-  void client.invalidateQueries({ queryKey: queryKeys.home(null, null).slice(0, 1) });
+/** Marks every task list and the home summary stale; settles once the shown lists have reloaded. */
+function invalidateTasks(client: QueryClient): Promise<unknown> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: queryKeys.myTasks(null).slice(0, 1) }),
+    client.invalidateQueries({ queryKey: queryKeys.groupTasks() }),
+    client.invalidateQueries({ queryKey: queryKeys.home(null, null).slice(0, 1) }),
+  ]).catch(() => undefined);
 }
 
 /** The user's own to-dos (and those assigned to them); open ones only unless asked. */
@@ -84,6 +87,7 @@ function useTaskWrite<T>(write: (input: T) => Promise<unknown>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: write,
+    // The write settles once the shown lists have reloaded, so a row stays busy until then.
     onSuccess: () => invalidateTasks(client),
   });
 }

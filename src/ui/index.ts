@@ -21,6 +21,7 @@ export { PillButton, type PillButtonProps, type PillButtonVariant } from './pill
 export { ScreenContainer, type ScreenContainerProps } from './screen-container';
 export { TierBadge, tierVisual, TIER_VISUALS, type Tier, type TierVisual } from './tier-badge';
 export { Text, type TextPreset, type TextProps } from './text';
+export { TimePicker, type TimePickerProps } from './time-picker';
 export {
   Chip,
   ChipRow,

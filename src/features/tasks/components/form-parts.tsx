@@ -1,0 +1,93 @@
+import { useTranslation } from 'react-i18next';
+
+import type { GroupMember, MemberAlias } from '@/api';
+import { DayPicker, TimePicker } from '@/ui';
+
+import { repeatLabel, sameRepeat, type Recurrence } from '../logic/task-form';
+import { SideScroll, TaskChip } from './chips';
+
+export type PickerMode = 'date' | 'time' | null;
+
+export type RepeatChipsProps = {
+  choices: readonly Recurrence[];
+  value: Recurrence | null;
+  /** False while the held rule is one the chips do not offer: then no chip is active. */
+  isListed: boolean;
+  onChange: (repeat: Recurrence | null) => void;
+};
+
+export function RepeatChips({ choices, value, isListed, onChange }: RepeatChipsProps) {
+  const { t } = useTranslation();
+  return (
+    <SideScroll>
+      <TaskChip
+        label={t('pendientes.repeat.never')}
+        active={value === null && isListed}
+        onPress={() => onChange(null)}
+      />
+      {choices.map((choice) => {
+        const { key, count } = repeatLabel(choice);
+        return (
+          <TaskChip
+            key={`${choice.unit}-${choice.interval}`}
+            label={t(key, { count })}
+            active={sameRepeat(value, choice)}
+            onPress={() => onChange(choice)}
+          />
+        );
+      })}
+    </SideScroll>
+  );
+}
+
+export type AssigneeChipsProps = {
+  members: readonly GroupMember[];
+  value: MemberAlias | null;
+  onChange: (alias: MemberAlias | null) => void;
+};
+
+export function AssigneeChips({ members, value, onChange }: AssigneeChipsProps) {
+  const { t } = useTranslation();
+  return (
+    <SideScroll>
+      <TaskChip label={t('pendientes.nobody')} active={value === null} onPress={() => onChange(null)} />
+      {members.map((m) => (
+        <TaskChip
+          key={m.id}
+          label={m.name}
+          active={value === m.id}
+          onPress={() => onChange(value === m.id ? null : m.id)}
+        />
+      ))}
+    </SideScroll>
+  );
+}
+
+export type DuePickerProps = {
+  mode: PickerMode;
+  due: Date | null;
+  /** Called with the picked moment (after a time pick, `isTime` is true); none when cancelled. */
+  onDone: (picked: Date | null, isTime: boolean) => void;
+};
+
+/** The date or time picker, started at the due (or now). A date pick keeps the due's time of day. */
+export function DuePicker({ mode, due, onDone }: DuePickerProps) {
+  if (mode === null) return null;
+  const start = due ?? new Date();
+  if (mode === 'time') {
+    return <TimePicker visible value={start} onPick={(m) => onDone(m, true)} onDismiss={() => onDone(null, true)} />;
+  }
+  return (
+    <DayPicker
+      visible
+      value={start}
+      onPick={(day) =>
+        onDone(
+          new Date(day.getFullYear(), day.getMonth(), day.getDate(), start.getHours(), start.getMinutes(), 0, 0),
+          false,
+        )
+      }
+      onDismiss={() => onDone(null, false)}
+    />
+  );
+}

@@ -1,0 +1,187 @@
+import { useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, TextInput, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import type { MemberAlias } from '@/api';
+import { inverseRemap, useCreateTask, useMembers } from '@/data';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { GlassCard, PillButton, SectionLabel, Text, useInputStyle } from '@/ui';
+
+import { composerSummary, numericDateText, timeText } from '../logic/meta';
+import { buildTaskInput, COMPOSER_REPEATS, dueIsDaysAhead, quickDue, type Recurrence } from '../logic/task-form';
+import { SideScroll, TaskChip } from './chips';
+import { AssigneeChips, DuePicker, RepeatChips, type PickerMode } from './form-parts';
+
+const TITLE_MAX = 100;
+
+/** The card at the top of "mine" that adds a to-do. */
+export function TaskComposer() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const inputStyle = useInputStyle();
+  const { groups, groupId, remap } = useAuth();
+  const members = useMembers().data ?? [];
+  const create = useCreateTask();
+
+  const [title, setTitle] = useState('');
+  const [isHouse, setHouse] = useState(false);
+  const [chosenGroup, setChosenGroup] = useState<number | null>(groupId ?? null);
+  const [isOpen, setOpen] = useState(false);
+  const [due, setDue] = useState<Date | null>(null);
+  const [hasTime, setHasTime] = useState(false);
+  const [picker, setPicker] = useState<PickerMode>(null);
+  const [repeat, setRepeat] = useState<Recurrence | null>(null);
+  const [assignee, setAssignee] = useState<MemberAlias | null>(null);
+
+  const targetGroup = chosenGroup ?? groupId ?? null;
+  const hasGroups = groups.length > 0;
+  const serverIds = useMemo(() => inverseRemap(remap ?? {}), [remap]);
+  const isBlank = title.trim() === '';
+  const now = new Date();
+
+  const inFlight = useRef(false);
+  const submit = () => {
+    if (isBlank || inFlight.current) return;
+    inFlight.current = true;
+    const input = buildTaskInput(
+      { title, isHouse: isHouse && hasGroups, groupId: targetGroup, due, hasTime, repeat, assignee },
+      serverIds,
+    );
+    create.mutate(input, {
+      onSuccess: () => {
+        setTitle('');
+        setDue(null);
+        setHasTime(false);
+        setRepeat(null);
+        setAssignee(null);
+        setOpen(false);
+      },
+      onSettled: () => {
+        inFlight.current = false;
+      },
+    });
+  };
+
+  const setQuick = (days: number) => {
+    setDue(quickDue(new Date(), days));
+    setHasTime(false);
+  };
+  const isToday = dueIsDaysAhead(due, now, 0);
+  const isTomorrow = dueIsDaysAhead(due, now, 1);
+  const summary = composerSummary(due, hasTime, repeat !== null);
+
+  return (
+    <GlassCard style={{ marginBottom: spacing[4] }}>
+      <TextInput
+        value={title}
+        onChangeText={setTitle}
+        placeholder={t('pendientes.addPlaceholder')}
+        placeholderTextColor={colors.textMuted}
+        maxLength={TITLE_MAX}
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        style={inputStyle}
+      />
+      <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
+        <TaskChip wide label={`🔒 ${t('pendientes.forMe')}`} active={!isHouse} onPress={() => setHouse(false)} />
+        <TaskChip
+          wide
+          label={`🏠 ${t('pendientes.forHouse')}`}
+          active={isHouse && hasGroups}
+          disabled={!hasGroups}
+          onPress={() => setHouse(true)}
+        />
+      </View>
+      {isHouse && groups.length > 1 ? (
+        <View style={{ marginTop: spacing[2] }}>
+          <SideScroll>
+            {groups.map((g) => (
+              <TaskChip
+                key={g.id}
+                label={g.name}
+                active={g.id === targetGroup}
+                onPress={() => {
+                  setChosenGroup(g.id);
+                  setAssignee(null);
+                }}
+              />
+            ))}
+          </SideScroll>
+        </View>
+      ) : null}
+      <Pressable accessibilityRole="button" onPress={() => setOpen((o) => !o)} style={{ marginTop: spacing[3] }}>
+        <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+          {isOpen
+            ? `− ${t('pendientes.fewerOptions')}`
+            : `+ ${t('pendientes.moreOptions')}${summary ? ` · ${summary}` : ''}`}
+        </Text>
+      </Pressable>
+      {isOpen ? (
+        <Animated.View entering={FadeIn.duration(180)}>
+          <SectionLabel>{t('pendientes.dueDate')}</SectionLabel>
+          <SideScroll>
+            <TaskChip label={t('pendientes.today')} active={isToday} onPress={() => setQuick(0)} />
+            <TaskChip label={t('pendientes.tomorrow')} active={isTomorrow} onPress={() => setQuick(1)} />
+            <TaskChip
+              label={due && !isToday && !isTomorrow ? numericDateText(due) : t('pendientes.pickDate')}
+              active={due !== null && !isToday && !isTomorrow}
+              onPress={() => setPicker('date')}
+            />
+            {due ? (
+              <TaskChip
+                label={hasTime ? timeText(due) : t('pendientes.addTime')}
+                active={hasTime}
+                onPress={() => setPicker('time')}
+              />
+            ) : null}
+            {due ? (
+              <TaskChip
+                label={`× ${t('pendientes.noDate')}`}
+                active={false}
+                onPress={() => {
+                  setDue(null);
+                  setHasTime(false);
+                }}
+              />
+            ) : null}
+          </SideScroll>
+          <DuePicker
+            mode={picker}
+            due={due}
+            onDone={(picked, isTime) => {
+              setPicker(null);
+              if (!picked) return;
+              setDue(picked);
+              if (isTime) setHasTime(true);
+            }}
+          />
+          <SectionLabel>{t('pendientes.repeats')}</SectionLabel>
+          <RepeatChips choices={COMPOSER_REPEATS} value={repeat} isListed onChange={setRepeat} />
+          {isHouse && hasGroups && targetGroup === groupId ? (
+            <>
+              <SectionLabel>{t('pendientes.assignedTo')}</SectionLabel>
+              <AssigneeChips members={members} value={assignee} onChange={setAssignee} />
+            </>
+          ) : null}
+        </Animated.View>
+      ) : null}
+      <View style={{ marginTop: spacing[3] }}>
+        <PillButton
+          label={t('pendientes.add')}
+          fullWidth
+          disabled={isBlank}
+          loading={create.isPending}
+          onPress={submit}
+        />
+      </View>
+      {create.isError ? (
+        <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
+          {t('pendientes.saveError')}
+        </Text>
+      ) : null}
+    </GlassCard>
+  );
+}

@@ -1,0 +1,155 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import type { Task } from '@/api';
+import { useTheme } from '@/theme';
+import { GlassCard, Text } from '@/ui';
+
+import { taskMetaLine } from '../logic/meta';
+import { isOverdue, type UrgencyBucket, type UrgencyKey } from '../logic/urgency';
+
+/** One line of a task list: a bucket header or a task. */
+export type TaskListItem =
+  | { kind: 'header'; key: UrgencyKey; count: number }
+  | { kind: 'task'; task: Task; index: number };
+
+export function taskListItems(buckets: readonly UrgencyBucket[]): TaskListItem[] {
+  const items: TaskListItem[] = [];
+  for (const bucket of buckets) {
+    items.push({ kind: 'header', key: bucket.key, count: bucket.tasks.length });
+    bucket.tasks.forEach((task, index) => items.push({ kind: 'task', task, index }));
+  }
+  return items;
+}
+
+export const fadeDelay = (index: number) => Math.min(30 * index, 60);
+
+export function BucketHeader({ bucketKey, count }: { bucketKey: UrgencyKey; count: number }) {
+  const { t } = useTranslation();
+  const { colors, spacing, typography } = useTheme();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={{
+        color: bucketKey === 'overdue' ? colors.negative : colors.textSecondary,
+        fontSize: typography.fontSize.xs,
+        fontWeight: typography.fontWeight.semibold,
+        letterSpacing: 1,
+        marginTop: spacing[4],
+        marginBottom: spacing[2],
+      }}
+    >
+      {`${t(`pendientes.bucket.${bucketKey}`).toLocaleUpperCase()} · ${count}`}
+    </Text>
+  );
+}
+
+export type TaskRowProps = {
+  task: Task;
+  index: number;
+  now: Date;
+  showOrigin?: boolean;
+  showAssignee?: boolean;
+  onOpen: (id: number) => void;
+  onComplete: (task: Task) => void;
+  onDelete: (task: Task) => void;
+};
+
+export const TaskRow = memo(function TaskRow({
+  task,
+  index,
+  now,
+  showOrigin = false,
+  showAssignee = false,
+  onOpen,
+  onComplete,
+  onDelete,
+}: TaskRowProps) {
+  const { t } = useTranslation();
+  const { colors, spacing, typography } = useTheme();
+  const overdue = isOverdue(task, now);
+  const meta = taskMetaLine(task, {
+    showOrigin,
+    showAssignee,
+    personalText: t('pendientes.personal'),
+    noDateText: t('pendientes.noDate'),
+  });
+  return (
+    <Animated.View entering={FadeIn.duration(150).delay(fadeDelay(index))} style={{ marginBottom: spacing[2] }}>
+      <GlassCard padding={spacing[3]}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.markDone')}
+            hitSlop={6}
+            onPress={() => onComplete(task)}
+            style={{
+              width: 30,
+              height: 30,
+              borderRadius: 15,
+              borderWidth: 2,
+              borderColor: overdue ? colors.negative : colors.borderDefault,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>✓</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={{ flex: 1 }} onPress={() => onOpen(task.id)}>
+            <Text numberOfLines={1}>{task.title}</Text>
+            <Text
+              numberOfLines={1}
+              style={{ color: overdue ? colors.negative : colors.textMuted, fontSize: typography.fontSize.xs }}
+            >
+              {meta}
+            </Text>
+          </Pressable>
+          {task.recurrence_unit ? <Text>🔁</Text> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.delete')}
+            hitSlop={8}
+            onPress={() => onDelete(task)}
+          >
+            <Text style={{ color: colors.negative, fontSize: typography.fontSize.xl }}>×</Text>
+          </Pressable>
+        </View>
+      </GlassCard>
+    </Animated.View>
+  );
+});
+
+export const DoneRow = memo(function DoneRow({
+  task,
+  index,
+  onReopen,
+}: {
+  task: Task;
+  index: number;
+  onReopen: (task: Task) => void;
+}) {
+  const { t } = useTranslation();
+  const { colors, spacing, typography } = useTheme();
+  return (
+    <Animated.View entering={FadeIn.duration(150).delay(fadeDelay(index))} style={{ marginBottom: spacing[2] }}>
+      <GlassCard padding={spacing[3]}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+          <Text>✅</Text>
+          <Text
+            numberOfLines={1}
+            style={{ flex: 1, color: colors.textMuted, textDecorationLine: 'line-through' }}
+          >
+            {task.title}
+          </Text>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onReopen(task)}>
+            <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+              {t('pendientes.reopen')}
+            </Text>
+          </Pressable>
+        </View>
+      </GlassCard>
+    </Animated.View>
+  );
+});

@@ -1,0 +1,152 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, TextInput, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { useCreateProject, useForceRefresh, useProjects, type Project } from '@/data';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { GlassCard, PillButton, QueryState, ScreenContainer, Text, TopLink, useInputStyle } from '@/ui';
+
+import { ProjectDetailSheet } from '../components/project-detail-sheet';
+import { ProgressBar } from '../components/progress-bar';
+import { progressPercent } from '../logic/projects';
+
+export type ProyectosScreenProps = { onClose?: () => void };
+
+const NAME_MAX = 100;
+const cardDelay = (index: number) => (index === 0 ? 0 : index === 1 ? 40 : 60);
+
+function ProjectCard({ project, index, onOpen }: { project: Project; index: number; onOpen: (id: number) => void }) {
+  const { t } = useTranslation();
+  const { colors, spacing, typography } = useTheme();
+  const hasSteps = project.total_steps > 0;
+  const line = [
+    hasSteps
+      ? t('proyectos.stepsProgress', { done: project.done_steps, total: project.total_steps })
+      : t('proyectos.noSteps'),
+    project.open_items > 0 ? t('proyectos.openItems', { count: project.open_items }) : '',
+  ]
+    .filter(Boolean)
+    .join(' · ');
+  return (
+    <Animated.View entering={FadeIn.duration(150).delay(cardDelay(index))} style={{ marginTop: spacing[3] }}>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(project.id)}>
+        <GlassCard>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+            <Text style={{ fontSize: typography.fontSize['2xl'] }}>{project.icon ?? ''}</Text>
+            <View style={{ flex: 1 }}>
+              <Text numberOfLines={1} style={{ fontWeight: typography.fontWeight.semibold }}>
+                {project.name}
+              </Text>
+              <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{line}</Text>
+            </View>
+            {project.completed ? <Text>✅</Text> : null}
+          </View>
+          {hasSteps ? (
+            <ProgressBar
+              percent={progressPercent(project.done_steps, project.total_steps)}
+              height={4}
+              track={colors.borderSubtle}
+              fill={colors.accentDefault}
+            />
+          ) : null}
+        </GlassCard>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The home-projects module: the active group's projects and a field to start one. */
+export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
+  const { t } = useTranslation();
+  const { colors, spacing, typography } = useTheme();
+  const inputStyle = useInputStyle();
+  const { groupId } = useAuth();
+  const projects = useProjects();
+  const create = useCreateProject();
+  const refresh = useForceRefresh();
+  const [name, setName] = useState('');
+  const [openProject, setOpenProject] = useState<number | null>(null);
+  const inFlight = useRef(false);
+
+  const isBlank = name.trim() === '';
+  const submit = () => {
+    if (isBlank || inFlight.current) return;
+    inFlight.current = true;
+    create.mutate(
+      { name: name.trim() },
+      {
+        onSuccess: () => setName(''),
+        onSettled: () => {
+          inFlight.current = false;
+        },
+      },
+    );
+  };
+
+  const list = projects.data ?? [];
+  const hasGroup = typeof groupId === 'number';
+
+  return (
+    <ScreenContainer withTabBarPadding={false} onRefresh={hasGroup ? refresh : undefined}>
+      <TopLink labelKey="common.back" onPress={() => (onClose ? onClose() : router.back())} />
+      <Text
+        accessibilityRole="header"
+        style={{ fontSize: typography.fontSize['3xl'], fontWeight: typography.fontWeight.bold, marginTop: spacing[2] }}
+      >
+        {t('proyectos.title')}
+      </Text>
+      <Text style={{ color: colors.textSecondary, marginBottom: spacing[4] }}>{t('proyectos.subtitle')}</Text>
+      {!hasGroup ? (
+        <GlassCard>
+          <Text tx="proyectos.noGroup" style={{ color: colors.textMuted, textAlign: 'center' }} />
+        </GlassCard>
+      ) : (
+        <>
+          <GlassCard>
+            <TextInput
+              value={name}
+              onChangeText={setName}
+              placeholder={t('proyectos.addPlaceholder')}
+              placeholderTextColor={colors.textMuted}
+              maxLength={NAME_MAX}
+              returnKeyType="done"
+              onSubmitEditing={submit}
+              style={inputStyle}
+            />
+            <View style={{ marginTop: spacing[3] }}>
+              <PillButton
+                label={t('proyectos.add')}
+                fullWidth
+                disabled={isBlank}
+                loading={create.isPending}
+                onPress={submit}
+              />
+            </View>
+            {create.isError ? (
+              <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
+                {t('proyectos.saveError')}
+              </Text>
+            ) : null}
+          </GlassCard>
+          <QueryState
+            query={projects}
+            isEmpty={list.length === 0}
+            empty={
+              <GlassCard style={{ marginTop: spacing[3] }}>
+                <Text tx="proyectos.none" style={{ color: colors.textMuted, textAlign: 'center' }} />
+              </GlassCard>
+            }
+          >
+            {list.map((project, index) => (
+              <ProjectCard key={project.id} project={project} index={index} onOpen={setOpenProject} />
+            ))}
+          </QueryState>
+        </>
+      )}
+      <ProjectDetailSheet projectId={openProject} onClose={() => setOpenProject(null)} />
+    </ScreenContainer>
+  );
+}
