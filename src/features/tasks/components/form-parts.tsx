@@ -75,7 +75,14 @@ export function DuePicker({ mode, due, onDone }: DuePickerProps) {
   if (mode === null) return null;
   const start = due ?? new Date();
   if (mode === 'time') {
-    return <TimePicker visible value={start} onPick={(m) => onDone(m, true)} onDismiss={() => onDone(null, true)} />;
+    return (
+      <TimePicker
+        visible
+        value={start}
+        onPick={(m) => onDone(m, true)}
+        onDismiss={() => onDone(null, true)}
+      />
+    );
   }
   return (
     <DayPicker
@@ -83,7 +90,15 @@ export function DuePicker({ mode, due, onDone }: DuePickerProps) {
       value={start}
       onPick={(day) =>
         onDone(
-          new Date(day.getFullYear(), day.getMonth(), day.getDate(), start.getHours(), start.getMinutes(), 0, 0),
+          new Date(
+            day.getFullYear(),
+            day.getMonth(),
+            day.getDate(),
+            start.getHours(),
+            start.getMinutes(),
+            0,
+            0,
+          ),
           false,
         )
       }

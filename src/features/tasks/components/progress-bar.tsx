@@ -10,7 +10,13 @@ export function ProgressBar({ percent, height, track, fill }: ProgressBarProps) 
     <View
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
-      style={{ height, borderRadius: height / 2, backgroundColor: track, marginTop: spacing[3], overflow: 'hidden' }}
+      style={{
+        height,
+        borderRadius: height / 2,
+        backgroundColor: track,
+        marginTop: spacing[3],
+        overflow: 'hidden',
+      }}
     >
       <View style={{ width: `${Math.max(0, Math.min(100, percent))}%`, height, backgroundColor: fill }} />
     </View>

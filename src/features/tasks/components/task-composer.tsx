@@ -10,7 +10,13 @@ import { useTheme } from '@/theme';
 import { GlassCard, PillButton, SectionLabel, Text, useInputStyle } from '@/ui';
 
 import { composerSummary, numericDateText, timeText } from '../logic/meta';
-import { buildTaskInput, COMPOSER_REPEATS, dueIsDaysAhead, quickDue, type Recurrence } from '../logic/task-form';
+import {
+  buildTaskInput,
+  COMPOSER_REPEATS,
+  dueIsDaysAhead,
+  quickDue,
+  type Recurrence,
+} from '../logic/task-form';
 import { SideScroll, TaskChip } from './chips';
 import { AssigneeChips, DuePicker, RepeatChips, type PickerMode } from './form-parts';
 
@@ -86,7 +92,12 @@ export function TaskComposer() {
         style={inputStyle}
       />
       <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
-        <TaskChip wide label={`🔒 ${t('pendientes.forMe')}`} active={!isHouse} onPress={() => setHouse(false)} />
+        <TaskChip
+          wide
+          label={`🔒 ${t('pendientes.forMe')}`}
+          active={!isHouse}
+          onPress={() => setHouse(false)}
+        />
         <TaskChip
           wide
           label={`🏠 ${t('pendientes.forHouse')}`}
@@ -112,7 +123,11 @@ export function TaskComposer() {
           </SideScroll>
         </View>
       ) : null}
-      <Pressable accessibilityRole="button" onPress={() => setOpen((o) => !o)} style={{ marginTop: spacing[3] }}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setOpen((o) => !o)}
+        style={{ marginTop: spacing[3] }}
+      >
         <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
           {isOpen
             ? `− ${t('pendientes.fewerOptions')}`

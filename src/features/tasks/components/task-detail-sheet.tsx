@@ -51,7 +51,9 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
 
   // Filled afresh whenever the found task or the member mapping changes (a render-time reset).
   const isSameTask =
-    lastFill !== null && JSON.stringify(lastFill.task) === JSON.stringify(task) && lastFill.mapping === mapping;
+    lastFill !== null &&
+    JSON.stringify(lastFill.task) === JSON.stringify(task) &&
+    lastFill.mapping === mapping;
   if (!isSameTask) {
     setLastFill({ task, mapping });
     setValues(task ? detailValuesOf(task, remap ?? {}) : null);
@@ -74,7 +76,8 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
   };
 
   const label = (key: string) => <SectionLabel>{t(key)}</SectionLabel>;
-  const isListedRepeat = values?.repeat === null || SHEET_REPEATS.some((r) => sameRepeat(r, values?.repeat ?? null));
+  const isListedRepeat =
+    values?.repeat === null || SHEET_REPEATS.some((r) => sameRepeat(r, values?.repeat ?? null));
 
   return (
     <FullScreenSheet visible={taskId !== null} onClose={onClose}>
@@ -126,7 +129,11 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
             ) : null}
           </View>
           {values.due ? (
-            <Pressable accessibilityRole="button" onPress={() => setPicker('time')} style={{ marginTop: spacing[2] }}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setPicker('time')}
+              style={{ marginTop: spacing[2] }}
+            >
               <Text style={{ color: colors.accentDefault }}>
                 {values.hasTime ? `🕑 ${timeText(values.due)}` : t('pendientes.addTime')}
               </Text>
@@ -149,7 +156,9 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
             onChange={(repeat) => set({ repeat })}
           />
           {values.repeat && values.due ? (
-            <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}>
+            <Text
+              style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
+            >
               {t('pendientes.repeatHint')}
             </Text>
           ) : null}

@@ -12,8 +12,7 @@ import { isOverdue, type UrgencyBucket, type UrgencyKey } from '../logic/urgency
 
 /** One line of a task list: a bucket header or a task. */
 export type TaskListItem =
-  | { kind: 'header'; key: UrgencyKey; count: number }
-  | { kind: 'task'; task: Task; index: number };
+  { kind: 'header'; key: UrgencyKey; count: number } | { kind: 'task'; task: Task; index: number };
 
 export function taskListItems(buckets: readonly UrgencyBucket[]): TaskListItem[] {
   const items: TaskListItem[] = [];
@@ -77,7 +76,10 @@ export const TaskRow = memo(function TaskRow({
     noDateText: t('pendientes.noDate'),
   });
   return (
-    <Animated.View entering={FadeIn.duration(150).delay(fadeDelay(index))} style={{ marginBottom: spacing[2] }}>
+    <Animated.View
+      entering={FadeIn.duration(150).delay(fadeDelay(index))}
+      style={{ marginBottom: spacing[2] }}
+    >
       <GlassCard padding={spacing[3]}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
           <Pressable
@@ -101,7 +103,10 @@ export const TaskRow = memo(function TaskRow({
             <Text numberOfLines={1}>{task.title}</Text>
             <Text
               numberOfLines={1}
-              style={{ color: overdue ? colors.negative : colors.textMuted, fontSize: typography.fontSize.xs }}
+              style={{
+                color: overdue ? colors.negative : colors.textMuted,
+                fontSize: typography.fontSize.xs,
+              }}
             >
               {meta}
             </Text>
@@ -133,7 +138,10 @@ export const DoneRow = memo(function DoneRow({
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
   return (
-    <Animated.View entering={FadeIn.duration(150).delay(fadeDelay(index))} style={{ marginBottom: spacing[2] }}>
+    <Animated.View
+      entering={FadeIn.duration(150).delay(fadeDelay(index))}
+      style={{ marginBottom: spacing[2] }}
+    >
       <GlassCard padding={spacing[3]}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
           <Text>✅</Text>

@@ -15,7 +15,15 @@ import {
 import { useAuth } from '@/session';
 import { remindersSupported, syncTaskReminders } from '@/shell/reminders';
 import { useTheme } from '@/theme';
-import { GlassCard, QueryState, ScreenContainer, Text, TopLink, useConfirm, type QueryStateQuery } from '@/ui';
+import {
+  GlassCard,
+  QueryState,
+  ScreenContainer,
+  Text,
+  TopLink,
+  useConfirm,
+  type QueryStateQuery,
+} from '@/ui';
 
 import { SideScroll, TaskChip } from '../components/chips';
 import { TaskComposer } from '../components/task-composer';
@@ -99,7 +107,8 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
 
   // The device's task reminders follow the user's own open list while the screen is shown.
   useEffect(() => {
-    if (remindersSupported && mineOpen.data) void syncTaskReminders(mineOpen.data, true).catch(() => undefined);
+    if (remindersSupported && mineOpen.data)
+      void syncTaskReminders(mineOpen.data, true).catch(() => undefined);
   }, [mineOpen.data]);
 
   const actions = useRowActions();
@@ -123,7 +132,11 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
 
   const noGroup = section === 'group' && groups.length === 0;
   const emptyKey =
-    section === 'mine' ? 'pendientes.noneMine' : section === 'group' ? 'pendientes.noneGroup' : 'pendientes.noneDone';
+    section === 'mine'
+      ? 'pendientes.noneMine'
+      : section === 'group'
+        ? 'pendientes.noneGroup'
+        : 'pendientes.noneDone';
 
   const header = (
     <View>
@@ -156,7 +169,12 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
         <View style={{ marginBottom: spacing[2] }}>
           <SideScroll>
             {groups.map((g) => (
-              <TaskChip key={g.id} label={g.name} active={g.id === shownGroup} onPress={() => setChosenGroup(g.id)} />
+              <TaskChip
+                key={g.id}
+                label={g.name}
+                active={g.id === shownGroup}
+                onPress={() => setChosenGroup(g.id)}
+              />
             ))}
           </SideScroll>
         </View>
@@ -171,7 +189,8 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
 
   const renderItem = ({ item }: { item: Row }): ReactElement => {
     if (item.kind === 'header') return <BucketHeader bucketKey={item.key} count={item.count} />;
-    if (item.kind === 'done') return <DoneRow task={item.task} index={item.index} onReopen={actions.onReopen} />;
+    if (item.kind === 'done')
+      return <DoneRow task={item.task} index={item.index} onReopen={actions.onReopen} />;
     return (
       <TaskRow
         task={item.task}

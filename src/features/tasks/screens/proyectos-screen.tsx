@@ -18,7 +18,15 @@ export type ProyectosScreenProps = { onClose?: () => void };
 const NAME_MAX = 100;
 const cardDelay = (index: number) => (index === 0 ? 0 : index === 1 ? 40 : 60);
 
-function ProjectCard({ project, index, onOpen }: { project: Project; index: number; onOpen: (id: number) => void }) {
+function ProjectCard({
+  project,
+  index,
+  onOpen,
+}: {
+  project: Project;
+  index: number;
+  onOpen: (id: number) => void;
+}) {
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
   const hasSteps = project.total_steps > 0;
@@ -94,7 +102,11 @@ export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
       <TopLink labelKey="common.back" onPress={() => (onClose ? onClose() : router.back())} />
       <Text
         accessibilityRole="header"
-        style={{ fontSize: typography.fontSize['3xl'], fontWeight: typography.fontWeight.bold, marginTop: spacing[2] }}
+        style={{
+          fontSize: typography.fontSize['3xl'],
+          fontWeight: typography.fontWeight.bold,
+          marginTop: spacing[2],
+        }}
       >
         {t('proyectos.title')}
       </Text>
@@ -126,7 +138,9 @@ export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
               />
             </View>
             {create.isError ? (
-              <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
+              <Text
+                style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
+              >
                 {t('proyectos.saveError')}
               </Text>
             ) : null}
