@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
 import { fakeNotifications } from '@/test/fakes/local-notifications';
@@ -93,14 +93,15 @@ it('a second tap on complete before the reload sends one request', async () => {
 });
 
 it('deletes only after the question is confirmed', async () => {
-  await showScreen();
+  const { settle } = await showScreen();
   fireEvent.press(row('Pagar la luz').getByRole('button', { name: 'Delete' }));
   fireEvent.press(await screen.findByText('Cancel'));
   fireEvent.press(row('Pagar la luz').getByRole('button', { name: 'Delete' }));
   expect(await screen.findByText('"Pagar la luz" will be deleted.')).toBeTruthy();
   fireEvent.press(screen.getByText('Delete'));
   await waitFor(() => expect(requests('DELETE', '/tasks/')).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByText('Pagar la luz')).toBeNull(), { timeout: 3000 });
+  await act(settle);
+  expect(screen.queryByText('Pagar la luz')).toBeNull();
 });
 
 it('reopens a done task from the done section', async () => {
