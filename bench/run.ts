@@ -13,6 +13,7 @@ import { runFitnessBench } from './fitness';
 import { seedHistory } from './seed';
 import { runShoppingBench } from './shopping';
 import { BLANK_DIST, buildBlank, runStackBench } from './stack';
+import { runTodosBench } from './todos';
 
 // `npm run bench`: Hovra's web export against a blank Expo app built from the same packages (start
 // bundle, first texts, heap, feed frames), then the activity feed with a long history against a
@@ -130,6 +131,7 @@ async function main() {
     if (process.env.BENCH_CYCLE !== '0') await runCycleBench(browser, server);
     if (process.env.BENCH_FITNESS !== '0') await runFitnessBench(browser, server);
     if (process.env.BENCH_SHOPPING !== '0') await runShoppingBench(browser, server);
+    if (process.env.BENCH_TODOS !== '0') await runTodosBench(browser, server);
   } finally {
     await browser.close();
     await server.close();

@@ -2,8 +2,9 @@ import { ScreenContainer, Text } from '@/ui';
 import { useTheme } from '@/theme';
 
 import { TAB_SCREEN_TOP_INSET } from '../app-tabs';
+import { AlarmsCard } from './alarms-card';
 
-// The profile tab. Its settings are not in the app yet: only its title.
+// The profile tab. Of its settings only the reminders card is in the app yet.
 export function PerfilScreen() {
   const theme = useTheme();
   return (
@@ -13,6 +14,7 @@ export function PerfilScreen() {
         tx="profile.title"
         style={{ fontSize: theme.typography.fontSize['3xl'], fontWeight: theme.typography.fontWeight.bold }}
       />
+      <AlarmsCard />
     </ScreenContainer>
   );
 }
