@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { i18n } from '@/i18n';
+import { withDevServer } from '@/test/server';
+import { renderSignedIn } from '@/test/signed-in';
+
+import { ProyectosScreen } from './proyectos-screen';
+
+jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
+jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
+
+const server = withDevServer();
+const share = jest.requireMock('@/platform/share') as { shareText: jest.Mock };
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en');
+});
+
+let clearCache: (() => void) | null = null;
+afterEach(() => {
+  clearCache?.();
+  clearCache = null;
+});
+
+const requests = (method: string, path: string) =>
+  server.current.requests.filter((r) => r.method === method && r.path === path);
+const base = '/groups/1/projects/1';
+
+async function showScreen() {
+  const signedIn = await renderSignedIn(<ProyectosScreen />, server.current, { groupId: 1 });
+  clearCache = () => signedIn.client.clear();
+  await screen.findByText('Baño');
+  return signedIn;
+}
+
+async function openBano() {
+  const signedIn = await showScreen();
+  fireEvent.press(screen.getByText('Baño'));
+  await screen.findByText('1 of 3 steps');
+  return signedIn;
+}
+
+it('lists the projects with their progress and creates one from a trimmed name', async () => {
+  await showScreen();
+  expect(screen.getByText('1 of 3 steps · 1 to buy')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('Roof works…'), '  Terraza ');
+  fireEvent.press(screen.getByRole('button', { name: 'Create project' }));
+  expect(await screen.findByText('Terraza')).toBeTruthy();
+  expect(requests('POST', '/groups/1/projects')[0]?.body).toEqual({ name: 'Terraza' });
+  expect(screen.getByPlaceholderText('Roof works…').props.value).toBe('');
+});
+
+it('a failed list load offers a retry', async () => {
+  server.current.faults.add({ method: 'GET', path: '/groups/1/projects', status: 500 });
+  const signedIn = await renderSignedIn(<ProyectosScreen />, server.current, { groupId: 1 });
+  clearCache = () => signedIn.client.clear();
+  const retry = await screen.findByRole('button', { name: 'Retry' });
+  expect(screen.queryByText('No projects yet.')).toBeNull();
+  server.current.faults.clear();
+  fireEvent.press(retry);
+  expect(await screen.findByText('Baño')).toBeTruthy();
+});
+
+describe('the project sheet', () => {
+  it('moves the third step up with the whole order, and the arrows stop at the ends', async () => {
+    await openBano();
+    fireEvent.press(screen.getByRole('tab', { name: /Steps/ }));
+    const up = screen.getAllByRole('button', { name: 'Move up' });
+    const down = screen.getAllByRole('button', { name: 'Move down' });
+    expect(up[0]).toBeDisabled();
+    expect(down[2]).toBeDisabled();
+    fireEvent.press(up[2]!);
+    await waitFor(() => expect(requests('POST', `${base}/steps/reorder`)).toHaveLength(1));
+    expect(requests('POST', `${base}/steps/reorder`)[0]?.body).toEqual({ ids: [601, 603, 602] });
+    const titles = () => screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel);
+    await waitFor(() =>
+      expect(titles()).toEqual(['Pedir presupuestos', 'Sellar la ducha', 'Elegir cerámica']),
+    );
+  });
+
+  it('a refused reorder puts the server order back', async () => {
+    const { settle } = await openBano();
+    fireEvent.press(screen.getByRole('tab', { name: /Steps/ }));
+    server.current.faults.add({ method: 'POST', path: `${base}/steps/reorder`, status: 422, times: 1 });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Move down' })[0]!);
+    await waitFor(() => expect(requests('POST', `${base}/steps/reorder`)).toHaveLength(1));
+    await act(settle);
+    const titles = screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel);
+    expect(titles).toEqual(['Pedir presupuestos', 'Elegir cerámica', 'Sellar la ducha']);
+  });
+
+  it('adds a supply and shows it, and a removed one goes away', async () => {
+    const { settle } = await openBano();
+    fireEvent.changeText(screen.getByPlaceholderText('Drill bit, tiles, cement…'), ' Tornillos ');
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(requests('POST', '/shopping-items')).toHaveLength(1));
+    expect(requests('POST', '/shopping-items')[0]?.body).toEqual({ name: 'Tornillos', project_id: 1 });
+    expect(await screen.findByText('Tornillos')).toBeTruthy();
+
+    let node = screen.getByText('Tornillos').parent;
+    while (node && !within(node).queryByRole('button', { name: 'Remove' })) node = node.parent;
+    fireEvent.press(within(node!).getByRole('button', { name: 'Remove' }));
+    fireEvent.press(await screen.findByText('Delete'));
+    await waitFor(() => expect(requests('GET', base).length).toBe(3));
+    await act(settle);
+    expect(screen.queryByText('Tornillos')).toBeNull();
+  });
+});
+
+describe('contractors', () => {
+  it('adds one with only a name, opens it and shares the transfer details', async () => {
+    const { settle } = await openBano();
+    fireEvent.press(screen.getByRole('button', { name: 'Contractors' }));
+    expect(await screen.findByText('Jorge Muñoz')).toBeTruthy();
+    expect(screen.getByText('Gásfiter · transfer details on file')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add contractor' }));
+    fireEvent.changeText(screen.getByLabelText('Name'), '  Ana ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(requests('POST', `${base}/contractors`)).toHaveLength(1));
+    expect(requests('POST', `${base}/contractors`)[0]?.body).toEqual({
+      name: 'Ana',
+      trade: null,
+      phone: null,
+      email: null,
+      rut: null,
+      bank_name: null,
+      account_type: null,
+      account_number: null,
+      notes: null,
+    });
+    expect(await screen.findByText('Ana')).toBeTruthy();
+    await act(settle);
+
+    fireEvent.press(screen.getByText('Jorge Muñoz'));
+    expect(await screen.findByText('12345678')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Share details' }));
+    expect(share.shareText).toHaveBeenCalledWith(
+      'Jorge Muñoz\n12.345.678-5\nBanco Estado\nCuenta RUT\n12345678\njorge@example.test',
+    );
+  });
+});
