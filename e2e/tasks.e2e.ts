@@ -45,13 +45,16 @@ test('a house task for tomorrow with an assignee is added, completed, reopened a
   await page.getByText(TASK, { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
 
   await page.getByText('Hechas', { exact: true }).click();
+  await page.getByText(TASK, { exact: true }).waitFor({ timeout: 10000 });
   await rowOf(page, TASK, 'Reabrir').getByRole('button', { name: 'Reabrir' }).click();
   await page.getByText(TASK, { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
 
   await page.getByText('Mío', { exact: true }).click();
+  await page.getByText(TASK, { exact: true }).waitFor({ timeout: 10000 });
   await rowOf(page, TASK, 'Eliminar').getByRole('button', { name: 'Eliminar', exact: true }).click();
-  await page.getByText(`"${TASK}" se va a eliminar.`).waitFor();
-  await page.getByRole('button', { name: 'Eliminar', exact: true }).last().click();
+  const question = `"${TASK}" se va a eliminar.`;
+  await page.getByText(question).waitFor();
+  await rowOf(page, question, 'Eliminar').getByRole('button', { name: 'Eliminar', exact: true }).click();
   await page.getByText(TASK, { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
 
   await page.getByRole('link', { name: 'Volver' }).click();
