@@ -43,12 +43,26 @@ function AlarmsCardContent() {
     }
   }, []);
 
+  // Read on mount and on every return to the foreground (a change made in the system settings).
   useEffect(() => {
-    void read();
-    return subscribeToAppState((state) => {
-      if (isForeground(state)) void read();
+    let isLive = true;
+    const refresh = () => {
+      readReminderPermission().then(
+        (next) => {
+          if (isLive) setPermission(next);
+        },
+        () => undefined,
+      );
+    };
+    refresh();
+    const unsubscribe = subscribeToAppState((state) => {
+      if (isForeground(state)) refresh();
     });
-  }, [read]);
+    return () => {
+      isLive = false;
+      unsubscribe();
+    };
+  }, []);
 
   const onPermission = async () => {
     if (permission && !permission.canAskAgain) {
