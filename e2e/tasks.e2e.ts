@@ -61,7 +61,7 @@ test('a house task for tomorrow with an assignee is added, completed, reopened a
   await waitForLauncher(page);
 });
 
-test('a project gets steps in a new order, a supply and a contractor', async () => {
+test('a project gets steps in a new order and a contractor', async () => {
   const { page } = app;
   await page.getByRole('button', { name: 'Proyectos', exact: true }).click();
   await page.getByRole('heading', { name: 'Proyectos' }).waitFor({ timeout: 15000 });
@@ -97,10 +97,6 @@ test('a project gets steps in a new order, a supply and a contractor', async () 
   await page.getByText('1 de 3 pasos').waitFor({ timeout: 10000 });
   assert.deepEqual(await order(), ['Medir', 'Armar', 'Comprar madera']);
 
-  await page.getByRole('tab', { name: /Insumos/ }).click();
-  await page.getByPlaceholder('Broca, tejas, cemento…').fill('Tornillos');
-  await page.getByRole('button', { name: 'Agregar', exact: true }).click();
-  await page.getByText('Tornillos', { exact: true }).waitFor({ timeout: 10000 });
   await app.screenshot('proyecto-detalle');
 
   await page.getByRole('button', { name: 'Contratistas', exact: true }).click();

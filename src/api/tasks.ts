@@ -254,3 +254,12 @@ export async function deleteContractor(
 ): Promise<void> {
   await del(`${project(groupId, projectId)}/contractors/${contractorId}`);
 }
+
+/** A project's supply is a shopping item that names the project. */
+export async function createProjectSupply(name: string, projectId: number): Promise<Json> {
+  return written(await post('/shopping-items', { name, project_id: projectId }), 'shopping item');
+}
+
+export async function deleteProjectSupply(itemId: number): Promise<void> {
+  await del(`/shopping-items/${itemId}`);
+}

@@ -173,6 +173,33 @@ export function useRefreshProjects(): () => void {
   return () => invalidateProjects(client, groupId);
 }
 
+/** Adds a supply (a shopping item of the project); the shopping list and the group's projects refresh. */
+export function useCreateProjectSupply() {
+  const client = useQueryClient();
+  const { groupId } = useAuth();
+  return useMutation({
+    mutationFn: ({ name, project_id }: { name: string; project_id: number }) =>
+      serverApi.createProjectSupply(name, project_id),
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: queryKeys.shoppingItems(null).slice(0, 1) });
+      invalidateProjects(client, groupId);
+    },
+  });
+}
+
+/** Removes a supply from the shopping list. */
+export function useDeleteProjectSupply() {
+  const client = useQueryClient();
+  const { groupId } = useAuth();
+  return useMutation({
+    mutationFn: (id: number) => serverApi.deleteProjectSupply(id),
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: queryKeys.shoppingItems(null).slice(0, 1) });
+      invalidateProjects(client, groupId);
+    },
+  });
+}
+
 // ---- contractors (never written to disk)
 
 export function useContractors(projectId: number | null | undefined) {

@@ -6,9 +6,9 @@ import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
 
 import {
   useCreateProjectStep,
-  useCreateShoppingItem,
+  useCreateProjectSupply,
   useDeleteProjectStep,
-  useDeleteShoppingItem,
+  useDeleteProjectSupply,
   useProject,
   useRefreshProjects,
   useReorderProjectSteps,
@@ -84,8 +84,8 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
   const deleteStep = useDeleteProjectStep();
   const reorder = useReorderProjectSteps();
   const updateProject = useUpdateProject();
-  const createSupply = useCreateShoppingItem();
-  const deleteSupply = useDeleteShoppingItem();
+  const createSupply = useCreateProjectSupply();
+  const deleteSupply = useDeleteProjectSupply();
   const refreshProjects = useRefreshProjects();
 
   const [tab, setTab] = useState<Tab>('supplies');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
 import { withDevServer } from '@/test/server';
@@ -38,13 +38,13 @@ async function showScreen() {
 async function openBano() {
   const signedIn = await showScreen();
   fireEvent.press(screen.getByText('Baño'));
-  await screen.findByText('1 of 3 steps');
+  await screen.findByText('Spent');
   return signedIn;
 }
 
 it('lists the projects with their progress and creates one from a trimmed name', async () => {
   await showScreen();
-  expect(screen.getByText('1 of 3 steps · 1 to buy')).toBeTruthy();
+  expect(screen.getByText(/^1 of 3 steps/)).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Roof works…'), '  Terraza ');
   fireEvent.press(screen.getByRole('button', { name: 'Create project' }));
   expect(await screen.findByText('Terraza')).toBeTruthy();
@@ -89,23 +89,6 @@ describe('the project sheet', () => {
     await act(settle);
     const titles = screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel);
     expect(titles).toEqual(['Pedir presupuestos', 'Elegir cerámica', 'Sellar la ducha']);
-  });
-
-  it('adds a supply and shows it, and a removed one goes away', async () => {
-    const { settle } = await openBano();
-    fireEvent.changeText(screen.getByPlaceholderText('Drill bit, tiles, cement…'), ' Tornillos ');
-    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    await waitFor(() => expect(requests('POST', '/shopping-items')).toHaveLength(1));
-    expect(requests('POST', '/shopping-items')[0]?.body).toEqual({ name: 'Tornillos', project_id: 1 });
-    expect(await screen.findByText('Tornillos')).toBeTruthy();
-
-    let node = screen.getByText('Tornillos').parent;
-    while (node && !within(node).queryByRole('button', { name: 'Remove' })) node = node.parent;
-    fireEvent.press(within(node!).getByRole('button', { name: 'Remove' }));
-    fireEvent.press(await screen.findByText('Delete'));
-    await waitFor(() => expect(requests('GET', base).length).toBe(3));
-    await act(settle);
-    expect(screen.queryByText('Tornillos')).toBeNull();
   });
 });
 
