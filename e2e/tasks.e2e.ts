@@ -94,7 +94,7 @@ test('a project gets steps in a new order and a contractor', async () => {
   );
   // The new order is the server's too: it survives the reload after the next step write.
   await page.getByRole('checkbox', { name: 'Medir' }).click();
-  await page.getByText('1 de 3 pasos').waitFor({ timeout: 10000 });
+  await page.getByRole('checkbox', { name: 'Medir', checked: true }).waitFor({ timeout: 10000 });
   assert.deepEqual(await order(), ['Medir', 'Armar', 'Comprar madera']);
 
   await app.screenshot('proyecto-detalle');

@@ -298,7 +298,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
                   <Pressable
                     accessibilityRole="checkbox"
                     accessibilityLabel={step.title}
-                    accessibilityState={{ checked: step.done }}
+                    aria-checked={step.done}
                     onPress={() => {
                       if (projectId !== null)
                         updateStep.mutate({ projectId, stepId: step.id, patch: { done: !step.done } });
