@@ -11,6 +11,7 @@ import {
 } from '@/data';
 import { shareText } from '@/platform/share';
 import { useTheme } from '@/theme';
+import type { MessageKey } from '@/i18n/typed-keys';
 import {
   GlassCard,
   PillButton,
@@ -38,7 +39,7 @@ const FIELD_MAX = 100;
 
 const FORM_FIELDS: readonly {
   field: ContractorField;
-  labelKey: string;
+  labelKey: MessageKey;
   keyboard: KeyboardTypeOptions;
   capitals: 'sentences' | 'none';
 }[] = [
@@ -58,7 +59,7 @@ const FORM_FIELDS: readonly {
   { field: 'notes', labelKey: 'proyectos.notes', keyboard: 'default', capitals: 'sentences' },
 ];
 
-const DETAIL_FIELDS: readonly { field: ContractorField; labelKey: string }[] = FORM_FIELDS.filter(
+const DETAIL_FIELDS: readonly { field: ContractorField; labelKey: MessageKey }[] = FORM_FIELDS.filter(
   (f) => f.field !== 'name' && f.field !== 'trade',
 );
 

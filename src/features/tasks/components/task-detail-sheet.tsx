@@ -6,6 +6,7 @@ import { inverseRemap, useGroupTasks, useMembers, useMyTasks, useUpdateTask, typ
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle } from '@/ui';
+import type { MessageKey } from '@/i18n/typed-keys';
 
 import { numericDateText, timeText } from '../logic/meta';
 import {
@@ -75,7 +76,7 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
     );
   };
 
-  const label = (key: string) => <SectionLabel>{t(key)}</SectionLabel>;
+  const label = (key: MessageKey) => <SectionLabel>{t(key)}</SectionLabel>;
   const isListedRepeat =
     values?.repeat === null || SHEET_REPEATS.some((r) => sameRepeat(r, values?.repeat ?? null));
 

@@ -6,6 +6,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import type { Task } from '@/api';
 import { useTheme } from '@/theme';
 import { GlassCard, Text } from '@/ui';
+import { keyUnder } from '@/i18n/typed-keys';
 
 import { taskMetaLine } from '../logic/meta';
 import { isOverdue, type UrgencyBucket, type UrgencyKey } from '../logic/urgency';
@@ -40,7 +41,7 @@ export function BucketHeader({ bucketKey, count }: { bucketKey: UrgencyKey; coun
         marginBottom: spacing[2],
       }}
     >
-      {`${t(`pendientes.bucket.${bucketKey}`).toLocaleUpperCase()} · ${count}`}
+      {`${t(keyUnder('pendientes.bucket', bucketKey)).toLocaleUpperCase()} · ${count}`}
     </Text>
   );
 }

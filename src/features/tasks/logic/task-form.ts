@@ -1,4 +1,5 @@
 import type { MemberAlias, RecurrenceUnit, Task, TaskInput, TaskPatch } from '@/api';
+import { keyUnder } from '@/i18n/typed-keys';
 
 // The to-do forms' values and the bodies they send.
 
@@ -26,7 +27,10 @@ export const sameRepeat = (a: Recurrence | null, b: Recurrence | null): boolean 
   a !== null && b !== null && a.unit === b.unit && a.interval === b.interval;
 
 /** The message key and count of a repeat chip. */
-export const repeatLabel = (r: Recurrence) => ({ key: `pendientes.repeat.${r.unit}`, count: r.interval });
+export const repeatLabel = (r: Recurrence) => ({
+  key: keyUnder('pendientes.repeat', String(r.unit)),
+  count: r.interval,
+});
 
 /** Today (0) or tomorrow (1) at 09:00 local time. */
 export function quickDue(now: Date, days: number): Date {

@@ -15,6 +15,7 @@ import {
 import { useAuth } from '@/session';
 import { remindersSupported, syncTaskReminders } from '@/shell/reminders';
 import { useTheme } from '@/theme';
+import { keyUnder, type MessageKey } from '@/i18n/typed-keys';
 import {
   GlassCard,
   QueryState,
@@ -79,7 +80,7 @@ function useRowActions() {
   return { onComplete, onReopen, onDelete };
 }
 
-function EmptyCard({ textKey }: { textKey: string }) {
+function EmptyCard({ textKey }: { textKey: MessageKey }) {
   const { colors, spacing } = useTheme();
   return (
     <GlassCard style={{ marginTop: spacing[3] }}>
@@ -131,7 +132,7 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
   }, [list, section]);
 
   const noGroup = section === 'group' && groups.length === 0;
-  const emptyKey =
+  const emptyKey: MessageKey =
     section === 'mine'
       ? 'pendientes.noneMine'
       : section === 'group'
@@ -157,7 +158,7 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
           {SECTIONS.map((s) => (
             <TaskChip
               key={s}
-              label={t(`pendientes.sections.${s}`)}
+              label={t(keyUnder('pendientes.sections', s))}
               active={section === s}
               onPress={() => selectSection(s)}
             />
