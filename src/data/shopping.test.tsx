@@ -86,7 +86,7 @@ it('an add while the list was never loaded writes nothing into the cache', async
   });
 });
 
-it('a tick takes the item out of the open list at once and restores it when the write fails', async () => {
+it('a tick changes nothing before the server answers, and a failed tick leaves the item in the list', async () => {
   const { result } = renderWithSession(
     () => ({ list: useShoppingItems('open'), update: useUpdateShoppingItem() }),
     readySession(casa),
@@ -107,11 +107,12 @@ it('a tick takes the item out of the open list at once and restores it when the 
       .mutateAsync({ id: target.id, patch: { status: 'bought' } })
       .catch(() => undefined);
   });
-  await waitFor(() => expect(result.current.list.data?.some((i) => i.id === target.id)).toBe(false));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(result.current.list.data?.some((i) => i.id === target.id)).toBe(true);
   await act(async () => {
     await settled;
   });
-  await waitFor(() => expect(result.current.list.data?.[0]?.id).toBe(target.id));
+  expect(result.current.list.data?.[0]?.id).toBe(target.id);
 
   await act(async () => {
     await result.current.update.mutateAsync({ id: target.id, patch: { status: 'bought' } });

@@ -178,22 +178,11 @@ export function useUpdateShoppingItem() {
   const client = useQueryClient();
   const userId = useUserId();
   return useMutation({
+    // A tick, like any change of an item, shows once the server has answered: both lists refetch.
     mutationFn: async ({ id, patch }: ShoppingItemUpdate) => {
-      const isTick = patch.status === 'bought';
-      const snapshot = isTick ? await snapshotOpenList(client, userId) : undefined;
-      if (isTick) {
-        editOpenList(client, userId, (pages) =>
-          pages.map((page) => ({ ...page, items: page.items.filter((item) => item.id !== id) })),
-        );
-      }
-      try {
-        const updated = await serverApi.updateShoppingItem(id, patch);
-        invalidateShopping(client, userId);
-        return updated;
-      } catch (error) {
-        restoreOpenList(client, userId, snapshot);
-        throw error;
-      }
+      const updated = await serverApi.updateShoppingItem(id, patch);
+      invalidateShopping(client, userId);
+      return updated;
     },
   });
 }
