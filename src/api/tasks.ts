@@ -1,5 +1,5 @@
 import { del, get, patch, post } from './client';
-import { BadAnswerError, isRecord, readRecord, type Json } from './envelope';
+import { BadAnswerError, isRecord, readList, readRecord, type Json } from './envelope';
 
 // To-dos (own and of a group), a group's home projects with their steps, and a project's contractors.
 // Records pass through as the server sends them (snake_case).
@@ -117,15 +117,11 @@ export type ContractorInput = {
 };
 
 /**
- * A list answer: a body without `data` (or with `data` null) is an empty list; a body that is not an
- * object, or whose `data` is not a list of records, is a bad answer.
+ * A list answer: the body's `data` list of records. Anything else — no `data`, `data` null, HTML —
+ * is a bad answer, never an empty list (an empty task list would also cancel every task reminder).
  */
 function readListOrEmpty<T>(body: unknown, what: string): T[] {
-  if (!isRecord(body)) throw new BadAnswerError(what);
-  const data = body.data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data) || !data.every(isRecord)) throw new BadAnswerError(what);
-  return data as T[];
+  return readList(body, what) as T[];
 }
 
 /** A write's answer: its `data` record. */
