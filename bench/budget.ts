@@ -4,8 +4,7 @@ import type { Db } from '../devserver/db';
 import type { DbExpense } from '../devserver/routes/expenses';
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
-import { median, newContext, type StorageState } from './common';
-import { signedInState } from './feed';
+import { compareSizes, newContext, printFigures, signedInState, type StorageState } from './common';
 
 // The budget screen with a month of 2,000 expense lines shown in full against one of 20, side by
 // side in one run of the web export: from opening the module to the last line drawn (the long month
@@ -93,24 +92,15 @@ export async function runBudgetBench(browser: Browser, server: DevServer): Promi
   const url = `${server.origin}/`;
   server.reset();
   const state = await signedInState(browser, url);
-  const results = new Map<number, number[]>(SIZES.map((size) => [size, []]));
   const runOnce = (size: number) => {
     seedMonth(server.db, size);
     return measure(browser, url, state, size);
   };
-  for (const size of SIZES) await runOnce(size);
-  for (let i = 0; i < RUNS; i += 1) {
-    for (const size of SIZES) results.get(size)!.push(await runOnce(size));
-  }
-  const [small, large] = SIZES.map((size) => median(results.get(size)!));
-  const rows: [string, number, string][] = [
+  const [small, large] = await compareSizes(SIZES, RUNS, runOnce);
+  const rows: [string, number, 'ms' | 'x'][] = [
     [`budget, ${SIZES[0]} month lines: open to the last line`, small!, 'ms'],
     [`budget, ${SIZES[1]} month lines shown in full: open to the last line`, large!, 'ms'],
     ['ratio, budget month lines', large! / small!, 'x'],
   ];
-  process.stdout.write(`Budget screen, median of ${RUNS} runs each (headless Chromium, web export)\n`);
-  for (const [name, value, unit] of rows) {
-    const shown = unit === 'x' ? value.toFixed(2) : value.toFixed(0);
-    process.stdout.write(`  ${name.padEnd(72)} ${shown.padStart(6)} ${unit}\n`);
-  }
+  printFigures(`Budget screen, median of ${RUNS} runs each (headless Chromium, web export)`, rows);
 }

@@ -3,9 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import { addDays, addPeriod, cycleRowFor, todayText } from '../devserver/routes/cycle';
 import type { DevServer } from '../devserver/server';
-import { signInWithForm, waitForLauncher } from '../e2e/shell';
+import { waitForLauncher } from '../e2e/shell';
 import { cycleDaySets } from '../src/features/cycle/logic/day-sets';
-import { CACHE_KEY, median, newContext, type StorageState } from './common';
+import { median, newContext, signedInState, type StorageState } from './common';
 
 // The cycle screen with fifteen years of periods and a full month of logs against one year of
 // periods, side by side in one run: the time from opening the module to the calendar drawn, and the
@@ -46,26 +46,6 @@ function seedCycle(db: Db, years: number): void {
       contraception: null,
       notes: null,
     });
-  }
-}
-
-async function signedInState(browser: Browser, url: string): Promise<StorageState> {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await signInWithForm(page);
-    await waitForLauncher(page);
-    const state = await context.storageState();
-    return {
-      ...state,
-      origins: state.origins.map((origin) => ({
-        ...origin,
-        localStorage: origin.localStorage.filter((item) => !item.name.startsWith(CACHE_KEY)),
-      })),
-    };
-  } finally {
-    await context.close();
   }
 }
 

@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import type { DbExpense } from '../devserver/routes/expenses';
 import type { DevServer } from '../devserver/server';
-import { signInWithForm, waitForLauncher } from '../e2e/shell';
-import { CACHE_KEY, median, newContext, type StorageState } from './common';
+import { waitForLauncher } from '../e2e/shell';
+import { median, newContext, signedInState, type StorageState } from './common';
 
 // The activity feed with a long history against a short one, side by side in one run of the web
 // export: the time from opening the group to its first feed row, and from there to the oldest
@@ -54,26 +54,6 @@ export function seedFeed(db: Db, count: number): void {
 }
 
 /** A signed-in browser profile without a stored query cache: every run reads the feed from the server. */
-export async function signedInState(browser: Browser, url: string): Promise<StorageState> {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await signInWithForm(page);
-    await waitForLauncher(page);
-    const state = await context.storageState();
-    return {
-      ...state,
-      origins: state.origins.map((origin) => ({
-        ...origin,
-        localStorage: origin.localStorage.filter((item) => item.name !== CACHE_KEY),
-      })),
-    };
-  } finally {
-    await context.close();
-  }
-}
-
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 /** Opens the group and gives the milliseconds to its first row and, after that, to its oldest row. */

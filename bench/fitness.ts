@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import type { DbWorkout } from '../devserver/routes/fitness';
 import type { DevServer } from '../devserver/server';
-import { signInWithForm, waitForLauncher } from '../e2e/shell';
-import { CACHE_KEY, median, newContext, type StorageState } from './common';
+import { waitForLauncher } from '../e2e/shell';
+import { compareSizes, newContext, printFigures, signedInState, type StorageState } from './common';
 
 // The fitness home with 2,000 logged sessions against 20, side by side in one run of the web export:
 // from opening the module to its stats drawn from the whole session list.
@@ -41,26 +41,6 @@ function seedSessions(db: Db, count: number): void {
   }
 }
 
-async function signedInState(browser: Browser, url: string): Promise<StorageState> {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await signInWithForm(page);
-    await waitForLauncher(page);
-    const state = await context.storageState();
-    return {
-      ...state,
-      origins: state.origins.map((origin) => ({
-        ...origin,
-        localStorage: origin.localStorage.filter((item) => !item.name.startsWith(CACHE_KEY)),
-      })),
-    };
-  } finally {
-    await context.close();
-  }
-}
-
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 /** Milliseconds from opening Fitness to the total-sets tile showing the whole list's sets. */
@@ -92,24 +72,15 @@ export async function runFitnessBench(browser: Browser, server: DevServer): Prom
   const url = `${server.origin}/`;
   server.reset();
   const state = await signedInState(browser, url);
-  const results = new Map<number, number[]>(SIZES.map((size) => [size, []]));
   const runOnce = (size: number) => {
     seedSessions(server.db, size);
     return measure(browser, url, state, size);
   };
-  for (const size of SIZES) await runOnce(size);
-  for (let i = 0; i < RUNS; i += 1) {
-    for (const size of SIZES) results.get(size)!.push(await runOnce(size));
-  }
-  const [small, large] = SIZES.map((size) => median(results.get(size)!));
-  const rows: [string, number, string][] = [
+  const [small, large] = await compareSizes(SIZES, RUNS, runOnce);
+  const rows: [string, number, 'ms' | 'x'][] = [
     [`fitness home, ${SIZES[0]} sessions: open to the stats`, small!, 'ms'],
     [`fitness home, ${SIZES[1]} sessions: open to the stats`, large!, 'ms'],
     ['ratio, fitness home sessions', large! / small!, 'x'],
   ];
-  process.stdout.write(`Fitness home, median of ${RUNS} runs each (headless Chromium, web export)\n`);
-  for (const [name, value, unit] of rows) {
-    const shown = unit === 'x' ? value.toFixed(2) : value.toFixed(0);
-    process.stdout.write(`  ${name.padEnd(72)} ${shown.padStart(6)} ${unit}\n`);
-  }
+  printFigures(`Fitness home, median of ${RUNS} runs each (headless Chromium, web export)`, rows);
 }

@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import { setShoppingPageSize, shoppingItemsOf } from '../devserver/routes/shopping';
 import type { DevServer } from '../devserver/server';
-import { signInWithForm, waitForLauncher } from '../e2e/shell';
-import { CACHE_KEY, median, newContext, type StorageState } from './common';
+import { waitForLauncher } from '../e2e/shell';
+import { median, newContext, printFigures, signedInState, type StorageState } from './common';
 
 // The to-buy tab with a long open list against a short one, side by side in one run of the web
 // export: the time from opening the shopping module to its first row, and from there to the last
@@ -39,26 +39,6 @@ function seedList(db: Db, count: number): void {
       from_purchase: false,
       created_at: new Date().toISOString(),
     });
-  }
-}
-
-async function signedInState(browser: Browser, url: string): Promise<StorageState> {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await signInWithForm(page);
-    await waitForLauncher(page);
-    const state = await context.storageState();
-    return {
-      ...state,
-      origins: state.origins.map((origin) => ({
-        ...origin,
-        localStorage: origin.localStorage.filter((item) => item.name !== CACHE_KEY),
-      })),
-    };
-  } finally {
-    await context.close();
   }
 }
 
@@ -119,7 +99,7 @@ export async function runShoppingBench(browser: Browser, server: DevServer): Pro
     }
   }
   const [small, large] = SIZES.map((size) => results.get(size)!);
-  const rows: [string, number, string][] = [
+  const rows: [string, number, 'ms' | 'x'][] = [
     [`to-buy tab, ${SIZES[0]} open items: open the module to the first row`, median(small!.first), 'ms'],
     [`to-buy tab, ${SIZES[1]} open items: open the module to the first row`, median(large!.first), 'ms'],
     ['ratio, first row', median(large!.first) / median(small!.first), 'x'],
@@ -135,9 +115,5 @@ export async function runShoppingBench(browser: Browser, server: DevServer): Pro
     ],
     ['ratio, scroll to the end', median(large!.end) / median(small!.end), 'x'],
   ];
-  process.stdout.write(`To-buy tab, median of ${RUNS} runs each (headless Chromium, web export)\n`);
-  for (const [name, value, unit] of rows) {
-    const shown = unit === 'x' ? value.toFixed(2) : value.toFixed(0);
-    process.stdout.write(`  ${name.padEnd(72)} ${shown.padStart(6)} ${unit}\n`);
-  }
+  printFigures(`To-buy tab, median of ${RUNS} runs each (headless Chromium, web export)`, rows);
 }

@@ -7,8 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
-import { median, newContext, type StorageState } from './common';
-import { seedFeed, signedInState } from './feed';
+import { median, newContext, signedInState, type StorageState } from './common';
+import { seedFeed } from './feed';
 
 // Hovra against the stack's floor: a blank Expo + expo-router app (bench/blank) built with the same
 // installed packages and served the same way, measured side by side with interleaved runs, each in

@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import { tasksOf } from '../devserver/routes/tasks';
 import type { DevServer } from '../devserver/server';
-import { signInWithForm, waitForLauncher } from '../e2e/shell';
-import { CACHE_KEY, median, newContext, type StorageState } from './common';
+import { waitForLauncher } from '../e2e/shell';
+import { compareSizes, newContext, printFigures, signedInState, type StorageState } from './common';
 
 // The to-do screen with many open tasks against a few, side by side in one run of the web export:
 // the time from opening the module to its first task row.
@@ -35,26 +35,6 @@ function seedTasks(db: Db, count: number): void {
   }
 }
 
-async function signedInState(browser: Browser, url: string): Promise<StorageState> {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await signInWithForm(page);
-    await waitForLauncher(page);
-    const state = await context.storageState();
-    return {
-      ...state,
-      origins: state.origins.map((origin) => ({
-        ...origin,
-        localStorage: origin.localStorage.filter((item) => item.name !== CACHE_KEY),
-      })),
-    };
-  } finally {
-    await context.close();
-  }
-}
-
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 async function measure(browser: Browser, url: string, state: StorageState): Promise<number> {
@@ -81,24 +61,15 @@ export async function runTodosBench(browser: Browser, server: DevServer): Promis
   const url = `${server.origin}/`;
   server.reset();
   const state = await signedInState(browser, url);
-  const results = new Map<number, number[]>(SIZES.map((size) => [size, []]));
   const runOnce = (size: number) => {
     seedTasks(server.db, size);
     return measure(browser, url, state);
   };
-  for (const size of SIZES) await runOnce(size);
-  for (let i = 0; i < RUNS; i += 1) {
-    for (const size of SIZES) results.get(size)!.push(await runOnce(size));
-  }
-  const [small, large] = SIZES.map((size) => median(results.get(size)!));
-  const rows: [string, number, string][] = [
+  const [small, large] = await compareSizes(SIZES, RUNS, runOnce);
+  const rows: [string, number, 'ms' | 'x'][] = [
     [`to-do screen, ${SIZES[0]} open tasks: open the module to the first row`, small!, 'ms'],
     [`to-do screen, ${SIZES[1]} open tasks: open the module to the first row`, large!, 'ms'],
     ['ratio, first row', large! / small!, 'x'],
   ];
-  process.stdout.write(`To-do screen, median of ${RUNS} runs each (headless Chromium, web export)\n`);
-  for (const [name, value, unit] of rows) {
-    const shown = unit === 'x' ? value.toFixed(2) : value.toFixed(0);
-    process.stdout.write(`  ${name.padEnd(72)} ${shown.padStart(6)} ${unit}\n`);
-  }
+  printFigures(`To-do screen, median of ${RUNS} runs each (headless Chromium, web export)`, rows);
 }
