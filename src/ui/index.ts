@@ -37,3 +37,4 @@ export {
   type TopLinkProps,
 } from './sheet-parts';
 export * from './date-only';
+export { SectionHeader, type SectionHeaderProps } from './section-header';

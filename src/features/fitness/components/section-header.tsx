@@ -1,24 +1,10 @@
 import { useTheme } from '@/theme';
-import { Text } from '@/ui';
+import { SectionHeader as KitSectionHeader } from '@/ui';
 
 export type SectionHeaderProps = { title: string };
 
-/** A section's small upper-cased title. */
+/** The kit's section title with the fitness home's wider gap below it. */
 export function SectionHeader({ title }: SectionHeaderProps) {
   const theme = useTheme();
-  return (
-    <Text
-      accessibilityRole="header"
-      style={{
-        color: theme.colors.textSecondary,
-        fontSize: theme.typography.fontSize.xs,
-        fontWeight: theme.typography.fontWeight.semibold,
-        letterSpacing: 1.2,
-        marginTop: theme.spacing[6],
-        marginBottom: theme.spacing[3],
-      }}
-    >
-      {title.toLocaleUpperCase()}
-    </Text>
-  );
+  return <KitSectionHeader title={title} gapBelow={theme.spacing[3]} />;
 }

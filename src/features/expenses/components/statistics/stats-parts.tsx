@@ -24,28 +24,6 @@ export function FadeIn({ delayMs = 0, style, children }: FadeInProps) {
   return <Animated.View style={[{ opacity }, style]}>{children}</Animated.View>;
 }
 
-export type SectionHeaderProps = { title: string };
-
-/** A section title: small, semi-bold, upper-cased and spaced out. */
-export function SectionHeader({ title }: SectionHeaderProps) {
-  const theme = useTheme();
-  return (
-    <Text
-      accessibilityRole="header"
-      style={{
-        color: theme.colors.textSecondary,
-        fontSize: theme.typography.fontSize.xs,
-        fontWeight: theme.typography.fontWeight.semibold,
-        letterSpacing: 1.2,
-        marginTop: theme.spacing[6],
-        marginBottom: theme.spacing[2],
-      }}
-    >
-      {title.toLocaleUpperCase()}
-    </Text>
-  );
-}
-
 export type MiniKpiProps = { icon: string; value: string; label: string };
 
 /** A small figure card that takes an equal share of its row. */
@@ -71,3 +49,5 @@ export function MiniKpi({ icon, value, label }: MiniKpiProps) {
     </GlassCard>
   );
 }
+
+export { SectionHeader } from '@/ui';
