@@ -34,6 +34,7 @@ const config: ExpoConfig = {
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
     ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
     'expo-image',
+    '@react-native-community/datetimepicker',
   ],
   experiments: { typedRoutes: false },
   extra: {
