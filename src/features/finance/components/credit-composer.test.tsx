@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
+import { toDateOnly } from '@/lib/date-only';
 import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
 
@@ -42,9 +43,20 @@ it('estimates once per pause in typing, copies the estimate and saves a UF credi
   });
   fireEvent.press(screen.getByRole('button', { name: 'Use this instalment' }));
   expect(screen.getByLabelText('Monthly instalment').props.value).toBe('12,5');
+  const now = new Date();
+  const firstOfMonth = new Date(now.getFullYear(), now.getMonth(), 1);
+  fireEvent.press(screen.getByRole('button', { name: 'Date of the next instalment' }));
+  fireEvent.press(
+    screen.getByRole('button', {
+      name: new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(firstOfMonth),
+    }),
+  );
+  expect(screen.getByText(toDateOnly(firstOfMonth))).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(sent('POST', '/credits')).toHaveLength(1));
   expect(sent('POST', '/credits')[0]!.body).toMatchObject({
+    first_due_on: toDateOnly(firstOfMonth),
+    due_day: 1,
     kind: 'mortgage',
     name: 'Depto',
     indexed_to_uf: true,

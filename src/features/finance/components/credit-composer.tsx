@@ -12,13 +12,13 @@ import {
   useUpdateCredit,
 } from '@/data';
 import type { MessageKey } from '@/i18n/typed-keys';
-import { toDateOnly } from '@/lib/date-only';
+import { parseDateOnly, toDateOnly } from '@/lib/date-only';
+import { DatePicker } from '@/platform/date-picker';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
   AmountInput,
   Chip,
-  DayPicker,
   formatMoney,
   FullScreenSheet,
   parseAmount,
@@ -453,12 +453,12 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
           onPress={() => void save()}
         />
       </View>
-      <DayPicker
+      <DatePicker
         visible={isPickingDate}
-        value={form.firstDue}
-        onPick={(firstDue) => {
+        value={toDateOnly(form.firstDue)}
+        onChange={(day) => {
           setPickingDate(false);
-          change({ firstDue });
+          change({ firstDue: parseDateOnly(day) });
         }}
         onDismiss={() => setPickingDate(false)}
       />

@@ -1,0 +1,76 @@
+import { toDateOnly } from '@/lib/date-only';
+import { DayPicker } from '@/ui/day-picker';
+import { TimePicker } from '@/ui/time-picker';
+
+// The kit's own pickers behind the date and time picker interface: the browser's pickers, and the
+// stand-ins wherever the system dialog is missing. Each opening starts on the given value.
+
+export type DatePickerProps = {
+  visible: boolean;
+  /** The day the picker opens on, "YYYY-MM-DD". */
+  value: string;
+  /** The earliest day offered, "YYYY-MM-DD"; every earlier day when absent. */
+  min?: string | null;
+  /** The latest day offered, "YYYY-MM-DD"; every later day when absent. */
+  max?: string | null;
+  /** The picked day, "YYYY-MM-DD". */
+  onChange: (day: string) => void;
+  onDismiss: () => void;
+};
+
+export type TimePickerProps = {
+  visible: boolean;
+  /** The time the picker opens on, "HH:mm" (24 h). */
+  value: string;
+  /** The picked time, "HH:mm". */
+  onChange: (time: string) => void;
+  onDismiss: () => void;
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A day text ("YYYY-MM-DD") as a moment at local noon, which no clock change moves to another
+ * day; a text that names no day gives today. */
+export function dayMoment(day: string): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
+  const today = new Date();
+  if (!match) return new Date(today.getFullYear(), today.getMonth(), today.getDate(), 12);
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
+}
+
+/** An "HH:mm" text as a moment of today; a text that is no time gives the current moment. */
+export function timeMoment(time: string): Date {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(time.trim());
+  const now = new Date();
+  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) return now;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(match[1]), Number(match[2]));
+}
+
+/** A moment's local time of day, "HH:mm". */
+export const timeText = (moment: Date) => `${two(moment.getHours())}:${two(moment.getMinutes())}`;
+
+export function KitDatePicker({ visible, value, min, max, onChange, onDismiss }: DatePickerProps) {
+  if (!visible) return null;
+  return (
+    <DayPicker
+      visible
+      value={dayMoment(value)}
+      minDate={min ? dayMoment(min) : null}
+      maxDate={max ? dayMoment(max) : null}
+      onPick={(day) => onChange(toDateOnly(day))}
+      onDismiss={onDismiss}
+    />
+  );
+}
+
+export function KitTimePicker({ visible, value, onChange, onDismiss }: TimePickerProps) {
+  if (!visible) return null;
+  return (
+    <TimePicker
+      visible
+      value={timeMoment(value)}
+      onPick={(moment) => onChange(timeText(moment))}
+      onDismiss={onDismiss}
+    />
+  );
+}
