@@ -18,16 +18,27 @@ const API_VALUES = {
   message: 'Screens reach the server through @/data accessors; only types come from @/api.',
 };
 const TESTS = '**/*.test.{ts,tsx}';
+// What a kit or session test may still do to set the scene: sign in, stub an endpoint, share a cache.
+const SESSION_NO_DATA = {
+  group: ['@/data', '@/data/*'],
+  message: 'data/ uses the session, not the other way: what the session needs of the cache is injected.',
+};
+const KIT_NO_SERVER = {
+  group: ['@/api', '@/api/*', '@/data', '@/data/*', '@/session', '@/session/*'],
+  allowTypeImports: true,
+  message: 'The kit, themes and texts never reach the server; what they report is handed in.',
+};
+const FREE_IN_TESTS = [API_VALUES, SESSION_NO_DATA, KIT_NO_SERVER];
 
 /**
  * One import zone: `patterns` apply to the files (raw Text is kept out everywhere but `rawText`);
- * their tests keep the layer patterns but may probe with a raw Text or stub an endpoint.
+ * their tests keep the layer patterns but may probe with a raw Text, stub an endpoint or sign in.
  */
 const layer = (files, patterns, { rawText = [] } = {}) => {
   const rule = (paths, list) => ({
     '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns: list }],
   });
-  const inTests = patterns.filter((pattern) => pattern !== API_VALUES);
+  const inTests = patterns.filter((pattern) => !FREE_IN_TESTS.includes(pattern));
   return [
     { files, ignores: [TESTS, ...rawText], rules: rule([RAW_TEXT], patterns) },
     ...(rawText.length ? [{ files: rawText, ignores: [TESTS], rules: rule([], patterns) }] : []),
@@ -107,7 +118,7 @@ module.exports = defineConfig([
     ],
   ),
   ...layer(
-    ['src/data/**', 'src/session/**'],
+    ['src/data/**'],
     [
       {
         group: ['@/shell/*', '@/features/*', '@/app/*'],
@@ -116,8 +127,21 @@ module.exports = defineConfig([
     ],
   ),
   ...layer(
+    ['src/session/**'],
+    [
+      {
+        group: ['@/shell/*', '@/features/*', '@/app/*'],
+        message: 'data/ and session/ must not depend on screens.',
+      },
+      SESSION_NO_DATA,
+    ],
+  ),
+  ...layer(
     ['src/ui/**', 'src/theme/**', 'src/i18n/**'],
-    [{ group: ['@/shell/*', '@/features/*', '@/app/*'], message: 'The kit must not depend on screens.' }],
+    [
+      { group: ['@/shell/*', '@/features/*', '@/app/*'], message: 'The kit must not depend on screens.' },
+      KIT_NO_SERVER,
+    ],
     { rawText: ['src/ui/**'] },
   ),
   ...layer(['src/shell/**', 'src/app/**'], [API_VALUES]),

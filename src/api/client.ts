@@ -1,6 +1,6 @@
 import { AxiosError, create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
-import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secure-store';
+import { deleteSecureItem, getSecureItemWithLegacy, setSecureItem } from '@/platform/secure-store';
 
 import { API_BASE, BASE_URL, isServerUrl } from './config';
 
@@ -104,8 +104,7 @@ export async function del<T = unknown>(path: string, options?: RequestOptions): 
 /** Reads the stored token (moving one found under the legacy key) and holds it. */
 export async function loadToken(): Promise<string | null> {
   try {
-    let token = await getSecureItem(TOKEN_KEY);
-    if (!token) token = await getSecureItem(LEGACY_TOKEN_KEY);
+    const token = await getSecureItemWithLegacy(TOKEN_KEY, LEGACY_TOKEN_KEY);
     if (token) {
       await setToken(token);
       return state.token;

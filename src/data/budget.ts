@@ -1,49 +1,54 @@
-import {
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { serverApi, type BudgetCapInput, type BudgetMonth, type Income, type IncomeInput } from '@/api';
 import { useAuth } from '@/session';
 
-import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 export type { BudgetCap, BudgetCapInput, BudgetLine, BudgetMonth, Income, IncomeInput } from '@/api';
 
 // The user's monthly budget and incomes. A cap write answers with the whole month, which replaces
 // the cached one; an income write marks the month, the incomes and the home summary stale.
 
-const domain = (key: QueryKey): QueryKey => [key[0]];
+type UserId = number | null | undefined;
 
-/** The month: read again every `LIVE_REFRESH_MS` while shown. */
+/** The domain's reads as query options, so getQueryData and setQueryData know the data's type. */
+export const budgetQueries = {
+  /** The month: read again every `LIVE_REFRESH_MS` while shown. */
+  month: (userId: UserId) =>
+    queryOptions({
+      queryKey: queryKeys.budgets(userId),
+      queryFn: () => serverApi.fetchBudgets(),
+      staleTime: STALE.S60,
+      refetchInterval: LIVE_REFRESH_MS,
+    }),
+  incomes: (userId: UserId) =>
+    queryOptions({
+      queryKey: queryKeys.incomes(userId),
+      queryFn: () => serverApi.fetchIncomes(),
+      staleTime: STALE.S60,
+    }),
+};
+
 export function useBudgets() {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.budgets(user?.id),
-    queryFn: () => serverApi.fetchBudgets(),
-    enabled: status === 'ready' && Boolean(user),
-    staleTime: STALE.S60,
-    refetchInterval: LIVE_REFRESH_MS,
-  });
+  return useQuery({ ...budgetQueries.month(user?.id), enabled: status === 'ready' && Boolean(user) });
 }
 
 /**
  * Puts a cap write's reply in place of the cached month. A month read still in flight (the live
  * refresh) is cancelled first, so it cannot land afterwards and bring the old caps back.
  */
-async function replaceMonth(client: QueryClient, key: QueryKey, month: BudgetMonth): Promise<void> {
-  await client.cancelQueries({ queryKey: key, exact: true });
-  client.setQueryData<BudgetMonth>(key, month);
-  void client.invalidateQueries({ queryKey: domain(queryKeys.home(null, null)) });
+async function replaceMonth(client: QueryClient, userId: UserId, month: BudgetMonth): Promise<void> {
+  const { queryKey } = budgetQueries.month(userId);
+  await client.cancelQueries({ queryKey, exact: true });
+  client.setQueryData(queryKey, month);
+  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.home(null, null)) });
 }
 
 export function useSaveBudget() {
   const client = useQueryClient();
   const { user } = useAuth();
-  const key = queryKeys.budgets(user?.id);
   return useMutation({
     mutationFn: async (input: BudgetCapInput) => {
       const body = { category: input.category ?? null, amount: input.amount };
@@ -51,7 +56,7 @@ export function useSaveBudget() {
         input.id === undefined
           ? await serverApi.createBudget(body)
           : await serverApi.updateBudget(input.id, body);
-      await replaceMonth(client, key, month);
+      await replaceMonth(client, user?.id, month);
       return month;
     },
   });
@@ -60,11 +65,10 @@ export function useSaveBudget() {
 export function useDeleteBudget() {
   const client = useQueryClient();
   const { user } = useAuth();
-  const key = queryKeys.budgets(user?.id);
   return useMutation({
     mutationFn: async (id: number) => {
       const month = await serverApi.deleteBudget(id);
-      await replaceMonth(client, key, month);
+      await replaceMonth(client, user?.id, month);
       return month;
     },
   });
@@ -72,17 +76,12 @@ export function useDeleteBudget() {
 
 export function useIncomes() {
   const { status, user } = useAuth();
-  return useQuery<Income[]>({
-    queryKey: queryKeys.incomes(user?.id),
-    queryFn: () => serverApi.fetchIncomes(),
-    enabled: status === 'ready',
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...budgetQueries.incomes(user?.id), enabled: status === 'ready' });
 }
 
 function invalidateIncomeQueries(client: QueryClient): void {
   for (const key of [queryKeys.budgets(null), queryKeys.incomes(null), queryKeys.home(null, null)]) {
-    void client.invalidateQueries({ queryKey: domain(key) });
+    void client.invalidateQueries({ queryKey: domainPrefix(key) });
   }
 }
 

@@ -4,9 +4,8 @@ import './polyfills';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { setApiLanguage } from '@/api/client';
 import { getDeviceLanguageCode } from '@/platform/localization';
-import { getSecureItem, setSecureItem } from '@/platform/secure-store';
+import { getSecureItemWithLegacy, setSecureItem } from '@/platform/secure-store';
 
 import { messageCatalog } from './catalog';
 import { FALLBACK_LANGUAGE, isLanguage, type Language } from './languages';
@@ -53,12 +52,26 @@ export function currentLanguage(): Language {
   return isLanguage(base) ? base : FALLBACK_LANGUAGE;
 }
 
-export function syncApiLanguage(): void {
-  setApiLanguage(currentLanguage());
+type LanguageListener = (language: Language) => void;
+const languageListeners = new Set<LanguageListener>();
+let isLanguageSettled = false;
+
+/**
+ * Calls `listener` with the language on screen once the stored choice has been read, then after every
+ * change (the REST client follows it for the server's language). Returns the unsubscribe.
+ */
+export function followLanguage(listener: LanguageListener): () => void {
+  languageListeners.add(listener);
+  if (isLanguageSettled) listener(currentLanguage());
+  return () => {
+    languageListeners.delete(listener);
+  };
 }
 
-function readLangKey(key: string): Promise<string | null> {
-  return getSecureItem(key);
+function announceLanguage(): void {
+  isLanguageSettled = true;
+  const language = currentLanguage();
+  for (const listener of languageListeners) listener(language);
 }
 
 async function persistLanguage(lang: string): Promise<void> {
@@ -75,12 +88,8 @@ async function persistLanguage(lang: string): Promise<void> {
  */
 export async function loadSavedLanguage(): Promise<Language | null> {
   try {
-    const stored = await readLangKey(LANGUAGE_KEY);
-    if (stored) return isLanguage(stored) ? stored : null;
-    const legacy = await readLangKey(LEGACY_LANGUAGE_KEY);
-    if (!isLanguage(legacy)) return null;
-    void persistLanguage(legacy);
-    return legacy;
+    const stored = await getSecureItemWithLegacy(LANGUAGE_KEY, LEGACY_LANGUAGE_KEY, isLanguage);
+    return isLanguage(stored) ? stored : null;
   } catch {
     return null;
   }
@@ -101,7 +110,7 @@ async function applySavedLanguage(): Promise<void> {
   const saved = await loadSavedLanguage();
   // A choice made in this run is newer than whatever was stored before it.
   if (saved && !chosenThisRun && saved !== i18n.language) await switchTo(saved);
-  syncApiLanguage();
+  announceLanguage();
 }
 
 /**
@@ -112,7 +121,7 @@ async function applySavedLanguage(): Promise<void> {
 export function setupI18n(): Promise<void> {
   if (settled) return settled;
   settled = applySavedLanguage();
-  i18n.on('languageChanged', syncApiLanguage);
+  i18n.on('languageChanged', announceLanguage);
   return settled;
 }
 
@@ -121,5 +130,5 @@ export async function setLanguage(lang: Language): Promise<void> {
   chosenThisRun = true;
   await switchTo(lang);
   await persistLanguage(lang);
-  syncApiLanguage();
+  announceLanguage();
 }

@@ -25,6 +25,9 @@ function startApp(device: string | null, stored: Record<string, string> = {}): L
       client: jest.requireActual<Loaded['client']>('@/api/client'),
       l10n: jest.requireActual<Loaded['l10n']>('@/i18n'),
     };
+    jest
+      .requireActual<typeof import('@/session/server-language')>('@/session/server-language')
+      .connectServerLanguage();
   });
   return loaded;
 }

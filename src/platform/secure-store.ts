@@ -34,15 +34,21 @@ export async function deleteSecureItem(key: string): Promise<void> {
 }
 
 /**
- * Reads a setting that may still sit under its older key: the new key wins; otherwise the legacy
- * value is copied to the new key. Storage failures read as no value.
+ * Reads a setting that may still sit under the older key an earlier release wrote: the new key
+ * wins whenever it holds anything (the caller judges its value); otherwise a legacy value that
+ * `accept` takes is copied to the new key and returned. The legacy key itself is left alone.
+ * Storage failures read as no value.
  */
-export async function getSecureItemWithLegacy(key: string, legacyKey: string): Promise<string | null> {
+export async function getSecureItemWithLegacy(
+  key: string,
+  legacyKey: string,
+  accept: (value: string) => boolean = () => true,
+): Promise<string | null> {
   try {
     const current = await getSecureItem(key);
     if (current) return current;
     const legacy = await getSecureItem(legacyKey);
-    if (legacy) {
+    if (legacy && accept(legacy)) {
       await setSecureItem(key, legacy).catch(() => undefined);
       return legacy;
     }

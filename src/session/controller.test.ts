@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getToken, setToken } from '@/api/client';
-import { queryClient, QUERY_CACHE_KEY } from '@/data/query-client';
+import { clearQueryCache, queryClient, QUERY_CACHE_KEY } from '@/data/query-client';
 import { i18n } from '@/i18n';
 import { secureItems } from '@/test/fakes/secure-store';
 import { DEMO_EMAIL, DEMO_PASSWORD, demoToken, withDevServer } from '@/test/server';
@@ -56,6 +56,7 @@ function setUp(overrides: Partial<SessionDeps> = {}) {
     clearTimer: timers.clearTimer,
     subscribeOnline: online.subscribeOnline,
     demoAccount: null,
+    clearCache: () => clearQueryCache(),
     ...overrides,
   });
   const started: Promise<void>[] = [];

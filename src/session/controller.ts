@@ -12,7 +12,6 @@ import {
 } from '@/api/groups';
 import { importPublicRecipe } from '@/api/recipes';
 import { config } from '@/config';
-import { clearQueryCache } from '@/data/query-client';
 import { subscribeToReachability } from '@/platform/network';
 
 import { mensajeDeErrorAuth } from './auth-errors';
@@ -44,7 +43,7 @@ export type DemoAccount = { email: string; password: string };
 
 /** What the session needs from outside, replaceable in tests. */
 export type SessionDeps = {
-  /** Empties the query cache and deletes its stored copy. */
+  /** Empties the query cache and deletes its stored copy; given by whoever owns the cache. */
   clearCache: () => Promise<void>;
   /** Reports the device's online state on every change; returns the unsubscribe. */
   subscribeOnline: (listener: (isOnline: boolean) => void) => () => void;
@@ -64,8 +63,10 @@ export function isDemoAccountConfigured(): boolean {
   return configuredDemoAccount() !== null;
 }
 
-const defaultDeps: SessionDeps = {
-  clearCache: () => clearQueryCache(),
+/** The session's surroundings: the cache clearing always comes from outside, the rest may. */
+export type SessionInputs = Partial<SessionDeps> & Pick<SessionDeps, 'clearCache'>;
+
+const defaultDeps: Omit<SessionDeps, 'clearCache'> = {
   subscribeOnline: subscribeToReachability,
   setTimer: (callback, ms) => setTimeout(callback, ms),
   clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -122,8 +123,8 @@ function takeEarlyStart(): Promise<EarlyStart> | null {
   return taken;
 }
 
-export function createSessionController(overrides: Partial<SessionDeps> = {}) {
-  const deps: SessionDeps = { ...defaultDeps, ...overrides };
+export function createSessionController(inputs: SessionInputs) {
+  const deps: SessionDeps = { ...defaultDeps, ...inputs };
   let state: SessionState = initialSessionState;
   const listeners = new Set<() => void>();
 

@@ -14,7 +14,9 @@ export { mensajeDeErrorAuth } from './auth-errors';
 export { onSessionEnded, type SessionEndedListener, type SessionEndReason } from './session-ended';
 export { persistPendingJoinToken, persistPendingRecipeToken } from './stored-keys';
 export { getLastPushError } from './push';
+export { connectServerLanguage } from './server-language';
 export type { LastSession } from './snapshot';
+export type { SessionInputs } from './controller';
 export type { ActiveGroupFields, SessionState } from './machine';
 export type {
   AuthResponse,

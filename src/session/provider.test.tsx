@@ -8,7 +8,9 @@ import { AuthProvider, isDemoAccountConfigured, useAuth } from './index';
 
 const server = withDevServer();
 
-const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <AuthProvider deps={{ clearCache: async () => {} }}>{children}</AuthProvider>
+);
 
 it('fails outside the provider', () => {
   // React reports the thrown render error on the console as well.

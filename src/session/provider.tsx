@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { createSessionController, type SessionController, type SessionDeps } from './controller';
+import { createSessionController, type SessionController, type SessionInputs } from './controller';
 import { activeGroupFields, type ActiveGroupFields, type SessionState } from './machine';
 import { setupPushPresentation } from './push';
 import type { PendingJoin, User } from './types';
@@ -29,8 +29,8 @@ export const AuthReactContext = createContext<AuthContext | null>(null);
 
 export type AuthProviderProps = {
   children: ReactNode;
-  /** Replaces parts of the session's surroundings (tests). */
-  deps?: Partial<SessionDeps>;
+  /** The session's surroundings: how to clear the query cache, and replacements for tests. */
+  deps: SessionInputs;
 };
 
 export function AuthProvider({ children, deps }: AuthProviderProps) {

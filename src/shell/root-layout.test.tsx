@@ -41,6 +41,7 @@ jest.mock('./splash-overlay', () => ({ AnimatedSplashOverlay: () => null }));
 jest.mock('@/session', () => ({
   AuthProvider: ({ children }: { children: unknown }) => children,
   startSessionEarly: () => undefined,
+  connectServerLanguage: () => undefined,
 }));
 
 const pathname = usePathname as jest.Mock;

@@ -2,13 +2,14 @@ import { DarkTheme, DefaultTheme, ThemeProvider, useGlobalSearchParams, usePathn
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { connectQueryCacheToDevice } from '@/data/query-client';
+import { reportClientError } from '@/data';
+import { clearQueryCache, connectQueryCacheToDevice } from '@/data/query-client';
 import { PersistedQueryProvider } from '@/data/persisted-query-provider';
 import { i18n, setupI18n } from '@/i18n';
 import { hasNotificationService } from '@/platform/notification-events';
-import { AuthProvider, startSessionEarly } from '@/session';
+import { AuthProvider, connectServerLanguage, startSessionEarly, type SessionInputs } from '@/session';
 import { ThemeModeProvider, useThemeMode } from '@/theme';
-import { ConfirmProvider, ErrorBoundary } from '@/ui';
+import { ConfirmProvider, ErrorBoundary, setRenderFailureReporter } from '@/ui';
 
 import { AuthGate } from './auth-gate';
 import { JoinRedirect, RecipeImportRedirect } from './links';
@@ -19,12 +20,14 @@ import { AnimatedSplashOverlay } from './splash-overlay';
 import { UpdateGate } from './update-gate';
 
 // Process-wide start-up, before the first screen draws: the texts in the start language (the stored
-// choice follows), the stored session's first question to the server, the cache's online state from
-// reachability and its focus from the foreground state, and the notification service where the
-// platform has one.
+// choice follows, and the server's language with it), the stored session's first question to the
+// server, the cache's online state from reachability and its focus from the foreground state, where
+// drawing failures are reported, and the notification service where the platform has one.
+connectServerLanguage();
 void setupI18n();
 startSessionEarly();
 connectQueryCacheToDevice();
+setRenderFailureReporter(reportClientError);
 hasNotificationService();
 
 function Content({ link }: { link: DeepLinkContent }) {
@@ -65,13 +68,16 @@ export function ThemedNavigation() {
   );
 }
 
+// The session empties the app's cache (and its stored copy) at sign-out and when the user changes.
+const sessionInputs: SessionInputs = { clearCache: () => clearQueryCache() };
+
 /** The provider root of the app (not the tab bar): cache, theme, session, then the themed navigation. */
 export function TabLayout() {
   return (
     <I18nextProvider i18n={i18n}>
       <PersistedQueryProvider>
         <ThemeModeProvider>
-          <AuthProvider>
+          <AuthProvider deps={sessionInputs}>
             <ThemedNavigation />
           </AuthProvider>
         </ThemeModeProvider>

@@ -4,6 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
+import { clearQueryCache } from '@/data/query-client';
 import { AuthProvider, useAuth, type AuthContext } from '@/session';
 
 import { secureItems } from './fakes/secure-store';
@@ -44,7 +45,7 @@ export async function renderSignedIn(
   const holder: { current: AuthContext | null } = { current: null };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
-      <AuthProvider>
+      <AuthProvider deps={{ clearCache: () => clearQueryCache(client) }}>
         <ScreenProviders>
           <Probe
             onAuth={(value) => {

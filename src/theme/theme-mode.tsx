@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { getSecureItem, setSecureItem } from '@/platform/secure-store';
+import { getSecureItem, getSecureItemWithLegacy, setSecureItem } from '@/platform/secure-store';
 
 import { isValidHex } from './color-math';
 import {
@@ -73,14 +73,8 @@ function writeKey(key: string, value: string): void {
 
 async function loadMode(): Promise<ThemeMode | null> {
   try {
-    const stored = await readKey(THEME_MODE_KEY);
-    if (stored) return isThemeMode(stored) ? stored : null;
-    const legacy = await readKey(LEGACY_THEME_MODE_KEY);
-    if (legacy && isThemeMode(legacy)) {
-      writeKey(THEME_MODE_KEY, legacy);
-      return legacy;
-    }
-    return null;
+    const stored = await getSecureItemWithLegacy(THEME_MODE_KEY, LEGACY_THEME_MODE_KEY, isThemeMode);
+    return stored && isThemeMode(stored) ? stored : null;
   } catch {
     return null;
   }

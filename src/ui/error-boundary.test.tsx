@@ -3,11 +3,12 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { setToken } from '@/api/client';
+import { reportClientError } from '@/api/client-errors';
 import { i18n } from '@/i18n';
 import { demoToken, withDevServer } from '@/test/server';
 import { ThemeModeProvider } from '@/theme';
 
-import { ErrorBoundary } from './error-boundary';
+import { ErrorBoundary, setRenderFailureReporter } from './error-boundary';
 
 const server = withDevServer();
 
@@ -36,6 +37,7 @@ function renderBoundary(children = <Fragile />) {
 }
 
 beforeAll(async () => {
+  setRenderFailureReporter(reportClientError);
   await i18n.changeLanguage('en');
 });
 

@@ -2,7 +2,6 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { reportClientError } from '@/api/client-errors';
 import { useTheme } from '@/theme';
 
 import { PillButton } from './pill-button';
@@ -49,6 +48,16 @@ export type ErrorBoundaryProps = {
 
 type ErrorBoundaryState = { error: unknown; hasError: boolean };
 
+/** What a drawing failure's report carries. */
+export type RenderFailureReport = { message: string; stack?: string; screen?: string };
+
+let reportRenderFailure: (report: RenderFailureReport) => Promise<void> = async () => {};
+
+/** Where drawing failures are reported (the app's start-up sets it; the reporter never throws). */
+export function setRenderFailureReporter(reporter: (report: RenderFailureReport) => Promise<void>): void {
+  reportRenderFailure = reporter;
+}
+
 /**
  * Shows a retry screen instead of content that failed while drawing, and reports the failure to the
  * server once (the report itself is sent only while someone is signed in).
@@ -67,11 +76,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     if (this.reportado) return;
     this.reportado = true;
     if (this.props.privateScreen) {
-      void reportClientError({ message: 'Render failure', screen: this.props.privateScreen });
+      void reportRenderFailure({ message: 'Render failure', screen: this.props.privateScreen });
       return;
     }
     const failure = error instanceof Error ? error : null;
-    void reportClientError({
+    void reportRenderFailure({
       message: failure ? failure.message || failure.name : String(error),
       stack: failure?.stack,
     });

@@ -7,7 +7,7 @@ export { formatAmount, parseAmount } from './amount';
 export { Avatar, type AvatarProps, type AvatarSize } from './avatar';
 export { ColorPicker, type ColorPickerProps } from './color-picker';
 export { DayPicker, type DayPickerProps } from './day-picker';
-export { ErrorBoundary } from './error-boundary';
+export { ErrorBoundary, setRenderFailureReporter, type RenderFailureReport } from './error-boundary';
 export { FieldMessage, type FieldMessageProps } from './field-message';
 export { ConfirmProvider, useConfirm, type ConfirmFn, type ConfirmRequest } from './confirm';
 export { QueryState, type QueryStateProps, type QueryStateQuery } from './query-state';
