@@ -1,6 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { serverApi, type BudgetCapInput, type BudgetMonth, type Income, type IncomeInput } from '@/api';
+import { serverApi, type BudgetCapInput, type BudgetMonth, type IncomeInput } from '@/api';
 import { useAuth } from '@/session';
 
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';

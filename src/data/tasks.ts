@@ -1,4 +1,11 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  queryOptions,
+  skipToken,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import {
   serverApi,
@@ -59,28 +66,72 @@ function invalidateTasks(client: QueryClient): Promise<unknown> {
   ]).catch(() => undefined);
 }
 
-/** The user's own to-dos (and those assigned to them); open ones only unless asked. */
+type MaybeId = number | null | undefined;
+
+/**
+ * The domain's reads as query options (typed getQueryData/setQueryData); a read that needs an id
+ * it does not have asks nothing.
+ */
+export const taskQueries = {
+  /** The user's own to-dos (and those assigned to them); open ones only unless asked. */
+  mine: (userId: MaybeId, includeCompleted: boolean) =>
+    queryOptions({
+      queryKey: queryKeys.myTaskList(userId, includeCompleted),
+      queryFn: () => serverApi.fetchMyTasks(includeCompleted),
+      staleTime: STALE.S30,
+      refetchInterval: LIVE_REFRESH_MS,
+    }),
+  /** One group's to-dos (any group the user belongs to, not only the active one). */
+  ofGroup: (groupId: MaybeId, includeCompleted: boolean) =>
+    queryOptions({
+      queryKey: queryKeys.groupTaskList(groupId, includeCompleted),
+      queryFn: isId(groupId) ? () => serverApi.fetchGroupTasks(groupId, includeCompleted) : skipToken,
+      staleTime: STALE.S30,
+      refetchInterval: LIVE_REFRESH_MS,
+    }),
+  /** The active group's home projects. */
+  projects: (groupId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.projects(groupId),
+      queryFn: isId(groupId) ? () => serverApi.fetchProjects(groupId) : skipToken,
+      staleTime: STALE.S60,
+    }),
+  /** One project with its steps and supplies; under the list key, so every project write refreshes it. */
+  project: (groupId: MaybeId, projectId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.project(groupId, projectId),
+      queryFn:
+        isId(groupId) && isId(projectId) ? () => serverApi.fetchProject(groupId, projectId) : skipToken,
+      staleTime: STALE.S30,
+    }),
+  contractors: (groupId: MaybeId, projectId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.contractors(projectId),
+      queryFn:
+        isId(groupId) && isId(projectId) ? () => serverApi.fetchContractors(groupId, projectId) : skipToken,
+      staleTime: STALE.S60,
+    }),
+  /** One contractor in full: read again whenever shown, and dropped a minute after the last screen closes. */
+  contractor: (groupId: MaybeId, projectId: MaybeId, contractorId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.contractor(projectId, contractorId),
+      queryFn:
+        isId(groupId) && isId(projectId) && isId(contractorId)
+          ? () => serverApi.fetchContractor(groupId, projectId, contractorId)
+          : skipToken,
+      staleTime: STALE.ZERO,
+      gcTime: CONTRACTOR_GC_MS,
+    }),
+};
+
 export function useMyTasks(includeCompleted = false) {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.myTaskList(user?.id, includeCompleted),
-    queryFn: () => serverApi.fetchMyTasks(includeCompleted),
-    enabled: status === 'ready',
-    staleTime: STALE.S30,
-    refetchInterval: LIVE_REFRESH_MS,
-  });
+  return useQuery({ ...taskQueries.mine(user?.id, includeCompleted), enabled: status === 'ready' });
 }
 
-/** One group's to-dos (any group the user belongs to, not only the active one). */
-export function useGroupTasks(groupId: number | null | undefined, includeCompleted = false) {
+export function useGroupTasks(groupId: MaybeId, includeCompleted = false) {
   const { status } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.groupTaskList(groupId, includeCompleted),
-    queryFn: () => serverApi.fetchGroupTasks(groupId as number, includeCompleted),
-    enabled: status === 'ready' && isId(groupId),
-    staleTime: STALE.S30,
-    refetchInterval: LIVE_REFRESH_MS,
-  });
+  return useQuery({ ...taskQueries.ofGroup(groupId, includeCompleted), enabled: status === 'ready' });
 }
 
 function useTaskWrite<T>(write: (input: T) => Promise<unknown>) {
@@ -101,26 +152,14 @@ export const useDeleteTask = () => useTaskWrite((id: number) => serverApi.delete
 
 // ---- projects and steps
 
-/** The active group's home projects. */
 export function useProjects() {
   const { status, groupId } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.projects(groupId),
-    queryFn: () => serverApi.fetchProjects(activeGroup(groupId)),
-    enabled: status === 'ready' && isId(groupId),
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...taskQueries.projects(groupId), enabled: status === 'ready' });
 }
 
-/** One project of the active group with its steps and supplies; under the list key, so every project write refreshes it. */
-export function useProject(projectId: number | null | undefined) {
+export function useProject(projectId: MaybeId) {
   const { status, groupId } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.project(groupId, projectId),
-    queryFn: () => serverApi.fetchProject(activeGroup(groupId), projectId as number),
-    enabled: status === 'ready' && isId(groupId) && isId(projectId),
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...taskQueries.project(groupId, projectId), enabled: status === 'ready' });
 }
 
 /** Marks the active group's projects (list and every detail) and the home summary stale. */
@@ -202,26 +241,16 @@ export function useDeleteProjectSupply() {
 
 // ---- contractors (never written to disk)
 
-export function useContractors(projectId: number | null | undefined) {
+export function useContractors(projectId: MaybeId) {
   const { status, groupId } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.contractors(projectId),
-    queryFn: () => serverApi.fetchContractors(activeGroup(groupId), projectId as number),
-    enabled: status === 'ready' && isId(groupId) && isId(projectId),
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...taskQueries.contractors(groupId, projectId), enabled: status === 'ready' });
 }
 
-/** One contractor in full: read again whenever shown, and dropped a minute after the last screen closes. */
-export function useContractor(projectId: number | null | undefined, contractorId: number | null | undefined) {
+export function useContractor(projectId: MaybeId, contractorId: MaybeId) {
   const { status, groupId } = useAuth();
   return useQuery({
-    queryKey: queryKeys.contractor(projectId, contractorId),
-    queryFn: () =>
-      serverApi.fetchContractor(activeGroup(groupId), projectId as number, contractorId as number),
-    enabled: status === 'ready' && isId(groupId) && isId(projectId) && isId(contractorId),
-    staleTime: STALE.ZERO,
-    gcTime: CONTRACTOR_GC_MS,
+    ...taskQueries.contractor(groupId, projectId, contractorId),
+    enabled: status === 'ready',
   });
 }
 
