@@ -67,7 +67,9 @@ function accept(kind: DbUpload['kind']) {
     };
     ctx.db.table<DbUpload>(TABLE).push(upload);
     const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
-    return bare({ url: `${origin}/api/v1/files/${upload.id}` });
+    // Recipe photos live under "recipes/", the storage path a recipe save sends back.
+    const path = kind === 'recipe' ? `recipes/${upload.id}` : upload.id;
+    return bare({ url: `${origin}/api/v1/files/${path}` });
   };
 }
 
@@ -76,15 +78,13 @@ function register(router: Router) {
   router.post('/uploads/avatar', accept('avatar'));
   router.post('/uploads/recipe', accept('recipe'));
   // Images are loaded by plain image views too (avatars); the random id is the only key.
-  router.get(
-    '/files/:id',
-    (ctx) => {
-      const upload = ctx.db.table<DbUpload>(TABLE).find((u) => u.id === ctx.params.id);
-      if (!upload) return { status: 404, body: { message: 'Not found.' } };
-      return { status: 200, body: upload.bytes, headers: { 'Content-Type': upload.type } };
-    },
-    { isPublic: true },
-  );
+  const serve = (ctx: Ctx): Reply => {
+    const upload = ctx.db.table<DbUpload>(TABLE).find((u) => u.id === ctx.params.id);
+    if (!upload) return { status: 404, body: { message: 'Not found.' } };
+    return { status: 200, body: upload.bytes, headers: { 'Content-Type': upload.type } };
+  };
+  router.get('/files/recipes/:id', serve, { isPublic: true });
+  router.get('/files/:id', serve, { isPublic: true });
 }
 
 export const uploads: Domain = { register };

@@ -125,6 +125,9 @@ export const queryKeys = {
 
   // Recipes
   recipes: (user: Scope) => ['recipes', scope(user)] as const,
+  /** One filter's pages of the recipe list. */
+  recipeList: (user: Scope, filter: Readonly<Record<string, unknown>>) =>
+    ['recipes', scope(user), filter] as const,
   recipe: (recipeId: Scope) => ['recipe', scope(recipeId)] as const,
   recipeCost: (recipeId: Scope, group: Scope) => ['recipeCost', scope(recipeId), scope(group)] as const,
   recipeFolders: (user: Scope) => ['recipeFolders', scope(user)] as const,

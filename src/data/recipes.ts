@@ -1,22 +1,229 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
-import { serverApi } from '@/api';
+import {
+  serverApi,
+  type Recipe,
+  type RecipeFolderInput,
+  type RecipeInput,
+  type RecipeListFilter,
+  type RecipePage,
+} from '@/api';
 import { useAuth } from '@/session';
 
-import { queryKeys } from './query-keys';
+import { invalidateComprasQueries } from './invalidation';
+import { domainPrefix, queryKeys, STALE } from './query-keys';
+
+// The recipe book: the list page by page, one recipe, its cost for the active group, the folder
+// tree, and every write of recipes and folders. Recipe and folder writes mark every user's recipe
+// lists and folders stale; a recipe the server sends back goes straight into its cached detail. No
+// write marks a detail or a cost stale: both refresh through their 30 s stale time.
+
+function useUserId(): number | null {
+  const { user } = useAuth();
+  return typeof user?.id === 'number' ? user.id : null;
+}
+
+const hasId = (id: number | null | undefined): id is number => typeof id === 'number' && Number.isFinite(id);
+
+function invalidateRecipeLists(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.recipes(null)) });
+  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.recipeFolders(null)) });
+}
+
+/** The list filter without its empty fields, so that equal filters share one key. */
+function filterKey(filter: RecipeListFilter): RecipeListFilter {
+  const key: RecipeListFilter = {};
+  if (filter.q) key.q = filter.q;
+  if (filter.scope) key.scope = filter.scope;
+  if (hasId(filter.folder_id)) key.folder_id = filter.folder_id;
+  if (hasId(filter.max_minutes)) key.max_minutes = filter.max_minutes;
+  return key;
+}
+
+/**
+ * The recipe list of one filter, page by page (the next page only on request). While a new
+ * filter's first page loads, the previous filter's pages stay; the caller joins the pages.
+ */
+export function useRecipes(filter: RecipeListFilter) {
+  const { status } = useAuth();
+  const userId = useUserId();
+  const key = filterKey(filter);
+  return useInfiniteQuery({
+    queryKey: queryKeys.recipeList(userId, key),
+    queryFn: ({ pageParam }) => serverApi.fetchRecipes(key, pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: RecipePage) => serverApi.nextRecipePage(last),
+    placeholderData: keepPreviousData,
+    enabled: status === 'ready',
+    staleTime: STALE.S60,
+  });
+}
+
+export function useRecipe(id: number | null | undefined) {
+  const { status } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.recipe(id ?? null),
+    queryFn: () => serverApi.fetchRecipe(id as number),
+    enabled: status === 'ready' && hasId(id),
+    staleTime: STALE.S30,
+  });
+}
+
+/** The recipe's estimated cost with the active group's prices; nothing is asked without a group. */
+export function useRecipeCost(id: number | null | undefined) {
+  const { status, groupId } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.recipeCost(id ?? null, groupId),
+    queryFn: () => serverApi.fetchRecipeCost(id as number, groupId as number),
+    enabled: status === 'ready' && hasId(id) && hasId(groupId),
+    staleTime: STALE.S30,
+  });
+}
+
+export function useRecipeFolders() {
+  const { status } = useAuth();
+  const userId = useUserId();
+  return useQuery({
+    queryKey: queryKeys.recipeFolders(userId),
+    queryFn: () => serverApi.fetchRecipeFolders(),
+    enabled: status === 'ready',
+    staleTime: STALE.S60,
+  });
+}
+
+/** Writes a recipe the server sent back into its cached detail and marks the lists stale. */
+function useRecipeWrite<V>(write: (variables: V) => Promise<Recipe>, { cache = true } = {}) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: write,
+    onSuccess: (recipe) => {
+      if (cache) client.setQueryData(queryKeys.recipe(recipe.id), recipe);
+      invalidateRecipeLists(client);
+    },
+  });
+}
+
+export function useCreateRecipe() {
+  return useRecipeWrite((input: RecipeInput) => serverApi.createRecipe(input));
+}
+
+export type RecipeUpdate = { id: number; input: RecipeInput };
+
+export function useUpdateRecipe() {
+  return useRecipeWrite(({ id, input }: RecipeUpdate) => serverApi.updateRecipe(id, input));
+}
+
+export type RecipeCopy = { id: number; folderId?: number | null };
+
+/** Saves a copy of someone else's recipe; the copy is not cached. */
+export function useCopyRecipe() {
+  return useRecipeWrite(({ id, folderId }: RecipeCopy) => serverApi.copyRecipe(id, folderId ?? null), {
+    cache: false,
+  });
+}
+
+export type RecipeShare = { id: number; groupId: number | null };
+
+/** Shares a recipe with a group; no group stops sharing it. */
+export function useShareRecipe() {
+  return useRecipeWrite(({ id, groupId }: RecipeShare) => serverApi.shareRecipe(id, groupId));
+}
+
+export function useDeleteRecipe() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (id: number) => serverApi.deleteRecipe(id),
+    onSuccess: (_nothing, id) => {
+      client.removeQueries({ queryKey: queryKeys.recipe(id), exact: true });
+      invalidateRecipeLists(client);
+    },
+  });
+}
+
+/** Puts a public address into the cached recipe, when it is cached. */
+function setPublicUrl(client: QueryClient, id: number, url: string | null): void {
+  client.setQueryData<Recipe>(queryKeys.recipe(id), (recipe) =>
+    recipe ? { ...recipe, public_url: url } : recipe,
+  );
+}
+
+export function useCreateRecipePublicLink() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (id: number) => serverApi.createRecipePublicLink(id),
+    onSuccess: (url, id) => setPublicUrl(client, id, url),
+  });
+}
+
+export function useDeleteRecipePublicLink() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (id: number) => serverApi.deleteRecipePublicLink(id),
+    onSuccess: (_nothing, id) => setPublicUrl(client, id, null),
+  });
+}
+
+export type RecipeToShopping = { id: number; ingredientIds: readonly number[] };
+
+/** The failure of a to-buy write without an active group; nothing is sent. */
+export const NO_ACTIVE_GROUP = 'no-active-group';
+
+/** Puts chosen ingredients on the active group's to-buy list; the shopping data is read again. */
+export function useRecipeToShopping() {
+  const client = useQueryClient();
+  const { groupId } = useAuth();
+  return useMutation({
+    mutationFn: ({ id, ingredientIds }: RecipeToShopping) => {
+      if (!hasId(groupId)) return Promise.reject(new Error(NO_ACTIVE_GROUP));
+      return serverApi.addRecipeToShopping(id, groupId, ingredientIds);
+    },
+    onSuccess: () => {
+      if (hasId(groupId)) invalidateComprasQueries(client, groupId);
+    },
+  });
+}
+
+function useFolderWrite<V, R>(write: (variables: V) => Promise<R>) {
+  const client = useQueryClient();
+  return useMutation({ mutationFn: write, onSuccess: () => invalidateRecipeLists(client) });
+}
+
+export function useCreateRecipeFolder() {
+  return useFolderWrite((input: RecipeFolderInput) => serverApi.createRecipeFolder(input));
+}
+
+export type RecipeFolderUpdate = { id: number; input: RecipeFolderInput };
+
+/** Renames, re-icons or moves a folder. */
+export function useUpdateRecipeFolder() {
+  return useFolderWrite(({ id, input }: RecipeFolderUpdate) => serverApi.updateRecipeFolder(id, input));
+}
+
+/** Deletes a folder; the server deletes its subfolders too and keeps their recipes without a folder. */
+export function useDeleteRecipeFolder() {
+  return useFolderWrite((id: number) => serverApi.deleteRecipeFolder(id));
+}
 
 /** Saves a copy of a public recipe (its link token); the user's recipes and folders are read again. */
 export function useImportPublicRecipe() {
-  const client = useQueryClient();
-  const { user } = useAuth();
-  const userId = user?.id ?? null;
-  return useMutation({
-    mutationFn: (recipeToken: string) => serverApi.importPublicRecipe(recipeToken),
-    onSuccess: async () => {
-      await Promise.all([
-        client.invalidateQueries({ queryKey: queryKeys.recipes(userId) }),
-        client.invalidateQueries({ queryKey: queryKeys.recipeFolders(userId) }),
-      ]);
-    },
+  return useRecipeWrite((recipeToken: string) => serverApi.importPublicRecipe(recipeToken), {
+    cache: false,
   });
+}
+
+/** Uploads a recipe photo; resolves to its address on the server. */
+export function uploadRecipePhoto(uri: string): Promise<string> {
+  return serverApi.uploadRecipePhoto(uri);
+}
+
+/** The storage path of a recipe photo (from "recipes/" on), as a save sends it back. */
+export function recipeRelativePath(url: string): string {
+  return serverApi.recipeRelativePath(url);
 }

@@ -318,7 +318,10 @@ describe('signing in', () => {
     expect(state().session?.groupId).toBe(2);
     await waitUntil(() => pushDevices().length === 1, 'push registration');
     await waitUntil(
-      () => server.current.db.table<DbRecipe>(RECIPES_TABLE).some((r) => r.owner_user_id === 1),
+      () =>
+        server.current.db
+          .table<DbRecipe>(RECIPES_TABLE)
+          .some((r) => r.owner_user_id === 1 && r.title === 'Pan amasado'),
       'the recipe import',
     );
 
