@@ -4,7 +4,7 @@ import type { Db } from '../db';
 import { fail, fields, intParam, invalid, ok, type Ctx, type Router } from '../http';
 import { me } from './auth';
 import type { Domain } from './domain';
-import { isReply, memberGroup } from './groups';
+import { isReply } from './groups';
 import { purchasesOf } from './purchases';
 import { productsOf, shoppingItemsOf, UNITS } from './shopping';
 
