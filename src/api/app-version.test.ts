@@ -48,12 +48,12 @@ describe('checkForUpdate', () => {
     [{ min: '0.1.0', latest: '0.9.9' }, 'ok', '0.9.9'], // the app is newer than the latest
     [{}, 'ok', '1.0.0'],
   ] as const)('%p gives %p', async (row, status, latest) => {
-    answer({ ...row, apk_url: 'https://example.test/hovra.apk', notes: 'Novedades' });
+    answer({ ...row, apk_url: 'https://127.0.0.1/hovra.apk', notes: 'Novedades' });
     await expect(checkForUpdate()).resolves.toEqual({
       status,
       current: '1.0.0',
       latest,
-      apkUrl: 'https://example.test/hovra.apk',
+      apkUrl: 'https://127.0.0.1/hovra.apk',
       notes: 'Novedades',
     });
   });

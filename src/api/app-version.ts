@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { safeApkUrl } from '@/lib/safe-url';
 
 import { get } from './client';
 
@@ -55,7 +56,8 @@ export async function checkForUpdate(): Promise<UpdateCheck> {
       status,
       current,
       latest,
-      apkUrl: textOf(answer.apk_url) || null,
+      // The address goes to the system to download and install: only one on the server's host.
+      apkUrl: safeApkUrl(answer.apk_url, config.apiOrigin),
       notes: textOf(answer.notes) || null,
     };
   } catch {

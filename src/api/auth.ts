@@ -69,6 +69,23 @@ export async function requestPasswordReset(email: string): Promise<void> {
   await post('/auth/forgot-password', { email });
 }
 
+export type PasswordResetInput = {
+  token: string;
+  email: string;
+  password: string;
+  passwordConfirmation: string;
+};
+
+/** Sets a new password with a reset link's token; the passwords go exactly as typed. */
+export async function resetPassword(input: PasswordResetInput): Promise<void> {
+  await post('/auth/reset-password', {
+    token: input.token,
+    email: input.email,
+    password: input.password,
+    password_confirmation: input.passwordConfirmation,
+  });
+}
+
 export async function sendEmailCode(): Promise<void> {
   await post('/auth/email/code', {});
 }

@@ -14,6 +14,7 @@ import * as myRoutinesApi from './my-routines';
 import * as preferences from './preferences';
 import * as purchases from './purchases';
 import * as recipes from './recipes';
+import * as releases from './releases';
 import { shoppingApi } from './shopping';
 import * as tasksApi from './tasks';
 import * as uploads from './uploads';
@@ -37,6 +38,7 @@ export const serverApi = {
   CREDIT_CURRENCIES,
   ...shoppingApi,
   ...tasksApi,
+  ...releases,
 };
 
 export { CREDIT_CURRENCIES, CREDIT_KINDS, creditsApi, fitnessApi, myRoutinesApi, RATE_BASES, tasksApi };
@@ -89,3 +91,4 @@ export type {
 } from './credits';
 export type * from './shopping';
 export type * from './tasks';
+export type * from './releases';

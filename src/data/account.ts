@@ -1,4 +1,10 @@
-import { requestPasswordReset as sendPasswordReset } from '@/api/auth';
+import {
+  requestPasswordReset as sendPasswordReset,
+  resetPassword as sendNewPassword,
+  type PasswordResetInput,
+} from '@/api/auth';
+
+export type { PasswordResetInput };
 
 /**
  * Asks the server to mail a password-reset link. The server answers alike whether or not the
@@ -6,4 +12,9 @@ import { requestPasswordReset as sendPasswordReset } from '@/api/auth';
  */
 export function requestPasswordReset(email: string): Promise<void> {
   return sendPasswordReset(email);
+}
+
+/** Sets a new password with the token of a reset link; it does not sign the user in. */
+export function resetPassword(input: PasswordResetInput): Promise<void> {
+  return sendNewPassword(input);
 }

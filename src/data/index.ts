@@ -22,3 +22,5 @@ export * from './recipes';
 export * from './account';
 export * from './shopping';
 export * from './tasks';
+export * from './releases';
+export * from './app-update';

@@ -13,6 +13,7 @@ export function SignedInStack() {
       {Object.values(MODULE_ROUTES).map((name) => (
         <Stack.Screen key={name} name={name} options={FULL_SCREEN} />
       ))}
+      <Stack.Screen name="novedades" options={FULL_SCREEN} />
       <Stack.Screen name="ciclo-compartido/index" options={FULL_SCREEN} />
       <Stack.Screen name="ciclo-compartido/[id]" options={FULL_SCREEN} />
     </Stack>

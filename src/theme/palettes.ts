@@ -127,3 +127,6 @@ export const MUSCLE_COLORS = {
   cardio: { from: '#BE185D', to: '#FB7185' },
   other: { from: '#4B5563', to: '#9CA3AF' },
 } as const;
+
+/** The dimming behind the update prompt, the same in every theme. */
+export const UPDATE_BACKDROP = 'rgba(0,0,0,0.55)';

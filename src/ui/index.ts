@@ -17,6 +17,7 @@ export { FadeInView, type FadeInViewProps } from './fade-in-view';
 export { GlassCard, type GlassCardProps } from './glass-card';
 export { MoneyText, type MoneyTextProps } from './money-text';
 export { formatMoney } from './money';
+export { PasswordField, type PasswordFieldProps } from './password-field';
 export { PillButton, type PillButtonProps, type PillButtonVariant } from './pill-button';
 export { ScreenContainer, type ScreenContainerProps } from './screen-container';
 export { TierBadge, tierVisual, TIER_VISUALS, type Tier, type TierVisual } from './tier-badge';

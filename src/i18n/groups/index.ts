@@ -33,6 +33,11 @@ import recetas from './recetas';
 import settle from './settle';
 import stats from './stats';
 import tabs from './tabs';
+import update from './update';
+import novedades from './novedades';
+import resetPassword from './resetPassword';
+import verifyEmail from './verifyEmail';
+import portada from './portada';
 import type { GroupTexts } from './types';
 
 export const groups = {
@@ -70,6 +75,11 @@ export const groups = {
   stats,
   estadisticas,
   problem,
+  update,
+  novedades,
+  resetPassword,
+  verifyEmail,
+  portada,
 } satisfies Readonly<Record<string, GroupTexts>>;
 
 export { defineGroup, type GroupTexts, type Texts } from './types';

@@ -20,7 +20,8 @@ import {
 } from './modules';
 import { TAB_SCREEN_TOP_INSET } from '../app-tabs';
 
-import { CycleSharedCard, HomeSummary, VerifyEmailSheet } from './pending-parts';
+import { VerifyEmailSheet } from '../verify-email-sheet';
+import { CycleSharedCard, HomeSummary } from './pending-parts';
 
 const LONG_PRESS_MS = 600;
 

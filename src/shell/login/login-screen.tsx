@@ -9,7 +9,7 @@ import { config } from '@/config';
 import { completePendingBrowserSignIn } from '@/platform/identity-providers';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { FadeInView, PillButton, ScreenContainer, Text, useInputStyle } from '@/ui';
+import { FadeInView, PasswordField, PillButton, ScreenContainer, Text, useInputStyle } from '@/ui';
 
 import { AppMark } from './app-mark';
 import { useLoginDraft } from './login-draft';
@@ -76,7 +76,6 @@ export function LoginScreen() {
   const [name, setName] = useState(restored?.name ?? '');
   const [email, setEmail] = useState(restored?.email ?? '');
   const [password, setPassword] = useState(restored?.password ?? '');
-  const [isPasswordShown, setPasswordShown] = useState(false);
   const [isBusy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [resetEmail, setResetEmail] = useState('');
@@ -251,27 +250,11 @@ export function LoginScreen() {
               autoCapitalize="none"
               autoComplete="email"
             />
-            <View style={styles.passwordRow}>
-              <Field
-                value={password}
-                onChangeText={setPassword}
-                placeholder={t(mode === 'register' ? 'login.passwordMin' : 'login.password')}
-                accessibilityLabel={t(mode === 'register' ? 'login.passwordMin' : 'login.password')}
-                secureTextEntry={!isPasswordShown}
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={{ paddingRight: 52 }}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t(isPasswordShown ? 'a11y.hidePassword' : 'a11y.showPassword')}
-                onPress={() => setPasswordShown((shown) => !shown)}
-                hitSlop={8}
-                style={styles.eye}
-              >
-                <Text>{isPasswordShown ? '🙈' : '👁\uFE0F'}</Text>
-              </Pressable>
-            </View>
+            <PasswordField
+              value={password}
+              onChangeText={setPassword}
+              placeholder={t(mode === 'register' ? 'login.passwordMin' : 'login.password')}
+            />
             {errorLine}
             <PillButton
               fullWidth
@@ -315,6 +298,4 @@ const styles = StyleSheet.create({
   subtitle: { textAlign: 'center' },
   error: { textAlign: 'center' },
   link: { alignSelf: 'center', paddingVertical: 4 },
-  passwordRow: { justifyContent: 'center' },
-  eye: { position: 'absolute', right: 16 },
 });

@@ -1,0 +1,1 @@
+export { NovedadesScreen as default } from '@/shell/novedades';

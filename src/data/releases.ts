@@ -1,0 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { serverApi, type ReleaseNote } from '@/api';
+
+import { queryKeys, STALE } from './query-keys';
+
+export type { ReleaseNote };
+
+/** The app's release notes; read whatever the sign-in state and kept on disk with the cache. */
+export function useReleaseNotes() {
+  return useQuery({
+    queryKey: queryKeys.releaseNotes(),
+    queryFn: () => serverApi.fetchReleaseNotes(),
+    staleTime: STALE.M10,
+  });
+}

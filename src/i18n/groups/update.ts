@@ -1,0 +1,40 @@
+import { defineGroup } from './types';
+
+export default defineGroup({
+  es: {
+    available: 'Hay una actualización disponible',
+    version: 'Versión {{v}} disponible',
+    button: 'Actualizar',
+    later: 'Ahora no',
+    forcedTitle: 'Actualización necesaria',
+    forcedBody: 'Necesitas actualizar a la versión {{v}} para seguir usando Hovra.',
+    noLink: 'Descarga no disponible. Contacta a soporte.',
+    newTitle: 'Hay una nueva versión',
+    profileRow: 'Actualizar a la versión {{v}}',
+    installed: 'Versión instalada {{v}}',
+  },
+  en: {
+    available: 'An update is available',
+    version: 'Version {{v}} available',
+    button: 'Update',
+    later: 'Not now',
+    forcedTitle: 'Update required',
+    forcedBody: 'You need to update to version {{v}} to keep using Hovra.',
+    noLink: 'Download not available. Contact support.',
+    newTitle: 'There is a new version',
+    profileRow: 'Update to version {{v}}',
+    installed: 'Installed version {{v}}',
+  },
+  pt: {
+    available: 'Há uma atualização disponível',
+    version: 'Versão {{v}} disponível',
+    button: 'Atualizar',
+    later: 'Agora não',
+    forcedTitle: 'Atualização necessária',
+    forcedBody: 'Você precisa atualizar para a versão {{v}} para continuar usando o Hovra.',
+    noLink: 'Download indisponível. Fale com o suporte.',
+    newTitle: 'Há uma nova versão',
+    profileRow: 'Atualizar para a versão {{v}}',
+    installed: 'Versão instalada {{v}}',
+  },
+});

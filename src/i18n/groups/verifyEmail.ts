@@ -1,0 +1,43 @@
+import { defineGroup } from './types';
+
+export default defineGroup({
+  es: {
+    title: 'Confirma tu correo',
+    subtitle: 'Enviamos un código de 6 dígitos a {{email}}. Escríbelo aquí.',
+    confirm: 'Confirmar',
+    resend: 'Enviar otro código',
+    resendIn: 'Puedes pedir otro en {{seconds}} s',
+    sent: 'Te enviamos un código nuevo.',
+    sendError: 'No se pudo enviar el código. Inténtalo de nuevo.',
+    error: 'Ese código no es correcto.',
+    why: 'Con tu correo confirmado puedes vincular tu cuenta de Google o Microsoft para ingresar.',
+    pendingTitle: 'Confirma tu correo',
+    pendingBody: 'Toca aquí para escribir el código que te enviamos.',
+  },
+  en: {
+    title: 'Confirm your e-mail',
+    subtitle: 'We sent a 6-digit code to {{email}}. Type it here.',
+    confirm: 'Confirm',
+    resend: 'Send another code',
+    resendIn: 'You can ask for another in {{seconds}}s',
+    sent: 'We sent you a new code.',
+    sendError: "The code couldn't be sent. Try again.",
+    error: "That code isn't right.",
+    why: 'With your e-mail confirmed you can link your Google or Microsoft account to sign in.',
+    pendingTitle: 'Confirm your e-mail',
+    pendingBody: 'Tap here to type the code we sent you.',
+  },
+  pt: {
+    title: 'Confirme seu e-mail',
+    subtitle: 'Enviamos um código de 6 dígitos para {{email}}. Digite-o aqui.',
+    confirm: 'Confirmar',
+    resend: 'Enviar outro código',
+    resendIn: 'Você pode pedir outro em {{seconds}} s',
+    sent: 'Enviamos um código novo.',
+    sendError: 'Não foi possível enviar o código. Tente de novo.',
+    error: 'Esse código não está certo.',
+    why: 'Com seu e-mail confirmado você pode vincular sua conta Google ou Microsoft para entrar.',
+    pendingTitle: 'Confirme seu e-mail',
+    pendingBody: 'Toque aqui para digitar o código que enviamos.',
+  },
+});
