@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
-import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
 
 import type { BudgetCap, BudgetLine, BudgetMonth, Income } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
@@ -18,6 +17,7 @@ import {
   Text,
   TopLink,
   useConfirm,
+  MotionView,
 } from '@/ui';
 
 import { BudgetCard, FilterChip, Line } from '../components/budget-parts';
@@ -273,11 +273,7 @@ function MonthSections({
         <Text tx="presupuesto.empty" style={{ color: colors.textMuted }} />
       ) : (
         month.budgets.map((cap, index) => (
-          <Animated.View
-            key={String(cap.id)}
-            entering={FadeIn.duration(150).delay(Math.min(index * 50, 60))}
-            layout={LinearTransition.duration(220)}
-          >
+          <MotionView key={String(cap.id)} fadeMs={150} delay={Math.min(index * 50, 60)} layoutMs={220}>
             <Pressable
               accessibilityRole="button"
               delayLongPress={600}
@@ -290,7 +286,7 @@ function MonthSections({
             >
               <BudgetCard budget={cap} currency={currency} />
             </Pressable>
-          </Animated.View>
+          </MotionView>
         ))
       )}
       <PillButton label={t('presupuesto.addCap')} variant="ghost" fullWidth onPress={onNewCap} />

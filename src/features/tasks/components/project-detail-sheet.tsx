@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
-import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
 
 import {
   useCreateProjectStep,
@@ -30,6 +29,7 @@ import {
   TopLink,
   useConfirm,
   useInputStyle,
+  MotionView,
 } from '@/ui';
 
 import { moveStep, progressPercent, sameSteps, splitSupplies, stepIds } from '../logic/projects';
@@ -218,7 +218,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
     ) : (
       <View>
         {open.map((supply, index) => (
-          <Animated.View key={supply.id} entering={FadeIn.duration(150).delay(supplyDelay(index))}>
+          <MotionView key={supply.id} fadeMs={150} delay={supplyDelay(index)}>
             <GlassCard padding={spacing[3]} style={{ marginTop: spacing[2] }}>
               <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
                 <Text>🛒</Text>
@@ -235,7 +235,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
                 </Pressable>
               </View>
             </GlassCard>
-          </Animated.View>
+          </MotionView>
         ))}
         {bought.length > 0 ? (
           <>
@@ -283,7 +283,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
             </Pressable>
           );
           return (
-            <Animated.View key={step.id} layout={LinearTransition.duration(220)}>
+            <MotionView key={step.id} layoutMs={220}>
               <GlassCard padding={spacing[3]} style={{ marginTop: spacing[2] }}>
                 <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
                   <Text
@@ -347,7 +347,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
                   </Pressable>
                 </View>
               </GlassCard>
-            </Animated.View>
+            </MotionView>
           );
         })}
       </View>
@@ -361,7 +361,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
           <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />
         ) : (
           <View>
-            <Animated.View entering={FadeIn.duration(150)}>
+            <MotionView fadeMs={150}>
               <LinearGradient
                 colors={[colors.accentDefault, colors.accentActive]}
                 start={{ x: 0, y: 0 }}
@@ -403,7 +403,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
                   <HeroStat value={String(open.length)} label={t('proyectos.pendingItems')} />
                 </View>
               </LinearGradient>
-            </Animated.View>
+            </MotionView>
             <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[4] }}>
               {tabChip('supplies', `🧱 ${t('proyectos.supplies')}`, open.length)}
               {tabChip('steps', `📋 ${t('proyectos.steps')}`, openSteps)}

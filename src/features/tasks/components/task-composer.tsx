@@ -1,13 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { MemberAlias } from '@/api';
 import { inverseRemap, useCreateTask, useMembers } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, SectionLabel, Text, useInputStyle } from '@/ui';
+import { GlassCard, PillButton, SectionLabel, Text, useInputStyle, MotionView } from '@/ui';
 
 import { composerSummary, numericDateText, timeText } from '../logic/meta';
 import {
@@ -135,7 +134,7 @@ export function TaskComposer() {
         </Text>
       </Pressable>
       {isOpen ? (
-        <Animated.View entering={FadeIn.duration(180)}>
+        <MotionView fadeMs={180}>
           <SectionLabel>{t('pendientes.dueDate')}</SectionLabel>
           <SideScroll>
             <TaskChip label={t('pendientes.today')} active={isToday} onPress={() => setQuick(0)} />
@@ -181,7 +180,7 @@ export function TaskComposer() {
               <AssigneeChips members={members} value={assignee} onChange={setAssignee} />
             </>
           ) : null}
-        </Animated.View>
+        </MotionView>
       ) : null}
       <View style={{ marginTop: spacing[3] }}>
         <PillButton

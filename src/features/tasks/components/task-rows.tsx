@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { Task } from '@/api';
 import { useTheme } from '@/theme';
-import { GlassCard, Text } from '@/ui';
+import { GlassCard, Text, MotionView } from '@/ui';
 import { keyUnder } from '@/i18n/typed-keys';
 
 import { taskMetaLine } from '../logic/meta';
@@ -77,10 +76,7 @@ export const TaskRow = memo(function TaskRow({
     noDateText: t('pendientes.noDate'),
   });
   return (
-    <Animated.View
-      entering={FadeIn.duration(150).delay(fadeDelay(index))}
-      style={{ marginBottom: spacing[2] }}
-    >
+    <MotionView style={{ marginBottom: spacing[2] }} fadeMs={150} delay={fadeDelay(index)}>
       <GlassCard padding={spacing[3]}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
           <Pressable
@@ -123,7 +119,7 @@ export const TaskRow = memo(function TaskRow({
           </Pressable>
         </View>
       </GlassCard>
-    </Animated.View>
+    </MotionView>
   );
 });
 
@@ -139,10 +135,7 @@ export const DoneRow = memo(function DoneRow({
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
   return (
-    <Animated.View
-      entering={FadeIn.duration(150).delay(fadeDelay(index))}
-      style={{ marginBottom: spacing[2] }}
-    >
+    <MotionView style={{ marginBottom: spacing[2] }} fadeMs={150} delay={fadeDelay(index)}>
       <GlassCard padding={spacing[3]}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
           <Text>✅</Text>
@@ -159,6 +152,6 @@ export const DoneRow = memo(function DoneRow({
           </Pressable>
         </View>
       </GlassCard>
-    </Animated.View>
+    </MotionView>
   );
 });

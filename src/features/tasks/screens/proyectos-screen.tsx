@@ -2,12 +2,20 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useCreateProject, useForceRefresh, useProjects, type Project } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, QueryState, ScreenContainer, Text, TopLink, useInputStyle } from '@/ui';
+import {
+  GlassCard,
+  PillButton,
+  QueryState,
+  ScreenContainer,
+  Text,
+  TopLink,
+  useInputStyle,
+  MotionView,
+} from '@/ui';
 
 import { ProjectDetailSheet } from '../components/project-detail-sheet';
 import { ProgressBar } from '../components/progress-bar';
@@ -39,7 +47,7 @@ function ProjectCard({
     .filter(Boolean)
     .join(' · ');
   return (
-    <Animated.View entering={FadeIn.duration(150).delay(cardDelay(index))} style={{ marginTop: spacing[3] }}>
+    <MotionView style={{ marginTop: spacing[3] }} fadeMs={150} delay={cardDelay(index)}>
       <Pressable accessibilityRole="button" onPress={() => onOpen(project.id)}>
         <GlassCard>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
@@ -62,7 +70,7 @@ function ProjectCard({
           ) : null}
         </GlassCard>
       </Pressable>
-    </Animated.View>
+    </MotionView>
   );
 }
 
