@@ -1,7 +1,28 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 
 // The camera and the photo library. The library serves the web build too (a file chooser, with the
-// camera where the browser offers one), where no permission needs asking.
+// camera where the browser offers one), where no permission needs asking. It is loaded when a picker
+// is first shown, not with the first screen.
+
+type ImagePickerModule = typeof import('expo-image-picker');
+
+let loading: Promise<ImagePickerModule> | null = null;
+
+function imagePicker(): Promise<ImagePickerModule> {
+  loading ??= import('expo-image-picker').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+/**
+ * Loads the picker ahead of the tap that opens it: the browser opens a file chooser only close to
+ * the user's tap, so nothing slow may stand between the two.
+ */
+export function preloadImagePicker(): void {
+  imagePicker().catch(() => undefined);
+}
 
 export type PickedImage = { uri: string; width: number; height: number };
 
@@ -15,14 +36,14 @@ export type LibraryOptions = {
   aspect?: [number, number];
 };
 
-function imagesOf(result: ImagePicker.ImagePickerResult): PickedImage[] {
+function imagesOf(result: ImagePickerResult): PickedImage[] {
   if (result.canceled || !result.assets) return [];
   return result.assets.map((a) => ({ uri: a.uri, width: a.width, height: a.height }));
 }
 
 export async function requestCameraPermission(): Promise<boolean> {
   try {
-    return (await ImagePicker.requestCameraPermissionsAsync()).granted;
+    return (await (await imagePicker()).requestCameraPermissionsAsync()).granted;
   } catch {
     return false;
   }
@@ -30,7 +51,7 @@ export async function requestCameraPermission(): Promise<boolean> {
 
 export async function requestLibraryPermission(): Promise<boolean> {
   try {
-    return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+    return (await (await imagePicker()).requestMediaLibraryPermissionsAsync()).granted;
   } catch {
     return false;
   }
@@ -40,7 +61,7 @@ export async function requestLibraryPermission(): Promise<boolean> {
 export async function takePhoto(
   options: Pick<LibraryOptions, 'crop' | 'aspect'> = {},
 ): Promise<PickedImage[]> {
-  const result = await ImagePicker.launchCameraAsync({
+  const result = await (await imagePicker()).launchCameraAsync({
     mediaTypes: ['images'],
     quality: 1,
     allowsEditing: options.crop ?? false,
@@ -52,7 +73,7 @@ export async function takePhoto(
 /** Images from the photo library at full quality; an empty list when the user cancels. */
 export async function pickImages(options: LibraryOptions = {}): Promise<PickedImage[]> {
   const multiple = Boolean(options.multiple) && !options.crop;
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await (await imagePicker()).launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: 1,
     allowsMultipleSelection: multiple,

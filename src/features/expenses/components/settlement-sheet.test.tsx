@@ -10,6 +10,7 @@ import { renderSignedIn } from '@/test/signed-in';
 import { SettlementSheet } from './settlement-sheet';
 
 jest.mock('@/platform/image-picker', () => ({
+  preloadImagePicker: jest.fn(),
   requestCameraPermission: jest.fn(),
   requestLibraryPermission: jest.fn(),
   takePhoto: jest.fn(),

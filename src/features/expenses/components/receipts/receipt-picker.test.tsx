@@ -23,6 +23,7 @@ import { ReceiptPicker, SOURCE_DELAY_MS } from './receipt-picker';
 import { ReceiptViewer } from './receipt-viewer';
 
 jest.mock('@/platform/image-picker', () => ({
+  preloadImagePicker: jest.fn(),
   requestCameraPermission: jest.fn(),
   requestLibraryPermission: jest.fn(),
   takePhoto: jest.fn(),

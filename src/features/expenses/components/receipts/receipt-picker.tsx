@@ -8,6 +8,7 @@ import { receiptSource, uploadReceipt } from '@/data';
 import { toProblem } from '@/lib/problem';
 import {
   pickImages,
+  preloadImagePicker,
   requestCameraPermission,
   requestLibraryPermission,
   takePhoto,
@@ -79,6 +80,7 @@ export function ReceiptPicker({
   useEffect(() => {
     latest.current = { photos, onChange, upload, max };
   });
+  useEffect(preloadImagePicker, []);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(
     () => () => {
