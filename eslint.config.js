@@ -165,4 +165,25 @@ module.exports = defineConfig([
     ignores: ['src/theme/**', TESTS],
     rules: noColourLiterals,
   },
+  {
+    // The animation library's worklets travel as strings in the browser's bundle: animations go
+    // through the kit's MotionView, or live in an x.native.tsx whose browser twin is x.tsx.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [TESTS, 'src/ui/motion-view.tsx', 'src/shell/launcher/card-motion.tsx', '**/*.native.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './node_modules/react-native-reanimated',
+              message:
+                "Use MotionView from '@/ui', or write the animation in an x.native.tsx beside its browser x.tsx: the browser's first screen must not carry the animation library.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -2,13 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 import { keyUnder } from '@/i18n/typed-keys';
 
 import type { MyRoutine, Routine } from '@/api';
 import { muscleGroupLabel, useMyRoutines, useRoutines, useWorkouts } from '@/data';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, QueryState, Text, TierBadge, tierVisual } from '@/ui';
+import { GlassCard, MotionView, PillButton, QueryState, Text, TierBadge, tierVisual } from '@/ui';
 
 import {
   FITNESS_LEVELS,
@@ -46,7 +45,7 @@ export function TierHero({ tier, points }: TierHeroProps) {
   const { radii, spacing, typography } = useTheme();
   const visual = tierVisual(tier);
   return (
-    <Animated.View entering={FadeIn.duration(150)}>
+    <MotionView fadeMs={150}>
       <LinearGradient
         colors={[visual.from, visual.to]}
         start={{ x: 0, y: 0 }}
@@ -82,7 +81,7 @@ export function TierHero({ tier, points }: TierHeroProps) {
           </Text>
         </View>
       </LinearGradient>
-    </Animated.View>
+    </MotionView>
   );
 }
 
@@ -172,9 +171,10 @@ export function HomeSection({
         return <TierHero tier={tier} points={points} />;
       case 'stats':
         return (
-          <Animated.View
-            entering={FadeIn.duration(150).delay(60)}
+          <MotionView
             style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}
+            fadeMs={150}
+            delay={60}
           >
             <StatTile glyph={'\u{1F525}'} value={String(stats.streak)} label={t('fitness.streakDays')} />
             <StatTile
@@ -189,13 +189,13 @@ export function HomeSection({
               value={String(stats.totalSets)}
               label={t('fitness.totalSets')}
             />
-          </Animated.View>
+          </MotionView>
         );
       case 'header':
         return <SectionHeader title={item.title} />;
       case 'mine':
         return (
-          <Animated.View entering={FadeIn.duration(150).delay(fadeDelay(item.index, 40))}>
+          <MotionView fadeMs={150} delay={fadeDelay(item.index, 40)}>
             <RoutineCard
               name={item.routine.name}
               muscleGroup={item.routine.muscle_group}
@@ -204,7 +204,7 @@ export function HomeSection({
               personal
               onPress={() => onOpenMyRoutine(item.routine.id)}
             />
-          </Animated.View>
+          </MotionView>
         );
       case 'groups':
         return (
@@ -263,7 +263,7 @@ export function HomeSection({
         );
       case 'template':
         return (
-          <Animated.View entering={FadeIn.duration(150).delay(fadeDelay(item.index, 35))}>
+          <MotionView fadeMs={150} delay={fadeDelay(item.index, 35)}>
             <RoutineCard
               name={item.routine.name}
               muscleGroup={item.routine.muscle_group}
@@ -271,7 +271,7 @@ export function HomeSection({
               subtitle={item.routine.description ?? ''}
               onPress={() => onOpenTemplate(item.routine.id)}
             />
-          </Animated.View>
+          </MotionView>
         );
       case 'log':
         return (

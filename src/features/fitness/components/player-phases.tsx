@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { RoutineExercise } from '@/api';
-import { PillButton, Text } from '@/ui';
+import { MotionView, PillButton, Text } from '@/ui';
 
 import { GYM, gymNumber } from '../logic/gym-style';
 import { REST_EXTRA_SECONDS } from '../logic/player';
@@ -111,12 +110,12 @@ export function SummaryStat({ value, label, highlight = false }: SummaryStatProp
 }
 
 const Column = ({ children }: { children: React.ReactNode }) => (
-  <Animated.View
-    entering={FadeIn.duration(150)}
+  <MotionView
     style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}
+    fadeMs={150}
   >
     {children}
-  </Animated.View>
+  </MotionView>
 );
 
 export type PrepPhaseProps = {
@@ -162,7 +161,7 @@ export function ExercisePhase(props: ExercisePhaseProps) {
       ? String(exercise.reps_min)
       : `${exercise.reps_min}-${exercise.reps_max}`;
   return (
-    <Animated.View entering={FadeIn.duration(150)} style={{ flex: 1, padding: 20, gap: 12 }}>
+    <MotionView style={{ flex: 1, padding: 20, gap: 12 }} fadeMs={150}>
       <View style={{ flex: 1, alignItems: 'center', gap: 10 }}>
         <View
           style={{
@@ -197,7 +196,7 @@ export function ExercisePhase(props: ExercisePhaseProps) {
           <PillButton label={t('player.finishEarly')} variant="ghost" fullWidth onPress={onFinishEarly} />
         </View>
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 
