@@ -1,4 +1,5 @@
 import {
+  infiniteQueryOptions,
   useInfiniteQuery,
   useMutation,
   useQuery,
@@ -25,7 +26,7 @@ import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 // The user's to-buy list and its categories, the unit catalogue, a group's products and shops, and
 // the member roster of a group other than the active one.
 
-type ItemsData = InfiniteData<ShoppingItemsPage, number>;
+type ItemsData = InfiniteData<ShoppingItemsPage>;
 
 const isGroupId = (value: number | null | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -61,20 +62,29 @@ export function useUnits() {
   });
 }
 
+/** The domain's reads as query options, so the cache's pages are typed where a tick edits them. */
+export const shoppingQueries = {
+  /** The user's to-buy list of one status, page by page. */
+  items: (userId: number | null, status: ShoppingItemStatus) =>
+    infiniteQueryOptions({
+      queryKey: queryKeys.shoppingItemsOf(userId, status),
+      queryFn: ({ pageParam }: { pageParam: number }) => serverApi.fetchShoppingItems(status, pageParam),
+      initialPageParam: 1,
+      getNextPageParam: (last: ShoppingItemsPage) =>
+        last.meta.current_page < last.meta.last_page ? last.meta.current_page + 1 : undefined,
+      staleTime: STALE.S30,
+      refetchInterval: LIVE_REFRESH_MS,
+    }),
+};
+
 /** The user's to-buy list of one status, page by page; its data is the loaded items as one list. */
 export function useShoppingItems(status: ShoppingItemStatus = 'open') {
   const auth = useAuth();
   const userId = useUserId();
   return useInfiniteQuery({
-    queryKey: queryKeys.shoppingItemsOf(userId, status),
-    queryFn: ({ pageParam }) => serverApi.fetchShoppingItems(status, pageParam),
-    initialPageParam: 1,
-    getNextPageParam: (last: ShoppingItemsPage) =>
-      last.meta.current_page < last.meta.last_page ? last.meta.current_page + 1 : undefined,
+    ...shoppingQueries.items(userId, status),
     select: selectItems,
     enabled: auth.status === 'ready' && userId !== null,
-    staleTime: STALE.S30,
-    refetchInterval: LIVE_REFRESH_MS,
   });
 }
 
@@ -128,20 +138,20 @@ function editOpenList(
   userId: number | null,
   change: (pages: ShoppingItemsPage[]) => ShoppingItemsPage[],
 ): void {
-  client.setQueryData<ItemsData>(queryKeys.shoppingItemsOf(userId, 'open'), (data) =>
+  client.setQueryData(shoppingQueries.items(userId, 'open').queryKey, (data) =>
     data && data.pages.length > 0 ? { ...data, pages: change(data.pages) } : data,
   );
 }
 
 /** Snapshot of the open list before an optimistic change; undefined when none was cached. */
 async function snapshotOpenList(client: QueryClient, userId: number | null) {
-  const key = queryKeys.shoppingItemsOf(userId, 'open');
-  await client.cancelQueries({ queryKey: key });
-  return client.getQueryData<ItemsData>(key);
+  const { queryKey } = shoppingQueries.items(userId, 'open');
+  await client.cancelQueries({ queryKey });
+  return client.getQueryData(queryKey);
 }
 
 function restoreOpenList(client: QueryClient, userId: number | null, snapshot: ItemsData | undefined) {
-  if (snapshot) client.setQueryData<ItemsData>(queryKeys.shoppingItemsOf(userId, 'open'), snapshot);
+  if (snapshot) client.setQueryData(shoppingQueries.items(userId, 'open').queryKey, snapshot);
 }
 
 /** Adds a to-buy item; a placeholder row stands first in the open list until the refetch. */
