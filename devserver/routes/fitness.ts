@@ -2,11 +2,12 @@ import type { Db } from '../db';
 import { fail, fields, intParam, invalid, ok, type Ctx, type Router } from '../http';
 import { me } from './auth';
 import type { Domain } from './domain';
+import { circleFeed } from './fitness-circles';
 
 // The fitness slice of the contract, as far as the app's screens read it: the profile (tier from
 // points), the exercise and routine catalogue, personal copies, workouts scored simply under a daily
-// ceiling, weight entries, both rankings and an empty circle list. Plans, steps and circles proper
-// answer with empty lists.
+// ceiling and weight entries; circles, rankings, the nickname and the weight goal are in
+// fitness-circles.ts. Plans and steps answer with empty lists.
 
 export type DbExercise = { id: number; name: string; name_en: string; muscle_group: string; gif_url: string };
 type DbRoutineExercise = { exercise_id: number; sets: number; reps_min: number; reps_max: number };
@@ -31,8 +32,15 @@ export type DbWorkout = {
   estimated_calories: number;
   total_seconds: number;
 };
-type DbProfile = { user_id: number; onboarded: boolean; nickname: string | null; bonus_points: number };
-type DbMetric = { id: number; user_id: number; recorded_at: string; weight_kg: number };
+type DbProfile = {
+  user_id: number;
+  onboarded: boolean;
+  nickname: string | null;
+  bonus_points: number;
+  target_weight_kg?: number | null;
+  weight_goal?: string | null;
+};
+export type DbMetric = { id: number; user_id: number; recorded_at: string; weight_kg: number };
 
 /** Points a user can earn in one day; the rest of a day's sets score nothing. */
 export const DAILY_POINTS_CEILING = 300;
@@ -64,11 +72,11 @@ const MULTIPLIERS: Record<string, number> = {
 const exercisesOf = (db: Db) => db.table<DbExercise>('exercises');
 const routinesOf = (db: Db) => db.table<DbRoutine>('routines');
 const myRoutinesOf = (db: Db) => db.table<DbMyRoutine>('myRoutines');
-const workoutsOf = (db: Db) => db.table<DbWorkout>('workouts');
+export const workoutsOf = (db: Db) => db.table<DbWorkout>('workouts');
 const profilesOf = (db: Db) => db.table<DbProfile>('fitnessProfiles');
-const metricsOf = (db: Db) => db.table<DbMetric>('bodyMetrics');
+export const metricsOf = (db: Db) => db.table<DbMetric>('bodyMetrics');
 
-function profileRow(db: Db, userId: number): DbProfile {
+export function profileRow(db: Db, userId: number): DbProfile {
   let row = profilesOf(db).find((p) => p.user_id === userId);
   if (!row) {
     row = { user_id: userId, onboarded: false, nickname: null, bonus_points: 0 };
@@ -77,7 +85,7 @@ function profileRow(db: Db, userId: number): DbProfile {
   return row;
 }
 
-const pointsOf = (db: Db, userId: number) =>
+export const pointsOf = (db: Db, userId: number) =>
   workoutsOf(db)
     .filter((w) => w.user_id === userId)
     .reduce((sum, w) => sum + w.total_points, profileRow(db, userId).bonus_points);
@@ -90,8 +98,8 @@ function profileOf(db: Db, userId: number) {
     tier: tierOf(points),
     points,
     nickname: row.nickname,
-    target_weight_kg: null,
-    weight_goal: null,
+    target_weight_kg: row.target_weight_kg ?? null,
+    weight_goal: row.weight_goal ?? null,
     training_goal: row.onboarded ? 'muscle' : null,
     level: row.onboarded ? 'medio' : null,
     equipment_scope: row.onboarded ? 'all' : null,
@@ -120,7 +128,7 @@ function withExercises(db: Db, routine: DbRoutine) {
   };
 }
 
-function workoutOut(db: Db, workout: DbWorkout) {
+export function workoutOut(db: Db, workout: DbWorkout) {
   const user = db.users.find((u) => u.id === workout.user_id);
   return {
     id: workout.id,
@@ -199,25 +207,6 @@ function createWorkout(ctx: Ctx) {
   return ok(workoutOut(ctx.db, workout), 201);
 }
 
-function leaderboard(ctx: Ctx) {
-  const userId = me(ctx).id;
-  const scope = ctx.query.get('scope');
-  if (scope === 'circle') return ok([]);
-  const rows = ctx.db.users
-    .map((u) => ({ user: u, points: pointsOf(ctx.db, u.id) }))
-    .sort((a, b) => b.points - a.points || a.user.id - b.user.id);
-  return ok(
-    rows.map(({ user, points }, index) => ({
-      rank: index + 1,
-      name: profileRow(ctx.db, user.id).nickname ?? user.name,
-      tier: tierOf(points),
-      points,
-      user_id: user.id,
-      is_me: user.id === userId,
-    })),
-  );
-}
-
 function register(router: Router) {
   router.get('/fitness/me', (ctx) => ok(profileOf(ctx.db, me(ctx).id)));
 
@@ -291,7 +280,7 @@ function register(router: Router) {
   });
 
   router.get('/workouts', (ctx) => {
-    if (ctx.query.get('circle_id') !== null) return ok([]);
+    if (ctx.query.get('circle_id') !== null) return circleFeed(ctx);
     const userId = me(ctx).id;
     const own = workoutsOf(ctx.db).filter((w) => w.user_id === userId);
     return ok(own.map((w) => workoutOut(ctx.db, w)).reverse());
@@ -335,12 +324,10 @@ function register(router: Router) {
     return ok(null);
   });
 
-  router.get('/fitness/leaderboard', leaderboard);
   router.get('/fitness/steps/leaderboard', () => ok([]));
   router.get('/fitness/steps', () => ok([]));
   router.get('/fitness/plan', () => ok([]));
   router.get('/fitness/focus-areas', () => ok([]));
-  router.get('/fitness-circles', () => ok([]));
 }
 
 const GROUPS: [string, string, string][] = [

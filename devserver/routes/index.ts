@@ -6,6 +6,7 @@ import { cycle } from './cycle';
 import type { Domain } from './domain';
 import { expenses } from './expenses';
 import { fitness } from './fitness';
+import { fitnessCircles } from './fitness-circles';
 import { groups } from './groups';
 import { home } from './home';
 import { password } from './password';
@@ -30,6 +31,7 @@ export const domains: Domain[] = [
   uploads,
   purchases,
   fitness,
+  fitnessCircles,
   budget,
   credits,
   shopping,

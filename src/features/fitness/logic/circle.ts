@@ -1,0 +1,40 @@
+// Circles and rankings: initials, avatars by user, which feed sessions are the user's own, and the
+// nickname rule of the global leaderboard.
+
+/** The first letters of the first two words, upper-cased; "?" for a blank name. */
+export function circleInitials(name: string | null | undefined): string {
+  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+  const letters = words
+    .slice(0, 2)
+    .map((word) => Array.from(word)[0] ?? '')
+    .join('')
+    .toLocaleUpperCase();
+  return letters || '?';
+}
+
+type MemberLike = { id: number; avatar?: string | null };
+
+/** Each member's picture by user id, for the ranking and feed rows that carry none. */
+export function avatarsByUser(members: readonly MemberLike[] | null | undefined): Map<number, string | null> {
+  return new Map((members ?? []).map((m) => [m.id, m.avatar ?? null]));
+}
+
+type RankLike = { is_me?: boolean; user_id?: number | null };
+
+/** A session is the user's own once the loaded ranking has the user's row with the same user id. */
+export function isOwnSession(
+  session: { user_id?: number | null },
+  ranking: readonly RankLike[] | null | undefined,
+): boolean {
+  const userId = session.user_id;
+  if (userId === null || userId === undefined) return false;
+  return (ranking ?? []).some((row) => row.is_me === true && row.user_id === userId);
+}
+
+export const NICKNAME_MAX = 20;
+
+/** A nickname can be saved when its trimmed text has 3 or more characters and is not the current one. */
+export function canSaveNickname(text: string, current: string | null | undefined): boolean {
+  const trimmed = text.trim();
+  return trimmed.length >= 3 && trimmed !== (current ?? null);
+}

@@ -1,0 +1,130 @@
+// Body weights: the chart's points, the weight card's verdict and progress, and the readers of the
+// three weight fields. A weight may come from the server as text ("72.50"): it is read as a number.
+
+type MetricLike = { recorded_at: string; weight_kg?: number | string | null };
+type GoalLike = { target_weight_kg?: number | string | null; weight_goal?: string | null } | null | undefined;
+
+/** A weight as a number, or null when there is none or it is not a number. */
+export function toKg(value: number | string | null | undefined): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const kg = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(kg) ? kg : null;
+}
+
+const byDay = <M extends MetricLike>(metrics: readonly M[]) =>
+  [...metrics].sort((a, b) => (a.recorded_at < b.recorded_at ? -1 : a.recorded_at > b.recorded_at ? 1 : 0));
+
+export const MAX_CHART_POINTS = 40;
+
+export type WeightChartData = {
+  points: { value: number; label: string }[];
+  /** The axis from `base` to `top`, two kilos beyond the weights, in whole kilos. */
+  base: number;
+  top: number;
+  /** Last plotted weight less the first. */
+  change: number;
+};
+
+export function weightChartData(metrics: readonly MetricLike[]): WeightChartData {
+  const kept = byDay(metrics.filter((m) => toKg(m.weight_kg) !== null)).slice(-MAX_CHART_POINTS);
+  const step = Math.max(1, Math.ceil(kept.length / 5));
+  const points = kept.map((m, i) => ({
+    value: toKg(m.weight_kg) as number,
+    label: i % step === 0 ? m.recorded_at.slice(5) : '',
+  }));
+  if (points.length === 0) return { points, base: 0, top: 0, change: 0 };
+  const values = points.map((p) => p.value);
+  const lowest = Math.min(...values);
+  const highest = Math.max(...values);
+  return {
+    points,
+    base: Math.max(0, Math.floor(lowest - 2)),
+    top: Math.ceil(highest + 2),
+    change: values[values.length - 1]! - values[0]!,
+  };
+}
+
+export type ChangeTone = 'textMuted' | 'positive' | 'textSecondary';
+
+/** The chart header's change: "+0.4 kg", "0.0 kg", "-1.3 kg", with its colour whatever the goal. */
+export function chartChange(change: number): { text: string; tone: ChangeTone } {
+  return {
+    text: `${change > 0 ? '+' : ''}${change.toFixed(1)} kg`,
+    tone: change === 0 ? 'textMuted' : change < 0 ? 'positive' : 'textSecondary',
+  };
+}
+
+export type Verdict = 'good' | 'bad' | 'neutral';
+
+export type WeightSummary<M extends MetricLike = MetricLike> = {
+  /** The newest entry, or null without entries. */
+  latest: M | null;
+  /** Latest less the entry before it; null with fewer than two. */
+  change: number | null;
+  verdict: Verdict;
+  /** Share of the way from the first weight to the target, 0–1; null without a bar. */
+  progress: number | null;
+};
+
+function verdictOf(change: number | null, goal: string | null | undefined): Verdict {
+  if (change === null || !goal || Math.abs(change) < 0.05) return 'neutral';
+  if (goal === 'lose') return change < 0 ? 'good' : 'bad';
+  if (goal === 'gain') return change > 0 ? 'good' : 'bad';
+  return Math.abs(change) < 0.5 ? 'good' : 'bad';
+}
+
+export function weightSummary<M extends MetricLike>(
+  metrics: readonly M[],
+  profile: GoalLike,
+): WeightSummary<M> {
+  const sorted = byDay(metrics);
+  const latest = sorted.at(-1) ?? null;
+  const previous = sorted.length >= 2 ? sorted[sorted.length - 2]! : null;
+  const latestKg = latest ? toKg(latest.weight_kg) : null;
+  const previousKg = previous ? toKg(previous.weight_kg) : null;
+  const change = latestKg !== null && previousKg !== null ? latestKg - previousKg : null;
+  const target = toKg(profile?.target_weight_kg);
+  const firstKg = sorted.length > 0 ? toKg(sorted[0]!.weight_kg) : null;
+  let progress: number | null = null;
+  if (target !== null && firstKg !== null && latestKg !== null && Math.abs(target - firstKg) > 0.01) {
+    progress = Math.min(1, Math.max(0, (latestKg - firstKg) / (target - firstKg)));
+  }
+  return { latest, change, verdict: verdictOf(change, profile?.weight_goal), progress };
+}
+
+// A decimal number as typed: digits with at most one point (after the first comma became one).
+const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
+function readDecimal(text: string): number | null {
+  const typed = text.trim().replace(',', '.');
+  if (!DECIMAL.test(typed)) return null;
+  const value = Number(typed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The calendar's weight field: any number above 0, no upper bound; null sends nothing. */
+export function parseCalendarWeight(text: string): number | null {
+  const value = readDecimal(text);
+  return value !== null && value > 0 ? value : null;
+}
+
+/** The weight entry sheet's field: strictly between 20 and 400 kg; null keeps Save disabled. */
+export function parseEntryWeight(text: string): number | null {
+  const value = readDecimal(text);
+  return value !== null && value > 20 && value < 400 ? value : null;
+}
+
+/**
+ * The target weight field: a number above 0 to store, null to clear the target (an empty field or
+ * 0), undefined when the text is not a usable number, so that a typo never clears the stored target.
+ */
+export function parseTargetWeight(text: string): number | null | undefined {
+  if (text.trim() === '') return null;
+  const value = readDecimal(text);
+  if (value === null || value < 0) return undefined;
+  return value === 0 ? null : value;
+}
+
+/** A weight as the entry sheet's field shows it: the first point written as a comma. */
+export const weightFieldText = (value: number | string | null | undefined) =>
+  value === null || value === undefined ? '' : String(value).replace('.', ',');
