@@ -10,6 +10,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
+type Row = Record<string, unknown>;
+
 /** Calls the stand-in as one of the seeded users (1 the demo user, 2 Ana). */
 function as(userId: number) {
   const token = server.db.issueToken(userId);
@@ -21,7 +23,7 @@ function as(userId: number) {
       data: body,
       validateStatus: () => true,
     });
-    return { status: res.status, data: res.data.data as Record<string, unknown> & unknown[] };
+    return { status: res.status, data: res.data.data as Row & Row[] };
   };
 }
 
@@ -49,7 +51,7 @@ it('refuses the owner-only changes to a member who is not the owner, and every r
   expect((await camila('PUT', `/fitness-circles/${id}`, { name: 'Nuevo' })).status).toBe(200);
   expect((await camila('DELETE', `/fitness-circles/${id}/members/1`)).status).toBe(422);
   expect((await camila('DELETE', `/fitness-circles/${id}/members/2`)).status).toBe(200);
-  expect((await ana('GET', '/fitness-circles')).data.map((c: { id: number }) => c.id)).toEqual([700]);
+  expect((await ana('GET', '/fitness-circles')).data.map((c) => c.id)).toEqual([700]);
   expect((await camila('DELETE', `/fitness-circles/${id}`)).status).toBe(200);
   expect((await camila('GET', '/fitness-circles')).data).toEqual([]);
 });
@@ -62,19 +64,19 @@ it('ranks the circle by points and lists only nicknames globally; a taken nickna
   );
   await camila('POST', `/fitness-circles/join/${SEEDED_CIRCLE_CODE}`, {});
   const ranking = (await camila('GET', '/fitness/leaderboard?scope=circle&circle_id=700')).data;
-  expect(ranking.map((r: { name: string; is_me: boolean }) => [r.name, r.is_me])).toEqual([
+  expect(ranking.map((r) => [r.name, r.is_me])).toEqual([
     ['Ana Rojas', false],
     ['Camila Demo', true],
   ]);
   const global = () => camila('GET', '/fitness/leaderboard?scope=global');
-  expect((await global()).data.map((r: { name: string }) => r.name)).toEqual(['Cami']);
+  expect((await global()).data.map((r) => r.name)).toEqual(['Cami']);
 
   expect((await ana('PUT', '/fitness/nickname', { nickname: ' cami ' })).status).toBe(409);
   expect((await ana('PUT', '/fitness/nickname', { nickname: 'Al' })).status).toBe(422);
   expect((await ana('PUT', '/fitness/nickname', { nickname: ' TheBull ' })).data).toEqual({
     nickname: 'TheBull',
   });
-  expect((await global()).data.map((r: { name: string }) => r.name)).toEqual(['TheBull', 'Cami']);
+  expect((await global()).data.map((r) => r.name)).toEqual(['TheBull', 'Cami']);
 });
 
 it('stores the weight goal in the profile and corrects only own weight entries', async () => {

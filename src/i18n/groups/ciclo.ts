@@ -46,6 +46,15 @@ export default defineGroup({
     weight: {
       title: 'Peso',
       add: 'Registrar peso',
+      needsMore: 'Registra tu peso al menos dos veces para ver cómo cambia.',
+      target: 'Meta',
+      addTitle: 'Registra tu peso',
+      editTitle: 'Editar el peso',
+      kg: 'Kilos',
+      date: 'Fecha',
+      saveError: 'No pudimos guardarlo. Revisa tu conexión e inténtalo de nuevo.',
+      delete: 'Eliminar este registro',
+      history: 'Registros anteriores',
     },
     hide: {
       link: 'Ocultar este módulo',
@@ -363,6 +372,15 @@ export default defineGroup({
     weight: {
       title: 'Weight',
       add: 'Log weight',
+      needsMore: 'Log your weight at least twice to see how it changes.',
+      target: 'Target',
+      addTitle: 'Log your weight',
+      editTitle: 'Edit the weight',
+      kg: 'Kilos',
+      date: 'Date',
+      saveError: 'We could not save it. Check your connection and try again.',
+      delete: 'Delete this entry',
+      history: 'Previous entries',
     },
     hide: {
       link: 'Hide this module',
@@ -681,6 +699,15 @@ export default defineGroup({
     weight: {
       title: 'Peso',
       add: 'Registrar peso',
+      needsMore: 'Registre seu peso pelo menos duas vezes para ver como ele muda.',
+      target: 'Meta',
+      addTitle: 'Registre seu peso',
+      editTitle: 'Editar o peso',
+      kg: 'Quilos',
+      date: 'Data',
+      saveError: 'Não conseguimos salvar. Verifique sua conexão e tente de novo.',
+      delete: 'Excluir este registro',
+      history: 'Registros anteriores',
     },
     hide: {
       link: 'Ocultar este módulo',

@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { BodyMetric } from '@/api';
+import { i18n } from '@/i18n';
+import { toDateOnly } from '@/lib/date-only';
+import { withDevServer } from '@/test/server';
+import { renderSignedIn } from '@/test/signed-in';
+
+import type { DbMetric } from '../../../../devserver/routes/fitness';
+import { WeightEntrySheet } from './weight-entry-sheet';
+
+const server = withDevServer();
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+const metrics = () => server.current.db.table<DbMetric>('bodyMetrics');
+const writes = () =>
+  server.current.requests
+    .filter((r) => r.method !== 'GET' && r.path.includes('/metrics'))
+    .map((r) => ({ call: `${r.method} ${r.path.replace('/api/v1', '')}`, body: r.body }));
+
+function seedEntries(): BodyMetric[] {
+  const rows: DbMetric[] = [
+    { id: 91, user_id: 1, recorded_at: '2024-03-10', weight_kg: 72.5 },
+    { id: 92, user_id: 1, recorded_at: '2024-03-12', weight_kg: 72 },
+  ];
+  metrics().push(...rows);
+  return rows.map(({ user_id: _user, ...entry }) => entry);
+}
+
+const save = () => screen.getByRole('button', { name: 'Save' });
+const isDisabled = () => save().props.accessibilityState?.disabled === true;
+
+it('opened on an entry shows it with a comma, sends a correction, and deletes at once', async () => {
+  const [entry] = seedEntries();
+  const onClose = jest.fn();
+  await renderSignedIn(<WeightEntrySheet visible editing={entry} onClose={onClose} />, server.current);
+  expect(screen.getByText('Edit the weight')).toBeTruthy();
+  expect(screen.getByLabelText('Kilos').props.value).toBe('72,5');
+  expect(screen.getByRole('button', { name: 'Date 2024-03-10' })).toBeTruthy();
+  // Its row in the list is marked.
+  const marked = await screen.findAllByRole('button', { name: /^2024-03-1\d/, selected: true });
+  expect(marked).toHaveLength(1);
+  expect(marked[0]).toHaveTextContent(/2024-03-10\s*72.5 kg/);
+
+  fireEvent.press(save());
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  expect(writes()).toEqual([
+    { call: 'PATCH /metrics/91', body: { recorded_at: '2024-03-10', weight_kg: 72.5 } },
+  ]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Delete this entry' }));
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(2));
+  expect(writes().at(-1)!.call).toBe('DELETE /metrics/91');
+  expect(screen.queryByText('Delete')).toBeNull();
+});
+
+it('logs a new weight for today between 20 and 400 kg, and a failed save shows until the next opening', async () => {
+  const onClose = jest.fn();
+  const { rerender } = await renderSignedIn(<WeightEntrySheet visible onClose={onClose} />, server.current);
+  expect(screen.getByText('Log your weight')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Delete this entry' })).toBeNull();
+  expect(screen.queryByText('PREVIOUS ENTRIES')).toBeNull();
+  expect(screen.getByText(toDateOnly(new Date()))).toBeTruthy();
+  const field = screen.getByLabelText('Kilos');
+  expect(field.props.value).toBe('');
+  expect(field.props.autoFocus).toBe(true);
+
+  for (const [text, refused] of [
+    ['20', true],
+    ['400', true],
+    ['72,5,1', true],
+    ['399,9', false],
+    ['20,1', false],
+  ] as const) {
+    fireEvent.changeText(field, text);
+    expect(isDisabled()).toBe(refused);
+  }
+
+  server.current.faults.add({ method: 'POST', path: '/metrics', status: 500, times: 1 });
+  fireEvent.press(save());
+  expect(await screen.findByText('We could not save it. Check your connection and try again.')).toBeTruthy();
+  expect(onClose).not.toHaveBeenCalled();
+  expect(writes().at(-1)!.body).toEqual({ recorded_at: toDateOnly(new Date()), weight_kg: 20.1 });
+
+  rerender(<WeightEntrySheet visible={false} onClose={onClose} />);
+  rerender(<WeightEntrySheet visible onClose={onClose} />);
+  expect(screen.queryByText('We could not save it. Check your connection and try again.')).toBeNull();
+  expect(screen.getByLabelText('Kilos').props.value).toBe('');
+});
+
+it('a row picked from the list, newest first, is corrected rather than logged again', async () => {
+  seedEntries();
+  const onClose = jest.fn();
+  await renderSignedIn(<WeightEntrySheet visible onClose={onClose} />, server.current);
+  await screen.findAllByRole('button', { name: /^2024-03-1\d/ });
+  expect(screen.getAllByText(/^2024-03-1\d$/).map((t) => t.props.children)).toEqual([
+    '2024-03-12',
+    '2024-03-10',
+  ]);
+
+  fireEvent.press(screen.getByText('2024-03-10'));
+  expect(screen.getByText('Edit the weight')).toBeTruthy();
+  expect(screen.getByLabelText('Kilos').props.value).toBe('72,5');
+  fireEvent.changeText(screen.getByLabelText('Kilos'), '71.9');
+  fireEvent.press(save());
+  await waitFor(() => expect(onClose).toHaveBeenCalled());
+  expect(writes()).toEqual([
+    { call: 'PATCH /metrics/91', body: { recorded_at: '2024-03-10', weight_kg: 71.9 } },
+  ]);
+});
+
+it('the date picker offers no day after today', async () => {
+  await renderSignedIn(<WeightEntrySheet visible onClose={jest.fn()} />, server.current);
+  fireEvent.press(screen.getByRole('button', { name: /^Date / }));
+  expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState.disabled).toBe(true);
+});
