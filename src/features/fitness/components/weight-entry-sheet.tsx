@@ -5,8 +5,9 @@ import { FlatList, Pressable, TextInput, View } from 'react-native';
 import type { BodyMetric } from '@/api';
 import { useBodyMetrics, useCreateBodyMetric, useDeleteBodyMetric, useUpdateBodyMetric } from '@/data';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
+import { DatePicker } from '@/platform/date-picker';
 import { useTheme } from '@/theme';
-import { DayPicker, FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle } from '@/ui';
+import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle } from '@/ui';
 
 import { parseEntryWeight, weightFieldText } from '../logic/weight';
 
@@ -178,12 +179,11 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
           />
         </>
       ) : null}
-      <DayPicker
-        key={form.isPickerOpen ? 'open' : 'closed'}
+      <DatePicker
         visible={form.isPickerOpen}
-        value={form.date}
-        maxDate={new Date()}
-        onPick={(date) => setForm((f) => ({ ...f, date, isPickerOpen: false }))}
+        value={toDateOnly(form.date)}
+        max={toDateOnly(new Date())}
+        onChange={(day) => setForm((f) => ({ ...f, date: parseDateOnly(day), isPickerOpen: false }))}
         onDismiss={() => setForm((f) => ({ ...f, isPickerOpen: false }))}
       />
     </FullScreenSheet>
