@@ -64,7 +64,8 @@ describe('query strings', () => {
     ['a circle feed', () => serverApi.fetchWorkouts(9), '/workouts?circle_id=9'],
     ['own workouts', () => serverApi.fetchWorkouts(), '/workouts'],
   ])('%s', async (_name, call, path) => {
-    await call();
+    // Only the path counts here: the stand-in refuses a circle that does not exist.
+    await call().catch(() => undefined);
     expect(lastPath()).toBe(path);
   });
 
