@@ -267,7 +267,13 @@ export function createSessionController(inputs: SessionInputs) {
       }
       await completeSignIn(response.user);
     } catch (error) {
-      dispatch({ type: 'signInFailed', error: mensajeDeErrorAuth(error), isPastPassword: isTokenStored });
+      const problem = toProblem(error);
+      dispatch({
+        type: 'signInFailed',
+        error: mensajeDeErrorAuth(error),
+        fields: problem.kind === 'invalid' && !isTokenStored ? { ...problem.fields } : {},
+        isPastPassword: isTokenStored,
+      });
       if (isTokenStored) {
         // The account's follow-up reads failed: nothing of this half-done sign-in (its token, a
         // snapshot, cached reads) may open that account at the next start.

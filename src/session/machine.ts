@@ -16,6 +16,8 @@ export type SessionState = {
   status: AuthStatus;
   /** The text of the last failed sign-in. */
   error: string | null;
+  /** The server's messages for the fields the last failed sign-in or registration had refused. */
+  errorFields: Partial<Record<string, string>>;
   /** The last failed sign-in got past the password (its follow-up reads failed): the form keeps the e-mail. */
   isSignInPastPassword: boolean;
   user: User | null;
@@ -28,6 +30,7 @@ export type SessionState = {
 export const initialSessionState: SessionState = {
   status: 'loading',
   error: null,
+  errorFields: {},
   isSignInPastPassword: false,
   user: null,
   justRegistered: false,
@@ -41,7 +44,12 @@ export type SessionEvent =
   | { type: 'started' }
   /** Nobody is signed in: no stored token, a sign-out, a deletion or a 401. */
   | { type: 'signedOut' }
-  | { type: 'signInFailed'; error: string; isPastPassword?: boolean }
+  | {
+      type: 'signInFailed';
+      error: string;
+      fields?: Partial<Record<string, string>>;
+      isPastPassword?: boolean;
+    }
   /** A token is stored, the server did not answer and there is no snapshot of that token. */
   | { type: 'unreachable' }
   | { type: 'restored'; snapshot: LastSession }
@@ -58,7 +66,7 @@ export type SessionEvent =
 export function sessionReducer(state: SessionState, event: SessionEvent): SessionState {
   switch (event.type) {
     case 'started':
-      return { ...state, status: 'loading', error: null };
+      return { ...state, status: 'loading', error: null, errorFields: {} };
     case 'signedOut':
       return { ...state, status: 'needsAuth' };
     case 'signInFailed':
@@ -66,6 +74,7 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
         ...state,
         status: 'needsAuth',
         error: event.error,
+        errorFields: event.fields ?? {},
         isSignInPastPassword: event.isPastPassword === true,
       };
     case 'unreachable':

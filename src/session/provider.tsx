@@ -17,6 +17,7 @@ export type AuthActions = SessionController['actions'];
 
 /** What `useAuth` gives: the session's state, the active group and the session's actions. */
 export type AuthContext = Pick<SessionState, 'status' | 'error' | 'groups' | 'justRegistered'> &
+  Partial<Pick<SessionState, 'errorFields'>> &
   ActiveGroupFields & {
     user: User | null;
     pendingJoin: PendingJoin | null;
@@ -43,11 +44,22 @@ export function AuthProvider({ children, deps }: AuthProviderProps) {
     return () => controller.stop();
   }, [controller]);
 
-  const { status, error, user, groups, session, pendingJoin, justRegistered, isSignInPastPassword } = state;
+  const {
+    status,
+    error,
+    errorFields,
+    user,
+    groups,
+    session,
+    pendingJoin,
+    justRegistered,
+    isSignInPastPassword,
+  } = state;
   const value = useMemo<AuthContext>(
     () => ({
       status,
       error,
+      errorFields,
       user,
       groups,
       justRegistered,
@@ -56,7 +68,18 @@ export function AuthProvider({ children, deps }: AuthProviderProps) {
       ...activeGroupFields({ groups, session }),
       ...controller.actions,
     }),
-    [status, error, user, groups, session, pendingJoin, justRegistered, isSignInPastPassword, controller],
+    [
+      status,
+      error,
+      errorFields,
+      user,
+      groups,
+      session,
+      pendingJoin,
+      justRegistered,
+      isSignInPastPassword,
+      controller,
+    ],
   );
 
   return <AuthReactContext.Provider value={value}>{children}</AuthReactContext.Provider>;

@@ -156,7 +156,7 @@ describe('sign-in screen', () => {
     expect(secureItems.has('hovra_auth_token')).toBe(false);
   });
 
-  it('a failed registration keeps the mode and what was typed across the connecting view', async () => {
+  it('a refused registration keeps the mode and what was typed, with the server’s message beside the field', async () => {
     await signInScreen();
     fireEvent.press(screen.getByText('No account yet? Sign up'));
     fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Camila');
@@ -165,7 +165,8 @@ describe('sign-in screen', () => {
     server.current.faults.add({ path: '/auth/register', delayMs: 200, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
     expect(await screen.findByText('Connecting…')).toBeTruthy();
-    expect(await screen.findByText('The given data was invalid.')).toBeTruthy();
+    expect(await screen.findByText('The email has already been taken.')).toBeTruthy();
+    expect(screen.queryByText('The given data was invalid.')).toBeNull();
     expect(screen.getByText('Create your account')).toBeTruthy();
     expect(screen.getByPlaceholderText('Name')).toHaveDisplayValue('Camila');
     expect(screen.getByPlaceholderText(EMAIL)).toHaveDisplayValue('demo@hovra.test');

@@ -9,7 +9,15 @@ import { config } from '@/config';
 import { completePendingBrowserSignIn } from '@/platform/identity-providers';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { FadeInView, PasswordField, PillButton, ScreenContainer, Text, useInputStyle } from '@/ui';
+import {
+  FadeInView,
+  FieldMessage,
+  PasswordField,
+  PillButton,
+  ScreenContainer,
+  Text,
+  useInputStyle,
+} from '@/ui';
 
 import { AppMark } from './app-mark';
 import { useLoginDraft } from './login-draft';
@@ -54,11 +62,19 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 /** The signed-out screen: sign in, create an account, or ask for a password-reset link. */
+/** A refused field's message, by the field's name in the request ("name", "email", "password"). */
+type FieldErrors = Partial<Record<string, string>>;
+
+const NO_FIELD_ERRORS: FieldErrors = {};
+
+const hasAny = (fields: FieldErrors) => Object.values(fields).some(Boolean);
+
 export function LoginScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
   const {
     error: sessionError,
+    errorFields: sessionFields,
     isSignInPastPassword,
     login,
     register,
@@ -78,6 +94,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState(restored?.password ?? '');
   const [isBusy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>(NO_FIELD_ERRORS);
   const [resetEmail, setResetEmail] = useState('');
   const [isResetSent, setResetSent] = useState(false);
 
@@ -91,11 +108,14 @@ export function LoginScreen() {
 
   // A new sign-in error from the session replaces the line under the fields. At mount nothing has
   // been seen yet, so an error that is already set shows too.
+  // A refusal the fields' own messages explain needs no general line as well.
   const [seenError, setSeenError] = useState<string | null | undefined>(undefined);
   if (sessionError !== seenError) {
     setSeenError(sessionError);
     if (sessionError) {
-      setErrorText(sessionError);
+      const refused = sessionFields ?? NO_FIELD_ERRORS;
+      setFieldErrors(refused);
+      setErrorText(hasAny(refused) ? null : sessionError);
       setBusy(false);
     }
   }
@@ -107,6 +127,7 @@ export function LoginScreen() {
     if (!canSubmit(mode, { name, email, password }, isBusy)) return;
     setBusy(true);
     setErrorText(null);
+    setFieldErrors({});
     try {
       if (mode === 'register') {
         drafts.keep({ mode: 'register', name, email, password });
@@ -117,9 +138,16 @@ export function LoginScreen() {
         await login(email.trim(), password);
       }
     } catch (failure) {
+      // Usually the gate showed its connecting view meanwhile, and the screen that comes back shows
+      // the session's error; a screen that stayed shows it here.
       if (!isMounted.current) return;
+      const problem = toProblem(failure);
+      const refused = problem.kind === 'invalid' ? { ...problem.fields } : NO_FIELD_ERRORS;
+      setFieldErrors(refused);
       setErrorText(
-        toProblem(failure).message ?? t(mode === 'register' ? 'login.registerError' : 'login.loginError'),
+        hasAny(refused)
+          ? null
+          : (problem.message ?? t(mode === 'register' ? 'login.registerError' : 'login.loginError')),
       );
       setBusy(false);
     }
@@ -172,6 +200,7 @@ export function LoginScreen() {
 
   const switchMode = (next: LoginMode) => {
     setErrorText(null);
+    setFieldErrors({});
     setMode(next);
   };
 
@@ -241,6 +270,7 @@ export function LoginScreen() {
                 autoComplete="name"
               />
             ) : null}
+            {mode === 'register' ? <FieldMessage text={fieldErrors.name} /> : null}
             <Field
               value={email}
               onChangeText={setEmail}
@@ -250,11 +280,13 @@ export function LoginScreen() {
               autoCapitalize="none"
               autoComplete="email"
             />
+            <FieldMessage text={fieldErrors.email} />
             <PasswordField
               value={password}
               onChangeText={setPassword}
               placeholder={t(mode === 'register' ? 'login.passwordMin' : 'login.password')}
             />
+            <FieldMessage text={fieldErrors.password} />
             {errorLine}
             <PillButton
               fullWidth
