@@ -63,6 +63,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-*/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',

@@ -61,7 +61,9 @@ export async function requestLibraryPermission(): Promise<boolean> {
 export async function takePhoto(
   options: Pick<LibraryOptions, 'crop' | 'aspect'> = {},
 ): Promise<PickedImage[]> {
-  const result = await (await imagePicker()).launchCameraAsync({
+  const result = await (
+    await imagePicker()
+  ).launchCameraAsync({
     mediaTypes: ['images'],
     quality: 1,
     allowsEditing: options.crop ?? false,
@@ -73,7 +75,9 @@ export async function takePhoto(
 /** Images from the photo library at full quality; an empty list when the user cancels. */
 export async function pickImages(options: LibraryOptions = {}): Promise<PickedImage[]> {
   const multiple = Boolean(options.multiple) && !options.crop;
-  const result = await (await imagePicker()).launchImageLibraryAsync({
+  const result = await (
+    await imagePicker()
+  ).launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: 1,
     allowsMultipleSelection: multiple,
