@@ -73,7 +73,7 @@ const toCents = (amount: number) => Math.round(amount * 100);
 const fromCents = (cents: number) => cents / 100;
 
 export const expensesOf = (db: Db) => db.table<DbExpense>('expenses');
-const settlementsOf = (db: Db) => db.table<DbSettlement>('settlements');
+export const settlementsOf = (db: Db) => db.table<DbSettlement>('settlements');
 
 function categoriesOf(db: Db, groupId: number): DbCategory[] {
   const all = db.table<DbCategory>('expenseCategories');

@@ -1,5 +1,6 @@
 import { app } from './app';
 import { auth } from './auth';
+import { bankImport } from './bank-import';
 import { budget } from './budget';
 import { credits } from './credits';
 import { cycle } from './cycle';
@@ -36,4 +37,5 @@ export const domains: Domain[] = [
   credits,
   shopping,
   tasks,
+  bankImport,
 ];

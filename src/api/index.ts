@@ -3,6 +3,7 @@
 // `serverApi`. Screens and the shell import only types from here (a lint zone). A domain joins with
 // one import and one spread line below.
 import { reportClientError } from './client-errors';
+import { bankImportApi } from './bank-import';
 import * as budget from './budget';
 import { creditsApi, CREDIT_CURRENCIES, CREDIT_KINDS, RATE_BASES } from './credits';
 import * as expenses from './expenses';
@@ -38,10 +39,11 @@ export const serverApi = {
   CREDIT_CURRENCIES,
   ...shoppingApi,
   ...tasksApi,
+  ...bankImportApi,
   ...releases,
 };
 
-export { CREDIT_CURRENCIES, CREDIT_KINDS, creditsApi, fitnessApi, myRoutinesApi, RATE_BASES, tasksApi };
+export { bankImportApi, CREDIT_CURRENCIES, CREDIT_KINDS, creditsApi, fitnessApi, myRoutinesApi, RATE_BASES, tasksApi };
 
 export type ServerApi = typeof serverApi;
 
@@ -90,5 +92,13 @@ export type {
   UfQuote,
 } from './credits';
 export type * from './shopping';
+export type {
+  BankMovement,
+  BankMovementStatus,
+  MovementConfirmInput,
+  MovementConfirmPayload,
+  MovementLink,
+  StatementImportResult,
+} from './bank-import';
 export type * from './tasks';
 export type * from './releases';

@@ -1,7 +1,16 @@
 import { demoToken, withDevServer } from '@/test/server';
 
 import { setToken } from './client';
-import { deleteShoppingCategory, fetchProducts, fetchShoppingItems, fetchUnits } from './shopping';
+import {
+  deleteShoppingCategory,
+  fetchPriceHistory,
+  fetchProducts,
+  fetchPurchase,
+  fetchPurchases,
+  fetchShoppingItems,
+  fetchUnits,
+  purchasesQuery,
+} from './shopping';
 
 const server = withDevServer();
 
@@ -54,4 +63,29 @@ it('a category delete without an `updated` count gives 0', async () => {
     times: 1,
   });
   await expect(deleteShoppingCategory(5)).resolves.toBe(0);
+});
+
+it.each([
+  [2, { from: '2024-05', to: '2024-05', groupOnly: true }, 'page=2&from=2024-05&to=2024-05&group_only=1'],
+  [2, { from: '2024-05', to: '2024-05', groupOnly: false }, 'page=2&from=2024-05&to=2024-05'],
+  [2, undefined, 'page=2'],
+])('purchases page %p with %j asks %p', (page, filter, query) => {
+  expect(purchasesQuery(page, filter)).toBe(query);
+});
+
+it('a purchases page is the whole envelope; without meta it has none, so it is the last', async () => {
+  const first = await fetchPurchases(1);
+  expect(first.meta).toMatchObject({ current_page: 1 });
+  expect(first.data.length).toBeGreaterThan(0);
+  answer('/groups/1/purchases', { data: [{ id: 9, purchased_on: '2025-03-05', net_total: 1 }] });
+  await expect(fetchPurchases(1, 2)).resolves.toEqual({
+    data: [{ id: 9, purchased_on: '2025-03-05', net_total: 1 }],
+  });
+});
+
+it('a purchase or a price history of the wrong shape is a bad answer', async () => {
+  answer('/groups/1/purchases/5', { data: { id: 5, title: 'x' } });
+  await expect(fetchPurchase(1, 5)).rejects.toMatchObject({ isBadAnswer: true });
+  answer('/groups/1/products/3/price-history', { data: { series: [] } });
+  await expect(fetchPriceHistory(1, 3)).rejects.toMatchObject({ isBadAnswer: true });
 });

@@ -1,4 +1,4 @@
-import { del, get, patch, post } from './client';
+import { del, get, patch, post, put } from './client';
 import { BadAnswerError, isRecord, readRecord, recordId, segment, type Json } from './envelope';
 
 // The shopping resources: the unit catalogue, the user's to-buy list and its categories, and a
@@ -171,6 +171,188 @@ export async function fetchStores(groupId: number): Promise<Shop[]> {
   );
 }
 
+// ---- a group's purchases, price histories and spend
+
+/** One row of a group's purchase list, as the server sends it. */
+export type Purchase = {
+  id: number;
+  title?: string | null;
+  store?: string | null;
+  personal?: boolean;
+  purchased_on: string;
+  line_count?: number;
+  paid_by?: string | null;
+  net_total: number;
+  discount_total?: number;
+  has_expense?: boolean;
+  [field: string]: unknown;
+};
+
+/** One page of the purchase list: the server's whole envelope. */
+export type PurchasesPage = { data: Purchase[]; meta?: { current_page: number; last_page: number } };
+
+/** Restricts the purchase list to months (`from`/`to` as "YYYY-MM") and, optionally, the group's own. */
+export type PurchaseListFilter = { from?: string; to?: string; groupOnly?: boolean };
+
+/** One line of a saved purchase. */
+export type PurchaseLine = {
+  id: number;
+  product_name: string;
+  brand?: string | null;
+  quantity: number;
+  unit: string;
+  gross_amount: number;
+  discount_amount: number;
+  net_amount: number;
+  unit_price?: number | null;
+  comparable?: boolean;
+  /** Server member ids; empty when shared by everyone. */
+  member_ids?: number[];
+  [field: string]: unknown;
+};
+
+export type PurchasePayment = { method: string; amount?: number | null };
+
+export type PurchaseDetail = {
+  id: number;
+  title?: string | null;
+  store?: string | null;
+  personal?: boolean;
+  purchased_on: string;
+  paid_by?: string | null;
+  gross_total: number;
+  discount_total: number;
+  net_total: number;
+  shared_total?: number | null;
+  payments?: PurchasePayment[] | null;
+  lines: PurchaseLine[];
+  photos: string[];
+  owed: { member_id: number; amount: number }[];
+  has_expense?: boolean;
+  split_config?: { member_id: number; share_value?: number | null }[] | null;
+  split_mode?: string | null;
+  [field: string]: unknown;
+};
+
+/** A purchase's new title: a trimmed text, or null to clear it. */
+export type PurchasePatch = { title: string | null };
+
+/** The split body: shares of the rest, each line's members (server ids) and optionally a category. */
+export type PurchaseSplitBody = {
+  splits: { member_id: number; share_type: 'exact' | 'percent'; share_value: number }[];
+  line_members: Record<string, number[]>;
+  category?: string;
+};
+
+export type PricePoint = { period: string; unit_price: number | null };
+
+export type PriceComparison = {
+  price_change_pct: number | null;
+  quantity_change_pct: number | null;
+  base_unit: string;
+  previous: { period: string; [field: string]: unknown };
+  current: { period: string; spent: number; [field: string]: unknown };
+  comparable: boolean;
+};
+
+export type PriceHistory = {
+  series: Record<string, PricePoint[]>;
+  base_unit: Record<string, string>;
+  comparison: PriceComparison | null;
+};
+
+export type MonthlySpend = { period: string; total: number; purchases: number };
+
+export type StoreSpend = { store: string; purchases: number; total: number };
+
+const groupPurchases = (groupId: number) => `/groups/${segment(groupId)}/purchases`;
+
+/** The query of one purchase page: page, then the filter's months and group flag, form-encoded. */
+export function purchasesQuery(page: number, filter?: PurchaseListFilter | null): string {
+  const params = new URLSearchParams({ page: String(page) });
+  if (filter?.from) params.append('from', filter.from);
+  if (filter?.to) params.append('to', filter.to);
+  if (filter?.groupOnly) params.append('group_only', '1');
+  return params.toString();
+}
+
+/** One page of the group's purchases, as the whole envelope; a page without `meta` is the last one. */
+export async function fetchPurchases(
+  groupId: number,
+  page = 1,
+  filter?: PurchaseListFilter | null,
+): Promise<PurchasesPage> {
+  const body = await get(`${groupPurchases(groupId)}?${purchasesQuery(page, filter)}`);
+  const data = listData<Purchase>(body, 'purchases');
+  const meta = isRecord(body) && isRecord(body.meta) ? (body.meta as Json) : null;
+  return meta
+    ? { data, meta: { current_page: whole(meta.current_page, page), last_page: whole(meta.last_page, page) } }
+    : { data };
+}
+
+const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
+
+export async function fetchPurchase(groupId: number, id: number): Promise<PurchaseDetail> {
+  const record = recordData<Json>(await get(`${groupPurchases(groupId)}/${segment(id)}`), 'purchase');
+  if (!Array.isArray(record.lines)) throw new BadAnswerError('purchase lines');
+  return {
+    ...record,
+    lines: listOr(record.lines),
+    photos: Array.isArray(record.photos) ? record.photos.filter((p) => typeof p === 'string') : [],
+    owed: listOr(record.owed),
+  } as PurchaseDetail;
+}
+
+export async function updatePurchase(groupId: number, id: number, changes: PurchasePatch): Promise<Json> {
+  return recordData<Json>(await put(`${groupPurchases(groupId)}/${segment(id)}`, changes), 'purchase');
+}
+
+export async function updatePurchaseSplit(groupId: number, id: number, body: PurchaseSplitBody) {
+  return readRecord(await patch(`${groupPurchases(groupId)}/${segment(id)}/split`, body), 'purchase split', {
+    allowEmpty: true,
+  });
+}
+
+export async function deletePurchase(groupId: number, id: number): Promise<void> {
+  await del(`${groupPurchases(groupId)}/${segment(id)}`);
+}
+
+export async function unlinkPurchaseExpense(groupId: number, id: number) {
+  return readRecord(await post(`${groupPurchases(groupId)}/${segment(id)}/unlink-expense`, {}), 'purchase', {
+    allowEmpty: true,
+  });
+}
+
+export async function fetchPriceHistory(groupId: number, productId: number): Promise<PriceHistory> {
+  const record = readRecord(
+    await get(`/groups/${segment(groupId)}/products/${segment(productId)}/price-history`),
+    'price history',
+    { allowEmpty: true },
+  );
+  if (!isRecord(record.series)) throw new BadAnswerError('price series');
+  const series: Record<string, PricePoint[]> = {};
+  for (const [key, points] of Object.entries(record.series)) {
+    series[key] = listOr<PricePoint>(points).filter((p) => typeof p.period === 'string');
+  }
+  const baseUnit = isRecord(record.base_unit) ? (record.base_unit as Record<string, string>) : {};
+  const comparison = isRecord(record.comparison) ? (record.comparison as PriceComparison) : null;
+  return { series, base_unit: baseUnit, comparison };
+}
+
+export async function fetchSpendByMonth(groupId: number): Promise<MonthlySpend[]> {
+  return listData<MonthlySpend>(
+    await get(`${groupPurchases(groupId)}/analytics/spend-by-month`),
+    'spend by month',
+  );
+}
+
+export async function fetchSpendByStore(groupId: number): Promise<StoreSpend[]> {
+  return listData<StoreSpend>(
+    await get(`${groupPurchases(groupId)}/analytics/spend-by-store`),
+    'spend by shop',
+  );
+}
+
 /** The shopping endpoints as one module, as the data accessors take them. */
 export const shoppingApi = {
   fetchUnits,
@@ -185,4 +367,13 @@ export const shoppingApi = {
   suggestShoppingItems,
   fetchProducts,
   fetchStores,
+  fetchPurchases,
+  fetchPurchase,
+  updatePurchase,
+  updatePurchaseSplit,
+  deletePurchase,
+  unlinkPurchaseExpense,
+  fetchPriceHistory,
+  fetchSpendByMonth,
+  fetchSpendByStore,
 };

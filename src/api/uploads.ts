@@ -83,7 +83,8 @@ function bytesOfDataUri(uri: string): Blob {
   return new Blob([decodeURIComponent(payload)], { type });
 }
 
-async function filePart(uri: string, type: string): Promise<Blob> {
+/** The bytes at a data: or blob: address (web build), with the type they carry, else `type`. */
+export async function readUriIntoBlob(uri: string, type: string): Promise<Blob> {
   if (uri.startsWith('data:')) return bytesOfDataUri(uri);
   // A blob address lives only in the page that made it (web build).
   const response = await fetch(uri);
@@ -97,7 +98,7 @@ export async function uploadImage(uri: string, path: string): Promise<string> {
   const { name, type } = describeUpload(compressed, compressed !== uri);
   const form = new FormData();
   if (compressed.startsWith('data:') || compressed.startsWith('blob:')) {
-    form.append(UPLOAD_FIELD, await filePart(compressed, type), name);
+    form.append(UPLOAD_FIELD, await readUriIntoBlob(compressed, type), name);
   } else {
     // React Native's form data sends the file at the address itself.
     form.append(UPLOAD_FIELD, { uri: compressed, name, type } as unknown as Blob);

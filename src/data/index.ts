@@ -22,5 +22,6 @@ export * from './recipes';
 export * from './account';
 export * from './shopping';
 export * from './tasks';
+export * from './bank-import';
 export * from './releases';
 export * from './app-update';

@@ -1,6 +1,6 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { invalidateComprasQueries, invalidateExpenseQueries } from './invalidation';
+import { invalidateComprasQueries, invalidateExpenseQueries, invalidateImportQueries } from './invalidation';
 import { queryKeys } from './query-keys';
 
 // Reads as the accessors key them: user 5 and 7, groups 12 and 13.
@@ -34,6 +34,8 @@ const reads: Record<string, QueryKey> = {
   spend: [...queryKeys.spendAnalytics(12), 'month'],
   otherGroupProducts: [...queryKeys.products(13), ''],
   members: [...queryKeys.members(12), []],
+  pendingMovements: queryKeys.bankMovements(5, 'pending'),
+  dismissedMovementsOfUser7: queryKeys.bankMovements(7, 'dismissed'),
 };
 
 function staleAfter(set: (client: QueryClient, group: number) => void): string[] {
@@ -84,6 +86,29 @@ it('a purchase write makes the shopping side stale, for every user and product',
       'spend',
       'budgetsOfUser5',
       'budgetsOfUser7',
+      'homeOfUser5',
+      'homeOfUser7InGroup13',
+    ].sort(),
+  );
+});
+
+it('confirming a movement or undoing its expense refreshes the movements, the group’s money and every list', () => {
+  expect(staleAfter(invalidateImportQueries)).toEqual(
+    [
+      'pendingMovements',
+      'dismissedMovementsOfUser7',
+      'expenses',
+      'feed',
+      'balance',
+      'settleUp',
+      'openItems',
+      'boughtItems',
+      'budgetsOfUser5',
+      'budgetsOfUser7',
+      'projects',
+      'projectDetail',
+      'purchaseList',
+      'purchaseDetail',
       'homeOfUser5',
       'homeOfUser7InGroup13',
     ].sort(),

@@ -49,3 +49,23 @@ export function invalidateExpenseQueries(client: QueryClient, groupId: number): 
 export function invalidateComprasQueries(client: QueryClient, groupId: number): void {
   invalidateAll(client, comprasQueryPrefixes(groupId));
 }
+
+/** What confirming a bank movement or undoing its expense can change, in this order. */
+export function importQueryPrefixes(groupId: number | null): QueryKey[] {
+  return [
+    domainPrefix(queryKeys.bankMovements(null)),
+    queryKeys.expenses(groupId),
+    queryKeys.balance(groupId),
+    queryKeys.settleUp(groupId),
+    domainPrefix(queryKeys.shoppingItems(null)),
+    domainPrefix(queryKeys.budgets(null)),
+    queryKeys.projects(groupId),
+    queryKeys.purchases(groupId),
+    domainPrefix(queryKeys.home(null, null)),
+  ];
+}
+
+/** A bank movement became, or stopped being, a group expense. */
+export function invalidateImportQueries(client: QueryClient, groupId: number | null): void {
+  invalidateAll(client, importQueryPrefixes(groupId));
+}

@@ -1,13 +1,33 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+} from '@tanstack/react-query';
 
-import { serverApi, type PurchaseInput } from '@/api';
+import {
+  serverApi,
+  type Purchase,
+  type PurchaseInput,
+  type PurchaseListFilter,
+  type PurchasePatch,
+  type PurchasesPage,
+  type PurchaseSplitBody,
+} from '@/api';
 import { useAuth } from '@/session';
 
 import { NoGroupError } from './expenses';
 import { invalidateComprasQueries, invalidateExpenseQueries } from './invalidation';
+import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+
+// A group's purchases: the paged list, one purchase's detail and its four writes, a product's price
+// history and the group's spend by month and by shop.
 
 const hasGroup = (groupId: number | null | undefined): groupId is number =>
   typeof groupId === 'number' && Number.isFinite(groupId);
+
+const isId = (id: number | null | undefined): id is number => typeof id === 'number' && Number.isFinite(id);
 
 /**
  * Records a purchase in the given group (the active one when none is given; an explicit null names
@@ -26,5 +46,130 @@ export function useCreatePurchase(group?: number | null) {
       invalidateExpenseQueries(client, groupId);
       return created;
     },
+  });
+}
+
+type PurchasesData = InfiniteData<PurchasesPage, number>;
+
+/** The loaded pages as one list, in page order; a purchase met again on a later page is left out. */
+export function flattenPurchasePages(pages: readonly PurchasesPage[] | undefined): Purchase[] {
+  const seen = new Set<number>();
+  const rows: Purchase[] = [];
+  for (const page of pages ?? []) {
+    for (const row of page.data) {
+      if (seen.has(row.id)) continue;
+      seen.add(row.id);
+      rows.push(row);
+    }
+  }
+  return rows;
+}
+
+const selectPurchases = (data: PurchasesData) => flattenPurchasePages(data.pages);
+
+/** A filter as a key element: only the parts that change the request, so equal filters share a key. */
+function filterKey(filter?: PurchaseListFilter | null) {
+  if (!filter) return null;
+  return { from: filter.from ?? '', to: filter.to ?? '', groupOnly: filter.groupOnly === true };
+}
+
+/** The active group's purchases, page by page (optionally one month's, or only the group's own). */
+export function usePurchases(filter?: PurchaseListFilter | null) {
+  const { status, groupId } = useAuth();
+  return useInfiniteQuery({
+    queryKey: queryKeys.purchaseList(groupId, filterKey(filter)),
+    queryFn: ({ pageParam }) => serverApi.fetchPurchases(groupId as number, pageParam, filter),
+    initialPageParam: 1,
+    // A page without paging figures is the last one.
+    getNextPageParam: (last: PurchasesPage) =>
+      last.meta && last.meta.current_page < last.meta.last_page ? last.meta.current_page + 1 : undefined,
+    select: selectPurchases,
+    enabled: status === 'ready' && hasGroup(groupId),
+    staleTime: STALE.S30,
+    refetchInterval: LIVE_REFRESH_MS,
+  });
+}
+
+/** One purchase of the active group; nothing is read without an id. */
+export function usePurchase(purchaseId: number | null | undefined) {
+  const { status, groupId } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.purchase(groupId, purchaseId),
+    queryFn: () => serverApi.fetchPurchase(groupId as number, purchaseId as number),
+    enabled: status === 'ready' && hasGroup(groupId) && isId(purchaseId),
+    staleTime: STALE.S30,
+  });
+}
+
+/** A write on one purchase of the active group, refreshing the shopping and the expense figures. */
+function usePurchaseWrite<T, R>(write: (groupId: number, input: T) => Promise<R>) {
+  const client = useQueryClient();
+  const { groupId } = useAuth();
+  return useMutation({
+    mutationFn: async (input: T) => {
+      if (!hasGroup(groupId)) throw new NoGroupError();
+      const result = await write(groupId, input);
+      invalidateComprasQueries(client, groupId);
+      invalidateExpenseQueries(client, groupId);
+      return result;
+    },
+  });
+}
+
+export const useUpdatePurchase = () =>
+  usePurchaseWrite((groupId, { id, payload }: { id: number; payload: PurchasePatch }) =>
+    serverApi.updatePurchase(groupId, id, payload),
+  );
+
+/** A purchase's split again: shares of the rest and, per line, its members (server ids). */
+export type PurchaseSplitInput = {
+  id: number;
+  splits: PurchaseSplitBody['splits'];
+  lineMembers: Record<string, number[]>;
+  category?: string;
+};
+
+export const useUpdatePurchaseSplit = () =>
+  usePurchaseWrite((groupId, { id, splits, lineMembers, category }: PurchaseSplitInput) => {
+    const body: PurchaseSplitBody = { splits, line_members: lineMembers };
+    if (category !== undefined) body.category = category;
+    return serverApi.updatePurchaseSplit(groupId, id, body);
+  });
+
+/** Refused by the server once the purchase's expense has payments recorded. */
+export const useDeletePurchase = () =>
+  usePurchaseWrite((groupId, id: number) => serverApi.deletePurchase(groupId, id));
+
+export const useUnlinkPurchaseExpense = () =>
+  usePurchaseWrite((groupId, id: number) => serverApi.unlinkPurchaseExpense(groupId, id));
+
+/** One product's price per base unit by month, with the server's comparison. */
+export function usePriceHistory(productId: number | null | undefined) {
+  const { status, groupId } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.priceHistory(productId),
+    queryFn: () => serverApi.fetchPriceHistory(groupId as number, productId as number),
+    enabled: status === 'ready' && hasGroup(groupId) && isId(productId),
+    staleTime: STALE.S60,
+  });
+}
+
+export function useSpendByMonth() {
+  const { status, groupId } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.spendBy(groupId, 'month'),
+    queryFn: () => serverApi.fetchSpendByMonth(groupId as number),
+    enabled: status === 'ready' && hasGroup(groupId),
+    staleTime: STALE.S60,
+  });
+}
+
+export function useSpendByStore() {
+  const { status, groupId } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.spendBy(groupId, 'store'),
+    queryFn: () => serverApi.fetchSpendByStore(groupId as number),
+    enabled: status === 'ready' && hasGroup(groupId),
+    staleTime: STALE.S60,
   });
 }

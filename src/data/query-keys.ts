@@ -99,12 +99,20 @@ export const queryKeys = {
   productsOf: (group: Scope, search: string) => ['products', scope(group), search] as const,
   stores: (group: Scope) => ['stores', scope(group)] as const,
   purchases: (group: Scope) => ['purchases', scope(group)] as const,
+  /** The purchase list, page by page; a filtered list carries its filter as one more element. */
+  purchaseList: (group: Scope, filter?: Readonly<Record<string, unknown>> | null) =>
+    filter
+      ? (['purchases', scope(group), 'list', filter] as const)
+      : (['purchases', scope(group), 'list'] as const),
+  purchase: (group: Scope, purchaseId: Scope) =>
+    ['purchases', scope(group), 'detail', scope(purchaseId)] as const,
   /** Without a product: every product's history. */
   priceHistory: (productId?: Scope) =>
     productId === undefined || productId === null
       ? (['priceHistory'] as const)
       : (['priceHistory', productId] as const),
   spendAnalytics: (group: Scope) => ['spendAnalytics', scope(group)] as const,
+  spendBy: (group: Scope, by: 'month' | 'store') => ['spendAnalytics', scope(group), by] as const,
   /** The members of a group other than the active one. */
   groupRoster: (group: Scope) => ['groupRoster', scope(group)] as const,
 

@@ -16,6 +16,7 @@ import fitness from './fitness';
 import group from './group';
 import groupSettings from './groupSettings';
 import home from './home';
+import imports from './imports';
 import invite from './invite';
 import join from './join';
 import launcher from './launcher';
@@ -64,6 +65,7 @@ export const groups = {
   groupSettings,
   payment,
   compras,
+  imports,
   recetas,
   home,
   expenseDetail,

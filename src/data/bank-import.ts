@@ -1,0 +1,83 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { serverApi, type BankMovementStatus, type MovementConfirmInput } from '@/api';
+import { confirmBody } from '@/api/bank-import';
+import { useAuth } from '@/session';
+
+import { invalidateImportQueries } from './invalidation';
+import { domainPrefix, queryKeys, STALE } from './query-keys';
+
+// Imported bank movements, the statement upload and the four decisions on a movement.
+
+export {
+  BANK_MOVEMENT_STATUSES,
+  DEFAULT_STATEMENT_NAME,
+  statementFile,
+  UnknownMovementMemberError,
+} from '@/api/bank-import';
+
+const movementsPrefix = domainPrefix(queryKeys.bankMovements(null));
+
+/** The user's movements of one status; stale at once, so every showing reads them again. */
+export function useBankMovements(status: BankMovementStatus = 'pending') {
+  const { status: authStatus, user } = useAuth();
+  const userId = typeof user?.id === 'number' ? user.id : null;
+  return useQuery({
+    queryKey: queryKeys.bankMovements(userId, status),
+    queryFn: () => serverApi.fetchBankMovements(status),
+    enabled: authStatus === 'ready',
+    staleTime: STALE.ZERO,
+  });
+}
+
+export type StatementUpload = { uri: string; filename?: string | null; password?: string | null };
+
+/**
+ * Uploads a statement. The password is a variable of this write only: the write is dropped from the
+ * cache as soon as nothing observes it (`gcTime` 0), and the screen resets it after every attempt.
+ */
+export function useUploadStatement() {
+  const client = useQueryClient();
+  return useMutation({
+    gcTime: 0,
+    mutationFn: async ({ uri, filename, password }: StatementUpload) => {
+      const result = await serverApi.uploadStatement(uri, filename, password);
+      void client.invalidateQueries({ queryKey: movementsPrefix });
+      return result;
+    },
+  });
+}
+
+/** Confirms a charge into a group expense of the active group, member aliases sent as server ids. */
+export function useConfirmBankMovement() {
+  const client = useQueryClient();
+  const { groupId, remap } = useAuth();
+  return useMutation({
+    mutationFn: async ({ id, payload }: MovementConfirmInput) => {
+      const result = await serverApi.confirmBankMovement(id, confirmBody(payload, remap));
+      invalidateImportQueries(client, groupId);
+      return result;
+    },
+  });
+}
+
+function useMovementWrite<R>(write: (id: number) => Promise<R>, isImportChange: boolean) {
+  const client = useQueryClient();
+  const { groupId } = useAuth();
+  return useMutation({
+    mutationFn: async (id: number) => {
+      const result = await write(id);
+      if (isImportChange) invalidateImportQueries(client, groupId);
+      else void client.invalidateQueries({ queryKey: movementsPrefix });
+      return result;
+    },
+  });
+}
+
+export const useDismissBankMovement = () =>
+  useMovementWrite((id) => serverApi.dismissBankMovement(id), false);
+export const useRestoreBankMovement = () =>
+  useMovementWrite((id) => serverApi.restoreBankMovement(id), false);
+export const useRevertMovementExpense = () =>
+  useMovementWrite((id) => serverApi.revertMovementExpense(id), true);
+export const useDeleteImportBatch = () => useMovementWrite((id) => serverApi.deleteImportBatch(id), false);
