@@ -9,6 +9,7 @@ import { ScreenContainer, Text } from '@/ui';
 
 import { AddPurchaseSheet } from '../components/add-purchase-sheet';
 import { PendingSection } from '../components/pending-section';
+import { PurchaseDetailSheet } from '../components/purchase-detail-sheet';
 import { PurchasesSection } from '../components/purchases-section';
 import { ChipScroller, ShopChip } from '../components/shop-chip';
 
@@ -29,6 +30,7 @@ export function ComprasScreen({ onClose }: ComprasScreenProps) {
   const forceRefresh = useForceRefresh();
   const [section, setSection] = useState<ComprasSection>('pending');
   const [isFormOpen, setFormOpen] = useState(false);
+  const [openPurchase, setOpenPurchase] = useState<number | null>(null);
   const [isRefreshing, setRefreshing] = useState(false);
 
   const refresh = async () => {
@@ -76,6 +78,14 @@ export function ComprasScreen({ onClose }: ComprasScreenProps) {
     <ScreenContainer scrollable={false} withTabBarPadding={false}>
       {section === 'pending' ? (
         <PendingSection header={header} isRefreshing={isRefreshing} onRefresh={() => void refresh()} />
+      ) : section === 'purchases' ? (
+        <PurchasesSection
+          header={header}
+          isRefreshing={isRefreshing}
+          onRefresh={() => void refresh()}
+          onAdd={() => setFormOpen(true)}
+          onOpen={setOpenPurchase}
+        />
       ) : (
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -83,10 +93,10 @@ export function ComprasScreen({ onClose }: ComprasScreenProps) {
           refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
         >
           {header}
-          {section === 'purchases' ? <PurchasesSection onAdd={() => setFormOpen(true)} /> : null}
         </ScrollView>
       )}
       <AddPurchaseSheet visible={isFormOpen} onClose={() => setFormOpen(false)} />
+      <PurchaseDetailSheet purchaseId={openPurchase} onClose={() => setOpenPurchase(null)} />
     </ScreenContainer>
   );
 }

@@ -1,0 +1,147 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import type { MemberAlias, PurchaseDetail } from '@/api';
+import { useMembers, useUpdatePurchaseSplit } from '@/data';
+import { currencyDecimals, SplitEditor, useSplit } from '@/features/expenses/kit';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { formatMoney, FullScreenSheet, GlassCard, PillButton, SectionLabel, Text } from '@/ui';
+
+import {
+  resplitFigures,
+  resplitInput,
+  resplitSeed,
+  toggleLineMember,
+  type LineChoices,
+} from '../logic/resplit';
+import { serverIdsOf } from '../logic/purchase';
+import { SEPARATOR } from '../logic/purchase-card';
+import { ShopChip } from './shop-chip';
+
+export type PurchaseSplitSheetProps = {
+  purchase: PurchaseDetail | null;
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** A saved group purchase divided again: each line's members, and how the rest is split. */
+export function PurchaseSplitSheet({ purchase, visible, onClose }: PurchaseSplitSheetProps) {
+  const { t } = useTranslation();
+  const { colors, spacing, typography } = useTheme();
+  const { activeGroup, remap } = useAuth();
+  const memberList = useMembers().data;
+  const members = useMemo(() => memberList ?? [], [memberList]);
+  const currency = activeGroup?.currency || 'CLP';
+  const decimals = currencyDecimals(currency);
+  const money = (amount: number) => formatMoney(amount, currency);
+  const save = useUpdatePurchaseSplit();
+  const [lineChoices, setLineChoices] = useState<LineChoices>({});
+
+  const frontIdOf = useMemo(
+    () => new Map(Object.entries(remap).map(([serverId, alias]) => [Number(serverId), alias as MemberAlias])),
+    [remap],
+  );
+  const backendIdOf = useMemo(() => serverIdsOf(remap), [remap]);
+  const figures = resplitFigures(purchase, lineChoices, decimals);
+  const split = useSplit(members, figures.rest, decimals);
+
+  // Each opening, and each other purchase, starts again from what is saved; a refetch while open
+  // leaves the edits alone.
+  const mark = `${visible}:${purchase?.id ?? ''}`;
+  const [seedMark, setSeedMark] = useState<string | null>(null);
+  if (seedMark !== mark) {
+    setSeedMark(mark);
+    if (visible && purchase) {
+      const seed = resplitSeed(purchase, frontIdOf, members, decimals);
+      setLineChoices(seed.lineChoices);
+      split.setMode(seed.mode);
+      split.setParticipants(seed.participants);
+      split.setValues(seed.values);
+    }
+  }
+
+  const submit = () => {
+    if (!purchase) return;
+    save.mutate(resplitInput(purchase, lineChoices, split, backendIdOf), { onSuccess: onClose });
+  };
+
+  return (
+    <FullScreenSheet visible={visible} onClose={onClose} title={t('compras.editSplit')}>
+      {purchase ? (
+        <View>
+          <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
+            {`${purchase.store?.trim() || t('compras.noStore')}${SEPARATOR}${money(purchase.net_total ?? 0)}`}
+          </Text>
+          <SectionLabel>{t('compras.items')}</SectionLabel>
+          {purchase.lines.map((line) => {
+            const chosen = lineChoices[String(line.id)] ?? [];
+            return (
+              <GlassCard key={line.id} padding={spacing[4]} style={{ marginBottom: spacing[2] }}>
+                <View style={{ flexDirection: 'row', gap: spacing[2] }}>
+                  <Text numberOfLines={1} style={{ flex: 1 }}>
+                    {line.product_name}
+                  </Text>
+                  <Text style={{ fontWeight: typography.fontWeight.semibold }}>{money(line.net_amount)}</Text>
+                </View>
+                <Text
+                  style={{
+                    color: colors.textMuted,
+                    fontSize: typography.fontSize.sm,
+                    marginVertical: spacing[1],
+                  }}
+                >
+                  {chosen.length === 0 ? t('compras.lineShared') : t('compras.lineFor')}
+                </Text>
+                <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
+                  {members.map((m) => (
+                    <ShopChip
+                      key={m.id}
+                      role="checkbox"
+                      label={m.name}
+                      isSelected={chosen.includes(m.id)}
+                      onPress={() => setLineChoices((c) => toggleLineMember(c, line.id, m.id))}
+                    />
+                  ))}
+                </View>
+              </GlassCard>
+            );
+          })}
+          <SectionLabel>{t('expense.howToSplit')}</SectionLabel>
+          {figures.assignedTotal > 0 ? (
+            <Text
+              style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginBottom: spacing[2] }}
+            >
+              {t('compras.toDivideHint', {
+                rest: money(figures.rest),
+                assigned: money(figures.assignedTotal),
+              })}
+            </Text>
+          ) : null}
+          <SplitEditor
+            members={members}
+            amount={figures.rest}
+            currency={currency}
+            split={split}
+            assigned={figures.assigned}
+          />
+          {save.isError ? (
+            <Text style={{ color: colors.negative, marginTop: spacing[3] }}>
+              {t('compras.splitSaveError')}
+            </Text>
+          ) : null}
+          <View style={{ marginTop: spacing[4] }}>
+            <PillButton
+              label={t('common.save')}
+              fullWidth
+              loading={save.isPending}
+              disabled={!split.valid || save.isPending}
+              onPress={submit}
+            />
+          </View>
+        </View>
+      ) : null}
+    </FullScreenSheet>
+  );
+}
