@@ -8,10 +8,13 @@ import { useTheme } from '@/theme';
 import { ScreenContainer, Text } from '@/ui';
 
 import { AddPurchaseSheet } from '../components/add-purchase-sheet';
+import { ImportSection } from '../components/import-section';
 import { PendingSection } from '../components/pending-section';
 import { PurchaseDetailSheet } from '../components/purchase-detail-sheet';
+import { PricesSection } from '../components/prices-section';
 import { PurchasesSection } from '../components/purchases-section';
 import { ChipScroller, ShopChip } from '../components/shop-chip';
+import { SummarySection } from '../components/summary-section';
 
 export const COMPRAS_SECTIONS = ['pending', 'purchases', 'imports', 'prices', 'summary'] as const;
 
@@ -86,6 +89,8 @@ export function ComprasScreen({ onClose }: ComprasScreenProps) {
           onAdd={() => setFormOpen(true)}
           onOpen={setOpenPurchase}
         />
+      ) : section === 'imports' ? (
+        <ImportSection header={header} isRefreshing={isRefreshing} onRefresh={() => void refresh()} />
       ) : (
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -93,6 +98,7 @@ export function ComprasScreen({ onClose }: ComprasScreenProps) {
           refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
         >
           {header}
+          {section === 'prices' ? <PricesSection /> : <SummarySection onOpen={setOpenPurchase} />}
         </ScrollView>
       )}
       <AddPurchaseSheet visible={isFormOpen} onClose={() => setFormOpen(false)} />

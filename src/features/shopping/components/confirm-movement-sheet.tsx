@@ -1,0 +1,183 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { TextInput, View } from 'react-native';
+
+import type { BankMovement } from '@/api';
+import { useCategories, useConfirmBankMovement, useMembers, useProjects, useShoppingItems } from '@/data';
+import { currencyDecimals, SplitEditor, useSplit } from '@/features/expenses/kit';
+import { catIcon, catLabel } from '@/i18n/category-labels';
+import { toProblem } from '@/lib/problem';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import {
+  formatMoney,
+  GlassCard,
+  PillButton,
+  ScreenContainer,
+  SectionLabel,
+  SlideInModal,
+  Text,
+  TopLink,
+} from '@/ui';
+
+import { confirmPayload, DESCRIPTION_LIMIT } from '../logic/movements';
+import { SEPARATOR } from '../logic/purchase-card';
+import { ShopChip, useShopInput } from './shop-chip';
+
+export type ConfirmMovementSheetProps = { movement: BankMovement; onClose: () => void };
+
+/** A bank charge made an expense of the active group, paid by the user, split and optionally linked. */
+export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheetProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const input = useShopInput();
+  const { groupId, meMemberId } = useAuth();
+  const memberList = useMembers().data;
+  const members = useMemo(() => memberList ?? [], [memberList]);
+  const categories = useCategories().data ?? [];
+  const openItems = useShoppingItems('open').data ?? [];
+  const projects = useProjects().data ?? [];
+  const confirm = useConfirmBankMovement();
+
+  const currency = movement.currency || 'CLP';
+  const amount = Number(movement.amount) || 0;
+  const split = useSplit(members, amount, currencyDecimals(currency));
+  const [description, setDescription] = useState(() =>
+    (movement.description ?? '').slice(0, DESCRIPTION_LIMIT),
+  );
+  const [chosenCategory, setCategory] = useState<string | null>(null);
+  const [itemIds, setItemIds] = useState<number[]>([]);
+  const [projectId, setProjectId] = useState<number | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  // Every member takes part, equally, when the sheet opens and whenever the member count changes.
+  const [splitFor, setSplitFor] = useState<number | null>(null);
+  if (splitFor !== members.length) {
+    setSplitFor(members.length);
+    split.reset(members);
+  }
+
+  const category = chosenCategory ?? categories[0]?.name ?? '';
+  const items = openItems.filter((item) => item.id > 0 && (!item.group || item.group.id === groupId));
+  const toggleItem = (id: number) =>
+    setItemIds((current) => (current.includes(id) ? current.filter((i) => i !== id) : [...current, id]));
+  const hasParticipants = split.partIds.length > 0;
+
+  const submit = async () => {
+    setError(null);
+    if (!hasParticipants) {
+      setError(t('imports.noParticipants'));
+      return;
+    }
+    if (!split.valid || typeof groupId !== 'number' || typeof meMemberId !== 'number') return;
+    try {
+      await confirm.mutateAsync({
+        id: movement.id,
+        payload: confirmPayload({
+          groupId,
+          payerId: meMemberId,
+          category,
+          description,
+          partIds: split.partIds,
+          computed: split.computed,
+          itemIds,
+          projectId,
+        }),
+      });
+      onClose();
+    } catch (failure) {
+      setError(toProblem(failure).message ?? t('imports.confirmError'));
+    }
+  };
+
+  const label = { marginTop: spacing[4], marginBottom: spacing[2] };
+  return (
+    <SlideInModal visible onClose={onClose}>
+      <ScreenContainer withTabBarPadding={false}>
+        <TopLink labelKey="common.back" onPress={onClose} />
+        <GlassCard padding={spacing[4]} style={{ marginTop: spacing[2] }}>
+          <Text style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}>
+            {formatMoney(amount, currency)}
+          </Text>
+          <Text
+            style={{ color: colors.textSecondary }}
+          >{`${movement.posted_on}${SEPARATOR}${movement.description}`}</Text>
+          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
+            {t('imports.lockedByBank')}
+          </Text>
+        </GlassCard>
+
+        <SectionLabel style={label}>{t('imports.description')}</SectionLabel>
+        <TextInput
+          value={description}
+          onChangeText={setDescription}
+          maxLength={DESCRIPTION_LIMIT}
+          accessibilityLabel={t('imports.description')}
+          placeholderTextColor={theme.components.input.placeholderColor}
+          style={input}
+        />
+
+        <SectionLabel style={label}>{t('imports.category')}</SectionLabel>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
+          {categories.map((c) => (
+            <ShopChip
+              key={c.name}
+              role="radio"
+              label={`${catIcon(c.name)} ${catLabel(c.name)}`}
+              isSelected={c.name === category}
+              onPress={() => setCategory(c.name)}
+            />
+          ))}
+        </View>
+
+        <SectionLabel style={label}>{t('imports.split')}</SectionLabel>
+        <SplitEditor members={members} amount={amount} currency={currency} split={split} />
+
+        {items.length > 0 ? (
+          <>
+            <SectionLabel style={label}>{t('imports.pendingItems')}</SectionLabel>
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
+              {items.map((item) => (
+                <ShopChip
+                  key={item.id}
+                  role="checkbox"
+                  label={item.name}
+                  isSelected={itemIds.includes(item.id)}
+                  onPress={() => toggleItem(item.id)}
+                />
+              ))}
+            </View>
+          </>
+        ) : null}
+
+        {itemIds.length === 0 && projects.length > 0 ? (
+          <>
+            <SectionLabel style={label}>{t('imports.project')}</SectionLabel>
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
+              {projects.map((p) => (
+                <ShopChip
+                  key={p.id}
+                  role="radio"
+                  label={`${p.icon ?? ''} ${p.name}`.trim()}
+                  isSelected={p.id === projectId}
+                  onPress={() => setProjectId((current) => (current === p.id ? null : p.id))}
+                />
+              ))}
+            </View>
+          </>
+        ) : null}
+
+        {error ? <Text style={{ color: colors.negative, marginTop: spacing[4] }}>{error}</Text> : null}
+        <View style={{ marginTop: spacing[5], marginBottom: spacing[8] }}>
+          <PillButton
+            label={confirm.isPending ? t('common.save') : t('imports.confirm')}
+            fullWidth
+            disabled={confirm.isPending || (hasParticipants && !split.valid)}
+            onPress={() => void submit()}
+          />
+        </View>
+      </ScreenContainer>
+    </SlideInModal>
+  );
+}
