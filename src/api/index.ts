@@ -43,7 +43,16 @@ export const serverApi = {
   ...releases,
 };
 
-export { bankImportApi, CREDIT_CURRENCIES, CREDIT_KINDS, creditsApi, fitnessApi, myRoutinesApi, RATE_BASES, tasksApi };
+export {
+  bankImportApi,
+  CREDIT_CURRENCIES,
+  CREDIT_KINDS,
+  creditsApi,
+  fitnessApi,
+  myRoutinesApi,
+  RATE_BASES,
+  tasksApi,
+};
 
 export type ServerApi = typeof serverApi;
 
