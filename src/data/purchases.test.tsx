@@ -40,7 +40,8 @@ const purchase = (title: string): PurchaseInput => ({
   cash_generates_expense: false,
 });
 
-const stored = () => server.current.db.table<DbPurchase>('purchases');
+// The purchases logged here; the demo seed's own carry no client id.
+const stored = () => server.current.db.table<DbPurchase>('purchases').filter((p) => p.client_id !== null);
 
 it('records the purchase in the active group and refreshes the group’s expense figures and shopping data', async () => {
   const { result, client } = renderWithSession(

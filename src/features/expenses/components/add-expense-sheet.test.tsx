@@ -18,7 +18,8 @@ beforeEach(async () => {
 });
 
 const expenses = () => server.current.db.table<DbExpense>('expenses').filter((e) => e.group_id === 1);
-const purchases = () => server.current.db.table<DbPurchase>('purchases');
+// The purchases logged here; the demo seed's own carry no client id.
+const purchases = () => server.current.db.table<DbPurchase>('purchases').filter((p) => p.client_id !== null);
 const saveButton = () => screen.getByRole('button', { name: /^(Save expense|Save changes|Saving…)$/ });
 
 /** The typed share of a member in the split (the tick box carries the same label). */

@@ -24,7 +24,8 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-const purchases = () => server.current.db.table<DbPurchase>('purchases');
+// The purchases logged here; the demo seed's own carry no client id.
+const purchases = () => server.current.db.table<DbPurchase>('purchases').filter((p) => p.client_id !== null);
 const purchaseExpenses = () =>
   server.current.db.table<DbExpense>('expenses').filter((e) => typeof e.purchase_id === 'number');
 const posted = () =>
