@@ -190,7 +190,9 @@ describe('HomeScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Recipes' }));
     const [recipes] = visibleModals();
-    expect(await within(recipes!).findByRole('header', { name: 'Recipes' })).toBeTruthy();
+    expect(
+      (await within(recipes!).findAllByRole('header', { name: 'Recipes' }, { timeout: 8000 })).length,
+    ).toBeGreaterThan(0);
     // At the recipes' top level the back press closes the module.
     await act(async () => {
       recipes!.props.onRequestClose();

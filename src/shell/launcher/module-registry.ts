@@ -7,7 +7,7 @@ import type { ModuleScreenProps } from './module-screen';
 
 // Each module's main screen, loaded on demand: a module's code is fetched (on the web, its own
 // chunk) and evaluated only when it is first opened, so the start does not grow with the modules.
-// One line per module; the placeholders stand in for the modules that are not built yet.
+// One line per module.
 const MODULE_LOADERS: Record<ModuleKey, ScreenLoader<ModuleScreenProps>> = {
   expenses: () => import('@/features/expenses/screens/group-screen').then((m) => m.GastosScreen),
   health: () => import('@/features/fitness/screens/fitness-screen').then((m) => m.FitnessScreen),
@@ -17,7 +17,7 @@ const MODULE_LOADERS: Record<ModuleKey, ScreenLoader<ModuleScreenProps>> = {
   cycle: () => import('@/features/cycle/screens/ciclo-screen').then((m) => m.CicloScreen),
   credits: () => import('@/features/finance/screens/creditos-screen').then((m) => m.CreditosScreen),
   budgets: () => import('@/features/finance/screens/presupuesto-screen').then((m) => m.PresupuestoScreen),
-  recipes: () => import('./module-placeholders').then((m) => m.RecetasScreen),
+  recipes: () => import('@/features/recipes/screens/recetas-screen').then((m) => m.RecetasScreen),
 };
 
 export const MODULE_SCREENS = Object.fromEntries(
