@@ -219,7 +219,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
       ) : (
         recipe.ingredients.map((ingredient) => (
           <View key={ingredient.id} style={{ paddingVertical: spacing[1] }}>
-            <Text>{`• ${formatIngredientLine(ingredient, t as unknown as Translate, language, factor)}`}</Text>
+            <Text>{formatIngredientLine(ingredient, t as unknown as Translate, language, factor)}</Text>
             {ingredient.note ? (
               <Text
                 style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginLeft: spacing[3] }}
