@@ -8,6 +8,7 @@ import { useFitnessCircles, useMyFitnessProfile } from '@/data';
 import { useTheme } from '@/theme';
 import { ScreenContainer, Text } from '@/ui';
 
+import { CalendarSection } from '../components/calendar-section';
 import { FitnessChip } from '../components/fitness-chip';
 import { HomeSection } from '../components/home-section';
 import {
@@ -131,6 +132,7 @@ export function FitnessScreen({ onClose }: FitnessScreenProps) {
     body = (
       <ScrollView showsVerticalScrollIndicator={false}>
         {header}
+        {section === 'calendar' ? <CalendarSection /> : null}
         {credit}
       </ScrollView>
     );

@@ -1,0 +1,183 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+
+import type { FitnessProfile, WeightGoalBody } from '@/api';
+import {
+  useBodyMetrics,
+  useCreateBodyMetric,
+  useMyFitnessProfile,
+  useUpdateWeightGoal,
+  useWorkouts,
+} from '@/data';
+import { parseDateOnly, toDateOnly } from '@/lib/date-only';
+import { DatePicker } from '@/platform/date-picker';
+import { useTheme } from '@/theme';
+import { GlassCard, PillButton, QueryState, Text, useInputStyle } from '@/ui';
+
+import { WEIGHT_GOALS } from '../logic/constants';
+import { parseCalendarWeight, parseTargetWeight } from '../logic/weight';
+import { FitnessChip } from './fitness-chip';
+import { FitnessCalendar } from './fitness-calendar';
+
+type Goal = (typeof WEIGHT_GOALS)[number];
+type Seen = { isOpen: boolean; profile: FitnessProfile | undefined };
+
+const dateLine = (date: Date) => new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' }).format(date);
+
+/** The calendar of the user's own sessions and weights, with the weight and target forms under it. */
+export function CalendarSection() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const input = useInputStyle();
+  const workouts = useWorkouts();
+  const metrics = useBodyMetrics();
+  const profile = useMyFitnessProfile();
+  const createMetric = useCreateBodyMetric();
+  const updateGoal = useUpdateWeightGoal();
+
+  const [isWeightOpen, setWeightOpen] = useState(false);
+  const [weightText, setWeightText] = useState('');
+  const [date, setDate] = useState(() => new Date());
+  const [isPickerOpen, setPickerOpen] = useState(false);
+  const [isGoalOpen, setGoalOpen] = useState(false);
+  const [targetText, setTargetText] = useState('');
+  const [goal, setGoal] = useState<Goal | null>(null);
+  const [seen, setSeen] = useState<Seen | null>(null);
+
+  // Each opening of the goal form, and each new profile while it is open, starts from the stored values.
+  if (seen === null || seen.isOpen !== isGoalOpen || seen.profile !== profile.data) {
+    setSeen({ isOpen: isGoalOpen, profile: profile.data });
+    if (isGoalOpen) {
+      const stored = profile.data?.target_weight_kg;
+      setTargetText(stored === null || stored === undefined ? '' : String(stored));
+      setGoal((profile.data?.weight_goal as Goal | null | undefined) ?? null);
+    }
+  }
+
+  if (workouts.isLoading || metrics.isLoading) {
+    return <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />;
+  }
+  // A list that could not be read is not shown as an empty calendar: its error offers a retry.
+  for (const query of [workouts, metrics]) {
+    if (query.data === undefined && query.isError) return <QueryState query={query} />;
+  }
+
+  const saveWeight = () => {
+    const weight = parseCalendarWeight(weightText);
+    if (weight === null || createMetric.isPending) return;
+    createMetric.mutate(
+      { recorded_at: toDateOnly(date), weight_kg: weight },
+      {
+        onSuccess: () => {
+          setWeightText('');
+          setWeightOpen(false);
+        },
+      },
+    );
+  };
+
+  const saveGoal = () => {
+    const target = parseTargetWeight(targetText);
+    // A target that is not a number sends nothing, so that a typo never clears the stored one.
+    if (target === undefined || updateGoal.isPending) return;
+    const body: WeightGoalBody = { target_weight_kg: target, weight_goal: goal };
+    updateGoal.mutate(body, { onSuccess: () => setGoalOpen(false) });
+  };
+
+  const field = [input, { marginBottom: spacing[3] }];
+  return (
+    <View style={{ gap: spacing[3] }}>
+      <FitnessCalendar sessions={workouts.data ?? []} metrics={metrics.data ?? []} profile={profile.data} />
+      <View style={{ flexDirection: 'row', gap: spacing[2] }}>
+        <View style={{ flex: 1 }}>
+          <PillButton
+            label={t('fitness.addMetric')}
+            variant="ghost"
+            fullWidth
+            onPress={() => setWeightOpen((open) => !open)}
+          />
+        </View>
+        <View style={{ flex: 1 }}>
+          <PillButton
+            label={t('fitness.setGoal')}
+            variant="ghost"
+            fullWidth
+            onPress={() => setGoalOpen((open) => !open)}
+          />
+        </View>
+      </View>
+
+      {isWeightOpen ? (
+        <GlassCard padding={spacing[4]} testID="weight-form">
+          <TextInput
+            accessibilityLabel={t('fitness.bodyWeight')}
+            value={weightText}
+            onChangeText={setWeightText}
+            keyboardType="decimal-pad"
+            placeholder="78.5"
+            placeholderTextColor={theme.components.input.placeholderColor}
+            maxLength={100}
+            style={field}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t('ciclo.weight.date')} ${toDateOnly(date)}`}
+            onPress={() => setPickerOpen(true)}
+            style={{ paddingVertical: spacing[2], marginBottom: spacing[3] }}
+          >
+            <Text style={{ color: colors.accentDefault }}>{`📅 ${dateLine(date)}`}</Text>
+          </Pressable>
+          <PillButton
+            label={t('common.save')}
+            fullWidth
+            loading={createMetric.isPending}
+            onPress={saveWeight}
+          />
+          <DatePicker
+            visible={isPickerOpen}
+            value={toDateOnly(date)}
+            max={toDateOnly(new Date())}
+            onChange={(day) => {
+              setPickerOpen(false);
+              setDate(parseDateOnly(day));
+            }}
+            onDismiss={() => setPickerOpen(false)}
+          />
+        </GlassCard>
+      ) : null}
+
+      {isGoalOpen ? (
+        <GlassCard padding={spacing[4]} testID="goal-form">
+          <Text
+            tx="fitness.goalHelp"
+            style={{ fontSize: typography.fontSize.sm, color: colors.textMuted, marginBottom: spacing[3] }}
+          />
+          <TextInput
+            accessibilityLabel={t('fitness.targetPlaceholder')}
+            value={targetText}
+            onChangeText={setTargetText}
+            keyboardType="decimal-pad"
+            placeholder={t('fitness.targetPlaceholder')}
+            placeholderTextColor={theme.components.input.placeholderColor}
+            maxLength={100}
+            style={field}
+          />
+          <View style={{ flexDirection: 'row', gap: spacing[2], marginBottom: spacing[3] }}>
+            {WEIGHT_GOALS.map((key) => (
+              <FitnessChip
+                key={key}
+                label={t(`fitness.goals.${key}`)}
+                isSelected={goal === key}
+                onPress={() => setGoal(goal === key ? null : key)}
+                style={{ flex: 1 }}
+              />
+            ))}
+          </View>
+          <PillButton label={t('common.save')} fullWidth loading={updateGoal.isPending} onPress={saveGoal} />
+        </GlassCard>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,108 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import type { BodyMetric, FitnessProfile } from '@/api';
+import { keyUnder } from '@/i18n/typed-keys';
+import { useTheme } from '@/theme';
+import { GlassCard, Text } from '@/ui';
+
+import { toKg, weightSummary } from '../logic/weight';
+import { WeightChart } from './weight-chart';
+
+export type WeightCardProps = {
+  metrics: readonly BodyMetric[];
+  profile: FitnessProfile | null | undefined;
+};
+
+/** The latest weight, its change judged against the goal, the way to the target and the chart. */
+export function WeightCard({ metrics, profile }: WeightCardProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography, radii } = theme;
+  const summary = useMemo(() => weightSummary(metrics, profile), [metrics, profile]);
+  const { latest, change, verdict, progress } = summary;
+  const target = profile?.target_weight_kg ?? null;
+  const goal = profile?.weight_goal ?? null;
+  const latestKg = latest ? toKg(latest.weight_kg) : null;
+  const targetKg = toKg(target);
+  const changeColor =
+    verdict === 'good' ? colors.positive : verdict === 'bad' ? colors.negative : colors.textSecondary;
+
+  return (
+    <GlassCard padding={spacing[4]}>
+      <Text
+        style={{
+          fontSize: typography.fontSize.sm,
+          letterSpacing: 1,
+          color: colors.textMuted,
+        }}
+      >
+        {t('fitness.bodyWeight').toLocaleUpperCase()}
+      </Text>
+      <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: spacing[2], marginTop: spacing[1] }}>
+        <Text style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}>
+          {latest ? `${String(latest.weight_kg)} kg` : '—'}
+        </Text>
+        {change !== null && Math.abs(change) >= 0.05 ? (
+          <Text
+            style={{
+              fontSize: typography.fontSize.sm,
+              fontWeight: typography.fontWeight.semibold,
+              color: changeColor,
+            }}
+          >
+            {`${change < 0 ? '▼' : '▲'} ${Math.abs(change).toFixed(1)} kg`}
+          </Text>
+        ) : null}
+      </View>
+      {target !== null ? (
+        <View style={{ marginTop: spacing[3] }}>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: spacing[2] }}>
+            <Text style={{ fontSize: typography.fontSize.sm, color: colors.textSecondary, flexShrink: 1 }}>
+              {`${t('fitness.goalLabel')}: ${String(target)} kg` +
+                (goal ? ` · ${t(keyUnder('fitness.goals', goal))}` : '')}
+            </Text>
+            {latestKg !== null && targetKg !== null ? (
+              <Text style={{ fontSize: typography.fontSize.sm, color: colors.textSecondary }}>
+                {t('fitness.remaining', { kg: Math.abs(targetKg - latestKg).toFixed(1) })}
+              </Text>
+            ) : null}
+          </View>
+          {progress !== null ? (
+            <View
+              testID="weight-progress"
+              style={{
+                height: 8,
+                borderRadius: radii.full,
+                backgroundColor: colors.borderSubtle,
+                marginTop: spacing[2],
+                overflow: 'hidden',
+              }}
+            >
+              <View
+                testID="weight-progress-fill"
+                style={{
+                  height: 8,
+                  borderRadius: radii.full,
+                  backgroundColor: colors.positive,
+                  width: `${Math.round(progress * 100)}%`,
+                }}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {latest ? (
+        <Text style={{ fontSize: typography.fontSize.sm, color: colors.textMuted, marginTop: spacing[2] }}>
+          {t('fitness.lastRecorded', { date: latest.recorded_at })}
+        </Text>
+      ) : null}
+      {metrics.length >= 2 ? (
+        <View style={{ marginTop: spacing[3] }}>
+          <WeightChart metrics={metrics} targetKg={targetKg} card={false} />
+        </View>
+      ) : null}
+    </GlassCard>
+  );
+}
