@@ -130,3 +130,6 @@ export const MUSCLE_COLORS = {
 
 /** The dimming behind the update prompt, the same in every theme. */
 export const UPDATE_BACKDROP = 'rgba(0,0,0,0.55)';
+
+/** The fitness circle's hero card: white ink and a translucent white pill on the accent gradient. */
+export const CIRCLE_HERO_COLORS = { ink: '#FFFFFF', pill: 'rgba(255,255,255,0.22)' } as const;

@@ -1,3 +1,5 @@
+import { keyUnder, type MessageKey } from '@/i18n/typed-keys';
+
 // Circles and rankings: initials, avatars by user, which feed sessions are the user's own, and the
 // nickname rule of the global leaderboard.
 
@@ -38,3 +40,9 @@ export function canSaveNickname(text: string, current: string | null | undefined
   const trimmed = text.trim();
   return trimmed.length >= 3 && trimmed !== (current ?? null);
 }
+
+const TIER_CODES = ['bronce', 'plata', 'oro', 'platino', 'diamante', 'maestro', 'rey'];
+
+/** The message key of a ranking row's tier; an unknown code is named as the lowest tier, as its badge. */
+export const tierNameKey = (tier: string): MessageKey =>
+  keyUnder('fitness.tiers', TIER_CODES.includes(tier) ? tier : 'bronce');

@@ -9,7 +9,9 @@ import { useTheme } from '@/theme';
 import { ScreenContainer, Text } from '@/ui';
 
 import { CalendarSection } from '../components/calendar-section';
+import { CircleSection } from '../components/circle-section';
 import { FitnessChip } from '../components/fitness-chip';
+import { GlobalSection } from '../components/global-section';
 import { HomeSection } from '../components/home-section';
 import {
   FitnessOnboardingSheet,
@@ -127,8 +129,12 @@ export function FitnessScreen({ onClose }: FitnessScreenProps) {
         footer={credit}
       />
     );
+  } else if (section === 'circle') {
+    body = <CircleSection header={header} footer={credit} />;
+  } else if (section === 'global') {
+    body = <GlobalSection nickname={delivered?.nickname ?? null} header={header} footer={credit} />;
   } else {
-    // The steps, calendar, circle and global sections take this place.
+    // The steps and calendar sections take this place.
     body = (
       <ScrollView showsVerticalScrollIndicator={false}>
         {header}
