@@ -6,6 +6,7 @@ import { useContext, type ReactNode } from 'react';
 
 import type { GroupSession } from '@/api/groups';
 import type { AuthActions, AuthContext, User } from '@/session';
+import { trackClient } from './live-clients';
 
 // The real context, also when a test file has replaced '@/session' with `sessionModule` below.
 const { AuthReactContext } = jest.requireActual<typeof import('@/session')>('@/session');
@@ -87,12 +88,14 @@ export function readySession(group: GroupSession | null, overrides: SessionOverr
 }
 
 export function testQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
+  return trackClient(
+    new QueryClient({
+      defaultOptions: {
+        queries: { retry: false, gcTime: Infinity },
+        mutations: { retry: false, gcTime: Infinity },
+      },
+    }),
+  );
 }
 
 /** Renders a hook inside a fresh query cache and a fixed session; `setSession` swaps the session. */

@@ -1,7 +1,8 @@
-import { setToken, setUnauthorizedHandler, setApiLanguage } from '@/api/client';
+import { apiClient, setToken, setUnauthorizedHandler, setApiLanguage } from '@/api/client';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../devserver/seed';
+import { countRequests, settleLiveClients } from './live-clients';
 
 export { DEMO_EMAIL, DEMO_PASSWORD };
 
@@ -14,7 +15,23 @@ export function withDevServer(): { readonly current: DevServer } {
   beforeAll(async () => {
     const port = Number(new URL(process.env.EXPO_PUBLIC_API_ORIGIN ?? '').port);
     holder.current = await startDevServer({ port });
+    apiClient.interceptors.request.use((request) => {
+      countRequests.sent();
+      return request;
+    });
+    apiClient.interceptors.response.use(
+      (response) => {
+        countRequests.ended();
+        return response;
+      },
+      (error: unknown) => {
+        countRequests.ended();
+        throw error;
+      },
+    );
   });
+  // What the test left running ends before the stand-in is reset for the next one.
+  afterEach(() => settleLiveClients());
   beforeEach(async () => {
     holder.current.reset();
     setUnauthorizedHandler(null);

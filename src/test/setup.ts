@@ -2,6 +2,7 @@
 import '@testing-library/react-native';
 
 import { resetPlatformLog } from './fakes/fitness-platform';
+import { settleLiveClients } from './live-clients';
 import { resetSecureStore } from './fakes/secure-store';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secure-store'));
@@ -28,3 +29,5 @@ beforeEach(() => {
   resetSecureStore();
   resetPlatformLog();
 });
+
+afterEach(() => settleLiveClients());

@@ -1,12 +1,13 @@
 // Renders a screen signed in as a demo user against the stand-in server, with the real session
 // provider and a fresh query cache (the jest setup routes the push platform to its fake).
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { clearQueryCache } from '@/data/query-client';
 import { AuthProvider, useAuth, type AuthContext } from '@/session';
 
+import { testQueryClient } from './auth';
 import { secureItems } from './fakes/secure-store';
 import { ScreenProviders } from './screen-providers';
 import { demoToken, type withDevServer } from './server';
@@ -36,12 +37,7 @@ export async function renderSignedIn(
 ): Promise<SignedIn> {
   secureItems.set('hovra_auth_token', demoToken(server, email));
   if (groupId !== undefined) secureItems.set('hovra_active_group', String(groupId));
-  const client = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
+  const client = testQueryClient();
   const holder: { current: AuthContext | null } = { current: null };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
@@ -67,7 +63,8 @@ export async function renderSignedIn(
     const end = Date.now() + 4000;
     while (client.isFetching() > 0 || client.isMutating() > 0) {
       if (Date.now() > end) throw new Error('the cache did not settle');
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // What the answers change on screen happens inside act, as it would in a waitFor.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     }
   };
   return { ...rendered, client, auth, settle };

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { SessionDeps } from '../controller';
 
 // Hand-driven timers and online state for the session's tests: the stand-in server is reached over
@@ -51,6 +53,7 @@ export async function waitUntil(
   const end = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Screens that the awaited answers redraw do so inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
   }
 }

@@ -31,7 +31,10 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 /** The confirm dialog is drawn after the sheet, so its buttons come last. */
 const answer = async (label: string) => {
   await screen.findByText(/from the group\?|expenses move to/);
-  fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+  // The answer settles a promise the sheet awaits: let what follows it run inside act.
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+  });
 };
 const requests = (method: string, path: string) =>
   server.current.requests.filter((r) => r.method === method && r.path === path);
