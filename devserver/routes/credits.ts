@@ -1,4 +1,6 @@
 import type { Db } from '../db';
+import { expensesOf, type DbExpense } from './expenses';
+import type { DbUpload } from './uploads';
 import { fail, fields, intParam, invalid, ok, type Ctx, type Reply, type Router } from '../http';
 import { me } from './auth';
 import type { Domain } from './domain';
@@ -47,6 +49,17 @@ export type DbCreditPayment = {
 const creditsOf = (db: Db) => db.table<DbCredit>('credits');
 const cardsOf = (db: Db) => db.table<DbCreditCard>('creditCards');
 const paymentsOf = (db: Db) => db.table<DbCreditPayment>('creditPayments');
+
+/** One payment of a card: the instalment payments it made, deduplicated by the client's id. */
+export type DbCardPayment = {
+  id: number;
+  card_id: number;
+  client_id: string | null;
+  total: number;
+  paid_on: string;
+  payment_ids: number[];
+};
+const cardPaymentsOf = (db: Db) => db.table<DbCardPayment>('creditCardPayments');
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
@@ -160,6 +173,71 @@ function creditRecord(db: Db, c: DbCredit) {
     schedule,
     payments: payments.map(({ credit_id: _c, ...p }) => ({ type: 'installment', ...p })),
   };
+}
+
+/** A household expense for an instalment payment, split equally among the group's members. */
+function householdExpense(
+  db: Db,
+  c: DbCredit,
+  userId: number,
+  amount: number,
+  paidOn: string,
+  payerMemberId: number | null,
+): number | null {
+  if (c.group_id === null) return null;
+  const members = db.membersOf(c.group_id);
+  const payer =
+    members.find((m) => m.id === payerMemberId) ?? members.find((m) => m.user_id === userId) ?? members[0];
+  if (!payer) return null;
+  const cents = Math.round(amount * 100);
+  const share = Math.floor(cents / members.length);
+  const expense: DbExpense = {
+    id: db.nextId(),
+    group_id: c.group_id,
+    client_id: null,
+    payer_member_id: payer.id,
+    amount_cents: cents,
+    currency: 'CLP',
+    exchange_rate: null,
+    category: 'other',
+    description: c.name,
+    expense_date: paidOn,
+    photos: [],
+    payment_method: null,
+    benefit_amount: null,
+    recurrence_unit: null,
+    recurrence_interval: null,
+    splits: members.map((m, i) => ({
+      id: db.nextId(),
+      member_id: m.id,
+      share_type: 'percent' as const,
+      share_value: Math.round(10_000 / members.length) / 100,
+      computed_cents: i === 0 ? cents - share * (members.length - 1) : share,
+      paid_at: null,
+    })),
+  };
+  expensesOf(db).push(expense);
+  return expense.id;
+}
+
+function dropExpense(db: Db, id: number | null): void {
+  if (id === null) return;
+  const list = expensesOf(db);
+  const index = list.findIndex((e) => e.id === id);
+  if (index >= 0) list.splice(index, 1);
+}
+
+/** A card payment's receipts are kept on each instalment it covers, under their own path. */
+const CARD_RECEIPTS = '/api/v1/files/card-receipts/';
+const asCardReceipt = (url: string) => url.replace('/api/v1/files/', CARD_RECEIPTS);
+
+const photoList = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string') : [];
+
+/** The last day of a day's month: the instalments due by then are proposed. */
+function monthEnd(paidOn: string): string {
+  const [y, m] = paidOn.split('-').map(Number) as [number, number];
+  return day(new Date(y, m, 0));
 }
 
 type Checked<T> = { error: Reply; value?: undefined } | { error?: undefined; value: T };
@@ -277,9 +355,9 @@ function register(router: Router) {
       return invalid({ installment_number: ['No such instalment.'] });
     }
     if (amount === null || amount <= 0) return invalid({ amount_paid: ['The amount must be above 0.'] });
+    if (!DATE_ONLY.test(paidOn)) return invalid({ paid_on: ['The day must look like 2025-03-05.'] });
     const list = paymentsOf(ctx.db);
     const earlier = list.find((p) => p.credit_id === credit.id && p.installment_number === number);
-    const photos = Array.isArray(body.photo_urls) ? body.photo_urls.filter((u) => typeof u === 'string') : [];
     const payment: DbCreditPayment = earlier ?? {
       id: ctx.db.nextId(),
       credit_id: credit.id,
@@ -290,11 +368,18 @@ function register(router: Router) {
       payer_member_id: null,
       photos: [],
     };
+    const payer = num(body.payer_member_id);
+    dropExpense(ctx.db, payment.expense_id);
     Object.assign(payment, {
       amount_paid: amount,
       paid_on: paidOn,
-      payer_member_id: num(body.payer_member_id),
-      photos,
+      payer_member_id: payer,
+      // Receipts left out of the body stay as they are.
+      photos: 'photo_urls' in body ? photoList(body.photo_urls) : payment.photos,
+      expense_id:
+        body.create_expense === true
+          ? householdExpense(ctx.db, credit, me(ctx).id, amount, paidOn, payer)
+          : null,
     });
     if (!earlier) list.push(payment);
     return ok(creditRecord(ctx.db, credit), earlier ? 200 : 201);
@@ -306,6 +391,7 @@ function register(router: Router) {
     const list = paymentsOf(ctx.db);
     const index = list.findIndex((p) => p.id === intParam(ctx, 'paymentId') && p.credit_id === credit.id);
     if (index < 0) return fail(404, 'Payment not found.');
+    dropExpense(ctx.db, list[index]!.expense_id);
     list.splice(index, 1);
     return ok(creditRecord(ctx.db, credit));
   });
@@ -336,11 +422,153 @@ function register(router: Router) {
     return ok(record, 201);
   });
 
-  router.get('/credit-cards/:id/payments', (ctx) => {
+  const ownCard = (ctx: Ctx) => {
     const user = me(ctx);
-    const card = cardsOf(ctx.db).find((k) => k.id === intParam(ctx, 'id') && k.user_id === user.id);
-    return card ? ok([]) : fail(404, 'Card not found.');
+    return cardsOf(ctx.db).find((k) => k.id === intParam(ctx, 'id') && k.user_id === user.id) ?? null;
+  };
+  const cardCredits = (ctx: Ctx, card: DbCreditCard) =>
+    creditsOf(ctx.db).filter((c) => c.credit_card_id === card.id && c.user_id === card.user_id);
+
+  const cardPaymentRecord = (db: Db, p: DbCardPayment) => ({
+    id: p.id,
+    total: p.total,
+    paid_on: p.paid_on,
+    installments: p.payment_ids.flatMap((id) => {
+      const payment = paymentsOf(db).find((x) => x.id === id);
+      if (!payment) return [];
+      const credit = creditsOf(db).find((c) => c.id === payment.credit_id);
+      return [{ credit_name: credit?.name ?? null, installment_number: payment.installment_number }];
+    }),
   });
+
+  router.get('/credit-cards/:id/pending', (ctx) => {
+    const card = ownCard(ctx);
+    if (!card) return fail(404, 'Card not found.');
+    const paidOn = ctx.query.get('paid_on') ?? today();
+    if (!DATE_ONLY.test(paidOn)) return invalid({ paid_on: ['The day must look like 2025-03-05.'] });
+    const until = monthEnd(paidOn);
+    const list = cardCredits(ctx, card).flatMap((c) => {
+      const record = creditRecord(ctx.db, c);
+      const installments = record.schedule
+        .filter((row) => !row.paid)
+        .map((row) => ({
+          installment_number: row.number,
+          due_on: row.due_on,
+          missed: row.missed,
+          selected: row.due_on <= until,
+          suggested_amount: row.amount_clp,
+        }));
+      if (installments.length === 0) return [];
+      return [{ credit_id: c.id, name: c.name, installments_total: c.installments_total, installments }];
+    });
+    return ok({ credits: list });
+  });
+
+  router.get('/credit-cards/:id/payments', (ctx) => {
+    const card = ownCard(ctx);
+    if (!card) return fail(404, 'Card not found.');
+    return ok(
+      cardPaymentsOf(ctx.db)
+        .filter((p) => p.card_id === card.id)
+        .map((p) => cardPaymentRecord(ctx.db, p))
+        .reverse(),
+    );
+  });
+
+  router.post('/credit-cards/:id/payments', (ctx) => {
+    const card = ownCard(ctx);
+    if (!card) return fail(404, 'Card not found.');
+    const body = fields(ctx);
+    const clientId = text(body.client_id);
+    const earlier = clientId
+      ? cardPaymentsOf(ctx.db).find((p) => p.card_id === card.id && p.client_id === clientId)
+      : undefined;
+    if (earlier) return ok(cardPaymentRecord(ctx.db, earlier));
+    const paidOn = text(body.paid_on) ?? '';
+    if (!DATE_ONLY.test(paidOn)) return invalid({ paid_on: ['The day must look like 2025-03-05.'] });
+    const credits = cardCredits(ctx, card);
+    const items = (Array.isArray(body.items) ? body.items : []).map((raw) => {
+      const item = (raw ?? {}) as Record<string, unknown>;
+      const credit = credits.find((c) => c.id === num(item.credit_id));
+      const number = num(item.installment_number);
+      const amount = num(item.amount_paid);
+      return credit &&
+        number !== null &&
+        number >= 1 &&
+        number <= credit.installments_total &&
+        amount !== null &&
+        amount >= 0
+        ? { credit, number, amount }
+        : null;
+    });
+    if (items.length === 0 || items.some((item) => item === null)) {
+      return invalid({ items: ['Every item must name an instalment of this card and an amount.'] });
+    }
+    const photos = photoList(body.photo_urls).map(asCardReceipt);
+    const payer = num(body.payer_member_id);
+    const list = paymentsOf(ctx.db);
+    const ids = items.map((item) => {
+      const { credit, number, amount } = item!;
+      const old = list.findIndex((p) => p.credit_id === credit.id && p.installment_number === number);
+      if (old >= 0) {
+        dropExpense(ctx.db, list[old]!.expense_id);
+        list.splice(old, 1);
+      }
+      const payment: DbCreditPayment = {
+        id: ctx.db.nextId(),
+        credit_id: credit.id,
+        installment_number: number,
+        amount_paid: amount,
+        paid_on: paidOn,
+        payer_member_id: payer,
+        photos,
+        expense_id:
+          body.create_expense === true && amount > 0
+            ? householdExpense(ctx.db, credit, me(ctx).id, amount, paidOn, payer)
+            : null,
+      };
+      list.push(payment);
+      return payment.id;
+    });
+    const payment: DbCardPayment = {
+      id: ctx.db.nextId(),
+      card_id: card.id,
+      client_id: clientId,
+      total: items.reduce((sum, item) => sum + item!.amount, 0),
+      paid_on: paidOn,
+      payment_ids: ids,
+    };
+    cardPaymentsOf(ctx.db).push(payment);
+    return ok(cardPaymentRecord(ctx.db, payment), 201);
+  });
+
+  router.delete('/credit-cards/:id/payments/:paymentId', (ctx) => {
+    const card = ownCard(ctx);
+    if (!card) return fail(404, 'Card not found.');
+    const all = cardPaymentsOf(ctx.db);
+    const index = all.findIndex((p) => p.card_id === card.id && p.id === intParam(ctx, 'paymentId'));
+    if (index < 0) return fail(404, 'Payment not found.');
+    const list = paymentsOf(ctx.db);
+    for (const id of all[index]!.payment_ids) {
+      const at = list.findIndex((p) => p.id === id);
+      if (at < 0) continue;
+      dropExpense(ctx.db, list[at]!.expense_id);
+      list.splice(at, 1);
+    }
+    all.splice(index, 1);
+    return ok(null);
+  });
+
+  // A card payment's receipts, served like any other upload.
+  router.get(
+    '/files/card-receipts/:fileId',
+    (ctx) => {
+      const upload = ctx.db.table<DbUpload>('uploads').find((u) => u.id === ctx.params.fileId);
+      if (!upload) return { status: 404, body: { message: 'Not found.' } };
+      return { status: 200, body: upload.bytes, headers: { 'Content-Type': upload.type } };
+    },
+    { isPublic: true },
+  );
 }
 
 function seed(db: Db) {
@@ -357,6 +585,7 @@ function seed(db: Db) {
       name: 'Hipotecario depto',
       issuer: 'Banco Estado',
       group_id: 1,
+      creates_expense: true,
       credit_card_id: null,
       indexed_to_uf: true,
       first_due_on: firstOf(30, 5),

@@ -28,6 +28,7 @@ import {
 } from '@/ui';
 
 import { CreditComposer } from './credit-composer';
+import { CreditPaySheet } from './credit-pay-sheet';
 import { BreakdownCard, ProgressCard, Row, ScheduleRow } from './credit-detail-parts';
 import {
   hasShowAll,
@@ -54,7 +55,7 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
   const deleteCredit = useDeleteCredit();
   const markMissed = useMarkCreditMissed();
 
-  const [, setOpenInstallment] = useState<number | null>(null);
+  const [openInstallment, setOpenInstallment] = useState<number | null>(null);
   const [showAll, setShowAll] = useState(false);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [editing, setEditing] = useState(false);
@@ -62,6 +63,7 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
 
   const close = () => {
     setEditing(false);
+    setOpenInstallment(null);
     onClose();
   };
 
@@ -266,6 +268,11 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
         cards={cards}
         credit={credit ?? null}
         onClose={() => setEditing(false)}
+      />
+      <CreditPaySheet
+        credit={credit ?? null}
+        installment={openInstallment}
+        onClose={() => setOpenInstallment(null)}
       />
       <ReceiptViewer
         urls={viewerIndex !== null ? receipts.map((item) => item.url) : null}

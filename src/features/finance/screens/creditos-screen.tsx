@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import type { Credit, CreditList } from '@/api';
+import type { Credit, CreditCard, CreditList } from '@/api';
 import { useCredits } from '@/data';
 import { useTheme } from '@/theme';
 import {
@@ -17,6 +17,7 @@ import {
   TopLink,
 } from '@/ui';
 
+import { CardPaySheet } from '../components/card-pay-sheet';
 import { CreditComposer } from '../components/credit-composer';
 import { CreditDetailSheet } from '../components/credit-detail-sheet';
 import {
@@ -39,6 +40,7 @@ export function CreditosScreen({ onClose }: CreditosScreenProps) {
   const credits = useCredits();
   const [isComposerOpen, setComposerOpen] = useState(false);
   const [openCreditId, setOpenCreditId] = useState<number | null>(null);
+  const [cardToPay, setCardToPay] = useState<CreditCard | null>(null);
   const back = onClose ?? (() => router.back());
 
   return (
@@ -60,6 +62,7 @@ export function CreditosScreen({ onClose }: CreditosScreenProps) {
             list={credits.data}
             onAdd={() => setComposerOpen(true)}
             onOpen={(credit) => setOpenCreditId(credit.id)}
+            onPayCard={setCardToPay}
           />
         ) : null}
       </QueryState>
@@ -85,6 +88,7 @@ export function CreditosScreen({ onClose }: CreditosScreenProps) {
         cards={credits.data?.cards ?? []}
         onClose={() => setOpenCreditId(null)}
       />
+      <CardPaySheet card={cardToPay} onClose={() => setCardToPay(null)} />
     </ScreenContainer>
   );
 }
@@ -93,10 +97,12 @@ function CreditBlocks({
   list,
   onAdd,
   onOpen,
+  onPayCard,
 }: {
   list: CreditList;
   onAdd: () => void;
   onOpen: (credit: Credit) => void;
+  onPayCard: (card: CreditCard) => void;
 }) {
   const { t } = useTranslation();
   const { spacing, typography } = useTheme();
@@ -117,7 +123,7 @@ function CreditBlocks({
       <NextChargeCard credit={next} />
       <PillButton label={t('creditos.add')} fullWidth onPress={onAdd} />
       {groups.map((group) => (
-        <CardBlock key={group.key} group={group} onOpen={onOpen} />
+        <CardBlock key={group.key} group={group} onOpen={onOpen} onPayCard={onPayCard} />
       ))}
     </View>
   );
@@ -159,7 +165,15 @@ function NextChargeCard({ credit }: { credit: Credit | null }) {
   );
 }
 
-function CardBlock({ group, onOpen }: { group: CardGroup; onOpen: (credit: Credit) => void }) {
+function CardBlock({
+  group,
+  onOpen,
+  onPayCard,
+}: {
+  group: CardGroup;
+  onOpen: (credit: Credit) => void;
+  onPayCard: (card: CreditCard) => void;
+}) {
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
   return (
@@ -171,7 +185,11 @@ function CardBlock({ group, onOpen }: { group: CardGroup; onOpen: (credit: Credi
           <Text style={{ flex: 1, color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
             {t('creditos.cardTotal', { amount: formatMoney(group.monthly, 'CLP') })}
           </Text>
-          {/* The card's "Pay card" link joins once its payment sheet exists. */}
+          {group.card ? (
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onPayCard(group.card!)}>
+              <Text tx="creditos.cardPay.open" style={{ color: colors.accentDefault }} />
+            </Pressable>
+          ) : null}
         </View>
       ) : (
         <SectionLabel>{t('creditos.loans')}</SectionLabel>

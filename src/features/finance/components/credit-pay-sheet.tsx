@@ -1,0 +1,259 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Switch, TextInput, View } from 'react-native';
+
+import type { Credit, MemberAlias } from '@/api';
+import { inverseRemap, useMembers, usePayCreditInstallment, useUndoCreditPayment } from '@/data';
+import {
+  isPhotoListReady,
+  isUploading,
+  ReceiptPicker,
+  uploadedUrls,
+  type ReceiptPhoto,
+  type ReceiptPhotoUpdate,
+} from '@/features/expenses/kit';
+import { toDateOnly } from '@/lib/date-only';
+import { DatePicker } from '@/platform/date-picker';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import {
+  GlassCard,
+  PillButton,
+  SectionLabel,
+  SlideInModal,
+  ScreenContainer,
+  Text,
+  TopLink,
+  useConfirm,
+  useInputStyle,
+} from '@/ui';
+
+import {
+  installmentPaymentBody,
+  isActiveGroupCredit,
+  payFormKey,
+  readPayAmount,
+  recordedPayment,
+  refillPayForm,
+  scheduleRow,
+  type PayForm,
+} from '../logic/credit-pay';
+import { plainNumber } from '../logic/credits';
+import { DayBox, PayerChips } from './pay-parts';
+
+export type CreditPaySheetProps = {
+  credit: Credit | null;
+  /** The instalment being paid; none while the sheet is closed. */
+  installment: number | null;
+  onClose: () => void;
+};
+
+const EMPTY_FORM: PayForm = {
+  amountText: '',
+  payDay: toDateOnly(new Date()),
+  asExpense: false,
+  payer: null,
+  receipts: [],
+  startUrls: [],
+  keptUrls: [],
+};
+
+/** Records, corrects or undoes the payment of one instalment. */
+export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetProps) {
+  const { t } = useTranslation();
+  const { colors, spacing, typography } = useTheme();
+  const input = useInputStyle();
+  const confirm = useConfirm();
+  const { groupId, remap } = useAuth();
+  const members = useMembers().data ?? [];
+  const pay = usePayCreditInstallment();
+  const undo = useUndoCreditPayment();
+
+  const [form, setForm] = useState<PayForm>(EMPTY_FORM);
+  const [isPicking, setPicking] = useState(false);
+  const [saveError, setSaveError] = useState(false);
+  const [undoError, setUndoError] = useState(false);
+  const [lastKey, setLastKey] = useState<string | null>(null);
+
+  const isOwnGroup = isActiveGroupCredit(credit?.group_id, groupId);
+  const key = payFormKey(credit, installment);
+  if (key !== lastKey) {
+    setLastKey(key);
+    if (installment !== null) {
+      setForm(refillPayForm(credit, installment, isOwnGroup ? (remap ?? {}) : null, new Date()));
+      setPicking(false);
+      setSaveError(false);
+      setUndoError(false);
+    }
+  }
+
+  const serverIds = useMemo(() => inverseRemap(remap ?? {}), [remap]);
+  const row = scheduleRow(credit, installment);
+  const payment = recordedPayment(credit, installment);
+  const isCorrection = payment !== null;
+  const amount = readPayAmount(form.amountText);
+  const uploading = isUploading(form.receipts);
+  const canSave = Number.isFinite(amount) && amount > 0 && isPhotoListReady(form.receipts);
+  const showsExpense = credit?.creates_expense === true && typeof credit.group_id === 'number';
+  const showsPayers = isOwnGroup && members.length > 1;
+  const change = (patch: Partial<PayForm>) => setForm((f) => ({ ...f, ...patch }));
+  const changeReceipts = (update: ReceiptPhotoUpdate) =>
+    setForm((f) => ({ ...f, receipts: update(f.receipts) }));
+
+  const save = () => {
+    if (!credit || installment === null || !canSave || pay.isPending) return;
+    setSaveError(false);
+    const payerId = showsPayers && form.payer !== null ? (serverIds.get(form.payer) ?? null) : null;
+    const body = installmentPaymentBody({
+      credit,
+      installment,
+      payDay: form.payDay,
+      amount,
+      asExpense: form.asExpense,
+      payerId,
+      receiptUrls: uploadedUrls(form.receipts),
+      startUrls: form.startUrls,
+      keptUrls: form.keptUrls,
+    });
+    pay.mutate({ id: credit.id, body }, { onSuccess: onClose, onError: () => setSaveError(true) });
+  };
+
+  const askUndo = async () => {
+    if (!credit || !payment) return;
+    const yes = await confirm({
+      title: t('creditos.pay.undoTitle'),
+      message: t('creditos.pay.undoBody'),
+      confirmLabel: t('creditos.pay.undoConfirm'),
+      cancelLabel: t('common.cancel'),
+    });
+    if (!yes) return;
+    setUndoError(false);
+    undo.mutate(
+      { creditId: credit.id, paymentId: payment.id },
+      { onSuccess: onClose, onError: () => setUndoError(true) },
+    );
+  };
+
+  const title = isCorrection
+    ? t('creditos.pay.correctTitle', { number: plainNumber(installment ?? 0) })
+    : t('creditos.pay.title', {
+        number: plainNumber(installment ?? 0),
+        total: plainNumber(credit?.installments_total ?? 0),
+      });
+
+  return (
+    <SlideInModal visible={installment !== null} onClose={onClose}>
+      <ScreenContainer withTabBarPadding={false}>
+        <TopLink labelKey="common.close" onPress={onClose} />
+        <Text
+          accessibilityRole="header"
+          style={{
+            fontSize: typography.fontSize['2xl'],
+            fontWeight: typography.fontWeight.bold,
+            marginTop: spacing[2],
+          }}
+        >
+          {title}
+        </Text>
+        {credit?.indexed_to_uf && row ? (
+          <Text style={{ color: colors.textSecondary, marginTop: spacing[1] }}>
+            {`${t('creditos.pay.ufLine', { amount: String(row.amount) })}${row.is_estimate ? ` · ${t('creditos.pay.estimated')}` : ''}`}
+          </Text>
+        ) : null}
+
+        <SectionLabel>{t('creditos.pay.amount')}</SectionLabel>
+        <TextInput
+          value={form.amountText}
+          onChangeText={(amountText) => change({ amountText })}
+          keyboardType="decimal-pad"
+          placeholder="0"
+          placeholderTextColor={colors.textMuted}
+          maxLength={100}
+          accessibilityLabel={t('creditos.pay.amount')}
+          style={[input, { fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }]}
+        />
+
+        <DayBox day={form.payDay} onPress={() => setPicking(true)} />
+
+        {showsPayers ? (
+          <PayerChips
+            members={members}
+            payer={form.payer}
+            onChange={(payer: MemberAlias | null) => change({ payer })}
+          />
+        ) : null}
+
+        <SectionLabel>{t('creditos.pay.receipt')}</SectionLabel>
+        <ReceiptPicker photos={form.receipts as ReceiptPhoto[]} onChange={changeReceipts} />
+        {isCorrection ? (
+          <Text
+            tx="creditos.pay.receiptsHint"
+            style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
+          />
+        ) : null}
+
+        {showsExpense ? (
+          <GlassCard padding={spacing[4]} style={{ marginTop: spacing[4] }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+              <View style={{ flex: 1 }}>
+                <Text tx="creditos.pay.asExpense" style={{ fontWeight: typography.fontWeight.semibold }} />
+                <Text
+                  tx="creditos.pay.asExpenseHint"
+                  style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
+                />
+              </View>
+              <Switch
+                accessibilityLabel={t('creditos.pay.asExpense')}
+                value={form.asExpense}
+                onValueChange={(asExpense) => change({ asExpense })}
+              />
+            </View>
+          </GlassCard>
+        ) : null}
+
+        <View style={{ gap: spacing[3], marginTop: spacing[5], paddingBottom: spacing[8] }}>
+          {saveError ? (
+            <Text tx="creditos.pay.error" style={{ textAlign: 'center', color: colors.negative }} />
+          ) : null}
+          <PillButton
+            label={
+              uploading
+                ? t('creditos.pay.uploading')
+                : isCorrection
+                  ? t('creditos.pay.correctConfirm')
+                  : t('creditos.pay.confirm')
+            }
+            fullWidth
+            disabled={!canSave}
+            loading={pay.isPending}
+            onPress={save}
+          />
+          {isCorrection ? (
+            <>
+              <PillButton
+                label={t('creditos.pay.undo')}
+                variant="danger"
+                fullWidth
+                loading={undo.isPending}
+                onPress={() => void askUndo()}
+              />
+              {undoError ? (
+                <Text tx="creditos.pay.undoError" style={{ textAlign: 'center', color: colors.negative }} />
+              ) : null}
+            </>
+          ) : null}
+        </View>
+      </ScreenContainer>
+      <DatePicker
+        visible={isPicking}
+        value={form.payDay}
+        max={toDateOnly(new Date())}
+        onChange={(payDay) => {
+          setPicking(false);
+          change({ payDay });
+        }}
+        onDismiss={() => setPicking(false)}
+      />
+    </SlideInModal>
+  );
+}
