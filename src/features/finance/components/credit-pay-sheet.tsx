@@ -203,6 +203,10 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
                 />
               </View>
               <Switch
+                accessible
+                accessibilityRole="switch"
+                accessibilityState={{ checked: form.asExpense }}
+                trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
                 accessibilityLabel={t('creditos.pay.asExpense')}
                 value={form.asExpense}
                 onValueChange={(asExpense) => change({ asExpense })}
