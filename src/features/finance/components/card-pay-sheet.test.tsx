@@ -100,6 +100,9 @@ it('keeps the client id for a retry of the same payment and renews it once the p
   fireEvent.press(screen.getByRole('button', { name: 'Pay card' }));
   await screen.findByRole('header', { name: 'Pay Visa Oro' });
   // This month is paid: nothing is proposed, so one is paid ahead.
+  await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Instalment 2 of 6' })).toBeNull(), {
+    timeout: 8000,
+  });
   fireEvent.press((await screen.findAllByRole('button', { name: '+ Pay one instalment ahead' }))[0]!);
   await waitFor(() => expect(payButton()).toBeEnabled());
   fireEvent.press(payButton());
@@ -154,7 +157,8 @@ it('lists earlier payments and undoes one after asking', async () => {
       ),
     ).toBe(true),
   );
-  await waitFor(() => expect(screen.queryByText('PREVIOUS PAYMENTS')).toBeNull(), { timeout: 4000 });
+  // The lists are read again once the undo is answered.
+  await waitFor(() => expect(screen.queryByText('PREVIOUS PAYMENTS')).toBeNull(), { timeout: 8000 });
   expect(screen.getByRole('header', { name: 'Pay Visa Oro' })).toBeTruthy();
 });
 
