@@ -10,6 +10,7 @@ import { CreditosScreen } from '../screens/creditos-screen';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 jest.mock('@/platform/image-picker', () => ({
+  preloadImagePicker: jest.fn(),
   requestCameraPermission: jest.fn(),
   requestLibraryPermission: jest.fn(),
   takePhoto: jest.fn(),
