@@ -12,6 +12,7 @@ import { runFeedBench } from './feed';
 import { runFitnessBench } from './fitness';
 import { seedHistory } from './seed';
 import { runShoppingBench } from './shopping';
+import { runShoppingTwoBench } from './shopping-two';
 import { BLANK_DIST, buildBlank, runStackBench } from './stack';
 import { runTodosBench } from './todos';
 
@@ -131,6 +132,7 @@ async function main() {
     if (process.env.BENCH_CYCLE !== '0') await runCycleBench(browser, server);
     if (process.env.BENCH_FITNESS !== '0') await runFitnessBench(browser, server);
     if (process.env.BENCH_SHOPPING !== '0') await runShoppingBench(browser, server);
+    if (process.env.BENCH_SHOPPING_TWO !== '0') await runShoppingTwoBench(browser, server);
     if (process.env.BENCH_TODOS !== '0') await runTodosBench(browser, server);
   } finally {
     await browser.close();
