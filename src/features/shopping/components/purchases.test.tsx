@@ -51,15 +51,15 @@ async function openPurchases() {
 
 const stored = (id: unknown) => purchasesOf(server.current.db).find((p) => p.id === id) as DbPurchase;
 
-it('lists the group’s purchases page by page, each card opening its detail', async () => {
+it('lists the group’s purchases page by page, the oldest on the last page', async () => {
   setPurchasesPageSize(server.current.db, 4);
   await logSuper();
-  const { settle } = await openPurchases();
-  await screen.findByRole('button', { name: 'See more' });
-  await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'See more' }));
-  await settle();
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'See more' })).toBeNull());
+  await openPurchases();
+  const user = userEvent.setup();
+  await user.press(await screen.findByRole('button', { name: 'See more' }));
+  // The test's purchase is the oldest, so it comes with the second and last page.
+  await screen.findByRole('button', { name: 'Súper, $8.500 CLP' }, { timeout: 5000 });
+  expect(screen.queryByRole('button', { name: 'See more' })).toBeNull();
   expect(screen.getAllByRole('button', { name: /, \$/ })).toHaveLength(purchasesOf(server.current.db).length);
 });
 
