@@ -226,7 +226,16 @@ export function cycleOverview(db: Db, userId: number) {
           : day <= cycleLength - 12
             ? 'phase_ovulation'
             : 'phase_premenstrual';
-    insights.push({ code: phase, kind: 'phase', days: Math.max(0, daysUntil) });
+    insights.push({
+      code: phase,
+      params: phase === 'phase_late' ? { days: -daysUntil } : { days: Math.max(0, daysUntil) },
+    });
+    if (gaps.length > 1) {
+      insights.push({
+        code: 'cycle_range',
+        params: { min: Math.min(...gaps), max: Math.max(...gaps), typical: cycleLength },
+      });
+    }
   }
 
   return {
@@ -247,8 +256,23 @@ export function cycleOverview(db: Db, userId: number) {
     prediction,
     delays: { current, history: [] },
     pregnancy: pregnancy ? pregnancyRecord(pregnancy, today) : null,
-    insights,
+    insights: { patterns: insights },
+    typical_premenstrual: typicalSymptoms(db, userId),
   };
+}
+
+/** The symptoms logged on at least two days, most frequent first (at most three). */
+function typicalSymptoms(db: Db, userId: number): string[] {
+  const counts = new Map<string, number>();
+  for (const log of logsTable(db)) {
+    if (log.user_id !== userId || !Array.isArray(log.symptoms)) continue;
+    for (const code of log.symptoms as string[]) counts.set(code, (counts.get(code) ?? 0) + 1);
+  }
+  return [...counts]
+    .filter(([, n]) => n >= 2)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([code]) => code);
 }
 
 function pregnancyRecord(p: PregnancyRow, today: string) {
@@ -569,7 +593,12 @@ function register(router: Router) {
   });
 
   // Medications, with the list of a day and its marks.
-  const medicationRecord = ({ user_id: _user, ...rest }: MedicationRow) => rest;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const medicationRecord = ({ user_id: _user, ...rest }: MedicationRow) => ({
+    ...rest,
+    time: `${pad(rest.hour)}:${pad(rest.minute)}`,
+    is_daily: [1, 2, 3, 4, 5, 6, 7].every((d) => rest.weekdays.includes(d)),
+  });
   const userMedication = (ctx: Ctx) => {
     const id = intParam(ctx, 'id');
     return medications(ctx.db).find((m) => m.id === id && m.user_id === me(ctx).id);
@@ -634,7 +663,6 @@ function register(router: Router) {
     if (!isDay(date)) return notFound();
     const userId = me(ctx).id;
     const isoWeekday = ((new Date(`${date}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
-    const pad = (n: number) => String(n).padStart(2, '0');
     const list = medications(ctx.db)
       .filter((m) => m.user_id === userId && m.active && m.weekdays.includes(isoWeekday))
       .map((m) => ({

@@ -83,7 +83,7 @@ export type CycleFertileWindow = Loose & {
   fertile_end?: string | null;
 };
 
-export type CycleUpcoming = CycleFertileWindow & { best?: string | null };
+export type CycleUpcoming = CycleFertileWindow & { best?: string | null; earliest?: string | null };
 
 export type CyclePrediction = Loose & {
   status?: string;
@@ -131,8 +131,13 @@ export type CycleOverview = Loose & {
   prediction?: CyclePrediction | null;
   delays?: CycleDelays | null;
   pregnancy?: CyclePregnancy | null;
-  insights?: unknown[] | null;
+  insights?: CycleInsights | null;
+  typical_premenstrual?: string[] | null;
 };
+
+/** One finding of the server: a code whose texts its params fill. */
+export type CycleInsight = Loose & { code: string; params?: Record<string, unknown> | null };
+export type CycleInsights = Loose & { patterns?: CycleInsight[] | null; clinical?: CycleInsight | null };
 
 export type CycleContraceptionLog = { taken: boolean | null; emergency: boolean };
 
@@ -172,6 +177,9 @@ export type CycleMedication = Loose & {
   weekdays: number[];
   active: boolean;
   reminder_enabled: boolean;
+  /** The time as display text, from the server. */
+  time?: string;
+  is_daily?: boolean;
 };
 
 export type CycleMedicationBody = Loose;
@@ -185,11 +193,24 @@ export type CycleMedicationIntake = Loose & {
   taken?: boolean | null;
 };
 
-export type CycleShare = Loose & { id: number; token?: string; scopes?: string[]; label?: string | null };
+export type CycleShare = Loose & {
+  id: number;
+  token?: string;
+  label?: string | null;
+  viewer_name?: string | null;
+  pending?: boolean;
+  scopes?: string[];
+  notify?: boolean;
+};
 export type CycleShareBody = Loose;
-export type CycleSharePreview = Loose;
-export type SharedCycle = Loose & { id: number };
-export type SharedCycleView = Loose;
+export type CycleSharePreview = Loose & { owner_name?: string; scopes?: string[] };
+export type SharedCycle = Loose & { id: number; owner_name?: string; scopes?: string[]; notify?: boolean };
+/** One shared cycle: a section for each scope the owner shares, and only those. */
+export type SharedCycleView = Loose & {
+  owner_name?: string;
+  sections?: (Loose & { phase?: Loose; calendar?: Loose; daily?: Loose; fertility?: Loose }) | null;
+};
+/** The doctor report's figures for a range (health data: used once, never kept). */
 export type CycleReport = Loose;
 
 export type CycleOnboardingInput = {

@@ -40,6 +40,8 @@ export type {
   CycleDayLog,
   CycleDayLogBody,
   CycleDelays,
+  CycleInsight,
+  CycleInsights,
   CycleMedication,
   CycleMedicationIntake,
   CycleOverview,
@@ -47,9 +49,12 @@ export type {
   CyclePrediction,
   CyclePregnancy,
   CycleProfile,
+  CycleReport,
   CycleShare,
+  CycleSharePreview,
   PregnancyOutcome,
   SharedCycle,
+  SharedCycleView,
 } from '@/api';
 
 /** The tracker's three prefixes, which every tracker write refreshes one by one. */
@@ -368,4 +373,14 @@ export function useLeaveCycleShared() {
 /** Marks every shared-cycle read stale (a partner's share changed); shown ones refetch at once. */
 export function invalidateSharedCycle(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: queryKeys.cycleShared() });
+}
+
+// ---- The doctor report.
+
+/**
+ * The report's record for a range, asked for afresh each time and never cached: it lives only while
+ * the document is built.
+ */
+export function loadCycleReport(from: string, to: string, includeIntimate: boolean) {
+  return serverApi.fetchCycleReport(from, to, includeIntimate);
 }

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { CycleMedication } from '@/api';
 import { useCycle, useCycleMedications } from '@/data';
+import { medicationReminderTexts } from '@/features/cycle/kit';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 
 import { readCyclePrefs, remindersSupported, syncMedicationReminders } from './reminders';
@@ -42,11 +43,7 @@ function MedicationResync() {
       const list: CycleMedication[] = refetched.data ?? query.data ?? [];
       const prefs = await readCyclePrefs();
       const tr = state.current.t;
-      await syncMedicationReminders(list, prefs.discreet, {
-        title: (name) => tr('ciclo.pills.notifyTitle', { name }),
-        body: (dose) => (dose ? tr('ciclo.pills.notifyBodyDose', { dose }) : tr('ciclo.pills.notifyBody')),
-        discreet: tr('ciclo.reminder.discreetText'),
-      });
+      await syncMedicationReminders(list, prefs.discreet, medicationReminderTexts(tr as never));
     } catch {
       lastRun.current = 0;
     }

@@ -4,6 +4,7 @@ import auth from './auth';
 import categoryNames from './categoryNames';
 import categoriesSheet from './categoriesSheet';
 import ciclo from './ciclo';
+import cycleShare from './cycleShare';
 import common from './common';
 import compras from './compras';
 import connecting from './connecting';
@@ -59,6 +60,7 @@ export const groups = {
   presupuesto,
   creditos,
   ciclo,
+  cycleShare,
   expense,
   invite,
   join,

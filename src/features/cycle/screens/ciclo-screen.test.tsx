@@ -198,12 +198,14 @@ describe('the tracker', () => {
     const ticked = Math.min(5, Number(todayText().slice(8)));
     expect(screen.getByText(`${ticked} day(s) ticked`)).toBeTruthy();
 
+    // The edit mode's Save comes before the averages card's.
+    const save = () => screen.getAllByRole('button', { name: 'Save' })[0]!;
     server.current.faults.add({ method: 'PUT', path: '/cycle/periods/days', status: 500, times: 1 });
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(save());
     expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
     expect(screen.getByText(`${ticked} day(s) ticked`)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(save());
     await settle();
     const saves = server.current.requests.filter((r) => r.path === '/cycle/periods/days');
     expect(saves.map((r) => r.body)).toEqual([
@@ -281,7 +283,8 @@ describe('the tracker', () => {
 
   it('erase asks first, then erases, cancels the cycle reminders, resets the heads-up settings and closes', async () => {
     const onClose = jest.fn();
-    setUpDemo();
+    // Without the pill list, whose own sync would reschedule the (here empty) pill reminders.
+    setUpDemo().hidden_sections = ['pills'];
     fakeNotifications.reset();
     for (const type of ['cycleReminder', 'periodEnding', 'periodLate', 'medication']) {
       fakeNotifications.pending.push({ id: type, data: { type }, request: { data: { type } } as never });

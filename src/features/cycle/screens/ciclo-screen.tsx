@@ -28,15 +28,19 @@ import {
   useConfirm,
 } from '@/ui';
 
+import { AverageCard } from '../components/average-card';
 import { CycleCalendar } from '../components/cycle-calendar';
 import { useCycleColor } from '../components/cycle-color';
 import { dayAndMonth } from '../components/date-text';
+import { CycleInsightCards } from '../components/insight-cards';
 import { CycleLogSheet } from '../components/log-sheet';
+import { CycleMedicationList } from '../components/medication-list';
 import { CycleOnboardingSheet } from '../components/onboarding-sheet';
 import { CycleAutoCloseCard, ExpectedEndCard } from '../components/period-cards';
 import { CyclePeriodSheet } from '../components/period-sheet';
 import { DelayCard, FertilityCard, PredictionCard } from '../components/prediction-cards';
 import { CyclePregnancySheet, PregnancyCard, type PregnancyIntent } from '../components/pregnancy';
+import { CycleReminderCard } from '../components/reminder-card';
 import { CYCLE_COLOR_CHOICES } from '../logic/colors';
 import { cycleDaySets } from '../logic/day-sets';
 import { addDays, monthBounds, todayText } from '../logic/days';
@@ -234,7 +238,17 @@ function CicloContent({ onClose }: CicloScreenProps) {
           tx="ciclo.edit.saveError"
         />
       ) : null}
-      {/* The averages card joins the edit mode here. */}
+      {edit ? (
+        <View style={{ marginTop: spacing[3] }}>
+          <AverageCard
+            cycleLength={data?.profile?.manual_cycle_length ?? null}
+            periodLength={data?.profile?.manual_period_length ?? null}
+            mode={data?.profile?.prediction_mode ?? 'auto'}
+            busy={profile.isPending}
+            onSave={(body) => profile.mutate(body)}
+          />
+        </View>
+      ) : null}
       {edit ? (
         <View style={{ marginTop: spacing[3] }}>
           <Text
@@ -411,8 +425,30 @@ function CicloContent({ onClose }: CicloScreenProps) {
           </View>
         </View>
       ) : null}
-      {/* The pills, heads-up, insights, weight (chart and entry from fitness), report and share cards
-          take their places here, in that order, each behind its section. */}
+      {isShown('pills') ? (
+        <View>
+          <SectionLabel>{t('ciclo.pills.section')}</SectionLabel>
+          <CycleMedicationList />
+        </View>
+      ) : null}
+      {isShown('reminder') ? (
+        <View>
+          <SectionLabel>{t('ciclo.reminder.section')}</SectionLabel>
+          <CycleReminderCard
+            prediction={prediction}
+            symptoms={data?.typical_premenstrual ?? EMPTY}
+            expectedEnd={openPeriod?.expected_end_on ?? null}
+          />
+        </View>
+      ) : null}
+      {isShown('insights') ? (
+        <View>
+          <SectionLabel>{t('ciclo.insightsTitle')}</SectionLabel>
+          <CycleInsightCards insights={data?.insights} />
+        </View>
+      ) : null}
+      {/* The weight section (chart and entry from fitness) takes its place here. */}
+      {/* The report button and the share card follow. */}
       <SectionLabel>{t('ciclo.sections.title')}</SectionLabel>
       <GlassCard padding={spacing[4]}>
         <Text style={{ color: colors.textSecondary, marginBottom: spacing[3] }} tx="ciclo.sections.hint" />

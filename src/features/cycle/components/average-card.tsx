@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, TextInput, View } from 'react-native';
+
+import type { CycleProfile } from '@/data';
+import { useTheme } from '@/theme';
+import { GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+
+import { averagesState, CLEAR_AVERAGES, PREDICTION_MODES, shownMode } from '../logic/averages';
+
+export type AverageCardProps = {
+  cycleLength: number | null;
+  periodLength: number | null;
+  mode: string;
+  busy: boolean;
+  onSave: (body: Partial<CycleProfile>) => void;
+};
+
+/** The user's own cycle and period lengths and the prediction mode, shown in the calendar's edit mode. */
+export function AverageCard({ cycleLength, periodLength, mode, busy, onSave }: AverageCardProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography, radii } = theme;
+  const input = useInputStyle();
+  const [filledFrom, setFilledFrom] = useState<[number | null, number | null] | null>(null);
+  const [cycleText, setCycleText] = useState('');
+  const [periodText, setPeriodText] = useState('');
+
+  // Filled again whenever the saved pair changes (the first time included); typing is left alone.
+  if (!filledFrom || filledFrom[0] !== cycleLength || filledFrom[1] !== periodLength) {
+    setFilledFrom([cycleLength, periodLength]);
+    setCycleText(cycleLength === null ? '' : String(cycleLength));
+    setPeriodText(periodLength === null ? '' : String(periodLength));
+  }
+
+  const state = averagesState({ cycleText, periodText }, { cycleLength, periodLength });
+  const selected = shownMode(mode);
+  const muted = { color: colors.textMuted, fontSize: typography.fontSize.xs };
+
+  const field = (label: string, value: string, onChange: (v: string) => void, placeholder: string) => (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginTop: spacing[3] }}>
+      <Text style={{ flex: 1 }}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        keyboardType="number-pad"
+        maxLength={2}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        style={[input, { width: 72, textAlign: 'center' }]}
+      />
+    </View>
+  );
+
+  return (
+    <GlassCard padding={spacing[4]}>
+      <Text style={{ fontWeight: typography.fontWeight.bold }} tx="ciclo.average.title" />
+      <Text style={{ color: colors.textSecondary, marginTop: spacing[1] }} tx="ciclo.average.body" />
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[3] }}>
+        {PREDICTION_MODES.map((m) => {
+          const isChosen = m === selected;
+          return (
+            <Pressable
+              key={m}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isChosen, disabled: busy }}
+              aria-selected={isChosen}
+              disabled={busy}
+              onPress={() => onSave({ prediction_mode: m })}
+              style={{
+                borderRadius: radii.full,
+                borderWidth: 1,
+                borderColor: isChosen ? colors.accentDefault : colors.borderDefault,
+                backgroundColor: isChosen ? colors.accentMuted : 'transparent',
+                paddingHorizontal: spacing[3],
+                paddingVertical: spacing[1.5],
+                opacity: busy ? 0.6 : 1,
+              }}
+            >
+              <Text
+                style={{
+                  color: isChosen ? colors.accentDefault : colors.textPrimary,
+                  fontWeight: isChosen ? typography.fontWeight.bold : typography.fontWeight.regular,
+                }}
+              >
+                {t(`ciclo.average.modes.${m}`)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={[muted, { marginTop: spacing[2] }]}>{t(`ciclo.average.modeHints.${selected}`)}</Text>
+      {field(t('ciclo.average.everyLabel'), cycleText, setCycleText, '28')}
+      {field(t('ciclo.average.lastsLabel'), periodText, setPeriodText, '5')}
+      {!state.isValid ? (
+        <Text
+          accessibilityRole="alert"
+          style={{ color: colors.negative, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
+          tx="ciclo.average.invalid"
+        />
+      ) : null}
+      <View style={{ marginTop: spacing[3] }}>
+        <PillButton
+          label={t('common.save')}
+          fullWidth
+          loading={busy}
+          disabled={!state.isValid || !state.isChanged}
+          onPress={() => onSave(state.body)}
+        />
+      </View>
+      <View style={{ alignItems: 'center', marginTop: spacing[3] }}>
+        {cycleLength === null && periodLength === null ? (
+          <Text style={muted} tx="ciclo.average.autoHint" />
+        ) : (
+          <Pressable accessibilityRole="button" onPress={() => onSave({ ...CLEAR_AVERAGES })}>
+            <Text style={{ color: colors.accentDefault }} tx="ciclo.average.clear" />
+          </Pressable>
+        )}
+      </View>
+    </GlassCard>
+  );
+}

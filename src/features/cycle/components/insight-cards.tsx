@@ -1,0 +1,80 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, View } from 'react-native';
+
+import { useTheme } from '@/theme';
+import { GlassCard, Text } from '@/ui';
+
+import { clinicalTexts, insightLists, patternTexts, type CycleInsight } from '../logic/insights';
+
+function FadeIn({ delay, children }: { delay: number; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, delay, useNativeDriver: false }).start();
+  }, [opacity, delay]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+/** The server's pattern insights, then its clinical note; nothing when it sent neither. */
+export function CycleInsightCards({ insights }: { insights?: unknown }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography } = theme;
+  const { patterns, clinical } = insightLists(insights);
+  if (patterns.length === 0 && !clinical) return null;
+  return (
+    <View style={{ gap: spacing[2] }}>
+      {patterns.map((insight, index) => {
+        const texts = patternTexts(insight, t as never);
+        return (
+          <FadeIn key={`${insight.code}-${index}`} delay={Math.min(index * 60, 60)}>
+            <GlassCard padding={spacing[4]}>
+              <View style={{ flexDirection: 'row', gap: spacing[3] }}>
+                <Text style={{ fontSize: typography.fontSize.xl }}>{texts.icon}</Text>
+                <View style={{ flex: 1 }}>
+                  {texts.title ? (
+                    <Text style={{ fontWeight: typography.fontWeight.bold }}>{texts.title}</Text>
+                  ) : null}
+                  {texts.body ? <Text style={{ color: colors.textSecondary }}>{texts.body}</Text> : null}
+                </View>
+              </View>
+            </GlassCard>
+          </FadeIn>
+        );
+      })}
+      {clinical ? <ClinicalNote code={clinical.code} params={clinical.params} /> : null}
+    </View>
+  );
+}
+
+export function ClinicalNote({ code, params }: CycleInsight) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography, radii } = theme;
+  const texts = clinicalTexts({ code, params }, t as never);
+  return (
+    <FadeIn delay={60}>
+      <View
+        style={{
+          flexDirection: 'row',
+          gap: spacing[3],
+          padding: spacing[4],
+          borderRadius: radii.lg,
+          borderWidth: 1,
+          borderColor: colors.borderDefault,
+          backgroundColor: colors.bgElevated,
+        }}
+      >
+        <Text style={{ fontSize: typography.fontSize.xl }}>{texts.icon}</Text>
+        <View style={{ flex: 1 }}>
+          {texts.title ? <Text style={{ fontWeight: typography.fontWeight.bold }}>{texts.title}</Text> : null}
+          {texts.body ? <Text>{texts.body}</Text> : null}
+          <Text
+            style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
+            tx="ciclo.clinical.footer"
+          />
+        </View>
+      </View>
+    </FadeIn>
+  );
+}
