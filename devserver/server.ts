@@ -196,6 +196,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   function handleStatic(res: ServerResponse, url: URL) {
+    // A cycle-share link opens the app's join route, so that it works in the web build.
+    const cycleLink = /^\/ciclo\/([^/]+)\/?$/.exec(url.pathname);
+    if (cycleLink) {
+      res.writeHead(302, { Location: `/ciclo-compartido/unirse/${cycleLink[1]}` });
+      res.end();
+      return;
+    }
     if (!staticRoot) {
       sendJson(res, 404, { message: 'Not found.' });
       return;

@@ -4,6 +4,7 @@ import { bankImport } from './bank-import';
 import { budget } from './budget';
 import { credits } from './credits';
 import { cycle } from './cycle';
+import { cycleSharing } from './cycle-sharing';
 import type { Domain } from './domain';
 import { expenses } from './expenses';
 import { fitness } from './fitness';
@@ -26,6 +27,7 @@ export const domains: Domain[] = [
   home,
   password,
   cycle,
+  cycleSharing,
   expenses,
   push,
   recipes,

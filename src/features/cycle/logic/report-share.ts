@@ -9,7 +9,7 @@ import {
   shareFile,
 } from '@/platform/print-share';
 
-import { reportFileName } from './report';
+import { reportFileName } from './report-range';
 
 // The report's PDF is health data: it lives only while the share sheet is open. The printed file and
 // its named copy are deleted once the sheet returns, and on any failure.

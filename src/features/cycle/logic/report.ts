@@ -1,28 +1,8 @@
 import { i18n } from '@/i18n';
-import { toDateOnly } from '@/ui/date-only';
-
 import type { CycleReport } from '@/data';
 
-// The doctor report: its range, its file name and the one self-contained HTML document printed to
-// PDF. Every text goes in escaped after its placeholders are filled; every number goes through
+// The doctor report's one self-contained HTML document, printed to PDF. Every text goes in escaped after its placeholders are filled; every number goes through
 // Number(), so nothing the server sends can add markup.
-
-export const REPORT_MONTH_CHOICES = [3, 6, 12] as const;
-export type ReportMonths = (typeof REPORT_MONTH_CHOICES)[number];
-
-/** Today's local date. */
-export function today(now: Date = new Date()): string {
-  return toDateOnly(now);
-}
-
-/** Today moved back `months` months, same day of the month; a day the month lacks rolls over. */
-export function monthsAgo(months: number, now: Date = new Date()): string {
-  return toDateOnly(new Date(now.getFullYear(), now.getMonth() - months, now.getDate()));
-}
-
-export function reportFileName(months: number, now: Date = new Date()): string {
-  return `informe-ciclo-${months}m-${today(now)}.pdf`;
-}
 
 const DASH = '—';
 

@@ -41,6 +41,7 @@ import { CyclePeriodSheet } from '../components/period-sheet';
 import { DelayCard, FertilityCard, PredictionCard } from '../components/prediction-cards';
 import { CyclePregnancySheet, PregnancyCard, type PregnancyIntent } from '../components/pregnancy';
 import { CycleReminderCard } from '../components/reminder-card';
+import { CycleReportSheet } from '../components/report-sheet';
 import { CYCLE_COLOR_CHOICES } from '../logic/colors';
 import { cycleDaySets } from '../logic/day-sets';
 import { addDays, monthBounds, todayText } from '../logic/days';
@@ -83,6 +84,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const [monthOffset, setMonthOffset] = useState(0);
   const [logDate, setLogDate] = useState('');
   const [isOnboardingOpen, setOnboardingOpen] = useState(false);
+  const [isReportOpen, setReportOpen] = useState(false);
   const [periodEntry, setPeriodEntry] = useState<{ editing: CyclePeriod | null } | null>(null);
   const [pregnancyIntent, setPregnancyIntent] = useState<PregnancyIntent | null>(null);
   const [edit, setEdit] = useState<EditMode | null>(null);
@@ -448,7 +450,17 @@ function CicloContent({ onClose }: CicloScreenProps) {
         </View>
       ) : null}
       {/* The weight section (chart and entry from fitness) takes its place here. */}
-      {/* The report button and the share card follow. */}
+      {isShown('report') ? (
+        <View style={{ marginTop: spacing[5] }}>
+          <PillButton
+            label={t('ciclo.report.action')}
+            variant="ghost"
+            fullWidth
+            onPress={() => setReportOpen(true)}
+          />
+        </View>
+      ) : null}
+      {/* The share card follows. */}
       <SectionLabel>{t('ciclo.sections.title')}</SectionLabel>
       <GlassCard padding={spacing[4]}>
         <Text style={{ color: colors.textSecondary, marginBottom: spacing[3] }} tx="ciclo.sections.hint" />
@@ -537,7 +549,8 @@ function CicloContent({ onClose }: CicloScreenProps) {
       {body}
       <CycleOnboardingSheet visible={isOnboardingOpen} onClose={() => setOnboardingOpen(false)} />
       <CycleLogSheet date={logDate} onClose={() => setLogDate('')} />
-      {/* The weight entry sheet and the report sheet are mounted here beside the others. */}
+      {/* The weight entry sheet is mounted here beside the others. */}
+      <CycleReportSheet visible={isReportOpen} onClose={() => setReportOpen(false)} />
       <CyclePeriodSheet
         visible={periodEntry !== null}
         editing={periodEntry?.editing ?? null}

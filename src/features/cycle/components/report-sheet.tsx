@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+
+import { loadCycleReport } from '@/data';
+import { useTheme } from '@/theme';
+import { FullScreenSheet, GlassCard, PillButton, SectionLabel, Text } from '@/ui';
+
+import { monthsAgo, REPORT_MONTH_CHOICES, today, type ReportMonths } from '../logic/report-range';
+
+export type CycleReportSheetProps = { visible: boolean; onClose: () => void };
+
+const ERROR_MAX = 200;
+
+/** What went wrong, in the failure's own words, cut short. */
+function describe(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return [...text].slice(0, ERROR_MAX).join('');
+}
+
+/**
+ * The doctor report: the months it covers and the intimate option, then the PDF, shared or printed.
+ * Its state lasts while the cycle screen is open; the record itself only while the document is made.
+ */
+export function CycleReportSheet({ visible, onClose }: CycleReportSheetProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography, radii } = theme;
+  const [months, setMonths] = useState<ReportMonths>(6);
+  const [includeIntimate, setIncludeIntimate] = useState(false);
+  const [isBusy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+
+  const onGenerate = async () => {
+    setBusy(true);
+    setError('');
+    const chosen = months;
+    const withIntimate = includeIntimate;
+    try {
+      const report = await loadCycleReport(monthsAgo(chosen), today(), withIntimate);
+      // The document and the printing come on demand: nothing of them is in the screen's code.
+      const [{ buildHtml }, { trySharing }, printing] = await Promise.all([
+        import('../logic/report'),
+        import('../logic/report-share'),
+        import('@/platform/print-share'),
+      ]);
+      const html = buildHtml(report, withIntimate);
+      if (!(await trySharing(html, chosen))) await printing.printHtml(html);
+      onClose();
+    } catch (failure) {
+      setError(describe(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const muted = { color: colors.textMuted, fontSize: typography.fontSize.xs };
+
+  return (
+    <FullScreenSheet visible={visible} onClose={onClose} title={t('ciclo.report.sheetTitle')}>
+      <Text style={{ color: colors.textSecondary }} tx="ciclo.report.sheetHint" />
+      <SectionLabel>{t('ciclo.report.period')}</SectionLabel>
+      <View style={{ flexDirection: 'row', gap: spacing[2] }}>
+        {REPORT_MONTH_CHOICES.map((choice) => {
+          const isChosen = choice === months;
+          return (
+            <Pressable
+              key={choice}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isChosen }}
+              aria-selected={isChosen}
+              onPress={() => setMonths(choice)}
+              style={{
+                flex: 1,
+                alignItems: 'center',
+                paddingVertical: spacing[2],
+                borderRadius: radii.lg,
+                borderWidth: 1,
+                borderColor: isChosen ? colors.accentDefault : colors.borderDefault,
+                backgroundColor: isChosen ? colors.accentMuted : 'transparent',
+              }}
+            >
+              <Text
+                style={{
+                  color: isChosen ? colors.accentDefault : colors.textPrimary,
+                  fontWeight: isChosen ? typography.fontWeight.bold : typography.fontWeight.regular,
+                }}
+              >
+                {t('ciclo.report.months', { count: choice })}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={t('ciclo.report.includeIntimate')}
+        accessibilityState={{ checked: includeIntimate }}
+        aria-checked={includeIntimate}
+        onPress={() => setIncludeIntimate((on) => !on)}
+        style={{ marginTop: spacing[4] }}
+      >
+        <GlassCard padding={spacing[3]}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+            <View
+              style={{
+                width: 22,
+                height: 22,
+                borderRadius: radii.sm,
+                borderWidth: 2,
+                borderColor: colors.accentDefault,
+                backgroundColor: includeIntimate ? colors.accentDefault : 'transparent',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {includeIntimate ? <Text style={{ color: colors.accentForeground }}>✓</Text> : null}
+            </View>
+            <View style={{ flex: 1 }}>
+              <Text tx="ciclo.report.includeIntimate" />
+              <Text style={muted} tx="ciclo.report.includeIntimateHint" />
+            </View>
+          </View>
+        </GlassCard>
+      </Pressable>
+      <Text style={[muted, { marginTop: spacing[3] }]} tx="ciclo.report.privacyNote" />
+      {error ? (
+        <View style={{ marginTop: spacing[3] }}>
+          <Text accessibilityRole="alert" style={{ color: colors.negative }} tx="ciclo.report.error" />
+          <Text style={muted}>{error}</Text>
+        </View>
+      ) : null}
+      <View style={{ marginTop: spacing[4] }}>
+        {isBusy ? (
+          <ActivityIndicator color={colors.accentDefault} />
+        ) : (
+          <PillButton label={t('ciclo.report.generate')} fullWidth onPress={() => void onGenerate()} />
+        )}
+      </View>
+    </FullScreenSheet>
+  );
+}
