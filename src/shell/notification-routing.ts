@@ -2,6 +2,10 @@
 // and what its arrival in the foreground refreshes. Ids arrive from outside the app (push data is
 // often text), so only positive whole numbers are taken; anything else counts as absent.
 
+import { positiveId } from '@/lib/ids';
+
+export { positiveId };
+
 export const RECIPE_TIMER_TYPE = 'recipe-timer';
 export const CYCLE_SHARE_TYPE = 'cycle_share';
 
@@ -13,14 +17,6 @@ export type TapAction =
   | { kind: 'switchGroup'; groupId: number };
 
 export type ArrivalAction = { kind: 'none' } | { kind: 'refreshAll'; alsoCycleShared: boolean };
-
-/** A positive whole number from a number or a decimal text of digits; none for anything else. */
-export function positiveId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value !== 'string' || !/^[1-9][0-9]{0,15}$/.test(value)) return null;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 function asData(data: unknown): NotificationData {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as NotificationData) : {};

@@ -11,3 +11,9 @@ export function dayMonthYear(day: string, language: string): string {
     parseDateOnly(day),
   );
 }
+
+/** The day number and the abbreviated month name; an empty text for no day. */
+export function dayShortMonth(day: string | null | undefined, language: string): string {
+  if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return '';
+  return new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }).format(parseDateOnly(day));
+}

@@ -1,3 +1,4 @@
+import { config } from '@/config';
 import type { SharedCycle } from '@/data';
 
 // Sharing the cycle: the scope choice, the form's bodies, the invitation link and the viewer's lines.
@@ -19,7 +20,7 @@ export function shareLabel(label: string): string | null {
 }
 
 /** The invitation link: the server's web origin, "/ciclo/" and the token (percent-encoded). */
-export function shareLink(origin: string, token: string): string {
+export function shareLink(token: string, origin: string = config.apiOrigin): string {
   return `${origin.replace(/\/+$/, '')}/ciclo/${encodeURIComponent(token)}`;
 }
 

@@ -1,0 +1,302 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Switch, TextInput, View } from 'react-native';
+
+import {
+  useCreateCycleShare,
+  useCycleShares,
+  useDeleteCycleShare,
+  useUpdateCycleShare,
+  type CycleShare,
+} from '@/data';
+import { shareText } from '@/platform/share';
+import { useTheme } from '@/theme';
+import { FullScreenSheet, GlassCard, PillButton, SectionLabel, Text, useConfirm, useInputStyle } from '@/ui';
+
+import {
+  CYCLE_SHARE_SCOPES,
+  SHARE_LABEL_MAX,
+  shareLabel,
+  shareLink,
+  shareName,
+  toggleScope,
+} from '../logic/sharing';
+import { useRebuildOnOpen } from './rebuild-on-open';
+
+export type SwitchRowProps = { label: string; value: boolean; onChange: (value: boolean) => void };
+
+/** A labelled switch; the whole row turns it over. */
+export function SwitchRow({ label, value, onChange }: SwitchRowProps) {
+  const theme = useTheme();
+  const { colors, spacing } = theme;
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={() => onChange(!value)}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[2] }}
+    >
+      <Text style={{ flex: 1 }}>{label}</Text>
+      <Switch
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
+        value={value}
+        onValueChange={() => onChange(!value)}
+      />
+    </Pressable>
+  );
+}
+
+type SheetTarget = { editing: CycleShare | null } | null;
+
+/** The owner's shares and the invite button; nothing without the tracker's consent. */
+export function CycleShareCard({ consented }: { consented: boolean }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography, radii } = theme;
+  const shares = useCycleShares();
+  const [target, setTarget] = useState<SheetTarget>(null);
+  if (!consented) return null;
+  const list = shares.data ?? [];
+  return (
+    <>
+      <GlassCard padding={spacing[4]} style={{ marginTop: spacing[5] }}>
+        <Text style={{ fontWeight: typography.fontWeight.bold }} tx="cycleShare.title" />
+        <Text style={{ color: colors.textSecondary, marginTop: spacing[1] }} tx="cycleShare.hint" />
+        <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
+          {list.length === 0 ? (
+            <Text style={{ color: colors.textMuted }} tx="cycleShare.empty" />
+          ) : (
+            list.map((share) => (
+              <Pressable
+                key={share.id}
+                accessibilityRole="button"
+                accessibilityLabel={shareName(share)}
+                onPress={() => setTarget({ editing: share })}
+                style={{
+                  padding: spacing[3],
+                  borderRadius: radii.lg,
+                  borderWidth: 1,
+                  borderColor: colors.borderSubtle,
+                }}
+              >
+                <Text style={{ fontWeight: typography.fontWeight.semibold }}>{shareName(share)}</Text>
+                <Text
+                  style={{ color: share.pending ? colors.textMuted : colors.accentDefault }}
+                  tx={share.pending ? 'cycleShare.pendingState' : 'cycleShare.acceptedState'}
+                />
+                <View
+                  style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[1], marginTop: spacing[1] }}
+                >
+                  {(share.scopes ?? []).map((code) => (
+                    <Text
+                      key={code}
+                      style={{
+                        fontSize: typography.fontSize.xs,
+                        color: colors.accentDefault,
+                        backgroundColor: colors.accentMuted,
+                        borderRadius: radii.full,
+                        paddingHorizontal: spacing[2],
+                        paddingVertical: 2,
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {t(`cycleShare.scope.${code}`, { defaultValue: code })}
+                    </Text>
+                  ))}
+                </View>
+              </Pressable>
+            ))
+          )}
+        </View>
+        <View style={{ marginTop: spacing[3] }}>
+          <PillButton label={t('cycleShare.invite')} fullWidth onPress={() => setTarget({ editing: null })} />
+        </View>
+      </GlassCard>
+      <CycleShareSheet
+        visible={target !== null}
+        editing={target?.editing ?? null}
+        onClose={() => setTarget(null)}
+      />
+    </>
+  );
+}
+
+export type CycleShareSheetProps = { visible: boolean; editing: CycleShare | null; onClose: () => void };
+
+type Failure = 'create' | 'save' | null;
+
+/** Creates an invitation, or edits or stops one share. */
+export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography, radii } = theme;
+  const input = useInputStyle();
+  const confirm = useConfirm();
+  const create = useCreateCycleShare();
+  const update = useUpdateCycleShare();
+  const remove = useDeleteCycleShare();
+  const [label, setLabel] = useState('');
+  const [scopes, setScopes] = useState<string[]>([]);
+  const [consent, setConsent] = useState(false);
+  const [notify, setNotify] = useState(false);
+  const [token, setToken] = useState('');
+  const [failure, setFailure] = useState<Failure>(null);
+
+  // Each opening starts afresh, the last attempt's error included.
+  useRebuildOnOpen(visible, [editing], () => {
+    setLabel(typeof editing?.label === 'string' ? editing.label.slice(0, SHARE_LABEL_MAX) : '');
+    setScopes(Array.isArray(editing?.scopes) ? [...editing.scopes] : []);
+    setConsent(false);
+    setNotify(editing?.notify === true);
+    setToken('');
+    setFailure(null);
+  });
+
+  const isBusy = create.isPending || update.isPending || remove.isPending;
+  const canSubmit = scopes.length > 0 && !isBusy && (editing !== null || consent);
+
+  const submit = () => {
+    if (!canSubmit) return;
+    setFailure(null);
+    if (editing) {
+      update.mutate(
+        { id: editing.id, body: { label: shareLabel(label), scopes, notify } },
+        { onSuccess: onClose, onError: () => setFailure('save') },
+      );
+    } else {
+      create.mutate(
+        { scopes, label: shareLabel(label), sharing_consent: true },
+        {
+          onSuccess: (share) => {
+            if (typeof share.token === 'string' && share.token) setToken(share.token);
+            else setFailure('create');
+          },
+          onError: () => setFailure('create'),
+        },
+      );
+    }
+  };
+
+  const askRevoke = async () => {
+    if (!editing) return;
+    const isSure = await confirm({
+      title: t('cycleShare.revokeTitle'),
+      message: t('cycleShare.revokeBody'),
+      confirmLabel: t('cycleShare.revokeConfirm'),
+      cancelLabel: t('common.cancel'),
+    });
+    if (isSure) remove.mutate(editing.id, { onSuccess: onClose });
+  };
+
+  const link = token ? shareLink(token) : '';
+  const muted = { color: colors.textMuted, fontSize: typography.fontSize.xs };
+
+  return (
+    <FullScreenSheet
+      visible={visible}
+      onClose={onClose}
+      title={t(editing ? 'cycleShare.editTitle' : 'cycleShare.invite')}
+    >
+      {token ? (
+        <View style={{ gap: spacing[3] }}>
+          <Text tx="cycleShare.linkReady" />
+          <Text selectable style={{ color: colors.accentDefault }}>
+            {link}
+          </Text>
+          <PillButton
+            label={t('cycleShare.shareAction')}
+            fullWidth
+            onPress={() => void shareText(link).catch(() => undefined)}
+          />
+          <PillButton label={t('cycleShare.done')} variant="ghost" fullWidth onPress={onClose} />
+        </View>
+      ) : (
+        <>
+          <SectionLabel>{t('cycleShare.labelLabel')}</SectionLabel>
+          <TextInput
+            accessibilityLabel={t('cycleShare.labelLabel')}
+            value={label}
+            onChangeText={(text) => setLabel(text.slice(0, SHARE_LABEL_MAX))}
+            maxLength={SHARE_LABEL_MAX}
+            placeholder={t('cycleShare.labelPlaceholder')}
+            placeholderTextColor={colors.textMuted}
+            style={input}
+          />
+          <SectionLabel>{t('cycleShare.scopesTitle')}</SectionLabel>
+          <View style={{ gap: spacing[2] }}>
+            {CYCLE_SHARE_SCOPES.map((code) => {
+              const isChosen = scopes.includes(code);
+              return (
+                <Pressable
+                  key={code}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={t(`cycleShare.scope.${code}`)}
+                  accessibilityState={{ checked: isChosen }}
+                  aria-checked={isChosen}
+                  onPress={() => setScopes((list) => toggleScope(list, code))}
+                  style={{
+                    padding: spacing[3],
+                    borderRadius: radii.lg,
+                    borderWidth: isChosen ? 2 : 1,
+                    borderColor: isChosen ? colors.accentDefault : colors.borderSubtle,
+                    backgroundColor: isChosen ? colors.accentMuted : 'transparent',
+                  }}
+                >
+                  <Text style={{ fontWeight: typography.fontWeight.semibold }}>
+                    {`${isChosen ? '✓ ' : ''}${t(`cycleShare.scope.${code}`)}`}
+                  </Text>
+                  <Text style={muted}>{t(`cycleShare.scope.${code}Desc`)}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {editing ? (
+            <>
+              <SectionLabel>{t('cycleShare.notify')}</SectionLabel>
+              <SwitchRow label={t('cycleShare.notify')} value={notify} onChange={setNotify} />
+              <Text style={muted} tx="cycleShare.notifyHint" />
+            </>
+          ) : (
+            <View style={{ marginTop: spacing[4], gap: spacing[2] }}>
+              <Text style={muted} tx="cycleShare.neverShared" />
+              <SwitchRow label={t('cycleShare.consent')} value={consent} onChange={setConsent} />
+              <Text style={muted} tx="cycleShare.oneUseNote" />
+            </View>
+          )}
+          {failure ? (
+            <Text
+              accessibilityRole="alert"
+              style={{ color: colors.negative, marginTop: spacing[3] }}
+              tx={failure === 'create' ? 'cycleShare.createError' : 'cycleShare.saveError'}
+            />
+          ) : null}
+          <View style={{ marginTop: spacing[4] }}>
+            <PillButton
+              label={t(editing ? 'cycleShare.save' : 'cycleShare.create')}
+              fullWidth
+              loading={isBusy}
+              disabled={!canSubmit}
+              onPress={submit}
+            />
+          </View>
+          {editing && scopes.length === 0 ? (
+            <Text style={{ color: colors.negative, marginTop: spacing[2] }} tx="cycleShare.noScope" />
+          ) : null}
+          {editing ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void askRevoke()}
+              style={{ alignItems: 'center', padding: spacing[3] }}
+            >
+              <Text style={{ color: colors.negative }} tx="cycleShare.revoke" />
+            </Pressable>
+          ) : null}
+        </>
+      )}
+    </FullScreenSheet>
+  );
+}

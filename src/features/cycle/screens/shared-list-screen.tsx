@@ -1,0 +1,93 @@
+import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+
+import { useCycleSharedList } from '@/data';
+import { useTheme } from '@/theme';
+import { ErrorBoundary, GlassCard, ScreenContainer, Text, TopLink } from '@/ui';
+
+/** The cycles shared with the user, read only. */
+export function CicloCompartidoScreen() {
+  return (
+    <ErrorBoundary privateScreen="ciclo-compartido">
+      <SharedList />
+    </ErrorBoundary>
+  );
+}
+
+function SharedList() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography, radii } = theme;
+  const shared = useCycleSharedList();
+  const list = shared.data ?? [];
+
+  let body;
+  if (shared.isPending && shared.fetchStatus !== 'idle') {
+    body = <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[6] }} />;
+  } else if (list.length === 0) {
+    body = (
+      <GlassCard padding={spacing[4]}>
+        <Text style={{ textAlign: 'center', color: colors.textSecondary }} tx="cycleShare.sharedEmpty" />
+      </GlassCard>
+    );
+  } else {
+    body = (
+      <View style={{ gap: spacing[2] }}>
+        {list.map((entry) => (
+          <Pressable
+            key={entry.id}
+            accessibilityRole="button"
+            accessibilityLabel={t('cycleShare.sharedCardTitle', { name: entry.owner_name ?? '' })}
+            onPress={() => router.push(`/ciclo-compartido/${entry.id}`)}
+          >
+            <GlassCard padding={spacing[4]}>
+              <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+                <View style={{ flex: 1 }}>
+                  <Text style={{ fontWeight: typography.fontWeight.bold }}>
+                    {t('cycleShare.sharedCardTitle', { name: entry.owner_name ?? '' })}
+                  </Text>
+                  <View
+                    style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[1], marginTop: spacing[1] }}
+                  >
+                    {(entry.scopes ?? []).map((code) => (
+                      <Text
+                        key={code}
+                        style={{
+                          fontSize: typography.fontSize.xs,
+                          color: colors.accentDefault,
+                          backgroundColor: colors.accentMuted,
+                          borderRadius: radii.full,
+                          paddingHorizontal: spacing[2],
+                          paddingVertical: 2,
+                          overflow: 'hidden',
+                        }}
+                      >
+                        {t(`cycleShare.scope.${code}`, { defaultValue: code })}
+                      </Text>
+                    ))}
+                  </View>
+                </View>
+                <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xl }}>›</Text>
+              </View>
+            </GlassCard>
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <ScreenContainer withTabBarPadding={false}>
+      <TopLink labelKey="common.back" onPress={() => router.back()} />
+      <Text accessibilityRole="header" preset="title" tx="cycleShare.sharedTitle" />
+      <Text
+        style={{ color: colors.textSecondary, marginTop: spacing[1], marginBottom: spacing[4] }}
+        tx="cycleShare.sharedHint"
+      />
+      {body}
+    </ScreenContainer>
+  );
+}
+
+export default CicloCompartidoScreen;
