@@ -94,10 +94,6 @@ function keysOf(group: string, list: string): [string, string[]][] {
 
 const unique = (names: string[]) => [...new Set(names)].sort();
 
-// The weight texts arrive with the weight chart and entry sheet.
-const ARRIVING = (key: string) =>
-  key.startsWith('ciclo.weight.') && !['ciclo.weight.title', 'ciclo.weight.add'].includes(key);
-
 describe.each([
   ['ciclo', CICLO, 380],
   ['cycleShare', CYCLE_SHARE, 77],
@@ -110,14 +106,12 @@ describe.each([
 
   it.each(SUPPORTED_LANGUAGES)('are in the %s table with their placeholders', (lang) => {
     const table = flattenTable(messageCatalog[lang]);
-    const problems = keys
-      .filter(([key]) => !ARRIVING(key))
-      .flatMap(([key, placeholders]) => {
-        const text = table.get(key);
-        if (text === undefined) return [`${key}: missing`];
-        const found = unique(placeholdersOf(text));
-        return found.join() === unique(placeholders).join() ? [] : [`${key}: {{${found.join()}}}`];
-      });
+    const problems = keys.flatMap(([key, placeholders]) => {
+      const text = table.get(key);
+      if (text === undefined) return [`${key}: missing`];
+      const found = unique(placeholdersOf(text));
+      return found.join() === unique(placeholders).join() ? [] : [`${key}: {{${found.join()}}}`];
+    });
     expect(problems).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { Text } from '@/ui';
 
-// The cycle-share invitation and password-reset screens are not in the app yet. Until they are,
+// The password-reset screen is not in the app yet. Until they are,
 // such a link waits for the session to settle and hands over to the app's start ("/"), where the
 // sign-in gate takes over.
 
@@ -31,15 +31,6 @@ function LinkPlaceholder() {
   );
 }
 
-export function CycleShareJoin(_props: { token: string }) {
-  return <LinkPlaceholder />;
-}
-
 export function ResetPasswordScreen(_props: { token?: string; email?: string }) {
   return <LinkPlaceholder />;
-}
-
-/** The routed screen of the cycle-share invitation draws nothing: the root layout shows the link screen. */
-export function CycleShareJoinPlaceholder() {
-  return null;
 }

@@ -31,11 +31,12 @@ function mockStub(name: string) {
   };
 }
 jest.mock('./auth-gate', () => ({ AuthGate: mockStub('gate') }));
-jest.mock('./links', () => ({ JoinRedirect: mockStub('join'), RecipeImportRedirect: mockStub('recipe') }));
-jest.mock('./pending-links', () => ({
+jest.mock('./links', () => ({
   CycleShareJoin: mockStub('cycleShareJoin'),
-  ResetPasswordScreen: mockStub('reset'),
+  JoinRedirect: mockStub('join'),
+  RecipeImportRedirect: mockStub('recipe'),
 }));
+jest.mock('./pending-links', () => ({ ResetPasswordScreen: mockStub('reset') }));
 jest.mock('./splash-overlay', () => ({ AnimatedSplashOverlay: () => null }));
 
 jest.mock('@/session', () => ({

@@ -1,1 +1,5 @@
-export { CycleSharedDetailScreen as default } from '@/shell/launcher/pending-parts';
+import { lazyScreen } from '@/ui';
+
+export default lazyScreen(() =>
+  import('@/features/cycle/screens/shared-detail-screen').then((m) => m.CycleSharedDetailScreen),
+);

@@ -1,1 +1,5 @@
-export { CycleSharedListScreen as default } from '@/shell/launcher/pending-parts';
+import { lazyScreen } from '@/ui';
+
+export default lazyScreen(() =>
+  import('@/features/cycle/screens/shared-list-screen').then((m) => m.CicloCompartidoScreen),
+);

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { CycleSharedCard } from '@/features/cycle/kit';
 import { useCycle, useHideCycleModule, useHomeLayout, useHomeSummary, useModuleOrder } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
@@ -21,7 +22,7 @@ import {
 import { TAB_SCREEN_TOP_INSET } from '../app-tabs';
 
 import { VerifyEmailSheet } from '../verify-email-sheet';
-import { CycleSharedCard, HomeSummary } from './pending-parts';
+import { HomeSummary } from './pending-parts';
 
 const LONG_PRESS_MS = 600;
 

@@ -1,1 +1,1 @@
-export { CycleShareJoinPlaceholder as default } from '@/shell/pending-links';
+export { CycleShareJoinPlaceholder as default } from '@/features/cycle/kit';

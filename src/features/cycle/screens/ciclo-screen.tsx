@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Pressable, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
+import { WeightChart, WeightEntrySheet } from '@/features/fitness';
 import {
+  useBodyMetrics,
   useCycle,
   useCycleLogs,
   useEraseCycleData,
@@ -42,6 +44,8 @@ import { DelayCard, FertilityCard, PredictionCard } from '../components/predicti
 import { CyclePregnancySheet, PregnancyCard, type PregnancyIntent } from '../components/pregnancy';
 import { CycleReminderCard } from '../components/reminder-card';
 import { CycleReportSheet } from '../components/report-sheet';
+import { CycleShareCard } from '../components/share-card';
+import { CycleSharedCard } from '../components/shared-card';
 import { CYCLE_COLOR_CHOICES } from '../logic/colors';
 import { cycleDaySets } from '../logic/day-sets';
 import { addDays, monthBounds, todayText } from '../logic/days';
@@ -85,6 +89,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const [logDate, setLogDate] = useState('');
   const [isOnboardingOpen, setOnboardingOpen] = useState(false);
   const [isReportOpen, setReportOpen] = useState(false);
+  const [isWeightOpen, setWeightOpen] = useState(false);
   const [periodEntry, setPeriodEntry] = useState<{ editing: CyclePeriod | null } | null>(null);
   const [pregnancyIntent, setPregnancyIntent] = useState<PregnancyIntent | null>(null);
   const [edit, setEdit] = useState<EditMode | null>(null);
@@ -95,6 +100,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const { from, to } = useMemo(() => monthBounds(monthOffset), [monthOffset]);
   const overview = useCycle();
   const logs = useCycleLogs(from, to);
+  const weights = useBodyMetrics();
   const hide = useHideCycleModule();
   const erase = useEraseCycleData();
   const syncDays = useSyncCyclePeriodDays();
@@ -310,7 +316,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
 
   const content = () => (
     <>
-      {/* The shared-cycle card goes first here. */}
+      <CycleSharedCard />
       <FadeIn>
         {pregnancy ? (
           <PregnancyCard
@@ -449,7 +455,17 @@ function CicloContent({ onClose }: CicloScreenProps) {
           <CycleInsightCards insights={data?.insights} />
         </View>
       ) : null}
-      {/* The weight section (chart and entry from fitness) takes its place here. */}
+      {isShown('weight') ? (
+        <View>
+          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+            <SectionLabel>{t('ciclo.weight.title')}</SectionLabel>
+            <Pressable accessibilityRole="button" onPress={() => setWeightOpen(true)}>
+              <Text style={{ color: colors.accentDefault }}>{`+ ${t('ciclo.weight.add')}`}</Text>
+            </Pressable>
+          </View>
+          <WeightChart metrics={weights.data ?? EMPTY} />
+        </View>
+      ) : null}
       {isShown('report') ? (
         <View style={{ marginTop: spacing[5] }}>
           <PillButton
@@ -460,7 +476,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
           />
         </View>
       ) : null}
-      {/* The share card follows. */}
+      <CycleShareCard consented={data?.consented === true} />
       <SectionLabel>{t('ciclo.sections.title')}</SectionLabel>
       <GlassCard padding={spacing[4]}>
         <Text style={{ color: colors.textSecondary, marginBottom: spacing[3] }} tx="ciclo.sections.hint" />
@@ -549,7 +565,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
       {body}
       <CycleOnboardingSheet visible={isOnboardingOpen} onClose={() => setOnboardingOpen(false)} />
       <CycleLogSheet date={logDate} onClose={() => setLogDate('')} />
-      {/* The weight entry sheet is mounted here beside the others. */}
+      <WeightEntrySheet visible={isWeightOpen} editing={null} onClose={() => setWeightOpen(false)} />
       <CycleReportSheet visible={isReportOpen} onClose={() => setReportOpen(false)} />
       <CyclePeriodSheet
         visible={periodEntry !== null}

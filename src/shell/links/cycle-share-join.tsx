@@ -1,0 +1,137 @@
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import type { MessageKey } from '@/i18n/typed-keys';
+
+import { toProblem } from '@/lib/problem';
+import { useCycleSharePreview, useJoinCycleShare } from '@/data';
+import { persistPendingCycleShare } from '@/shell/pending-cycle-share';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+import { GlassCard, PillButton, Text } from '@/ui';
+
+export type CycleShareJoinProps = { token: string };
+
+/** The text of a failed accept: first match wins. */
+export function joinErrorKey(error: unknown): MessageKey {
+  const problem = toProblem(error);
+  if (problem.status === 409) return 'cycleShare.join.alreadyShared';
+  const code = (error as { response?: { data?: { code?: unknown } } } | null)?.response?.data?.code;
+  if (code === 'self_share' || problem.status === 422) return 'cycleShare.join.selfShare';
+  return 'cycleShare.join.error';
+}
+
+const toStart = () => router.replace('/');
+
+/**
+ * A cycle-share invitation link. Signed in: who invites and what they share, to accept or decline.
+ * Signed out (or without a session): the token waits for the next sign-in and the gate takes over.
+ */
+export function CycleShareJoin({ token }: CycleShareJoinProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { colors, spacing, typography, radii } = theme;
+  const { status } = useAuth();
+  const preview = useCycleSharePreview(status === 'ready' ? token : null);
+  const join = useJoinCycleShare();
+
+  useEffect(() => {
+    if (status !== 'needsAuth' && status !== 'error') return;
+    let isCurrent = true;
+    void persistPendingCycleShare(token).finally(() => {
+      if (isCurrent) toStart();
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [status, token]);
+
+  const page = (children: React.ReactNode) => (
+    <View style={[styles.page, { backgroundColor: colors.bgBase, padding: spacing[6] }]}>{children}</View>
+  );
+
+  if (status !== 'ready' || preview.isPending) {
+    return page(<ActivityIndicator size="large" color={colors.accentDefault} />);
+  }
+
+  const data = preview.data;
+  if (preview.isError || !data || typeof data !== 'object') {
+    const isGone = preview.isError && toProblem(preview.error).status === 404;
+    return page(
+      <View style={{ gap: spacing[4], alignItems: 'center', width: '100%', maxWidth: 420 }}>
+        <Text
+          style={{ textAlign: 'center' }}
+          tx={isGone ? 'cycleShare.join.expired' : 'cycleShare.join.error'}
+        />
+        <PillButton label={t('cycleShare.join.decline')} variant="ghost" fullWidth onPress={toStart} />
+      </View>,
+    );
+  }
+
+  const scopes = Array.isArray(data.scopes) ? data.scopes.filter((s) => typeof s === 'string') : [];
+  const accept = () =>
+    join.mutate(token, {
+      onSuccess: (shared) => router.replace(`/ciclo-compartido/${shared.id}`),
+    });
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.bgBase }}
+      contentContainerStyle={[styles.scroll, { padding: spacing[6] }]}
+    >
+      <GlassCard padding={spacing[5]} style={{ width: '100%', maxWidth: 460, alignSelf: 'center' }}>
+        <Text accessibilityRole="header" preset="title" tx="cycleShare.join.title" />
+        <Text style={{ marginTop: spacing[2] }}>
+          {t('cycleShare.join.body', { name: String(data.owner_name ?? '') })}
+        </Text>
+        <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
+          {scopes.map((scope) => (
+            <View
+              key={scope}
+              style={{ borderRadius: radii.lg, backgroundColor: colors.accentMuted, padding: spacing[3] }}
+            >
+              <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+                {t(`cycleShare.scope.${scope}`, { defaultValue: scope })}
+              </Text>
+              <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+                {t(`cycleShare.scope.${scope}Desc`, { defaultValue: '' })}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <Text
+          style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[3] }}
+          tx="cycleShare.neverShared"
+        />
+        {join.isError ? (
+          <Text
+            accessibilityRole="alert"
+            style={{ color: colors.negative, marginTop: spacing[3] }}
+            tx={joinErrorKey(join.error)}
+          />
+        ) : null}
+        <View style={{ gap: spacing[2], marginTop: spacing[4] }}>
+          <PillButton
+            label={t('cycleShare.join.accept')}
+            fullWidth
+            loading={join.isPending}
+            onPress={accept}
+          />
+          <PillButton
+            label={t('cycleShare.join.decline')}
+            variant="ghost"
+            fullWidth
+            disabled={join.isPending}
+            onPress={toStart}
+          />
+        </View>
+      </GlassCard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+});
