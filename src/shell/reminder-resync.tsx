@@ -3,10 +3,14 @@ import { useTranslation } from 'react-i18next';
 
 import type { CycleMedication } from '@/api';
 import { useCycle, useCycleMedications } from '@/data';
-import { medicationReminderTexts } from '@/features/cycle/kit';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 
-import { readCyclePrefs, remindersSupported, syncMedicationReminders } from './reminders';
+import {
+  medicationReminderTexts,
+  readCyclePrefs,
+  remindersSupported,
+  syncMedicationReminders,
+} from './reminders';
 
 /** Least time between two runs. */
 export const RESYNC_GAP_MS = 60_000;

@@ -1,9 +1,7 @@
 // What the shell takes from the cycle tracker besides its screens (which load on demand): the card of
 // cycles shared with the user, the empty screen of the invitation route (the shell draws the
-// invitation itself) and the texts of the pill reminders (the app-wide resync schedules the same
-// notifications as the pill list).
+// invitation itself).
 export { CycleSharedCard } from './components/shared-card';
-export { medicationReminderTexts } from './logic/medications';
 
 /** The routed screen of the cycle-share invitation draws nothing: the root layout shows the link screen. */
 export function CycleShareJoinPlaceholder() {

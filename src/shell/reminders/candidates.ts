@@ -215,3 +215,14 @@ export function delayReminderCandidates(
 ): ReminderCandidate[] {
   return singleDayCandidate(expectedStart, DELAY_NOTABLE_DAYS, 'periodLate', prefs, texts, now);
 }
+
+/** The texts of every medication reminder, the same from the list and from the app-wide resync. */
+export function medicationReminderTexts(
+  t: (key: string, values?: Record<string, unknown>) => string,
+): MedicationReminderTexts {
+  return {
+    title: (name) => t('ciclo.pills.notifyTitle', { name }),
+    body: (dose) => (dose ? t('ciclo.pills.notifyBodyDose', { dose }) : t('ciclo.pills.notifyBody')),
+    discreet: t('ciclo.reminder.discreetText'),
+  };
+}

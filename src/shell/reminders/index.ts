@@ -39,6 +39,7 @@ export {
   delayReminderCandidates,
   isoWeekday,
   medicationReminderCandidates,
+  medicationReminderTexts,
   periodEndReminderCandidates,
   taskReminderCandidates,
   workoutReminderCandidates,

@@ -13,6 +13,7 @@ import {
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { openAppSettings } from '@/platform/system-settings';
 import {
+  medicationReminderTexts,
   readCyclePrefs,
   readReminderPermission,
   remindersSupported,
@@ -41,7 +42,6 @@ import {
   MEDICATION_KINDS,
   medicationBody,
   medicationForm,
-  medicationReminderTexts,
   NAME_MAX,
   scheduleText,
   toggleWeekday,

@@ -6,6 +6,7 @@ import { useCycleMedications, type CyclePrediction } from '@/data';
 import {
   CYCLE_LEAD_DAYS,
   DEFAULT_CYCLE_PREFS,
+  medicationReminderTexts,
   readCyclePrefs,
   syncCycleReminders,
   syncDelayReminder,
@@ -17,7 +18,6 @@ import {
 import { useTheme } from '@/theme';
 import { GlassCard, Text } from '@/ui';
 
-import { medicationReminderTexts } from '../logic/medications';
 import { headsUpTexts, reminderStartDays } from '../logic/reminder-card';
 
 export type CycleReminderCardProps = {

@@ -1,5 +1,4 @@
 import type { CycleMedication } from '@/data';
-import type { MedicationReminderTexts } from '@/shell/reminders';
 
 // The pills: the form of one medication, the body it sends and the texts of its reminders.
 
@@ -83,15 +82,6 @@ export function scheduleText(medication: CycleMedication, t: Lookup): string {
     .filter((d) => isWhole(d, 1, 7))
     .map((d) => t(`fitness.weekdays.${WEEKDAY_KEYS[d - 1]}`))
     .join(' · ');
-}
-
-/** The texts of every medication reminder, the same from the list and from the app-wide resync. */
-export function medicationReminderTexts(t: Lookup): MedicationReminderTexts {
-  return {
-    title: (name) => t('ciclo.pills.notifyTitle', { name }),
-    body: (dose) => (dose ? t('ciclo.pills.notifyBodyDose', { dose }) : t('ciclo.pills.notifyBody')),
-    discreet: t('ciclo.reminder.discreetText'),
-  };
 }
 
 export function hasRemindedMedication(list: readonly CycleMedication[]): boolean {
