@@ -27,6 +27,21 @@ function emailOfIdToken(provider: Provider, idToken: unknown): string | null {
 export type EmailCode = { userId: number; code: string };
 export const EMAIL_CODES_TABLE = 'email_codes';
 
+/** Records a new code for the user in place of any earlier one. */
+function recordEmailCode(db: Db, userId: number): string {
+  const codes = db.table<EmailCode>(EMAIL_CODES_TABLE);
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  codes.splice(0, codes.length, ...codes.filter((c) => c.userId !== userId), { userId, code });
+  return code;
+}
+
+/** The last code mailed to an address, for tests. */
+export function emailCodeFor(db: Db, email: string): string | null {
+  const user = db.users.find((u) => u.email === email.trim().toLowerCase());
+  const row = user ? db.table<EmailCode>(EMAIL_CODES_TABLE).find((c) => c.userId === user.id) : undefined;
+  return row?.code ?? null;
+}
+
 function deleteUser(db: Db, userId: number) {
   db.users = db.users.filter((u) => u.id !== userId);
   db.tokens = db.tokens.filter((t) => t.userId !== userId);
@@ -99,6 +114,8 @@ function register(router: Router) {
         social_accounts: [],
       };
       ctx.db.users.push(user);
+      // A registration mails the first verification code, as a request for a new one would.
+      recordEmailCode(ctx.db, user.id);
       return bare({ token: ctx.db.issueToken(user.id), user: publicUser(user) }, 201);
     },
     { isPublic: true },
@@ -122,10 +139,7 @@ function register(router: Router) {
   });
 
   router.post('/auth/email/code', (ctx) => {
-    const user = me(ctx);
-    const codes = ctx.db.table<EmailCode>(EMAIL_CODES_TABLE);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    codes.splice(0, codes.length, ...codes.filter((c) => c.userId !== user.id), { userId: user.id, code });
+    recordEmailCode(ctx.db, me(ctx).id);
     return bare({ message: 'We sent you a code.' });
   });
 

@@ -23,6 +23,32 @@ export const DEMO_HOME_LAYOUT = 'cards';
 
 const preferencesOf = (db: Db) => db.table<PreferencesRow>('preferences');
 
+/** The module blocks GET /home reports for a group; a group without a row reports none. */
+export type HomeBlocksRow = { group_id: number; modules: Record<string, unknown> };
+
+export const homeBlocksOf = (db: Db) => db.table<HomeBlocksRow>('home_blocks');
+
+/** A block of every kind the launcher words, for the seeded group. */
+export const DEMO_HOME_MODULES: Record<string, unknown> = {
+  expenses: { net: 45500, people: 2, currency: 'CLP' },
+  credits: {
+    overdue: 0,
+    next: { name: 'Auto', amount_clp: 125000, is_estimate: true, days_until: 3 },
+  },
+  todos: { overdue: 2, due_today: 1 },
+  shopping: { open: 7 },
+  projects: { open_steps: 4, active: 2 },
+  health: { trains_today: true },
+  budgets: { category: 'food', status: 'over', others: 1, remaining: -15000, currency: 'CLP' },
+};
+
+/** Tests switch a group back to reporting nothing (or to other blocks). */
+export function setHomeBlocks(db: Db, groupId: number, modules: Record<string, unknown> | null) {
+  const rows = homeBlocksOf(db);
+  const kept = rows.filter((r) => r.group_id !== groupId);
+  rows.splice(0, rows.length, ...kept, ...(modules ? [{ group_id: groupId, modules }] : []));
+}
+
 function register(router: Router) {
   router.get('/preferences', (ctx) => {
     const row = preferencesOf(ctx.db).find((p) => p.user_id === me(ctx).id);
@@ -38,13 +64,17 @@ function register(router: Router) {
     const id = Number(raw);
     const group = ctx.db.groups.find((g) => g.id === id);
     if (!group || !ctx.db.memberOf(group.id, me(ctx).id)) return fail(404, 'Group not found.');
-    // Module blocks appear only when there is something to report; this stand-in reports none.
-    return ok({ group: { name: group.name, currency: group.currency }, modules: {} });
+    // Module blocks appear only when there is something to report; the stand-in reports what its
+    // table holds for the group.
+    const blocks = homeBlocksOf(ctx.db).find((r) => r.group_id === group.id);
+    return ok({ group: { name: group.name, currency: group.currency }, modules: blocks?.modules ?? {} });
   });
 }
 
 function seed(db: Db) {
   preferencesOf(db).push({ user_id: 1, module_order: DEMO_MODULE_ORDER, home_layout: DEMO_HOME_LAYOUT });
+  const first = db.groups[0];
+  if (first) setHomeBlocks(db, first.id, DEMO_HOME_MODULES);
 }
 
 export const home: Domain = { register, seed };

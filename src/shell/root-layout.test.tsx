@@ -35,8 +35,8 @@ jest.mock('./links', () => ({
   CycleShareJoin: mockStub('cycleShareJoin'),
   JoinRedirect: mockStub('join'),
   RecipeImportRedirect: mockStub('recipe'),
+  ResetPasswordScreen: mockStub('reset'),
 }));
-jest.mock('./pending-links', () => ({ ResetPasswordScreen: mockStub('reset') }));
 jest.mock('./splash-overlay', () => ({ AnimatedSplashOverlay: () => null }));
 
 jest.mock('@/session', () => ({

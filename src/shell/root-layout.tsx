@@ -12,10 +12,9 @@ import { ThemeModeProvider, useThemeMode } from '@/theme';
 import { ConfirmProvider, ErrorBoundary, setRenderFailureReporter } from '@/ui';
 
 import { AuthGate } from './auth-gate';
-import { CycleShareJoin, JoinRedirect, RecipeImportRedirect } from './links';
+import { CycleShareJoin, JoinRedirect, RecipeImportRedirect, ResetPasswordScreen } from './links';
 import { pathSegments, resolveDeepLink, type DeepLinkContent } from './deep-links';
 import { OfflineBanner } from './offline-banner';
-import { ResetPasswordScreen } from './pending-links';
 import { AnimatedSplashOverlay } from './splash-overlay';
 import { UpdateGate } from './update-gate';
 

@@ -22,7 +22,7 @@ import {
 import { TAB_SCREEN_TOP_INSET } from '../app-tabs';
 
 import { VerifyEmailSheet } from '../verify-email-sheet';
-import { HomeSummary } from './pending-parts';
+import { HomeSummary } from './home-summary';
 
 const LONG_PRESS_MS = 600;
 
