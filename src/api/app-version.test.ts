@@ -58,6 +58,16 @@ describe('checkForUpdate', () => {
     });
   });
 
+  it.each([
+    ['another host', 'https://evil.example/hovra.apk'],
+    ['plain http', 'http://127.0.0.1/hovra.apk'],
+    ['a relative path', '/hovra.apk'],
+    ['an intent', 'intent://install#Intent;end'],
+  ])('a download address on %s counts as none', async (_label, url) => {
+    answer({ min: '1.0.0', latest: '1.2.0', apk_url: url });
+    await expect(checkForUpdate()).resolves.toMatchObject({ status: 'suggest', apkUrl: null });
+  });
+
   it('a required version outranks a suggested one', async () => {
     answer({ min: '1.5.0', latest: '9.0.0' });
     expect((await checkForUpdate()).status).toBe('force');

@@ -11,6 +11,7 @@ import { testQueryClient } from '@/test/auth';
 import { ScreenProviders } from '@/test/screen-providers';
 import { demoToken, withDevServer } from '@/test/server';
 
+import { setHomeBlocks } from '../../../devserver/routes/home';
 import { HomeScreen } from './home-screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
@@ -198,5 +199,36 @@ describe('HomeScreen', () => {
       recipes!.props.onRequestClose();
     });
     expect(visibleModals()).toHaveLength(0);
+  });
+
+  it('in the summary layout shows the Today rows in the saved order, each opening its module', async () => {
+    demoPrefs().home_layout = 'summary';
+    await launcher(SAVED);
+    expect(await screen.findByText('TODAY', {}, { timeout: 8000 })).toBeTruthy();
+    const rows = screen
+      .getAllByRole('button')
+      .map((button) => String(button.props.accessibilityLabel ?? ''))
+      .filter((label) => label !== '' && !TITLES.includes(label));
+    expect(rows).toEqual([
+      "You're owed, in Casa · with 2 people, $45.500 CLP",
+      '7 items on the list',
+      '2 tasks overdue, and 1 due today',
+      'Over budget on Food, and 1 more cap, $15.000 CLP',
+      'Training day',
+      '4 steps left, in 2 projects',
+      'Auto instalment, in 3 days, $125.000 CLP ~',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '2 tasks overdue, and 1 due today' }));
+    const shown = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    expect(await within(shown[0]!).findByRole('header', { name: 'To do' }, { timeout: 8000 })).toBeTruthy();
+  });
+
+  it('a summary without blocks shows no Today card, heading included', async () => {
+    demoPrefs().home_layout = 'summary';
+    setHomeBlocks(server.current.db, 1, null);
+    await launcher(SAVED);
+    await waitFor(() => expect(sent()).toContain('GET /home?group_id=1'));
+    await act(async () => {});
+    expect(screen.queryByText('TODAY')).toBeNull();
   });
 });

@@ -85,9 +85,11 @@ export function NovedadesScreen({ onClose }: NovedadesScreenProps) {
     [locale],
   );
 
+  // A retry after a failed load is not a first load: the error card stays, its button disabled.
+  const hasFailed = notes.data === undefined && (notes.isError || notes.errorUpdateCount > 0);
   let state: 'loading' | 'error' | 'list' = 'list';
-  if (notes.isLoading) state = 'loading';
-  else if (notes.isError && notes.data === undefined) state = 'error';
+  if (hasFailed) state = 'error';
+  else if (notes.isLoading) state = 'loading';
 
   const header = (
     <>
