@@ -15,7 +15,7 @@ const rowsOf = (modules: Record<string, unknown>, order: ModuleKey[] | null = nu
 const only = (modules: Record<string, unknown>, group?: object) => {
   const rows = rowsOf(modules, null, group);
   expect(rows).toHaveLength(1);
-  return rows[0];
+  return rows[0]!;
 };
 
 describe('summaryRows', () => {
