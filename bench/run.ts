@@ -10,6 +10,7 @@ import { runCycleBench } from './cycle';
 import { CACHE_KEY, newContext, type StorageState } from './common';
 import { runFeedBench } from './feed';
 import { runFitnessBench } from './fitness';
+import { runNotesBench } from './notes';
 import { seedHistory } from './seed';
 import { runShoppingBench } from './shopping';
 import { runShoppingTwoBench } from './shopping-two';
@@ -134,6 +135,7 @@ async function main() {
     if (process.env.BENCH_SHOPPING !== '0') await runShoppingBench(browser, server);
     if (process.env.BENCH_SHOPPING_TWO !== '0') await runShoppingTwoBench(browser, server);
     if (process.env.BENCH_TODOS !== '0') await runTodosBench(browser, server);
+    if (process.env.BENCH_NOTES !== '0') await runNotesBench(browser, server);
   } finally {
     await browser.close();
     await server.close();
