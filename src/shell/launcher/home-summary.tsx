@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useHomeSummary, useModuleOrder } from '@/data';
 import { catLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
-import { GlassCard, Text } from '@/ui';
+import { GlassCard, MotionView, Text } from '@/ui';
 
 import { summaryRows, type SummaryRow, type Translate } from './logic/summary-rows';
 import type { ModuleKey } from './modules';
-import { SummaryMotion } from './summary-motion';
 
 export type HomeSummaryProps = { onOpen: (key: ModuleKey) => void };
 
@@ -82,7 +81,7 @@ export function HomeSummary({ onOpen }: HomeSummaryProps) {
   if (rows.length === 0) return null;
 
   return (
-    <SummaryMotion>
+    <MotionView fadeMs={240} layoutMs={220}>
       <Text
         accessibilityRole="header"
         style={{
@@ -100,7 +99,7 @@ export function HomeSummary({ onOpen }: HomeSummaryProps) {
           <Row key={row.key} row={row} isFirst={index === 0} onOpen={() => onOpen(row.key)} />
         ))}
       </GlassCard>
-    </SummaryMotion>
+    </MotionView>
   );
 }
 
