@@ -8,7 +8,7 @@ import { demoToken, withDevServer } from '@/test/server';
 
 import type { DbPurchase } from '../../devserver/routes/purchases';
 import { useBalance, useExpenses } from './expenses';
-import { useCreatePurchase } from './purchases';
+import { flattenPurchasePages, useCreatePurchase } from './purchases';
 import { queryKeys } from './query-keys';
 
 const server = withDevServer();
@@ -100,4 +100,12 @@ it('hands the server’s refusal to the caller', async () => {
     });
   });
   expect(stored()).toHaveLength(0);
+});
+
+it('joins purchase pages in order, keeping the first of a purchase that moved to the next page', () => {
+  const page = (ids: number[]) => ({
+    data: ids.map((id) => ({ id, purchased_on: '2025-03-05', net_total: 1 })),
+  });
+  expect(flattenPurchasePages([page([9, 8]), page([8, 7])]).map((p) => p.id)).toEqual([9, 8, 7]);
+  expect(flattenPurchasePages(undefined)).toEqual([]);
 });

@@ -51,7 +51,12 @@ function movement(fields: Partial<DbBankMovement>): DbBankMovement {
 
 it('a locked PDF asks for its password: no error first, the server’s text and an empty field when wrong', async () => {
   pick.mockResolvedValue({ uri: PDF, name: null });
-  await openImports();
+  const { client } = await openImports();
+  const keepsPassword = (typed: string) =>
+    client
+      .getMutationCache()
+      .getAll()
+      .some((m) => JSON.stringify(m.state.variables ?? null).includes(typed));
   const user = userEvent.setup();
   await screen.findByText('Nothing to review. Upload a statement to start.');
   await user.press(screen.getByRole('button', { name: 'Upload statement (PDF or CSV)' }));
@@ -64,10 +69,13 @@ it('a locked PDF asks for its password: no error first, the server’s text and 
   await user.press(open());
   await screen.findByText('The password is not correct.');
   expect(screen.getByLabelText('File password').props.value).toBe('');
+  // The attempt left nothing of the password in the write's state.
+  expect(keepsPassword('9999')).toBe(false);
 
   await user.type(screen.getByLabelText('File password'), '1234');
   await user.press(open());
   await screen.findByText('We read 3 movements. 0 look already recorded.');
+  expect(keepsPassword('1234')).toBe(false);
   expect(screen.queryByText('This PDF asks for a password')).toBeNull();
   await screen.findByText('SUPERMERCADO LIDER');
   expect(screen.getByText('+CLP 5.000')).toBeTruthy();

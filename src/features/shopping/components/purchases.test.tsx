@@ -173,3 +173,30 @@ it('a saved split of 33.33/33.33/33.34 % reopens as typed and can be saved again
   expect(await screen.findByDisplayValue('33.34')).toBeTruthy();
   expect(screen.getAllByRole('button', { name: 'Save' }).at(-1)).toBeEnabled();
 });
+
+it('a failed detail shows its error with a retry, and a failed unlink says why', async () => {
+  const created = await logSuper();
+  await openPurchases();
+  const user = userEvent.setup();
+  server.current.faults.add({
+    method: 'GET',
+    path: `/groups/1/purchases/${created.id}`,
+    status: 500,
+    times: 1,
+  });
+  await user.press(await screen.findByRole('button', { name: 'Súper, $8.500 CLP' }));
+  await screen.findByText("We couldn't load this. Please try again.");
+  await user.press(screen.getByRole('button', { name: 'Retry' }));
+  await screen.findByText('Unlink the expense');
+
+  server.current.faults.add({
+    method: 'POST',
+    path: `/groups/1/purchases/${created.id}/unlink-expense`,
+    status: 500,
+    body: { message: 'Try again later.' },
+    times: 1,
+  });
+  await user.press(screen.getByRole('button', { name: 'Unlink the expense' }));
+  await screen.findByText('Try again later.');
+  expect(stored(created.id).has_expense).toBe(true);
+});
