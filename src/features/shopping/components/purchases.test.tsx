@@ -200,3 +200,25 @@ it('a failed detail shows its error with a retry, and a failed unlink says why',
   await screen.findByText('Try again later.');
   expect(stored(created.id).has_expense).toBe(true);
 });
+
+it('shows a purchase in the group’s own currency, with its decimals only where an amount has them', async () => {
+  server.current.db.groups.find((g) => g.id === 1)!.currency = 'USD';
+  await setToken(demoToken(server.current));
+  await createPurchase(1, {
+    purchased_on: '2025-03-05',
+    title: 'Deli',
+    store_label: 'Lider',
+    personal: false,
+    paid_by_member_id: 11,
+    lines: [
+      { product_name: 'Queso', quantity: 1, unit: 'un', gross_amount: 12.5 },
+      { product_name: 'Pan', quantity: 1, unit: 'un', gross_amount: 3 },
+    ],
+    payments: [{ method: 'debit', amount: null }],
+  });
+  await openPurchases();
+  const user = userEvent.setup();
+  await user.press(await screen.findByRole('button', { name: 'Deli, $15,50 USD' }));
+  await screen.findByText('$12,50 USD');
+  expect(screen.getByText('$3 USD')).toBeTruthy();
+});
