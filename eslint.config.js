@@ -167,10 +167,18 @@ module.exports = defineConfig([
     rules: noColourLiterals,
   },
   {
-    // The animation library's worklets travel as strings in the browser's bundle: animations go
-    // through the kit's MotionView, or live in an x.native.tsx whose browser twin is x.tsx.
+    // Heavy libraries stay out of the browser's first screen. The animation library's worklets travel
+    // as strings in the bundle: animations go through the kit's MotionView, or live in an
+    // x.native.tsx whose browser twin is x.tsx. Charts and images load on first use through the kit.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [TESTS, 'src/ui/motion-view.tsx', 'src/shell/launcher/card-motion.tsx', '**/*.native.tsx'],
+    ignores: [
+      TESTS,
+      'src/ui/motion-view.tsx',
+      'src/ui/charts.tsx',
+      'src/ui/image-view.tsx',
+      'src/shell/launcher/card-motion.tsx',
+      '**/*.native.tsx',
+    ],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -181,6 +189,17 @@ module.exports = defineConfig([
               from: './node_modules/react-native-reanimated',
               message:
                 "Use MotionView from '@/ui', or write the animation in an x.native.tsx beside its browser x.tsx: the browser's first screen must not carry the animation library.",
+            },
+            {
+              target: './src',
+              from: './node_modules/react-native-gifted-charts',
+              message:
+                "Use LineChart or BarChart from '@/ui': the chart library loads when a chart is first drawn.",
+            },
+            {
+              target: './src',
+              from: './node_modules/expo-image',
+              message: "Use ImageView from '@/ui': the image library loads when an image is first drawn.",
             },
           ],
         },

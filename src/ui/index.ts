@@ -14,6 +14,8 @@ export { QueryState, type QueryStateProps, type QueryStateQuery } from './query-
 export { lazyScreen, type LazyScreen, type ScreenLoader } from './lazy-screen';
 export { inputStyle, useInputStyle } from './input-style';
 export { FadeInView, type FadeInViewProps } from './fade-in-view';
+export { BarChart, LineChart, type BarChartProps, type LineChartProps } from './charts';
+export { ImageView, type ImageViewProps } from './image-view';
 export { MotionView, type MotionViewProps } from './motion-view';
 export { GlassCard, type GlassCardProps } from './glass-card';
 export { MoneyText, type MoneyTextProps } from './money-text';

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
@@ -6,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import type { FitnessProfile, WorkoutSession } from '@/api';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { useTheme } from '@/theme';
-import { GlassCard, MotionView, Text } from '@/ui';
+import { GlassCard, ImageView, MotionView, Text } from '@/ui';
 
 import {
   busiestDaySets,
@@ -228,7 +227,7 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
                       }}
                     >
                       {group.gifUrl ? (
-                        <Image
+                        <ImageView
                           source={{ uri: group.gifUrl }}
                           contentFit="cover"
                           style={{ width: 56, height: 56 }}

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, View } from 'react-native';
 
 import type { RoutineExercise } from '@/api';
-import { MotionView, PillButton, Text } from '@/ui';
+import { ImageView, MotionView, PillButton, Text } from '@/ui';
 
 import { GYM, gymNumber } from '../logic/gym-style';
 import { REST_EXTRA_SECONDS } from '../logic/player';
@@ -175,7 +174,7 @@ export function ExercisePhase(props: ExercisePhaseProps) {
           }}
         >
           {exercise.gif_url ? (
-            <Image source={{ uri: exercise.gif_url }} contentFit="contain" style={{ flex: 1 }} />
+            <ImageView source={{ uri: exercise.gif_url }} contentFit="contain" style={{ flex: 1 }} />
           ) : null}
         </View>
         <ExerciseNames exercise={exercise} size={24} />

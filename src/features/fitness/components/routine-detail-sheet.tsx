@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
@@ -8,6 +7,7 @@ import { muscleGroupLabel, useCloneRoutine, useDeleteMyRoutine, useMyRoutine, us
 import { useTheme } from '@/theme';
 import {
   GlassCard,
+  ImageView,
   PillButton,
   QueryState,
   ScreenContainer,
@@ -132,7 +132,7 @@ export function RoutineDetailSheet({
                   <GlassCard key={`${exercise.exercise_id}-${index}`}>
                     <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
                       {exercise.gif_url ? (
-                        <Image
+                        <ImageView
                           source={{ uri: exercise.gif_url }}
                           contentFit="cover"
                           style={{ width: 64, height: 64, borderRadius: radii.md }}

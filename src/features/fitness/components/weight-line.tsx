@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
 
 import { useTheme } from '@/theme';
 
 import type { WeightChartData } from '../logic/weight';
+import { LineChart } from '@/ui';
 
 // The weight chart's line, drawn with the app's one chart library; loaded on demand by WeightChart.
 

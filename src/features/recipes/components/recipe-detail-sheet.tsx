@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
@@ -22,6 +21,7 @@ import { useTheme } from '@/theme';
 import {
   formatMoney,
   GlassCard,
+  ImageView,
   PillButton,
   ScreenContainer,
   SlideInModal,
@@ -573,7 +573,7 @@ export function RecipePhoto({ uri, width }: { uri: string; width: number }) {
         borderRadius: radii.lg,
       }}
     >
-      <Image
+      <ImageView
         source={receiptSource(uri)}
         contentFit="contain"
         cachePolicy="disk"

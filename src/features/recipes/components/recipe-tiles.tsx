@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RecipeFolder, RecipeSummary } from '@/api';
 import { receiptSource } from '@/data';
 import { useTheme } from '@/theme';
-import { GlassCard, Text } from '@/ui';
+import { GlassCard, ImageView, Text } from '@/ui';
 
 // The browser's pieces: a section heading, a recipe row and a folder tile.
 
@@ -46,7 +45,7 @@ export function RecipeRow({ recipe, onPress }: RecipeRowProps) {
       <GlassCard padding={spacing[3]} style={{ marginBottom: spacing[2] }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
           {recipe.photo ? (
-            <Image
+            <ImageView
               source={receiptSource(recipe.photo)}
               contentFit="cover"
               cachePolicy="disk"

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, TextInput, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
 
 import type { PriceComparison } from '@/api';
 import { usePriceHistory, useProducts } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { compactAxisFormatter } from '@/ui/money';
-import { formatMoney, GlassCard, Text } from '@/ui';
+import { formatMoney, GlassCard, LineChart, Text } from '@/ui';
 
 import { periodLabel } from '../logic/dates';
 import { changeText, chartPoints, priceNarrative, seriesKeys, type ChartPoint } from '../logic/prices';

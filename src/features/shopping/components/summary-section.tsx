@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
 
 import type { MonthlySpend } from '@/api';
 import { usePurchases, useSpendByMonth, useSpendByStore } from '@/data';
@@ -9,7 +8,7 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { parseDateOnly } from '@/ui/date-only';
 import { compactAxisFormatter } from '@/ui/money';
-import { FadeInView, formatMoney, GlassCard, PillButton, QueryState, Text } from '@/ui';
+import { BarChart, FadeInView, formatMoney, GlassCard, PillButton, QueryState, Text } from '@/ui';
 
 import { periodLabel, purchaseDate } from '../logic/dates';
 import { purchaseHeading } from '../logic/purchase-card';

@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { BarChart, LineChart } from 'react-native-gifted-charts';
 
 import type { MonthlyTotal } from '@/api';
 import { currentLanguage } from '@/i18n';
@@ -7,6 +6,7 @@ import { useTheme } from '@/theme';
 import { compactAxisFormatter } from '@/ui/money';
 
 import { comparisonScaleTop } from '../../logic/stats-math';
+import { BarChart, LineChart } from '@/ui';
 
 // The statistics screen's two charts, drawn with the app's one chart library.
 
