@@ -81,7 +81,11 @@ export function NovedadesScreen({ onClose }: NovedadesScreenProps) {
   const onBack = useCallback(() => (onClose ? onClose() : router.back()), [onClose]);
 
   const renderItem = useCallback<ListRenderItem<ReleaseNote>>(
-    ({ item }) => <ReleaseCard note={item} locale={locale} />,
+    ({ item }) => (
+      <FadeInView duration={150}>
+        <ReleaseCard note={item} locale={locale} />
+      </FadeInView>
+    ),
     [locale],
   );
 
