@@ -21,9 +21,9 @@ test('signing in with the demo account lands on the launcher in the saved order'
 test('a module opens full screen and closes again', async () => {
   const { page } = app;
   await page.getByRole('button', { name: 'Recetas', exact: true }).click();
-  const close = page.getByRole('link', { name: 'Cerrar' });
+  const close = page.getByRole('link', { name: 'Volver' });
   await close.waitFor({ timeout: 10000 });
-  const title = page.getByRole('heading', { name: 'Recetas' });
+  const title = page.getByRole('heading', { name: 'Recetas', exact: true }).first();
   assert.ok(await title.isVisible());
   // The module's page covers the whole window: the launcher's greeting is behind it.
   const viewport = page.viewportSize()!;

@@ -449,6 +449,7 @@ export function FolderOption({ label, level, selected, onPress }: FolderOptionPr
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={{
         flexDirection: 'row',
@@ -475,6 +476,7 @@ export function UnitChip({ label, active, onPress }: UnitChipProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: active }}
+      aria-checked={active}
       onPress={onPress}
       style={{
         borderWidth: 1,

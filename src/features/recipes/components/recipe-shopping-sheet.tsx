@@ -111,6 +111,7 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
                       accessibilityRole="checkbox"
                       accessibilityLabel={line}
                       accessibilityState={{ checked: isTicked }}
+                      aria-checked={isTicked}
                       onPress={() => toggle(ingredient.id)}
                       style={{
                         flexDirection: 'row',
