@@ -12,6 +12,7 @@ import { runFeedBench } from './feed';
 import { runFitnessBench } from './fitness';
 import { runNotesBench } from './notes';
 import { seedHistory } from './seed';
+import { runRecipesBench } from './recipes';
 import { runShoppingBench } from './shopping';
 import { runShoppingTwoBench } from './shopping-two';
 import { BLANK_DIST, buildBlank, runStackBench } from './stack';
@@ -136,6 +137,7 @@ async function main() {
     if (process.env.BENCH_SHOPPING_TWO !== '0') await runShoppingTwoBench(browser, server);
     if (process.env.BENCH_TODOS !== '0') await runTodosBench(browser, server);
     if (process.env.BENCH_NOTES !== '0') await runNotesBench(browser, server);
+    if (process.env.BENCH_RECIPES !== '0') await runRecipesBench(browser, server);
   } finally {
     await browser.close();
     await server.close();
