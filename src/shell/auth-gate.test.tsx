@@ -16,7 +16,15 @@ import { demoToken, withDevServer } from '@/test/server';
 import { AuthGate } from './auth-gate';
 import { PENDING_CYCLE_SHARE_KEY } from './pending-cycle-share';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+// The signed-in navigator exists from the start.
+const mockNavigation = {
+  getRootState: () => ({ index: 0, routes: [{ state: { index: 0 } }] }),
+  addListener: () => () => undefined,
+};
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  useNavigationContainerRef: () => mockNavigation,
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./signed-in-stack', () => ({
   SignedInStack: () => {
@@ -305,7 +313,8 @@ describe('pending cycle-share invitation', () => {
     secureItems.set(PENDING_CYCLE_SHARE_KEY, 'tok_AB-9');
     await signedIn();
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/ciclo-compartido/unirse/tok_AB-9'));
-    expect(secureItems.has(PENDING_CYCLE_SHARE_KEY)).toBe(false);
+    // Kept until the invitation screen shows it.
+    expect(secureItems.get(PENDING_CYCLE_SHARE_KEY)).toBe('tok_AB-9');
   });
 
   it('drops a stored value that is no invitation token', async () => {

@@ -404,7 +404,7 @@ export default defineGroup({
       none: 'Sin registros en este período.',
       footer:
         'Generado por Hovra el {{date}} a partir de registros ingresados por la propia persona. No es un diagnóstico ni reemplaza una evaluación médica.',
-      chart: 'Registro de sangrado',
+      chart: 'Línea del sangrado',
       chartHint: 'Cada barra es un período registrado, separadas por el tiempo real entre ellas.',
       action: 'Generar un informe para mi médico',
     },
@@ -1471,7 +1471,7 @@ export default defineGroup({
       none: 'Sem registros neste período.',
       footer:
         'Gerado pelo Hovra em {{date}} a partir de registros feitos pela própria pessoa. Não é um diagnóstico nem substitui uma avaliação médica.',
-      chart: 'Registro de sangramento',
+      chart: 'Linha do sangramento',
       chartHint: 'Cada barra é uma menstruação registrada, espaçadas pelo tempo real entre elas.',
       action: 'Gerar um relatório para meu médico',
     },

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { SECOND_EMAIL } from '../devserver/seed';
+import { openApp, type App } from './harness';
+import { signInWithForm } from './shell';
+
+let app: App;
+before(async () => {
+  app = await openApp({ locale: 'es-CL' });
+  // The print dialog is stubbed: the document that would print is kept for a screenshot.
+  await app.context.addInitScript(() => {
+    const top = window.top as (Window & { __printed?: string[] }) | null;
+    if (window === top) {
+      top.__printed = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of Array.from(change.addedNodes))
+            if (node instanceof HTMLIFrameElement && node.srcdoc) top.__printed!.push(node.srcdoc);
+      }).observe(document, { childList: true, subtree: true });
+    }
+    window.print = () => undefined;
+  });
+});
+after(() => app?.close());
+
+const exact = { exact: true } as const;
+
+/** A switch by its label: on the web the switch's own input (its wrapper reports the role too). */
+const switchInput = (page: Page, name: string) => page.locator(`input[role="switch"][aria-label="${name}"]`);
+
+async function openCycle(page: Page) {
+  await page.getByRole('button', { name: 'Ciclo', exact: true }).click({ timeout: 20000 });
+  await page.getByText('PRÓXIMO PERÍODO').waitFor({ timeout: 20000 });
+}
+
+test('the cycle tracker, part two: pills, heads-up, averages, the report and sharing with a second account', async () => {
+  const { page } = app;
+  await page.goto(app.url('/'));
+  await signInWithForm(page, SECOND_EMAIL);
+  await openCycle(page);
+
+  // A pill, added and switched off.
+  await page.getByRole('button', { name: '+ Agregar una pastilla', ...exact }).click();
+  await page.getByLabel('Qué tomas', exact).fill('Vitamina D');
+  await page
+    .getByRole('button', { name: 'Guardar', ...exact })
+    .last()
+    .click();
+  await page.getByText('Nueva pastilla').waitFor({ state: 'detached' });
+  const pillSwitch = switchInput(page, 'Vitamina D');
+  await pillSwitch.waitFor();
+  await pillSwitch.click();
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[role="switch"]')).some(
+        (s) => s.getAttribute('aria-label') === 'Vitamina D' && s instanceof HTMLInputElement && !s.checked,
+      ),
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.getByText('Vitamina D', exact).scrollIntoViewIfNeeded();
+  await app.screenshot('cycle-pills');
+
+  // Heads-up on.
+  const headsUp = switchInput(page, 'Avísame 4 días antes');
+  await headsUp.click();
+  await switchInput(page, 'Modo discreto').waitFor();
+
+  // Averages in the calendar's edit mode.
+  await page.getByText('✎ Editar período').click();
+  await page.getByLabel('Llega cada (días)', exact).fill('30');
+  await page
+    .getByRole('button', { name: 'Guardar', ...exact })
+    .nth(1)
+    .click();
+  await page.getByRole('button', { name: 'Volver a calcularlo', ...exact }).waitFor({ timeout: 10000 });
+  await page
+    .getByRole('button', { name: 'Cancelar', ...exact })
+    .first()
+    .click();
+  await page.getByText('✎ Editar período').waitFor();
+
+  // A six-month report, printed (the dialog is stubbed) and drawn for a look.
+  await page.getByRole('button', { name: 'Generar un informe para mi médico', ...exact }).click();
+  await page.getByRole('button', { name: '6 meses', ...exact }).waitFor();
+  await page.getByRole('button', { name: 'Generar PDF', ...exact }).click();
+  await page.getByText('Informe para tu consulta').waitFor({ state: 'detached', timeout: 15000 });
+  const printed = await page.evaluate(() => (window as Window & { __printed?: string[] }).__printed ?? []);
+  assert.equal(printed.length, 1);
+  assert.match(printed[0]!, /Informe del ciclo menstrual/);
+  assert.match(printed[0]!, /<svg/);
+  assert.doesNotMatch(printed[0]!, /Actividad sexual/);
+  const report = await app.context.newPage();
+  await report.setContent(printed[0]!);
+  await report.screenshot({ path: 'test-results/cycle-report.png', fullPage: true });
+  await report.close();
+
+  // An invitation with two scopes.
+  await page.getByRole('button', { name: 'Invitar a alguien', ...exact }).click();
+  await page.getByRole('checkbox', { name: 'Ventana fértil', ...exact }).click();
+  await page.getByRole('checkbox', { name: 'Fase y próximo período', ...exact }).click();
+  await page
+    .getByRole('switch', {
+      name: 'Entiendo que compartir mi ciclo comparte datos de salud, y que puedo dejar de hacerlo cuando quiera.',
+    })
+    .click();
+  await page.getByRole('button', { name: 'Crear enlace', ...exact }).click();
+  const link = (await page.getByText(/\/ciclo\/[A-Za-z0-9_-]+$/).innerText()).trim();
+  assert.ok(link.startsWith(`${app.server.origin}/ciclo/`), link);
+  await page.getByRole('button', { name: 'Listo', ...exact }).click();
+  await page.getByText('Esperando que acepte').waitFor();
+
+  // The second account opens the link signed out, signs in and accepts.
+  const viewer = await app.browser.newContext({
+    locale: 'es-CL',
+    extraHTTPHeaders: { 'Accept-Language': 'es-CL' },
+    viewport: { width: 412, height: 860 },
+  });
+  const other = await viewer.newPage();
+  await other.goto(link);
+  await other.getByPlaceholder('Correo electrónico').waitFor({ timeout: 20000 });
+  await signInWithForm(other);
+  await other.getByRole('button', { name: 'Gastos', exact: true }).waitFor({ timeout: 20000 });
+  // The stored invitation is not reopened by itself here after signing in (see the helper's note):
+  // the link is opened again, signed in.
+  await other.goto(link);
+  await other.getByText('Ana Rojas quiere compartir su ciclo contigo. Verás solo lo que eligió:').waitFor({
+    timeout: 20000,
+  });
+  await other.getByText('Ventana fértil', exact).waitFor();
+  await other.screenshot({ path: 'test-results/cycle-share-link.png' });
+  await other.getByRole('button', { name: 'Aceptar', ...exact }).click();
+  await other.getByText('Ciclo de Ana Rojas', exact).waitFor({ timeout: 15000 });
+  await other.getByText('Fase', exact).waitFor();
+  assert.equal(await other.getByText('Registro diario', exact).count(), 0);
+
+  // The launcher's card leads to the list and back to the detail.
+  await other.goto(app.url('/'));
+  await other.getByRole('button', { name: 'Compartido conmigo', ...exact }).click({ timeout: 20000 });
+  await other.getByRole('button', { name: 'Ciclo de Ana Rojas', ...exact }).click({ timeout: 15000 });
+  await other.getByText('Del ', { exact: false }).last().waitFor({ timeout: 15000 });
+  await other.screenshot({ path: 'test-results/cycle-shared-detail.png' });
+
+  // The notice off, then stop seeing.
+  const notice = switchInput(other, 'Avisarme cuando le llegue el período');
+  await notice.click();
+  await other.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[role="switch"]')).some(
+        (s) =>
+          s.getAttribute('aria-label') === 'Avisarme cuando le llegue el período' &&
+          s instanceof HTMLInputElement &&
+          !s.checked,
+      ),
+    undefined,
+    { timeout: 10000 },
+  );
+  await other.getByRole('button', { name: 'Dejar de ver', ...exact }).click();
+  await other
+    .getByRole('button', { name: 'Dejar de ver', ...exact })
+    .last()
+    .click();
+  await other
+    .getByRole('heading', { name: 'Ciclo de Ana Rojas', ...exact })
+    .waitFor({ state: 'detached', timeout: 15000 });
+  await viewer.close();
+});
