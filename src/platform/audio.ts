@@ -54,3 +54,47 @@ export function createTonePlayer(name: string, dataUri: string): TonePlayer {
     },
   };
 }
+
+/** A looping sound (an alarm): started from the top, paused, released. */
+export type LoopPlayer = {
+  /** Rewinds and plays, looping until paused. */
+  restart(): void;
+  pause(): void;
+  release(): void;
+};
+
+const SILENT_LOOP: LoopPlayer = { restart() {}, pause() {}, release() {} };
+
+export function createLoopPlayer(name: string, dataUri: string): LoopPlayer {
+  let player: AudioPlayer;
+  try {
+    player = createAudioPlayer(sourceFor(name, dataUri));
+    player.loop = true;
+  } catch {
+    return SILENT_LOOP;
+  }
+  return {
+    restart() {
+      try {
+        player.seekTo(0).catch(() => undefined);
+        player.play();
+      } catch {
+        // The alarm then only vibrates.
+      }
+    },
+    pause() {
+      try {
+        player.pause();
+      } catch {
+        // Already stopped.
+      }
+    },
+    release() {
+      try {
+        player.remove();
+      } catch {
+        // Already gone.
+      }
+    },
+  };
+}

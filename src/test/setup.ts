@@ -24,6 +24,7 @@ jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-pus
 jest.mock('@/platform/audio', () => jest.requireActual('./fakes/fitness-platform').audio);
 jest.mock('@/platform/speech', () => jest.requireActual('./fakes/fitness-platform').speech);
 jest.mock('@/platform/keep-awake', () => jest.requireActual('./fakes/fitness-platform').keepAwake);
+jest.mock('@/platform/vibration', () => jest.requireActual('./fakes/fitness-platform').vibration);
 
 beforeEach(() => {
   resetSecureStore();

@@ -1,4 +1,4 @@
-// Fakes of the audio, speech and keep-awake wrappers: they record what the app asked for.
+// Fakes of the audio, speech, keep-awake and vibration wrappers: they record what the app asked for.
 
 export const platformLog: string[] = [];
 
@@ -13,6 +13,18 @@ export const audio = {
       release: () => undefined,
     };
   },
+  createLoopPlayer(name: string) {
+    return {
+      restart: () => platformLog.push(`loop ${name}`),
+      pause: () => platformLog.push(`pause ${name}`),
+      release: () => platformLog.push(`release ${name}`),
+    };
+  },
+};
+
+export const vibration = {
+  vibrate: (ms: number) => platformLog.push(`vibrate ${ms}`),
+  cancelVibration: () => platformLog.push('vibration off'),
 };
 
 export const speech = {

@@ -22,6 +22,26 @@ export const TIMER_TICK_MS = 250;
 /** The longest timer that can be typed in: six hours. */
 export const MAX_CUSTOM_TIMER_MS = 6 * 60 * 60 * 1000;
 
+/** The preset timers of cooking mode, in minutes, in this order. */
+export const TIMER_PRESET_MINUTES = [1, 3, 5, 10, 15, 30] as const;
+
+/** The alarm buzzes 400 ms at once and again this often. */
+export const ALARM_VIBRATE_EVERY_MS = 1200;
+export const ALARM_BUZZ_MS = 400;
+
+/** The alarm falls silent by itself this long after it began. */
+export const ALARM_AUTO_STOP_MS = 30_000;
+
+/** The step shown for an asked index: within the steps, 0 when there are none. */
+export function clampStep(index: number, count: number): number {
+  return Math.min(Math.max(0, index), Math.max(0, count - 1));
+}
+
+/** A typed field's text kept to its digits, at most `max` of them. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max);
+}
+
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** "mm:ss", or "h:mm:ss" from an hour on; whole seconds rounded down unless `roundUp`. */
