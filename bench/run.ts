@@ -8,6 +8,7 @@ import { signInWithForm, waitForLauncher } from '../e2e/shell';
 import { runBudgetBench } from './budget';
 import { runCycleBench } from './cycle';
 import { CACHE_KEY, newContext, type StorageState } from './common';
+import { runCreditsBench } from './credits';
 import { runFeedBench } from './feed';
 import { runFitnessBench } from './fitness';
 import { runNotesBench } from './notes';
@@ -138,6 +139,7 @@ async function main() {
     if (process.env.BENCH_TODOS !== '0') await runTodosBench(browser, server);
     if (process.env.BENCH_NOTES !== '0') await runNotesBench(browser, server);
     if (process.env.BENCH_RECIPES !== '0') await runRecipesBench(browser, server);
+    if (process.env.BENCH_CREDITS !== '0') await runCreditsBench(browser, server);
   } finally {
     await browser.close();
     await server.close();
