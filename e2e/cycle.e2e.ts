@@ -87,7 +87,8 @@ test('the cycle tracker: onboarding, the prediction, a day log, period days, a f
     await page.getByRole('checkbox', { name: extra, exact: true }).click();
     assert.notEqual(await counter.innerText(), before);
   }
-  await saveButton(page).click();
+  // The edit mode's Save, before the averages card's.
+  await page.getByRole('button', { name: 'Guardar', exact: true }).first().click();
   await page.getByText('✎ Editar período').waitFor();
 
   // A pregnancy, started and ended.
