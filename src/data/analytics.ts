@@ -1,4 +1,4 @@
-import { keepPreviousData, skipToken, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 
 import { serverApi } from '@/api';
 import { useAuth } from '@/session';
@@ -11,53 +11,66 @@ import { queryKeys, STALE } from './query-keys';
 const CURRENT_MONTH = 'actual';
 const ALL_MEMBERS = 'todos';
 
-function useMonthRead() {
+type GroupId = number | null | undefined;
+
+const ofGroup = (groupId: GroupId): groupId is number => typeof groupId === 'number';
+
+/** The statistics reads as query options (typed cache reads); without a group nothing is read. */
+export const analyticsQueries = {
+  kpi: (groupId: GroupId, month?: string | null) =>
+    queryOptions({
+      queryKey: [...queryKeys.kpi(groupId ?? null), month || CURRENT_MONTH] as const,
+      queryFn: ofGroup(groupId) ? () => serverApi.fetchKpi(groupId, month) : skipToken,
+      staleTime: STALE.M5,
+    }),
+  monthlyTotals: (groupId: GroupId, month?: string | null) =>
+    queryOptions({
+      queryKey: [...queryKeys.monthlyTotals(groupId ?? null), month || CURRENT_MONTH] as const,
+      queryFn: ofGroup(groupId) ? () => serverApi.fetchMonthlyTotals(groupId, month) : skipToken,
+      staleTime: STALE.M5,
+    }),
+  /** The month by category, for everyone or for one member (a server member id). */
+  categoryBreakdown: (groupId: GroupId, month?: string | null, memberId?: number | null) =>
+    queryOptions({
+      queryKey: [
+        ...queryKeys.categoryBreakdown(groupId ?? null),
+        month || CURRENT_MONTH,
+        memberId ?? ALL_MEMBERS,
+      ] as const,
+      queryFn: ofGroup(groupId)
+        ? () => serverApi.fetchCategoryBreakdown(groupId, month, memberId)
+        : skipToken,
+      staleTime: STALE.M5,
+    }),
+  comparison: (groupId: GroupId, month?: string | null) =>
+    queryOptions({
+      queryKey: [...queryKeys.comparison(groupId ?? null), month || CURRENT_MONTH] as const,
+      queryFn: ofGroup(groupId) ? () => serverApi.fetchComparison(groupId, month) : skipToken,
+      staleTime: STALE.M5,
+    }),
+};
+
+function useGroupRead() {
   const { status, groupId } = useAuth();
-  const enabled = status === 'ready' && typeof groupId === 'number';
-  return { groupId, enabled };
+  return { groupId, enabled: status === 'ready', placeholderData: keepPreviousData };
 }
 
 export function useKpi(month?: string | null) {
-  const { groupId, enabled } = useMonthRead();
-  return useQuery({
-    queryKey: [...queryKeys.kpi(groupId), month || CURRENT_MONTH],
-    queryFn: groupId === null ? skipToken : () => serverApi.fetchKpi(groupId, month),
-    enabled,
-    staleTime: STALE.M5,
-    placeholderData: keepPreviousData,
-  });
+  const { groupId, ...read } = useGroupRead();
+  return useQuery({ ...analyticsQueries.kpi(groupId, month), ...read });
 }
 
 export function useMonthlyTotals(month?: string | null) {
-  const { groupId, enabled } = useMonthRead();
-  return useQuery({
-    queryKey: [...queryKeys.monthlyTotals(groupId), month || CURRENT_MONTH],
-    queryFn: groupId === null ? skipToken : () => serverApi.fetchMonthlyTotals(groupId, month),
-    enabled,
-    staleTime: STALE.M5,
-    placeholderData: keepPreviousData,
-  });
+  const { groupId, ...read } = useGroupRead();
+  return useQuery({ ...analyticsQueries.monthlyTotals(groupId, month), ...read });
 }
 
-/** The month by category, for everyone or for one member (a server member id). */
 export function useCategoryBreakdown(month?: string | null, memberId?: number | null) {
-  const { groupId, enabled } = useMonthRead();
-  return useQuery({
-    queryKey: [...queryKeys.categoryBreakdown(groupId), month || CURRENT_MONTH, memberId ?? ALL_MEMBERS],
-    queryFn: groupId === null ? skipToken : () => serverApi.fetchCategoryBreakdown(groupId, month, memberId),
-    enabled,
-    staleTime: STALE.M5,
-    placeholderData: keepPreviousData,
-  });
+  const { groupId, ...read } = useGroupRead();
+  return useQuery({ ...analyticsQueries.categoryBreakdown(groupId, month, memberId), ...read });
 }
 
 export function useComparison(month?: string | null) {
-  const { groupId, enabled } = useMonthRead();
-  return useQuery({
-    queryKey: [...queryKeys.comparison(groupId), month || CURRENT_MONTH],
-    queryFn: groupId === null ? skipToken : () => serverApi.fetchComparison(groupId, month),
-    enabled,
-    staleTime: STALE.M5,
-    placeholderData: keepPreviousData,
-  });
+  const { groupId, ...read } = useGroupRead();
+  return useQuery({ ...analyticsQueries.comparison(groupId, month), ...read });
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { serverApi, type HomeSummaryData } from '@/api';
 import { useAuth } from '@/session';
@@ -7,13 +7,17 @@ import { queryKeys, STALE } from './query-keys';
 
 export type { HomeSummaryData };
 
-/** The active group's home summary; another active group is another key and another request. */
+/** The home summary as query options: another active group is another key and another request. */
+export const homeQueries = {
+  summary: (userId: number | null | undefined, groupId: number | null | undefined) =>
+    queryOptions({
+      queryKey: queryKeys.home(userId, groupId),
+      queryFn: () => serverApi.fetchHomeSummary(groupId),
+      staleTime: STALE.S60,
+    }),
+};
+
 export function useHomeSummary() {
   const { status, user, groupId } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.home(user?.id, groupId),
-    queryFn: () => serverApi.fetchHomeSummary(groupId),
-    enabled: status === 'ready',
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...homeQueries.summary(user?.id, groupId), enabled: status === 'ready' });
 }
