@@ -216,6 +216,9 @@ function register(router: Router) {
 
   router.delete('/auth/social/:provider', (ctx) => {
     const user = me(ctx);
+    const remaining = user.social_accounts.filter((a) => a.provider !== ctx.params.provider);
+    if (!user.password && remaining.length === 0 && user.social_accounts.length > 0)
+      return fail(422, 'Set a password before unlinking your only way to sign in.');
     user.social_accounts = user.social_accounts.filter((a) => a.provider !== ctx.params.provider);
     return bare(publicUser(user));
   });

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { fail, ok, type Router } from '../http';
+import { fail, fields, invalid, ok, type Ctx, type Router } from '../http';
 import { me } from './auth';
 import type { Domain } from './domain';
 
@@ -20,6 +20,9 @@ export const DEMO_MODULE_ORDER = [
   'cycle',
 ];
 export const DEMO_HOME_LAYOUT = 'cards';
+
+const MODULE_KEYS = new Set(DEMO_MODULE_ORDER);
+const HOME_LAYOUTS = new Set(['summary', 'cards', 'grid']);
 
 const preferencesOf = (db: Db) => db.table<PreferencesRow>('preferences');
 
@@ -49,13 +52,48 @@ export function setHomeBlocks(db: Db, groupId: number, modules: Record<string, u
   rows.splice(0, rows.length, ...kept, ...(modules ? [{ group_id: groupId, modules }] : []));
 }
 
+function rowOf(ctx: Ctx): PreferencesRow {
+  const table = preferencesOf(ctx.db);
+  const userId = me(ctx).id;
+  let row = table.find((p) => p.user_id === userId);
+  if (!row) {
+    row = { user_id: userId };
+    table.push(row);
+  }
+  return row;
+}
+
+function recordOf(row: PreferencesRow | undefined) {
+  const body: Record<string, unknown> = {};
+  if (row?.module_order) body.module_order = row.module_order;
+  if (row?.home_layout) body.home_layout = row.home_layout;
+  return body;
+}
+
 function register(router: Router) {
   router.get('/preferences', (ctx) => {
-    const row = preferencesOf(ctx.db).find((p) => p.user_id === me(ctx).id);
-    const body: Record<string, unknown> = {};
-    if (row?.module_order) body.module_order = row.module_order;
-    if (row?.home_layout) body.home_layout = row.home_layout;
-    return ok(body);
+    return ok(recordOf(preferencesOf(ctx.db).find((p) => p.user_id === me(ctx).id)));
+  });
+
+  router.put('/preferences/module-order', (ctx) => {
+    const order = fields(ctx).module_order;
+    const isValid =
+      Array.isArray(order) &&
+      order.every((key) => typeof key === 'string' && MODULE_KEYS.has(key)) &&
+      new Set(order).size === order.length;
+    if (!isValid) return invalid({ module_order: ['The module order holds an unknown or repeated module.'] });
+    const row = rowOf(ctx);
+    row.module_order = [...(order as string[])];
+    return ok(recordOf(row));
+  });
+
+  router.put('/preferences/home-layout', (ctx) => {
+    const layout = fields(ctx).home_layout;
+    if (typeof layout !== 'string' || !HOME_LAYOUTS.has(layout))
+      return invalid({ home_layout: ['The selected home layout is invalid.'] });
+    const row = rowOf(ctx);
+    row.home_layout = layout;
+    return ok(recordOf(row));
   });
 
   router.get('/home', (ctx) => {

@@ -3,8 +3,13 @@ import {
   resetPassword as sendNewPassword,
   type PasswordResetInput,
 } from '@/api/auth';
+import { PRIVACY_URL } from '@/api/config';
+import { uploadAvatar as sendAvatar } from '@/api/uploads';
 
 export type { PasswordResetInput };
+
+/** The privacy page, opened outside the app. */
+export { PRIVACY_URL };
 
 /**
  * Asks the server to mail a password-reset link. The server answers alike whether or not the
@@ -17,4 +22,9 @@ export function requestPasswordReset(email: string): Promise<void> {
 /** Sets a new password with the token of a reset link; it does not sign the user in. */
 export function resetPassword(input: PasswordResetInput): Promise<void> {
   return sendNewPassword(input);
+}
+
+/** Shrinks and uploads a profile photo; gives the stored image's address. */
+export function uploadAvatar(uri: string): Promise<string> {
+  return sendAvatar(uri);
 }

@@ -1,4 +1,4 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { serverApi, type HomeLayout, type ModuleKey, type Preferences } from '@/api';
 import { useAuth } from '@/session';
@@ -33,4 +33,45 @@ export function useModuleOrder(): PreferenceView<ModuleKey[]> {
 export function useHomeLayout(): PreferenceView<HomeLayout> {
   const query = usePreferences();
   return view(query, query.data?.home_layout);
+}
+
+/** Saves the whole module list in its new order; the cache takes the server's record when it answers. */
+export function useSaveModuleOrder() {
+  const client = useQueryClient();
+  const { user } = useAuth();
+  const key = queryKeys.preferences(user?.id);
+  return useMutation({
+    mutationFn: (order: readonly ModuleKey[]) => serverApi.saveModuleOrder(order),
+    onSuccess: (saved) => {
+      client.setQueryData(key, saved);
+    },
+  });
+}
+
+type LayoutSnapshot = { hadRecord: boolean; previous: Preferences | undefined };
+
+/**
+ * Saves the launcher's layout. The cached record shows the new layout at once; a failed save puts
+ * back what was cached before it, and nothing is changed when nothing was cached.
+ */
+export function useSaveHomeLayout() {
+  const client = useQueryClient();
+  const { user } = useAuth();
+  const key = queryKeys.preferences(user?.id);
+  return useMutation<Preferences, unknown, HomeLayout, LayoutSnapshot>({
+    mutationFn: (layout) => serverApi.saveHomeLayout(layout),
+    onMutate: async (layout) => {
+      // A read still under way would otherwise land on top of the new layout.
+      await client.cancelQueries({ queryKey: key, exact: true });
+      const previous = client.getQueryData<Preferences>(key);
+      if (previous !== undefined) client.setQueryData<Preferences>(key, { ...previous, home_layout: layout });
+      return { hadRecord: previous !== undefined, previous };
+    },
+    onSuccess: (saved) => {
+      client.setQueryData(key, saved);
+    },
+    onError: (_error, _layout, snapshot) => {
+      if (snapshot?.hadRecord) client.setQueryData(key, snapshot.previous);
+    },
+  });
 }

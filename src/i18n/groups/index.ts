@@ -1,5 +1,6 @@
 // Every top-level entry of the message tables: one file per group, one import and one line here.
 import a11y from './a11y';
+import account from './account';
 import auth from './auth';
 import categoryNames from './categoryNames';
 import categoriesSheet from './categoriesSheet';
@@ -17,10 +18,12 @@ import fitness from './fitness';
 import group from './group';
 import groupSettings from './groupSettings';
 import home from './home';
+import homeLayout from './homeLayout';
 import imports from './imports';
 import invite from './invite';
 import join from './join';
 import launcher from './launcher';
+import moduleOrder from './moduleOrder';
 import login from './login';
 import offline from './offline';
 import presupuesto from './presupuesto';
@@ -40,6 +43,7 @@ import novedades from './novedades';
 import resetPassword from './resetPassword';
 import verifyEmail from './verifyEmail';
 import portada from './portada';
+import themes from './themes';
 import type { GroupTexts } from './types';
 
 export const groups = {
@@ -84,6 +88,10 @@ export const groups = {
   resetPassword,
   verifyEmail,
   portada,
+  account,
+  homeLayout,
+  themes,
+  moduleOrder,
 } satisfies Readonly<Record<string, GroupTexts>>;
 
 export { defineGroup, type GroupTexts, type Texts } from './types';
