@@ -49,6 +49,15 @@ const TEXTS: Record<string, Record<Language, string>> = {
     es: 'La contraseña debe tener al menos 8 caracteres.',
     pt: 'A senha deve ter pelo menos 8 caracteres.',
   },
+  'The current password is incorrect.': {
+    es: 'La contraseña actual no es correcta.',
+    pt: 'A senha atual não está correta.',
+  },
+  'The password is incorrect.': { es: 'La contraseña no es correcta.', pt: 'A senha não está correta.' },
+  'Set a password before unlinking your only way to sign in.': {
+    es: 'Crea una contraseña antes de desvincular tu única forma de entrar.',
+    pt: 'Crie uma senha antes de desvincular sua única forma de entrar.',
+  },
   'The amount must be greater than 0.': {
     es: 'El monto debe ser mayor que 0.',
     pt: 'O valor deve ser maior que 0.',

@@ -159,7 +159,10 @@ function register(router: Router) {
     const f = fields(ctx);
     const password = String(f.password ?? '');
     if (user.password && f.current_password !== user.password)
-      return invalid({ current_password: ['The current password is incorrect.'] });
+      return invalid(
+        { current_password: ['The current password is incorrect.'] },
+        'The current password is incorrect.',
+      );
     if (password.length < 8) return invalid({ password: ['The password must be at least 8 characters.'] });
     if (f.password_confirmation !== password)
       return invalid({ password: ['The password confirmation does not match.'] });
@@ -227,7 +230,7 @@ function register(router: Router) {
     const user = me(ctx);
     const { password } = fields(ctx);
     if (user.password && password !== user.password)
-      return invalid({ password: ['The password is incorrect.'] });
+      return invalid({ password: ['The password is incorrect.'] }, 'The password is incorrect.');
     deleteUser(ctx.db, user.id);
     return bare({ message: 'Account deleted.' });
   });

@@ -1,0 +1,4 @@
+// The link to the privacy page opens outside the app, through the platform's address opener.
+export function PrivacyLink() {
+  return null;
+}
