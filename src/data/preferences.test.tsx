@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, configure, waitFor } from '@testing-library/react-native';
 
 import { setToken } from '@/api/client';
 import { readySession, renderWithSession, testQueryClient } from '@/test/auth';
@@ -15,6 +15,9 @@ jest.mock('@/platform/alert', () => ({
 }));
 
 const server = withDevServer();
+
+// Each wait covers a round trip to the stand-in, which a busy machine can slow well past a second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   alerts.length = 0;

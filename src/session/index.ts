@@ -9,7 +9,7 @@ export {
   type AuthProviderProps,
 } from './provider';
 export { isDemoAccountConfigured, RECONNECT_DELAY_MS, startSessionEarly } from './controller';
-export { createdGroupIdOf, missingMemberNamesOf } from '@/api/groups';
+export { createdGroupIdOf, initialsOf, missingMemberNamesOf } from '@/api/groups';
 export { mensajeDeErrorAuth } from './auth-errors';
 export { onSessionEnded, type SessionEndedListener, type SessionEndReason } from './session-ended';
 export { persistPendingJoinToken, persistPendingRecipeToken } from './stored-keys';

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { configure, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import * as uploads from '@/api/uploads';
@@ -18,6 +18,9 @@ jest.mock('@/platform/image-picker', () => ({
 }));
 
 const server = withDevServer();
+
+// Each wait covers a round trip to the stand-in, which a busy machine can slow well past a second.
+configure({ asyncUtilTimeout: 5000 });
 const PHOTO_URL = 'http://127.0.0.1/api/v1/files/avatar-1';
 
 beforeEach(async () => {

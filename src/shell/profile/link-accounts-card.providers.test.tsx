@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, configure, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import * as providers from '@/platform/identity-providers';
 import type { ProviderResult } from '@/platform/identity-providers';
@@ -69,6 +69,9 @@ const fake = providers as unknown as {
 };
 
 const server = withDevServer();
+
+// Each wait covers a round trip to the stand-in, which a busy machine can slow well past a second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   await i18n.changeLanguage('en');

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { configure, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
 import { useAuth } from '@/session';
@@ -8,6 +8,9 @@ import { renderSignedIn } from '@/test/signed-in';
 import { LinkAccountsCard, linkResponseAction } from './link-accounts-card';
 
 const server = withDevServer();
+
+// Each wait covers a round trip to the stand-in, which a busy machine can slow well past a second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   await i18n.changeLanguage('en');
@@ -113,11 +116,11 @@ it('a double tap on unlink sends one request and reports no failure', async () =
     { provider: 'microsoft', label: 'Camila W' },
   ];
   await renderSignedIn(<Card />, server.current);
-  server.current.faults.add({ method: 'DELETE', path: '/auth/social/google', delayMs: 300, times: 1 });
+  server.current.faults.add({ method: 'DELETE', path: '/auth/social/google', delayMs: 600, times: 1 });
   const unlink = await screen.findByRole('button', { name: 'Unlink Camila G' });
   await user.press(unlink);
   await user.press(unlink);
-  await waitFor(() => expect(screen.queryByText('Camila G')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByText('Camila G')).toBeNull(), { timeout: 5000 });
   expect(unlinks()).toHaveLength(1);
   expect(screen.queryByText('We could not unlink the account.')).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, configure, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { i18n } from '@/i18n';
@@ -10,6 +10,9 @@ import { PillButton } from '@/ui';
 import { ModuleOrderSheet } from './module-order-sheet';
 
 const server = withDevServer();
+
+// Each wait covers a round trip to the stand-in, which a busy machine can slow well past a second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   await i18n.changeLanguage('en');

@@ -1,0 +1,244 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, configure, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+
+import { setToken } from '@/api/client';
+import { i18n } from '@/i18n';
+import { AuthReactContext, type AuthContext, type GroupSummary } from '@/session';
+import { readySession, testQueryClient } from '@/test/auth';
+import { secureItems } from '@/test/fakes/secure-store';
+import { ScreenProviders } from '@/test/screen-providers';
+import { demoToken, withDevServer } from '@/test/server';
+import { useThemeMode, type ThemeModeContextValue } from '@/theme';
+import { PillButton } from '@/ui';
+
+import { cycleRowFor } from '../../../devserver/routes/cycle';
+import { PerfilScreen } from './perfil-screen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+
+const server = withDevServer();
+
+// Each wait covers a round trip to the stand-in, which a busy machine can slow well past a second.
+configure({ asyncUtilTimeout: 5000 });
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+  await setToken(demoToken(server.current));
+});
+
+const CASA: GroupSummary = {
+  id: 1,
+  name: 'Casa',
+  type: 'group',
+  currency: 'USD',
+  archived: false,
+  isOwner: true,
+  icon: '🏠',
+};
+
+let themeMode: ThemeModeContextValue | null = null;
+function ThemeProbe() {
+  const value = useThemeMode();
+  useEffect(() => {
+    themeMode = value;
+  });
+  return null;
+}
+
+function renderProfile(session: Partial<AuthContext> & { userFields?: Partial<AuthContext['user']> } = {}) {
+  const { userFields, ...rest } = session;
+  const value = readySession(null, {
+    user: { id: 1, email_verified_at: '2026-01-01T00:00:00Z', ...userFields },
+    ...rest,
+  });
+  const client = testQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <AuthReactContext.Provider value={value}>
+        <ScreenProviders>
+          <ThemeProbe />
+          {children}
+        </ScreenProviders>
+      </AuthReactContext.Provider>
+    </QueryClientProvider>
+  );
+  return { ...render(<PerfilScreen />, { wrapper }), session: value, client };
+}
+
+/** The value above a header figure's label. */
+const statValue = (label: string) =>
+  String(screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel).split(': ')[1];
+/** The text field of an own-colour row (the row itself carries the same name). */
+const hexField = (label: string) =>
+  screen.getAllByLabelText(label).find((node) => node.props.onChangeText !== undefined)!;
+const layoutPuts = () =>
+  server.current.requests.filter((r) => r.method === 'PUT' && r.path === '/preferences/home-layout');
+
+describe('header', () => {
+  it('without an active group shows 0 members and "CLP"; the user without linked accounts signs in by password', async () => {
+    renderProfile({ groups: [CASA] });
+    expect(await screen.findByText('Camila Demo')).toBeTruthy();
+    expect(statValue('Groups')).toBe('1');
+    expect(statValue('Members')).toBe('0');
+    expect(statValue('Currency')).toBe('CLP');
+    expect(screen.getByText('Password account')).toBeTruthy();
+    expect(screen.getByText('CD')).toBeTruthy();
+  });
+
+  it('with an active group counts its members, guests included, and shows its currency', async () => {
+    const members = ['u1', 'u2', 'u3'].map((id, index) => ({
+      id,
+      name: id,
+      initials: 'X',
+      colorSeed: index,
+      role: 'member' as const,
+      isGuest: index === 2,
+    }));
+    renderProfile({
+      groups: [CASA],
+      groupId: 1,
+      activeGroup: CASA,
+      members: members as AuthContext['members'],
+    });
+    await screen.findByText('Camila Demo');
+    expect(statValue('Members')).toBe('3');
+    expect(statValue('Currency')).toBe('USD');
+  });
+
+  it.each([
+    ['no name', '', 'User', 'U'],
+    ['three words', 'ana maría rojas', 'ana maría rojas', 'AM'],
+    ['blanks', '   ', '   ', '?'],
+  ])('a user with %s is shown with the right initials', async (_case, name, shown, initials) => {
+    renderProfile({ userFields: { name } });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText(initials)).toBeTruthy();
+  });
+
+  it('linked accounts show as chips instead of the password line', async () => {
+    renderProfile({ userFields: { social_accounts: [{ provider: 'google', label: 'cami@gmail.test' }] } });
+    expect(await screen.findByText('🔵 cami@gmail.test')).toBeTruthy();
+    expect(screen.queryByText('Password account')).toBeNull();
+  });
+});
+
+describe('own colours', () => {
+  it('in "custom" five hex digits warn and save nothing; the sixth saves the pair at once', async () => {
+    const user = userEvent.setup();
+    renderProfile();
+    await user.press(await screen.findByRole('button', { name: 'Custom' }));
+    const accent = hexField('Accent colour');
+    const before = themeMode!.customColors;
+    await user.clear(accent);
+    await user.type(accent, '#12ab3');
+    expect(screen.getByText('Use a colour like #7C3AED: "#" and six hexadecimal digits.')).toBeTruthy();
+    expect(themeMode!.customColors).toEqual(before);
+    await user.type(accent, 'F');
+    await waitFor(() => expect(themeMode!.customColors).toEqual({ accent: '#12ab3F', bg: before.bg }));
+    expect(themeMode!.theme.colors.accentDefault.toLowerCase()).toBe('#12ab3f');
+    expect(screen.queryByText('Use a colour like #7C3AED: "#" and six hexadecimal digits.')).toBeNull();
+  });
+
+  it('"catsCustom" loads the cats pair; a built-in mode hides the editor and keeps both pairs', async () => {
+    const user = userEvent.setup();
+    secureItems.set('hovra_cats_theme_colors', JSON.stringify({ accent: '#AA5500', bg: '#FFF0E0' }));
+    renderProfile();
+    await user.press(await screen.findByRole('button', { name: 'Custom' }));
+    const custom = themeMode!.customColors;
+    expect(hexField('Accent colour').props.value).toBe(custom.accent);
+    await user.press(screen.getByRole('button', { name: 'Kitties, your colours' }));
+    await waitFor(() => expect(hexField('Accent colour').props.value).toBe('#AA5500'));
+    expect(hexField('Background colour').props.value).toBe('#FFF0E0');
+    await user.press(screen.getByRole('button', { name: 'Ocean' }));
+    expect(screen.queryAllByLabelText('Accent colour')).toEqual([]);
+    expect(themeMode!.customColors).toEqual(custom);
+    expect(themeMode!.catsColors).toEqual({ accent: '#AA5500', bg: '#FFF0E0' });
+  });
+});
+
+describe('settings', () => {
+  it('tapping a layout saves it, also the one already highlighted, and its hint follows', async () => {
+    const user = userEvent.setup();
+    renderProfile();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Cards' }).props.accessibilityState.selected).toBe(true),
+    );
+    expect(screen.getByText('Each module on a card with its description.')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Grid' }));
+    expect(screen.getByRole('button', { name: 'Grid' }).props.accessibilityState.selected).toBe(true);
+    expect(await screen.findByText('The modules as icons, three to a row.')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Grid' }));
+    await waitFor(() => expect(layoutPuts()).toHaveLength(2));
+    expect(layoutPuts().map((r) => r.body)).toEqual([{ home_layout: 'grid' }, { home_layout: 'grid' }]);
+  });
+
+  it('a failed layout save brings the previous chip back', async () => {
+    const user = userEvent.setup();
+    renderProfile();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Cards' }).props.accessibilityState.selected).toBe(true),
+    );
+    server.current.faults.add({ method: 'PUT', path: '/preferences/home-layout', status: 500, times: 1 });
+    await user.press(screen.getByRole('button', { name: 'Summary' }));
+    await waitFor(() => expect(layoutPuts()).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Cards' }).props.accessibilityState.selected).toBe(true),
+    );
+  });
+
+  it('shows a hidden cycle module again, and the section goes', async () => {
+    const user = userEvent.setup();
+    cycleRowFor(server.current.db, 1).hidden = true;
+    renderProfile();
+    await user.press(await screen.findByRole('button', { name: 'Show Cycle again' }));
+    await waitFor(() => expect(screen.queryByText('HIDDEN MODULES')).toBeNull(), { timeout: 3000 });
+    expect(cycleRowFor(server.current.db, 1).hidden).toBe(false);
+    const puts = server.current.requests.filter((r) => r.method === 'PUT' && r.path === '/cycle/hide');
+    expect(puts.map((r) => r.body)).toEqual([{ hidden: false }]);
+  });
+
+  it('the hidden-modules section stays away while the cycle module shows', async () => {
+    renderProfile();
+    await screen.findByRole('button', { name: 'Grid' });
+    await act(async () => {});
+    expect(screen.queryByText('HIDDEN MODULES')).toBeNull();
+  });
+
+  it('a language chip switches every text at once', async () => {
+    const user = userEvent.setup();
+    renderProfile();
+    await user.press(await screen.findByRole('button', { name: 'Español' }));
+    expect(await screen.findByText('Perfil')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Español' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('IDIOMA')).toBeTruthy();
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+  });
+
+  it('log-out asks first, with a plain confirm button, and signs out on yes', async () => {
+    const user = userEvent.setup();
+    const { session } = renderProfile();
+    const logout = jest.fn(async () => undefined);
+    session.logout = logout;
+    await user.press(await screen.findByRole('button', { name: 'Log out' }));
+    expect(await screen.findByText('Log out?')).toBeTruthy();
+    const confirmButton = screen
+      .UNSAFE_getAllByType(PillButton)
+      .find((button) => button.props.label === 'Log out' && button.props.variant !== 'ghost');
+    expect(confirmButton?.props.variant).toBe('primary');
+    await user.press(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+  });
+
+  it('the module order and the account open their sheets', async () => {
+    const user = userEvent.setup();
+    renderProfile();
+    await user.press(await screen.findByRole('button', { name: 'Reorder the modules' }));
+    expect(await screen.findAllByRole('button', { name: 'Move up' })).toHaveLength(9);
+    await user.press(screen.getByRole('button', { name: 'Done' }));
+    await user.press(screen.getByRole('button', { name: 'Manage account' }));
+    expect(await screen.findByPlaceholderText('Name')).toBeTruthy();
+  });
+});
