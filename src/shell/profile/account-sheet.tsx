@@ -11,7 +11,9 @@ import {
   Avatar,
   FullScreenSheet,
   GlassCard,
+  PasswordField,
   PillButton,
+  type PasswordFieldProps,
   SectionLabel,
   Text,
   useConfirm,
@@ -308,23 +310,13 @@ export function AccountSheet({ visible, onClose }: AccountSheetProps) {
   );
 }
 
-type SecretFieldProps = { value: string; onChangeText: (text: string) => void; placeholder: string };
-
-function SecretField({ value, onChangeText, placeholder }: SecretFieldProps) {
+/** A hidden-entry field with its eye control, spaced like the sheet's other fields. */
+function SecretField(props: PasswordFieldProps) {
   const theme = useTheme();
-  const input = useInputStyle();
   return (
-    <TextInput
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={placeholder}
-      placeholderTextColor={theme.colors.textMuted}
-      accessibilityLabel={placeholder}
-      secureTextEntry
-      autoCapitalize="none"
-      autoCorrect={false}
-      style={[input, { marginBottom: theme.spacing[2] }]}
-    />
+    <View style={{ marginBottom: theme.spacing[2] }}>
+      <PasswordField {...props} />
+    </View>
   );
 }
 

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useModuleOrder, useSaveModuleOrder, type ModuleKey } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, QueryState, Text } from '@/ui';
+import { FullScreenSheet, GlassCard, MotionView, PillButton, QueryState, Text } from '@/ui';
 
 import { MODULE_ICONS } from '../launcher/modules';
 import { fullModuleOrder, moveModule } from './module-order';
-import { RowMotion } from './row-motion';
 
 export type ModuleOrderSheetProps = { visible: boolean; onClose: () => void };
 
@@ -92,7 +91,7 @@ export function ModuleOrderSheet({ visible, onClose }: ModuleOrderSheetProps) {
       <QueryState query={{ ...moduleOrder, data: list }}>
         <View style={{ gap: theme.spacing[2] }}>
           {(list ?? []).map((key, index) => (
-            <RowMotion key={key}>
+            <MotionView key={key} layoutMs={220}>
               <ModuleRow
                 moduleKey={key}
                 index={index}
@@ -100,7 +99,7 @@ export function ModuleOrderSheet({ visible, onClose }: ModuleOrderSheetProps) {
                 isLast={index === (list ?? []).length - 1}
                 onMove={move}
               />
-            </RowMotion>
+            </MotionView>
           ))}
         </View>
       </QueryState>

@@ -11,11 +11,17 @@ import { ScreenProviders } from '@/test/screen-providers';
 import { demoToken, withDevServer } from '@/test/server';
 import { useThemeMode, type ThemeModeContextValue } from '@/theme';
 import { PillButton } from '@/ui';
+import type { UpdateCheck } from '@/data';
+import { openUrl } from '@/platform/open-url';
 
 import { cycleRowFor } from '../../../devserver/routes/cycle';
 import { PerfilScreen } from './perfil-screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('@/platform/open-url', () => ({ openUrl: jest.fn(async () => true) }));
+
+let mockUpdate: UpdateCheck = { status: 'ok', current: '1.0.0', latest: '1.0.0', apkUrl: null, notes: null };
+jest.mock('../update-gate', () => ({ useAppUpdate: () => mockUpdate }));
 
 const server = withDevServer();
 
@@ -23,6 +29,8 @@ const server = withDevServer();
 configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
+  mockUpdate = { status: 'ok', current: '1.0.0', latest: '1.0.0', apkUrl: null, notes: null };
+  jest.mocked(openUrl).mockClear();
   await i18n.changeLanguage('en');
   await setToken(demoToken(server.current));
 });
@@ -46,7 +54,9 @@ function ThemeProbe() {
   return null;
 }
 
-function renderProfile(session: Partial<AuthContext> & { userFields?: Partial<AuthContext['user']> } = {}) {
+async function renderProfile(
+  session: Partial<AuthContext> & { userFields?: Partial<AuthContext['user']> } = {},
+) {
   const { userFields, ...rest } = session;
   const value = readySession(null, {
     user: { id: 1, email_verified_at: '2026-01-01T00:00:00Z', ...userFields },
@@ -63,7 +73,10 @@ function renderProfile(session: Partial<AuthContext> & { userFields?: Partial<Au
       </AuthReactContext.Provider>
     </QueryClientProvider>
   );
-  return { ...render(<PerfilScreen />, { wrapper }), session: value, client };
+  const rendered = render(<PerfilScreen />, { wrapper });
+  // The screen's first reads (preferences, cycle) answer before the test looks.
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  return { ...rendered, session: value, client };
 }
 
 /** The value above a header figure's label. */
@@ -77,7 +90,7 @@ const layoutPuts = () =>
 
 describe('header', () => {
   it('without an active group shows 0 members and "CLP"; the user without linked accounts signs in by password', async () => {
-    renderProfile({ groups: [CASA] });
+    await renderProfile({ groups: [CASA] });
     expect(await screen.findByText('Camila Demo')).toBeTruthy();
     expect(statValue('Groups')).toBe('1');
     expect(statValue('Members')).toBe('0');
@@ -95,7 +108,7 @@ describe('header', () => {
       role: 'member' as const,
       isGuest: index === 2,
     }));
-    renderProfile({
+    await renderProfile({
       groups: [CASA],
       groupId: 1,
       activeGroup: CASA,
@@ -111,13 +124,15 @@ describe('header', () => {
     ['three words', 'ana maría rojas', 'ana maría rojas', 'AM'],
     ['blanks', '   ', '   ', '?'],
   ])('a user with %s is shown with the right initials', async (_case, name, shown, initials) => {
-    renderProfile({ userFields: { name } });
+    await renderProfile({ userFields: { name } });
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByText(initials)).toBeTruthy();
   });
 
   it('linked accounts show as chips instead of the password line', async () => {
-    renderProfile({ userFields: { social_accounts: [{ provider: 'google', label: 'cami@gmail.test' }] } });
+    await renderProfile({
+      userFields: { social_accounts: [{ provider: 'google', label: 'cami@gmail.test' }] },
+    });
     expect(await screen.findByText('🔵 cami@gmail.test')).toBeTruthy();
     expect(screen.queryByText('Password account')).toBeNull();
   });
@@ -126,7 +141,7 @@ describe('header', () => {
 describe('own colours', () => {
   it('in "custom" five hex digits warn and save nothing; the sixth saves the pair at once', async () => {
     const user = userEvent.setup();
-    renderProfile();
+    await renderProfile();
     await user.press(await screen.findByRole('button', { name: 'Custom' }));
     const accent = hexField('Accent colour');
     const before = themeMode!.customColors;
@@ -143,7 +158,7 @@ describe('own colours', () => {
   it('"catsCustom" loads the cats pair; a built-in mode hides the editor and keeps both pairs', async () => {
     const user = userEvent.setup();
     secureItems.set('hovra_cats_theme_colors', JSON.stringify({ accent: '#AA5500', bg: '#FFF0E0' }));
-    renderProfile();
+    await renderProfile();
     await user.press(await screen.findByRole('button', { name: 'Custom' }));
     const custom = themeMode!.customColors;
     expect(hexField('Accent colour').props.value).toBe(custom.accent);
@@ -160,7 +175,7 @@ describe('own colours', () => {
 describe('settings', () => {
   it('tapping a layout saves it, also the one already highlighted, and its hint follows', async () => {
     const user = userEvent.setup();
-    renderProfile();
+    await renderProfile();
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Cards' }).props.accessibilityState.selected).toBe(true),
     );
@@ -175,7 +190,7 @@ describe('settings', () => {
 
   it('a failed layout save brings the previous chip back', async () => {
     const user = userEvent.setup();
-    renderProfile();
+    await renderProfile();
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Cards' }).props.accessibilityState.selected).toBe(true),
     );
@@ -190,7 +205,7 @@ describe('settings', () => {
   it('shows a hidden cycle module again, and the section goes', async () => {
     const user = userEvent.setup();
     cycleRowFor(server.current.db, 1).hidden = true;
-    renderProfile();
+    await renderProfile();
     await user.press(await screen.findByRole('button', { name: 'Show Cycle again' }));
     await waitFor(() => expect(screen.queryByText('HIDDEN MODULES')).toBeNull(), { timeout: 3000 });
     expect(cycleRowFor(server.current.db, 1).hidden).toBe(false);
@@ -199,7 +214,7 @@ describe('settings', () => {
   });
 
   it('the hidden-modules section stays away while the cycle module shows', async () => {
-    renderProfile();
+    await renderProfile();
     await screen.findByRole('button', { name: 'Grid' });
     await act(async () => {});
     expect(screen.queryByText('HIDDEN MODULES')).toBeNull();
@@ -207,7 +222,7 @@ describe('settings', () => {
 
   it('a language chip switches every text at once', async () => {
     const user = userEvent.setup();
-    renderProfile();
+    await renderProfile();
     await user.press(await screen.findByRole('button', { name: 'Español' }));
     expect(await screen.findByText('Perfil')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Español' }).props.accessibilityState.selected).toBe(true);
@@ -219,9 +234,8 @@ describe('settings', () => {
 
   it('log-out asks first, with a plain confirm button, and signs out on yes', async () => {
     const user = userEvent.setup();
-    const { session } = renderProfile();
     const logout = jest.fn(async () => undefined);
-    session.logout = logout;
+    await renderProfile({ logout });
     await user.press(await screen.findByRole('button', { name: 'Log out' }));
     expect(await screen.findByText('Log out?')).toBeTruthy();
     const confirmButton = screen
@@ -234,11 +248,50 @@ describe('settings', () => {
 
   it('the module order and the account open their sheets', async () => {
     const user = userEvent.setup();
-    renderProfile();
+    await renderProfile();
     await user.press(await screen.findByRole('button', { name: 'Reorder the modules' }));
     expect(await screen.findAllByRole('button', { name: 'Move up' })).toHaveLength(9);
     await user.press(screen.getByRole('button', { name: 'Done' }));
     await user.press(screen.getByRole('button', { name: 'Manage account' }));
     expect(await screen.findByPlaceholderText('Name')).toBeTruthy();
+  });
+});
+
+describe('update, verification, release notes and version', () => {
+  it('a suggested update shows its row and opens the download outside the app; none while up to date', async () => {
+    const user = userEvent.setup();
+    const apkUrl = 'https://127.0.0.1/downloads/hovra-1.2.0.apk';
+    mockUpdate = { status: 'suggest', current: '1.0.0', latest: '1.2.0', apkUrl, notes: null };
+    const first = await renderProfile();
+    expect(await screen.findByText('Update to version 1.2.0')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Update' }));
+    expect(openUrl).toHaveBeenCalledWith(apkUrl);
+    first.unmount();
+
+    mockUpdate = { status: 'ok', current: '1.0.0', latest: '1.0.0', apkUrl: null, notes: null };
+    await renderProfile();
+    await screen.findByText('Camila Demo');
+    expect(screen.queryByText(/^Update to version/)).toBeNull();
+    expect(screen.getByText(/^Installed version \d/)).toBeTruthy();
+  });
+
+  it('the verification card shows only while the e-mail is unverified, and opens the code sheet', async () => {
+    const user = userEvent.setup();
+    const verified = await renderProfile();
+    await screen.findByText('Camila Demo');
+    expect(screen.queryByText('Tap here to type the code we sent you.')).toBeNull();
+    verified.unmount();
+
+    await renderProfile({ userFields: { email_verified_at: null } });
+    await user.press(await screen.findByRole('button', { name: 'Confirm your e-mail' }));
+    expect(await screen.findByText('We sent a 6-digit code to demo@hovra.test. Type it here.')).toBeTruthy();
+  });
+
+  it('the release-notes row opens the notes in a modal, and their back control closes them', async () => {
+    const user = userEvent.setup();
+    await renderProfile();
+    await user.press(await screen.findByRole('button', { name: "See what's new" }));
+    await user.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
   });
 });

@@ -2,7 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useCycle, useHideCycleModule, useHomeLayout, useSaveHomeLayout, type HomeLayout } from '@/data';
+import {
+  currentVersion,
+  useCycle,
+  useHideCycleModule,
+  useHomeLayout,
+  useSaveHomeLayout,
+  type HomeLayout,
+} from '@/data';
 import {
   currentLanguage,
   LANGUAGE_FLAGS,
@@ -11,13 +18,26 @@ import {
   SUPPORTED_LANGUAGES,
   type Language,
 } from '@/i18n';
+import { openUrl } from '@/platform/open-url';
 import { useAuth } from '@/session';
 import { useTheme, useThemeMode } from '@/theme';
 import { ALL_THEME_MODES, THEME_ICONS } from '@/theme/theme-catalog';
-import { FadeInView, GlassCard, PillButton, ScreenContainer, SectionLabel, Text, useConfirm } from '@/ui';
+import {
+  FadeInView,
+  GlassCard,
+  PillButton,
+  ScreenContainer,
+  SectionLabel,
+  SlideInModal,
+  Text,
+  useConfirm,
+} from '@/ui';
 
 import { TAB_SCREEN_TOP_INSET } from '../app-tabs';
 import { CycleSharedCard } from '../launcher/pending-parts';
+import { NovedadesScreen } from '../novedades';
+import { useAppUpdate } from '../update-gate';
+import { VerifyEmailSheet } from '../verify-email-sheet';
 import { AccountSheet } from './account-sheet';
 import { AlarmsCard } from './alarms-card';
 import { ChoiceTile } from './choice-tile';
@@ -101,6 +121,10 @@ export function PerfilScreen() {
   const [language, setChosenLanguage] = useState<Language>(currentLanguage);
   const [isAccountOpen, setAccountOpen] = useState(false);
   const [isOrderOpen, setOrderOpen] = useState(false);
+  const [isVerifyOpen, setVerifyOpen] = useState(false);
+  const [isNotesOpen, setNotesOpen] = useState(false);
+  const update = useAppUpdate();
+  const hasUpdate = update.status === 'suggest' || update.status === 'force';
 
   const layout = profileLayout(homeLayout.data);
   const hasOwnColours = mode === 'custom' || mode === 'catsCustom';
@@ -139,9 +163,51 @@ export function PerfilScreen() {
       />
       <CycleSharedCard />
 
+      {hasUpdate ? (
+        <FadeInView duration={150}>
+          <View style={{ marginTop: theme.spacing[4] }}>
+            <GlassCard padding={theme.spacing[4]}>
+              <Text
+                tx="update.profileRow"
+                txOptions={{ v: update.latest }}
+                style={{ fontWeight: theme.typography.fontWeight.semibold }}
+              />
+              {update.apkUrl ? (
+                <View style={{ marginTop: theme.spacing[3] }}>
+                  <PillButton
+                    fullWidth
+                    label={t('update.button')}
+                    onPress={() => void openUrl(update.apkUrl ?? '')}
+                  />
+                </View>
+              ) : null}
+            </GlassCard>
+          </View>
+        </FadeInView>
+      ) : null}
+
       <FadeInView duration={150}>
         <ProfileHeader />
       </FadeInView>
+
+      {user && !user.email_verified_at ? (
+        <FadeInView duration={150} delay={50}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('verifyEmail.pendingTitle')}
+            onPress={() => setVerifyOpen(true)}
+            style={{ marginTop: theme.spacing[4] }}
+          >
+            <GlassCard padding={theme.spacing[4]}>
+              <Text
+                tx="verifyEmail.pendingTitle"
+                style={{ fontWeight: theme.typography.fontWeight.semibold }}
+              />
+              <Text tx="verifyEmail.pendingBody" style={{ color: theme.colors.textSecondary }} />
+            </GlassCard>
+          </Pressable>
+        </FadeInView>
+      ) : null}
 
       <Section>
         <LinkAccountsCard linked={user?.social_accounts ?? []} />
@@ -241,6 +307,26 @@ export function PerfilScreen() {
         />
       </View>
 
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('novedades.open')}
+        onPress={() => setNotesOpen(true)}
+        style={[styles.row, { paddingVertical: theme.spacing[4], marginTop: theme.spacing[4] }]}
+      >
+        <Text tx="novedades.open" style={styles.grow} />
+        <Text style={{ color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xl }}>›</Text>
+      </Pressable>
+
+      <Text
+        tx="update.installed"
+        txOptions={{ v: currentVersion() }}
+        style={{ textAlign: 'center', color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm }}
+      />
+
+      <VerifyEmailSheet visible={isVerifyOpen} onClose={() => setVerifyOpen(false)} />
+      <SlideInModal visible={isNotesOpen} onClose={() => setNotesOpen(false)}>
+        {isNotesOpen ? <NovedadesScreen onClose={() => setNotesOpen(false)} /> : null}
+      </SlideInModal>
       <ModuleOrderSheet visible={isOrderOpen} onClose={() => setOrderOpen(false)} />
       <AccountSheet visible={isAccountOpen} onClose={() => setAccountOpen(false)} />
     </ScreenContainer>
