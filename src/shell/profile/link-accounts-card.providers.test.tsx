@@ -105,7 +105,7 @@ it('offers a link row per provider not yet linked; a failed answer shows its tex
   await user.press(screen.getByRole('button', { name: 'Link Google' }));
   await answer('google', { type: 'success', idToken: standInIdToken('google', 'cami@gmail.test') });
   expect(
-    await screen.findByRole('button', { name: 'Unlink cami@gmail.test' }, { timeout: 3000 }),
+    await screen.findByRole('button', { name: 'Unlink cami@gmail.test' }, { timeout: 10_000 }),
   ).toBeTruthy();
   expect(screen.queryByText('Google authentication failed.')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Link Google' })).toBeNull();

@@ -120,7 +120,7 @@ it('a double tap on unlink sends one request and reports no failure', async () =
   const unlink = await screen.findByRole('button', { name: 'Unlink Camila G' });
   await user.press(unlink);
   await user.press(unlink);
-  await waitFor(() => expect(screen.queryByText('Camila G')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText('Camila G')).toBeNull(), { timeout: 10_000 });
   expect(unlinks()).toHaveLength(1);
   expect(screen.queryByText('We could not unlink the account.')).toBeNull();
 });

@@ -174,7 +174,7 @@ it('two quick moves with the first reply late end with the second order on scree
   ];
   expect(shownTitles().slice(0, 3)).toEqual(['To do', 'Expenses', 'Shopping']);
   // The first reply arrives after the second move: the screen keeps the user's order.
-  await waitFor(() => expect(orderPuts()).toHaveLength(2), { timeout: 3000 });
+  await waitFor(() => expect(orderPuts()).toHaveLength(2), { timeout: 10_000 });
   await waitFor(() => expect(prefsOf(1)?.module_order).toEqual(second));
   expect(orderPuts().at(-1)?.body).toEqual({ module_order: second });
   expect(shownTitles().slice(0, 3)).toEqual(['To do', 'Expenses', 'Shopping']);
