@@ -34,13 +34,17 @@ export async function signInWithForm(
 /** Waits for the launcher of the demo user. */
 export async function waitForLauncher(page: Page): Promise<void> {
   await page.getByText('Hola,', { exact: true }).waitFor({ timeout: 20000 });
-  await page.getByText('Camila Demo', { exact: true }).waitFor({ timeout: 20000 });
+  // The launcher's greeting (the profile tab, mounted beside it, shows the name too).
+  await page.getByRole('heading', { name: 'Camila Demo', exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Gastos', exact: true }).waitFor({ timeout: 20000 });
 }
 
-/** The launcher's module buttons, top to bottom. */
-export async function moduleButtonsInOrder(page: Page): Promise<string[]> {
-  const titles = new Set(Object.values(SPANISH_TITLES));
+/** The launcher's module buttons, top to bottom (by their Spanish titles unless others are given). */
+export async function moduleButtonsInOrder(
+  page: Page,
+  moduleTitles: Record<string, string> = SPANISH_TITLES,
+): Promise<string[]> {
+  const titles = new Set(Object.values(moduleTitles));
   const labels = await page
     .getByRole('button')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
@@ -51,12 +55,17 @@ export async function moduleButtonsInOrder(page: Page): Promise<string[]> {
  * The module buttons once they follow the expected order (the launcher shows the table order until
  * the saved one has loaded), or as they stand when the time is up. Leaves the cards time to settle.
  */
-export async function settledModuleOrder(page: Page, expected: readonly string[], timeoutMs = 10000) {
+export async function settledModuleOrder(
+  page: Page,
+  expected: readonly string[],
+  timeoutMs = 10000,
+  moduleTitles: Record<string, string> = SPANISH_TITLES,
+) {
   const deadline = Date.now() + timeoutMs;
-  let order = await moduleButtonsInOrder(page);
+  let order = await moduleButtonsInOrder(page, moduleTitles);
   while (order.join() !== expected.join() && Date.now() < deadline) {
     await page.waitForTimeout(100);
-    order = await moduleButtonsInOrder(page);
+    order = await moduleButtonsInOrder(page, moduleTitles);
   }
   // The cards move to their places over 220 ms and fade in over 150 ms.
   await page.waitForTimeout(400);

@@ -46,13 +46,17 @@ export function ProfileHeader() {
       style={{ borderRadius: theme.radii.xl, padding: theme.spacing[5], marginTop: theme.spacing[4] }}
     >
       <View style={[styles.identity, { gap: theme.spacing[4] }]}>
-        <Avatar
-          size="xl"
-          showRing
-          useThemeAccent
-          initials={initialsOf(displayName)}
-          imageUrl={user?.avatar ?? null}
-        />
+        <View>
+          {/* The accent avatar would vanish into the accent gradient: it sits on a white disc. */}
+          <View style={[StyleSheet.absoluteFill, styles.disc, { backgroundColor: white }]} />
+          <Avatar
+            size="xl"
+            showRing
+            useThemeAccent
+            initials={initialsOf(displayName)}
+            imageUrl={user?.avatar ?? null}
+          />
+        </View>
         <View style={styles.grow}>
           <Text
             numberOfLines={1}
@@ -113,5 +117,6 @@ const styles = StyleSheet.create({
   chip: { borderWidth: StyleSheet.hairlineWidth, paddingVertical: 2 },
   stats: { flexDirection: 'row', alignItems: 'center' },
   stat: { flex: 1, alignItems: 'center' },
+  disc: { borderRadius: 999, opacity: 0.92 },
   rule: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', opacity: 0.4 },
 });
