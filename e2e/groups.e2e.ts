@@ -191,7 +191,7 @@ test('Ana joins by the code from her own account, as one of the guests', async (
 
   await ana.goto(app.url('/'));
   await signInWithForm(ana, SECOND_EMAIL);
-  await ana.getByText('Ana Rojas', { exact: true }).waitFor({ timeout: 20000 });
+  await ana.getByRole('heading', { name: 'Ana Rojas', exact: true }).waitFor({ timeout: 20000 });
   await openExpenses(ana);
   await ana.getByText('🔗 Unirme a un grupo').click();
   await ana.getByLabel('Código o enlace de invitación').fill(`  ${group.share_token} `);
