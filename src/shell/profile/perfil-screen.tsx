@@ -34,7 +34,7 @@ import {
 } from '@/ui';
 
 import { TAB_SCREEN_TOP_INSET } from '../app-tabs';
-import { CycleSharedCard } from '../launcher/pending-parts';
+import { CycleSharedCard } from '@/features/cycle/kit';
 import { NovedadesScreen } from '../novedades';
 import { useAppUpdate } from '../update-gate';
 import { VerifyEmailSheet } from '../verify-email-sheet';
