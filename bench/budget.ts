@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { Db } from '../devserver/db';
 import type { DbExpense } from '../devserver/routes/expenses';
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
-import { compareSizes, newContext, printFigures, signedInState, type StorageState } from './common';
+import { newContext, pageNow, runTwoSizeBench, scrollUntilText, type StorageState } from './common';
 
 // The budget screen with a month of 2,000 expense lines shown in full against one of 20, side by
 // side in one run of the web export: from opening the module to the last line drawn (the long month
@@ -51,8 +51,6 @@ function seedMonth(db: Db, count: number): void {
   }
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-
 /** Milliseconds from opening the budget to its month's last line on screen. */
 async function measure(browser: Browser, url: string, state: StorageState, count: number): Promise<number> {
   const context = await newContext(browser, state);
@@ -61,46 +59,30 @@ async function measure(browser: Browser, url: string, state: StorageState, count
     await page.goto(url);
     await waitForLauncher(page);
     const budget = page.getByRole('button', { name: 'Presupuesto', exact: true });
-    const opened = await now(page);
+    const opened = await pageNow(page);
     await budget.click();
     await page.getByText('Gastos del mes').waitFor({ timeout: 30000 });
     const seeAll = page.getByText(`Ver todos (${count})`);
     if (count > 20) await seeAll.click();
     // The lines are sorted newest first and all on one day: the last is the oldest id, "Línea 1".
-    const end = await page.waitForFunction(
-      () => {
-        const found = Array.from(document.querySelectorAll('div')).some((d) => d.textContent === 'Línea 1');
-        if (found) return performance.now();
-        const scrollers = Array.from(document.querySelectorAll('div')).filter(
-          (node) =>
-            node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
-        );
-        for (const node of scrollers) node.scrollTop = node.scrollHeight;
-        return 0;
-      },
-      undefined,
-      { polling: 'raf', timeout: 120000 },
-    );
-    return ((await end.jsonValue()) as number) - opened;
+    return (await scrollUntilText(page, 'Línea 1')) - opened;
   } finally {
     await context.close();
   }
 }
 
-/** Runs the budget figures on the stand-in that serves the web export; prints them and their ratio. */
-export async function runBudgetBench(browser: Browser, server: DevServer): Promise<void> {
-  const url = `${server.origin}/`;
-  server.reset();
-  const state = await signedInState(browser, url);
-  const runOnce = (size: number) => {
-    seedMonth(server.db, size);
-    return measure(browser, url, state, size);
-  };
-  const [small, large] = await compareSizes(SIZES, RUNS, runOnce);
-  const rows: [string, number, 'ms' | 'x'][] = [
-    [`budget, ${SIZES[0]} month lines: open to the last line`, small!, 'ms'],
-    [`budget, ${SIZES[1]} month lines shown in full: open to the last line`, large!, 'ms'],
-    ['ratio, budget month lines', large! / small!, 'x'],
-  ];
-  printFigures(`Budget screen, median of ${RUNS} runs each (headless Chromium, web export)`, rows);
+/** Runs the figures on the stand-in that serves the web export; prints them and their ratio. */
+export function runBudgetBench(browser: Browser, server: DevServer): Promise<void> {
+  return runTwoSizeBench(browser, server, {
+    title: 'Budget screen',
+    sizes: SIZES,
+    runs: RUNS,
+    seed: (stand, size) => seedMonth(stand.db, size),
+    measure,
+    labels: [
+      `budget, ${SIZES[0]} month lines: open to the last line`,
+      `budget, ${SIZES[1]} month lines shown in full: open to the last line`,
+      'ratio, budget month lines',
+    ],
+  });
 }

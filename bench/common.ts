@@ -1,9 +1,12 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { DevServer } from '../devserver/server';
 
 import { signInWithForm, waitForLauncher } from '../e2e/shell';
 
 // What the benchmarks share: the stored query cache's key, a fresh browser profile, a signed-in
-// profile, the side-by-side runs of two sizes and the median.
+// profile, the page clock, scrolling to a last row, the side-by-side runs of two sizes, the median
+// and the printing.
 
 export const CACHE_KEY = 'hovra-query-cache';
 
@@ -70,4 +73,60 @@ export function printFigures(title: string, rows: readonly (readonly [string, nu
     const shown = unit === 'x' ? value.toFixed(2) : value.toFixed(0);
     process.stdout.write(`  ${name.padEnd(72)} ${shown.padStart(6)} ${unit}\n`);
   }
+}
+
+/** The page's own clock, in ms. */
+export const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+/**
+ * Scrolls every scroller of the page to its end, frame after frame, until a block reads exactly
+ * `text`; gives the page's clock at that moment.
+ */
+export async function scrollUntilText(page: Page, text: string, timeout = 120000): Promise<number> {
+  const end = await page.waitForFunction(
+    (last) => {
+      const found = Array.from(document.querySelectorAll('div')).some((d) => d.textContent === last);
+      if (found) return performance.now();
+      const scrollers = Array.from(document.querySelectorAll('div')).filter(
+        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+      );
+      for (const node of scrollers) node.scrollTop = node.scrollHeight;
+      return 0;
+    },
+    text,
+    { polling: 'raf', timeout },
+  );
+  return (await end.jsonValue()) as number;
+}
+
+export type TwoSizeBench = {
+  title: string;
+  sizes: readonly [number, number];
+  runs: number;
+  /** Puts the data of one size on the stand-in. */
+  seed: (server: DevServer, size: number) => void;
+  /** One measured run, in ms, in a fresh signed-in profile. */
+  measure: (browser: Browser, url: string, state: StorageState, size: number) => Promise<number>;
+  /** The labels of the small figure, the large figure and their ratio. */
+  labels: readonly [string, string, string];
+};
+
+/** One figure at two sizes on a fresh stand-in with a signed-in profile, printed with its ratio. */
+export async function runTwoSizeBench(
+  browser: Browser,
+  server: DevServer,
+  bench: TwoSizeBench,
+): Promise<void> {
+  const url = `${server.origin}/`;
+  server.reset();
+  const state = await signedInState(browser, url);
+  const [small, large] = await compareSizes(bench.sizes, bench.runs, (size) => {
+    bench.seed(server, size);
+    return bench.measure(browser, url, state, size);
+  });
+  printFigures(`${bench.title}, median of ${bench.runs} runs each (headless Chromium, web export)`, [
+    [bench.labels[0], small!, 'ms'],
+    [bench.labels[1], large!, 'ms'],
+    [bench.labels[2], large! / small!, 'x'],
+  ]);
 }

@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { Db } from '../devserver/db';
 import type { DbCredit } from '../devserver/routes/credits';
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
-import { compareSizes, newContext, printFigures, signedInState, type StorageState } from './common';
+import { newContext, pageNow, runTwoSizeBench, scrollUntilText, type StorageState } from './common';
 
 // The credit detail with a 360-instalment schedule shown whole against one of 24, side by side in one
 // run of the web export: from tapping the credit to its last instalment drawn (the schedule expanded
@@ -50,8 +50,6 @@ function seedCredit(db: Db, count: number): void {
   });
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-
 /** Milliseconds from tapping the credit to its last instalment on screen. */
 async function measure(browser: Browser, url: string, state: StorageState, count: number): Promise<number> {
   const context = await newContext(browser, state);
@@ -62,43 +60,27 @@ async function measure(browser: Browser, url: string, state: StorageState, count
     await page.getByRole('button', { name: 'Créditos', exact: true }).click();
     const row = page.getByRole('button', { name: new RegExp(`^💵 ${NAME}`) });
     await row.waitFor({ timeout: 30000 });
-    const opened = await now(page);
+    const opened = await pageNow(page);
     await row.click();
     await page.getByText(`Ver las ${count}`, { exact: true }).click({ timeout: 30000 });
-    const end = await page.waitForFunction(
-      (last) => {
-        const found = Array.from(document.querySelectorAll('div')).some((d) => d.textContent === last);
-        if (found) return performance.now();
-        const scrollers = Array.from(document.querySelectorAll('div')).filter(
-          (node) =>
-            node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
-        );
-        for (const node of scrollers) node.scrollTop = node.scrollHeight;
-        return 0;
-      },
-      dueOn(count),
-      { polling: 'raf', timeout: 120000 },
-    );
-    return ((await end.jsonValue()) as number) - opened;
+    return (await scrollUntilText(page, dueOn(count))) - opened;
   } finally {
     await context.close();
   }
 }
 
-/** Runs the credit detail figures on the stand-in that serves the web export; prints them and their ratio. */
-export async function runCreditsBench(browser: Browser, server: DevServer): Promise<void> {
-  const url = `${server.origin}/`;
-  server.reset();
-  const state = await signedInState(browser, url);
-  const runOnce = (size: number) => {
-    seedCredit(server.db, size);
-    return measure(browser, url, state, size);
-  };
-  const [small, large] = await compareSizes(SIZES, RUNS, runOnce);
-  const rows: [string, number, 'ms' | 'x'][] = [
-    [`credit detail, ${SIZES[0]} instalments shown whole: tap to the last row`, small!, 'ms'],
-    [`credit detail, ${SIZES[1]} instalments shown whole: tap to the last row`, large!, 'ms'],
-    ['ratio, credit schedule rows', large! / small!, 'x'],
-  ];
-  printFigures(`Credit detail, median of ${RUNS} runs each (headless Chromium, web export)`, rows);
+/** Runs the figures on the stand-in that serves the web export; prints them and their ratio. */
+export function runCreditsBench(browser: Browser, server: DevServer): Promise<void> {
+  return runTwoSizeBench(browser, server, {
+    title: 'Credit detail',
+    sizes: SIZES,
+    runs: RUNS,
+    seed: (stand, size) => seedCredit(stand.db, size),
+    measure,
+    labels: [
+      `credit detail, ${SIZES[0]} instalments shown whole: tap to the last row`,
+      `credit detail, ${SIZES[1]} instalments shown whole: tap to the last row`,
+      'ratio, credit schedule rows',
+    ],
+  });
 }
