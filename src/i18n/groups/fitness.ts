@@ -1,7 +1,9 @@
+import { fitnessPlanTexts } from './fitness-plan';
 import { defineGroup } from './types';
 
 export default defineGroup({
   es: {
+    ...fitnessPlanTexts.es,
     weekdays: { mon: 'L', tue: 'M', wed: 'X', thu: 'J', fri: 'V', sat: 'S', sun: 'D' },
     title: 'Fitness',
     points: 'pts',
@@ -105,6 +107,7 @@ export default defineGroup({
     },
   },
   en: {
+    ...fitnessPlanTexts.en,
     weekdays: { mon: 'M', tue: 'T', wed: 'W', thu: 'T', fri: 'F', sat: 'S', sun: 'S' },
     title: 'Fitness',
     points: 'pts',
@@ -209,6 +212,7 @@ export default defineGroup({
     },
   },
   pt: {
+    ...fitnessPlanTexts.pt,
     weekdays: { mon: 'S', tue: 'T', wed: 'Q', thu: 'Q', fri: 'S', sat: 'S', sun: 'D' },
     title: 'Fitness',
     points: 'pts',
