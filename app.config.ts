@@ -23,6 +23,8 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
+    // The step counter stays silent on Android 10 and later without activity recognition.
+    permissions: ['android.permission.ACTIVITY_RECOGNITION'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -35,6 +37,18 @@ const config: ExpoConfig = {
     ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
     'expo-image',
     '@react-native-community/datetimepicker',
+    // Step counting: location in the foreground and, under a foreground-service notification, in
+    // the background.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Hovra estima tus pasos a partir de tu ubicación.',
+        locationAlwaysAndWhenInUsePermission:
+          'Hovra estima tus pasos a partir de tu ubicación, también con la app cerrada.',
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -4,6 +4,7 @@ import '@testing-library/react-native';
 import { resetPlatformLog } from './fakes/fitness-platform';
 import { settleLiveClients } from './live-clients';
 import { resetSecureStore } from './fakes/secure-store';
+import { resetPhone } from './fakes/steps-platform';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secure-store'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -25,10 +26,15 @@ jest.mock('@/platform/audio', () => jest.requireActual('./fakes/fitness-platform
 jest.mock('@/platform/speech', () => jest.requireActual('./fakes/fitness-platform').speech);
 jest.mock('@/platform/keep-awake', () => jest.requireActual('./fakes/fitness-platform').keepAwake);
 jest.mock('@/platform/vibration', () => jest.requireActual('./fakes/fitness-platform').vibration);
+jest.mock('@/platform/location', () => jest.requireActual('./fakes/steps-platform').location);
+jest.mock('@/platform/pedometer', () => jest.requireActual('./fakes/steps-platform').pedometer);
+jest.mock('@/platform/background-task', () => jest.requireActual('./fakes/steps-platform').backgroundTask);
+jest.mock('@/platform/app-environment', () => jest.requireActual('./fakes/steps-platform').appEnvironment);
 
 beforeEach(() => {
   resetSecureStore();
   resetPlatformLog();
+  resetPhone();
 });
 
 afterEach(() => settleLiveClients());
