@@ -7,7 +7,7 @@ import { circleFeed } from './fitness-circles';
 // The fitness slice of the contract, as far as the app's screens read it: the profile (tier from
 // points), the exercise and routine catalogue, personal copies, workouts scored simply under a daily
 // ceiling and weight entries; circles, rankings, the nickname and the weight goal are in
-// fitness-circles.ts. Plans and steps answer with empty lists.
+// fitness-circles.ts, the plan and the steps in fitness-plan.ts.
 
 export type DbExercise = { id: number; name: string; name_en: string; muscle_group: string; gif_url: string };
 type DbRoutineExercise = { exercise_id: number; sets: number; reps_min: number; reps_max: number };
@@ -105,6 +105,9 @@ function profileOf(db: Db, userId: number) {
     equipment_scope: row.onboarded ? 'all' : null,
     training_days: row.onboarded ? [1, 3, 5] : [],
     focus_areas: [],
+    // The questionnaire's answers (fitness-plan.ts).
+    ...db.table<{ user_id: number; profile: object }>('fitnessAnswers').find((a) => a.user_id === userId)
+      ?.profile,
   };
 }
 
@@ -323,11 +326,6 @@ function register(router: Router) {
     list.splice(index, 1);
     return ok(null);
   });
-
-  router.get('/fitness/steps/leaderboard', () => ok([]));
-  router.get('/fitness/steps', () => ok([]));
-  router.get('/fitness/plan', () => ok([]));
-  router.get('/fitness/focus-areas', () => ok([]));
 }
 
 const GROUPS: [string, string, string][] = [

@@ -9,6 +9,7 @@ import type { Domain } from './domain';
 import { expenses } from './expenses';
 import { fitness } from './fitness';
 import { fitnessCircles } from './fitness-circles';
+import { fitnessPlan } from './fitness-plan';
 import { groups } from './groups';
 import { home } from './home';
 import { password } from './password';
@@ -35,6 +36,7 @@ export const domains: Domain[] = [
   purchases,
   fitness,
   fitnessCircles,
+  fitnessPlan,
   budget,
   credits,
   shopping,

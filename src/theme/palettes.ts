@@ -133,3 +133,6 @@ export const UPDATE_BACKDROP = 'rgba(0,0,0,0.55)';
 
 /** The fitness circle's hero card: white ink and a translucent white pill on the accent gradient. */
 export const CIRCLE_HERO_COLORS = { ink: '#FFFFFF', pill: 'rgba(255,255,255,0.22)' } as const;
+
+/** The weekly plan card's ink on a muscle group's gradient, the same in every theme. */
+export const PLAN_CARD_INK = { title: '#FFFFFF', soft: 'rgba(255,255,255,0.85)' } as const;

@@ -21,6 +21,8 @@ import { muscleVisual } from '../logic/muscle-visuals';
 import { FitnessChip } from './fitness-chip';
 import { LevelPips, RoutineCard } from './routine-card';
 import { SectionHeader } from './section-header';
+import { WeeklyPlanCard } from './weekly-plan-card';
+import { WorkoutReminderCard } from './workout-reminder-card';
 
 export type HomeSectionProps = {
   tier: string;
@@ -119,6 +121,9 @@ export function HomeSection({
   onOpenTemplate,
   onOpenMyRoutine,
   onLogFreeform,
+  onRetakeOnboarding,
+  onChangeDays,
+  onBuildWeek,
   header,
   footer,
 }: HomeSectionProps) {
@@ -164,9 +169,16 @@ export function HomeSection({
   const renderRow = ({ item }: { item: Row }) => {
     switch (item.kind) {
       case 'plan':
+        return (
+          <WeeklyPlanCard
+            onOpenRoutine={(id, personal) => (personal ? onOpenMyRoutine(id) : onOpenTemplate(id))}
+            onRetake={onRetakeOnboarding}
+            onChangeDays={onChangeDays}
+            onBuildWeek={onBuildWeek}
+          />
+        );
       case 'reminder':
-        // The weekly plan and the workout reminder cards take these places.
-        return null;
+        return <WorkoutReminderCard />;
       case 'hero':
         return <TierHero tier={tier} points={points} />;
       case 'stats':

@@ -19,7 +19,7 @@ import {
 
 import { levelKey } from '../logic/constants';
 import type { PlayerRoutine } from '../logic/player';
-import { RoutineEditSheet } from './later-sheets';
+import { RoutineEditSheet } from './routine-edit-sheet';
 import { WorkoutPlayerSheet } from './workout-player-sheet';
 
 export type RoutineDetailSheetProps = {

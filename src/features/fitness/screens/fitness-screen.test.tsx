@@ -15,10 +15,13 @@ const server = withDevServer();
 
 beforeEach(async () => {
   await i18n.changeLanguage('en');
+  // No plan: the plan card's own Start button would otherwise depend on the day the tests run.
+  server.current.db.table('trainingPlans').length = 0;
 });
 
 const sent = () => server.current.requests.map((r) => `${r.method} ${r.path.replace('/api/v1', '')}`);
 const closeLinks = () => screen.queryAllByRole('link', { name: 'Close' });
+const questionnaire = () => screen.queryAllByText('What are you after?');
 const workouts = () => server.current.db.table<DbWorkout>('workouts');
 
 async function openHome() {
@@ -64,14 +67,14 @@ describe('the fitness screen', () => {
 describe('the onboarding', () => {
   it('opens once for a profile that is not onboarded, and not again for the same profile', async () => {
     await renderSignedIn(<FitnessScreen />, server.current, { email: 'ana@hovra.test' });
-    await waitFor(() => expect(closeLinks()).toHaveLength(1));
-    fireEvent.press(closeLinks()[0]!);
-    await waitFor(() => expect(closeLinks()).toHaveLength(0));
+    await waitFor(() => expect(questionnaire()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(questionnaire()).toHaveLength(0));
     // The same profile comes back from a refetch: the sheet stays closed.
     fireEvent.press(screen.getByRole('button', { name: 'Steps' }));
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     await act(async () => {});
-    expect(closeLinks()).toHaveLength(0);
+    expect(questionnaire()).toHaveLength(0);
   });
 
   it('never opens on a failed profile load, which shows the defaults', async () => {
@@ -79,7 +82,7 @@ describe('the onboarding', () => {
     await renderSignedIn(<FitnessScreen />, server.current, { email: 'ana@hovra.test' });
     expect(await screen.findByText('BRONZE')).toBeTruthy();
     expect(screen.getByText('0 pts')).toBeTruthy();
-    expect(closeLinks()).toHaveLength(0);
+    expect(questionnaire()).toHaveLength(0);
   });
 });
 

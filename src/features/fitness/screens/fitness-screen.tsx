@@ -13,13 +13,12 @@ import { CircleSection } from '../components/circle-section';
 import { FitnessChip } from '../components/fitness-chip';
 import { GlobalSection } from '../components/global-section';
 import { HomeSection } from '../components/home-section';
-import {
-  FitnessOnboardingSheet,
-  LogWorkoutSheet,
-  TrainingDaysSheet,
-  WeekBuilderSheet,
-} from '../components/later-sheets';
+import { LogWorkoutSheet } from '../components/log-workout-sheet';
+import { FitnessOnboardingSheet } from '../components/onboarding-sheet';
 import { RoutineDetailSheet } from '../components/routine-detail-sheet';
+import { StepsSection } from '../components/steps-section';
+import { TrainingDaysSheet } from '../components/training-days-sheet';
+import { WeekBuilderSheet } from '../components/week-builder-sheet';
 import { FITNESS_SECTIONS, type FitnessSection } from '../logic/constants';
 
 export type FitnessScreenProps = { onClose?: () => void };
@@ -129,12 +128,14 @@ export function FitnessScreen({ onClose }: FitnessScreenProps) {
         footer={credit}
       />
     );
+  } else if (section === 'steps') {
+    body = <StepsSection header={header} footer={credit} />;
   } else if (section === 'circle') {
     body = <CircleSection header={header} footer={credit} />;
   } else if (section === 'global') {
     body = <GlobalSection nickname={delivered?.nickname ?? null} header={header} footer={credit} />;
   } else {
-    // The steps and calendar sections take this place.
+    // The calendar section.
     body = (
       <ScrollView showsVerticalScrollIndicator={false}>
         {header}

@@ -1,0 +1,222 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+
+import { useCreateWorkout } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
+import { useTheme } from '@/theme';
+import { DayPicker, FullScreenSheet, GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+
+import { addLogRow, canSaveLog, groupLogRows, logWorkoutInput, type LogRow } from '../logic/workout-log';
+import { ExerciseSearch } from './exercise-search';
+
+export type LogWorkoutSheetProps = { visible: boolean; onClose: () => void };
+
+const DATE_TEXT = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' });
+
+/** A workout done without the player: a day, sets of any exercises, and notes. */
+export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
+  const { t } = useTranslation();
+  const { colors, spacing, radii, typography } = useTheme();
+  const inputStyle = useInputStyle();
+  const create = useCreateWorkout();
+  const clientId = useClientId();
+  const [date, setDate] = useState(() => new Date());
+  const [isPickerOpen, setPickerOpen] = useState(false);
+  const [notes, setNotes] = useState('');
+  const [search, setSearch] = useState('');
+  const [rows, setRows] = useState<LogRow[]>([]);
+  const [equipment, setEquipment] = useState<'all' | 'home'>('all');
+  // Each opening starts on the day it opens, not on the day the sheet was last closed.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (visible) setDate(new Date());
+  }
+
+  const reset = () => {
+    setDate(new Date());
+    setNotes('');
+    setSearch('');
+    setRows([]);
+    clientId.renovar();
+  };
+
+  const close = () => {
+    reset();
+    onClose();
+  };
+
+  const add = (exerciseId: number, name: string) => {
+    setRows((current) => addLogRow(current, exerciseId, name));
+    setSearch('');
+  };
+
+  const edit = (key: number, patch: Partial<LogRow>) =>
+    setRows((current) => current.map((row) => (row.key === key ? { ...row, ...patch } : row)));
+
+  const save = () => {
+    if (!canSaveLog(rows) || create.isPending) return;
+    create.mutate(
+      { ...logWorkoutInput(date, notes, rows), client_id: clientId.obtener() },
+      { onSuccess: close },
+    );
+  };
+
+  const label = (text: string) => (
+    <Text
+      style={{
+        color: colors.textMuted,
+        fontSize: typography.fontSize.xs,
+        letterSpacing: 1,
+        marginTop: spacing[3],
+      }}
+    >
+      {text.toLocaleUpperCase()}
+    </Text>
+  );
+
+  const equipmentChip = (value: 'all' | 'home', text: string) => {
+    const isChosen = equipment === value;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ selected: isChosen }}
+        aria-selected={isChosen}
+        onPress={() => setEquipment(value)}
+        style={{
+          flex: 1,
+          alignItems: 'center',
+          padding: spacing[2.5],
+          borderRadius: radii.full,
+          borderWidth: 1,
+          borderColor: isChosen ? colors.accentDefault : colors.borderSubtle,
+          backgroundColor: isChosen ? colors.accentMuted : colors.bgElevated,
+        }}
+      >
+        <Text
+          style={{
+            color: isChosen ? colors.accentDefault : colors.textSecondary,
+            fontWeight: isChosen ? typography.fontWeight.semibold : typography.fontWeight.regular,
+          }}
+        >
+          {text}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <FullScreenSheet visible={visible} onClose={close} title={t('fitness.logWorkout')}>
+      <View style={{ gap: spacing[2] }}>
+        {label(t('fitness.date'))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('fitness.date')} ${DATE_TEXT.format(date)}`}
+          onPress={() => setPickerOpen(true)}
+          style={inputStyle}
+        >
+          <Text>{DATE_TEXT.format(date)}</Text>
+        </Pressable>
+        {label(t('fitness.exercises'))}
+        <View style={{ flexDirection: 'row', gap: spacing[2] }}>
+          {equipmentChip('all', `\u{1F3CB}\u{FE0F} ${t('fitness.equipmentAll')}`)}
+          {equipmentChip('home', `\u{1F3E0} ${t('fitness.equipmentHome')}`)}
+        </View>
+        <ExerciseSearch
+          search={search}
+          onSearch={setSearch}
+          equipment={equipment}
+          onPick={(exercise) => add(exercise.id, exercise.name)}
+        />
+        {groupLogRows(rows).map((group) => (
+          <GlassCard key={group.exerciseId}>
+            <Text style={{ fontWeight: typography.fontWeight.semibold, marginBottom: spacing[2] }}>
+              {group.name}
+            </Text>
+            {group.rows.map((row) => (
+              <View
+                key={row.key}
+                style={{
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  gap: spacing[2],
+                  marginBottom: spacing[2],
+                }}
+              >
+                <Text style={{ color: colors.textMuted, width: 28 }}>{`#${row.set_number}`}</Text>
+                <TextInput
+                  accessibilityLabel={`${group.name} #${row.set_number} ${t('fitness.reps')}`}
+                  value={row.reps}
+                  onChangeText={(text) => edit(row.key, { reps: text })}
+                  keyboardType="number-pad"
+                  maxLength={100}
+                  placeholder={t('fitness.reps')}
+                  placeholderTextColor={colors.textMuted}
+                  style={[inputStyle, { flex: 1, padding: spacing[2] }]}
+                />
+                <TextInput
+                  accessibilityLabel={`${group.name} #${row.set_number} ${t('fitness.weight')}`}
+                  value={row.weight}
+                  onChangeText={(text) => edit(row.key, { weight: text })}
+                  keyboardType="decimal-pad"
+                  maxLength={100}
+                  placeholder={t('fitness.weight')}
+                  placeholderTextColor={colors.textMuted}
+                  style={[inputStyle, { flex: 1, padding: spacing[2] }]}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('a11y.remove')}
+                  hitSlop={8}
+                  onPress={() => setRows((current) => current.filter((r) => r.key !== row.key))}
+                >
+                  <Text style={{ color: colors.negative, fontSize: typography.fontSize.lg }}>×</Text>
+                </Pressable>
+              </View>
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${group.name}: ${t('fitness.addSet')}`}
+              onPress={() => add(group.exerciseId, group.name)}
+            >
+              <Text style={{ color: colors.accentDefault }}>{`+ ${t('fitness.addSet')}`}</Text>
+            </Pressable>
+          </GlassCard>
+        ))}
+        {label(t('fitness.notes'))}
+        <TextInput
+          accessibilityLabel={t('fitness.notes')}
+          value={notes}
+          onChangeText={setNotes}
+          multiline
+          maxLength={100}
+          placeholder={t('fitness.notesPlaceholder')}
+          placeholderTextColor={colors.textMuted}
+          style={[inputStyle, { minHeight: 70, textAlignVertical: 'top' }]}
+        />
+        {create.isError ? <Text style={{ color: colors.negative }}>{t('fitness.saveError')}</Text> : null}
+        <PillButton
+          label={t(create.isPending ? 'fitness.saving' : 'common.save')}
+          fullWidth
+          disabled={!canSaveLog(rows) || create.isPending}
+          onPress={save}
+        />
+        {create.isPending ? <ActivityIndicator color={colors.accentDefault} /> : null}
+      </View>
+      {isPickerOpen ? (
+        <DayPicker
+          visible
+          value={date}
+          maxDate={new Date()}
+          onPick={(day) => {
+            setDate(day);
+            setPickerOpen(false);
+          }}
+          onDismiss={() => setPickerOpen(false)}
+        />
+      ) : null}
+    </FullScreenSheet>
+  );
+}

@@ -1,0 +1,227 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, TextInput, View } from 'react-native';
+
+import type { MyRoutine } from '@/api';
+import { useMyRoutine, useUpdateMyRoutine } from '@/data';
+import { useTheme } from '@/theme';
+import {
+  GlassCard,
+  PillButton,
+  QueryState,
+  ScreenContainer,
+  SlideInModal,
+  Text,
+  TopLink,
+  useInputStyle,
+} from '@/ui';
+
+import {
+  canSaveRoutine,
+  editRowsOf,
+  moveRow,
+  newEditRow,
+  routineExercisesBody,
+  type EditRow,
+} from '../logic/routine-edit';
+import { ExerciseSearch } from './exercise-search';
+
+export type RoutineEditSheetProps = { routineId: number | null; onClose: () => void };
+
+export type SmallFieldProps = { label: string; value: string; onChange: (text: string) => void };
+
+export function SmallField({ label, value, onChange }: SmallFieldProps) {
+  const { colors, spacing, radii, typography } = useTheme();
+  return (
+    <View style={{ flex: 1, gap: spacing[1] }}>
+      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        keyboardType="number-pad"
+        maxLength={100}
+        style={{
+          textAlign: 'center',
+          color: colors.textPrimary,
+          borderWidth: 1,
+          borderColor: colors.borderDefault,
+          borderRadius: radii.md,
+          paddingVertical: spacing[2],
+        }}
+      />
+    </View>
+  );
+}
+
+/** Name, order, numbers and exercises of one of the user's own routines. */
+export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) {
+  const { t } = useTranslation();
+  const { colors, spacing, radii, typography } = useTheme();
+  const inputStyle = useInputStyle();
+  const routine = useMyRoutine(routineId);
+  const update = useUpdateMyRoutine();
+  const [name, setName] = useState('');
+  const [rows, setRows] = useState<EditRow[]>([]);
+  const [search, setSearch] = useState('');
+  const [seen, setSeen] = useState<MyRoutine | undefined>(undefined);
+  const delivered = routineId !== null ? routine.data : undefined;
+  if (delivered && delivered !== seen) {
+    setSeen(delivered);
+    setName(delivered.name);
+    setRows(editRowsOf(delivered.exercises ?? []));
+  }
+
+  const edit = (key: number, patch: Partial<EditRow>) =>
+    setRows((current) => current.map((row) => (row.key === key ? { ...row, ...patch } : row)));
+
+  const save = () => {
+    if (routineId === null || !canSaveRoutine(name, rows) || update.isPending) return;
+    update.mutate(
+      { routineId, name: name.trim(), exercises: routineExercisesBody(rows) },
+      { onSuccess: onClose },
+    );
+  };
+
+  const label = (text: string) => (
+    <Text
+      style={{
+        color: colors.textMuted,
+        fontSize: typography.fontSize.xs,
+        letterSpacing: 1,
+        marginTop: spacing[3],
+      }}
+    >
+      {text.toLocaleUpperCase()}
+    </Text>
+  );
+
+  const arrow = (glyph: string, a11y: string, isUsable: boolean, onPress: () => void) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      accessibilityState={{ disabled: !isUsable }}
+      aria-disabled={!isUsable}
+      disabled={!isUsable}
+      hitSlop={6}
+      onPress={onPress}
+    >
+      <Text
+        style={{
+          color: isUsable ? colors.accentDefault : colors.textMuted,
+          fontSize: typography.fontSize.lg,
+        }}
+      >
+        {glyph}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <SlideInModal visible={routineId !== null} onClose={onClose}>
+      <ScreenContainer withTabBarPadding={false}>
+        <TopLink labelKey="common.close" onPress={onClose} />
+        <QueryState query={routine}>
+          {routine.data ? (
+            <View style={{ gap: spacing[2] }}>
+              <Text
+                accessibilityRole="header"
+                style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}
+              >
+                {t('fitness.editRoutine')}
+              </Text>
+              {label(t('fitness.routineName'))}
+              <TextInput
+                accessibilityLabel={t('fitness.routineName')}
+                value={name}
+                onChangeText={setName}
+                maxLength={100}
+                style={inputStyle}
+              />
+              {label(t('fitness.exercises'))}
+              {rows.map((row, index) => (
+                <GlassCard key={row.key}>
+                  <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+                    {row.gif_url ? (
+                      <Image
+                        source={{ uri: row.gif_url }}
+                        contentFit="cover"
+                        style={{ width: 48, height: 48, borderRadius: radii.md }}
+                      />
+                    ) : (
+                      <View
+                        style={{
+                          width: 48,
+                          height: 48,
+                          borderRadius: radii.md,
+                          backgroundColor: colors.borderSubtle,
+                        }}
+                      />
+                    )}
+                    <Text numberOfLines={2} style={{ flex: 1 }}>
+                      {row.exercise_name}
+                    </Text>
+                    <View style={{ alignItems: 'center' }}>
+                      {arrow('↑', `${row.exercise_name}: ${t('a11y.moveUp')}`, index > 0, () =>
+                        setRows((current) => moveRow(current, index, index - 1)),
+                      )}
+                      {arrow(
+                        '↓',
+                        `${row.exercise_name}: ${t('a11y.moveDown')}`,
+                        index < rows.length - 1,
+                        () => setRows((current) => moveRow(current, index, index + 1)),
+                      )}
+                    </View>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`${row.exercise_name}: ${t('a11y.remove')}`}
+                      hitSlop={8}
+                      onPress={() => setRows((current) => current.filter((r) => r.key !== row.key))}
+                    >
+                      <Text style={{ color: colors.negative, fontSize: typography.fontSize.lg }}>×</Text>
+                    </Pressable>
+                  </View>
+                  <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
+                    <SmallField
+                      label={t('fitness.sets')}
+                      value={row.sets}
+                      onChange={(text) => edit(row.key, { sets: text })}
+                    />
+                    <SmallField
+                      label={t('fitness.repsMin')}
+                      value={row.reps_min}
+                      onChange={(text) => edit(row.key, { reps_min: text })}
+                    />
+                    <SmallField
+                      label={t('fitness.repsMax')}
+                      value={row.reps_max}
+                      onChange={(text) => edit(row.key, { reps_max: text })}
+                    />
+                  </View>
+                </GlassCard>
+              ))}
+              <ExerciseSearch
+                search={search}
+                onSearch={setSearch}
+                onPick={(exercise) => {
+                  setRows((current) => [...current, newEditRow(exercise)]);
+                  setSearch('');
+                }}
+              />
+              {update.isError ? (
+                <Text style={{ color: colors.negative }}>{t('fitness.routineSaveError')}</Text>
+              ) : null}
+              <PillButton
+                label={t(update.isPending ? 'fitness.saving' : 'common.save')}
+                fullWidth
+                disabled={!canSaveRoutine(name, rows) || update.isPending}
+                onPress={save}
+              />
+            </View>
+          ) : null}
+        </QueryState>
+      </ScreenContainer>
+    </SlideInModal>
+  );
+}

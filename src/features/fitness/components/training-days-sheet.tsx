@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import type { FitnessProfile } from '@/api';
+import { useMyFitnessProfile, useUpdateTrainingDays } from '@/data';
+import { useTheme } from '@/theme';
+import { FullScreenSheet, PillButton, Text } from '@/ui';
+
+import { MIN_TRAINING_DAYS } from '../logic/plan';
+import { TrainingDayChips } from './training-day-chips';
+
+export type TrainingDaysSheetProps = { visible: boolean; onClose: () => void };
+
+const daysOf = (profile: FitnessProfile | undefined) =>
+  Array.isArray(profile?.training_days) ? [...profile.training_days] : [];
+
+/** Changes only the weekdays the plan trains on. */
+export function TrainingDaysSheet({ visible, onClose }: TrainingDaysSheetProps) {
+  const { t } = useTranslation();
+  const { colors, spacing, typography } = useTheme();
+  const profile = useMyFitnessProfile();
+  const save = useUpdateTrainingDays();
+  const [days, setDays] = useState<number[]>(() => daysOf(profile.data));
+  const [hasFailed, setHasFailed] = useState(false);
+  const [seen, setSeen] = useState({ visible, profile: profile.data });
+  if (seen.visible !== visible || (visible && seen.profile !== profile.data)) {
+    setSeen({ visible, profile: profile.data });
+    if (visible) {
+      setDays(daysOf(profile.data));
+      setHasFailed(false);
+    }
+  }
+
+  const submit = () => {
+    if (days.length < MIN_TRAINING_DAYS || save.isPending) return;
+    setHasFailed(false);
+    save.mutate(days, { onSuccess: onClose, onError: () => setHasFailed(true) });
+  };
+
+  return (
+    <FullScreenSheet visible={visible} onClose={onClose} title={t('fitness.onboarding.steps.days.question')}>
+      <View style={{ gap: spacing[4] }}>
+        <Text style={{ color: colors.textSecondary }}>{t('fitness.plan.changeDaysHint')}</Text>
+        <TrainingDayChips days={days} onChange={(change) => setDays(change)} />
+        {hasFailed ? (
+          <Text style={{ color: colors.negative, textAlign: 'center' }}>
+            {t('fitness.plan.changeDaysError')}
+          </Text>
+        ) : null}
+        <PillButton
+          label={t('common.save')}
+          fullWidth
+          disabled={days.length < MIN_TRAINING_DAYS}
+          loading={save.isPending}
+          onPress={submit}
+        />
+        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, textAlign: 'center' }}>
+          {t('fitness.plan.changeDaysNote')}
+        </Text>
+      </View>
+    </FullScreenSheet>
+  );
+}

@@ -1,0 +1,161 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Switch, View } from 'react-native';
+
+import { useTrainingPlan, useWorkouts } from '@/data';
+import {
+  DEFAULT_PREFS,
+  loadReminderPrefs,
+  remindersSupported,
+  requestReminderPermission,
+  saveReminderPrefs,
+  syncWorkoutReminders,
+  type ReminderPrefs,
+} from '@/shell/reminders';
+import { useTheme } from '@/theme';
+import { GlassCard, Text, TimePicker } from '@/ui';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The daily workout reminder: on or off, its time, and how many reminders are scheduled. */
+export function WorkoutReminderCard() {
+  const { t, i18n } = useTranslation();
+  const { colors, spacing, radii, typography } = useTheme();
+  const plan = useTrainingPlan();
+  const workouts = useWorkouts();
+  const [prefs, setPrefs] = useState<ReminderPrefs>(DEFAULT_PREFS);
+  // No sync runs before the stored settings are read: one with the defaults would cancel every reminder.
+  const [hasReadPrefs, setHasReadPrefs] = useState(false);
+  const [isPickerOpen, setPickerOpen] = useState(false);
+  const [scheduled, setScheduled] = useState(0);
+  const [permission, setPermission] = useState<'granted' | 'denied' | null>(null);
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    loadReminderPrefs()
+      .then((stored) => {
+        if (isMounted.current) setPrefs(stored);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (isMounted.current) setHasReadPrefs(true);
+      });
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const loggedDates = useMemo(
+    () => new Set((workouts.data ?? []).map((session) => session.session_date)),
+    [workouts.data],
+  );
+
+  useEffect(() => {
+    // Nor before the plan is read: a sync without it cancels every reminder too (an offline start).
+    if (!remindersSupported || !hasReadPrefs || plan.data === undefined) return;
+    const body = (label: string) =>
+      label ? t('fitness.reminder.bodyWith', { label }) : t('fitness.reminder.body');
+    syncWorkoutReminders(plan.data, loggedDates, prefs, body, t('fitness.reminder.title'))
+      .then((count) => {
+        if (isMounted.current) setScheduled(count);
+      })
+      .catch(() => undefined);
+    // The language is a dependency so that the texts follow it.
+  }, [plan.data, loggedDates, prefs, hasReadPrefs, t, i18n.language]);
+
+  if (!remindersSupported) return null;
+
+  const trainingDays = (plan.data ?? []).filter((day) => !day.is_rest).length;
+
+  const change = (next: ReminderPrefs) => {
+    setPrefs(next);
+    void saveReminderPrefs(next).catch(() => undefined);
+  };
+
+  const toggle = async (on: boolean) => {
+    if (!on) {
+      change({ ...prefs, enabled: false });
+      return;
+    }
+    const answer = await requestReminderPermission();
+    setPermission(answer === 'granted' ? 'granted' : 'denied');
+    if (answer === 'granted') change({ ...prefs, enabled: true });
+  };
+
+  const atTime = new Date();
+  atTime.setHours(prefs.hour, prefs.minute, 0, 0);
+
+  return (
+    <GlassCard style={{ marginBottom: spacing[4] }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+        <Text style={{ fontSize: 22 }}>{'\u{23F0}'}</Text>
+        <View style={{ flex: 1 }}>
+          <Text style={{ fontWeight: typography.fontWeight.semibold }}>{t('fitness.reminder.heading')}</Text>
+          <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs }}>
+            {trainingDays > 0
+              ? t('fitness.reminder.onPlanDays', { count: trainingDays })
+              : t('fitness.reminder.noPlan')}
+          </Text>
+        </View>
+        <Switch
+          accessibilityLabel={t('fitness.reminder.heading')}
+          value={prefs.enabled}
+          disabled={trainingDays === 0}
+          onValueChange={(on) => void toggle(on)}
+          trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
+        />
+      </View>
+      {permission === 'denied' ? (
+        <Text style={{ color: colors.negative, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}>
+          {t('fitness.reminder.denied')}
+        </Text>
+      ) : null}
+      {prefs.enabled ? (
+        <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t('fitness.reminder.at')} ${two(prefs.hour)}:${two(prefs.minute)}`}
+            onPress={() => setPickerOpen(true)}
+            style={{
+              flexDirection: 'row',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              borderWidth: 1,
+              borderColor: colors.borderDefault,
+              borderRadius: radii.md,
+              padding: spacing[3],
+            }}
+          >
+            <Text style={{ color: colors.textSecondary }}>{t('fitness.reminder.at')}</Text>
+            <Text
+              style={{
+                fontSize: typography.fontSize.lg,
+                fontWeight: typography.fontWeight.bold,
+                fontVariant: ['tabular-nums'],
+              }}
+            >
+              {`${two(prefs.hour)}:${two(prefs.minute)}`}
+            </Text>
+          </Pressable>
+          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+            {scheduled > 0
+              ? t('fitness.reminder.scheduled', { count: scheduled })
+              : t('fitness.reminder.none')}
+          </Text>
+        </View>
+      ) : null}
+      {isPickerOpen ? (
+        <TimePicker
+          visible
+          value={atTime}
+          onPick={(moment) => {
+            setPickerOpen(false);
+            change({ ...prefs, hour: moment.getHours(), minute: moment.getMinutes() });
+          }}
+          onDismiss={() => setPickerOpen(false)}
+        />
+      ) : null}
+    </GlassCard>
+  );
+}
