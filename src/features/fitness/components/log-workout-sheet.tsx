@@ -4,8 +4,10 @@ import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import { useCreateWorkout } from '@/data';
 import { useClientId } from '@/features/expenses/kit';
+import { toDateOnly } from '@/lib/date-only';
+import { DatePicker, dayMoment } from '@/platform/date-picker';
 import { useTheme } from '@/theme';
-import { DayPicker, FullScreenSheet, GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+import { FullScreenSheet, GlassCard, PillButton, Text, useInputStyle } from '@/ui';
 
 import { addLogRow, canSaveLog, groupLogRows, logWorkoutInput, type LogRow } from '../logic/workout-log';
 import { ExerciseSearch } from './exercise-search';
@@ -205,18 +207,16 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
         />
         {create.isPending ? <ActivityIndicator color={colors.accentDefault} /> : null}
       </View>
-      {isPickerOpen ? (
-        <DayPicker
-          visible
-          value={date}
-          maxDate={new Date()}
-          onPick={(day) => {
-            setDate(day);
-            setPickerOpen(false);
-          }}
-          onDismiss={() => setPickerOpen(false)}
-        />
-      ) : null}
+      <DatePicker
+        visible={isPickerOpen}
+        value={toDateOnly(date)}
+        max={toDateOnly(new Date())}
+        onChange={(day) => {
+          setDate(dayMoment(day));
+          setPickerOpen(false);
+        }}
+        onDismiss={() => setPickerOpen(false)}
+      />
     </FullScreenSheet>
   );
 }

@@ -13,7 +13,8 @@ import {
   type ReminderPrefs,
 } from '@/shell/reminders';
 import { useTheme } from '@/theme';
-import { GlassCard, Text, TimePicker } from '@/ui';
+import { TimeOfDayPicker } from '@/platform/date-picker';
+import { GlassCard, Text } from '@/ui';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -83,9 +84,6 @@ export function WorkoutReminderCard() {
     if (answer === 'granted') change({ ...prefs, enabled: true });
   };
 
-  const atTime = new Date();
-  atTime.setHours(prefs.hour, prefs.minute, 0, 0);
-
   return (
     <GlassCard style={{ marginBottom: spacing[4] }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
@@ -145,17 +143,16 @@ export function WorkoutReminderCard() {
           </Text>
         </View>
       ) : null}
-      {isPickerOpen ? (
-        <TimePicker
-          visible
-          value={atTime}
-          onPick={(moment) => {
-            setPickerOpen(false);
-            change({ ...prefs, hour: moment.getHours(), minute: moment.getMinutes() });
-          }}
-          onDismiss={() => setPickerOpen(false)}
-        />
-      ) : null}
+      <TimeOfDayPicker
+        visible={isPickerOpen}
+        value={`${two(prefs.hour)}:${two(prefs.minute)}`}
+        onChange={(time) => {
+          setPickerOpen(false);
+          const [hour, minute] = time.split(':').map(Number);
+          change({ ...prefs, hour: hour!, minute: minute! });
+        }}
+        onDismiss={() => setPickerOpen(false)}
+      />
     </GlassCard>
   );
 }
