@@ -333,6 +333,7 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
             <Text style={{ color: colors.textSecondary }}>{t('fitness.steps.ofGoal', { goal })}</Text>
           </View>
           <Switch
+            accessibilityRole="switch"
             accessibilityLabel={t('fitness.sections.steps')}
             value={isTracking}
             onValueChange={(on) => void setTracking(on)}

@@ -97,6 +97,7 @@ export function WorkoutReminderCard() {
           </Text>
         </View>
         <Switch
+          accessibilityRole="switch"
           accessibilityLabel={t('fitness.reminder.heading')}
           value={prefs.enabled}
           disabled={trainingDays === 0}

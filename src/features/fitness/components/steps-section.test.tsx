@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { i18n } from '@/i18n';
+import { toDateOnly } from '@/lib/date-only';
+import { secureItems } from '@/test/fakes/secure-store';
+import { phone } from '@/test/fakes/steps-platform';
+import { withDevServer } from '@/test/server';
+import { renderSignedIn } from '@/test/signed-in';
+
+import { STEPS_ENABLED_KEY, STEPS_GOAL_KEY } from '../logic/steps';
+import { STEPS_UNSENT_KEY, stopForegroundTracking } from '../services/steps-tracker';
+import { StepsSection } from './steps-section';
+
+const server = withDevServer();
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+});
+afterEach(async () => {
+  await stopForegroundTracking();
+  jest.useRealTimers();
+});
+
+const stepSends = () =>
+  server.current.requests.filter((r) => r.method === 'PUT' && r.path.includes('/fitness/steps/'));
+
+async function showSection() {
+  const rendered = await renderSignedIn(<StepsSection />, server.current);
+  expect(await screen.findByText('Last 7 days'.toUpperCase())).toBeTruthy();
+  return rendered;
+}
+
+describe('the steps section', () => {
+  it('starts at 0 of 8000 with the switch off and an empty breakdown', async () => {
+    await showSection();
+    expect(screen.getByText('of 8000 steps')).toBeTruthy();
+    expect(screen.getByLabelText('Steps').props.on).toBe(false);
+    expect(screen.getByText('0.00 km')).toBeTruthy();
+    expect(screen.getByText('0 min')).toBeTruthy();
+    // The seeded ranking comes from the stand-in's step days.
+    expect(await screen.findByText('Cami')).toBeTruthy();
+    expect(screen.getByText('No nickname')).toBeTruthy();
+  });
+
+  it('resumes silently, then sends the day every 20 s while it has steps', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    secureItems.set(STEPS_ENABLED_KEY, '1');
+    phone.background.granted = false;
+    await showSection();
+    await waitFor(() => expect(screen.getByLabelText('Steps').props.on).toBe(true));
+    // No permission was recorded: only the background notice shows, and nothing was asked for it.
+    expect(screen.getByText(/Without background location permission/)).toBeTruthy();
+    expect(screen.queryByText(/Without location permission/)).toBeNull();
+    expect(phone.asked).not.toContain('background');
+
+    // Nothing to send at 0 steps; the summary still refreshes.
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(stepSends()).toHaveLength(0);
+    phone.stepWatchers.forEach((watch) => watch(10));
+    phone.stepWatchers.forEach((watch) => watch(250));
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    await waitFor(() => expect(stepSends()).toHaveLength(1));
+    expect(stepSends()[0]).toMatchObject({
+      path: `/fitness/steps/${toDateOnly(new Date())}`,
+      body: { steps: 240, distance_m: 0, moving_seconds: 0, steps_pedometer: 240, steps_gps: 0 },
+    });
+    expect(screen.getByTestId('steps-today')).toHaveTextContent('240');
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    await waitFor(() => expect(stepSends()).toHaveLength(2));
+  });
+
+  it("sends a past day's final count under its own day, before today", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const yesterday = {
+      day: '2024-03-12',
+      steps: 900,
+      distanceM: 0,
+      movingSeconds: 0,
+      stepsPedometer: 900,
+      stepsGps: 0,
+    };
+    secureItems.set(STEPS_UNSENT_KEY, JSON.stringify([yesterday]));
+    secureItems.set(STEPS_ENABLED_KEY, '1');
+    await showSection();
+    await waitFor(() => expect(screen.getByLabelText('Steps').props.on).toBe(true));
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    await waitFor(() => expect(stepSends()).toHaveLength(1));
+    expect(stepSends()[0]!.path).toBe('/fitness/steps/2024-03-12');
+    await waitFor(() => expect(JSON.parse(secureItems.get(STEPS_UNSENT_KEY)!)).toEqual([]));
+  });
+
+  it('keeps the switch off and says so when the location permission is refused for good', async () => {
+    phone.foreground = { granted: false, canAskAgain: false, answer: false };
+    await showSection();
+    fireEvent(screen.getByLabelText('Steps'), 'valueChange', true);
+    expect(await screen.findByText(/Without location permission/)).toBeTruthy();
+    expect(screen.getByLabelText('Steps').props.on).toBe(false);
+    expect(secureItems.has(STEPS_ENABLED_KEY)).toBe(false);
+  });
+
+  it('switched on asks for activity recognition and the background, and stores the switch', async () => {
+    phone.pedometer = { granted: false, canAskAgain: true, answer: true };
+    phone.background = { granted: false, canAskAgain: true, answer: false };
+    await showSection();
+    fireEvent(screen.getByLabelText('Steps'), 'valueChange', true);
+    await waitFor(() => expect(secureItems.get(STEPS_ENABLED_KEY)).toBe('1'));
+    expect(phone.asked).toEqual(['pedometer', 'background']);
+    expect(phone.stepWatchers).toHaveLength(1);
+    expect(screen.getByText(/Without background location permission/)).toBeTruthy();
+
+    fireEvent(screen.getByLabelText('Steps'), 'valueChange', false);
+    await waitFor(() => expect(secureItems.get(STEPS_ENABLED_KEY)).toBe('0'));
+    expect(phone.locationWatchers).toHaveLength(0);
+  });
+
+  it.each([
+    ['12,5', 'of 13 steps'],
+    ['9000', 'of 9000 steps'],
+    ['0.4', 'of 8000 steps'],
+    ['abc', 'of 8000 steps'],
+  ])('takes the goal %p as %p and closes the editor', async (typed, shown) => {
+    await showSection();
+    fireEvent.press(screen.getByRole('button', { name: 'Change goal' }));
+    fireEvent.changeText(screen.getByLabelText('Change goal'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Change goal' })).toBeTruthy();
+    if (shown === 'of 13 steps') await waitFor(() => expect(secureItems.get(STEPS_GOAL_KEY)).toBe('13'));
+  });
+});
