@@ -27,7 +27,14 @@ type DbStepDay = {
 };
 type CatalogueRoutine = { id: number; name: string; muscle_group: string; level: string };
 type OwnRoutine = CatalogueRoutine & { user_id: number };
-type DbProfileRow = { user_id: number; onboarded: boolean; nickname: string | null };
+type DbProfileRow = {
+  user_id: number;
+  onboarded: boolean;
+  nickname: string | null;
+  bonus_points: number;
+  target_weight_kg?: number | null;
+  weight_goal?: string | null;
+};
 
 const plansOf = (db: Db) => db.table<DbPlan>('trainingPlans');
 const answersOf = (db: Db) => db.table<DbAnswers>('fitnessAnswers');
@@ -126,18 +133,18 @@ function onboarding(ctx: Ctx) {
     equipment_scope: body.equipment_scope,
     training_days: [...days].sort(),
     focus_areas: focus,
-    target_weight_kg: target,
-    weight_goal: target === null ? null : (body.weight_goal ?? 'maintain'),
   });
-  const profile = ctx.db.table<DbProfileRow>('fitnessProfiles').find((p) => p.user_id === userId);
-  if (profile) profile.onboarded = true;
-  else
-    ctx.db.table<DbProfileRow & { bonus_points: number }>('fitnessProfiles').push({
-      user_id: userId,
-      onboarded: true,
-      nickname: null,
-      bonus_points: 0,
-    });
+  // The target lives on the profile row, where the weight-goal write keeps it too.
+  const profiles = ctx.db.table<DbProfileRow>('fitnessProfiles');
+  let profile = profiles.find((p) => p.user_id === userId);
+  if (!profile) {
+    profile = { user_id: userId, onboarded: false, nickname: null, bonus_points: 0 };
+    profiles.push(profile);
+  }
+  profile.onboarded = true;
+  profile.target_weight_kg = target;
+  profile.weight_goal =
+    target === null ? null : typeof body.weight_goal === 'string' ? body.weight_goal : 'maintain';
   savePlan(ctx.db, userId, buildPlan(ctx.db, days as number[], body.level as string, focus as string[]));
   return ok(planOut(ctx.db, userId));
 }
@@ -256,8 +263,6 @@ function seed(db: Db) {
     equipment_scope: 'all',
     training_days: [1, 3, 5],
     focus_areas: [],
-    target_weight_kg: null,
-    weight_goal: null,
   });
   savePlan(db, 1, buildPlan(db, [1, 3, 5], 'medio', []));
   const walked: [number, number, number][] = [
