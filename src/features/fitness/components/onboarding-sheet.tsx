@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
-import Animated, { FadeIn, SlideInRight, SlideOutLeft } from 'react-native-reanimated';
 
 import type { FitnessProfile } from '@/api';
 import { useCreateBodyMetric, useFocusAreas, useMyFitnessProfile, useSubmitOnboarding } from '@/data';
 import { keyUnder } from '@/i18n/typed-keys';
 import { toDateOnly } from '@/lib/date-only';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, ScreenContainer, SlideInModal, Text, useInputStyle } from '@/ui';
+import { GlassCard, MotionView, PillButton, ScreenContainer, SlideInModal, Text, useInputStyle } from '@/ui';
 
 import {
   FITNESS_ONBOARDING_STEPS,
@@ -23,6 +22,7 @@ import {
   type OnboardingForm,
 } from '../logic/onboarding';
 import { muscleVisual } from '../logic/muscle-visuals';
+import { StepSlide } from './step-slide';
 import { TrainingDayChips } from './training-day-chips';
 
 export type FitnessOnboardingSheetProps = { visible: boolean; onClose: () => void };
@@ -263,12 +263,7 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
               />
             ))}
           </View>
-          <Animated.View
-            key={stepKey}
-            entering={SlideInRight.duration(220)}
-            exiting={SlideOutLeft.duration(160)}
-            style={{ gap: spacing[4] }}
-          >
+          <StepSlide key={stepKey} style={{ gap: spacing[4] }}>
             <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, letterSpacing: 1 }}>
               {t('fitness.onboarding.stepOf', {
                 current: step + 1,
@@ -287,11 +282,11 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
               </Text>
             </View>
             {body}
-          </Animated.View>
+          </StepSlide>
           {submit.isError ? (
-            <Animated.View entering={FadeIn.duration(150)}>
+            <MotionView fadeMs={150}>
               <Text style={{ color: colors.negative }}>{t('fitness.onboarding.saveError')}</Text>
-            </Animated.View>
+            </MotionView>
           ) : null}
           <PillButton
             label={t(isLast ? 'fitness.onboarding.buildPlan' : 'common.next')}

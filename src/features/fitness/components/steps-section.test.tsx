@@ -11,6 +11,15 @@ import { STEPS_ENABLED_KEY, STEPS_GOAL_KEY } from '../logic/steps';
 import { STEPS_UNSENT_KEY, stopForegroundTracking } from '../services/steps-tracker';
 import { StepsSection } from './steps-section';
 
+// The chart library leaves a timer running after it unmounts; its props are what the section decides.
+const charts: { data: { value: number; label: string }[] }[] = [];
+jest.mock('react-native-gifted-charts', () => ({
+  BarChart: (props: { data: { value: number; label: string }[] }) => {
+    charts.push(props);
+    return null;
+  },
+}));
+
 const server = withDevServer();
 
 beforeEach(async () => {
@@ -37,9 +46,19 @@ describe('the steps section', () => {
     expect(screen.getByLabelText('Steps').props.on).toBe(false);
     expect(screen.getByText('0.00 km')).toBeTruthy();
     expect(screen.getByText('0 min')).toBeTruthy();
-    // The seeded ranking comes from the stand-in's step days.
+    // The seeded ranking and the chart come from the stand-in's step days.
     expect(await screen.findByText('Cami')).toBeTruthy();
     expect(screen.getByText('No nickname')).toBeTruthy();
+    const today = new Date();
+    const label = (daysAgo: number) =>
+      String(new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo).getDate()).padStart(
+        2,
+        '0',
+      );
+    await waitFor(() =>
+      expect(charts.at(-1)!.data.map((bar) => bar.value)).toEqual([0, 0, 0, 4300, 9100, 6400, 0]),
+    );
+    expect(charts.at(-1)!.data.map((bar) => bar.label)).toEqual([6, 5, 4, 3, 2, 1, 0].map(label));
   });
 
   it('resumes silently, then sends the day every 20 s while it has steps', async () => {

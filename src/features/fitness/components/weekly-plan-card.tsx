@@ -2,13 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useTrainingPlan, useWorkouts } from '@/data';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import { PLAN_CARD_INK } from '@/theme/palettes';
-import { GlassCard, PillButton, Text } from '@/ui';
+import { GlassCard, MotionView, PillButton, Text } from '@/ui';
 
 import { muscleVisual } from '../logic/muscle-visuals';
 import { doneWeekdays, isoWeekday, planDayOf, planRoutineOf, startOfIsoWeek, WEEKDAYS } from '../logic/plan';
@@ -56,7 +55,7 @@ export function WeeklyPlanCard({ onOpenRoutine, onRetake, onChangeDays, onBuildW
   );
 
   return (
-    <Animated.View entering={FadeIn.duration(150)} style={{ marginBottom: spacing[4] }}>
+    <MotionView fadeMs={150} style={{ marginBottom: spacing[4] }}>
       <GlassCard padding={0} style={{ overflow: 'hidden' }}>
         <LinearGradient
           colors={isRest ? [colors.bgElevated, colors.bgElevated] : [visual.from, visual.to]}
@@ -153,6 +152,6 @@ export function WeeklyPlanCard({ onOpenRoutine, onRetake, onChangeDays, onBuildW
           {link(t('fitness.plan.retake'), colors.textSecondary, onRetake)}
         </View>
       </GlassCard>
-    </Animated.View>
+    </MotionView>
   );
 }

@@ -10,6 +10,8 @@ import type { DbWorkout } from '../../../../devserver/routes/fitness';
 import { FitnessScreen } from './fitness-screen';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+// The chart library leaves a timer running after it unmounts.
+jest.mock('react-native-gifted-charts', () => ({ BarChart: () => null }));
 
 const server = withDevServer();
 
