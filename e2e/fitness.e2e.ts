@@ -46,7 +46,8 @@ test('a routine of the catalogue, copied and played to the summary', async () =>
   await button('Editar rutina').waitFor();
   await shot('detail');
 
-  await button('Empezar rutina').click();
+  // The plan card on the home may offer today's routine too: the detail sheet's button is the last.
+  await button('Empezar rutina').last().click();
   await page.getByText('PREPÁRATE', { exact: true }).waitFor();
   await button('Saltar').click();
   await page.getByText('Serie 1 de 3', { exact: true }).waitFor();
