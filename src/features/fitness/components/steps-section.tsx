@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, Switch, TextInput, View } from 'react-native';
+import { FlatList, Platform, Pressable, Switch, TextInput, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import type { LeaderboardScope, StepsLeaderboardRow } from '@/api';
@@ -109,6 +109,7 @@ function RankingRow({ row }: { row: StepsLeaderboardRow }) {
   const { colors, spacing, typography } = useTheme();
   return (
     <GlassCard
+      testID={`steps-rank-${row.rank}`}
       style={{ marginBottom: spacing[2], ...(row.is_me ? { borderColor: colors.accentDefault } : null) }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
@@ -435,7 +436,8 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
           xAxisLabelTextStyle={{ color: colors.textMuted, fontSize: 10 }}
           xAxisColor={colors.borderSubtle}
           yAxisColor={colors.borderSubtle}
-          isAnimated
+          // The library's growing bars stay at zero height in the browser.
+          isAnimated={Platform.OS !== 'web'}
         />
       </GlassCard>
       <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
