@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useMyRoutine, useUpdateMyRoutine } from '@/data';
 import { useTheme } from '@/theme';
 import {
   GlassCard,
+  ImageView,
   PillButton,
   QueryState,
   ScreenContainer,
@@ -144,7 +144,7 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
                 <GlassCard key={row.key}>
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
                     {row.gif_url ? (
-                      <Image
+                      <ImageView
                         source={{ uri: row.gif_url }}
                         contentFit="cover"
                         style={{ width: 48, height: 48, borderRadius: radii.md }}

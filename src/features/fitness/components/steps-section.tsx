@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, Pressable, Switch, TextInput, View } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
 
 import type { LeaderboardScope, StepsLeaderboardRow } from '@/api';
 import { useFitnessCircles, useStepDays, useStepsLeaderboard, useSyncStepDay } from '@/data';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { getSecureItem, setSecureItem } from '@/platform/secure-store';
 import { useTheme } from '@/theme';
-import { Avatar, ErrorBoundary, GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+import { Avatar, BarChart, ErrorBoundary, GlassCard, PillButton, Text, useInputStyle } from '@/ui';
 
 import {
   chartRange,
