@@ -12,6 +12,7 @@ import { runCreditsBench } from './credits';
 import { runFeedBench } from './feed';
 import { runFitnessBench } from './fitness';
 import { runStepsBench } from './fitness-steps';
+import { runFitnessSocialBench } from './fitness-social';
 import { runNotesBench } from './notes';
 import { seedHistory } from './seed';
 import { runRecipesBench } from './recipes';
@@ -136,6 +137,7 @@ async function main() {
     if (process.env.BENCH_CYCLE !== '0') await runCycleBench(browser, server);
     if (process.env.BENCH_FITNESS !== '0') await runFitnessBench(browser, server);
     if (process.env.BENCH_STEPS !== '0') await runStepsBench(browser, server);
+    if (process.env.BENCH_FITNESS_SOCIAL !== '0') await runFitnessSocialBench(browser, server);
     if (process.env.BENCH_SHOPPING !== '0') await runShoppingBench(browser, server);
     if (process.env.BENCH_SHOPPING_TWO !== '0') await runShoppingTwoBench(browser, server);
     if (process.env.BENCH_TODOS !== '0') await runTodosBench(browser, server);
