@@ -8,7 +8,13 @@ import { metricsOf, pointsOf, profileRow, tierOf, workoutOut, workoutsOf } from 
 // ranking and feed, owner-only changes), the global ranking of users with a nickname, the nickname
 // itself, the weight goal and corrections of weight entries.
 
-export type DbFitnessCircle = { id: number; name: string; share_token: string; owner_id: number };
+export type DbFitnessCircle = {
+  id: number;
+  name: string;
+  share_token: string;
+  owner_id: number;
+  client_id?: string | null;
+};
 export type DbCircleMember = { circle_id: number; user_id: number };
 
 export const circlesOf = (db: Db) => db.table<DbFitnessCircle>('fitnessCircles');
@@ -111,9 +117,15 @@ function register(router: Router) {
 
   router.post('/fitness-circles', (ctx) => {
     const userId = me(ctx).id;
+    const clientId = typeof fields(ctx).client_id === 'string' ? (fields(ctx).client_id as string) : null;
+    const earlier = clientId
+      ? circlesOf(ctx.db).find((c) => c.owner_id === userId && c.client_id === clientId)
+      : null;
+    if (earlier) return ok(circleOut(ctx.db, earlier, userId));
     const name = trimmedName(ctx);
     if (!name) return invalid({ name: ['The circle needs a name.'] });
     const circle: DbFitnessCircle = {
+      client_id: clientId,
       id: ctx.db.nextId(),
       name,
       share_token: inviteCode(ctx.db),
@@ -223,7 +235,7 @@ function register(router: Router) {
     }
     metric.recorded_at = day;
     metric.weight_kg = kg;
-    return ok(metric);
+    return ok({ id: metric.id, recorded_at: metric.recorded_at, weight_kg: metric.weight_kg });
   });
 }
 

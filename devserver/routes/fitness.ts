@@ -40,7 +40,20 @@ type DbProfile = {
   target_weight_kg?: number | null;
   weight_goal?: string | null;
 };
-export type DbMetric = { id: number; user_id: number; recorded_at: string; weight_kg: number };
+export type DbMetric = {
+  id: number;
+  user_id: number;
+  recorded_at: string;
+  weight_kg: number;
+  client_id?: string | null;
+};
+
+const metricOut = ({ id, user_id, recorded_at, weight_kg }: DbMetric) => ({
+  id,
+  user_id,
+  recorded_at,
+  weight_kg,
+});
 
 /** Points a user can earn in one day; the rest of a day's sets score nothing. */
 export const DAILY_POINTS_CEILING = 300;
@@ -301,11 +314,20 @@ function register(router: Router) {
 
   router.get('/metrics', (ctx) => {
     const userId = me(ctx).id;
-    return ok(metricsOf(ctx.db).filter((m) => m.user_id === userId));
+    return ok(
+      metricsOf(ctx.db)
+        .filter((m) => m.user_id === userId)
+        .map(metricOut),
+    );
   });
 
   router.post('/metrics', (ctx) => {
     const body = fields(ctx);
+    const clientId = typeof body.client_id === 'string' ? body.client_id : null;
+    const earlier = clientId
+      ? metricsOf(ctx.db).find((m) => m.user_id === me(ctx).id && m.client_id === clientId)
+      : null;
+    if (earlier) return ok(metricOut(earlier));
     if (!isDay(body.recorded_at) || typeof body.weight_kg !== 'number' || body.weight_kg <= 0) {
       return invalid({ weight_kg: ['A day and a positive weight are needed.'] });
     }
@@ -314,9 +336,10 @@ function register(router: Router) {
       user_id: me(ctx).id,
       recorded_at: body.recorded_at,
       weight_kg: body.weight_kg,
+      client_id: clientId,
     };
     metricsOf(ctx.db).push(metric);
-    return ok(metric, 201);
+    return ok(metricOut(metric), 201);
   });
 
   router.delete('/metrics/:id', (ctx) => {

@@ -102,7 +102,12 @@ export type BodyMetric = {
   [field: string]: unknown;
 };
 
-export type BodyMetricBody = { recorded_at: string; weight_kg: number };
+export type BodyMetricBody = {
+  recorded_at: string;
+  weight_kg: number;
+  /** Kept across the attempts of one new entry, so the server keeps one. */
+  client_id?: string;
+};
 
 export type FitnessCircle = {
   id: number;
@@ -238,8 +243,10 @@ export async function fetchFitnessCircles(): Promise<FitnessCircle[]> {
   return answerList<FitnessCircle>(await get('/fitness-circles'), 'circles');
 }
 
-export async function createFitnessCircle(name: string): Promise<FitnessCircle> {
-  return answerRecord<FitnessCircle>(await post('/fitness-circles', { name }), 'circle', true);
+/** A new circle; the client id is kept across the attempts of one create, so the server keeps one. */
+export async function createFitnessCircle(name: string, clientId?: string): Promise<FitnessCircle> {
+  const body = clientId ? { name, client_id: clientId } : { name };
+  return answerRecord<FitnessCircle>(await post('/fitness-circles', body), 'circle', true);
 }
 
 /** Joins with a typed invite code: blanks around it are dropped, the rest is one encoded path segment. */

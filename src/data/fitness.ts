@@ -162,10 +162,14 @@ export function useDeleteBodyMetric() {
   });
 }
 
+/** Takes the name, or the name with the form's client id. */
 export function useCreateFitnessCircle() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (name: string) => serverApi.createFitnessCircle(name),
+    mutationFn: (input: string | { name: string; clientId?: string }) =>
+      typeof input === 'string'
+        ? serverApi.createFitnessCircle(input)
+        : serverApi.createFitnessCircle(input.name, input.clientId),
     onSuccess: () => markStale(client, CIRCLES),
   });
 }

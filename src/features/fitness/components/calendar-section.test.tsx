@@ -126,7 +126,10 @@ describe('the weight form', () => {
     fireEvent.press(within(screen.getByTestId('weight-form')).getByRole('button', { name: 'Save' }));
     await waitForGone('weight-form');
     expect(writes()).toEqual([
-      { call: 'POST /metrics', body: { recorded_at: toDateOnly(threeDaysAgo), weight_kg: 78.5 } },
+      {
+        call: 'POST /metrics',
+        body: { recorded_at: toDateOnly(threeDaysAgo), weight_kg: 78.5, client_id: expect.any(String) },
+      },
     ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Log weight' }));

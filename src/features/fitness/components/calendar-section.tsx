@@ -11,6 +11,7 @@ import {
   useWorkouts,
 } from '@/data';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
+import { useClientId } from '@/features/expenses/kit';
 import { DatePicker } from '@/platform/date-picker';
 import { useTheme } from '@/theme';
 import { GlassCard, PillButton, QueryState, Text, useInputStyle } from '@/ui';
@@ -36,6 +37,7 @@ export function CalendarSection() {
   const profile = useMyFitnessProfile();
   const createMetric = useCreateBodyMetric();
   const updateGoal = useUpdateWeightGoal();
+  const clientId = useClientId();
 
   const [isWeightOpen, setWeightOpen] = useState(false);
   const [weightText, setWeightText] = useState('');
@@ -68,9 +70,10 @@ export function CalendarSection() {
     const weight = parseCalendarWeight(weightText);
     if (weight === null || createMetric.isPending) return;
     createMetric.mutate(
-      { recorded_at: toDateOnly(date), weight_kg: weight },
+      { recorded_at: toDateOnly(date), weight_kg: weight, client_id: clientId.obtener() },
       {
         onSuccess: () => {
+          clientId.renovar();
           setWeightText('');
           setWeightOpen(false);
         },
@@ -114,7 +117,11 @@ export function CalendarSection() {
           <TextInput
             accessibilityLabel={t('fitness.bodyWeight')}
             value={weightText}
-            onChangeText={setWeightText}
+            onChangeText={(text) => {
+              // Another weight is another entry.
+              clientId.renovar();
+              setWeightText(text);
+            }}
             keyboardType="decimal-pad"
             placeholder="78.5"
             placeholderTextColor={theme.components.input.placeholderColor}
@@ -141,6 +148,7 @@ export function CalendarSection() {
             max={toDateOnly(new Date())}
             onChange={(day) => {
               setPickerOpen(false);
+              clientId.renovar();
               setDate(parseDateOnly(day));
             }}
             onDismiss={() => setPickerOpen(false)}

@@ -13,6 +13,7 @@ import {
   useLeaderboard,
   useWorkouts,
 } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import { useTheme } from '@/theme';
@@ -62,6 +63,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
   const create = useCreateFitnessCircle();
   const join = useJoinFitnessCircle();
   const deleteWorkout = useDeleteWorkout();
+  const clientId = useClientId();
 
   const [form, setForm] = useState<'create' | 'join' | null>(null);
   const [nameText, setNameText] = useState('');
@@ -165,7 +167,10 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
             <TextInput
               accessibilityLabel={t('fitness.circleNamePlaceholder')}
               value={nameText}
-              onChangeText={setNameText}
+              onChangeText={(text) => {
+                clientId.renovar();
+                setNameText(text);
+              }}
               maxLength={100}
               placeholder={t('fitness.circleNamePlaceholder')}
               placeholderTextColor={theme.components.input.placeholderColor}
@@ -176,12 +181,16 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
               disabled={nameText.trim() === ''}
               loading={create.isPending}
               onPress={() =>
-                create.mutate(nameText.trim(), {
-                  onSuccess: () => {
-                    setNameText('');
-                    setForm(null);
+                create.mutate(
+                  { name: nameText.trim(), clientId: clientId.obtener() },
+                  {
+                    onSuccess: () => {
+                      clientId.renovar();
+                      setNameText('');
+                      setForm(null);
+                    },
                   },
-                })
+                )
               }
             />
           </View>

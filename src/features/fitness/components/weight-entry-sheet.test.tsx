@@ -83,7 +83,25 @@ it('logs a new weight for today between 20 and 400 kg, and a failed save shows u
   fireEvent.press(save());
   expect(await screen.findByText('We could not save it. Check your connection and try again.')).toBeTruthy();
   expect(onClose).not.toHaveBeenCalled();
-  expect(writes().at(-1)!.body).toEqual({ recorded_at: toDateOnly(new Date()), weight_kg: 20.1 });
+  const failed = writes().at(-1)!.body as { client_id: string };
+  expect(failed).toEqual({
+    recorded_at: toDateOnly(new Date()),
+    weight_kg: 20.1,
+    client_id: expect.any(String),
+  });
+
+  // The retry of the same entry carries the same client id; the answer that was lost keeps one entry.
+  server.current.faults.add({ method: 'POST', path: '/metrics', dropAnswer: true, times: 1 });
+  fireEvent.press(save());
+  await waitFor(() => expect(writes()).toHaveLength(2));
+  fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  expect(writes().map((w) => (w.body as { client_id: string }).client_id)).toEqual([
+    failed.client_id,
+    failed.client_id,
+    failed.client_id,
+  ]);
+  expect(metrics()).toHaveLength(1);
 
   rerender(<WeightEntrySheet visible={false} onClose={onClose} />);
   rerender(<WeightEntrySheet visible onClose={onClose} />);

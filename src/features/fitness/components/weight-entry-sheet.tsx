@@ -4,6 +4,7 @@ import { FlatList, Pressable, TextInput, View } from 'react-native';
 
 import type { BodyMetric } from '@/api';
 import { useBodyMetrics, useCreateBodyMetric, useDeleteBodyMetric, useUpdateBodyMetric } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { DatePicker } from '@/platform/date-picker';
 import { useTheme } from '@/theme';
@@ -40,6 +41,7 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
   const create = useCreateBodyMetric();
   const update = useUpdateBodyMetric();
   const remove = useDeleteBodyMetric();
+  const clientId = useClientId();
 
   const [shown, setShown] = useState<{ visible: boolean; editing: BodyMetric | null } | null>(null);
   const [picked, setPicked] = useState<BodyMetric | null>(null);
@@ -48,6 +50,7 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
   if (shown === null || shown.visible !== visible || shown.editing !== editing) {
     setShown({ visible, editing });
     if (visible) {
+      clientId.renovar();
       setPicked(null);
       setForm(formFor(editing));
       setOpening((n) => n + 1);
@@ -71,7 +74,7 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
     const body = { recorded_at: toDateOnly(form.date), weight_kg: weight };
     const actions = { onSuccess: onClose, onError: () => setForm((f) => ({ ...f, isSaveFailed: true })) };
     if (correcting) update.mutate({ id: correcting.id, body }, actions);
-    else create.mutate(body, actions);
+    else create.mutate({ ...body, client_id: clientId.obtener() }, actions);
   };
 
   const deleteEntry = () => {
@@ -92,7 +95,10 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
         key={opening}
         accessibilityLabel={t('ciclo.weight.kg')}
         value={form.text}
-        onChangeText={(text) => setForm((f) => ({ ...f, text }))}
+        onChangeText={(text) => {
+          clientId.renovar();
+          setForm((f) => ({ ...f, text }));
+        }}
         keyboardType="decimal-pad"
         placeholder="0,0"
         placeholderTextColor={theme.components.input.placeholderColor}
