@@ -9,6 +9,7 @@ import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import { Chip, GlassCard, PillButton, ScreenContainer, Text, TopLink, useInputStyle } from '@/ui';
 
+import { CookingModeSheet } from '../components/cooking-mode-sheet';
 import { RecipeDetailSheet } from '../components/recipe-detail-sheet';
 import { RecipeEditSheet } from '../components/recipe-edit-sheet';
 import { RecipeFoldersSheet } from '../components/recipe-folders-sheet';
@@ -50,6 +51,7 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
   const [detailRecipeId, setDetailRecipeId] = useState<number | null>(null);
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   const [isFoldersShown, setFoldersShown] = useState(false);
+  const [cooking, setCooking] = useState<Recipe | null>(null);
   const listRef = useRef<FlatList<RecipeSummary>>(null);
 
   useEffect(() => {
@@ -282,7 +284,12 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
           setDetailRecipeId(null);
           setEditor({ recipe });
         }}
+        onCook={(recipe) => {
+          setDetailRecipeId(null);
+          setCooking(recipe);
+        }}
       />
+      <CookingModeSheet recipe={cooking} onClose={() => setCooking(null)} />
       <RecipeEditSheet
         visible={editor !== null}
         recipe={editor?.recipe}
