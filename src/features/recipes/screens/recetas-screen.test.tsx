@@ -151,3 +151,16 @@ it('opens a recipe’s detail, and a new recipe saved from the screen opens its 
   expect(await screen.findByRole('header', { name: 'Huevos revueltos' })).toBeTruthy();
   expect(screen.getByText('This recipe has no ingredients.')).toBeTruthy();
 });
+
+it('Cook in a recipe’s detail closes the detail and opens cooking mode, which closes back to the list', async () => {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Pollo asado' }));
+  expect(await screen.findByText('1.5 kg Pollo entero')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Cook' }));
+  expect(await screen.findByRole('button', { name: 'Exit cooking mode' })).toBeTruthy();
+  expect(screen.getByText(/^STEP 1 OF/)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Cook' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Exit cooking mode' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Exit cooking mode' })).toBeNull());
+  expect(screen.getByRole('button', { name: 'Pollo asado' })).toBeTruthy();
+});
