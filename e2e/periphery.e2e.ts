@@ -154,7 +154,12 @@ test('a new account sees the sheet count down, types the mailed code and the she
   await page.getByPlaceholder('Contraseña (mín. 8)').fill('una-clave-larga');
   await page.getByRole('button', { name: 'Crear cuenta' }).click();
 
-  await page.getByText('Confirma tu correo', { exact: true }).first().waitFor({ timeout: 20000 });
+  // The profile tab's card reads the same while it sits hidden behind the launcher: the sheet's is the shown one.
+  await page
+    .getByText('Confirma tu correo', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20000 });
   const wait = page.getByText(/^Puedes pedir otro en \d+ s$/);
   await wait.waitFor({ timeout: 5000 });
   const first = Number((await wait.textContent())!.match(/\d+/)![0]);
@@ -168,6 +173,10 @@ test('a new account sees the sheet count down, types the mailed code and the she
   await page.getByPlaceholder('000000').fill(code);
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await page.getByPlaceholder('000000').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByText('Nueva Persona', { exact: true }).waitFor({ timeout: 10000 });
+  await page
+    .getByText('Nueva Persona', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 10000 });
   await fresh.screenshot('verify-email-done');
 });
