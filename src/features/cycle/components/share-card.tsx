@@ -22,6 +22,7 @@ import {
   toggleScope,
 } from '../logic/sharing';
 import { useRebuildOnOpen } from './rebuild-on-open';
+import { ScopePills } from './scope-pills';
 
 export type SwitchRowProps = { label: string; value: boolean; onChange: (value: boolean) => void };
 
@@ -88,26 +89,7 @@ export function CycleShareCard({ consented }: { consented: boolean }) {
                   style={{ color: share.pending ? colors.textMuted : colors.accentDefault }}
                   tx={share.pending ? 'cycleShare.pendingState' : 'cycleShare.acceptedState'}
                 />
-                <View
-                  style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[1], marginTop: spacing[1] }}
-                >
-                  {(share.scopes ?? []).map((code) => (
-                    <Text
-                      key={code}
-                      style={{
-                        fontSize: typography.fontSize.xs,
-                        color: colors.accentDefault,
-                        backgroundColor: colors.accentMuted,
-                        borderRadius: radii.full,
-                        paddingHorizontal: spacing[2],
-                        paddingVertical: 2,
-                        overflow: 'hidden',
-                      }}
-                    >
-                      {t(`cycleShare.scope.${code}`, { defaultValue: code })}
-                    </Text>
-                  ))}
-                </View>
+                <ScopePills scopes={share.scopes} />
               </Pressable>
             ))
           )}

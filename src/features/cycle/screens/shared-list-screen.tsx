@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useCycleSharedList } from '@/data';
 import { useTheme } from '@/theme';
 import { ErrorBoundary, GlassCard, ScreenContainer, Text, TopLink } from '@/ui';
+import { ScopePills } from '../components/scope-pills';
 
 /** The cycles shared with the user, read only. */
 export function CicloCompartidoScreen() {
@@ -18,7 +19,7 @@ export function CicloCompartidoScreen() {
 function SharedList() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography, radii } = theme;
+  const { colors, spacing, typography } = theme;
   const shared = useCycleSharedList();
   const list = shared.data ?? [];
 
@@ -47,26 +48,7 @@ function SharedList() {
                   <Text style={{ fontWeight: typography.fontWeight.bold }}>
                     {t('cycleShare.sharedCardTitle', { name: entry.owner_name ?? '' })}
                   </Text>
-                  <View
-                    style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[1], marginTop: spacing[1] }}
-                  >
-                    {(entry.scopes ?? []).map((code) => (
-                      <Text
-                        key={code}
-                        style={{
-                          fontSize: typography.fontSize.xs,
-                          color: colors.accentDefault,
-                          backgroundColor: colors.accentMuted,
-                          borderRadius: radii.full,
-                          paddingHorizontal: spacing[2],
-                          paddingVertical: 2,
-                          overflow: 'hidden',
-                        }}
-                      >
-                        {t(`cycleShare.scope.${code}`, { defaultValue: code })}
-                      </Text>
-                    ))}
-                  </View>
+                  <ScopePills scopes={entry.scopes} />
                 </View>
                 <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xl }}>›</Text>
               </View>
