@@ -32,6 +32,7 @@ import {
 
 import { MAX_SERVINGS, scaleFactor, shownTotalMinutes, stepMinutes } from '../logic/browser';
 import { formatIngredientLine, type Translate } from '../logic/recipe-model';
+import { GlyphButton, OptionRow } from './press-parts';
 import { RecipeShoppingSheet } from './recipe-shopping-sheet';
 import { SectionTitle } from './recipe-tiles';
 
@@ -193,7 +194,8 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
               tx="recetas.servingsLabel"
               style={{ flex: 1, fontWeight: typography.fontWeight.semibold }}
             />
-            <StepperButton
+            <GlyphButton
+              look="round"
               glyph="−"
               label={t('recetas.lessServings')}
               disabled={servings <= 1}
@@ -202,7 +204,8 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
             <Text style={{ minWidth: 32, textAlign: 'center', fontSize: typography.fontSize.lg }}>
               {String(servings)}
             </Text>
-            <StepperButton
+            <GlyphButton
+              look="round"
               glyph="+"
               label={t('recetas.moreServings')}
               onPress={() => setServings((n) => Math.min(MAX_SERVINGS, n + 1))}
@@ -286,7 +289,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
                   <Text tx="recetas.noGroups" style={{ color: colors.textMuted, padding: spacing[2] }} />
                 ) : (
                   groups.map((group) => (
-                    <PanelRow
+                    <OptionRow
                       key={group.id}
                       label={`${group.id === recipe.group_id ? '✓ ' : ''}${group.name}`}
                       disabled={share.isPending}
@@ -295,7 +298,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
                   ))
                 )}
                 {recipe.group_id ? (
-                  <PanelRow
+                  <OptionRow
                     label={t('recetas.unshare')}
                     isDanger
                     disabled={share.isPending}
@@ -381,66 +384,6 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
 
       <RecipeShoppingSheet visible={isShoppingOpen} recipe={recipe} onClose={() => setShoppingOpen(false)} />
     </View>
-  );
-}
-
-function StepperButton({
-  glyph,
-  label,
-  disabled = false,
-  onPress,
-}: {
-  glyph: string;
-  label: string;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  const { colors, radii, typography } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: radii.full,
-        backgroundColor: colors.bgElevated,
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: disabled ? 0.4 : 1,
-      }}
-    >
-      <Text style={{ fontSize: typography.fontSize.xl }}>{glyph}</Text>
-    </Pressable>
-  );
-}
-
-function PanelRow({
-  label,
-  isDanger = false,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  isDanger?: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const { colors, spacing } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={{ padding: spacing[3], opacity: disabled ? 0.5 : 1 }}
-    >
-      <Text style={{ color: isDanger ? colors.negative : colors.textPrimary }}>{label}</Text>
-    </Pressable>
   );
 }
 

@@ -30,6 +30,7 @@ import {
   type VisibleFolderRow,
 } from '../logic/folder-tree';
 import { flattenFolders, MAX_FOLDER_LEVELS } from '../logic/recipe-model';
+import { GlyphButton, OptionRow } from './press-parts';
 
 export type RecipeFoldersSheetProps = {
   visible: boolean;
@@ -158,19 +159,19 @@ export function RecipeFoldersSheet({ visible, currentFolderId, onClose }: Recipe
             txOptions={{ name: moved.name }}
             style={{ fontWeight: typography.fontWeight.semibold, marginBottom: spacing[2] }}
           />
-          <MoveRow
+          <OptionRow
             label={t('recetas.rootOption')}
             level={1}
-            isCurrent={place === null}
+            isSelected={place === null}
             disabled={isBusy}
             onPress={() => write(moved.id, { parent_id: null })}
           />
           {moveTargets(folders, moved.id).map((option) => (
-            <MoveRow
+            <OptionRow
               key={option.folder.id}
               label={`${option.folder.icon || '📁'} ${option.folder.name}`}
               level={option.level}
-              isCurrent={place === option.folder.id}
+              isSelected={place === option.folder.id}
               disabled={isBusy || option.disabled}
               isDimmed={option.disabled}
               onPress={() => write(moved.id, { parent_id: option.folder.id })}
@@ -334,43 +335,6 @@ export function RecipeFoldersSheet({ visible, currentFolderId, onClose }: Recipe
   );
 }
 
-function MoveRow({
-  label,
-  level,
-  isCurrent,
-  disabled,
-  isDimmed = false,
-  onPress,
-}: {
-  label: string;
-  level: number;
-  isCurrent: boolean;
-  disabled: boolean;
-  isDimmed?: boolean;
-  onPress: () => void;
-}) {
-  const { colors, spacing, radii } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, selected: isCurrent }}
-      disabled={disabled}
-      onPress={onPress}
-      style={{
-        paddingVertical: spacing[2],
-        paddingHorizontal: spacing[2],
-        paddingLeft: spacing[2] + (level - 1) * spacing[4],
-        borderRadius: radii.md,
-        backgroundColor: isCurrent ? colors.accentMuted : 'transparent',
-        opacity: isDimmed ? 0.4 : 1,
-      }}
-    >
-      <Text>{label}</Text>
-    </Pressable>
-  );
-}
-
 export type FolderRowProps = {
   row: VisibleFolderRow;
   locked: boolean;
@@ -454,13 +418,13 @@ export function FolderRow({
               onSubmitEditing={onSubmitRename}
               style={[inputStyle, { flex: 1, paddingVertical: spacing[2] }]}
             />
-            <IconButton
+            <GlyphButton
               glyph="✓"
               label={t('common.save')}
               disabled={disabled || !draft.trim()}
               onPress={onSubmitRename}
             />
-            <IconButton glyph="✕" label={t('common.cancel')} onPress={onCancelRename} />
+            <GlyphButton glyph="✕" label={t('common.cancel')} onPress={onCancelRename} />
           </View>
         ) : (
           <>
@@ -478,7 +442,7 @@ export function FolderRow({
               </Text>
             </Pressable>
             {!locked ? (
-              <IconButton glyph="⋯" label={t('recetas.folderMenu')} disabled={disabled} onPress={onMenu} />
+              <GlyphButton glyph="⋯" label={t('recetas.folderMenu')} disabled={disabled} onPress={onMenu} />
             ) : null}
           </>
         )}
@@ -504,33 +468,6 @@ export function FolderRow({
       ) : null}
       <View style={{ height: 1, backgroundColor: colors.borderSubtle, borderRadius: radii.full }} />
     </View>
-  );
-}
-
-function IconButton({
-  glyph,
-  label,
-  disabled = false,
-  onPress,
-}: {
-  glyph: string;
-  label: string;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  const { colors, spacing, typography } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={6}
-      onPress={onPress}
-      style={{ padding: spacing[2], opacity: disabled ? 0.4 : 1 }}
-    >
-      <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.lg }}>{glyph}</Text>
-    </Pressable>
   );
 }
 
