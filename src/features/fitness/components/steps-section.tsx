@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, Pressable, Switch, TextInput, View } from 'react-native';
+import { FlatList, Platform, Switch, TextInput, View } from 'react-native';
 
 import type { LeaderboardScope, StepsLeaderboardRow } from '@/api';
 import { useFitnessCircles, useStepDays, useStepsLeaderboard, useSyncStepDay } from '@/data';
@@ -37,6 +37,7 @@ import {
   unsentStepDays,
   type StepsSummary,
 } from '../services/steps-tracker';
+import { ChoiceOption } from './choice-option';
 
 type Permission = 'granted' | 'denied' | 'unsupported';
 
@@ -66,38 +67,6 @@ export function BreakdownTile({ glyph, label, value, hint }: BreakdownTileProps)
         <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{hint}</Text>
       ) : null}
     </View>
-  );
-}
-
-export type ScopeChipProps = { label: string; active: boolean; onPress: () => void };
-
-export function ScopeChip({ label, active, onPress }: ScopeChipProps) {
-  const { colors, spacing, radii, typography } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
-      onPress={onPress}
-      style={{
-        paddingHorizontal: spacing[4],
-        paddingVertical: spacing[2],
-        borderRadius: radii.full,
-        borderWidth: 1,
-        borderColor: active ? colors.accentDefault : colors.borderSubtle,
-        backgroundColor: active ? colors.accentMuted : 'transparent',
-      }}
-    >
-      <Text
-        style={{
-          color: active ? colors.accentDefault : colors.textSecondary,
-          fontWeight: active ? typography.fontWeight.semibold : typography.fontWeight.regular,
-        }}
-      >
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -443,15 +412,15 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
         {t('fitness.steps.disclaimer')}
       </Text>
       <View style={{ flexDirection: 'row', gap: spacing[2] }}>
-        <ScopeChip
+        <ChoiceOption
           label={t('fitness.steps.rankGlobal')}
-          active={scope === 'global'}
+          isChosen={scope === 'global'}
           onPress={() => setScope('global')}
         />
         {circle ? (
-          <ScopeChip
+          <ChoiceOption
             label={t('fitness.steps.rankCircle')}
-            active={scope === 'circle'}
+            isChosen={scope === 'circle'}
             onPress={() => setScope('circle')}
           />
         ) : null}

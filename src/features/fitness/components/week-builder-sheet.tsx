@@ -15,41 +15,9 @@ import {
   weekPlanDays,
   type WeekDayChoice,
 } from '../logic/plan';
+import { ChoiceOption } from './choice-option';
 
 export type WeekBuilderSheetProps = { visible: boolean; onClose: () => void };
-
-export type OptionProps = { active: boolean; label: string; onPress: () => void };
-
-export function Option({ active, label, onPress }: OptionProps) {
-  const { colors, spacing, radii, typography } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: active }}
-      aria-checked={active}
-      onPress={onPress}
-      style={{
-        paddingHorizontal: spacing[3],
-        paddingVertical: spacing[2.5],
-        borderRadius: radii.md,
-        borderWidth: 1,
-        borderColor: active ? colors.accentDefault : colors.borderSubtle,
-        backgroundColor: active ? colors.accentMuted : 'transparent',
-      }}
-    >
-      <Text
-        numberOfLines={1}
-        style={{
-          color: active ? colors.accentDefault : colors.textSecondary,
-          fontWeight: active ? typography.fontWeight.semibold : typography.fontWeight.regular,
-        }}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 const ALL_REST = weekChoicesFromPlan([])!;
 
@@ -139,25 +107,28 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
             </Pressable>
             {isOpen ? (
               <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
-                <Option
-                  active={choice.kind === 'rest'}
+                <ChoiceOption
+                  kind="radio"
+                  isChosen={choice.kind === 'rest'}
                   label={t('fitness.plan.restDay')}
                   onPress={() => choose(index, { kind: 'rest', id: null, name: '' })}
                 />
                 {own.length > 0 ? groupLabel(t('fitness.week.mine')) : null}
                 {own.map((routine) => (
-                  <Option
+                  <ChoiceOption
+                    kind="radio"
                     key={`mine-${routine.id}`}
-                    active={choice.kind === 'personal' && choice.id === routine.id}
+                    isChosen={choice.kind === 'personal' && choice.id === routine.id}
                     label={routine.name}
                     onPress={() => choose(index, { kind: 'personal', id: routine.id, name: routine.name })}
                   />
                 ))}
                 {groupLabel(t('fitness.week.catalog'))}
                 {offered.map((routine) => (
-                  <Option
+                  <ChoiceOption
+                    kind="radio"
                     key={`template-${routine.id}`}
-                    active={choice.kind === 'template' && choice.id === routine.id}
+                    isChosen={choice.kind === 'template' && choice.id === routine.id}
                     label={routine.name}
                     onPress={() => choose(index, { kind: 'template', id: routine.id, name: routine.name })}
                   />
