@@ -20,7 +20,6 @@ import {
   PaymentMethodPicker,
   ReceiptPicker,
   splitPayload,
-  SplitEditor,
   uploadedUrls,
   useClientId,
   useSplit,
@@ -36,6 +35,7 @@ import { closableItems, payerAlias, purchaseFigures, purchaseInput, serverIdsOf 
 import type { Scope } from '../logic/scope';
 import { LineEditor } from './line-editor';
 import { PurchaseTitleField } from './purchase-title-field';
+import { RestSplit } from './rest-split';
 import { ScopeChips } from './scope-chips';
 import { ChipScroller, ShopChip, useShopInput } from './shop-chip';
 
@@ -356,21 +356,13 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
                   />
                 ))}
               </ChipScroller>
-              <SectionLabel>{t('expense.howToSplit')}</SectionLabel>
-              {figures.assignedTotal > 0 ? (
-                <Text style={[muted, { marginBottom: spacing[2] }]}>
-                  {t('compras.toDivideHint', {
-                    rest: money(figures.rest),
-                    assigned: money(figures.assignedTotal),
-                  })}
-                </Text>
-              ) : null}
-              <SplitEditor
+              <RestSplit
                 members={members}
-                amount={figures.rest}
-                currency={currency}
                 split={split}
                 assigned={figures.assigned}
+                currency={currency}
+                rest={figures.rest}
+                assignedTotal={figures.assignedTotal}
               />
             </>
           ) : null}

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { MemberAlias, PurchaseDetail } from '@/api';
 import { useMembers, useUpdatePurchaseSplit } from '@/data';
-import { currencyDecimals, SplitEditor, useSplit } from '@/features/expenses/kit';
+import { currencyDecimals, useSplit } from '@/features/expenses/kit';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { formatMoney, FullScreenSheet, GlassCard, PillButton, SectionLabel, Text } from '@/ui';
@@ -18,6 +18,7 @@ import {
 } from '../logic/resplit';
 import { serverIdsOf } from '../logic/purchase';
 import { SEPARATOR } from '../logic/purchase-card';
+import { RestSplit } from './rest-split';
 import { ShopChip } from './shop-chip';
 
 export type PurchaseSplitSheetProps = {
@@ -108,23 +109,13 @@ export function PurchaseSplitSheet({ purchase, visible, onClose }: PurchaseSplit
               </GlassCard>
             );
           })}
-          <SectionLabel>{t('expense.howToSplit')}</SectionLabel>
-          {figures.assignedTotal > 0 ? (
-            <Text
-              style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginBottom: spacing[2] }}
-            >
-              {t('compras.toDivideHint', {
-                rest: money(figures.rest),
-                assigned: money(figures.assignedTotal),
-              })}
-            </Text>
-          ) : null}
-          <SplitEditor
+          <RestSplit
             members={members}
-            amount={figures.rest}
-            currency={currency}
             split={split}
             assigned={figures.assigned}
+            currency={currency}
+            rest={figures.rest}
+            assignedTotal={figures.assignedTotal}
           />
           {save.isError ? (
             <Text style={{ color: colors.negative, marginTop: spacing[3] }}>
