@@ -29,6 +29,7 @@ export { TimePicker, type TimePickerProps } from './time-picker';
 export {
   Chip,
   ChipRow,
+  ChipScroller,
   FullScreenSheet,
   SectionLabel,
   SlideInModal,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, View, type StyleProp, type TextStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { MessageKey } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
@@ -180,4 +180,19 @@ export type ChipRowProps = { children?: ReactNode };
 export function ChipRow({ children }: ChipRowProps) {
   const theme = useTheme();
   return <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing[2] }}>{children}</View>;
+}
+
+/** A row of chips that scrolls sideways and takes taps while the keyboard is open. */
+export function ChipScroller({ children }: { children?: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ gap: theme.spacing[2], paddingVertical: theme.spacing[1] }}
+    >
+      {children}
+    </ScrollView>
+  );
 }

@@ -7,7 +7,16 @@ import type { Recipe, RecipeScope, RecipeSummary } from '@/api';
 import { useRecipeFolders, useRecipes } from '@/data';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
-import { Chip, GlassCard, PillButton, ScreenContainer, Text, TopLink, useInputStyle } from '@/ui';
+import {
+  Chip,
+  ChipScroller,
+  GlassCard,
+  PillButton,
+  ScreenContainer,
+  Text,
+  TopLink,
+  useInputStyle,
+} from '@/ui';
 
 import { CookingModeSheet } from '../components/cooking-mode-sheet';
 import { RecipeDetailSheet } from '../components/recipe-detail-sheet';
@@ -158,18 +167,13 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
       >
         {RECIPE_SCOPES.map((s) => chip(t(keyUnder('recetas.scope', s)), scope === s, () => setScope(s)))}
       </ScrollView>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ gap: spacing[2], paddingVertical: spacing[1] }}
-      >
+      <ChipScroller>
         {TIME_FILTER_MINUTES.map((minutes) =>
           chip(t('recetas.upTo', { minutes }), timeLimit === minutes, () =>
             setTimeLimit((chosen) => (chosen === minutes ? null : minutes)),
           ),
         )}
-      </ScrollView>
+      </ChipScroller>
       {!query && currentFolderId !== null ? (
         <View
           accessibilityRole="toolbar"

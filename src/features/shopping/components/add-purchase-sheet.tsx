@@ -28,7 +28,16 @@ import {
 } from '@/features/expenses/kit';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { DayPicker, formatMoney, FullScreenSheet, GlassCard, PillButton, SectionLabel, Text } from '@/ui';
+import {
+  DayPicker,
+  formatMoney,
+  FullScreenSheet,
+  GlassCard,
+  PillButton,
+  SectionLabel,
+  Text,
+  ChipScroller,
+} from '@/ui';
 
 import { blankLine, isLineValid, type PurchaseLineDraft } from '../logic/lines';
 import { closableItems, payerAlias, purchaseFigures, purchaseInput, serverIdsOf } from '../logic/purchase';
@@ -37,7 +46,7 @@ import { LineEditor } from './line-editor';
 import { PurchaseTitleField } from './purchase-title-field';
 import { RestSplit } from './rest-split';
 import { ScopeChips } from './scope-chips';
-import { ChipScroller, ShopChip, useShopInput } from './shop-chip';
+import { ShopChip, useShopInput } from './shop-chip';
 
 export type AddPurchaseSheetProps = { visible: boolean; onClose: () => void };
 

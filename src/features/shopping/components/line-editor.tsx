@@ -5,10 +5,10 @@ import type { ExpenseCategory, GroupMember, ShoppingItem } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useProducts } from '@/data';
 import { useTheme } from '@/theme';
-import { formatMoney, GlassCard, Text } from '@/ui';
+import { formatMoney, GlassCard, Text, ChipScroller } from '@/ui';
 
 import { lineNet, pendingMatches, type PurchaseLineDraft } from '../logic/lines';
-import { ChipScroller, ShopChip, useShopInput } from './shop-chip';
+import { ShopChip, useShopInput } from './shop-chip';
 
 export type LineEditorProps = {
   line: PurchaseLineDraft;

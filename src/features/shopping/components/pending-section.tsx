@@ -25,7 +25,7 @@ import {
 import { randomUUID } from '@/platform/crypto';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, QueryState, Text, useConfirm } from '@/ui';
+import { GlassCard, PillButton, QueryState, Text, useConfirm, ChipScroller } from '@/ui';
 
 import { boughtAgo } from '../logic/dates';
 import {
@@ -47,7 +47,7 @@ import {
   type Scope,
 } from '../logic/scope';
 import { ScopeChips } from './scope-chips';
-import { ChipScroller, ShopChip, useShopInput } from './shop-chip';
+import { ShopChip, useShopInput } from './shop-chip';
 import { ShoppingItemSheet } from './shopping-item-sheet';
 
 /** How long the "Marked as bought" banner offers its undo. */

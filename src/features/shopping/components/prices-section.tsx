@@ -7,12 +7,12 @@ import { usePriceHistory, useProducts } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { compactAxisFormatter } from '@/ui/money';
-import { formatMoney, GlassCard, LineChart, Text } from '@/ui';
+import { formatMoney, GlassCard, LineChart, Text, ChipScroller } from '@/ui';
 
 import { periodLabel } from '../logic/dates';
 import { changeText, chartPoints, priceNarrative, seriesKeys, type ChartPoint } from '../logic/prices';
 import { SEPARATOR } from '../logic/purchase-card';
-import { ChipScroller, ShopChip, useShopInput } from './shop-chip';
+import { ShopChip, useShopInput } from './shop-chip';
 
 const SHOWN_PRODUCTS = 12;
 const WARNING = '⚠\uFE0F';

@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
+import { ChipScroller } from '@/ui';
+
 import type { Scope } from '../logic/scope';
-import { ChipScroller, ShopChip } from './shop-chip';
+import { ShopChip } from './shop-chip';
 
 export type ScopeChipsProps = {
   value: Scope;

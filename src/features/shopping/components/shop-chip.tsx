@@ -1,5 +1,5 @@
-import { useMemo, type ReactNode } from 'react';
-import { Pressable, ScrollView, type AccessibilityRole, type TextStyle } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, type AccessibilityRole, type TextStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { Text } from '@/ui';
@@ -41,21 +41,6 @@ export function ShopChip({
     >
       <Text style={chipText(isSelected, colors, typography)}>{label}</Text>
     </Pressable>
-  );
-}
-
-/** A row of chips that scrolls sideways and takes taps while the keyboard is open. */
-export function ChipScroller({ children }: { children?: ReactNode }) {
-  const { spacing } = useTheme();
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ gap: spacing[2], paddingVertical: spacing[1] }}
-    >
-      {children}
-    </ScrollView>
   );
 }
 

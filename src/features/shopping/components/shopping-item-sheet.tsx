@@ -7,12 +7,12 @@ import { toProblem } from '@/lib/problem';
 import { useShoppingCategories, useUnits, useUpdateShoppingItem } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, SectionLabel, Text } from '@/ui';
+import { FullScreenSheet, PillButton, SectionLabel, Text, ChipScroller } from '@/ui';
 
 import { canSaveItem, itemForm, itemPatch, type ItemForm } from '../logic/item-patch';
 import { sameCategoryName, uniqueCategoriesByName } from '../logic/scope';
 import { ScopeChips } from './scope-chips';
-import { ChipScroller, ShopChip, useShopInput } from './shop-chip';
+import { ShopChip, useShopInput } from './shop-chip';
 
 export type ShoppingItemSheetProps = {
   /** The item to edit; none keeps the sheet closed. */

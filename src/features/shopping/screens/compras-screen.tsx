@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { useForceRefresh } from '@/data';
 import { useTheme } from '@/theme';
-import { ScreenContainer, Text } from '@/ui';
+import { ScreenContainer, Text, ChipScroller } from '@/ui';
 
 import { AddPurchaseSheet } from '../components/add-purchase-sheet';
 import { ImportSection } from '../components/import-section';
@@ -13,7 +13,7 @@ import { PendingSection } from '../components/pending-section';
 import { PurchaseDetailSheet } from '../components/purchase-detail-sheet';
 import { PricesSection } from '../components/prices-section';
 import { PurchasesSection } from '../components/purchases-section';
-import { ChipScroller, ShopChip } from '../components/shop-chip';
+import { ShopChip } from '../components/shop-chip';
 import { SummarySection } from '../components/summary-section';
 
 export const COMPRAS_SECTIONS = ['pending', 'purchases', 'imports', 'prices', 'summary'] as const;

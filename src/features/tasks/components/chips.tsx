@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { Text } from '@/ui';
@@ -44,20 +43,5 @@ export function TaskChip({ label, active, onPress, wide = false, disabled = fals
         {label}
       </Text>
     </Pressable>
-  );
-}
-
-/** A row of chips that scrolls sideways. */
-export function SideScroll({ children }: { children?: ReactNode }) {
-  const { spacing } = useTheme();
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ gap: spacing[2], paddingVertical: spacing[1] }}
-    >
-      {children}
-    </ScrollView>
   );
 }

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 
 import type { GroupMember, MemberAlias } from '@/api';
-import { DayPicker, TimePicker } from '@/ui';
+import { DayPicker, TimePicker, ChipScroller } from '@/ui';
 
 import { repeatLabel, sameRepeat, type Recurrence } from '../logic/task-form';
-import { SideScroll, TaskChip } from './chips';
+import { TaskChip } from './chips';
 
 export type PickerMode = 'date' | 'time' | null;
 
@@ -19,7 +19,7 @@ export type RepeatChipsProps = {
 export function RepeatChips({ choices, value, isListed, onChange }: RepeatChipsProps) {
   const { t } = useTranslation();
   return (
-    <SideScroll>
+    <ChipScroller>
       <TaskChip
         label={t('pendientes.repeat.never')}
         active={value === null && isListed}
@@ -36,7 +36,7 @@ export function RepeatChips({ choices, value, isListed, onChange }: RepeatChipsP
           />
         );
       })}
-    </SideScroll>
+    </ChipScroller>
   );
 }
 
@@ -49,7 +49,7 @@ export type AssigneeChipsProps = {
 export function AssigneeChips({ members, value, onChange }: AssigneeChipsProps) {
   const { t } = useTranslation();
   return (
-    <SideScroll>
+    <ChipScroller>
       <TaskChip label={t('pendientes.nobody')} active={value === null} onPress={() => onChange(null)} />
       {members.map((m) => (
         <TaskChip
@@ -59,7 +59,7 @@ export function AssigneeChips({ members, value, onChange }: AssigneeChipsProps) 
           onPress={() => onChange(value === m.id ? null : m.id)}
         />
       ))}
-    </SideScroll>
+    </ChipScroller>
   );
 }
 

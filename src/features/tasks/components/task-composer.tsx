@@ -6,7 +6,7 @@ import type { MemberAlias } from '@/api';
 import { inverseRemap, useCreateTask, useMembers } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, SectionLabel, Text, useInputStyle, MotionView } from '@/ui';
+import { GlassCard, PillButton, SectionLabel, Text, useInputStyle, MotionView, ChipScroller } from '@/ui';
 
 import { composerSummary, numericDateText, timeText } from '../logic/meta';
 import {
@@ -16,7 +16,7 @@ import {
   quickDue,
   type Recurrence,
 } from '../logic/task-form';
-import { SideScroll, TaskChip } from './chips';
+import { TaskChip } from './chips';
 import { AssigneeChips, DuePicker, RepeatChips, type PickerMode } from './form-parts';
 
 const TITLE_MAX = 100;
@@ -107,7 +107,7 @@ export function TaskComposer() {
       </View>
       {isHouse && groups.length > 1 ? (
         <View style={{ marginTop: spacing[2] }}>
-          <SideScroll>
+          <ChipScroller>
             {groups.map((g) => (
               <TaskChip
                 key={g.id}
@@ -119,7 +119,7 @@ export function TaskComposer() {
                 }}
               />
             ))}
-          </SideScroll>
+          </ChipScroller>
         </View>
       ) : null}
       <Pressable
@@ -136,7 +136,7 @@ export function TaskComposer() {
       {isOpen ? (
         <MotionView fadeMs={180}>
           <SectionLabel>{t('pendientes.dueDate')}</SectionLabel>
-          <SideScroll>
+          <ChipScroller>
             <TaskChip label={t('pendientes.today')} active={isToday} onPress={() => setQuick(0)} />
             <TaskChip label={t('pendientes.tomorrow')} active={isTomorrow} onPress={() => setQuick(1)} />
             <TaskChip
@@ -161,7 +161,7 @@ export function TaskComposer() {
                 }}
               />
             ) : null}
-          </SideScroll>
+          </ChipScroller>
           <DuePicker
             mode={picker}
             due={due}

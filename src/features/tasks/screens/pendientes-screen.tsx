@@ -24,9 +24,10 @@ import {
   TopLink,
   useConfirm,
   type QueryStateQuery,
+  ChipScroller,
 } from '@/ui';
 
-import { SideScroll, TaskChip } from '../components/chips';
+import { TaskChip } from '../components/chips';
 import { TaskComposer } from '../components/task-composer';
 import { TaskDetailSheet } from '../components/task-detail-sheet';
 import { BucketHeader, DoneRow, TaskRow, taskListItems, type TaskListItem } from '../components/task-rows';
@@ -154,7 +155,7 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
         {t('pendientes.title')}
       </Text>
       <View style={{ marginBottom: spacing[3] }}>
-        <SideScroll>
+        <ChipScroller>
           {SECTIONS.map((s) => (
             <TaskChip
               key={s}
@@ -163,12 +164,12 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
               onPress={() => selectSection(s)}
             />
           ))}
-        </SideScroll>
+        </ChipScroller>
       </View>
       {section === 'mine' ? <TaskComposer /> : null}
       {section === 'group' && groups.length > 1 ? (
         <View style={{ marginBottom: spacing[2] }}>
-          <SideScroll>
+          <ChipScroller>
             {groups.map((g) => (
               <TaskChip
                 key={g.id}
@@ -177,7 +178,7 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
                 onPress={() => setChosenGroup(g.id)}
               />
             ))}
-          </SideScroll>
+          </ChipScroller>
         </View>
       ) : null}
       {noGroup ? (
