@@ -66,7 +66,7 @@ it('sends nothing for one credit or a card while no id is given', async () => {
     () => ({ credit: useCredit(null), pending: useCardPending(undefined, '2026-12-01') }),
     readySession(null),
   );
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(result.current.credit.fetchStatus).toBe('idle');
   expect(result.current.pending.fetchStatus).toBe('idle');
   expect(server.current.requests.slice(before).filter((r) => /credit/.test(r.path))).toEqual([]);

@@ -345,10 +345,8 @@ describe('cycle accessors', () => {
     await act(async () => {
       await result.current.mutateAsync({ startedOn: '2025-01-08', force: true });
     });
-    expect((await serverApi.fetchCycle()).periods?.map((p) => p.started_on)).toEqual([
-      '2025-01-02',
-      '2025-01-08',
-    ]);
+    const stored = await act(() => serverApi.fetchCycle());
+    expect(stored.periods?.map((p) => p.started_on)).toEqual(['2025-01-02', '2025-01-08']);
     expect(isPeriodTooClose({ response: { status: 409, data: {} } })).toBe(false);
     expect(isPeriodTooClose({ isNetwork: true })).toBe(false);
   });

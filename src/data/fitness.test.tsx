@@ -51,7 +51,7 @@ it('sends no fitness read while the session is not ready, nor a read that lacks 
     () => [useRoutine(undefined), useMyRoutine(null), useCircleMembers(undefined), useLeaderboard('circle')],
     readySession(null),
   );
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(server.current.requests.length).toBe(before);
 });
 
@@ -159,7 +159,7 @@ it('a failed write refreshes nothing', async () => {
   await act(async () => {
     await result.current.create.mutateAsync({ session_date: '2026-03-02', sets: [] }).catch(() => undefined);
   });
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
   expect(countOf('GET /workouts')).toBe(1);
 });
 

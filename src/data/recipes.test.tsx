@@ -49,7 +49,7 @@ const filterHolder: { current: { scope: 'all' | 'catalog' } } = { current: { sco
 
 it('asks no cost without an active group, and the active group’s cost with one', async () => {
   const none = renderWithSession(() => useRecipeCost(501), readySession(null));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(none.result.current.fetchStatus).toBe('idle');
   expect(requestsTo('/recipes/501/cost')).toHaveLength(0);
 

@@ -27,9 +27,12 @@ export function trackClient<T extends QueryClient>(client: T): T {
 
 const hasFakeTimers = () => 'clock' in (globalThis.setTimeout as unknown as object);
 
-export async function settleLiveClients(timeoutMs = 2000): Promise<void> {
+export async function settleLiveClients({
+  timeoutMs = 2000,
+  keepClients = false,
+}: { timeoutMs?: number; keepClients?: boolean } = {}): Promise<void> {
   const clients = [...live];
-  live.clear();
+  if (!keepClients) live.clear();
   const isBusy = () =>
     requestsInFlight > 0 || clients.some((client) => client.isFetching() > 0 || client.isMutating() > 0);
   // Fake timers never fire a wait: only what is already resolved is let run.

@@ -1,5 +1,5 @@
-// RNTL 13 registers its matchers on import.
-import '@testing-library/react-native';
+// RNTL 13 registers its matchers on import (its automatic cleanup is off: see the afterEach below).
+import { cleanupAsync } from '@testing-library/react-native';
 
 import { resetPlatformLog } from './fakes/fitness-platform';
 import { settleLiveClients } from './live-clients';
@@ -37,4 +37,15 @@ beforeEach(() => {
   resetPhone();
 });
 
-afterEach(() => settleLiveClients());
+// React reports state updates outside act only in an act environment (the library's automatic
+// setup, switched off, used to set it).
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// After each test, first what it left running (replies, refetches, writes, the query cache's batched
+// notices, frames of an animation) ends inside act while its screen is still shown, then the screen is
+// unmounted with no macrotask in between, then whatever the unmount itself started is let finish.
+afterEach(async () => {
+  await settleLiveClients({ keepClients: true });
+  await cleanupAsync();
+  await settleLiveClients();
+});

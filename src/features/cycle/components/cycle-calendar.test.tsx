@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { i18n } from '@/i18n';
@@ -124,7 +124,7 @@ describe('the calendar colour', () => {
     secureItems.set(CYCLE_COLOR_KEY, '#DC2626');
     render(<Probe />);
     await waitFor(() => expect(pair[0]).toBe('#DC2626'));
-    pair[1]('');
+    act(() => pair[1](''));
     await waitFor(() => expect(pair[0]).toBe(''));
     await waitFor(() => expect(secureItems.get(CYCLE_COLOR_KEY)).toBe(''));
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
 import { withDevServer } from '@/test/server';
@@ -144,7 +144,7 @@ it('leaves the category after a failed delete, and a later tap tries again', asy
   fireEvent.press(card('health').getByRole('button', { name: 'Delete' }));
   await waitFor(() => expect(requests('DELETE', path)).toHaveLength(1));
   // Let the failure settle before the retry.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.getByText('CATEGORIES (8)')).toBeTruthy();
 
   fireEvent.press(card('health').getByRole('button', { name: 'Delete' }));

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
 import { toDateOnly } from '@/lib/date-only';
@@ -77,7 +77,7 @@ it('hides the estimate once the figures stop qualifying, and a count of 0 neithe
   expect(screen.queryByText('ESTIMATED INSTALMENT')).toBeNull();
   type('Monthly instalment', '10');
   expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   expect(sent('POST', '/credits/simulate')).toHaveLength(1);
 });
 

@@ -194,16 +194,19 @@ describe('the weight card', () => {
     theme = useTheme();
     return <WeightCard metrics={props.metrics} profile={props.profile as FitnessProfile} />;
   }
-  const show = (metrics: BodyMetric[], profile: Partial<FitnessProfile> | null) =>
+  // The chart's code loads on first draw: the card is read once it has arrived.
+  const show = async (metrics: BodyMetric[], profile: Partial<FitnessProfile> | null) => {
     render(<Card metrics={metrics} profile={profile} />, { wrapper: ScreenProviders });
+    await act(async () => {});
+  };
   const entry = (id: number, recorded_at: string, weight_kg: number | string) => ({
     id,
     recorded_at,
     weight_kg,
   });
 
-  it('without entries shows a dash, and the goal row without what is left or a bar', () => {
-    show([], { target_weight_kg: 72, weight_goal: 'lose' });
+  it('without entries shows a dash, and the goal row without what is left or a bar', async () => {
+    await show([], { target_weight_kg: 72, weight_goal: 'lose' });
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText('Goal: 72 kg · Lose')).toBeTruthy();
     expect(screen.queryByText(/to go/)).toBeNull();
@@ -211,8 +214,8 @@ describe('the weight card', () => {
     expect(screen.queryByText(/Last recorded/)).toBeNull();
   });
 
-  it('with one entry and a target shows an empty bar and no chart', () => {
-    show([entry(1, '2026-03-01', '90.0')], { target_weight_kg: 80, weight_goal: null });
+  it('with one entry and a target shows an empty bar and no chart', async () => {
+    await show([entry(1, '2026-03-01', '90.0')], { target_weight_kg: 80, weight_goal: null });
     expect(screen.getByText('90.0 kg')).toBeTruthy();
     expect(screen.getByText('10.0 kg to go')).toBeTruthy();
     expect(flat(screen.getByTestId('weight-progress-fill'))).toMatchObject({ width: '0%' });
@@ -225,16 +228,16 @@ describe('the weight card', () => {
     ['maintain', 80.6, '▲ 0.6 kg', 'negative'],
     ['lose', 79, '▼ 1.0 kg', 'positive'],
     [null, 79, '▼ 1.0 kg', 'textSecondary'],
-  ] as const)('judges a change against the goal %s', (goal, latest, text, colour) => {
-    show([entry(2, '2026-03-02', latest), entry(1, '2026-03-01', 80)], {
+  ] as const)('judges a change against the goal %s', async (goal, latest, text, colour) => {
+    await show([entry(2, '2026-03-02', latest), entry(1, '2026-03-01', 80)], {
       target_weight_kg: null,
       weight_goal: goal,
     });
     expect(flat(screen.getByText(text))).toMatchObject({ color: theme.colors[colour] });
   });
 
-  it('leaves a change under 0.05 kg out', () => {
-    show([entry(2, '2026-03-02', 80.04), entry(1, '2026-03-01', 80)], {
+  it('leaves a change under 0.05 kg out', async () => {
+    await show([entry(2, '2026-03-02', 80.04), entry(1, '2026-03-01', 80)], {
       target_weight_kg: 70,
       weight_goal: 'lose',
     });

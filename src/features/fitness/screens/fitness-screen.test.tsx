@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { i18n } from '@/i18n';
@@ -137,7 +137,8 @@ describe('the player', () => {
   async function finishAndConfirm() {
     fireEvent.press(screen.getAllByRole('button', { name: 'Finish' })[0]!);
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Finish' }).length).toBeGreaterThan(1));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Finish' }).at(-1)!);
+    // The player goes on once the dialog's answer has been awaited: let that run inside act.
+    await fireEventAsync.press(screen.getAllByRole('button', { name: 'Finish' }).at(-1)!);
   }
 
   async function startRoutine() {
@@ -186,7 +187,8 @@ describe('the player', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     server.current.faults.add({ method: 'POST', path: '/workouts', delayMs: 400, times: 1 });
     await finishAndConfirm();
-    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    // The summary's own Close (the header's close is there too).
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Close' })).at(-1)!);
     fireEvent.press(await screen.findByRole('button', { name: 'Start routine' }));
     expect(await screen.findByText('GET READY')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
