@@ -147,6 +147,6 @@ describe('the launcher after a registration', () => {
     expect(await screen.findByText('You can ask for another in 60s')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Close' }));
     expect(clearJustRegistered).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.queryByText('You can ask for another in 60s')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('You can ask for another in 60s')).not.toBeOnTheScreen());
   });
 });

@@ -83,7 +83,7 @@ it('lists each linked account with its glyph, label and e-mail, and unlinks it',
   expect(screen.getByText('🪟')).toBeTruthy();
   expect(screen.getByText('cami@gmail.test')).toBeTruthy();
   await user.press(screen.getByRole('button', { name: 'Unlink Camila G' }));
-  await waitFor(() => expect(screen.queryByText('Camila G')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Camila G')).not.toBeOnTheScreen());
   expect(screen.getByText('Camila W')).toBeTruthy();
   expect(demo().social_accounts.map((a) => a.provider)).toEqual(['microsoft']);
 });
@@ -120,7 +120,7 @@ it('a double tap on unlink sends one request and reports no failure', async () =
   const unlink = await screen.findByRole('button', { name: 'Unlink Camila G' });
   await user.press(unlink);
   await user.press(unlink);
-  await waitFor(() => expect(screen.queryByText('Camila G')).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByText('Camila G')).not.toBeOnTheScreen(), { timeout: 10_000 });
   expect(unlinks()).toHaveLength(1);
   expect(screen.queryByText('We could not unlink the account.')).toBeNull();
 });

@@ -207,7 +207,9 @@ describe('settings', () => {
     cycleRowFor(server.current.db, 1).hidden = true;
     await renderProfile();
     await user.press(await screen.findByRole('button', { name: 'Show Cycle again' }));
-    await waitFor(() => expect(screen.queryByText('HIDDEN MODULES')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('HIDDEN MODULES')).not.toBeOnTheScreen(), {
+      timeout: 10_000,
+    });
     expect(cycleRowFor(server.current.db, 1).hidden).toBe(false);
     const puts = server.current.requests.filter((r) => r.method === 'PUT' && r.path === '/cycle/hide');
     expect(puts.map((r) => r.body)).toEqual([{ hidden: false }]);
@@ -292,6 +294,6 @@ describe('update, verification, release notes and version', () => {
     await renderProfile();
     await user.press(await screen.findByRole('button', { name: "See what's new" }));
     await user.press(await screen.findByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen());
   });
 });

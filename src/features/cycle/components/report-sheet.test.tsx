@@ -44,7 +44,7 @@ describe('the doctor report', () => {
     expect(mockPrinted[0]).toContain(`Period from ${monthsAgo(6)} to ${today()}`);
     expect(mockPrinted[0]).toContain('<svg');
     expect(mockPrinted[0]).not.toContain('Sexual activity');
-    await waitFor(() => expect(screen.queryByText('Report for your consultation')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Report for your consultation')).not.toBeOnTheScreen());
   });
 
   it('asks for the intimate block only with the option on; a failure shows its description and keeps the choices', async () => {

@@ -55,7 +55,7 @@ describe('the period sheet', () => {
     expect(created).toEqual(['POST /cycle/periods', { started_on: today }]);
     const id = ownPeriodId();
     expect(writes()[1]).toEqual([`PATCH /cycle/periods/${id}`, { ended_on: today }]);
-    await waitFor(() => expect(screen.queryByText('Record a period')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Record a period')).not.toBeOnTheScreen());
   });
 
   it('asks about a period too close only on that refusal; forced, it is added', async () => {
@@ -70,7 +70,7 @@ describe('the period sheet', () => {
       ['POST /cycle/periods', { started_on: today }],
       ['POST /cycle/periods', { started_on: today, force: true }],
     ]);
-    await waitFor(() => expect(screen.queryByText('Record a period')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Record a period')).not.toBeOnTheScreen());
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe('the period sheet', () => {
     expect(await screen.findByText(SAVE_ERROR)).toBeTruthy();
     pressSave();
     await settle();
-    await waitFor(() => expect(screen.queryByText('Record a period')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Record a period')).not.toBeOnTheScreen());
     const id = ownPeriodId();
     expect(writes()).toEqual([
       ['POST /cycle/periods', { started_on: today }],
@@ -159,7 +159,7 @@ describe('the period sheet', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(writes()).toHaveLength(2));
     await settle();
-    await waitFor(() => expect(screen.queryByText('Edit the period')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Edit the period')).not.toBeOnTheScreen());
     expect(
       server.current.db.table<{ user_id: number }>('cyclePeriods').filter((p) => p.user_id === 1),
     ).toHaveLength(0);
@@ -174,7 +174,7 @@ describe('the period sheet', () => {
     expect(await screen.findByText('Edit the period')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('link', { name: 'Close' }).at(-1)!);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByText(/We closed your period on/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/We closed your period on/)).not.toBeOnTheScreen());
   });
 });
 

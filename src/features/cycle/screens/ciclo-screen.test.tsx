@@ -212,7 +212,7 @@ describe('the tracker', () => {
       { from, to, days: Array.from({ length: ticked }, (_, i) => addDays(from, i)) },
       { from, to, days: Array.from({ length: ticked }, (_, i) => addDays(from, i)) },
     ]);
-    await waitFor(() => expect(screen.queryByText(/day\(s\) ticked/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/day\(s\) ticked/)).not.toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeEnabled();
   });
 
@@ -339,7 +339,7 @@ describe('the day log', () => {
         },
       ],
     ]);
-    await waitFor(() => expect(screen.queryByText(todayText())).toBeNull());
+    await waitFor(() => expect(screen.queryByText(todayText())).not.toBeOnTheScreen());
   });
 
   it('a failed read offers a retry and no Save; a failed save keeps the sheet with its error', async () => {

@@ -69,7 +69,7 @@ it('pays the proposal with edited amounts and an instalment ahead, in one paymen
     create_expense: false,
     photo_urls: [],
   });
-  await waitFor(() => expect(screen.queryByRole('header', { name: 'Pay Visa Oro' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('header', { name: 'Pay Visa Oro' })).not.toBeOnTheScreen());
   await settle();
 });
 
@@ -92,7 +92,7 @@ it('keeps the client id for a retry of the same payment and renews it once the p
   const [first, second, third] = cardPayments().map((r) => (r.body as Row).client_id);
   expect(second).toBe(first);
   expect(third).not.toBe(first);
-  await waitFor(() => expect(screen.queryByRole('header', { name: 'Pay Visa Oro' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('header', { name: 'Pay Visa Oro' })).not.toBeOnTheScreen());
   // The changed payment was recorded as its own, not answered with the earlier one.
   expect(table('creditCardPayments').map((p) => p.total)).toEqual([250_000, 240_000]);
 
@@ -100,9 +100,12 @@ it('keeps the client id for a retry of the same payment and renews it once the p
   fireEvent.press(screen.getByRole('button', { name: 'Pay card' }));
   await screen.findByRole('header', { name: 'Pay Visa Oro' });
   // This month is paid: nothing is proposed, so one is paid ahead.
-  await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Instalment 2 of 6' })).toBeNull(), {
-    timeout: 8000,
-  });
+  await waitFor(
+    () => expect(screen.queryByRole('checkbox', { name: 'Instalment 2 of 6' })).not.toBeOnTheScreen(),
+    {
+      timeout: 8000,
+    },
+  );
   fireEvent.press((await screen.findAllByRole('button', { name: '+ Pay one instalment ahead' }))[0]!);
   await waitFor(() => expect(payButton()).toBeEnabled());
   fireEvent.press(payButton());
@@ -158,7 +161,9 @@ it('lists earlier payments and undoes one after asking', async () => {
     ).toBe(true),
   );
   // The lists are read again once the undo is answered.
-  await waitFor(() => expect(screen.queryByText('PREVIOUS PAYMENTS')).toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(screen.queryByText('PREVIOUS PAYMENTS')).not.toBeOnTheScreen(), {
+    timeout: 8000,
+  });
   expect(screen.getByRole('header', { name: 'Pay Visa Oro' })).toBeTruthy();
 });
 

@@ -64,7 +64,7 @@ it('estimates once per pause in typing, copies the estimate and saves a UF credi
     installments_total: 240,
     installment_amount: 12.5,
   });
-  await waitFor(() => expect(screen.queryByRole('header', { name: 'New credit' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('header', { name: 'New credit' })).not.toBeOnTheScreen());
 });
 
 it('hides the estimate once the figures stop qualifying, and a count of 0 neither estimates nor saves', async () => {
@@ -119,7 +119,7 @@ it('saves an untouched edit without a request and sends only what changed', asyn
   expect(screen.getByText('Scope: Only you')).toBeTruthy();
   expect(screen.getByLabelText('Interest rate (optional)').props.value).toBe('1,2');
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-  await waitFor(() => expect(screen.queryByRole('header', { name: 'Edit credit' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('header', { name: 'Edit credit' })).not.toBeOnTheScreen());
   expect(server.current.requests.some((r) => r.method === 'PUT')).toBe(false);
 
   fireEvent.press(screen.getByRole('button', { name: 'Edit credit' }));

@@ -78,12 +78,12 @@ it('deletes the credit after asking and closes; cancelling sends nothing', async
   fireEvent.press(screen.getByRole('button', { name: 'Delete this credit' }));
   expect(await screen.findByText('Delete the credit')).toBeTruthy();
   fireEvent.press(lastButton('Cancel'));
-  await waitFor(() => expect(screen.queryByText('Delete the credit')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Delete the credit')).not.toBeOnTheScreen());
   expect(server.current.requests.some((r) => r.method === 'DELETE')).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Delete this credit' }));
   await screen.findByText('Delete the credit');
   fireEvent.press(lastButton('Delete'));
   await waitFor(() => expect(server.current.requests.some((r) => r.method === 'DELETE')).toBe(true));
-  await waitFor(() => expect(screen.queryByRole('header', { name: 'Refrigerador' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('header', { name: 'Refrigerador' })).not.toBeOnTheScreen());
   expect(screen.queryByText('Delete this credit')).toBeNull();
 });

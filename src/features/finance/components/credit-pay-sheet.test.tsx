@@ -81,7 +81,9 @@ it('records an instalment of a shared UF credit with payer, receipt and househol
     payer_member_id: 12,
     photo_urls: ['http://127.0.0.1/api/v1/files/new1'],
   });
-  await waitFor(() => expect(screen.queryByRole('header', { name: 'Instalment 3 of 240' })).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByRole('header', { name: 'Instalment 3 of 240' })).not.toBeOnTheScreen(),
+  );
   expect(await screen.findByText('payment recorded')).toBeTruthy();
   expect(table('expenses').filter((e) => e.description === 'Hipotecario depto')).toHaveLength(1);
   await settle();
@@ -116,7 +118,9 @@ it('corrects a payment exactly, keeps card receipts and asks no expense for a pe
     create_expense: false,
   });
 
-  await waitFor(() => expect(screen.queryByRole('header', { name: 'Correct installment 7' })).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByRole('header', { name: 'Correct installment 7' })).not.toBeOnTheScreen(),
+  );
   fireEvent.press(screen.getAllByText('7')[0]!);
   await screen.findByRole('header', { name: 'Correct installment 7' });
   fireEvent.press(screen.getByRole('button', { name: 'Remove photo' }));
@@ -145,13 +149,16 @@ it('keeps every value after a failed save, and shows a failed undo under its but
   expect(dialog).toBeTruthy();
   fireEvent.press(lastButton('Undo'));
   expect(await screen.findByText('Could not undo the payment. Try again.')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText('Undo this payment?')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Undo this payment?')).not.toBeOnTheScreen());
   fireEvent.press(lastButton('Undo payment'));
   await screen.findByText('Undo this payment?');
   fireEvent.press(lastButton('Undo'));
   await waitFor(() => expect(server.current.requests.filter((r) => r.method === 'DELETE')).toHaveLength(2));
-  await waitFor(() => expect(screen.queryByRole('header', { name: 'Correct installment 7' })).toBeNull(), {
-    timeout: 4000,
-  });
+  await waitFor(
+    () => expect(screen.queryByRole('header', { name: 'Correct installment 7' })).not.toBeOnTheScreen(),
+    {
+      timeout: 4000,
+    },
+  );
   expect(table('creditPayments').some((p) => p.id === 990)).toBe(false);
 });

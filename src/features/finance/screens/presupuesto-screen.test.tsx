@@ -111,7 +111,7 @@ it('writes the caps, the skipped currencies, the filter and the long list as the
   expect(screen.getByText('Show less')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Trip · $3.000 CLP'));
-  await waitFor(() => expect(screen.queryByText('Line 4')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Line 4')).not.toBeOnTheScreen());
   expect(screen.getByText('Line 1')).toBeTruthy();
   expect(screen.queryByText('Show less')).toBeNull();
 });

@@ -89,7 +89,7 @@ describe('the month', () => {
     expect(detail.getByText('12')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
-    await waitFor(() => expect(screen.queryByText('Piernas de hoy')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Piernas de hoy')).not.toBeOnTheScreen());
     expect(screen.getByText('0 sets this month')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next month' })).toBeEnabled();
   });

@@ -140,7 +140,7 @@ describe('the training days sheet', () => {
     expect(await screen.findByText('6 days a week')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Sunday' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText('Train all 7 days?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Train all 7 days?')).not.toBeOnTheScreen());
     expect(screen.getByText('6 days a week')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Sunday' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Train 7 days' }));

@@ -134,14 +134,14 @@ it('shares with a group and stops sharing, ticking the group from the reply', as
   fireEvent.press(screen.getByRole('button', { name: 'Share with a group' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Casa' }));
   expect(await screen.findByText('Shared with Casa')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByRole('button', { name: '✓ Casa' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('button', { name: '✓ Casa' })).not.toBeOnTheScreen());
   fireEvent.press(screen.getByRole('button', { name: 'Share with a group' }));
   expect(screen.getByRole('button', { name: '✓ Casa' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Stop sharing' }));
   await waitFor(() =>
     expect(view.client.getQueryData<{ group_id: unknown }>(['recipe', recipe.id])?.group_id).toBeNull(),
   );
-  await waitFor(() => expect(screen.queryByText('Shared with Casa')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Shared with Casa')).not.toBeOnTheScreen());
   const bodies = server.current.requests.filter((r) => r.path.endsWith('/share')).map((r) => r.body);
   expect(bodies).toEqual([{ group_id: 1 }, { group_id: null }]);
 });

@@ -138,7 +138,7 @@ it('deletes a folder only after asking, and shows a refusal', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
   expect(await screen.findByText('Delete “Almuerzos”?')).toBeTruthy();
   fireEvent.press(lastButton('Cancel'));
-  await waitFor(() => expect(screen.queryByText('Delete “Almuerzos”?')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Delete “Almuerzos”?')).not.toBeOnTheScreen());
   expect(server.current.requests.some((r) => r.method === 'DELETE')).toBe(false);
 
   server.current.faults.add({ method: 'DELETE', path: '/recipe-folders/*', status: 500, body: {}, times: 1 });
@@ -153,6 +153,6 @@ it('deletes a folder only after asking, and shows a refusal', async () => {
   await screen.findByText('Delete “Almuerzos”?');
   fireEvent.press(lastButton('Delete'));
   await waitFor(() => expect(view.client.getQueryData<unknown[]>(['recipeFolders', 1])).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByText('🍲 Almuerzos')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('🍲 Almuerzos')).not.toBeOnTheScreen());
   expect(folders().some((f) => f.name === 'Rápidos')).toBe(false);
 });

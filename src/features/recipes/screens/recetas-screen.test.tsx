@@ -143,7 +143,7 @@ it('opens a recipe’s detail, and a new recipe saved from the screen opens its 
   fireEvent.press(screen.getByRole('button', { name: 'Pollo asado' }));
   expect(await screen.findByText('1.5 kg Pollo entero')).toBeTruthy();
   fireEvent.press(screen.getAllByRole('link', { name: 'Close' }).at(-1)!);
-  await waitFor(() => expect(screen.queryByText('1.5 kg Pollo entero')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('1.5 kg Pollo entero')).not.toBeOnTheScreen());
 
   fireEvent.press(screen.getByRole('button', { name: '+ Recipe' }));
   fireEvent.changeText(await screen.findByLabelText('Name'), 'Huevos revueltos');
@@ -161,6 +161,8 @@ it('Cook in a recipe’s detail closes the detail and opens cooking mode, which 
   expect(screen.getByText(/^STEP 1 OF/)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Cook' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Exit cooking mode' }));
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Exit cooking mode' })).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Exit cooking mode' })).not.toBeOnTheScreen(),
+  );
   expect(screen.getByRole('button', { name: 'Pollo asado' })).toBeTruthy();
 });

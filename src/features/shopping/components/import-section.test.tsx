@@ -149,7 +149,9 @@ it('confirms a charge only with a valid split, items linked in the order chosen,
   await user.press(screen.getByRole('checkbox', { name: 'Detergente' }));
   await user.press(screen.getByRole('checkbox', { name: 'Tomates' }));
   await user.press(screen.getByRole('button', { name: 'Confirm expense' }));
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm expense' })).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Confirm expense' })).not.toBeOnTheScreen(),
+  );
 
   const body = server.current.requests.find((r) => r.path.endsWith('/confirm'))?.body as Record<
     string,

@@ -132,7 +132,7 @@ it('opens an item in the editor, which sends only what changed', async () => {
   fireEvent.press(screen.getByText('Tomates'));
   expect((await screen.findByLabelText('Quantity')).props.value).toBe('1');
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-  await waitFor(() => expect(screen.queryByLabelText('Quantity')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Quantity')).not.toBeOnTheScreen());
   expect(server.current.requests.some((r) => r.method === 'PATCH')).toBe(false);
 
   fireEvent.press(screen.getByText('Tomates'));

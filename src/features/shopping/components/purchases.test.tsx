@@ -141,7 +141,7 @@ it('re-splits a line for one member; the body carries every line and the owed ro
   await user.press(screen.getAllByRole('checkbox', { name: 'Ana Rojas' })[1]!);
   await screen.findByText('$4.000 CLP left to divide ($4.500 CLP already assigned to items)');
   await user.press(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
-  await waitFor(() => expect(screen.queryByText('HOW TO SPLIT')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('HOW TO SPLIT')).not.toBeOnTheScreen());
 
   const patch = server.current.requests.find((r) => r.method === 'PATCH' && r.path.endsWith('/split'));
   const lines = stored(created.id).lines;
