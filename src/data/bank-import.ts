@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { serverApi, type BankMovementStatus, type MovementConfirmInput } from '@/api';
 import { confirmBody } from '@/api/bank-import';
@@ -18,16 +18,22 @@ export {
 
 const movementsPrefix = domainPrefix(queryKeys.bankMovements(null));
 
+/** The import reads as query options (typed cache reads). */
+export const bankImportQueries = {
+  /** The user's movements of one status; stale at once, so every showing reads them again. */
+  movements: (userId: number | null, status: BankMovementStatus) =>
+    queryOptions({
+      queryKey: queryKeys.bankMovements(userId, status),
+      queryFn: () => serverApi.fetchBankMovements(status),
+      staleTime: STALE.ZERO,
+    }),
+};
+
 /** The user's movements of one status; stale at once, so every showing reads them again. */
 export function useBankMovements(status: BankMovementStatus = 'pending') {
   const { status: authStatus, user } = useAuth();
   const userId = typeof user?.id === 'number' ? user.id : null;
-  return useQuery({
-    queryKey: queryKeys.bankMovements(userId, status),
-    queryFn: () => serverApi.fetchBankMovements(status),
-    enabled: authStatus === 'ready',
-    staleTime: STALE.ZERO,
-  });
+  return useQuery({ ...bankImportQueries.movements(userId, status), enabled: authStatus === 'ready' });
 }
 
 export type StatementUpload = { uri: string; filename?: string | null; password?: string | null };

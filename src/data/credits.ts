@@ -1,4 +1,11 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  queryOptions,
+  skipToken,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import {
@@ -13,6 +20,7 @@ import {
 } from '@/api';
 import { useAuth } from '@/session';
 
+import type { MaybeId } from './ids';
 import { domainPrefix, queryKeys, STALE } from './query-keys';
 
 /** The kinds and rate bases in the order the forms offer them. */
@@ -53,29 +61,47 @@ function invalidateCreditQueries(client: QueryClient): void {
   for (const queryKey of creditQueryPrefixes()) void client.invalidateQueries({ queryKey });
 }
 
-const isId = (id: number | null | undefined): id is number =>
-  typeof id === 'number' && Number.isSafeInteger(id);
+const isId = (id: MaybeId): id is number => typeof id === 'number' && Number.isSafeInteger(id);
+
+/** The domain's reads as query options (typed cache reads); a read without its id asks nothing. */
+export const creditQueries = {
+  list: (userId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.credits(userId),
+      queryFn: () => serverApi.fetchCredits(),
+      staleTime: STALE.S60,
+    }),
+  /** One credit in full. */
+  detail: (userId: MaybeId, creditId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.credit(userId, creditId ?? null),
+      queryFn: isId(creditId) ? () => serverApi.fetchCredit(creditId) : skipToken,
+      staleTime: STALE.S30,
+    }),
+  /** A card's instalments the server lists for a payment on `paidOn`; each day is its own entry. */
+  cardPending: (userId: MaybeId, cardId: MaybeId, paidOn: string) =>
+    queryOptions({
+      queryKey: queryKeys.cardPending(userId, cardId ?? null, paidOn),
+      queryFn: isId(cardId) ? () => serverApi.fetchCardPending(cardId, paidOn) : skipToken,
+      staleTime: STALE.S30,
+    }),
+  cardPayments: (userId: MaybeId, cardId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.cardPayments(userId, cardId ?? null),
+      queryFn: isId(cardId) ? () => serverApi.fetchCardPayments(cardId) : skipToken,
+      staleTime: STALE.S30,
+    }),
+};
 
 export function useCredits() {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.credits(user?.id),
-    queryFn: () => serverApi.fetchCredits(),
-    enabled: status === 'ready',
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...creditQueries.list(user?.id), enabled: status === 'ready' });
 }
 
 /** One credit in full; nothing is read while no credit is open. */
-export function useCredit(creditId: number | null | undefined) {
+export function useCredit(creditId: MaybeId) {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.credit(user?.id, creditId ?? null),
-    queryFn: () =>
-      isId(creditId) ? serverApi.fetchCredit(creditId) : Promise.reject(new Error('no credit')),
-    enabled: status === 'ready' && isId(creditId),
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...creditQueries.detail(user?.id, creditId), enabled: status === 'ready' });
 }
 
 /**
@@ -149,26 +175,14 @@ export const useCreateCreditCard = () =>
 export const useDeleteCreditCard = () => useCreditWrite((id: number) => serverApi.deleteCreditCard(id));
 
 /** A card's instalments the server lists for a payment on `paidOn`; each day is its own entry. */
-export function useCardPending(cardId: number | null | undefined, paidOn: string) {
+export function useCardPending(cardId: MaybeId, paidOn: string) {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.cardPending(user?.id, cardId ?? null, paidOn),
-    queryFn: () =>
-      isId(cardId) ? serverApi.fetchCardPending(cardId, paidOn) : Promise.reject(new Error('no card')),
-    enabled: status === 'ready' && isId(cardId),
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...creditQueries.cardPending(user?.id, cardId, paidOn), enabled: status === 'ready' });
 }
 
-export function useCardPayments(cardId: number | null | undefined) {
+export function useCardPayments(cardId: MaybeId) {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.cardPayments(user?.id, cardId ?? null),
-    queryFn: () =>
-      isId(cardId) ? serverApi.fetchCardPayments(cardId) : Promise.reject(new Error('no card')),
-    enabled: status === 'ready' && isId(cardId),
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...creditQueries.cardPayments(user?.id, cardId), enabled: status === 'ready' });
 }
 
 export const usePayCreditCard = () =>

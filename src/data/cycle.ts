@@ -1,4 +1,6 @@
 import {
+  queryOptions,
+  skipToken,
   useMutation,
   useQuery,
   useQueryClient,
@@ -77,6 +79,75 @@ function useTrackerWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>)
   });
 }
 
+/**
+ * The domain's reads as query options (typed cache reads). A read that needs a date, a token or a
+ * share it was not given asks nothing.
+ */
+export const cycleQueries = {
+  /** The tracker's overview. */
+  overview: (userId: number | null) =>
+    queryOptions({
+      queryKey: queryKeys.cycle(userId),
+      queryFn: () => serverApi.fetchCycle(),
+      staleTime: STALE.S60,
+    }),
+  /** The day logs of a range. */
+  logs: (userId: number | null, from: string, to: string) =>
+    queryOptions({
+      queryKey: queryKeys.cycleLogs(userId, from, to),
+      queryFn: () => serverApi.fetchCycleLogs(from, to),
+      staleTime: STALE.S60,
+    }),
+  /** One day's log: stale at once, so each new use asks again, showing the cached day. */
+  day: (userId: number | null, date?: string | null) =>
+    queryOptions({
+      queryKey: queryKeys.cycleDay(userId, date),
+      queryFn: date ? () => serverApi.fetchCycleDay(date) : skipToken,
+      staleTime: STALE.ZERO,
+    }),
+  medications: () =>
+    queryOptions({
+      queryKey: queryKeys.cycleMedications(),
+      queryFn: () => serverApi.fetchCycleMedications(),
+      staleTime: STALE.S60,
+    }),
+  /** The medications due on a day, with that day's marks. */
+  medicationsForDay: (date?: string | null) =>
+    queryOptions({
+      queryKey: queryKeys.cycleMedicationsDay(date),
+      queryFn: date ? () => serverApi.fetchMedicationsForDay(date) : skipToken,
+      staleTime: STALE.S30,
+    }),
+  shares: () =>
+    queryOptions({
+      queryKey: queryKeys.cycleShares(),
+      queryFn: () => serverApi.fetchCycleShares(),
+      staleTime: STALE.S30,
+    }),
+  /** An invitation's preview; a refusal fails at once, without a second request. */
+  sharePreview: (token?: string | null) =>
+    queryOptions({
+      queryKey: queryKeys.cycleSharePreview(token),
+      queryFn: token ? () => serverApi.fetchCycleSharePreview(token) : skipToken,
+      retry: false,
+    }),
+  /** The cycles shared with the user. */
+  sharedList: () =>
+    queryOptions({
+      queryKey: queryKeys.cycleShared(),
+      queryFn: () => serverApi.fetchCycleSharedList(),
+      staleTime: STALE.S30,
+    }),
+  /** One shared cycle's view; a refusal fails at once, without a second request. */
+  sharedView: (shareId?: number | null) =>
+    queryOptions({
+      queryKey: queryKeys.cycleSharedView(shareId),
+      queryFn:
+        shareId !== undefined && shareId !== null ? () => serverApi.fetchCycleSharedView(shareId) : skipToken,
+      retry: false,
+    }),
+};
+
 function useReady() {
   const { status, user } = useAuth();
   return { isReady: status === 'ready', userId: user?.id ?? null };
@@ -93,34 +164,19 @@ export function isPeriodTooClose(error: unknown): boolean {
 /** The cycle tracker's overview (health data: never written to disk). */
 export function useCycle() {
   const { isReady, userId } = useReady();
-  return useQuery({
-    queryKey: queryKeys.cycle(userId),
-    queryFn: () => serverApi.fetchCycle(),
-    enabled: isReady,
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...cycleQueries.overview(userId), enabled: isReady });
 }
 
 /** The day logs of a range (the calendar asks for its shown month). */
 export function useCycleLogs(from: string, to: string) {
   const { isReady, userId } = useReady();
-  return useQuery({
-    queryKey: queryKeys.cycleLogs(userId, from, to),
-    queryFn: () => serverApi.fetchCycleLogs(from, to),
-    enabled: isReady,
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...cycleQueries.logs(userId, from, to), enabled: isReady });
 }
 
 /** One day's log; idle without a date. Stale at once: each new use asks again, showing the cached day. */
 export function useCycleDay(date?: string | null) {
   const { isReady, userId } = useReady();
-  return useQuery({
-    queryKey: queryKeys.cycleDay(userId, date),
-    queryFn: () => serverApi.fetchCycleDay(date ?? ''),
-    enabled: isReady && Boolean(date),
-    staleTime: STALE.ZERO,
-  });
+  return useQuery({ ...cycleQueries.day(userId, date), enabled: isReady });
 }
 
 export function useGrantCycleConsent() {
@@ -223,12 +279,7 @@ export function useEndCyclePregnancy() {
 
 export function useCycleMedications() {
   const { isReady } = useReady();
-  return useQuery({
-    queryKey: queryKeys.cycleMedications(),
-    queryFn: () => serverApi.fetchCycleMedications(),
-    enabled: isReady,
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...cycleQueries.medications(), enabled: isReady });
 }
 
 /** A medication write refreshes the list, not the day lists. */
@@ -257,12 +308,7 @@ export function useDeleteCycleMedication() {
 /** The medications due on a day, with that day's marks; idle without a date. */
 export function useMedicationsForDay(date?: string | null) {
   const { isReady } = useReady();
-  return useQuery({
-    queryKey: queryKeys.cycleMedicationsDay(date),
-    queryFn: () => serverApi.fetchMedicationsForDay(date ?? ''),
-    enabled: isReady && Boolean(date),
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...cycleQueries.medicationsForDay(date), enabled: isReady });
 }
 
 /** Marks a day's intake (true, false, or null to clear); refreshes every day's list, then the list. */
@@ -271,7 +317,11 @@ export function useSetMedicationIntake() {
   return useMutation({
     mutationFn: ({ id, takenOn, taken }: { id: number; takenOn: string; taken: boolean | null }) =>
       serverApi.setMedicationIntake(id, takenOn, taken),
-    onSuccess: () => invalidateInOrder(client, [['cycleMedicationsDay'], queryKeys.cycleMedications()]),
+    onSuccess: () =>
+      invalidateInOrder(client, [
+        domainPrefix(queryKeys.cycleMedicationsDay()),
+        queryKeys.cycleMedications(),
+      ]),
   });
 }
 
@@ -279,12 +329,7 @@ export function useSetMedicationIntake() {
 
 export function useCycleShares() {
   const { isReady } = useReady();
-  return useQuery({
-    queryKey: queryKeys.cycleShares(),
-    queryFn: () => serverApi.fetchCycleShares(),
-    enabled: isReady,
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...cycleQueries.shares(), enabled: isReady });
 }
 
 function useShareWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) {
@@ -312,12 +357,7 @@ export function useDeleteCycleShare() {
 /** An invitation's preview; a refusal fails at once, without a second request. */
 export function useCycleSharePreview(token?: string | null) {
   const { isReady } = useReady();
-  return useQuery({
-    queryKey: queryKeys.cycleSharePreview(token),
-    queryFn: () => serverApi.fetchCycleSharePreview(token ?? ''),
-    enabled: isReady && Boolean(token),
-    retry: false,
-  });
+  return useQuery({ ...cycleQueries.sharePreview(token), enabled: isReady });
 }
 
 export function useJoinCycleShare() {
@@ -332,23 +372,13 @@ export function useJoinCycleShare() {
 
 export function useCycleSharedList() {
   const { isReady } = useReady();
-  return useQuery({
-    queryKey: queryKeys.cycleShared(),
-    queryFn: () => serverApi.fetchCycleSharedList(),
-    enabled: isReady,
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...cycleQueries.sharedList(), enabled: isReady });
 }
 
 /** One shared cycle's view; a refusal fails at once, without a second request. */
 export function useCycleSharedView(shareId?: number | null) {
   const { isReady } = useReady();
-  return useQuery({
-    queryKey: queryKeys.cycleSharedView(shareId),
-    queryFn: () => serverApi.fetchCycleSharedView(shareId ?? 0),
-    enabled: isReady && shareId !== undefined && shareId !== null,
-    retry: false,
-  });
+  return useQuery({ ...cycleQueries.sharedView(shareId), enabled: isReady });
 }
 
 /** Writes on a shared cycle refresh the list and every open view at once. */

@@ -1,4 +1,5 @@
 import {
+  infiniteQueryOptions,
   useInfiniteQuery,
   queryOptions,
   skipToken,
@@ -158,6 +159,19 @@ export const expenseQueries = {
       queryFn: hasGroup(groupId) ? () => serverApi.fetchCategories(groupId) : skipToken,
       staleTime: STALE.M5,
     }),
+  /** The activity feed, page by page from the newest. */
+  feed: (groupId: number | null, remap: Remap) =>
+    infiniteQueryOptions({
+      queryKey: queryKeys.expensesFeed(groupId, mappingIdOf(remap)),
+      queryFn: hasGroup(groupId)
+        ? ({ pageParam }: { pageParam: ExpenseFeedCursor | null }) =>
+            serverApi.fetchExpensesPage(groupId, remap, pageParam)
+        : skipToken,
+      initialPageParam: null as ExpenseFeedCursor | null,
+      getNextPageParam: (last: ExpenseFeedPage) => last.nextCursor ?? undefined,
+      staleTime: STALE.S60,
+      refetchInterval: LIVE_REFRESH_MS,
+    }),
 };
 
 export function useExpenses(options: { enabled?: boolean } = {}) {
@@ -203,16 +217,9 @@ export function useExpensesInfinite() {
   const { status, groupId, remap } = useAuth();
   useDropEarlierMappings(groupId, mappingIdOf(remap));
   return useInfiniteQuery({
-    queryKey: queryKeys.expensesFeed(groupId, mappingIdOf(remap)),
-    queryFn: hasGroup(groupId)
-      ? ({ pageParam }) => serverApi.fetchExpensesPage(groupId, remap, pageParam)
-      : skipToken,
-    initialPageParam: null as ExpenseFeedCursor | null,
-    getNextPageParam: (last: ExpenseFeedPage) => last.nextCursor ?? undefined,
+    ...expenseQueries.feed(groupId, remap),
     select: selectFeedItems,
     enabled: status === 'ready' && hasGroup(groupId),
-    staleTime: STALE.S60,
-    refetchInterval: LIVE_REFRESH_MS,
   });
 }
 

@@ -9,14 +9,12 @@ import {
 } from '@/api';
 import { useAuth } from '@/session';
 
+import { fitnessQueries } from './fitness';
 import { CYCLE, markStale, PROFILE } from './fitness-keys';
-import { queryKeys, STALE } from './query-keys';
+import { domainPrefix, queryKeys } from './query-keys';
 
 // The fitness accessors that the cycle tracker's screens share: weight edits, rankings, step days,
 // nickname and weight goal.
-
-const hasId = (id: number | null | undefined): id is number => typeof id === 'number' && Number.isFinite(id);
-const opensFor = (scope: LeaderboardScope, circleId?: number | null) => scope === 'global' || hasId(circleId);
 
 /** Changes a weight entry; the cycle overview shows the weight too. */
 export function useUpdateBodyMetric() {
@@ -31,40 +29,25 @@ export function useUpdateBodyMetric() {
 /** The points ranking, globally or within one circle (nothing is asked for a circle without an id). */
 export function useLeaderboard(scope: LeaderboardScope, circleId?: number | null) {
   const { status } = useAuth();
-  return useQuery({
-    queryKey: [...queryKeys.leaderboard(), scope, circleId ?? ''],
-    queryFn: () => serverApi.fetchLeaderboard(scope, circleId),
-    enabled: status === 'ready' && opensFor(scope, circleId),
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...fitnessQueries.leaderboard(scope, circleId), enabled: status === 'ready' });
 }
 
 export function useStepDays(from?: string | null, to?: string | null) {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: [...queryKeys.stepDays(user?.id), from ?? '', to ?? ''],
-    queryFn: () => serverApi.fetchStepDays(from, to),
-    enabled: status === 'ready',
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...fitnessQueries.stepDays(user?.id, from, to), enabled: status === 'ready' });
 }
 
 export function useSyncStepDay() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ day, ...fields }: StepDayFields & { day: string }) => serverApi.syncStepDay(day, fields),
-    onSuccess: () => markStale(client, queryKeys.stepDays(null).slice(0, 1), queryKeys.stepsLeaderboard()),
+    onSuccess: () => markStale(client, domainPrefix(queryKeys.stepDays(null)), queryKeys.stepsLeaderboard()),
   });
 }
 
 export function useStepsLeaderboard(scope: LeaderboardScope, circleId?: number | null, days = 7) {
   const { status } = useAuth();
-  return useQuery({
-    queryKey: [...queryKeys.stepsLeaderboard(), scope, circleId ?? '', days],
-    queryFn: () => serverApi.fetchStepsLeaderboard(scope, circleId, days),
-    enabled: status === 'ready' && opensFor(scope, circleId),
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...fitnessQueries.stepsLeaderboard(scope, circleId, days), enabled: status === 'ready' });
 }
 
 /** Resolves with the nickname as the server stored it. */

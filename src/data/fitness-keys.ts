@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { queryKeys } from './query-keys';
+import { domainPrefix, queryKeys } from './query-keys';
 
 // Invalidation helpers of the fitness accessors; they stay inside the data layer.
 
@@ -10,8 +10,8 @@ export function markStale(client: QueryClient, ...prefixes: QueryKey[]): void {
 }
 
 // One-element prefixes: every scope of the domain.
-export const PROFILE = queryKeys.fitnessMe(null).slice(0, 1);
-export const PLAN = queryKeys.trainingPlan(null).slice(0, 1);
-export const CIRCLES = queryKeys.fitnessCircles(null).slice(0, 1);
-export const CYCLE = queryKeys.cycle(null).slice(0, 1);
-export const HOME = queryKeys.home(null, null).slice(0, 1);
+export const PROFILE = domainPrefix(queryKeys.fitnessMe(null));
+export const PLAN = domainPrefix(queryKeys.trainingPlan(null));
+export const CIRCLES = domainPrefix(queryKeys.fitnessCircles(null));
+export const CYCLE = domainPrefix(queryKeys.cycle(null));
+export const HOME = domainPrefix(queryKeys.home(null, null));

@@ -1,15 +1,17 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
   serverApi,
   type BodyMetricBody,
   type FitnessOnboardingInput,
+  type LeaderboardScope,
   type WeekPlanDay,
   type WorkoutInput,
 } from '@/api';
 import { useAuth } from '@/session';
 
 import { CIRCLES, CYCLE, HOME, markStale, PLAN, PROFILE } from './fitness-keys';
+import { hasId, type MaybeId } from './ids';
 import { queryKeys, STALE } from './query-keys';
 
 export { muscleGroupLabel } from '@/api/category-labels';
@@ -17,110 +19,150 @@ export { muscleGroupLabel } from '@/api/category-labels';
 // The fitness module's reads and writes. Writes only mark keys stale (by prefix) once the server
 // has said yes; nothing is written into the cache ahead of or from a reply.
 
-const hasId = (id: number | null | undefined): id is number => typeof id === 'number' && Number.isFinite(id);
+const opensFor = (scope: LeaderboardScope, circleId?: MaybeId) => scope === 'global' || hasId(circleId);
+
+/**
+ * The fitness reads as query options (typed cache reads), the rankings and step days of the cycle
+ * tracker's screens included. A read that needs a routine or a circle it was not given asks nothing.
+ */
+export const fitnessQueries = {
+  exercises: (search: string, equipment: string) =>
+    queryOptions({
+      queryKey: [...queryKeys.exercises(), search, equipment] as const,
+      queryFn: () => serverApi.fetchExercises(search, equipment),
+      staleTime: STALE.M5,
+    }),
+  /** The user's own sessions, or a circle's feed when a circle id is given. */
+  workouts: (userId: MaybeId, circleId?: MaybeId) =>
+    queryOptions({
+      queryKey: [...queryKeys.workouts(userId), hasId(circleId) ? circleId : 'me'] as const,
+      queryFn: () => serverApi.fetchWorkouts(circleId),
+      staleTime: STALE.S60,
+    }),
+  /** Weight entries: health data, kept off the disk copy. */
+  bodyMetrics: (userId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.bodyMetrics(userId),
+      queryFn: () => serverApi.fetchBodyMetrics(),
+      staleTime: STALE.S60,
+    }),
+  routines: (muscleGroup?: string | null, level?: string | null) =>
+    queryOptions({
+      queryKey: [...queryKeys.routines(), muscleGroup ?? '', level ?? ''] as const,
+      queryFn: () => serverApi.fetchRoutines(muscleGroup, level),
+      staleTime: STALE.M10,
+    }),
+  routine: (routineId?: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.routine(routineId),
+      queryFn: hasId(routineId) ? () => serverApi.fetchRoutine(routineId) : skipToken,
+      staleTime: STALE.M10,
+    }),
+  circles: (userId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.fitnessCircles(userId),
+      queryFn: () => serverApi.fetchFitnessCircles(),
+      staleTime: STALE.S60,
+    }),
+  circleMembers: (circleId?: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.circleMembers(circleId),
+      queryFn: hasId(circleId) ? () => serverApi.fetchCircleMembers(circleId) : skipToken,
+      staleTime: STALE.S60,
+    }),
+  /** The user's fitness profile (kept off the disk copy: it holds the target weight). */
+  profile: (userId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.fitnessMe(userId),
+      queryFn: () => serverApi.fetchMyFitnessProfile(),
+      staleTime: STALE.S30,
+    }),
+  trainingPlan: (userId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.trainingPlan(userId),
+      queryFn: () => serverApi.fetchTrainingPlan(),
+      staleTime: STALE.M5,
+    }),
+  focusAreas: (userId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.focusAreas(userId),
+      queryFn: () => serverApi.fetchFocusAreas(),
+      staleTime: STALE.DAY,
+    }),
+  /** The points ranking, globally or within one circle. */
+  leaderboard: (scope: LeaderboardScope, circleId?: MaybeId) =>
+    queryOptions({
+      queryKey: [...queryKeys.leaderboard(), scope, circleId ?? ''] as const,
+      queryFn: opensFor(scope, circleId) ? () => serverApi.fetchLeaderboard(scope, circleId) : skipToken,
+      staleTime: STALE.S30,
+    }),
+  stepDays: (userId: MaybeId, from?: string | null, to?: string | null) =>
+    queryOptions({
+      queryKey: [...queryKeys.stepDays(userId), from ?? '', to ?? ''] as const,
+      queryFn: () => serverApi.fetchStepDays(from, to),
+      staleTime: STALE.S60,
+    }),
+  stepsLeaderboard: (scope: LeaderboardScope, circleId: MaybeId, days: number) =>
+    queryOptions({
+      queryKey: [...queryKeys.stepsLeaderboard(), scope, circleId ?? '', days] as const,
+      queryFn: opensFor(scope, circleId)
+        ? () => serverApi.fetchStepsLeaderboard(scope, circleId, days)
+        : skipToken,
+      staleTime: STALE.S30,
+    }),
+};
 
 export function useExercises(search?: string | null, equipment = 'all') {
   const { status } = useAuth();
-  const text = search ?? '';
-  return useQuery({
-    queryKey: [...queryKeys.exercises(), text, equipment],
-    queryFn: () => serverApi.fetchExercises(text, equipment),
-    enabled: status === 'ready',
-    staleTime: STALE.M5,
-  });
+  return useQuery({ ...fitnessQueries.exercises(search ?? '', equipment), enabled: status === 'ready' });
 }
 
 /** The user's own sessions, or a circle's feed when a circle id is given. */
 export function useWorkouts(circleId?: number | null) {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: [...queryKeys.workouts(user?.id), hasId(circleId) ? circleId : 'me'],
-    queryFn: () => serverApi.fetchWorkouts(circleId),
-    enabled: status === 'ready',
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...fitnessQueries.workouts(user?.id, circleId), enabled: status === 'ready' });
 }
 
 /** Weight entries: health data, kept off the disk copy. */
 export function useBodyMetrics() {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.bodyMetrics(user?.id),
-    queryFn: () => serverApi.fetchBodyMetrics(),
-    enabled: status === 'ready',
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...fitnessQueries.bodyMetrics(user?.id), enabled: status === 'ready' });
 }
 
 export function useRoutines(muscleGroup?: string | null, level?: string | null) {
   const { status } = useAuth();
-  return useQuery({
-    queryKey: [...queryKeys.routines(), muscleGroup ?? '', level ?? ''],
-    queryFn: () => serverApi.fetchRoutines(muscleGroup, level),
-    enabled: status === 'ready',
-    staleTime: STALE.M10,
-  });
+  return useQuery({ ...fitnessQueries.routines(muscleGroup, level), enabled: status === 'ready' });
 }
 
 export function useRoutine(routineId?: number | null) {
   const { status } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.routine(routineId),
-    queryFn: () => serverApi.fetchRoutine(routineId as number),
-    enabled: status === 'ready' && hasId(routineId),
-    staleTime: STALE.M10,
-  });
+  return useQuery({ ...fitnessQueries.routine(routineId), enabled: status === 'ready' });
 }
 
 export function useFitnessCircles() {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.fitnessCircles(user?.id),
-    queryFn: () => serverApi.fetchFitnessCircles(),
-    enabled: status === 'ready',
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...fitnessQueries.circles(user?.id), enabled: status === 'ready' });
 }
 
 export function useCircleMembers(circleId?: number | null) {
   const { status } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.circleMembers(circleId),
-    queryFn: () => serverApi.fetchCircleMembers(circleId as number),
-    enabled: status === 'ready' && hasId(circleId),
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...fitnessQueries.circleMembers(circleId), enabled: status === 'ready' });
 }
 
 /** The user's fitness profile (kept off the disk copy: it holds the target weight). */
 export function useMyFitnessProfile() {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.fitnessMe(user?.id),
-    queryFn: () => serverApi.fetchMyFitnessProfile(),
-    enabled: status === 'ready',
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...fitnessQueries.profile(user?.id), enabled: status === 'ready' });
 }
 
 export function useTrainingPlan() {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.trainingPlan(user?.id),
-    queryFn: () => serverApi.fetchTrainingPlan(),
-    enabled: status === 'ready',
-    staleTime: STALE.M5,
-  });
+  return useQuery({ ...fitnessQueries.trainingPlan(user?.id), enabled: status === 'ready' });
 }
 
 export function useFocusAreas() {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.focusAreas(user?.id),
-    queryFn: () => serverApi.fetchFocusAreas(),
-    enabled: status === 'ready',
-    staleTime: STALE.DAY,
-  });
+  return useQuery({ ...fitnessQueries.focusAreas(user?.id), enabled: status === 'ready' });
 }
 
 /** Saves a workout; the reply (the saved session with the server's points) reaches the caller. */

@@ -1,7 +1,7 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { serverApi, type GroupSummary, type JoinPreview } from '@/api';
+import { serverApi, type GroupMember, type GroupSummary, type JoinPreview } from '@/api';
 import { useAuth } from '@/session';
 
 import { queryKeys, STALE } from './query-keys';
@@ -21,6 +21,17 @@ export function useForceRefresh(): () => Promise<void> {
   }, [client]);
 }
 
+/** The group reads as query options. */
+export const groupQueries = {
+  /** A group's member list as the session holds it: the list is part of the key, and its reply. */
+  members: (groupId: number | null | undefined, members: readonly GroupMember[]) =>
+    queryOptions({
+      queryKey: [...queryKeys.members(groupId), members] as const,
+      queryFn: () => members,
+      staleTime: STALE.M5,
+    }),
+};
+
 /**
  * The active group's members, straight from the session: no request is made. The list is part of the
  * key, so a new list from the session (another group, a merge or a removal) is served at once.
@@ -29,11 +40,9 @@ export function useMembers() {
   const { status, groupId, members } = useAuth();
   const isReady = status === 'ready';
   return useQuery({
-    queryKey: [...queryKeys.members(groupId), members],
-    queryFn: () => members,
+    ...groupQueries.members(groupId, members),
     initialData: isReady ? members : undefined,
     enabled: isReady,
-    staleTime: STALE.M5,
   });
 }
 

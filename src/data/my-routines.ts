@@ -1,33 +1,40 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { serverApi, type MyRoutineUpdate } from '@/api';
 import { useAuth } from '@/session';
 
 import { markStale } from './fitness-keys';
-import { queryKeys, STALE } from './query-keys';
+import { hasId, type MaybeId } from './ids';
+import { domainPrefix, queryKeys, STALE } from './query-keys';
 
 // The user's personal copies of catalogue routines.
 
-const MY_ROUTINES = queryKeys.myRoutines(null).slice(0, 1);
+const MY_ROUTINES = domainPrefix(queryKeys.myRoutines(null));
+
+/** The personal routines as query options (typed cache reads); without a routine id nothing is read. */
+export const myRoutineQueries = {
+  list: (userId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.myRoutines(userId),
+      queryFn: () => serverApi.fetchMyRoutines(),
+      staleTime: STALE.S60,
+    }),
+  detail: (routineId?: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.myRoutine(routineId),
+      queryFn: hasId(routineId) ? () => serverApi.fetchMyRoutine(routineId) : skipToken,
+      staleTime: STALE.S60,
+    }),
+};
 
 export function useMyRoutines() {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.myRoutines(user?.id),
-    queryFn: () => serverApi.fetchMyRoutines(),
-    enabled: status === 'ready',
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...myRoutineQueries.list(user?.id), enabled: status === 'ready' });
 }
 
 export function useMyRoutine(routineId?: number | null) {
   const { status } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.myRoutine(routineId),
-    queryFn: () => serverApi.fetchMyRoutine(routineId as number),
-    enabled: status === 'ready' && typeof routineId === 'number' && Number.isFinite(routineId),
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...myRoutineQueries.detail(routineId), enabled: status === 'ready' });
 }
 
 /** Copies a catalogue routine; the reply (the new personal copy) reaches the caller. */

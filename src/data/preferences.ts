@@ -1,4 +1,10 @@
-import { useMutation, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 
 import { serverApi, type HomeLayout, type ModuleKey, type Preferences } from '@/api';
 import { useAuth } from '@/session';
@@ -7,15 +13,20 @@ import { queryKeys, STALE } from './query-keys';
 
 export type { HomeLayout, ModuleKey, Preferences };
 
+/** The preferences read as query options, so the cached record is typed where a save edits it. */
+export const preferenceQueries = {
+  record: (userId: number | null | undefined) =>
+    queryOptions({
+      queryKey: queryKeys.preferences(userId),
+      queryFn: () => serverApi.fetchPreferences(),
+      staleTime: STALE.M10,
+    }),
+};
+
 /** The user's preferences: the launcher's module order and layout. */
 export function usePreferences(): UseQueryResult<Preferences> {
   const { status, user } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.preferences(user?.id),
-    queryFn: () => serverApi.fetchPreferences(),
-    enabled: status === 'ready',
-    staleTime: STALE.M10,
-  });
+  return useQuery({ ...preferenceQueries.record(user?.id), enabled: status === 'ready' });
 }
 
 /** The preferences read with its data narrowed to one field (absent while loading or when not sent). */
@@ -39,7 +50,7 @@ export function useHomeLayout(): PreferenceView<HomeLayout> {
 export function useSaveModuleOrder() {
   const client = useQueryClient();
   const { user } = useAuth();
-  const key = queryKeys.preferences(user?.id);
+  const key = preferenceQueries.record(user?.id).queryKey;
   return useMutation({
     mutationFn: (order: readonly ModuleKey[]) => serverApi.saveModuleOrder(order),
     onSuccess: (saved) => {
@@ -57,14 +68,14 @@ type LayoutSnapshot = { hadRecord: boolean; previous: Preferences | undefined };
 export function useSaveHomeLayout() {
   const client = useQueryClient();
   const { user } = useAuth();
-  const key = queryKeys.preferences(user?.id);
+  const key = preferenceQueries.record(user?.id).queryKey;
   return useMutation<Preferences, unknown, HomeLayout, LayoutSnapshot>({
     mutationFn: (layout) => serverApi.saveHomeLayout(layout),
     onMutate: async (layout) => {
       // A read still under way would otherwise land on top of the new layout.
       await client.cancelQueries({ queryKey: key, exact: true });
-      const previous = client.getQueryData<Preferences>(key);
-      if (previous !== undefined) client.setQueryData<Preferences>(key, { ...previous, home_layout: layout });
+      const previous = client.getQueryData(key);
+      if (previous !== undefined) client.setQueryData(key, { ...previous, home_layout: layout });
       return { hadRecord: previous !== undefined, previous };
     },
     onSuccess: (saved) => {

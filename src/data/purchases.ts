@@ -1,4 +1,7 @@
 import {
+  infiniteQueryOptions,
+  queryOptions,
+  skipToken,
   useInfiniteQuery,
   useMutation,
   useQuery,
@@ -18,16 +21,12 @@ import {
 import { useAuth } from '@/session';
 
 import { NoGroupError } from './expenses';
+import { hasId, type MaybeId } from './ids';
 import { invalidateComprasQueries, invalidateExpenseQueries } from './invalidation';
 import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 // A group's purchases: the paged list, one purchase's detail and its four writes, a product's price
 // history and the group's spend by month and by shop.
-
-const hasGroup = (groupId: number | null | undefined): groupId is number =>
-  typeof groupId === 'number' && Number.isFinite(groupId);
-
-const isId = (id: number | null | undefined): id is number => typeof id === 'number' && Number.isFinite(id);
 
 /**
  * Records a purchase in the given group (the active one when none is given; an explicit null names
@@ -40,7 +39,7 @@ export function useCreatePurchase(group?: number | null) {
   const groupId = group === undefined ? activeGroupId : group;
   return useMutation({
     mutationFn: async (input: PurchaseInput) => {
-      if (!hasGroup(groupId)) throw new NoGroupError();
+      if (!hasId(groupId)) throw new NoGroupError();
       const created = await serverApi.createPurchase(groupId, input);
       invalidateComprasQueries(client, groupId);
       invalidateExpenseQueries(client, groupId);
@@ -73,32 +72,70 @@ function filterKey(filter?: PurchaseListFilter | null) {
   return { from: filter.from ?? '', to: filter.to ?? '', groupOnly: filter.groupOnly === true };
 }
 
+/**
+ * The purchase reads as query options (typed cache reads); without a group, or without the
+ * purchase or product it is about, a read asks nothing.
+ */
+export const purchaseQueries = {
+  /** A group's purchases, page by page (optionally one month's, or only the group's own). */
+  list: (groupId: MaybeId, filter?: PurchaseListFilter | null) =>
+    infiniteQueryOptions({
+      queryKey: queryKeys.purchaseList(groupId, filterKey(filter)),
+      queryFn: hasId(groupId)
+        ? ({ pageParam }: { pageParam: number }) => serverApi.fetchPurchases(groupId, pageParam, filter)
+        : skipToken,
+      initialPageParam: 1,
+      // A page without paging figures is the last one.
+      getNextPageParam: (last: PurchasesPage) =>
+        last.meta && last.meta.current_page < last.meta.last_page ? last.meta.current_page + 1 : undefined,
+      staleTime: STALE.S30,
+      refetchInterval: LIVE_REFRESH_MS,
+    }),
+  detail: (groupId: MaybeId, purchaseId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.purchase(groupId, purchaseId),
+      queryFn:
+        hasId(groupId) && hasId(purchaseId) ? () => serverApi.fetchPurchase(groupId, purchaseId) : skipToken,
+      staleTime: STALE.S30,
+    }),
+  /** One product's price per base unit by month, with the server's comparison. */
+  priceHistory: (groupId: MaybeId, productId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.priceHistory(productId),
+      queryFn:
+        hasId(groupId) && hasId(productId)
+          ? () => serverApi.fetchPriceHistory(groupId, productId)
+          : skipToken,
+      staleTime: STALE.S60,
+    }),
+  spendByMonth: (groupId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.spendBy(groupId, 'month'),
+      queryFn: hasId(groupId) ? () => serverApi.fetchSpendByMonth(groupId) : skipToken,
+      staleTime: STALE.S60,
+    }),
+  spendByStore: (groupId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.spendBy(groupId, 'store'),
+      queryFn: hasId(groupId) ? () => serverApi.fetchSpendByStore(groupId) : skipToken,
+      staleTime: STALE.S60,
+    }),
+};
+
 /** The active group's purchases, page by page (optionally one month's, or only the group's own). */
 export function usePurchases(filter?: PurchaseListFilter | null) {
   const { status, groupId } = useAuth();
   return useInfiniteQuery({
-    queryKey: queryKeys.purchaseList(groupId, filterKey(filter)),
-    queryFn: ({ pageParam }) => serverApi.fetchPurchases(groupId as number, pageParam, filter),
-    initialPageParam: 1,
-    // A page without paging figures is the last one.
-    getNextPageParam: (last: PurchasesPage) =>
-      last.meta && last.meta.current_page < last.meta.last_page ? last.meta.current_page + 1 : undefined,
+    ...purchaseQueries.list(groupId, filter),
     select: selectPurchases,
-    enabled: status === 'ready' && hasGroup(groupId),
-    staleTime: STALE.S30,
-    refetchInterval: LIVE_REFRESH_MS,
+    enabled: status === 'ready',
   });
 }
 
 /** One purchase of the active group; nothing is read without an id. */
-export function usePurchase(purchaseId: number | null | undefined) {
+export function usePurchase(purchaseId: MaybeId) {
   const { status, groupId } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.purchase(groupId, purchaseId),
-    queryFn: () => serverApi.fetchPurchase(groupId as number, purchaseId as number),
-    enabled: status === 'ready' && hasGroup(groupId) && isId(purchaseId),
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...purchaseQueries.detail(groupId, purchaseId), enabled: status === 'ready' });
 }
 
 /** A write on one purchase of the active group, refreshing the shopping and the expense figures. */
@@ -107,7 +144,7 @@ function usePurchaseWrite<T, R>(write: (groupId: number, input: T) => Promise<R>
   const { groupId } = useAuth();
   return useMutation({
     mutationFn: async (input: T) => {
-      if (!hasGroup(groupId)) throw new NoGroupError();
+      if (!hasId(groupId)) throw new NoGroupError();
       const result = await write(groupId, input);
       invalidateComprasQueries(client, groupId);
       invalidateExpenseQueries(client, groupId);
@@ -144,32 +181,17 @@ export const useUnlinkPurchaseExpense = () =>
   usePurchaseWrite((groupId, id: number) => serverApi.unlinkPurchaseExpense(groupId, id));
 
 /** One product's price per base unit by month, with the server's comparison. */
-export function usePriceHistory(productId: number | null | undefined) {
+export function usePriceHistory(productId: MaybeId) {
   const { status, groupId } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.priceHistory(productId),
-    queryFn: () => serverApi.fetchPriceHistory(groupId as number, productId as number),
-    enabled: status === 'ready' && hasGroup(groupId) && isId(productId),
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...purchaseQueries.priceHistory(groupId, productId), enabled: status === 'ready' });
 }
 
 export function useSpendByMonth() {
   const { status, groupId } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.spendBy(groupId, 'month'),
-    queryFn: () => serverApi.fetchSpendByMonth(groupId as number),
-    enabled: status === 'ready' && hasGroup(groupId),
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...purchaseQueries.spendByMonth(groupId), enabled: status === 'ready' });
 }
 
 export function useSpendByStore() {
   const { status, groupId } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.spendBy(groupId, 'store'),
-    queryFn: () => serverApi.fetchSpendByStore(groupId as number),
-    enabled: status === 'ready' && hasGroup(groupId),
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...purchaseQueries.spendByStore(groupId), enabled: status === 'ready' });
 }

@@ -1,5 +1,8 @@
 import {
+  infiniteQueryOptions,
   keepPreviousData,
+  queryOptions,
+  skipToken,
   useInfiniteQuery,
   useMutation,
   useQuery,
@@ -17,6 +20,7 @@ import {
 } from '@/api';
 import { useAuth } from '@/session';
 
+import { hasId, type MaybeId } from './ids';
 import { invalidateComprasQueries } from './invalidation';
 import { domainPrefix, queryKeys, STALE } from './query-keys';
 
@@ -29,8 +33,6 @@ function useUserId(): number | null {
   const { user } = useAuth();
   return typeof user?.id === 'number' ? user.id : null;
 }
-
-const hasId = (id: number | null | undefined): id is number => typeof id === 'number' && Number.isFinite(id);
 
 function invalidateRecipeLists(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.recipes(null)) });
@@ -48,54 +50,69 @@ function filterKey(filter: RecipeListFilter): RecipeListFilter {
 }
 
 /**
+ * The recipe reads as query options (typed cache reads). The list takes a filter already cleared of
+ * its empty fields; a recipe or a cost without its ids asks nothing.
+ */
+export const recipeQueries = {
+  /** The recipe list of one filter, page by page (the next page only on request). */
+  list: (userId: number | null, filter: RecipeListFilter) =>
+    infiniteQueryOptions({
+      queryKey: queryKeys.recipeList(userId, filter),
+      queryFn: ({ pageParam }: { pageParam: number }) => serverApi.fetchRecipes(filter, pageParam),
+      initialPageParam: 1,
+      getNextPageParam: (last: RecipePage) => serverApi.nextRecipePage(last),
+      staleTime: STALE.S60,
+    }),
+  detail: (id: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.recipe(id ?? null),
+      queryFn: hasId(id) ? () => serverApi.fetchRecipe(id) : skipToken,
+      staleTime: STALE.S30,
+    }),
+  /** The recipe's estimated cost with a group's prices. */
+  cost: (id: MaybeId, groupId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.recipeCost(id ?? null, groupId),
+      queryFn: hasId(id) && hasId(groupId) ? () => serverApi.fetchRecipeCost(id, groupId) : skipToken,
+      staleTime: STALE.S30,
+    }),
+  folders: (userId: number | null) =>
+    queryOptions({
+      queryKey: queryKeys.recipeFolders(userId),
+      queryFn: () => serverApi.fetchRecipeFolders(),
+      staleTime: STALE.S60,
+    }),
+};
+
+/**
  * The recipe list of one filter, page by page (the next page only on request). While a new
  * filter's first page loads, the previous filter's pages stay; the caller joins the pages.
  */
 export function useRecipes(filter: RecipeListFilter) {
   const { status } = useAuth();
   const userId = useUserId();
-  const key = filterKey(filter);
   return useInfiniteQuery({
-    queryKey: queryKeys.recipeList(userId, key),
-    queryFn: ({ pageParam }) => serverApi.fetchRecipes(key, pageParam),
-    initialPageParam: 1,
-    getNextPageParam: (last: RecipePage) => serverApi.nextRecipePage(last),
+    ...recipeQueries.list(userId, filterKey(filter)),
     placeholderData: keepPreviousData,
     enabled: status === 'ready',
-    staleTime: STALE.S60,
   });
 }
 
-export function useRecipe(id: number | null | undefined) {
+export function useRecipe(id: MaybeId) {
   const { status } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.recipe(id ?? null),
-    queryFn: () => serverApi.fetchRecipe(id as number),
-    enabled: status === 'ready' && hasId(id),
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...recipeQueries.detail(id), enabled: status === 'ready' });
 }
 
 /** The recipe's estimated cost with the active group's prices; nothing is asked without a group. */
-export function useRecipeCost(id: number | null | undefined) {
+export function useRecipeCost(id: MaybeId) {
   const { status, groupId } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.recipeCost(id ?? null, groupId),
-    queryFn: () => serverApi.fetchRecipeCost(id as number, groupId as number),
-    enabled: status === 'ready' && hasId(id) && hasId(groupId),
-    staleTime: STALE.S30,
-  });
+  return useQuery({ ...recipeQueries.cost(id, groupId), enabled: status === 'ready' });
 }
 
 export function useRecipeFolders() {
   const { status } = useAuth();
   const userId = useUserId();
-  return useQuery({
-    queryKey: queryKeys.recipeFolders(userId),
-    queryFn: () => serverApi.fetchRecipeFolders(),
-    enabled: status === 'ready',
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...recipeQueries.folders(userId), enabled: status === 'ready' });
 }
 
 /** Writes a recipe the server sent back into its cached detail and marks the lists stale. */
@@ -104,7 +121,7 @@ function useRecipeWrite<V>(write: (variables: V) => Promise<Recipe>, { cache = t
   return useMutation({
     mutationFn: write,
     onSuccess: (recipe) => {
-      if (cache) client.setQueryData(queryKeys.recipe(recipe.id), recipe);
+      if (cache) client.setQueryData(recipeQueries.detail(recipe.id).queryKey, recipe);
       invalidateRecipeLists(client);
     },
   });
@@ -141,7 +158,7 @@ export function useDeleteRecipe() {
   return useMutation({
     mutationFn: (id: number) => serverApi.deleteRecipe(id),
     onSuccess: (_nothing, id) => {
-      client.removeQueries({ queryKey: queryKeys.recipe(id), exact: true });
+      client.removeQueries({ queryKey: recipeQueries.detail(id).queryKey, exact: true });
       invalidateRecipeLists(client);
     },
   });
@@ -149,7 +166,7 @@ export function useDeleteRecipe() {
 
 /** Puts a public address into the cached recipe, when it is cached. */
 function setPublicUrl(client: QueryClient, id: number, url: string | null): void {
-  client.setQueryData<Recipe>(queryKeys.recipe(id), (recipe) =>
+  client.setQueryData(recipeQueries.detail(id).queryKey, (recipe) =>
     recipe ? { ...recipe, public_url: url } : recipe,
   );
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { serverApi, type ReleaseNote } from '@/api';
 
@@ -6,11 +6,17 @@ import { queryKeys, STALE } from './query-keys';
 
 export type { ReleaseNote };
 
+/** The release notes as query options: one list, whoever is signed in. */
+export const releaseQueries = {
+  notes: () =>
+    queryOptions({
+      queryKey: queryKeys.releaseNotes(),
+      queryFn: () => serverApi.fetchReleaseNotes(),
+      staleTime: STALE.M10,
+    }),
+};
+
 /** The app's release notes; read whatever the sign-in state and kept on disk with the cache. */
 export function useReleaseNotes() {
-  return useQuery({
-    queryKey: queryKeys.releaseNotes(),
-    queryFn: () => serverApi.fetchReleaseNotes(),
-    staleTime: STALE.M10,
-  });
+  return useQuery(releaseQueries.notes());
 }

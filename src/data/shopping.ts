@@ -1,5 +1,7 @@
 import {
   infiniteQueryOptions,
+  queryOptions,
+  skipToken,
   useInfiniteQuery,
   useMutation,
   useQuery,
@@ -21,15 +23,13 @@ import {
 } from '@/api';
 import { useAuth } from '@/session';
 
+import { hasId, type MaybeId } from './ids';
 import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 // The user's to-buy list and its categories, the unit catalogue, a group's products and shops, and
 // the member roster of a group other than the active one.
 
 type ItemsData = InfiniteData<ShoppingItemsPage>;
-
-const isGroupId = (value: number | null | undefined): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 
 /** The loaded pages as one list, in page order; an item met again on a later page is left out. */
 export function flattenShoppingPages(pages: readonly ShoppingItemsPage[] | undefined): ShoppingItem[] {
@@ -52,16 +52,6 @@ function useUserId(): number | null {
   return typeof user?.id === 'number' ? user.id : null;
 }
 
-export function useUnits() {
-  const { status } = useAuth();
-  return useQuery({
-    queryKey: queryKeys.units(),
-    queryFn: () => serverApi.fetchUnits(),
-    enabled: status === 'ready',
-    staleTime: STALE.DAY,
-  });
-}
-
 /** The domain's reads as query options, so the cache's pages are typed where a tick edits them. */
 export const shoppingQueries = {
   /** The user's to-buy list of one status, page by page. */
@@ -75,7 +65,46 @@ export const shoppingQueries = {
       staleTime: STALE.S30,
       refetchInterval: LIVE_REFRESH_MS,
     }),
+  categories: (userId: number | null) =>
+    queryOptions({
+      queryKey: queryKeys.shoppingCategories(userId),
+      queryFn: () => serverApi.fetchShoppingCategories(),
+      staleTime: STALE.S30,
+      refetchInterval: LIVE_REFRESH_MS,
+    }),
+  /** The unit catalogue, the same for everyone. */
+  units: () =>
+    queryOptions({
+      queryKey: queryKeys.units(),
+      queryFn: () => serverApi.fetchUnits(),
+      staleTime: STALE.DAY,
+    }),
+  /** The member roster of a group other than the active one (none: nothing is read). */
+  roster: (groupId: MaybeId, userId: number | null) =>
+    queryOptions({
+      queryKey: queryKeys.groupRoster(groupId),
+      queryFn: hasId(groupId) && userId !== null ? () => serverApi.buildMapping(groupId, userId) : skipToken,
+      staleTime: STALE.S60,
+    }),
+  /** A group's products, filtered by the search text. */
+  products: (groupId: MaybeId, search: string) =>
+    queryOptions({
+      queryKey: queryKeys.productsOf(groupId, search),
+      queryFn: hasId(groupId) ? () => serverApi.fetchProducts(groupId, search || null) : skipToken,
+      staleTime: STALE.S60,
+    }),
+  stores: (groupId: MaybeId) =>
+    queryOptions({
+      queryKey: queryKeys.stores(groupId),
+      queryFn: hasId(groupId) ? () => serverApi.fetchStores(groupId) : skipToken,
+      staleTime: STALE.M5,
+    }),
 };
+
+export function useUnits() {
+  const { status } = useAuth();
+  return useQuery({ ...shoppingQueries.units(), enabled: status === 'ready' });
+}
 
 /** The user's to-buy list of one status, page by page; its data is the loaded items as one list. */
 export function useShoppingItems(status: ShoppingItemStatus = 'open') {
@@ -91,17 +120,11 @@ export function useShoppingItems(status: ShoppingItemStatus = 'open') {
 export function useShoppingCategories() {
   const { status } = useAuth();
   const userId = useUserId();
-  return useQuery({
-    queryKey: queryKeys.shoppingCategories(userId),
-    queryFn: () => serverApi.fetchShoppingCategories(),
-    enabled: status === 'ready' && userId !== null,
-    staleTime: STALE.S30,
-    refetchInterval: LIVE_REFRESH_MS,
-  });
+  return useQuery({ ...shoppingQueries.categories(userId), enabled: status === 'ready' && userId !== null });
 }
 
 function invalidateShopping(client: QueryClient, userId: number | null): void {
-  void client.invalidateQueries({ queryKey: queryKeys.shoppingCategories(userId) });
+  void client.invalidateQueries({ queryKey: shoppingQueries.categories(userId).queryKey });
   void client.invalidateQueries({ queryKey: queryKeys.shoppingItems(userId) });
 }
 
@@ -112,7 +135,7 @@ export function placeholderItem(
   now: Date = new Date(),
 ): ShoppingItem {
   const groupId = 'group_id' in input ? input.group_id : null;
-  const group = isGroupId(groupId) ? groups.find((g) => g.id === groupId) : undefined;
+  const group = hasId(groupId) ? groups.find((g) => g.id === groupId) : undefined;
   const category = 'category' in input ? input.category : null;
   return {
     id: -now.getTime(),
@@ -122,7 +145,7 @@ export function placeholderItem(
     desired_unit: null,
     notes: input.notes ?? null,
     group: group ? { id: group.id, name: group.name } : null,
-    personal: !isGroupId(groupId),
+    personal: !hasId(groupId),
     category: category || null,
     project: null,
     added_by: null,
@@ -255,12 +278,10 @@ const EMPTY_ROSTER: GroupRoster = Object.freeze({ members: Object.freeze([]), re
 export function useGroupRoster(groupId?: number | null): GroupRoster {
   const { status, groupId: activeId, members, remap } = useAuth();
   const userId = useUserId();
-  const isOther = isGroupId(groupId) && groupId !== activeId;
+  const isOther = hasId(groupId) && groupId !== activeId;
   const query = useQuery({
-    queryKey: queryKeys.groupRoster(isOther ? groupId : null),
-    queryFn: () => serverApi.buildMapping(groupId as number, userId as number),
-    enabled: status === 'ready' && isOther && userId !== null,
-    staleTime: STALE.S60,
+    ...shoppingQueries.roster(isOther ? groupId : null, userId),
+    enabled: status === 'ready',
   });
   if (!isOther) return { members, remap };
   return query.data ? { members: query.data.members, remap: query.data.remap } : EMPTY_ROSTER;
@@ -270,22 +291,12 @@ export function useGroupRoster(groupId?: number | null): GroupRoster {
 export function useProducts(search?: string | null, groupId?: number | null) {
   const { status, groupId: activeId } = useAuth();
   const group = groupId ?? activeId;
-  return useQuery({
-    queryKey: queryKeys.productsOf(group, search ?? ''),
-    queryFn: () => serverApi.fetchProducts(group as number, search ?? null),
-    enabled: status === 'ready' && isGroupId(group),
-    staleTime: STALE.S60,
-  });
+  return useQuery({ ...shoppingQueries.products(group, search ?? ''), enabled: status === 'ready' });
 }
 
 /** The group's shops (the active group when none is given). */
 export function useStores(groupId?: number | null) {
   const { status, groupId: activeId } = useAuth();
   const group = groupId ?? activeId;
-  return useQuery({
-    queryKey: queryKeys.stores(group),
-    queryFn: () => serverApi.fetchStores(group as number),
-    enabled: status === 'ready' && isGroupId(group),
-    staleTime: STALE.M5,
-  });
+  return useQuery({ ...shoppingQueries.stores(group), enabled: status === 'ready' });
 }

@@ -18,7 +18,7 @@ import {
 } from '@/api';
 import { useAuth } from '@/session';
 
-import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 export type {
   Contractor,
@@ -60,9 +60,9 @@ function activeGroup(groupId: number | null | undefined): number {
 /** Marks every task list and the home summary stale; settles once the shown lists have reloaded. */
 function invalidateTasks(client: QueryClient): Promise<unknown> {
   return Promise.all([
-    client.invalidateQueries({ queryKey: queryKeys.myTasks(null).slice(0, 1) }),
+    client.invalidateQueries({ queryKey: domainPrefix(queryKeys.myTasks(null)) }),
     client.invalidateQueries({ queryKey: queryKeys.groupTasks() }),
-    client.invalidateQueries({ queryKey: queryKeys.home(null, null).slice(0, 1) }),
+    client.invalidateQueries({ queryKey: domainPrefix(queryKeys.home(null, null)) }),
   ]).catch(() => undefined);
 }
 
@@ -165,7 +165,7 @@ export function useProject(projectId: MaybeId) {
 /** Marks the active group's projects (list and every detail) and the home summary stale. */
 export function invalidateProjects(client: QueryClient, groupId: number | null | undefined): void {
   void client.invalidateQueries({ queryKey: queryKeys.projects(groupId) });
-  void client.invalidateQueries({ queryKey: queryKeys.home(null, null).slice(0, 1) });
+  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.home(null, null)) });
 }
 
 function useProjectWrite<T>(write: (groupId: number, input: T) => Promise<unknown>) {
@@ -220,7 +220,7 @@ export function useCreateProjectSupply() {
     mutationFn: ({ name, project_id }: { name: string; project_id: number }) =>
       serverApi.createProjectSupply(name, project_id),
     onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.shoppingItems(null).slice(0, 1) });
+      void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.shoppingItems(null)) });
       invalidateProjects(client, groupId);
     },
   });
@@ -233,7 +233,7 @@ export function useDeleteProjectSupply() {
   return useMutation({
     mutationFn: (id: number) => serverApi.deleteProjectSupply(id),
     onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.shoppingItems(null).slice(0, 1) });
+      void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.shoppingItems(null)) });
       invalidateProjects(client, groupId);
     },
   });
