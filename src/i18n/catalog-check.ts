@@ -1,4 +1,4 @@
-import type { Texts } from './groups';
+import type { Texts } from './groups/types';
 
 // Checks that message tables are in step with the reference (Spanish) table: the same keys, the same
 // placeholders as often, and complete plural forms. Used by the catalogue's test over every group.

@@ -1,14 +1,8 @@
-import { groups, type Texts } from './groups';
-import { SUPPORTED_LANGUAGES, type Language } from './languages';
+import en from './groups/en';
+import es from './groups/es';
+import pt from './groups/pt';
+import type { Texts } from './groups/types';
+import type { Language } from './languages';
 
-/** The three message tables, each one namespace holding every registered group. */
-export const messageCatalog: Readonly<Record<Language, Texts>> = buildCatalog();
-
-function buildCatalog(): Record<Language, Texts> {
-  const catalog = {} as Record<Language, Record<string, string | Texts>>;
-  for (const lang of SUPPORTED_LANGUAGES) {
-    catalog[lang] = {};
-    for (const [name, texts] of Object.entries(groups)) catalog[lang][name] = texts[lang];
-  }
-  return catalog;
-}
+/** The three message tables together, for the checks that compare them (the app loads one at a time). */
+export const messageCatalog: Readonly<Record<Language, Texts>> = { es, en, pt };

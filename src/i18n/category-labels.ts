@@ -1,6 +1,6 @@
 import type { ExpenseCategory } from '@/api';
 
-import categoryNames from './groups/categoryNames';
+import categoryNames from './groups/es/categoryNames';
 import { i18n } from './index';
 import { keyUnder } from './typed-keys';
 
@@ -8,7 +8,7 @@ import { keyUnder } from './typed-keys';
 // table; a group's own categories bring their own labels.
 
 /** The built-in category keys, with their Spanish labels. */
-export const CATEGORY_LABELS = categoryNames.es;
+export const CATEGORY_LABELS = categoryNames;
 
 export type BuiltInCategory = keyof typeof CATEGORY_LABELS;
 

@@ -1,5 +1,6 @@
 import { placeholdersOf, flattenTable } from './catalog-check';
-import { messageCatalog, SUPPORTED_LANGUAGES } from '.';
+import { SUPPORTED_LANGUAGES } from '.';
+import { messageCatalog } from './catalog';
 
 // Every key the cycle tracker and cycle sharing read, with the placeholders each text takes, written
 // as the groups nest: a name, its inner names in parentheses, its placeholders in square brackets.

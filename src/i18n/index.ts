@@ -1,16 +1,16 @@
 // Loaded first: the plural rules must exist before i18next builds its resolver.
 import './polyfills';
 
-import { createInstance } from 'i18next';
+import { createInstance, type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { getDeviceLanguageCode } from '@/platform/localization';
 import { getSecureItemWithLegacy, setSecureItem } from '@/platform/secure-store';
 
-import { messageCatalog } from './catalog';
+import es from './groups/es';
 import { FALLBACK_LANGUAGE, isLanguage, type Language } from './languages';
+import { loadTable, tableNow } from './tables';
 
-export { messageCatalog } from './catalog';
 export {
   FALLBACK_LANGUAGE,
   LANGUAGE_FLAGS,
@@ -29,22 +29,49 @@ export function startLanguage(): Language {
   return isLanguage(code) ? code : FALLBACK_LANGUAGE;
 }
 
+// Only the tables in use are evaluated: Spanish (the fallback) and the start language at start, any
+// other when the lookup first switches to it (the lookup asks this backend for it).
+const tableBackend: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, callback) {
+    if (!isLanguage(language)) {
+      callback(null, {});
+      return;
+    }
+    loadTable(language).then(
+      (table) => callback(null, table),
+      (error: Error) => callback(error, false),
+    );
+  },
+};
+
+const START_LANGUAGE = startLanguage();
+const startTable = START_LANGUAGE === FALLBACK_LANGUAGE ? undefined : tableNow(START_LANGUAGE);
+
 /** The one translation lookup of the app. Ready as soon as this module is loaded. */
 export const i18n = createInstance();
 
-void i18n.use(initReactI18next).init({
-  resources: {
-    es: { translation: messageCatalog.es },
-    en: { translation: messageCatalog.en },
-    pt: { translation: messageCatalog.pt },
-  },
-  lng: startLanguage(),
-  fallbackLng: FALLBACK_LANGUAGE,
-  interpolation: { escapeValue: false },
-  returnEmptyString: false,
-  returnNull: false,
-  initAsync: false,
-});
+void i18n
+  .use(tableBackend)
+  .use(initReactI18next)
+  .init({
+    resources: {
+      es: { translation: es },
+      ...(startTable && { [START_LANGUAGE]: { translation: startTable } }),
+    },
+    partialBundledLanguages: true,
+    // Where the start language's table must be fetched first (the browser), the lookup starts in
+    // Spanish and the start-up switches once the table is here.
+    lng: startTable ? START_LANGUAGE : FALLBACK_LANGUAGE,
+    fallbackLng: FALLBACK_LANGUAGE,
+    interpolation: { escapeValue: false },
+    returnEmptyString: false,
+    returnNull: false,
+    initAsync: false,
+  });
+
+if (i18n.language !== START_LANGUAGE) void loadTable(START_LANGUAGE).catch(() => undefined);
 
 /** The base code of the lookup's language ("en" for "en-GB"); Spanish for anything else. */
 export function currentLanguage(): Language {
@@ -100,16 +127,18 @@ let chosenThisRun = false;
 
 async function switchTo(lang: Language): Promise<void> {
   try {
+    // A table that cannot be fetched leaves the current language.
+    await loadTable(lang);
     await i18n.changeLanguage(lang);
   } catch {
-    // The tables are built in; a failed switch leaves the current language.
+    // The current language stays.
   }
 }
 
 async function applySavedLanguage(): Promise<void> {
-  const saved = await loadSavedLanguage();
+  const wanted = (await loadSavedLanguage()) ?? START_LANGUAGE;
   // A choice made in this run is newer than whatever was stored before it.
-  if (saved && !chosenThisRun && saved !== i18n.language) await switchTo(saved);
+  if (!chosenThisRun && wanted !== i18n.language) await switchTo(wanted);
   announceLanguage();
 }
 

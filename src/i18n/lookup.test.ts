@@ -1,4 +1,4 @@
-import type { Texts } from './groups';
+import type { Texts } from './groups/types';
 import type { TOptions } from 'i18next';
 import type { MessageKey } from './typed-keys';
 
@@ -45,7 +45,10 @@ function addFixture(instance: typeof i18n): void {
   }
 }
 
-beforeAll(() => addFixture(i18n));
+beforeAll(async () => {
+  await i18n.loadLanguages([...SUPPORTED_LANGUAGES]);
+  addFixture(i18n);
+});
 
 describe('plural forms', () => {
   it.each([

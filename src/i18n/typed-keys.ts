@@ -1,8 +1,8 @@
 // Message keys are checked by the compiler: i18next reads the Spanish tables' shape, so `t()` and
-// the kit's `tx` accept only keys that exist. A group added in groups/index.ts joins by itself.
+// the kit's `tx` accept only keys that exist. A group added to the Spanish table joins by itself.
 import type { ParseKeys } from 'i18next';
 
-import type { ReferenceTexts } from './groups';
+import type { ReferenceTexts } from './groups/es';
 
 declare module 'i18next' {
   interface CustomTypeOptions {

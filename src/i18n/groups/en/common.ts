@@ -1,0 +1,16 @@
+import type es from '../es/common';
+import type { SameShape } from '../types';
+
+export default {
+  retry: 'Retry',
+  close: 'Close',
+  done: 'Done',
+  cancel: 'Cancel',
+  back: 'Back',
+  save: 'Save',
+  delete: 'Delete',
+  next: 'Next',
+  loadError: "We couldn't load this. Please try again.",
+  staleNotice: "We couldn't update. Showing the last loaded data.",
+  groupSwitchError: "We couldn't switch groups. Check your connection and try again.",
+} satisfies SameShape<typeof es>;

@@ -1,0 +1,48 @@
+import type es from '../es/imports';
+import type { SameShape } from '../types';
+
+export default {
+  title: 'From bank',
+  subtitle: 'Upload your statement and turn its charges into group expenses.',
+  upload: 'Upload statement (PDF or CSV)',
+  reading: 'Reading the statement…',
+  uploaded: 'We read {{count}} movements. {{duplicates}} look already recorded.',
+  uploadError: "We couldn't read the file. Check it's the statement in CSV.",
+  sections: {
+    pending: 'To review',
+    duplicate: 'Possible duplicates',
+    dismissed: 'Dismissed',
+    confirmed: 'Confirmed',
+  },
+  empty: {
+    pending: 'Nothing to review. Upload a statement to start.',
+    duplicate: 'No movement looks recorded twice.',
+    dismissed: "You haven't dismissed anything.",
+    confirmed: "You haven't confirmed anything yet.",
+  },
+  refund: 'refund',
+  duplicateOf: 'Looks already recorded as “{{description}}” on {{date}}.',
+  reversesExpense: 'This undoes the expense “{{description}}”.',
+  assign: 'Assign',
+  dismiss: 'Dismiss',
+  restore: 'Restore',
+  revert: 'Undo the expense',
+  revertTitle: 'Undo the expense?',
+  revertBody: 'The bank gave this money back, so “{{description}}” goes away and balances are recalculated.',
+  revertConfirm: 'Undo',
+  lockedByBank: "The amount and date come from the bank and can't be edited.",
+  description: 'Description',
+  category: 'Category',
+  split: "How it's split",
+  pendingItems: 'Does it close a pending item?',
+  project: 'Is it for a project?',
+  confirm: 'Confirm expense',
+  confirmError: "We couldn't confirm the movement.",
+  noParticipants: 'Pick at least one person to split the expense.',
+  passwordTitle: 'This PDF asks for a password',
+  passwordHint:
+    'The bank states it in the email it sent the statement with. It is usually your ID number, without dots or check digit.',
+  passwordPlaceholder: 'File password',
+  passwordOpen: 'Open',
+  passwordPrivacy: 'Used only to open the file. It is never stored anywhere.',
+} satisfies SameShape<typeof es>;

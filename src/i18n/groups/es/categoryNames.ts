@@ -1,0 +1,10 @@
+export default {
+  food: 'Comida',
+  transport: 'Transporte',
+  entertainment: 'Entretenimiento',
+  accommodation: 'Alojamiento',
+  health: 'Salud',
+  shopping: 'Compras',
+  utilities: 'Servicios',
+  other: 'Otro',
+};

@@ -1,0 +1,13 @@
+export default {
+  retry: 'Reintentar',
+  close: 'Cerrar',
+  done: 'Listo',
+  cancel: 'Cancelar',
+  back: 'Volver',
+  save: 'Guardar',
+  delete: 'Eliminar',
+  next: 'Siguiente',
+  loadError: 'No pudimos cargar la información. Inténtalo de nuevo.',
+  staleNotice: 'No pudimos actualizar. Mostrando lo último cargado.',
+  groupSwitchError: 'No pudimos cambiar de grupo. Revisa tu conexión e inténtalo de nuevo.',
+};

@@ -1,0 +1,21 @@
+export default {
+  newGroup: 'Nuevo grupo',
+  name: 'Nombre',
+  namePlaceholder: 'p. ej., Depto, Viaje al sur',
+  icon: 'Ícono (opcional)',
+  type: 'Tipo',
+  typeCouple: 'Pareja',
+  typeGroup: 'Grupo',
+  typeTrip: 'Viaje',
+  currency: 'Moneda',
+  currencyPlaceholder: 'Código (p. ej., JPY)',
+  otherMembers: 'Otras personas',
+  youIncluded: 'Tú ya estás incluido. Agrega a las demás personas.',
+  personN: 'Persona {{n}}',
+  addPerson: '+ Agregar persona',
+  createError: 'No pudimos crear el grupo. Revisa tu conexión.',
+  membersMissing:
+    'El grupo se creó, pero no pudimos agregar a: {{names}}. Invítalos con el enlace del grupo.',
+  creating: 'Creando…',
+  create: 'Crear grupo',
+};

@@ -1,0 +1,16 @@
+export default {
+  title: 'Unirse a un grupo',
+  codeOrLink: 'Código o enlace de invitación',
+  placeholder: 'Pega aquí el código o el enlace',
+  joinError: 'No se pudo unir. Revisa el código.',
+  cameraDenied: 'Permiso de cámara denegado.',
+  joining: 'Uniéndote…',
+  join: 'Unirme',
+  scanQR: '📷 Escanear QR',
+  webHint: 'En la web no se puede escanear: pega el código o el enlace.',
+  whoAreYou: '¿Quién eres en «{{group}}»?',
+  guestHint: 'Si ya te agregaron al grupo, elige tu nombre para conservar tus gastos.',
+  iAmGuest_one: 'Soy {{name}} · {{count}} gasto',
+  iAmGuest_other: 'Soy {{name}} · {{count}} gastos',
+  newPerson: 'Soy una persona nueva',
+};

@@ -1,0 +1,22 @@
+export default {
+  title: 'Forma de pago',
+  methods: {
+    debit: 'Débito',
+    credit: 'Crédito',
+    cash: 'Efectivo',
+    transfer: 'Transferencia',
+    benefit: 'Tarjeta de alimentación',
+  },
+  amount: 'Monto',
+  rest: 'el resto: {{amount}}',
+  tooMuch: 'Los montos superan el total de la compra.',
+  cashDebt: '¿El efectivo genera deuda?',
+  cashDebtHint: 'Si el efectivo ya se repartió cuando se retiró, déjalo apagado.',
+  noDebt: 'Pagado con tarjeta de alimentación o efectivo ya repartido: sin deuda.',
+  notShared: 'Tarjeta de alimentación / efectivo',
+  toShare: 'A repartir',
+  toShareAmount: 'A repartir: {{amount}}',
+  benefitPart: 'Tarjeta de alimentación: {{amount}}',
+  benefitPlaceholder: 'Parte con tarjeta de alimentación (opcional)',
+  savedAsPurchase: 'Sin deuda: se guarda en Compras para el historial.',
+};

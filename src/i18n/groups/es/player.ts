@@ -1,0 +1,30 @@
+// The guided workout player. Its voice speaks Spanish whatever the language of these texts.
+
+export default {
+  getReady: 'Prepárate',
+  skip: 'Saltar',
+  done: 'Hecho',
+  rest: 'Descanso',
+  skipRest: 'Continuar',
+  upNext: 'A continuación',
+  setOf: 'Serie {{current}} de {{total}}',
+  setShort: 'serie {{n}}',
+  finished: '¡Entrenamiento completado!',
+  minutes: 'min',
+  setsDone: '{{count}} serie completada',
+  setsDone_other: '{{count}} series completadas',
+  quitTitle: 'Salir del entrenamiento',
+  quitBody: 'Si sales ahora se descarta todo lo que llevas.',
+  quitConfirm: 'Salir',
+  skipExercise: 'Saltar ejercicio',
+  finishEarly: 'Terminar',
+  finishEarlyTitle: 'Terminar el entrenamiento aquí',
+  finishEarlyBody: 'Se guardan las {{count}} series que ya hiciste y el entrenamiento termina.',
+  finishEarlyEmpty: 'Aún no completas ninguna serie, no se guardará nada.',
+  finishEarlyConfirm: 'Terminar',
+  pointsAtStake: 'en juego',
+  thisSet: 'esta serie',
+  accumulated: 'acumulado',
+  pointsTrimmed:
+    'Por debajo de los {{expected}} estimados: cuentan tu ritmo real por serie y el tope diario de puntos.',
+};

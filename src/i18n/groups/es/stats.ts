@@ -1,0 +1,18 @@
+export default {
+  title: 'Estadísticas',
+  monthSpend: 'Gasto del mes',
+  vsLastMonth: 'vs mes anterior',
+  previousMonth: 'Mes anterior',
+  nextMonth: 'Mes siguiente',
+  backToCurrent: 'Volver a este mes',
+  dailyAverage: 'Promedio diario',
+  topCategory: 'Categoría principal',
+  byCategory: 'Por categoría',
+  noDataMonth: 'No hay gastos en este mes.',
+  totalMonth: 'Total del mes',
+  byMember: 'Por persona',
+  currentVsPrevious: 'Este mes vs el anterior',
+  variation: 'Variación',
+  annualTrend: 'Tendencia anual',
+  newSpend: 'Nuevo',
+};

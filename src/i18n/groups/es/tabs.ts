@@ -1,0 +1,1 @@
+export default { home: 'Inicio', stats: 'Estadísticas', profile: 'Perfil', fitness: 'Salud' };

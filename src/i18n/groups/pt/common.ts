@@ -1,0 +1,16 @@
+import type es from '../es/common';
+import type { SameShape } from '../types';
+
+export default {
+  retry: 'Tentar novamente',
+  close: 'Fechar',
+  done: 'Pronto',
+  cancel: 'Cancelar',
+  back: 'Voltar',
+  save: 'Salvar',
+  delete: 'Excluir',
+  next: 'Próximo',
+  loadError: 'Não conseguimos carregar isto. Tente novamente.',
+  staleNotice: 'Não conseguimos atualizar. Mostrando o último carregado.',
+  groupSwitchError: 'Não conseguimos trocar de grupo. Verifique sua conexão e tente novamente.',
+} satisfies SameShape<typeof es>;

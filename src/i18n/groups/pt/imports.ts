@@ -1,0 +1,48 @@
+import type es from '../es/imports';
+import type { SameShape } from '../types';
+
+export default {
+  title: 'Do banco',
+  subtitle: 'Envie seu extrato e transforme as cobranças em despesas do grupo.',
+  upload: 'Enviar extrato (PDF ou CSV)',
+  reading: 'Lendo o extrato…',
+  uploaded: 'Lemos {{count}} movimentos. {{duplicates}} parecem já registrados.',
+  uploadError: 'Não conseguimos ler o arquivo. Verifique se é o extrato em CSV.',
+  sections: {
+    pending: 'Para revisar',
+    duplicate: 'Possíveis duplicados',
+    dismissed: 'Descartados',
+    confirmed: 'Confirmados',
+  },
+  empty: {
+    pending: 'Nada para revisar. Envie um extrato para começar.',
+    duplicate: 'Nenhum movimento parece registrado duas vezes.',
+    dismissed: 'Você não descartou nada.',
+    confirmed: 'Você ainda não confirmou nada.',
+  },
+  refund: 'estorno',
+  duplicateOf: 'Parece já registrado como “{{description}}” em {{date}}.',
+  reversesExpense: 'Isto desfaz a despesa “{{description}}”.',
+  assign: 'Atribuir',
+  dismiss: 'Descartar',
+  restore: 'Restaurar',
+  revert: 'Desfazer a despesa',
+  revertTitle: 'Desfazer a despesa?',
+  revertBody: 'O banco devolveu este dinheiro, então “{{description}}” sai e os saldos são recalculados.',
+  revertConfirm: 'Desfazer',
+  lockedByBank: 'O valor e a data vêm do banco e não podem ser editados.',
+  description: 'Descrição',
+  category: 'Categoria',
+  split: 'Como se divide',
+  pendingItems: 'Fecha algum item pendente?',
+  project: 'É para um projeto?',
+  confirm: 'Confirmar despesa',
+  confirmError: 'Não conseguimos confirmar o movimento.',
+  noParticipants: 'Escolha ao menos uma pessoa para dividir a despesa.',
+  passwordTitle: 'Este PDF pede uma senha',
+  passwordHint:
+    'O banco informa no e-mail em que enviou o extrato. Costuma ser o seu número de documento, sem pontos nem dígito verificador.',
+  passwordPlaceholder: 'Senha do arquivo',
+  passwordOpen: 'Abrir',
+  passwordPrivacy: 'Usada só para abrir o arquivo. Nunca é guardada em lugar nenhum.',
+} satisfies SameShape<typeof es>;
