@@ -1,1 +1,3 @@
-export { PerfilScreen as default } from '@/shell/profile/perfil-screen';
+import { lazyScreen } from '@/ui';
+
+export default lazyScreen(() => import('@/shell/profile/perfil-screen').then((m) => m.PerfilScreen));
