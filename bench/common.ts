@@ -78,22 +78,57 @@ export function printFigures(title: string, rows: readonly (readonly [string, nu
 /** The page's own clock, in ms. */
 export const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
+export type ScrollUntilOptions = {
+  /** Only the scrollers inside this element (CSS) are moved; every scroller of the page otherwise. */
+  within?: string;
+  /** False waits without scrolling. */
+  isScrolling?: boolean;
+  timeout?: number;
+};
+
 /**
- * Scrolls every scroller of the page to its end, frame after frame, until a block reads exactly
- * `text`; gives the page's clock at that moment.
+ * Keeps every scroller at its end, as a thumb flicking down would, until an element matching `target`
+ * (CSS, or XPath when it starts with "//") shows; the page clock at that moment.
  */
+export async function scrollUntil(
+  page: Page,
+  target: string,
+  options: ScrollUntilOptions = {},
+): Promise<number> {
+  return keepScrolling(page, { target }, options);
+}
+
+/** As `scrollUntil`, until a block whose whole text is `text` shows. */
 export async function scrollUntilText(page: Page, text: string, timeout = 120000): Promise<number> {
+  return keepScrolling(page, { text }, { timeout });
+}
+
+async function keepScrolling(
+  page: Page,
+  wanted: { target?: string; text?: string },
+  { within, isScrolling = true, timeout = 120000 }: ScrollUntilOptions,
+): Promise<number> {
   const end = await page.waitForFunction(
-    (last) => {
-      const found = Array.from(document.querySelectorAll('div')).some((d) => d.textContent === last);
-      if (found) return performance.now();
-      const scrollers = Array.from(document.querySelectorAll('div')).filter(
-        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+    ({ target, text, scope, scroll }) => {
+      const hit =
+        text !== undefined
+          ? Array.from(document.querySelectorAll('div')).some((d) => d.textContent === text)
+          : target!.startsWith('//')
+            ? document.evaluate(target!, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
+                .singleNodeValue
+            : document.querySelector(target!);
+      if (hit) return performance.now();
+      if (!scroll) return 0;
+      const nodes = document.querySelectorAll(scope ? `${scope}, ${scope} *` : '*');
+      const scrollers = Array.from(nodes).filter(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 1 &&
+          (scope !== undefined || getComputedStyle(node).overflowY !== 'visible'),
       );
       for (const node of scrollers) node.scrollTop = node.scrollHeight;
       return 0;
     },
-    text,
+    { target: wanted.target, text: wanted.text, scope: within, scroll: isScrolling },
     { polling: 'raf', timeout },
   );
   return (await end.jsonValue()) as number;

@@ -4,7 +4,7 @@ import type { Db } from '../devserver/db';
 import type { DbExpense } from '../devserver/routes/expenses';
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
-import { median, newContext, signedInState, type StorageState } from './common';
+import { median, newContext, scrollUntil, signedInState, type StorageState } from './common';
 
 // The activity feed with a long history against a short one, side by side in one run of the web
 // export: the time from opening the group to its first feed row, and from there to the oldest
@@ -76,19 +76,8 @@ async function measure(browser: Browser, url: string, state: StorageState, count
     const shown = (await firstRow.jsonValue()) as number;
     // Keep the list at its end, as a thumb flicking down would, until the oldest expense is drawn.
     const oldest = `[aria-label^="Gasto ${count},"]`;
-    const end = await page.waitForFunction(
-      ({ feed, last }) => {
-        if (document.querySelector(last)) return performance.now();
-        const scrollers = Array.from(document.querySelectorAll(`${feed}, ${feed} *`)).filter(
-          (node) => node.scrollHeight > node.clientHeight + 1,
-        );
-        for (const node of scrollers) node.scrollTop = node.scrollHeight;
-        return 0;
-      },
-      { feed: FEED, last: oldest },
-      { polling: 'raf', timeout: 180000 },
-    );
-    return { first: shown - opened, end: ((await end.jsonValue()) as number) - shown };
+    const end = await scrollUntil(page, oldest, { within: FEED, timeout: 180000 });
+    return { first: shown - opened, end: end - shown };
   } finally {
     await context.close();
   }

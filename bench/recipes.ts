@@ -4,7 +4,14 @@ import type { Db } from '../devserver/db';
 import { recipeFoldersOf, recipesOf, setRecipePageSize } from '../devserver/routes/recipes';
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
-import { compareSizes, newContext, printFigures, signedInState, type StorageState } from './common';
+import {
+  compareSizes,
+  newContext,
+  printFigures,
+  scrollUntil,
+  signedInState,
+  type StorageState,
+} from './common';
 
 // The recipe book, side by side in one run of the web export: the folder manager with a large tree
 // against a small one (open to the first row, then "Expand all" to the expanded tree), and the
@@ -63,23 +70,6 @@ function seedCatalogue(db: Db, pages: number): void {
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
-
-/** Scrolls every scroller to its end until the element shows; the moment it did. */
-async function scrollUntil(page: Page, selector: string): Promise<number> {
-  const found = await page.waitForFunction(
-    (wanted) => {
-      if (document.querySelector(wanted)) return performance.now();
-      const scrollers = Array.from(document.querySelectorAll('*')).filter(
-        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
-      );
-      for (const node of scrollers) node.scrollTop = node.scrollHeight;
-      return 0;
-    },
-    selector,
-    { polling: 'raf', timeout: 120000 },
-  );
-  return (await found.jsonValue()) as number;
-}
 
 const recipeRow = (n: number) => `[aria-label="Receta ${String(n).padStart(4, '0')}"]`;
 

@@ -5,7 +5,7 @@ import { movementsOf } from '../devserver/routes/bank-import';
 import { PURCHASES_PAGE_SIZE, purchasesOf, setPurchasesPageSize } from '../devserver/routes/purchases';
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
-import { median, newContext, printFigures, signedInState, type StorageState } from './common';
+import { median, newContext, printFigures, scrollUntil, signedInState, type StorageState } from './common';
 
 // The purchases tab with 40 pages loaded against one page, and the import tab with 1,000 movements
 // against 10, side by side in one run of the web export: the time from choosing the tab to its first
@@ -82,26 +82,8 @@ function seedMovements(db: Db, count: number): void {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-/** Waits for an element matching `selector` (CSS, or XPath when it starts with "//"), scrolling every scroller to its end meanwhile. */
-async function reach(page: Page, selector: string, scroll: boolean): Promise<number> {
-  const found = await page.waitForFunction(
-    ({ target, isScrolling }) => {
-      const hit = target.startsWith('//')
-        ? document.evaluate(target, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue
-        : document.querySelector(target);
-      if (hit) return performance.now();
-      if (!isScrolling) return 0;
-      const scrollers = Array.from(document.querySelectorAll('*')).filter(
-        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
-      );
-      for (const node of scrollers) node.scrollTop = node.scrollHeight;
-      return 0;
-    },
-    { target: selector, isScrolling: scroll },
-    { polling: 'raf', timeout: 180000 },
-  );
-  return (await found.jsonValue()) as number;
-}
+const reach = (page: Page, selector: string, isScrolling: boolean) =>
+  scrollUntil(page, selector, { isScrolling, timeout: 180000 });
 
 const purchaseRow = (n: number) => `[aria-label^="Compra ${n}, "]`;
 const movementRow = (n: number) => `//*[text()="MOVIMIENTO ${n}"]`;

@@ -4,7 +4,7 @@ import type { Db } from '../devserver/db';
 import { setShoppingPageSize, shoppingItemsOf } from '../devserver/routes/shopping';
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
-import { median, newContext, printFigures, signedInState, type StorageState } from './common';
+import { median, newContext, printFigures, scrollUntil, signedInState, type StorageState } from './common';
 
 // The to-buy tab with a long open list against a short one, side by side in one run of the web
 // export: the time from opening the shopping module to its first row, and from there to the last
@@ -59,20 +59,8 @@ async function measure(browser: Browser, url: string, state: StorageState, count
       { polling: 'raf', timeout: 30000 },
     );
     const shown = (await firstRow.jsonValue()) as number;
-    const end = await page.waitForFunction(
-      (last) => {
-        if (document.querySelector(last)) return performance.now();
-        const scrollers = Array.from(document.querySelectorAll('*')).filter(
-          (node) =>
-            node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
-        );
-        for (const node of scrollers) node.scrollTop = node.scrollHeight;
-        return 0;
-      },
-      row(count),
-      { polling: 'raf', timeout: 180000 },
-    );
-    return { first: shown - opened, end: ((await end.jsonValue()) as number) - shown };
+    const end = await scrollUntil(page, row(count), { timeout: 180000 });
+    return { first: shown - opened, end: end - shown };
   } finally {
     await context.close();
   }
