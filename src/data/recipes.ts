@@ -228,11 +228,23 @@ export function useDeleteRecipeFolder() {
   return useFolderWrite((id: number) => serverApi.deleteRecipeFolder(id));
 }
 
+// The import carries no client id the server could match a repeat with: while one import of a token
+// runs, opening the same link again joins it instead of saving a second copy.
+const importsUnderWay = new Map<string, Promise<Recipe>>();
+
+function importOnce(recipeToken: string): Promise<Recipe> {
+  const running = importsUnderWay.get(recipeToken);
+  if (running) return running;
+  const started = serverApi
+    .importPublicRecipe(recipeToken)
+    .finally(() => importsUnderWay.delete(recipeToken));
+  importsUnderWay.set(recipeToken, started);
+  return started;
+}
+
 /** Saves a copy of a public recipe (its link token); the user's recipes and folders are read again. */
 export function useImportPublicRecipe() {
-  return useRecipeWrite((recipeToken: string) => serverApi.importPublicRecipe(recipeToken), {
-    cache: false,
-  });
+  return useRecipeWrite(importOnce, { cache: false });
 }
 
 /** Uploads a recipe photo; resolves to its address on the server. */

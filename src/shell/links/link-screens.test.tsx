@@ -14,7 +14,7 @@ import { BAD_LINK_TOKENS } from '@/test/bad-link-tokens';
 import { ScreenProviders } from '@/test/screen-providers';
 import { demoToken, withDevServer } from '@/test/server';
 
-import { DEMO_PUBLIC_RECIPE_TOKEN } from '../../../devserver/routes/recipes';
+import { DEMO_PUBLIC_RECIPE_TOKEN, recipesOf } from '../../../devserver/routes/recipes';
 import { JoinRedirect } from './join-redirect';
 import { RecipeImportRedirect } from './recipe-import-redirect';
 
@@ -139,6 +139,37 @@ describe('RecipeImportRedirect', () => {
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
     expect(alert).toHaveBeenCalledWith("Couldn't save the recipe. The link may have expired.");
     expect(calls('POST', '/recipes/import/').map((r) => r.path)).toEqual(['/recipes/import/gone-token']);
+  });
+
+  it('signed in: a reply lost after the copy was saved is not sent again and ends on the failure alert', async () => {
+    await signInAs('demo@hovra.test');
+    const before = recipesOf(server.current.db).length;
+    server.current.faults.add({ method: 'POST', path: '/recipes/import/*', dropAnswer: true, times: 1 });
+    render(<RecipeImportRedirect token={DEMO_PUBLIC_RECIPE_TOKEN} />, { wrapper: App });
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
+    expect(alert).toHaveBeenCalledWith("Couldn't save the recipe. The link may have expired.");
+    expect(calls('POST', '/recipes/import/')).toHaveLength(1);
+    expect(recipesOf(server.current.db).length - before).toBe(1);
+  });
+
+  it('signed in: the same link opened twice while its import runs saves one copy', async () => {
+    await signInAs('demo@hovra.test');
+    const before = recipesOf(server.current.db).length;
+    server.current.faults.add({ method: 'POST', path: '/recipes/import/*', delayMs: 200, times: 1 });
+    render(
+      <>
+        <RecipeImportRedirect token={DEMO_PUBLIC_RECIPE_TOKEN} />
+        <RecipeImportRedirect token={` ${DEMO_PUBLIC_RECIPE_TOKEN}`} />
+      </>,
+      { wrapper: App },
+    );
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(2));
+    expect(calls('POST', '/recipes/import/')).toHaveLength(1);
+    expect(recipesOf(server.current.db).length - before).toBe(1);
+    expect(alert.mock.calls).toEqual([
+      ['Recipe saved', 'The recipe is now in your recipes.'],
+      ['Recipe saved', 'The recipe is now in your recipes.'],
+    ]);
   });
 
   it('signed out: keeps the token for the session and imports nothing now', async () => {
