@@ -54,7 +54,8 @@ export async function renderSignedIn(
     </QueryClientProvider>
   );
   const rendered = render(ui, { wrapper });
-  await waitFor(() => expect(holder.current?.groupId).not.toBeNull());
+  // Start-up reads the user, the groups and the active group; a loaded machine needs longer than a second.
+  await waitFor(() => expect(holder.current?.groupId).not.toBeNull(), { timeout: 5000 });
   const auth = () => {
     if (!holder.current) throw new Error('not rendered');
     return holder.current;
