@@ -48,4 +48,28 @@ afterEach(async () => {
   await settleLiveClients({ keepClients: true });
   await cleanupAsync();
   await settleLiveClients();
+  failOnUpdatesOutsideAct();
 });
+
+// A test that let a component update outside act fails, so a new warning is seen where it starts.
+// The warning itself still prints (with the component and the stack); this only adds the failure.
+const updatesOutsideAct: string[] = [];
+// eslint-disable-next-line no-console -- the guard reads what React reports on the console
+const printError = console.error;
+// eslint-disable-next-line no-console -- the guard reads what React reports on the console
+console.error = (...args: unknown[]) => {
+  const [message, component] = args;
+  if (typeof message === 'string' && message.includes('not wrapped in act(')) {
+    updatesOutsideAct.push(typeof component === 'string' ? component : 'a component');
+  }
+  printError(...args);
+};
+
+function failOnUpdatesOutsideAct(): void {
+  if (updatesOutsideAct.length === 0) return;
+  const components = [...new Set(updatesOutsideAct.splice(0))].join(', ');
+  throw new Error(
+    `${components} updated outside act (see the warning above): await what the test started ` +
+      '(findBy, waitFor, userEvent, act around a wait or a direct call) before it ends or asserts.',
+  );
+}
