@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { fields, invalid, ok, type Ctx, type Router } from '../http';
 import { me } from './auth';
 import type { Domain } from './domain';
+import { profileRow, profilesOf } from './fitness';
 
 // The training plan and the step days, as simply as the app needs them: the questionnaire's answers
 // become a week of catalogue routines on the chosen days (the focus areas first, then the other
@@ -27,14 +28,6 @@ type DbStepDay = {
 };
 type CatalogueRoutine = { id: number; name: string; muscle_group: string; level: string };
 type OwnRoutine = CatalogueRoutine & { user_id: number };
-type DbProfileRow = {
-  user_id: number;
-  onboarded: boolean;
-  nickname: string | null;
-  bonus_points: number;
-  target_weight_kg?: number | null;
-  weight_goal?: string | null;
-};
 
 const plansOf = (db: Db) => db.table<DbPlan>('trainingPlans');
 const answersOf = (db: Db) => db.table<DbAnswers>('fitnessAnswers');
@@ -135,12 +128,7 @@ function onboarding(ctx: Ctx) {
     focus_areas: focus,
   });
   // The target lives on the profile row, where the weight-goal write keeps it too.
-  const profiles = ctx.db.table<DbProfileRow>('fitnessProfiles');
-  let profile = profiles.find((p) => p.user_id === userId);
-  if (!profile) {
-    profile = { user_id: userId, onboarded: false, nickname: null, bonus_points: 0 };
-    profiles.push(profile);
-  }
+  const profile = profileRow(ctx.db, userId);
   profile.onboarded = true;
   profile.target_weight_kg = target;
   profile.weight_goal =
@@ -221,7 +209,7 @@ function stepsLeaderboard(ctx: Ctx) {
   for (const row of stepDaysOf(ctx.db)) {
     if (row.day >= since) totals.set(row.user_id, (totals.get(row.user_id) ?? 0) + row.steps);
   }
-  const profiles = ctx.db.table<DbProfileRow>('fitnessProfiles');
+  const profiles = profilesOf(ctx.db);
   const rows = [...totals.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]);
   return ok(
     rows.map(([id, steps], index) => ({

@@ -86,9 +86,10 @@ const exercisesOf = (db: Db) => db.table<DbExercise>('exercises');
 const routinesOf = (db: Db) => db.table<DbRoutine>('routines');
 const myRoutinesOf = (db: Db) => db.table<DbMyRoutine>('myRoutines');
 export const workoutsOf = (db: Db) => db.table<DbWorkout>('workouts');
-const profilesOf = (db: Db) => db.table<DbProfile>('fitnessProfiles');
+export const profilesOf = (db: Db) => db.table<DbProfile>('fitnessProfiles');
 export const metricsOf = (db: Db) => db.table<DbMetric>('bodyMetrics');
 
+/** The user's fitness profile row, made on first use. */
 export function profileRow(db: Db, userId: number): DbProfile {
   let row = profilesOf(db).find((p) => p.user_id === userId);
   if (!row) {
