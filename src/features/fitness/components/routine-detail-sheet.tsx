@@ -7,7 +7,6 @@ import { muscleGroupLabel, useCloneRoutine, useDeleteMyRoutine, useMyRoutine, us
 import { useTheme } from '@/theme';
 import {
   GlassCard,
-  ImageView,
   PillButton,
   QueryState,
   ScreenContainer,
@@ -19,6 +18,7 @@ import {
 
 import { levelKey } from '../logic/constants';
 import type { PlayerRoutine } from '../logic/player';
+import { ExerciseThumb } from './exercise-thumb';
 import { RoutineEditSheet } from './routine-edit-sheet';
 import { WorkoutPlayerSheet } from './workout-player-sheet';
 
@@ -36,7 +36,7 @@ export function RoutineDetailSheet({
 }: RoutineDetailSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography, radii } = theme;
+  const { colors, spacing, typography } = theme;
   const confirm = useConfirm();
   const [playerRoutine, setPlayerRoutine] = useState<PlayerRoutine | null>(null);
   const [editId, setEditId] = useState<number | null>(null);
@@ -131,22 +131,7 @@ export function RoutineDetailSheet({
                 {exercises.map((exercise, index) => (
                   <GlassCard key={`${exercise.exercise_id}-${index}`}>
                     <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-                      {exercise.gif_url ? (
-                        <ImageView
-                          source={{ uri: exercise.gif_url }}
-                          contentFit="cover"
-                          style={{ width: 64, height: 64, borderRadius: radii.md }}
-                        />
-                      ) : (
-                        <View
-                          style={{
-                            width: 64,
-                            height: 64,
-                            borderRadius: radii.md,
-                            backgroundColor: colors.borderSubtle,
-                          }}
-                        />
-                      )}
+                      <ExerciseThumb uri={exercise.gif_url} size={64} />
                       <View style={{ flex: 1 }}>
                         <Text numberOfLines={2} style={{ fontWeight: typography.fontWeight.semibold }}>
                           {exercise.exercise_name}

@@ -7,7 +7,6 @@ import { useMyRoutine, useUpdateMyRoutine } from '@/data';
 import { useTheme } from '@/theme';
 import {
   GlassCard,
-  ImageView,
   PillButton,
   QueryState,
   ScreenContainer,
@@ -26,6 +25,7 @@ import {
   type EditRow,
 } from '../logic/routine-edit';
 import { ExerciseSearch } from './exercise-search';
+import { ExerciseThumb } from './exercise-thumb';
 
 export type RoutineEditSheetProps = { routineId: number | null; onClose: () => void };
 
@@ -58,7 +58,7 @@ export function SmallField({ label, value, onChange }: SmallFieldProps) {
 /** Name, order, numbers and exercises of one of the user's own routines. */
 export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) {
   const { t } = useTranslation();
-  const { colors, spacing, radii, typography } = useTheme();
+  const { colors, spacing, typography } = useTheme();
   const inputStyle = useInputStyle();
   const routine = useMyRoutine(routineId);
   const update = useUpdateMyRoutine();
@@ -143,22 +143,7 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
               {rows.map((row, index) => (
                 <GlassCard key={row.key}>
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-                    {row.gif_url ? (
-                      <ImageView
-                        source={{ uri: row.gif_url }}
-                        contentFit="cover"
-                        style={{ width: 48, height: 48, borderRadius: radii.md }}
-                      />
-                    ) : (
-                      <View
-                        style={{
-                          width: 48,
-                          height: 48,
-                          borderRadius: radii.md,
-                          backgroundColor: colors.borderSubtle,
-                        }}
-                      />
-                    )}
+                    <ExerciseThumb uri={row.gif_url} size={48} />
                     <Text numberOfLines={2} style={{ flex: 1 }}>
                       {row.exercise_name}
                     </Text>
