@@ -11,6 +11,7 @@ import { FullScreenSheet, GlassCard, PillButton, Text, useInputStyle } from '@/u
 
 import { addLogRow, canSaveLog, groupLogRows, logWorkoutInput, type LogRow } from '../logic/workout-log';
 import { ExerciseSearch } from './exercise-search';
+import { FieldCaption } from './field-caption';
 
 export type LogWorkoutSheetProps = { visible: boolean; onClose: () => void };
 
@@ -65,19 +66,6 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
     );
   };
 
-  const label = (text: string) => (
-    <Text
-      style={{
-        color: colors.textMuted,
-        fontSize: typography.fontSize.xs,
-        letterSpacing: 1,
-        marginTop: spacing[3],
-      }}
-    >
-      {text.toLocaleUpperCase()}
-    </Text>
-  );
-
   const equipmentChip = (value: 'all' | 'home', text: string) => {
     const isChosen = equipment === value;
     return (
@@ -112,7 +100,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
   return (
     <FullScreenSheet visible={visible} onClose={close} title={t('fitness.logWorkout')}>
       <View style={{ gap: spacing[2] }}>
-        {label(t('fitness.date'))}
+        <FieldCaption>{t('fitness.date')}</FieldCaption>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${t('fitness.date')} ${DATE_TEXT.format(date)}`}
@@ -121,7 +109,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
         >
           <Text>{DATE_TEXT.format(date)}</Text>
         </Pressable>
-        {label(t('fitness.exercises'))}
+        <FieldCaption>{t('fitness.exercises')}</FieldCaption>
         <View style={{ flexDirection: 'row', gap: spacing[2] }}>
           {equipmentChip('all', `\u{1F3CB}\u{FE0F} ${t('fitness.equipmentAll')}`)}
           {equipmentChip('home', `\u{1F3E0} ${t('fitness.equipmentHome')}`)}
@@ -187,7 +175,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
             </Pressable>
           </GlassCard>
         ))}
-        {label(t('fitness.notes'))}
+        <FieldCaption>{t('fitness.notes')}</FieldCaption>
         <TextInput
           accessibilityLabel={t('fitness.notes')}
           value={notes}

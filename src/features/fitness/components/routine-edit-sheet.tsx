@@ -26,6 +26,7 @@ import {
 } from '../logic/routine-edit';
 import { ExerciseSearch } from './exercise-search';
 import { ExerciseThumb } from './exercise-thumb';
+import { FieldCaption } from './field-caption';
 
 export type RoutineEditSheetProps = { routineId: number | null; onClose: () => void };
 
@@ -84,19 +85,6 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
     );
   };
 
-  const label = (text: string) => (
-    <Text
-      style={{
-        color: colors.textMuted,
-        fontSize: typography.fontSize.xs,
-        letterSpacing: 1,
-        marginTop: spacing[3],
-      }}
-    >
-      {text.toLocaleUpperCase()}
-    </Text>
-  );
-
   const arrow = (glyph: string, a11y: string, isUsable: boolean, onPress: () => void) => (
     <Pressable
       accessibilityRole="button"
@@ -131,7 +119,7 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
               >
                 {t('fitness.editRoutine')}
               </Text>
-              {label(t('fitness.routineName'))}
+              <FieldCaption>{t('fitness.routineName')}</FieldCaption>
               <TextInput
                 accessibilityLabel={t('fitness.routineName')}
                 value={name}
@@ -139,7 +127,7 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
                 maxLength={100}
                 style={inputStyle}
               />
-              {label(t('fitness.exercises'))}
+              <FieldCaption>{t('fitness.exercises')}</FieldCaption>
               {rows.map((row, index) => (
                 <GlassCard key={row.key}>
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>

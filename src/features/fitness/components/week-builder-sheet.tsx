@@ -16,6 +16,7 @@ import {
   type WeekDayChoice,
 } from '../logic/plan';
 import { ChoiceOption } from './choice-option';
+import { FieldCaption } from './field-caption';
 
 export type WeekBuilderSheetProps = { visible: boolean; onClose: () => void };
 
@@ -67,19 +68,6 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
     return choice.kind === 'personal' ? `${name} · ${t('fitness.week.mine')}` : name;
   };
 
-  const groupLabel = (text: string) => (
-    <Text
-      style={{
-        color: colors.textMuted,
-        fontSize: typography.fontSize.xs,
-        letterSpacing: 1,
-        marginTop: spacing[2],
-      }}
-    >
-      {text.toLocaleUpperCase()}
-    </Text>
-  );
-
   return (
     <View style={{ gap: spacing[3] }}>
       <Text style={{ color: colors.textSecondary }}>{t('fitness.week.hint')}</Text>
@@ -113,7 +101,9 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
                   label={t('fitness.plan.restDay')}
                   onPress={() => choose(index, { kind: 'rest', id: null, name: '' })}
                 />
-                {own.length > 0 ? groupLabel(t('fitness.week.mine')) : null}
+                {own.length > 0 ? (
+                  <FieldCaption gapAbove="narrow">{t('fitness.week.mine')}</FieldCaption>
+                ) : null}
                 {own.map((routine) => (
                   <ChoiceOption
                     kind="radio"
@@ -123,7 +113,7 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
                     onPress={() => choose(index, { kind: 'personal', id: routine.id, name: routine.name })}
                   />
                 ))}
-                {groupLabel(t('fitness.week.catalog'))}
+                <FieldCaption gapAbove="narrow">{t('fitness.week.catalog')}</FieldCaption>
                 {offered.map((routine) => (
                   <ChoiceOption
                     kind="radio"
