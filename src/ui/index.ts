@@ -5,6 +5,7 @@
 export { AmountInput, type AmountInputProps } from './amount-input';
 export { formatAmount, parseAmount } from './amount';
 export { Avatar, type AvatarProps, type AvatarSize } from './avatar';
+export { ChoiceChip, type ChoiceChipProps } from './choice-chip';
 export { ColorPicker, type ColorPickerProps } from './color-picker';
 export { DayPicker, type DayPickerProps } from './day-picker';
 export { ErrorBoundary, setRenderFailureReporter, type RenderFailureReport } from './error-boundary';

@@ -6,9 +6,8 @@ import type { BudgetCap, BudgetSuggestion } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useCategories, useSaveBudget } from '@/data';
 import { useTheme } from '@/theme';
-import { AmountInput, FullScreenSheet, parseAmount, PillButton, SectionLabel, Text } from '@/ui';
+import { AmountInput, FullScreenSheet, parseAmount, PillButton, SectionLabel, Text, ChoiceChip } from '@/ui';
 
-import { FilterChip } from './budget-parts';
 import { amountFieldText, categoryChoices } from '../logic/budget';
 
 export type BudgetComposerProps = {
@@ -65,18 +64,18 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
     >
       <SectionLabel>{t('presupuesto.form.category')}</SectionLabel>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
-        <FilterChip
+        <ChoiceChip
           icon="🧮"
           label={t('presupuesto.overall')}
-          active={category === null}
+          isSelected={category === null}
           onPress={() => setCategory(null)}
         />
         {choices.map((key) => (
-          <FilterChip
+          <ChoiceChip
             key={key}
             icon={catIcon(key)}
             label={catLabel(key)}
-            active={category === key}
+            isSelected={category === key}
             onPress={() => setCategory(key)}
           />
         ))}

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BudgetCap } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
@@ -27,43 +27,6 @@ export function Line({ label, value, isBold = false, valueColor }: LineProps) {
         {value}
       </Text>
     </View>
-  );
-}
-
-export type FilterChipProps = { label: string; icon?: string; active: boolean; onPress: () => void };
-
-/** A pill-shaped choice: accent border, muted accent fill and semibold accent text when active. */
-export function FilterChip({ label, icon, active, onPress }: FilterChipProps) {
-  const { colors, spacing, radii, typography } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
-      onPress={onPress}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: spacing[1],
-        borderWidth: 1,
-        borderRadius: radii.full,
-        borderColor: active ? colors.accentDefault : colors.borderSubtle,
-        backgroundColor: active ? colors.accentMuted : colors.bgElevated,
-        paddingHorizontal: spacing[3],
-        paddingVertical: spacing[1.5],
-      }}
-    >
-      {icon ? <Text style={{ fontSize: 14 }}>{icon}</Text> : null}
-      <Text
-        style={{
-          color: active ? colors.accentDefault : colors.textSecondary,
-          fontSize: typography.fontSize.sm,
-          fontWeight: active ? typography.fontWeight.semibold : typography.fontWeight.regular,
-        }}
-      >
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 

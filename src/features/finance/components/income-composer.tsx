@@ -17,10 +17,10 @@ import {
   Text,
   useConfirm,
   useInputStyle,
+  ChoiceChip,
 } from '@/ui';
 import { parseDateOnly, toDateOnly } from '@/ui/date-only';
 
-import { FilterChip } from './budget-parts';
 import { amountFieldText, INCOME_REPEAT_OPTIONS, incomeInput, repeatChoiceOf } from '../logic/budget';
 
 export type IncomeComposerProps = {
@@ -205,10 +205,10 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
           <SectionLabel>{t('presupuesto.income.repeats')}</SectionLabel>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
             {INCOME_REPEAT_OPTIONS.map((option, index) => (
-              <FilterChip
+              <ChoiceChip
                 key={option.labelKey}
                 label={t(option.labelKey)}
-                active={form.repeatChoice === index}
+                isSelected={form.repeatChoice === index}
                 onPress={() => change({ repeatChoice: index })}
               />
             ))}

@@ -18,9 +18,10 @@ import {
   TopLink,
   useConfirm,
   MotionView,
+  ChoiceChip,
 } from '@/ui';
 
-import { BudgetCard, FilterChip, Line } from '../components/budget-parts';
+import { BudgetCard, Line } from '../components/budget-parts';
 import { BudgetComposer } from '../components/budget-composer';
 import { IncomeComposer } from '../components/income-composer';
 import {
@@ -296,11 +297,11 @@ function MonthSections({
           <SectionLabel>{t('presupuesto.suggested')}</SectionLabel>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
             {month.unbudgeted.slice(0, SUGGESTIONS_SHOWN).map((s) => (
-              <FilterChip
+              <ChoiceChip
                 key={s.category}
                 icon={catIcon(s.category)}
                 label={`${catLabel(s.category)} · ${formatMoney(s.total, currency)}`}
-                active={false}
+                isSelected={false}
                 onPress={onNewCap}
               />
             ))}
@@ -311,18 +312,18 @@ function MonthSections({
       <SectionLabel>{t('presupuesto.monthLines')}</SectionLabel>
       {month.by_group.length > 0 ? (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
-          <FilterChip
+          <ChoiceChip
             label={`${t('presupuesto.filterAll')} · ${formatMoney(month.spent ?? 0, currency)}`}
-            active={effective === 'all'}
+            isSelected={effective === 'all'}
             onPress={() => onFilter('all')}
           />
           {month.by_group.map((entry) => {
             const value: LinesFilter = entry.group ? entry.group.id : 'private';
             return (
-              <FilterChip
+              <ChoiceChip
                 key={entry.group ? `g${entry.group.id}` : 'private'}
                 label={`${entry.group ? entry.group.name : t('presupuesto.private')} · ${formatMoney(entry.total, currency)}`}
-                active={effective === value}
+                isSelected={effective === value}
                 onPress={() => onFilter(value)}
               />
             );

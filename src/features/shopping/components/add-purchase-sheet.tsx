@@ -37,6 +37,7 @@ import {
   SectionLabel,
   Text,
   ChipScroller,
+  ChoiceChip,
 } from '@/ui';
 
 import { blankLine, isLineValid, type PurchaseLineDraft } from '../logic/lines';
@@ -46,7 +47,7 @@ import { LineEditor } from './line-editor';
 import { PurchaseTitleField } from './purchase-title-field';
 import { RestSplit } from './rest-split';
 import { ScopeChips } from './scope-chips';
-import { ShopChip, useShopInput } from './shop-chip';
+import { useShopInput } from './shop-input';
 
 export type AddPurchaseSheetProps = { visible: boolean; onClose: () => void };
 
@@ -234,7 +235,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
         <View style={{ marginTop: spacing[2] }}>
           <ChipScroller>
             {(stores.data ?? []).map((shop) => (
-              <ShopChip
+              <ChoiceChip
                 key={shop.id ?? shop.name}
                 label={shop.name}
                 isSelected={form.shop === shop.name}
@@ -309,7 +310,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
           <SectionLabel>{t('compras.paidBy')}</SectionLabel>
           <ChipScroller>
             {members.map((member) => (
-              <ShopChip
+              <ChoiceChip
                 key={member.id}
                 role="radio"
                 label={member.name}
@@ -356,7 +357,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
               <SectionLabel>{t('compras.category')}</SectionLabel>
               <ChipScroller>
                 {categoryList.map((category) => (
-                  <ShopChip
+                  <ChoiceChip
                     key={category.id}
                     role="radio"
                     label={`${category.icon || catIcon(category.name)} ${catLabel(category.name)}`}

@@ -18,11 +18,12 @@ import {
   SlideInModal,
   Text,
   TopLink,
+  ChoiceChip,
 } from '@/ui';
 
 import { confirmPayload, DESCRIPTION_LIMIT } from '../logic/movements';
 import { SEPARATOR } from '../logic/purchase-card';
-import { ShopChip, useShopInput } from './shop-chip';
+import { useShopInput } from './shop-input';
 
 export type ConfirmMovementSheetProps = { movement: BankMovement; onClose: () => void };
 
@@ -121,7 +122,7 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
         <SectionLabel style={label}>{t('imports.category')}</SectionLabel>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
           {categories.map((c) => (
-            <ShopChip
+            <ChoiceChip
               key={c.name}
               role="radio"
               label={`${catIcon(c.name)} ${catLabel(c.name)}`}
@@ -139,7 +140,7 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
             <SectionLabel style={label}>{t('imports.pendingItems')}</SectionLabel>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
               {items.map((item) => (
-                <ShopChip
+                <ChoiceChip
                   key={item.id}
                   role="checkbox"
                   label={item.name}
@@ -156,7 +157,7 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
             <SectionLabel style={label}>{t('imports.project')}</SectionLabel>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
               {projects.map((p) => (
-                <ShopChip
+                <ChoiceChip
                   key={p.id}
                   role="radio"
                   label={`${p.icon ?? ''} ${p.name}`.trim()}

@@ -5,10 +5,10 @@ import type { ExpenseCategory, GroupMember, ShoppingItem } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useProducts } from '@/data';
 import { useTheme } from '@/theme';
-import { formatMoney, GlassCard, Text, ChipScroller } from '@/ui';
+import { formatMoney, GlassCard, Text, ChipScroller, ChoiceChip } from '@/ui';
 
 import { lineNet, pendingMatches, type PurchaseLineDraft } from '../logic/lines';
-import { ShopChip, useShopInput } from './shop-chip';
+import { useShopInput } from './shop-input';
 
 export type LineEditorProps = {
   line: PurchaseLineDraft;
@@ -93,7 +93,7 @@ export function LineEditor({
         <View style={{ marginTop: spacing[2] }}>
           <ChipScroller>
             {found.map((product) => (
-              <ShopChip
+              <ChoiceChip
                 key={product.id}
                 label={product.name}
                 isSelected={false}
@@ -114,7 +114,7 @@ export function LineEditor({
           <Text style={muted}>{t('compras.coversPending')}</Text>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[1] }}>
             {matches.map((item) => (
-              <ShopChip
+              <ChoiceChip
                 key={item.id}
                 label={`✓ ${item.name}`}
                 isSelected={false}
@@ -159,7 +159,7 @@ export function LineEditor({
       <View style={{ marginTop: spacing[2] }}>
         <ChipScroller>
           {units.map((code) => (
-            <ShopChip
+            <ChoiceChip
               key={code}
               role="radio"
               label={code}
@@ -201,7 +201,7 @@ export function LineEditor({
           <Text style={muted}>{t('compras.lineCategory')}</Text>
           <ChipScroller>
             {categories.map((category) => (
-              <ShopChip
+              <ChoiceChip
                 key={category.id}
                 role="radio"
                 label={`${category.icon || catIcon(category.name)} ${catLabel(category.name)}`}
@@ -221,7 +221,7 @@ export function LineEditor({
             {members.map((member) => {
               const isChosen = line.memberFrontIds.includes(member.id);
               return (
-                <ShopChip
+                <ChoiceChip
                   key={member.id}
                   role="checkbox"
                   label={member.name}

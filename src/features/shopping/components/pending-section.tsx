@@ -25,7 +25,7 @@ import {
 import { randomUUID } from '@/platform/crypto';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, QueryState, Text, useConfirm, ChipScroller } from '@/ui';
+import { GlassCard, PillButton, QueryState, Text, useConfirm, ChipScroller, ChoiceChip } from '@/ui';
 
 import { boughtAgo } from '../logic/dates';
 import {
@@ -47,7 +47,7 @@ import {
   type Scope,
 } from '../logic/scope';
 import { ScopeChips } from './scope-chips';
-import { ShopChip, useShopInput } from './shop-chip';
+import { useShopInput } from './shop-input';
 import { ShoppingItemSheet } from './shopping-item-sheet';
 
 /** How long the "Marked as bought" banner offers its undo. */
@@ -366,13 +366,13 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
         />
         <View style={{ marginTop: spacing[2] }}>
           <ChipScroller>
-            <ShopChip
+            <ChoiceChip
               label={t('compras.noCategory')}
               isSelected={selected === null}
               onPress={() => setSelected(null)}
             />
             {chips.map((category) => (
-              <ShopChip
+              <ChoiceChip
                 key={category.id}
                 label={category.personal ? `🔒 ${category.name}` : category.name}
                 isSelected={selected !== null && sameCategoryName(selected, category.name)}
@@ -380,7 +380,11 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
                 onLongPress={() => openRename(category)}
               />
             ))}
-            <ShopChip label={`+ ${t('compras.newCategory')}`} isSelected={false} onPress={openNewCategory} />
+            <ChoiceChip
+              label={`+ ${t('compras.newCategory')}`}
+              isSelected={false}
+              onPress={openNewCategory}
+            />
           </ChipScroller>
         </View>
         <Text style={caption}>{t('compras.scopeLabel').toLocaleUpperCase()}</Text>
@@ -436,18 +440,18 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
       {openGroups.length > 0 ? (
         <View style={{ marginTop: spacing[3] }}>
           <ChipScroller>
-            <ShopChip
+            <ChoiceChip
               label={t('compras.filterAll')}
               isSelected={filter === 'all'}
               onPress={() => setFilter('all')}
             />
-            <ShopChip
+            <ChoiceChip
               label={t('compras.filterMine')}
               isSelected={filter === 'personal'}
               onPress={() => setFilter('personal')}
             />
             {openGroups.map((group) => (
-              <ShopChip
+              <ChoiceChip
                 key={group.id}
                 label={group.name}
                 isSelected={filter === group.id}

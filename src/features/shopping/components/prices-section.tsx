@@ -7,12 +7,12 @@ import { usePriceHistory, useProducts } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { compactAxisFormatter } from '@/ui/money';
-import { formatMoney, GlassCard, LineChart, Text, ChipScroller } from '@/ui';
+import { formatMoney, GlassCard, LineChart, Text, ChipScroller, ChoiceChip } from '@/ui';
 
 import { periodLabel } from '../logic/dates';
 import { changeText, chartPoints, priceNarrative, seriesKeys, type ChartPoint } from '../logic/prices';
 import { SEPARATOR } from '../logic/purchase-card';
-import { ShopChip, useShopInput } from './shop-chip';
+import { useShopInput } from './shop-input';
 
 const SHOWN_PRODUCTS = 12;
 const WARNING = '⚠\uFE0F';
@@ -87,7 +87,7 @@ export function PricesSection() {
       />
       <ChipScroller>
         {(products.data ?? []).slice(0, SHOWN_PRODUCTS).map((product) => (
-          <ShopChip
+          <ChoiceChip
             key={product.id}
             role="radio"
             label={product.name}

@@ -7,7 +7,7 @@ import { useMembers, useUpdatePurchaseSplit } from '@/data';
 import { currencyDecimals, useSplit } from '@/features/expenses/kit';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { formatMoney, FullScreenSheet, GlassCard, PillButton, SectionLabel, Text } from '@/ui';
+import { formatMoney, FullScreenSheet, GlassCard, PillButton, SectionLabel, Text, ChoiceChip } from '@/ui';
 
 import {
   resplitFigures,
@@ -19,7 +19,6 @@ import {
 import { serverIdsOf } from '../logic/purchase';
 import { SEPARATOR } from '../logic/purchase-card';
 import { RestSplit } from './rest-split';
-import { ShopChip } from './shop-chip';
 
 export type PurchaseSplitSheetProps = {
   purchase: PurchaseDetail | null;
@@ -97,7 +96,7 @@ export function PurchaseSplitSheet({ purchase, visible, onClose }: PurchaseSplit
                 </Text>
                 <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
                   {members.map((m) => (
-                    <ShopChip
+                    <ChoiceChip
                       key={m.id}
                       role="checkbox"
                       label={m.name}

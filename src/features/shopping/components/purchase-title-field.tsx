@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 import { useTheme } from '@/theme';
 import { SectionLabel } from '@/ui';
 
-import { useShopInput } from './shop-chip';
+import { useShopInput } from './shop-input';
 
 export type PurchaseTitleFieldProps = { value: string; onChangeText: (text: string) => void };
 

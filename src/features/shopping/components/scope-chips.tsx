@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
-import { ChipScroller } from '@/ui';
+import { ChipScroller, ChoiceChip } from '@/ui';
 
 import type { Scope } from '../logic/scope';
-import { ShopChip } from './shop-chip';
 
 export type ScopeChipsProps = {
   value: Scope;
@@ -16,14 +15,14 @@ export function ScopeChips({ value, groups, onChange }: ScopeChipsProps) {
   const { t } = useTranslation();
   return (
     <ChipScroller>
-      <ShopChip
+      <ChoiceChip
         role="radio"
         label={t('compras.personal')}
         isSelected={value === null}
         onPress={() => onChange(null)}
       />
       {groups.map((group) => (
-        <ShopChip
+        <ChoiceChip
           key={group.id}
           role="radio"
           label={group.name}

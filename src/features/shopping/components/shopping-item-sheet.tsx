@@ -7,12 +7,12 @@ import { toProblem } from '@/lib/problem';
 import { useShoppingCategories, useUnits, useUpdateShoppingItem } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, SectionLabel, Text, ChipScroller } from '@/ui';
+import { FullScreenSheet, PillButton, SectionLabel, Text, ChipScroller, ChoiceChip } from '@/ui';
 
 import { canSaveItem, itemForm, itemPatch, type ItemForm } from '../logic/item-patch';
 import { sameCategoryName, uniqueCategoriesByName } from '../logic/scope';
 import { ScopeChips } from './scope-chips';
-import { ShopChip, useShopInput } from './shop-chip';
+import { useShopInput } from './shop-input';
 
 export type ShoppingItemSheetProps = {
   /** The item to edit; none keeps the sheet closed. */
@@ -104,14 +104,14 @@ export function ShoppingItemSheet({ item, onClose }: ShoppingItemSheetProps) {
           />
           <SectionLabel>{t('compras.unit')}</SectionLabel>
           <ChipScroller>
-            <ShopChip
+            <ChoiceChip
               role="radio"
               label={t('compras.noUnit')}
               isSelected={form.unit === null}
               onPress={() => patch({ unit: null })}
             />
             {(units.data ?? []).map((unit) => (
-              <ShopChip
+              <ChoiceChip
                 key={unit.code}
                 role="radio"
                 label={unit.code}
@@ -122,14 +122,14 @@ export function ShoppingItemSheet({ item, onClose }: ShoppingItemSheetProps) {
           </ChipScroller>
           <SectionLabel>{t('compras.categoryLabel')}</SectionLabel>
           <ChipScroller>
-            <ShopChip
+            <ChoiceChip
               role="radio"
               label={t('compras.noCategory')}
               isSelected={form.category === null}
               onPress={() => patch({ category: null })}
             />
             {chips.map((category) => (
-              <ShopChip
+              <ChoiceChip
                 key={category.id}
                 role="radio"
                 label={category.personal ? `🔒 ${category.name}` : category.name}

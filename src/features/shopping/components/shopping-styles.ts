@@ -1,39 +1,8 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import type { Theme } from '@/theme';
 
-// The looks the shopping screens share: a choice chip, its text, and a text field.
-
-export function chip(
-  isSelected: boolean,
-  colors: Theme['colors'],
-  radii: Theme['radii'],
-  spacing: Theme['spacing'],
-): ViewStyle {
-  return {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: spacing[2],
-    paddingHorizontal: spacing[3],
-    borderRadius: radii.full,
-    borderWidth: 1,
-    backgroundColor: isSelected ? colors.accentMuted : colors.bgElevated,
-    borderColor: isSelected ? colors.accentDefault : colors.borderSubtle,
-  };
-}
-
-export function chipText(
-  isSelected: boolean,
-  colors: Theme['colors'],
-  typography: Theme['typography'],
-): TextStyle {
-  return {
-    fontSize: typography.fontSize.sm,
-    color: isSelected ? colors.accentDefault : colors.textSecondary,
-    fontWeight: isSelected ? typography.fontWeight.semibold : typography.fontWeight.regular,
-  };
-}
+// The shopping screens' text-field look.
 
 /** A text field's colours and inset; the callers add the border width. */
 export function inputStyle(components: Theme['components'], spacing: Theme['spacing']): TextStyle {
@@ -46,4 +15,4 @@ export function inputStyle(components: Theme['components'], spacing: Theme['spac
   };
 }
 
-export const shoppingStyles = { chip, chipText, inputStyle };
+export const shoppingStyles = { inputStyle };

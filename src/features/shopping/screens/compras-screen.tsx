@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { useForceRefresh } from '@/data';
 import { useTheme } from '@/theme';
-import { ScreenContainer, Text, ChipScroller } from '@/ui';
+import { ScreenContainer, Text, ChipScroller, ChoiceChip } from '@/ui';
 
 import { AddPurchaseSheet } from '../components/add-purchase-sheet';
 import { ImportSection } from '../components/import-section';
@@ -13,7 +13,6 @@ import { PendingSection } from '../components/pending-section';
 import { PurchaseDetailSheet } from '../components/purchase-detail-sheet';
 import { PricesSection } from '../components/prices-section';
 import { PurchasesSection } from '../components/purchases-section';
-import { ShopChip } from '../components/shop-chip';
 import { SummarySection } from '../components/summary-section';
 
 export const COMPRAS_SECTIONS = ['pending', 'purchases', 'imports', 'prices', 'summary'] as const;
@@ -64,7 +63,7 @@ export function ComprasScreen({ onClose }: ComprasScreenProps) {
       <View style={{ marginTop: spacing[3] }}>
         <ChipScroller>
           {COMPRAS_SECTIONS.map((key) => (
-            <ShopChip
+            <ChoiceChip
               key={key}
               role="tab"
               label={t(`compras.sections.${key}`)}

@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
 import type { GroupMember, MemberAlias } from '@/api';
-import { DayPicker, TimePicker, ChipScroller } from '@/ui';
+import { DayPicker, TimePicker, ChipScroller, ChoiceChip } from '@/ui';
 
 import { repeatLabel, sameRepeat, type Recurrence } from '../logic/task-form';
-import { TaskChip } from './chips';
 
 export type PickerMode = 'date' | 'time' | null;
 
@@ -20,18 +19,18 @@ export function RepeatChips({ choices, value, isListed, onChange }: RepeatChipsP
   const { t } = useTranslation();
   return (
     <ChipScroller>
-      <TaskChip
+      <ChoiceChip
         label={t('pendientes.repeat.never')}
-        active={value === null && isListed}
+        isSelected={value === null && isListed}
         onPress={() => onChange(null)}
       />
       {choices.map((choice) => {
         const { key, count } = repeatLabel(choice);
         return (
-          <TaskChip
+          <ChoiceChip
             key={`${choice.unit}-${choice.interval}`}
             label={t(key, { count })}
-            active={sameRepeat(value, choice)}
+            isSelected={sameRepeat(value, choice)}
             onPress={() => onChange(choice)}
           />
         );
@@ -50,12 +49,12 @@ export function AssigneeChips({ members, value, onChange }: AssigneeChipsProps) 
   const { t } = useTranslation();
   return (
     <ChipScroller>
-      <TaskChip label={t('pendientes.nobody')} active={value === null} onPress={() => onChange(null)} />
+      <ChoiceChip label={t('pendientes.nobody')} isSelected={value === null} onPress={() => onChange(null)} />
       {members.map((m) => (
-        <TaskChip
+        <ChoiceChip
           key={m.id}
           label={m.name}
-          active={value === m.id}
+          isSelected={value === m.id}
           onPress={() => onChange(value === m.id ? null : m.id)}
         />
       ))}

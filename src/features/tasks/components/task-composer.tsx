@@ -6,7 +6,16 @@ import type { MemberAlias } from '@/api';
 import { inverseRemap, useCreateTask, useMembers } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, SectionLabel, Text, useInputStyle, MotionView, ChipScroller } from '@/ui';
+import {
+  GlassCard,
+  PillButton,
+  SectionLabel,
+  Text,
+  useInputStyle,
+  MotionView,
+  ChipScroller,
+  ChoiceChip,
+} from '@/ui';
 
 import { composerSummary, numericDateText, timeText } from '../logic/meta';
 import {
@@ -16,7 +25,6 @@ import {
   quickDue,
   type Recurrence,
 } from '../logic/task-form';
-import { TaskChip } from './chips';
 import { AssigneeChips, DuePicker, RepeatChips, type PickerMode } from './form-parts';
 
 const TITLE_MAX = 100;
@@ -91,16 +99,16 @@ export function TaskComposer() {
         style={inputStyle}
       />
       <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
-        <TaskChip
-          wide
+        <ChoiceChip
+          isWide
           label={`🔒 ${t('pendientes.forMe')}`}
-          active={!isHouse}
+          isSelected={!isHouse}
           onPress={() => setHouse(false)}
         />
-        <TaskChip
-          wide
+        <ChoiceChip
+          isWide
           label={`🏠 ${t('pendientes.forHouse')}`}
-          active={isHouse && hasGroups}
+          isSelected={isHouse && hasGroups}
           disabled={!hasGroups}
           onPress={() => setHouse(true)}
         />
@@ -109,10 +117,10 @@ export function TaskComposer() {
         <View style={{ marginTop: spacing[2] }}>
           <ChipScroller>
             {groups.map((g) => (
-              <TaskChip
+              <ChoiceChip
                 key={g.id}
                 label={g.name}
-                active={g.id === targetGroup}
+                isSelected={g.id === targetGroup}
                 onPress={() => {
                   setChosenGroup(g.id);
                   setAssignee(null);
@@ -137,24 +145,28 @@ export function TaskComposer() {
         <MotionView fadeMs={180}>
           <SectionLabel>{t('pendientes.dueDate')}</SectionLabel>
           <ChipScroller>
-            <TaskChip label={t('pendientes.today')} active={isToday} onPress={() => setQuick(0)} />
-            <TaskChip label={t('pendientes.tomorrow')} active={isTomorrow} onPress={() => setQuick(1)} />
-            <TaskChip
+            <ChoiceChip label={t('pendientes.today')} isSelected={isToday} onPress={() => setQuick(0)} />
+            <ChoiceChip
+              label={t('pendientes.tomorrow')}
+              isSelected={isTomorrow}
+              onPress={() => setQuick(1)}
+            />
+            <ChoiceChip
               label={due && !isToday && !isTomorrow ? numericDateText(due) : t('pendientes.pickDate')}
-              active={due !== null && !isToday && !isTomorrow}
+              isSelected={due !== null && !isToday && !isTomorrow}
               onPress={() => setPicker('date')}
             />
             {due ? (
-              <TaskChip
+              <ChoiceChip
                 label={hasTime ? timeText(due) : t('pendientes.addTime')}
-                active={hasTime}
+                isSelected={hasTime}
                 onPress={() => setPicker('time')}
               />
             ) : null}
             {due ? (
-              <TaskChip
+              <ChoiceChip
                 label={`× ${t('pendientes.noDate')}`}
-                active={false}
+                isSelected={false}
                 onPress={() => {
                   setDue(null);
                   setHasTime(false);

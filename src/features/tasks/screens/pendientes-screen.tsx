@@ -25,9 +25,9 @@ import {
   useConfirm,
   type QueryStateQuery,
   ChipScroller,
+  ChoiceChip,
 } from '@/ui';
 
-import { TaskChip } from '../components/chips';
 import { TaskComposer } from '../components/task-composer';
 import { TaskDetailSheet } from '../components/task-detail-sheet';
 import { BucketHeader, DoneRow, TaskRow, taskListItems, type TaskListItem } from '../components/task-rows';
@@ -157,10 +157,10 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
       <View style={{ marginBottom: spacing[3] }}>
         <ChipScroller>
           {SECTIONS.map((s) => (
-            <TaskChip
+            <ChoiceChip
               key={s}
               label={t(keyUnder('pendientes.sections', s))}
-              active={section === s}
+              isSelected={section === s}
               onPress={() => selectSection(s)}
             />
           ))}
@@ -171,10 +171,10 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
         <View style={{ marginBottom: spacing[2] }}>
           <ChipScroller>
             {groups.map((g) => (
-              <TaskChip
+              <ChoiceChip
                 key={g.id}
                 label={g.name}
-                active={g.id === shownGroup}
+                isSelected={g.id === shownGroup}
                 onPress={() => setChosenGroup(g.id)}
               />
             ))}
