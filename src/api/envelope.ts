@@ -25,6 +25,8 @@ export type ReadOptions = {
   orBody?: boolean;
   /** An empty record (`{ data: {} }`) is a valid answer. */
   allowEmpty?: boolean;
+  /** A list endpoint whose JSON object without a `data` member means an empty list. */
+  emptyWithoutData?: boolean;
 };
 
 function inner(body: unknown, options?: ReadOptions): unknown {
@@ -46,6 +48,7 @@ export function readRecord(body: unknown, what: string, options?: ReadOptions): 
 
 /** The body's `data` list of records (or, with `orBody`, a bare list); anything else is a bad answer. */
 export function readList(body: unknown, what: string, options?: ReadOptions): Json[] {
+  if (options?.emptyWithoutData && isRecord(body) && !('data' in body)) return [];
   const data = inner(body, options);
   if (!Array.isArray(data) || !data.every(isRecord)) throw new BadAnswerError(what);
   return data;
@@ -54,6 +57,22 @@ export function readList(body: unknown, what: string, options?: ReadOptions): Js
 /** The id a write's answer gives its record (`data.id`); without one the write is not confirmed. */
 export function readId(body: unknown, what: string, options?: ReadOptions): number {
   return recordId(readRecord(body, what, options), what);
+}
+
+/** The record of a create's answer, once it names itself (`data.id`); without one it is a bad answer. */
+export function readSaved(body: unknown, what: string, options?: ReadOptions): Json {
+  const record = readRecord(body, what, options);
+  recordId(record, what);
+  return record;
+}
+
+/**
+ * The body's `data`, whatever it holds (null when it has none), for a write whose answer carries
+ * nothing to read; only a body that is no JSON object (HTML, an empty body, a list) is a bad answer.
+ */
+export function readData(body: unknown, what: string): unknown {
+  if (!isRecord(body)) throw new BadAnswerError(what);
+  return body.data ?? null;
 }
 
 /**
@@ -87,4 +106,12 @@ export function toOptionalNumber(value: unknown): number | undefined {
 /** A path segment from a value, percent-encoded. */
 export function segment(value: string | number): string {
   return encodeURIComponent(String(value));
+}
+
+/** Only the parameters that are present, form-encoded in the order given; no "?" without any. */
+export function formQuery(params: [string, string | null | undefined][]): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of params) if (value) query.append(name, value);
+  const text = query.toString();
+  return text ? `?${text}` : '';
 }

@@ -94,6 +94,46 @@ describe('replies', () => {
     await expect(call()).rejects.toBeInstanceOf(BadAnswerError);
   });
 
+  it.each([
+    [
+      'onboarding',
+      'POST',
+      '/fitness/onboarding',
+      () =>
+        serverApi.submitOnboarding({
+          training_goal: 'muscle',
+          level: 'medio',
+          equipment_scope: 'all',
+          training_days: [1],
+          focus_areas: [],
+          target_weight_kg: null,
+          weight_goal: null,
+        }),
+    ],
+    ['week plan', 'PUT', '/fitness/plan/week', () => serverApi.updateWeekPlan([])],
+    [
+      'step day',
+      'PUT',
+      '/fitness/steps/2026-03-02',
+      () =>
+        serverApi.syncStepDay('2026-03-02', {
+          steps: 1,
+          distance_m: 1,
+          moving_seconds: 1,
+          steps_pedometer: 1,
+          steps_gps: 0,
+        }),
+    ],
+  ])(
+    'a %s write answered with a page is a bad answer; one without data is fine',
+    async (_name, method, path, call) => {
+      server.current.faults.add({ method, path, status: 200, raw: '<html></html>', times: 1 });
+      await expect(call()).rejects.toBeInstanceOf(BadAnswerError);
+      answer(method, path, {});
+      await expect(call()).resolves.toBeNull();
+    },
+  );
+
   it('a saved workout without its id is not confirmed', async () => {
     answer('POST', '/workouts', { data: { total_points: 10 } });
     await expect(serverApi.createWorkout({ session_date: '2026-03-02', sets: [] })).rejects.toBeInstanceOf(

@@ -1,10 +1,13 @@
 import { del, get, patch, post, put } from './client';
-import { BadAnswerError, isRecord, segment } from './envelope';
-import { answerList, answerRecord, formQuery } from './fitness-replies';
+import { BadAnswerError, formQuery, readData, readList, readRecord, readSaved, segment } from './envelope';
 
 // The health and fitness module's endpoints (personal routines are in my-routines.ts). Records pass
 // through as the server sends them, snake_case names included; the server computes points, tiers,
-// calories and ranks.
+// calories and ranks. A list reply without `data` is an empty list; a record reply without its
+// record, or a create's reply without the record's id, is a bad answer.
+
+/** A list endpoint's reply. */
+const LIST = { emptyWithoutData: true } as const;
 
 export type Tier = 'bronce' | 'plata' | 'oro' | 'platino' | 'diamante' | 'maestro' | 'rey';
 export type Weekday = 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -195,16 +198,16 @@ export async function fetchExercises(search?: string, equipment = 'all'): Promis
     ['q', search],
     ['equipment', equipment === 'all' ? null : equipment],
   ]);
-  return answerList<Exercise>(await get(`/exercises${query}`), 'exercises');
+  return readList(await get(`/exercises${query}`), 'exercises', LIST) as Exercise[];
 }
 
 export async function fetchWorkouts(circleId?: number | null): Promise<WorkoutSession[]> {
   const query = circleId === undefined || circleId === null ? '' : `?circle_id=${circleId}`;
-  return answerList<WorkoutSession>(await get(`/workouts${query}`), 'workouts');
+  return readList(await get(`/workouts${query}`), 'workouts', LIST) as WorkoutSession[];
 }
 
 export async function createWorkout(input: WorkoutInput): Promise<WorkoutSession> {
-  return answerRecord<WorkoutSession>(await post('/workouts', input), 'workout', true);
+  return readSaved(await post('/workouts', input), 'workout') as WorkoutSession;
 }
 
 export async function deleteWorkout(workoutId: number): Promise<void> {
@@ -212,15 +215,15 @@ export async function deleteWorkout(workoutId: number): Promise<void> {
 }
 
 export async function fetchBodyMetrics(): Promise<BodyMetric[]> {
-  return answerList<BodyMetric>(await get('/metrics'), 'metrics');
+  return readList(await get('/metrics'), 'metrics', LIST) as BodyMetric[];
 }
 
 export async function createBodyMetric(body: BodyMetricBody): Promise<BodyMetric> {
-  return answerRecord<BodyMetric>(await post('/metrics', body), 'metric', true);
+  return readSaved(await post('/metrics', body), 'metric') as BodyMetric;
 }
 
 export async function updateBodyMetric(metricId: number, body: BodyMetricBody): Promise<BodyMetric> {
-  return answerRecord<BodyMetric>(await patch(`/metrics/${metricId}`, body), 'metric');
+  return readRecord(await patch(`/metrics/${metricId}`, body), 'metric') as BodyMetric;
 }
 
 export async function deleteBodyMetric(metricId: number): Promise<void> {
@@ -232,33 +235,37 @@ export async function fetchRoutines(muscleGroup?: string | null, level?: string 
     ['muscle_group', muscleGroup],
     ['level', level],
   ]);
-  return answerList<Routine>(await get(`/routines${query}`), 'routines');
+  return readList(await get(`/routines${query}`), 'routines', LIST) as Routine[];
 }
 
 export async function fetchRoutine(routineId: number): Promise<Routine> {
-  return answerRecord<Routine>(await get(`/routines/${routineId}`), 'routine');
+  return readRecord(await get(`/routines/${routineId}`), 'routine') as Routine;
 }
 
 export async function fetchFitnessCircles(): Promise<FitnessCircle[]> {
-  return answerList<FitnessCircle>(await get('/fitness-circles'), 'circles');
+  return readList(await get('/fitness-circles'), 'circles', LIST) as FitnessCircle[];
 }
 
 /** A new circle; the client id is kept across the attempts of one create, so the server keeps one. */
 export async function createFitnessCircle(name: string, clientId?: string): Promise<FitnessCircle> {
   const body = clientId ? { name, client_id: clientId } : { name };
-  return answerRecord<FitnessCircle>(await post('/fitness-circles', body), 'circle', true);
+  return readSaved(await post('/fitness-circles', body), 'circle') as FitnessCircle;
 }
 
 /** Joins with a typed invite code: blanks around it are dropped, the rest is one encoded path segment. */
 export async function joinFitnessCircle(code: string): Promise<FitnessCircle> {
-  return answerRecord<FitnessCircle>(
+  return readRecord(
     await post(`/fitness-circles/join/${segment(code.trim())}`, {}),
     'circle',
-  );
+  ) as FitnessCircle;
 }
 
 export async function fetchCircleMembers(circleId: number): Promise<CircleMember[]> {
-  return answerList<CircleMember>(await get(`/fitness-circles/${circleId}/members`), 'circle members');
+  return readList(
+    await get(`/fitness-circles/${circleId}/members`),
+    'circle members',
+    LIST,
+  ) as CircleMember[];
 }
 
 export async function renameFitnessCircle(circleId: number, name: string): Promise<void> {
@@ -274,18 +281,18 @@ export async function deleteFitnessCircle(circleId: number): Promise<void> {
 }
 
 export async function fetchMyFitnessProfile(): Promise<FitnessProfile> {
-  return answerRecord<FitnessProfile>(await get('/fitness/me'), 'fitness profile');
+  return readRecord(await get('/fitness/me'), 'fitness profile') as FitnessProfile;
 }
 
 /** Resolves with the nickname as the server stored it. */
 export async function updateNickname(nickname: string): Promise<string> {
-  const data = answerRecord<{ nickname?: unknown }>(await put('/fitness/nickname', { nickname }), 'nickname');
+  const data = readRecord(await put('/fitness/nickname', { nickname }), 'nickname') as { nickname?: unknown };
   if (typeof data.nickname !== 'string') throw new BadAnswerError('nickname');
   return data.nickname;
 }
 
 export async function updateWeightGoal(body: WeightGoalBody): Promise<unknown> {
-  return dataOrNothing(await put('/fitness/weight-goal', body), 'weight goal');
+  return readData(await put('/fitness/weight-goal', body), 'weight goal');
 }
 
 export async function fetchLeaderboard(
@@ -293,7 +300,7 @@ export async function fetchLeaderboard(
   circleId?: number | null,
 ): Promise<LeaderboardRow[]> {
   const query = scope === 'circle' ? `?scope=circle&circle_id=${circleId}` : '?scope=global';
-  return answerList<LeaderboardRow>(await get(`/fitness/leaderboard${query}`), 'leaderboard');
+  return readList(await get(`/fitness/leaderboard${query}`), 'leaderboard', LIST) as LeaderboardRow[];
 }
 
 export async function fetchStepDays(from?: string | null, to?: string | null): Promise<StepDay[]> {
@@ -301,11 +308,11 @@ export async function fetchStepDays(from?: string | null, to?: string | null): P
     ['from', from],
     ['to', to],
   ]);
-  return answerList<StepDay>(await get(`/fitness/steps${query}`), 'step days');
+  return readList(await get(`/fitness/steps${query}`), 'step days', LIST) as StepDay[];
 }
 
 export async function syncStepDay(day: string, fields: StepDayFields): Promise<unknown> {
-  return dataOrNothing(await put(`/fitness/steps/${day}`, fields), 'step day');
+  return readData(await put(`/fitness/steps/${day}`, fields), 'step day');
 }
 
 export async function fetchStepsLeaderboard(
@@ -315,39 +322,30 @@ export async function fetchStepsLeaderboard(
 ): Promise<StepsLeaderboardRow[]> {
   const query =
     scope === 'circle' ? `?scope=circle&circle_id=${circleId}&days=${days}` : `?scope=global&days=${days}`;
-  return answerList<StepsLeaderboardRow>(
+  return readList(
     await get(`/fitness/steps/leaderboard${query}`),
     'steps leaderboard',
-  );
+    LIST,
+  ) as StepsLeaderboardRow[];
 }
 
 /** The plan as sent: a list, with no default when the body has none. */
 export async function fetchTrainingPlan(): Promise<TrainingPlanDay[]> {
-  const body = await get('/fitness/plan');
-  if (!isRecord(body) || !Array.isArray(body.data)) throw new BadAnswerError('training plan');
-  return body.data as TrainingPlanDay[];
+  return readList(await get('/fitness/plan'), 'training plan') as TrainingPlanDay[];
 }
 
 export async function fetchFocusAreas(): Promise<FocusArea[]> {
-  const body = await get('/fitness/focus-areas');
-  if (!isRecord(body) || !Array.isArray(body.data)) throw new BadAnswerError('focus areas');
-  return body.data as FocusArea[];
+  return readList(await get('/fitness/focus-areas'), 'focus areas') as FocusArea[];
 }
 
 export async function submitOnboarding(input: FitnessOnboardingInput): Promise<unknown> {
-  return dataOrNothing(await post('/fitness/onboarding', input), 'onboarding');
+  return readData(await post('/fitness/onboarding', input), 'onboarding');
 }
 
 export async function updateWeekPlan(days: WeekPlanDay[]): Promise<unknown> {
-  return dataOrNothing(await put('/fitness/plan/week', { days }), 'week plan');
+  return readData(await put('/fitness/plan/week', { days }), 'week plan');
 }
 
 export async function updateTrainingDays(trainingDays: number[]): Promise<unknown> {
-  return dataOrNothing(await put('/fitness/plan/days', { training_days: trainingDays }), 'training days');
-}
-
-/** A write whose `data` may be a record or a list (the plan); only a body that is no JSON object is bad. */
-function dataOrNothing(body: unknown, what: string): unknown {
-  if (!isRecord(body)) throw new BadAnswerError(what);
-  return body.data ?? null;
+  return readData(await put('/fitness/plan/days', { training_days: trainingDays }), 'training days');
 }

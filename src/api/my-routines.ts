@@ -1,8 +1,10 @@
 import { del, get, post, put } from './client';
 import type { RoutineExercise } from './fitness';
-import { answerList, answerRecord } from './fitness-replies';
+import { readList, readRecord, readSaved } from './envelope';
 
-// The user's personal copies of catalogue routines.
+// The user's personal copies of catalogue routines. A list reply without `data` is an empty list.
+
+const LIST = { emptyWithoutData: true } as const;
 
 export type MyRoutine = {
   id: number;
@@ -24,20 +26,20 @@ export type MyRoutineExerciseInput = {
 export type MyRoutineUpdate = { name: string; exercises: MyRoutineExerciseInput[] };
 
 export async function fetchMyRoutines(): Promise<MyRoutine[]> {
-  return answerList<MyRoutine>(await get('/my-routines'), 'my routines');
+  return readList(await get('/my-routines'), 'my routines', LIST) as MyRoutine[];
 }
 
 export async function fetchMyRoutine(routineId: number): Promise<MyRoutine> {
-  return answerRecord<MyRoutine>(await get(`/my-routines/${routineId}`), 'my routine');
+  return readRecord(await get(`/my-routines/${routineId}`), 'my routine') as MyRoutine;
 }
 
 /** Makes a personal copy of a catalogue routine; resolves with the copy. */
 export async function cloneRoutine(templateId: number): Promise<MyRoutine> {
-  return answerRecord<MyRoutine>(await post('/my-routines', { template_id: templateId }), 'my routine', true);
+  return readSaved(await post('/my-routines', { template_id: templateId }), 'my routine') as MyRoutine;
 }
 
 export async function updateMyRoutine(routineId: number, body: MyRoutineUpdate): Promise<MyRoutine> {
-  return answerRecord<MyRoutine>(await put(`/my-routines/${routineId}`, body), 'my routine');
+  return readRecord(await put(`/my-routines/${routineId}`, body), 'my routine') as MyRoutine;
 }
 
 export async function deleteMyRoutine(routineId: number): Promise<void> {

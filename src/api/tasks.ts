@@ -1,5 +1,5 @@
 import { del, get, patch, post } from './client';
-import { BadAnswerError, isRecord, readList, readRecord, type Json } from './envelope';
+import { BadAnswerError, readData, readList, readRecord, type Json } from './envelope';
 
 // To-dos (own and of a group), a group's home projects with their steps, and a project's contractors.
 // Records pass through as the server sends them (snake_case).
@@ -116,45 +116,38 @@ export type ContractorInput = {
   notes: string | null;
 };
 
-/**
- * A list answer: the body's `data` list of records. Anything else — no `data`, `data` null, HTML —
- * is a bad answer, never an empty list (an empty task list would also cancel every task reminder).
- */
-function readListOrEmpty<T>(body: unknown, what: string): T[] {
-  return readList(body, what) as T[];
-}
-
-/** A write's answer: its `data` record. */
-const written = (body: unknown, what: string): Json => readRecord(body, what);
+// A list answer is the body's `data` list of records: anything else (no `data`, `data` null, HTML) is
+// a bad answer, never an empty list (an empty task list would also cancel every task reminder). A
+// write's answer is its `data` record.
 
 const completedQuery = (includeCompleted: boolean) => (includeCompleted ? '?include_completed=1' : '');
 const project = (groupId: number, projectId: number) => `/groups/${groupId}/projects/${projectId}`;
 
 export async function fetchMyTasks(includeCompleted = false): Promise<Task[]> {
-  return readListOrEmpty<Task>(await get(`/tasks${completedQuery(includeCompleted)}`), 'tasks');
+  return readList(await get(`/tasks${completedQuery(includeCompleted)}`), 'tasks') as Task[];
 }
 
 export async function fetchGroupTasks(groupId: number, includeCompleted = false): Promise<Task[]> {
-  return readListOrEmpty<Task>(
+  return readList(
     await get(`/groups/${groupId}/tasks${completedQuery(includeCompleted)}`),
     'tasks',
-  );
+  ) as Task[];
 }
 
 export async function createTask(input: TaskInput): Promise<Task> {
-  return written(await post('/tasks', input), 'task') as Task;
+  return readRecord(await post('/tasks', input), 'task') as Task;
 }
 
 export async function updateTask(taskId: number, body: TaskPatch): Promise<Task> {
-  return written(await patch(`/tasks/${taskId}`, body), 'task') as Task;
+  return readRecord(await patch(`/tasks/${taskId}`, body), 'task') as Task;
 }
 
 export async function completeTask(taskId: number): Promise<Task> {
-  return written(await post(`/tasks/${taskId}/complete`, {}), 'task') as Task;
+  return readRecord(await post(`/tasks/${taskId}/complete`, {}), 'task') as Task;
 }
 
 export async function reopenTask(taskId: number): Promise<Task> {
-  return written(await post(`/tasks/${taskId}/reopen`, {}), 'task') as Task;
+  return readRecord(await post(`/tasks/${taskId}/reopen`, {}), 'task') as Task;
 }
 
 export async function deleteTask(taskId: number): Promise<void> {
@@ -162,7 +155,7 @@ export async function deleteTask(taskId: number): Promise<void> {
 }
 
 export async function fetchProjects(groupId: number): Promise<Project[]> {
-  return readListOrEmpty<Project>(await get(`/groups/${groupId}/projects`), 'projects');
+  return readList(await get(`/groups/${groupId}/projects`), 'projects') as Project[];
 }
 
 export async function fetchProject(groupId: number, projectId: number): Promise<ProjectDetail> {
@@ -172,7 +165,7 @@ export async function fetchProject(groupId: number, projectId: number): Promise<
 }
 
 export async function createProject(groupId: number, input: ProjectInput): Promise<Project> {
-  return written(await post(`/groups/${groupId}/projects`, input), 'project') as Project;
+  return readRecord(await post(`/groups/${groupId}/projects`, input), 'project') as Project;
 }
 
 export async function updateProject(
@@ -180,7 +173,7 @@ export async function updateProject(
   projectId: number,
   body: ProjectPatch,
 ): Promise<Project> {
-  return written(await patch(project(groupId, projectId), body), 'project') as Project;
+  return readRecord(await patch(project(groupId, projectId), body), 'project') as Project;
 }
 
 export async function createProjectStep(
@@ -188,7 +181,7 @@ export async function createProjectStep(
   projectId: number,
   input: ProjectStepInput,
 ): Promise<ProjectStep> {
-  return written(await post(`${project(groupId, projectId)}/steps`, input), 'step') as ProjectStep;
+  return readRecord(await post(`${project(groupId, projectId)}/steps`, input), 'step') as ProjectStep;
 }
 
 export async function updateProjectStep(
@@ -197,7 +190,10 @@ export async function updateProjectStep(
   stepId: number,
   body: ProjectStepPatch,
 ): Promise<ProjectStep> {
-  return written(await patch(`${project(groupId, projectId)}/steps/${stepId}`, body), 'step') as ProjectStep;
+  return readRecord(
+    await patch(`${project(groupId, projectId)}/steps/${stepId}`, body),
+    'step',
+  ) as ProjectStep;
 }
 
 export async function deleteProjectStep(groupId: number, projectId: number, stepId: number): Promise<void> {
@@ -209,16 +205,14 @@ export async function reorderProjectSteps(
   projectId: number,
   ids: number[],
 ): Promise<unknown> {
-  const body = await post(`${project(groupId, projectId)}/steps/reorder`, { ids });
-  if (!isRecord(body)) throw new BadAnswerError('step order');
-  return body.data;
+  return readData(await post(`${project(groupId, projectId)}/steps/reorder`, { ids }), 'step order');
 }
 
 export async function fetchContractors(groupId: number, projectId: number): Promise<ContractorSummary[]> {
-  return readListOrEmpty<ContractorSummary>(
+  return readList(
     await get(`${project(groupId, projectId)}/contractors`),
     'contractors',
-  );
+  ) as ContractorSummary[];
 }
 
 export async function fetchContractor(
@@ -237,7 +231,7 @@ export async function createContractor(
   projectId: number,
   payload: ContractorInput,
 ): Promise<Contractor> {
-  return written(
+  return readRecord(
     await post(`${project(groupId, projectId)}/contractors`, payload),
     'contractor',
   ) as Contractor;
@@ -253,7 +247,7 @@ export async function deleteContractor(
 
 /** A project's supply is a shopping item that names the project. */
 export async function createProjectSupply(name: string, projectId: number): Promise<Json> {
-  return written(await post('/shopping-items', { name, project_id: projectId }), 'shopping item');
+  return readRecord(await post('/shopping-items', { name, project_id: projectId }), 'shopping item');
 }
 
 export async function deleteProjectSupply(itemId: number): Promise<void> {
