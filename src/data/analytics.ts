@@ -3,6 +3,7 @@ import { keepPreviousData, queryOptions, skipToken, useQuery } from '@tanstack/r
 import { serverApi } from '@/api';
 import { useAuth } from '@/session';
 
+import { hasId, type MaybeId } from './ids';
 import { queryKeys, STALE } from './query-keys';
 
 // The statistics screen's month figures. A month is "YYYY-MM"; none means the current month, under
@@ -11,22 +12,20 @@ import { queryKeys, STALE } from './query-keys';
 const CURRENT_MONTH = 'actual';
 const ALL_MEMBERS = 'todos';
 
-type GroupId = number | null | undefined;
-
-const ofGroup = (groupId: GroupId): groupId is number => typeof groupId === 'number';
+type GroupId = MaybeId;
 
 /** The statistics reads as query options (typed cache reads); without a group nothing is read. */
 export const analyticsQueries = {
   kpi: (groupId: GroupId, month?: string | null) =>
     queryOptions({
       queryKey: [...queryKeys.kpi(groupId ?? null), month || CURRENT_MONTH] as const,
-      queryFn: ofGroup(groupId) ? () => serverApi.fetchKpi(groupId, month) : skipToken,
+      queryFn: hasId(groupId) ? () => serverApi.fetchKpi(groupId, month) : skipToken,
       staleTime: STALE.M5,
     }),
   monthlyTotals: (groupId: GroupId, month?: string | null) =>
     queryOptions({
       queryKey: [...queryKeys.monthlyTotals(groupId ?? null), month || CURRENT_MONTH] as const,
-      queryFn: ofGroup(groupId) ? () => serverApi.fetchMonthlyTotals(groupId, month) : skipToken,
+      queryFn: hasId(groupId) ? () => serverApi.fetchMonthlyTotals(groupId, month) : skipToken,
       staleTime: STALE.M5,
     }),
   /** The month by category, for everyone or for one member (a server member id). */
@@ -37,15 +36,13 @@ export const analyticsQueries = {
         month || CURRENT_MONTH,
         memberId ?? ALL_MEMBERS,
       ] as const,
-      queryFn: ofGroup(groupId)
-        ? () => serverApi.fetchCategoryBreakdown(groupId, month, memberId)
-        : skipToken,
+      queryFn: hasId(groupId) ? () => serverApi.fetchCategoryBreakdown(groupId, month, memberId) : skipToken,
       staleTime: STALE.M5,
     }),
   comparison: (groupId: GroupId, month?: string | null) =>
     queryOptions({
       queryKey: [...queryKeys.comparison(groupId ?? null), month || CURRENT_MONTH] as const,
-      queryFn: ofGroup(groupId) ? () => serverApi.fetchComparison(groupId, month) : skipToken,
+      queryFn: hasId(groupId) ? () => serverApi.fetchComparison(groupId, month) : skipToken,
       staleTime: STALE.M5,
     }),
 };

@@ -27,6 +27,7 @@ import type { ClientErrorReport } from '@/api/client-errors';
 import { confirmedWrite } from '@/api/envelope';
 import { useAuth } from '@/session';
 
+import { hasId } from './ids';
 import { invalidateExpenseQueries } from './invalidation';
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
@@ -83,19 +84,16 @@ export function flattenFeedPages(pages: readonly ExpenseFeedPage[]): Expense[] {
   return items;
 }
 
-const hasGroup = (groupId: number | null | undefined): groupId is number =>
-  typeof groupId === 'number' && Number.isFinite(groupId);
-
 /** The session a write uses: the one it was given, else the active one. */
 function writeSession(given: WriteSession | undefined, active: WriteSession | null): WriteSession {
   const session = given ?? active;
-  if (!session || !hasGroup(session.groupId)) throw new NoGroupError();
+  if (!session || !hasId(session.groupId)) throw new NoGroupError();
   return session;
 }
 
 function useActiveWriteSession(): WriteSession | null {
   const { groupId, remap } = useAuth();
-  return hasGroup(groupId) ? { groupId, remap } : null;
+  return hasId(groupId) ? { groupId, remap } : null;
 }
 
 // ---- Photos and reports ----
@@ -127,7 +125,7 @@ export const expenseQueries = {
   list: (groupId: number | null, remap: Remap) =>
     queryOptions({
       queryKey: queryKeys.expenseList(groupId, mappingIdOf(remap)),
-      queryFn: hasGroup(groupId) ? () => serverApi.fetchExpenses(groupId, remap) : skipToken,
+      queryFn: hasId(groupId) ? () => serverApi.fetchExpenses(groupId, remap) : skipToken,
       staleTime: STALE.S60,
       refetchInterval: LIVE_REFRESH_MS,
     }),
@@ -135,7 +133,7 @@ export const expenseQueries = {
     queryOptions({
       queryKey: queryKeys.memberBalance(groupId, mappingIdOf(remap)),
       queryFn:
-        hasGroup(groupId) && meMemberId !== null
+        hasId(groupId) && meMemberId !== null
           ? () => serverApi.fetchBalance(groupId, meMemberId, remap)
           : skipToken,
       staleTime: STALE.S60,
@@ -144,26 +142,26 @@ export const expenseQueries = {
   settleUp: (groupId: number | null) =>
     queryOptions({
       queryKey: queryKeys.settleUp(groupId),
-      queryFn: hasGroup(groupId) ? () => serverApi.fetchSettleUp(groupId) : skipToken,
+      queryFn: hasId(groupId) ? () => serverApi.fetchSettleUp(groupId) : skipToken,
       staleTime: STALE.S30,
     }),
   settlements: (groupId: number | null) =>
     queryOptions({
       queryKey: queryKeys.settlements(groupId),
-      queryFn: hasGroup(groupId) ? () => serverApi.fetchSettlements(groupId) : skipToken,
+      queryFn: hasId(groupId) ? () => serverApi.fetchSettlements(groupId) : skipToken,
       staleTime: STALE.S30,
     }),
   categories: (groupId: number | null) =>
     queryOptions({
       queryKey: queryKeys.categories(groupId),
-      queryFn: hasGroup(groupId) ? () => serverApi.fetchCategories(groupId) : skipToken,
+      queryFn: hasId(groupId) ? () => serverApi.fetchCategories(groupId) : skipToken,
       staleTime: STALE.M5,
     }),
   /** The activity feed, page by page from the newest. */
   feed: (groupId: number | null, remap: Remap) =>
     infiniteQueryOptions({
       queryKey: queryKeys.expensesFeed(groupId, mappingIdOf(remap)),
-      queryFn: hasGroup(groupId)
+      queryFn: hasId(groupId)
         ? ({ pageParam }: { pageParam: ExpenseFeedCursor | null }) =>
             serverApi.fetchExpensesPage(groupId, remap, pageParam)
         : skipToken,
@@ -178,7 +176,7 @@ export function useExpenses(options: { enabled?: boolean } = {}) {
   const { status, groupId, remap } = useAuth();
   return useQuery({
     ...expenseQueries.list(groupId, remap),
-    enabled: status === 'ready' && hasGroup(groupId) && (options.enabled ?? true),
+    enabled: status === 'ready' && hasId(groupId) && (options.enabled ?? true),
   });
 }
 
@@ -197,7 +195,7 @@ const MAPPING_ID = /^m[0-9a-f]{8}$/;
 function useDropEarlierMappings(groupId: number | null, mapping: string): void {
   const client = useQueryClient();
   useEffect(() => {
-    if (!hasGroup(groupId)) return;
+    if (!hasId(groupId)) return;
     client.removeQueries({
       predicate: ({ queryKey }) => {
         const last = queryKey[queryKey.length - 1];
@@ -219,7 +217,7 @@ export function useExpensesInfinite() {
   return useInfiniteQuery({
     ...expenseQueries.feed(groupId, remap),
     select: selectFeedItems,
-    enabled: status === 'ready' && hasGroup(groupId),
+    enabled: status === 'ready' && hasId(groupId),
   });
 }
 
@@ -228,20 +226,20 @@ export function useBalance() {
   const knowsOwnMember = typeof meMemberId === 'number' && meMemberId >= 0;
   return useQuery({
     ...expenseQueries.balance(groupId, knowsOwnMember ? meMemberId : null, remap),
-    enabled: status === 'ready' && hasGroup(groupId) && knowsOwnMember,
+    enabled: status === 'ready' && hasId(groupId) && knowsOwnMember,
   });
 }
 
 export function useSettleUp() {
   const { status, groupId } = useAuth();
-  return useQuery({ ...expenseQueries.settleUp(groupId), enabled: status === 'ready' && hasGroup(groupId) });
+  return useQuery({ ...expenseQueries.settleUp(groupId), enabled: status === 'ready' && hasId(groupId) });
 }
 
 export function useSettlements() {
   const { status, groupId } = useAuth();
   return useQuery({
     ...expenseQueries.settlements(groupId),
-    enabled: status === 'ready' && hasGroup(groupId),
+    enabled: status === 'ready' && hasId(groupId),
   });
 }
 
@@ -254,9 +252,9 @@ export function useCategories(group?: number | null) {
   const groupId = group === undefined ? activeGroupId : group;
   const query = useQuery({
     ...expenseQueries.categories(groupId),
-    enabled: status === 'ready' && hasGroup(groupId),
+    enabled: status === 'ready' && hasId(groupId),
   });
-  const isActiveGroup = hasGroup(groupId) && groupId === activeGroupId;
+  const isActiveGroup = hasId(groupId) && groupId === activeGroupId;
   const { data } = query;
   useEffect(() => {
     if (isActiveGroup) setCategoryLabels(data ?? []);
@@ -278,7 +276,7 @@ export function useCreateCategory() {
   return useMutation({
     mutationFn: async (input: { name: string; icon: string; groupId?: number }) => {
       const groupId = input.groupId ?? activeGroupId;
-      if (!hasGroup(groupId)) throw new NoGroupError();
+      if (!hasId(groupId)) throw new NoGroupError();
       const result = await serverApi.createCategory(groupId, input.name, input.icon);
       invalidate(client, [queryKeys.categories(groupId)]);
       return result;
@@ -291,7 +289,7 @@ export function useDeleteCategory() {
   const { groupId } = useAuth();
   return useMutation({
     mutationFn: async (categoryId: number) => {
-      if (!hasGroup(groupId)) throw new NoGroupError();
+      if (!hasId(groupId)) throw new NoGroupError();
       await serverApi.deleteCategory(groupId, categoryId);
       invalidate(client, [queryKeys.categories(groupId)]);
     },
@@ -311,7 +309,7 @@ export function useUpdateCategory() {
       icon?: string;
       label?: string | null;
     }) => {
-      if (!hasGroup(groupId)) throw new NoGroupError();
+      if (!hasId(groupId)) throw new NoGroupError();
       const result = await serverApi.updateCategory(groupId, categoryId, changes);
       invalidate(client, [
         queryKeys.categories(groupId),
@@ -354,7 +352,7 @@ export function useDeleteExpense() {
   return useMutation({
     mutationFn: async (input: ExpenseDeleteInput) => {
       const target = typeof input === 'object' ? input : { id: input, groupId: active?.groupId };
-      if (!hasGroup(target.groupId)) throw new NoGroupError();
+      if (!hasId(target.groupId)) throw new NoGroupError();
       const result = await serverApi.deleteExpense(target.groupId, target.id);
       invalidateExpenseQueries(client, target.groupId);
       return result;
@@ -390,7 +388,7 @@ function invalidateSettlementQueries(client: QueryClient, groupId: number): void
 
 function settlementGroup(given: number | undefined, active: WriteSession | null): number {
   const groupId = given ?? active?.groupId;
-  if (!hasGroup(groupId)) throw new NoGroupError();
+  if (!hasId(groupId)) throw new NoGroupError();
   return groupId;
 }
 

@@ -18,6 +18,7 @@ import {
 } from '@/api';
 import { useAuth } from '@/session';
 
+import { hasId, type MaybeId } from './ids';
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 export type {
@@ -39,9 +40,6 @@ export type {
 /** A contractor's full record (bank details) leaves the cache a minute after no screen shows it. */
 export const CONTRACTOR_GC_MS = 60_000;
 
-const isId = (value: number | null | undefined): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
 /** A write of the project screens while no group is active. */
 export class NoActiveGroupError extends Error {
   constructor() {
@@ -51,7 +49,7 @@ export class NoActiveGroupError extends Error {
 }
 
 function activeGroup(groupId: number | null | undefined): number {
-  if (!isId(groupId)) throw new NoActiveGroupError();
+  if (!hasId(groupId)) throw new NoActiveGroupError();
   return groupId;
 }
 
@@ -65,8 +63,6 @@ function invalidateTasks(client: QueryClient): Promise<unknown> {
     client.invalidateQueries({ queryKey: domainPrefix(queryKeys.home(null, null)) }),
   ]).catch(() => undefined);
 }
-
-type MaybeId = number | null | undefined;
 
 /**
  * The domain's reads as query options (typed getQueryData/setQueryData); a read that needs an id
@@ -85,7 +81,7 @@ export const taskQueries = {
   ofGroup: (groupId: MaybeId, includeCompleted: boolean) =>
     queryOptions({
       queryKey: queryKeys.groupTaskList(groupId, includeCompleted),
-      queryFn: isId(groupId) ? () => serverApi.fetchGroupTasks(groupId, includeCompleted) : skipToken,
+      queryFn: hasId(groupId) ? () => serverApi.fetchGroupTasks(groupId, includeCompleted) : skipToken,
       staleTime: STALE.S30,
       refetchInterval: LIVE_REFRESH_MS,
     }),
@@ -93,7 +89,7 @@ export const taskQueries = {
   projects: (groupId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.projects(groupId),
-      queryFn: isId(groupId) ? () => serverApi.fetchProjects(groupId) : skipToken,
+      queryFn: hasId(groupId) ? () => serverApi.fetchProjects(groupId) : skipToken,
       staleTime: STALE.S60,
     }),
   /** One project with its steps and supplies; under the list key, so every project write refreshes it. */
@@ -101,14 +97,14 @@ export const taskQueries = {
     queryOptions({
       queryKey: queryKeys.project(groupId, projectId),
       queryFn:
-        isId(groupId) && isId(projectId) ? () => serverApi.fetchProject(groupId, projectId) : skipToken,
+        hasId(groupId) && hasId(projectId) ? () => serverApi.fetchProject(groupId, projectId) : skipToken,
       staleTime: STALE.S30,
     }),
   contractors: (groupId: MaybeId, projectId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.contractors(projectId),
       queryFn:
-        isId(groupId) && isId(projectId) ? () => serverApi.fetchContractors(groupId, projectId) : skipToken,
+        hasId(groupId) && hasId(projectId) ? () => serverApi.fetchContractors(groupId, projectId) : skipToken,
       staleTime: STALE.S60,
     }),
   /** One contractor in full: read again whenever shown, and dropped a minute after the last screen closes. */
@@ -116,7 +112,7 @@ export const taskQueries = {
     queryOptions({
       queryKey: queryKeys.contractor(projectId, contractorId),
       queryFn:
-        isId(groupId) && isId(projectId) && isId(contractorId)
+        hasId(groupId) && hasId(projectId) && hasId(contractorId)
           ? () => serverApi.fetchContractor(groupId, projectId, contractorId)
           : skipToken,
       staleTime: STALE.ZERO,
