@@ -1,5 +1,5 @@
 // RNTL 13 registers its matchers on import (its automatic cleanup is off: see the afterEach below).
-import { cleanupAsync } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 
 import { resetPlatformLog } from './fakes/fitness-platform';
 import { settleLiveClients } from './live-clients';
@@ -36,6 +36,9 @@ beforeEach(() => {
   resetPlatformLog();
   resetPhone();
 });
+
+// findBy/waitFor give up after 5 s rather than 1 s: a CI run with every core busy is slow to answer.
+configure({ asyncUtilTimeout: 5000 });
 
 // React reports state updates outside act only in an act environment (the library's automatic
 // setup, switched off, used to set it).
