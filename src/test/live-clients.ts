@@ -38,6 +38,9 @@ export async function settleLiveClients({
   // Fake timers never fire a wait: only what is already resolved is let run.
   if (!hasFakeTimers()) {
     const end = Date.now() + timeoutMs;
+    // One turn first, so work the test started a moment ago (a write after a stored read) sends its
+    // request before the check.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     while (isBusy() && Date.now() < end) {
       await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     }
