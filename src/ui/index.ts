@@ -33,6 +33,7 @@ export {
   ChipScroller,
   FullScreenSheet,
   SectionLabel,
+  SheetTitle,
   SlideInModal,
   TopLink,
   type ChipProps,
@@ -40,6 +41,7 @@ export {
   type ChipVariant,
   type FullScreenSheetProps,
   type SectionLabelProps,
+  type SheetTitleProps,
   type TopLinkProps,
 } from './sheet-parts';
 export * from './date-only';

@@ -31,6 +31,18 @@ export function TopLink({ labelKey, onPress }: TopLinkProps) {
   );
 }
 
+export type SheetTitleProps = { children: string };
+
+/** A sheet's heading under its close link. */
+export function SheetTitle({ children }: SheetTitleProps) {
+  const theme = useTheme();
+  return (
+    <Text accessibilityRole="header" preset="title" style={{ marginTop: theme.spacing[2] }}>
+      {children}
+    </Text>
+  );
+}
+
 export type SectionLabelProps = { children: string; style?: StyleProp<TextStyle> };
 
 /** A small upper-cased section label in the muted colour. */

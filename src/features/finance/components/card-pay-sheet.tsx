@@ -35,6 +35,7 @@ import {
   TopLink,
   useConfirm,
   useInputStyle,
+  SheetTitle,
 } from '@/ui';
 
 import {
@@ -168,16 +169,7 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
   const header = (
     <View>
       <TopLink labelKey="common.close" onPress={close} />
-      <Text
-        accessibilityRole="header"
-        style={{
-          fontSize: typography.fontSize['2xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginTop: spacing[2],
-        }}
-      >
-        {t('creditos.cardPay.title', { card: card?.name ?? '' })}
-      </Text>
+      <SheetTitle>{t('creditos.cardPay.title', { card: card?.name ?? '' })}</SheetTitle>
       <Text tx="creditos.cardPay.subtitle" style={{ color: colors.textSecondary, marginTop: spacing[1] }} />
 
       <DayBox day={payDay} onPress={() => setPicking(true)} />

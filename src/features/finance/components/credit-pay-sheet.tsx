@@ -26,6 +26,7 @@ import {
   TopLink,
   useConfirm,
   useInputStyle,
+  SheetTitle,
 } from '@/ui';
 
 import {
@@ -145,16 +146,7 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
     <SlideInModal visible={installment !== null} onClose={onClose}>
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.close" onPress={onClose} />
-        <Text
-          accessibilityRole="header"
-          style={{
-            fontSize: typography.fontSize['2xl'],
-            fontWeight: typography.fontWeight.bold,
-            marginTop: spacing[2],
-          }}
-        >
-          {title}
-        </Text>
+        <SheetTitle>{title}</SheetTitle>
         {credit?.indexed_to_uf && row ? (
           <Text style={{ color: colors.textSecondary, marginTop: spacing[1] }}>
             {`${t('creditos.pay.ufLine', { amount: String(row.amount) })}${row.is_estimate ? ` · ${t('creditos.pay.estimated')}` : ''}`}

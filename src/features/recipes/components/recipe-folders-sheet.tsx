@@ -20,6 +20,7 @@ import {
   TopLink,
   useConfirm,
   useInputStyle,
+  SheetTitle,
 } from '@/ui';
 
 import {
@@ -236,15 +237,7 @@ export function RecipeFoldersSheet({ visible, currentFolderId, onClose }: Recipe
   const header = (
     <View>
       <TopLink labelKey="common.close" onPress={onClose} />
-      <Text
-        accessibilityRole="header"
-        tx="recetas.foldersTitle"
-        style={{
-          fontSize: typography.fontSize['2xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginTop: spacing[2],
-        }}
-      />
+      <SheetTitle>{t('recetas.foldersTitle')}</SheetTitle>
       {editorCard}
       {!editor ? (
         <PillButton

@@ -22,6 +22,7 @@ import {
   TopLink,
   useConfirm,
   useInputStyle,
+  SheetTitle,
 } from '@/ui';
 
 import {
@@ -185,16 +186,7 @@ function ContractorForm({
 
   return (
     <Layer visible={visible} onClose={onClose}>
-      <Text
-        accessibilityRole="header"
-        style={{
-          fontSize: typography.fontSize['2xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginTop: spacing[2],
-        }}
-      >
-        {t('proyectos.addContractor')}
-      </Text>
+      <SheetTitle>{t('proyectos.addContractor')}</SheetTitle>
       {FORM_FIELDS.map(({ field, labelKey, keyboard, capitals }) => (
         <View key={field} style={{ marginTop: spacing[3] }}>
           <Text
@@ -261,16 +253,7 @@ export function ContractorSheet({ projectId, onClose }: ContractorSheetProps) {
 
   return (
     <Layer visible={projectId !== null} onClose={onClose}>
-      <Text
-        accessibilityRole="header"
-        style={{
-          fontSize: typography.fontSize['2xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginTop: spacing[2],
-        }}
-      >
-        {t('proyectos.contractors')}
-      </Text>
+      <SheetTitle>{t('proyectos.contractors')}</SheetTitle>
       <QueryState
         query={list}
         isEmpty={rows.length === 0}
