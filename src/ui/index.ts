@@ -24,6 +24,7 @@ export { formatMoney } from './money';
 export { PasswordField, type PasswordFieldProps } from './password-field';
 export { PillButton, type PillButtonProps, type PillButtonVariant } from './pill-button';
 export { ScreenContainer, type ScreenContainerProps } from './screen-container';
+export { ScreenTitle, type ScreenTitleProps } from './screen-title';
 export { TierBadge, tierVisual, TIER_VISUALS, type Tier, type TierVisual } from './tier-badge';
 export { Text, type TextPreset, type TextProps } from './text';
 export { TimePicker, type TimePickerProps } from './time-picker';

@@ -9,6 +9,7 @@ import { useTheme } from '@/theme';
 import { useConfirm } from '@/ui/confirm';
 import { GlassCard } from '@/ui/glass-card';
 import { PillButton } from '@/ui/pill-button';
+import { ScreenTitle } from '@/ui/screen-title';
 import { Text } from '@/ui/text';
 
 import { groupIcon } from '../logic/group-icons';
@@ -74,16 +75,7 @@ export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps
       >
         {t('home.greeting')}
       </Text>
-      <Text
-        accessibilityRole="header"
-        style={{
-          fontSize: typography.fontSize['3xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginBottom: spacing[4],
-        }}
-      >
-        {t('home.myGroups')}
-      </Text>
+      <ScreenTitle style={{ marginBottom: spacing[4] }}>{t('home.myGroups')}</ScreenTitle>
 
       {groups.length === 0 ? (
         <GlassCard>

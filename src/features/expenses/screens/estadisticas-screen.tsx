@@ -21,7 +21,7 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { VEILS } from '@/theme/palettes';
 import { isLightColor } from '@/theme/color-math';
-import { formatMoney, GlassCard, QueryState, ScreenContainer, Text, TopLink } from '@/ui';
+import { formatMoney, GlassCard, QueryState, ScreenContainer, Text, TopLink, ScreenTitle } from '@/ui';
 
 import { assignCategoryColors } from '../logic/category-colors';
 
@@ -151,16 +151,7 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
   return (
     <ScreenContainer withTabBarPadding={false}>
       <TopLink labelKey="common.back" onPress={goBack} />
-      <Text
-        accessibilityRole="header"
-        style={{
-          fontSize: theme.typography.fontSize['3xl'],
-          fontWeight: theme.typography.fontWeight.bold,
-          marginTop: theme.spacing[2],
-        }}
-      >
-        {t('stats.title')}
-      </Text>
+      <ScreenTitle style={{ marginTop: theme.spacing[2] }}>{t('stats.title')}</ScreenTitle>
 
       {groups.length > 1 ? (
         <ScrollView

@@ -15,6 +15,7 @@ import {
   SectionLabel,
   Text,
   TopLink,
+  ScreenTitle,
 } from '@/ui';
 
 import { CardPaySheet } from '../components/card-pay-sheet';
@@ -46,16 +47,7 @@ export function CreditosScreen({ onClose }: CreditosScreenProps) {
   return (
     <ScreenContainer withTabBarPadding={false}>
       <TopLink labelKey="common.back" onPress={back} />
-      <Text
-        accessibilityRole="header"
-        tx="creditos.title"
-        style={{
-          fontSize: typography.fontSize['3xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginTop: spacing[2],
-          marginBottom: spacing[3],
-        }}
-      />
+      <ScreenTitle tx="creditos.title" style={{ marginTop: spacing[2], marginBottom: spacing[3] }} />
       <QueryState query={credits}>
         {credits.data ? (
           <CreditBlocks

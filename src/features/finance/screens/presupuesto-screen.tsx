@@ -19,6 +19,7 @@ import {
   useConfirm,
   MotionView,
   ChoiceChip,
+  ScreenTitle,
 } from '@/ui';
 
 import { BudgetCard, Line } from '../components/budget-parts';
@@ -53,7 +54,7 @@ const NO_LINES: BudgetLine[] = [];
 export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const month = useBudgets();
   const incomes = useIncomes();
   const deleteCap = useDeleteBudget();
@@ -150,16 +151,7 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
   const header = (
     <View>
       <TopLink labelKey="common.close" onPress={close} />
-      <Text
-        accessibilityRole="header"
-        tx="presupuesto.title"
-        style={{
-          fontSize: typography.fontSize['3xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginTop: spacing[2],
-          marginBottom: spacing[3],
-        }}
-      />
+      <ScreenTitle tx="presupuesto.title" style={{ marginTop: spacing[2], marginBottom: spacing[3] }} />
       <QueryState query={month}>
         {data ? (
           <MonthSections

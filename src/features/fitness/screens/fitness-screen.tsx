@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import type { FitnessProfile } from '@/api';
 import { useFitnessCircles, useMyFitnessProfile } from '@/data';
 import { useTheme } from '@/theme';
-import { ScreenContainer, Text } from '@/ui';
+import { ScreenContainer, Text, ScreenTitle } from '@/ui';
 
 import { CalendarSection } from '../components/calendar-section';
 import { CircleSection } from '../components/circle-section';
@@ -65,16 +65,7 @@ export function FitnessScreen({ onClose }: FitnessScreenProps) {
       >
         <Text style={{ color: colors.textSecondary }}>{`\u2039 ${t('common.back')}`}</Text>
       </Pressable>
-      <Text
-        accessibilityRole="header"
-        style={{
-          fontSize: typography.fontSize['3xl'],
-          fontWeight: typography.fontWeight.bold,
-          letterSpacing: -0.5,
-        }}
-      >
-        {t('fitness.title')}
-      </Text>
+      <ScreenTitle style={{ letterSpacing: -0.5 }}>{t('fitness.title')}</ScreenTitle>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -16,6 +16,7 @@ import {
   Text,
   TopLink,
   useInputStyle,
+  ScreenTitle,
 } from '@/ui';
 
 import { CookingModeSheet } from '../components/cooking-mode-sheet';
@@ -49,7 +50,7 @@ const SEARCH_MAX = 100;
 /** The recipe book: own, shared and catalogue recipes, searched, filtered and walked by folder. */
 export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { colors, spacing } = useTheme();
   const inputStyle = useInputStyle();
 
   const [searchText, setSearchText] = useState('');
@@ -129,15 +130,7 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
   const header = (
     <View>
       <TopLink labelKey="common.back" onPress={goBack} />
-      <Text
-        accessibilityRole="header"
-        tx="recetas.title"
-        style={{
-          fontSize: typography.fontSize['3xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginTop: spacing[2],
-        }}
-      />
+      <ScreenTitle tx="recetas.title" style={{ marginTop: spacing[2] }} />
       <Text tx="recetas.subtitle" style={{ color: colors.textSecondary, marginTop: spacing[1] }} />
       <View style={{ flexDirection: 'row', gap: spacing[3], marginTop: spacing[4] }}>
         <PillButton label={t('recetas.newRecipe')} style={{ flex: 1 }} onPress={() => setEditor({})} />

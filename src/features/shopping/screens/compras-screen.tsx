@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { useForceRefresh } from '@/data';
 import { useTheme } from '@/theme';
-import { ScreenContainer, Text, ChipScroller, ChoiceChip } from '@/ui';
+import { ScreenContainer, Text, ChipScroller, ChoiceChip, ScreenTitle } from '@/ui';
 
 import { AddPurchaseSheet } from '../components/add-purchase-sheet';
 import { ImportSection } from '../components/import-section';
@@ -54,12 +54,7 @@ export function ComprasScreen({ onClose }: ComprasScreenProps) {
           {`‹ ${t('common.back')}`}
         </Text>
       </Pressable>
-      <Text
-        accessibilityRole="header"
-        style={{ fontSize: typography.fontSize['3xl'], fontWeight: typography.fontWeight.bold }}
-      >
-        {t('compras.title')}
-      </Text>
+      <ScreenTitle>{t('compras.title')}</ScreenTitle>
       <View style={{ marginTop: spacing[3] }}>
         <ChipScroller>
           {COMPRAS_SECTIONS.map((key) => (

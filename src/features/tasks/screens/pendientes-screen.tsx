@@ -26,6 +26,7 @@ import {
   type QueryStateQuery,
   ChipScroller,
   ChoiceChip,
+  ScreenTitle,
 } from '@/ui';
 
 import { TaskComposer } from '../components/task-composer';
@@ -94,7 +95,7 @@ function EmptyCard({ textKey }: { textKey: MessageKey }) {
 export function PendientesScreen({ onClose }: PendientesScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const { groups, groupId } = useAuth();
   const refreshAll = useForceRefresh();
   const [section, setSection] = useState<Section>('mine');
@@ -143,17 +144,9 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
   const header = (
     <View>
       <TopLink labelKey="common.back" onPress={() => (onClose ? onClose() : router.back())} />
-      <Text
-        accessibilityRole="header"
-        style={{
-          fontSize: typography.fontSize['3xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginTop: spacing[2],
-          marginBottom: spacing[3],
-        }}
-      >
+      <ScreenTitle style={{ marginTop: spacing[2], marginBottom: spacing[3] }}>
         {t('pendientes.title')}
-      </Text>
+      </ScreenTitle>
       <View style={{ marginBottom: spacing[3] }}>
         <ChipScroller>
           {SECTIONS.map((s) => (

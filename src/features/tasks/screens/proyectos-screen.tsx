@@ -15,6 +15,7 @@ import {
   TopLink,
   useInputStyle,
   MotionView,
+  ScreenTitle,
 } from '@/ui';
 
 import { ProjectDetailSheet } from '../components/project-detail-sheet';
@@ -108,16 +109,7 @@ export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
   return (
     <ScreenContainer withTabBarPadding={false} onRefresh={hasGroup ? refresh : undefined}>
       <TopLink labelKey="common.back" onPress={() => (onClose ? onClose() : router.back())} />
-      <Text
-        accessibilityRole="header"
-        style={{
-          fontSize: typography.fontSize['3xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginTop: spacing[2],
-        }}
-      >
-        {t('proyectos.title')}
-      </Text>
+      <ScreenTitle style={{ marginTop: spacing[2] }}>{t('proyectos.title')}</ScreenTitle>
       <Text style={{ color: colors.textSecondary, marginBottom: spacing[4] }}>{t('proyectos.subtitle')}</Text>
       {!hasGroup ? (
         <GlassCard>
