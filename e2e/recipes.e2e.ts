@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { deflateSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
 
 import type { DbPurchase } from '../devserver/routes/purchases';
 import { recipeFoldersOf, recipesOf } from '../devserver/routes/recipes';
 import type { DbShoppingItem } from '../devserver/routes/shopping';
-import { ARTIFACTS, openApp, type App } from './harness';
-import { signInWithForm, waitForLauncher } from './shell';
+import { openApp, type App } from './harness';
+import { photoPng, settledShot, signInAndOpen, waitForLauncher, waitUntilEnabled } from './shell';
 
 // The recipe road in the browser: make "Postres" and a subfolder "Tortas" in the folder manager,
 // write a recipe there with a photo, two ingredients (one linked to a Shopping product) and a timed
@@ -21,71 +20,9 @@ after(() => app?.close());
 
 const TITLE = 'Leche asada casera';
 
-async function shot(name: string) {
-  await app.page.waitForTimeout(700);
-  await app.page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
-}
-
-/** Waits until the button with this accessible name takes presses. */
-async function enabled(label: string) {
-  await app.page.waitForFunction(
-    (name) =>
-      Array.from(document.querySelectorAll('[role="button"]')).some(
-        (node) => node.getAttribute('aria-label') === name && node.getAttribute('aria-disabled') !== 'true',
-      ),
-    label,
-    { timeout: 15000 },
-  );
-}
-
-function photoPng(width = 48, height = 64): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc(body));
-    return Buffer.concat([head, body, tail]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8); // bit depth
-  header.writeUInt8(2, 9); // truecolour
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const at = y * (width * 3 + 1) + 1 + x * 3;
-      const isLine = y % 8 === 4 && x > 6 && x < width - 6;
-      rows[at] = isLine ? 60 : 250;
-      rows[at + 1] = isLine ? 60 : 248;
-      rows[at + 2] = isLine ? 60 : 240;
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 test('sign in and open the recipe book', async () => {
   const { page } = app;
-  await page.goto(app.url('/'));
-  await signInWithForm(page);
-  await waitForLauncher(page);
-  await page.getByRole('button', { name: 'Recetas', exact: true }).click();
+  await signInAndOpen(app, 'Recetas');
   await page.getByRole('button', { name: 'Pan amasado', exact: true }).waitFor({ timeout: 15000 });
 });
 
@@ -106,7 +43,7 @@ test('make "Postres" and its subfolder "Tortas" in the folder manager', async ()
   const postres = recipeFoldersOf(app.server.db).find((f) => f.name === 'Postres');
   const tortas = recipeFoldersOf(app.server.db).find((f) => f.name === 'Tortas');
   assert.equal(tortas?.parent_id, postres?.id);
-  await shot('recipes-folders');
+  await settledShot(page, 'recipes-folders');
   await page.getByRole('link', { name: 'Cerrar' }).last().click();
   await page.getByText('📁 Tortas', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
 });
@@ -176,8 +113,8 @@ test('write a recipe in Tortas with a photo, a linked ingredient and a timed ste
     .first()
     .click();
   await (await chooser).setFiles({ name: 'leche.png', mimeType: 'image/png', buffer: photoPng() });
-  await enabled('Guardar receta');
-  await shot('recipes-editor');
+  await waitUntilEnabled(page, 'Guardar receta');
+  await settledShot(page, 'recipes-editor');
   await page.getByRole('button', { name: 'Guardar receta', exact: true }).click();
   await page.getByRole('heading', { name: TITLE }).waitFor({ timeout: 15000 });
 
@@ -218,7 +155,7 @@ test('scale it, see the cost, share it with Casa and turn a public link on and o
   await page.getByText(/\/recipe\//).waitFor({ timeout: 15000 });
   // Headless Chromium has no share sheet; the failure is ignored.
   await page.getByRole('button', { name: 'Compartir', exact: true }).click();
-  await shot('recipes-detail');
+  await settledShot(page, 'recipes-detail');
   await page.getByRole('button', { name: 'Desactivar', exact: true }).click();
   await page.getByText('¿Desactivar el enlace?', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Desactivar', exact: true }).last().click();
@@ -250,7 +187,7 @@ test('search across folders, then walk the breadcrumb back to the root', async (
   assert.equal(await page.getByRole('link', { name: 'Tortas', exact: true }).count(), 0);
   await search.fill('');
   await page.getByRole('link', { name: 'Tortas', exact: true }).waitFor({ timeout: 15000 });
-  await shot('recipes-browser');
+  await settledShot(page, 'recipes-browser');
   await page.getByRole('link', { name: 'Postres', exact: true }).click();
   await page.getByRole('button', { name: 'Tortas', exact: true }).waitFor({ timeout: 15000 });
   await page.getByRole('link', { name: 'Recetas', exact: true }).click();

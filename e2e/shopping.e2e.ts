@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { DbExpense } from '../devserver/routes/expenses';
 import type { DbShoppingItem } from '../devserver/routes/shopping';
-import { ARTIFACTS, openApp, type App } from './harness';
-import { signInWithForm, waitForLauncher } from './shell';
+import { openApp, type App } from './harness';
+import { settledShot, signInAndOpen, waitForLauncher, waitUntilEnabled } from './shell';
 
 // The shopping road in the browser: add "Leche" to Casa under a new category and "Pan" to the
 // user's own list, tick "Pan" off and undo it, set "Leche" to 2 l; then log a purchase in Casa whose
@@ -19,29 +19,9 @@ after(() => app?.close());
 
 const items = () => app.server.db.table<DbShoppingItem>('shoppingItems');
 
-async function shot(name: string) {
-  await app.page.waitForTimeout(700);
-  await app.page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
-}
-
-/** Waits until the button with this accessible name takes presses. */
-async function enabled(label: string) {
-  await app.page.waitForFunction(
-    (name) =>
-      Array.from(document.querySelectorAll('[role="button"]')).some(
-        (node) => node.getAttribute('aria-label') === name && node.getAttribute('aria-disabled') !== 'true',
-      ),
-    label,
-    { timeout: 15000 },
-  );
-}
-
 test('sign in and open the shopping module on the to-buy tab', async () => {
   const { page } = app;
-  await page.goto(app.url('/'));
-  await signInWithForm(page);
-  await waitForLauncher(page);
-  await page.getByRole('button', { name: 'Compras', exact: true }).click();
+  await signInAndOpen(app, 'Compras');
   await page.getByText('Tomates', { exact: true }).waitFor({ timeout: 15000 });
   assert.ok(await page.getByRole('tab', { name: 'Por comprar' }).isVisible());
 });
@@ -90,7 +70,7 @@ test('set "Leche" to 2 l in the item editor', async () => {
   await page.getByRole('button', { name: 'Guardar', exact: true }).last().click();
   await page.getByText('Editar producto', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
   await page.getByText('2 l · Camila Demo', { exact: true }).waitFor({ timeout: 15000 });
-  await shot('shopping-to-buy');
+  await settledShot(page, 'shopping-to-buy');
 });
 
 test('log a purchase in Casa that closes "Leche" and charges "Pan" to Ana, by debit and meal card', async () => {
@@ -113,8 +93,8 @@ test('log a purchase in Casa that closes "Leche" and charges "Pan" to Ana, by de
   await page.getByRole('button', { name: /Tarjeta de alimentación$/ }).click();
   await page.getByTestId('payment-amount-debit').fill('3000');
   await page.getByText('Quedan $2.000 CLP por dividir ($1.000 CLP ya asignado a productos)').waitFor();
-  await enabled('Guardar');
-  await shot('shopping-purchase-form');
+  await waitUntilEnabled(page, 'Guardar');
+  await settledShot(page, 'shopping-purchase-form');
   await page.getByRole('button', { name: 'Guardar', exact: true }).last().click();
   await page.getByText('ADÓNDE VA', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
 
