@@ -133,18 +133,23 @@ test('run the stopwatch, pause it and reset it', async () => {
   await stopwatchShows('00:00');
 });
 
-test('the ingredients overlay shows the quantities and hides again', async () => {
+test('the ingredients overlay shows the quantities, keeps the back for leaving, and hides again', async () => {
   const { page } = app;
   await page.getByRole('link', { name: 'Ingredientes', exact: true }).click();
   await text('800 g Osobuco').waitFor({ timeout: 5000 });
   await text('Sal a gusto').waitFor();
+  // The system back (the browser's Escape) asks to leave from here too; Cancel keeps the overlay.
+  await page.keyboard.press('Escape');
+  await text('¿Salir del modo cocina?').waitFor({ timeout: 5000 });
+  await button('Cancelar').click();
+  await text('¿Salir del modo cocina?').waitFor({ state: 'detached', timeout: 5000 });
+  await text('800 g Osobuco').waitFor();
   await page.getByRole('link', { name: 'Ocultar ingredientes', exact: true }).click();
   await text('800 g Osobuco').waitFor({ state: 'detached', timeout: 5000 });
   await text('PASO 2 DE 3').waitFor();
 });
 
 test('leaving with a running timer asks first; Cancel stays, Leave goes back to the book', async () => {
-  const { page } = app;
   await button('Salir del modo cocina').click();
   await text('¿Salir del modo cocina?').waitFor({ timeout: 5000 });
   await text('Los temporizadores activos se cancelarán.').waitFor();
@@ -152,9 +157,7 @@ test('leaving with a running timer asks first; Cancel stays, Leave goes back to 
   await text('¿Salir del modo cocina?').waitFor({ state: 'detached', timeout: 5000 });
   await text('Paso 2: Cocer a fuego lento.').waitFor();
 
-  // The browser's Escape is the system back of the full-screen sheet.
-  await page.keyboard.press('Escape');
-  await text('¿Salir del modo cocina?').waitFor({ timeout: 5000 });
+  await button('Salir del modo cocina').click();
   await button('Salir').click();
   await text('PASO 2 DE 3').waitFor({ state: 'detached', timeout: 5000 });
   await button('Cazuela de vacuno').waitFor({ timeout: 10000 });
