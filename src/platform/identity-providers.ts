@@ -1,5 +1,6 @@
 import { makeRedirectUri, ResponseType, useAuthRequest, type AuthSessionResult } from 'expo-auth-session';
 import * as Google from 'expo-auth-session/providers/google';
+import * as WebBrowser from 'expo-web-browser';
 import { useCallback } from 'react';
 
 // Sign-in through an identity provider in the in-app browser, reduced to what the sign-in screen
@@ -9,7 +10,14 @@ import { useCallback } from 'react';
 export type ProviderResult =
   { type: 'success'; idToken: string | null } | { type: 'error' } | { type: 'cancel' };
 
-export { completePendingBrowserSignIn } from './browser-sign-in';
+/** Lets the in-app browser finish a sign-in that was still under way when the app was reloaded. */
+export function completePendingBrowserSignIn(): void {
+  try {
+    WebBrowser.maybeCompleteAuthSession();
+  } catch {
+    // Nothing was pending.
+  }
+}
 
 function toResult(result: AuthSessionResult | null): ProviderResult | null {
   if (!result) return null;

@@ -6,13 +6,12 @@ import { requestPasswordReset } from '@/data';
 import type { MessageKey } from '@/i18n/typed-keys';
 import { isNoAnswer, toProblem } from '@/lib/problem';
 import { config } from '@/config';
-import { completePendingBrowserSignIn } from '@/platform/browser-sign-in';
+import { completePendingBrowserSignIn } from '@/platform/identity-providers';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
   FadeInView,
   FieldMessage,
-  lazyScreen,
   PasswordField,
   PillButton,
   ScreenContainer,
@@ -29,18 +28,9 @@ import {
   type LoginMode,
   type ProviderOutcome,
 } from './login-rules';
+import { GoogleSignInButton, MicrosoftSignInButton } from './provider-buttons';
 
 completePendingBrowserSignIn();
-
-// The identity providers' buttons bring the sign-in session's libraries: they load only where a
-// provider is configured, from the start of the app there.
-const GoogleSignInButton = lazyScreen(() => import('./provider-buttons').then((m) => m.GoogleSignInButton));
-const MicrosoftSignInButton = lazyScreen(() =>
-  import('./provider-buttons').then((m) => m.MicrosoftSignInButton),
-);
-if (config.googleWebClientId || config.googleAndroidClientId)
-  void GoogleSignInButton.preload().catch(() => undefined);
-if (config.microsoftClientId) void MicrosoftSignInButton.preload().catch(() => undefined);
 
 const TITLES: Record<LoginMode, { title: MessageKey; subtitle: MessageKey }> = {
   login: { title: 'login.welcome', subtitle: 'login.subtitleLogin' },
