@@ -1,1 +1,3 @@
+import '@/session/start-early';
+
 export { TabLayout as default } from '@/shell/root-layout';

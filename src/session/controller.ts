@@ -24,6 +24,7 @@ import {
   type SessionState,
 } from './machine';
 import { forgetRegisteredPushToken, registeredPushToken, registerForPush, unregisterForPush } from './push';
+import { takeEarlyStart } from './early-start';
 import { announceSessionEnded, type SessionEndReason } from './session-ended';
 import { borrarSesionLocal, guardarSesionLocal, leerSesionLocal, snapshotTokenId } from './snapshot';
 import {
@@ -35,6 +36,8 @@ import {
   persistPendingJoinToken,
 } from './stored-keys';
 import type { AuthResponse, SocialProvider, User } from './types';
+
+export { startSessionEarly } from './early-start';
 
 /** The time between two reconnect attempts after the app opened from the snapshot. */
 export const RECONNECT_DELAY_MS = 30000;
@@ -94,35 +97,6 @@ export type SessionController = ReturnType<typeof createSessionController>;
  * The session's procedures: start-up, sign-in completion, reconnecting, sign-out and every action.
  * State changes go through `sessionReducer`; React reads the state through `subscribe`/`getState`.
  */
-/** The stored token and, with one, the question of who it belongs to, asked before the first draw. */
-type EarlyStart = { token: string | null; me: Promise<User> | null };
-
-let earlyStart: Promise<EarlyStart> | null = null;
-let hasStartedEarly = false;
-
-/**
- * Reads the stored session and, when there is one, sends `/auth/me` at once, while the rest of the
- * app is still being loaded; the start-up that follows takes this answer instead of asking again.
- * The order of the start stays the same: nothing else is asked before the user is known.
- */
-export function startSessionEarly(): void {
-  if (hasStartedEarly) return;
-  hasStartedEarly = true;
-  earlyStart = loadToken().then((token) => {
-    const me = token ? authApi.fetchMe() : null;
-    // Handled by the start-up that takes it.
-    me?.catch(() => undefined);
-    return { token, me };
-  });
-}
-
-/** The early start, once: later starts (a retry, a new controller) read and ask again. */
-function takeEarlyStart(): Promise<EarlyStart> | null {
-  const taken = earlyStart;
-  earlyStart = null;
-  return taken;
-}
-
 export function createSessionController(inputs: SessionInputs) {
   const deps: SessionDeps = { ...defaultDeps, ...inputs };
   let state: SessionState = initialSessionState;
