@@ -54,3 +54,24 @@ it('the time zone comes from the device calendar, else from the engine', () => {
   };
   expect(getDeviceTimeZone()).toBe('America/Santiago');
 });
+
+describe('in the browser', () => {
+  const web = jest.requireActual<typeof import('./localization.web')>('./localization.web');
+  const setBrowser = (value: Partial<Navigator> | undefined) =>
+    Object.defineProperty(globalThis, 'navigator', { value, configurable: true });
+
+  it.each<[Partial<Navigator> | undefined, string | null]>([
+    [{ languages: ['pt-BR', 'en'], language: 'en' }, 'pt'],
+    [{ languages: [], language: 'en-GB' }, 'en'],
+    [{ language: 'ES' }, 'es'],
+    [{ languages: [], language: '' }, null],
+    [undefined, null],
+  ])('reads the first preferred language of %j', (browser, expected) => {
+    setBrowser(browser);
+    expect(web.getDeviceLanguageCode()).toBe(expected);
+  });
+
+  it("gives the engine's time zone", () => {
+    expect(web.getDeviceTimeZone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
+});

@@ -1,6 +1,6 @@
 import { getCalendars, getLocales } from 'expo-localization';
 
-// The device's preferred locales. On the web expo-localization reads the browser's languages;
+// The device's preferred locales, from expo-localization (the browser has its own twin, without it);
 // should it fail or give nothing, navigator.language is asked directly.
 
 function firstLocaleTag(): string | null {
