@@ -13,29 +13,35 @@ export type OptionRowProps = {
   isDanger?: boolean;
   /** Greys out a choice that cannot be taken. */
   isDimmed?: boolean;
-  disabled: boolean;
+  /** One of a pick-one list: announced as a radio, the chosen one ticked. */
+  isRadio?: boolean;
+  disabled?: boolean;
   onPress: () => void;
 };
 
-/** One choice in a panel's list (a group to share with, a folder to move into). */
+/** One choice in a panel's list (a group to share with, a folder to move into or file under). */
 export function OptionRow({
   label,
   level = 1,
   isSelected = false,
   isDanger = false,
   isDimmed = false,
-  disabled,
+  isRadio = false,
+  disabled = false,
   onPress,
 }: OptionRowProps) {
   const { colors, spacing, radii } = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={isRadio ? 'radio' : 'button'}
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected: isSelected }}
+      accessibilityState={isRadio ? { disabled, checked: isSelected } : { disabled, selected: isSelected }}
+      {...(isRadio ? { 'aria-checked': isSelected } : null)}
       disabled={disabled}
       onPress={onPress}
       style={{
+        flexDirection: 'row',
+        alignItems: 'center',
         paddingVertical: spacing[2],
         paddingHorizontal: spacing[2],
         paddingLeft: spacing[2] + (level - 1) * spacing[4],
@@ -44,7 +50,8 @@ export function OptionRow({
         opacity: isDimmed ? 0.4 : disabled ? 0.5 : 1,
       }}
     >
-      <Text style={{ color: isDanger ? colors.negative : colors.textPrimary }}>{label}</Text>
+      <Text style={{ flex: 1, color: isDanger ? colors.negative : colors.textPrimary }}>{label}</Text>
+      {isRadio && isSelected ? <Text style={{ color: colors.accentDefault }}>✓</Text> : null}
     </Pressable>
   );
 }

@@ -37,6 +37,7 @@ import {
   type StepRow,
 } from '../logic/recipe-form';
 import { flattenFolders, RECIPE_UNITS } from '../logic/recipe-model';
+import { OptionRow } from './press-parts';
 
 export type RecipeEditSheetProps = {
   visible: boolean;
@@ -202,18 +203,20 @@ export function RecipeEditSheet({
 
         <SectionLabel>{t('recetas.folder')}</SectionLabel>
         <GlassCard padding={spacing[2]}>
-          <FolderOption
+          <OptionRow
+            isRadio
             label={t('recetas.noFolder')}
             level={1}
-            selected={form.folderId === null}
+            isSelected={form.folderId === null}
             onPress={() => change({ folderId: null })}
           />
           {folderOptions.map(({ folder, level }) => (
-            <FolderOption
+            <OptionRow
+              isRadio
               key={folder.id}
               label={`${folder.icon || '📁'} ${folder.name}`}
               level={level}
-              selected={form.folderId === folder.id}
+              isSelected={form.folderId === folder.id}
               onPress={() => change({ folderId: folder.id })}
             />
           ))}
@@ -437,33 +440,6 @@ export function ProductPicker({ onPick, onCancel }: ProductPickerProps) {
         </Pressable>
       ))}
     </View>
-  );
-}
-
-export type FolderOptionProps = { label: string; level: number; selected: boolean; onPress: () => void };
-
-export function FolderOption({ label, level, selected, onPress }: FolderOptionProps) {
-  const { colors, spacing, radii } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      onPress={onPress}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingVertical: spacing[2],
-        paddingRight: spacing[2],
-        paddingLeft: spacing[2] + (level - 1) * spacing[4],
-        borderRadius: radii.md,
-        backgroundColor: selected ? colors.accentMuted : 'transparent',
-      }}
-    >
-      <Text style={{ flex: 1 }}>{label}</Text>
-      {selected ? <Text style={{ color: colors.accentDefault }}>✓</Text> : null}
-    </Pressable>
   );
 }
 
