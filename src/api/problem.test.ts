@@ -40,6 +40,12 @@ describe('toProblem', () => {
       call: () => get('/groups', { timeout: 60 }),
       expected: { kind: 'timeout', status: null },
     },
+    {
+      name: 'an answer lost after the server handled the request',
+      fault: { path: '/groups', dropAnswer: true },
+      expected: { kind: 'offline', status: null },
+    },
+    { name: '408', fault: { path: '/groups', status: 408 }, expected: { kind: 'timeout', status: 408 } },
     { name: '401', fault: { path: '/groups', status: 401 }, expected: { kind: 'unauthorized', status: 401 } },
     {
       name: '403 with its message',
@@ -84,6 +90,12 @@ describe('toProblem', () => {
     {
       name: 'a malformed 200 body read by an endpoint reader',
       fault: { path: '/groups', malformed: true },
+      call: fetchGroups,
+      expected: { kind: 'badAnswer' },
+    },
+    {
+      name: 'a 200 HTML page read by an endpoint reader',
+      fault: { path: '/groups', raw: '<html><body>Mantención</body></html>' },
       call: fetchGroups,
       expected: { kind: 'badAnswer' },
     },
