@@ -205,6 +205,8 @@ describe('the tracker', () => {
     expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
     expect(screen.getByText(`${ticked} day(s) ticked`)).toBeTruthy();
 
+    // The failure shows a moment before the button leaves its busy state: press it once it is free.
+    await waitFor(() => expect(save()).toBeEnabled());
     fireEvent.press(save());
     await settle();
     const saves = server.current.requests.filter((r) => r.path === '/cycle/periods/days');
