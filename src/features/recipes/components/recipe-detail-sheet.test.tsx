@@ -118,15 +118,17 @@ it('shows the cost error without the shopping button when the cost fails', async
   expect(screen.queryByRole('button', { name: 'Add to Shopping' })).toBeNull();
 });
 
-it('offers only "Save to my recipes" on a recipe that is not mine, and closes after the copy', async () => {
+it('offers only "Save to my recipes" on a recipe that is not mine, saves one copy on a double tap and closes', async () => {
   const { onClose } = await show('Pan amasado');
   for (const name of ['Edit', 'Share with a group', 'Delete', 'Create link']) {
     expect(screen.queryByRole('button', { name })).toBeNull();
   }
-  fireEvent.press(screen.getByRole('button', { name: 'Save to my recipes' }));
+  const button = screen.getByRole('button', { name: 'Save to my recipes' });
+  fireEvent.press(button);
+  fireEvent.press(button);
   await waitFor(() => expect(onClose).toHaveBeenCalled());
-  const copy = server.current.requests.find((r) => r.path === '/recipes/501/copy');
-  expect(copy?.body).toEqual({ folder_id: null });
+  const copies = server.current.requests.filter((r) => r.path === '/recipes/501/copy');
+  expect(copies.map((r) => r.body)).toEqual([{ folder_id: null }]);
 });
 
 it('shares with a group and stops sharing, ticking the group from the reply', async () => {

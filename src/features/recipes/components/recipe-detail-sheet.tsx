@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
@@ -105,6 +105,8 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
   const share = useShareRecipe();
   const remove = useDeleteRecipe();
   const copy = useCopyRecipe();
+  // Two taps within one frame both see the button enabled: only the first sends a copy.
+  const copying = useRef(false);
   const linkOn = useCreateRecipePublicLink();
   const linkOff = useDeleteRecipePublicLink();
 
@@ -321,8 +323,19 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
             fullWidth
             loading={copy.isPending}
             onPress={() => {
+              if (copying.current) return;
+              copying.current = true;
               setActionError(null);
-              copy.mutate({ id: recipe.id, folderId: null }, { onSuccess: onClose, onError: fail });
+              copy.mutate(
+                { id: recipe.id, folderId: null },
+                {
+                  onSuccess: onClose,
+                  onError: fail,
+                  onSettled: () => {
+                    copying.current = false;
+                  },
+                },
+              );
             }}
           />
         )}
