@@ -123,13 +123,11 @@ test('the cycle tracker, part two: pills, heads-up, averages, the report and sha
   await other.goto(link);
   await other.getByPlaceholder('Correo electrónico').waitFor({ timeout: 20000 });
   await signInWithForm(other);
-  await other.getByRole('button', { name: 'Gastos', exact: true }).waitFor({ timeout: 20000 });
-  // The stored invitation is not reopened by itself here after signing in (see the helper's note):
-  // the link is opened again, signed in.
-  await other.goto(link);
+  // The stored invitation opens by itself once signed in.
   await other.getByText('Ana Rojas quiere compartir su ciclo contigo. Verás solo lo que eligió:').waitFor({
     timeout: 20000,
   });
+  assert.match(new URL(other.url()).pathname, /^\/ciclo-compartido\/unirse\/[A-Za-z0-9_-]+$/);
   await other.getByText('Ventana fértil', exact).waitFor();
   await other.screenshot({ path: 'test-results/cycle-share-link.png' });
   await other.getByRole('button', { name: 'Aceptar', ...exact }).click();

@@ -11,27 +11,14 @@ import { manualOnline, manualTimers } from '@/session/test/harness';
 import { testQueryClient } from '@/test/auth';
 import { secureItems } from '@/test/fakes/secure-store';
 import { ScreenProviders } from '@/test/screen-providers';
+import { Text } from '@/ui';
 import { demoToken, withDevServer } from '@/test/server';
 
 import { AuthGate } from './auth-gate';
 import { PENDING_CYCLE_SHARE_KEY } from './pending-cycle-share';
 
-// The signed-in navigator exists from the start.
-const mockNavigation = {
-  getRootState: () => ({ index: 0, routes: [{ state: { index: 0 } }] }),
-  addListener: () => () => undefined,
-};
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
-  useNavigationContainerRef: () => mockNavigation,
-}));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('./signed-in-stack', () => ({
-  SignedInStack: () => {
-    const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <RNText>signed-in app</RNText>;
-  },
-}));
 
 type Listener = (data: unknown) => void;
 const listeners: { tap: Listener[]; arrival: Listener[] } = { tap: [], arrival: [] };
@@ -65,7 +52,7 @@ function App({ children }: { children: ReactNode }) {
   );
 }
 
-const renderGate = () => render(<AuthGate />, { wrapper: App });
+const renderGate = () => render(<AuthGate screens={<Text>signed-in app</Text>} />, { wrapper: App });
 const sent = () => server.current.requests.map((r) => `${r.method} ${r.path}`);
 const tap = (data: unknown) => act(() => listeners.tap.forEach((listener) => listener(data)));
 
@@ -313,8 +300,7 @@ describe('pending cycle-share invitation', () => {
     secureItems.set(PENDING_CYCLE_SHARE_KEY, 'tok_AB-9');
     await signedIn();
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/ciclo-compartido/unirse/tok_AB-9'));
-    // Kept until the invitation screen shows it.
-    expect(secureItems.get(PENDING_CYCLE_SHARE_KEY)).toBe('tok_AB-9');
+    expect(secureItems.has(PENDING_CYCLE_SHARE_KEY)).toBe(false);
   });
 
   it('drops a stored value that is no invitation token', async () => {

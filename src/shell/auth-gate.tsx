@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { invalidateSharedCycle } from '@/data';
@@ -16,7 +16,6 @@ import { LoginScreen } from './login/login-screen';
 import { notificationArrivalAction, notificationTapAction } from './notification-routing';
 import { PendingCycleShareRedirect } from './pending-cycle-share-redirect';
 import { ReminderResync } from './reminder-resync';
-import { SignedInStack } from './signed-in-stack';
 
 /** The server could not be reached and no earlier session can stand in. */
 export function SinConexionReintentar() {
@@ -69,7 +68,7 @@ function useNotificationRouting() {
   );
 }
 
-function GateContent() {
+function GateContent({ screens }: AuthGateProps) {
   const { status } = useAuth();
   const drafts = useLoginDraft();
   useNotificationRouting();
@@ -85,16 +84,21 @@ function GateContent() {
     <>
       <ReminderResync />
       <PendingCycleShareRedirect />
-      <SignedInStack />
+      {screens}
     </>
   );
 }
 
+export type AuthGateProps = {
+  /** The signed-in app: the navigator's screens, drawn only while the session is ready. */
+  screens: ReactNode;
+};
+
 /** The app's content whenever the route is not a link: what fits the session's status. */
-export function AuthGate() {
+export function AuthGate({ screens }: AuthGateProps) {
   return (
     <LoginDraftProvider>
-      <GateContent />
+      <GateContent screens={screens} />
     </LoginDraftProvider>
   );
 }

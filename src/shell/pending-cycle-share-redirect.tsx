@@ -1,36 +1,18 @@
-import { router, useNavigationContainerRef } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-import { peekPendingCycleShare, pendingCycleShareRoute } from './pending-cycle-share';
-
-type NavigationState = { index?: number; routes?: readonly { state?: unknown }[] } | undefined;
-
-/** True once the signed-in navigator (nested in the root one) holds its own state. */
-function hasSignedInNavigator(state: NavigationState): boolean {
-  const focused = state?.routes?.[state.index ?? 0];
-  return Boolean(focused?.state);
-}
+import { consumePendingCycleShare, pendingCycleShareRoute } from './pending-cycle-share';
 
 /**
- * Opens, after a sign-in, a cycle-share invitation that arrived while signed out. It waits for the
- * signed-in navigator (a route change asked for before it exists is lost); the invitation screen
- * forgets the stored token once it shows it.
+ * Opens, once after each sign-in, a cycle-share invitation that arrived while signed out. The
+ * app's navigator is mounted before the session is ready, so the route change always lands.
  */
 export function PendingCycleShareRedirect() {
-  const navigation = useNavigationContainerRef();
   useEffect(() => {
-    let hasRun = false;
-    const run = () => {
-      if (hasRun || !hasSignedInNavigator(navigation.getRootState?.() as NavigationState)) return;
-      hasRun = true;
-      void peekPendingCycleShare().then((token) => {
-        const route = pendingCycleShareRoute(token);
-        if (route) router.replace(route);
-      });
-    };
-    const unsubscribe = navigation.addListener?.('state', run);
-    run();
-    return () => unsubscribe?.();
-  }, [navigation]);
+    void consumePendingCycleShare().then((token) => {
+      const route = pendingCycleShareRoute(token);
+      if (route) router.replace(route);
+    });
+  }, []);
   return null;
 }

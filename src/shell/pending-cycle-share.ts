@@ -33,32 +33,6 @@ export async function consumePendingCycleShare(): Promise<string | null> {
 }
 
 /**
- * The stored token, kept until the invitation screen has shown it (a sign-in can rebuild the
- * signed-in app once more, and a route change asked for meanwhile is lost). A stored value that is
- * no invitation token is deleted.
- */
-export async function peekPendingCycleShare(): Promise<string | null> {
-  try {
-    const token = await getSecureItem(PENDING_CYCLE_SHARE_KEY);
-    if (!token) return null;
-    if (isLinkToken(token)) return token;
-    await deleteSecureItem(PENDING_CYCLE_SHARE_KEY);
-    return null;
-  } catch {
-    return null;
-  }
-}
-
-/** Forgets the stored invitation: the invitation screen is showing it. */
-export async function forgetPendingCycleShare(): Promise<void> {
-  try {
-    await deleteSecureItem(PENDING_CYCLE_SHARE_KEY);
-  } catch {
-    // The next sign-in opens the invitation once more; harmless.
-  }
-}
-
-/**
  * The invitation route for a stored token, or none when the token is not a well-formed invitation
  * token (a stored value is outside input as far as routing goes).
  */

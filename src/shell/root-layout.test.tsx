@@ -31,6 +31,11 @@ function mockStub(name: string) {
   };
 }
 jest.mock('./auth-gate', () => ({ AuthGate: mockStub('gate') }));
+// The navigator hands its (here absent) screens to the content.
+jest.mock('./signed-in-stack', () => ({
+  SignedInStack: ({ frame }: { frame: (screens: undefined) => import('react').ReactNode }) =>
+    frame(undefined),
+}));
 jest.mock('./links', () => ({
   CycleShareJoin: mockStub('cycleShareJoin'),
   JoinRedirect: mockStub('join'),

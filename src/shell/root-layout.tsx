@@ -1,4 +1,5 @@
 import { DarkTheme, DefaultTheme, ThemeProvider, useGlobalSearchParams, usePathname } from 'expo-router';
+import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,6 +16,7 @@ import { AuthGate } from './auth-gate';
 import { CycleShareJoin, JoinRedirect, RecipeImportRedirect, ResetPasswordScreen } from './links';
 import { pathSegments, resolveDeepLink, type DeepLinkContent } from './deep-links';
 import { OfflineBanner } from './offline-banner';
+import { SignedInStack } from './signed-in-stack';
 import { AnimatedSplashOverlay } from './splash-overlay';
 import { UpdateGate } from './update-gate';
 
@@ -29,7 +31,7 @@ connectQueryCacheToDevice();
 setRenderFailureReporter(reportClientError);
 hasNotificationService();
 
-function Content({ link }: { link: DeepLinkContent }) {
+function Content({ link, screens }: { link: DeepLinkContent; screens: ReactNode }) {
   switch (link.kind) {
     case 'join':
       return <JoinRedirect token={link.token} />;
@@ -40,7 +42,7 @@ function Content({ link }: { link: DeepLinkContent }) {
     case 'resetPassword':
       return <ResetPasswordScreen token={link.token} email={link.email} />;
     default:
-      return <AuthGate />;
+      return <AuthGate screens={screens} />;
   }
 }
 
@@ -58,7 +60,7 @@ export function ThemedNavigation() {
           <UpdateGate>
             <OfflineBanner />
             <ErrorBoundary>
-              <Content link={link} />
+              <SignedInStack frame={(screens) => <Content link={link} screens={screens} />} />
             </ErrorBoundary>
           </UpdateGate>
         </View>

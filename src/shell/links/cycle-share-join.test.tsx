@@ -88,11 +88,8 @@ describe('CycleShareJoin', () => {
 
   it('signed in: shows who invites and what; accepting opens the shared cycle', async () => {
     const row = invitation();
-    secureItems.set('hovra_pending_cycle_share_token', 'inv_token-1');
     await setToken(demoToken(server.current));
     render(<CycleShareJoin token="inv_token-1" />, { wrapper: App });
-    // The stored copy (it brought the user here after signing in) is forgotten.
-    await waitFor(() => expect(secureItems.has('hovra_pending_cycle_share_token')).toBe(false));
     expect(
       await screen.findByText(
         'Ana Rojas wants to share their cycle with you. You will see only what they chose:',

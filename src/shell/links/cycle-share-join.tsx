@@ -6,7 +6,7 @@ import type { MessageKey } from '@/i18n/typed-keys';
 
 import { toProblem } from '@/lib/problem';
 import { useCycleSharePreview, useJoinCycleShare } from '@/data';
-import { forgetPendingCycleShare, persistPendingCycleShare } from '@/shell/pending-cycle-share';
+import { persistPendingCycleShare } from '@/shell/pending-cycle-share';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { GlassCard, PillButton, Text } from '@/ui';
@@ -35,11 +35,6 @@ export function CycleShareJoin({ token }: CycleShareJoinProps) {
   const { status } = useAuth();
   const preview = useCycleSharePreview(status === 'ready' ? token : null);
   const join = useJoinCycleShare();
-
-  useEffect(() => {
-    // Shown signed in: a stored copy of the invitation has done its work.
-    if (status === 'ready') void forgetPendingCycleShare();
-  }, [status]);
 
   useEffect(() => {
     if (status !== 'needsAuth' && status !== 'error') return;
