@@ -87,7 +87,7 @@ describe('CycleShareJoin', () => {
   });
 
   it('signed in: shows who invites and what; accepting opens the shared cycle', async () => {
-    const row = invitation();
+    const row = invitation({ scopes: ['phase', 'daily', 'mystery'] });
     await setToken(demoToken(server.current));
     render(<CycleShareJoin token="inv_token-1" />, { wrapper: App });
     expect(
@@ -97,6 +97,9 @@ describe('CycleShareJoin', () => {
     ).toBeTruthy();
     expect(screen.getByText('Phase and next period')).toBeTruthy();
     expect(screen.getByText('Mood, energy and symptoms')).toBeTruthy();
+    // A section this build does not know shows as its code, never as a key.
+    expect(screen.getByText('mystery')).toBeTruthy();
+    expect(screen.queryByText(/cycleShare\./)).toBeNull();
     expect(
       screen.getByText('Never shared: sexual activity, contraception, notes, pregnancy or medication.'),
     ).toBeTruthy();

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import type { MessageKey } from '@/i18n/typed-keys';
+import { keyUnder, type MessageKey } from '@/i18n/typed-keys';
 
 import { toProblem } from '@/lib/problem';
 import { useCycleSharePreview, useJoinCycleShare } from '@/data';
@@ -29,7 +29,7 @@ const toStart = () => router.replace('/');
  * Signed out (or without a session): the token waits for the next sign-in and the gate takes over.
  */
 export function CycleShareJoin({ token }: CycleShareJoinProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography, radii } = theme;
   const { status } = useAuth();
@@ -86,19 +86,26 @@ export function CycleShareJoin({ token }: CycleShareJoinProps) {
           {t('cycleShare.join.body', { name: String(data.owner_name ?? '') })}
         </Text>
         <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
-          {scopes.map((scope) => (
-            <View
-              key={scope}
-              style={{ borderRadius: radii.lg, backgroundColor: colors.accentMuted, padding: spacing[3] }}
-            >
-              <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
-                {t(`cycleShare.scope.${scope}`, { defaultValue: scope })}
-              </Text>
-              <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
-                {t(`cycleShare.scope.${scope}Desc`, { defaultValue: '' })}
-              </Text>
-            </View>
-          ))}
+          {scopes.map((scope) => {
+            // A section this build does not know: its code, and no description.
+            const descriptionKey = keyUnder('cycleShare.scope', `${scope}Desc`);
+            return (
+              <View
+                key={scope}
+                style={{ borderRadius: radii.lg, backgroundColor: colors.accentMuted, padding: spacing[3] }}
+              >
+                <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+                  {t(keyUnder('cycleShare.scope', scope), { defaultValue: scope })}
+                </Text>
+                {i18n.exists(descriptionKey) ? (
+                  <Text
+                    style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
+                    tx={descriptionKey}
+                  />
+                ) : null}
+              </View>
+            );
+          })}
         </View>
         <Text
           style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[3] }}

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import { Text } from '@/ui';
 
@@ -25,7 +26,7 @@ export function ScopePills({ scopes }: ScopePillsProps) {
             overflow: 'hidden',
           }}
         >
-          {t(`cycleShare.scope.${code}`, { defaultValue: code })}
+          {t(keyUnder('cycleShare.scope', code), { defaultValue: code })}
         </Text>
       ))}
     </View>

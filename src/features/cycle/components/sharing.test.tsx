@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { config } from '@/config';
 import { i18n } from '@/i18n';
 import { withDevServer } from '@/test/server';
+import { ScreenProviders } from '@/test/screen-providers';
 import { renderSignedIn } from '@/test/signed-in';
 
 import { sharesOf, type ShareRow } from '../../../../devserver/routes/cycle-sharing';
@@ -11,6 +12,7 @@ import { addPeriod } from '../../../../devserver/routes/cycle';
 import { SECOND_EMAIL } from '../../../../devserver/seed';
 import { addDays, todayText } from '../logic/days';
 import { SharedDetail } from '../screens/shared-detail-screen';
+import { ScopePills } from './scope-pills';
 import { CycleShareCard } from './share-card';
 import { CycleSharedCard } from './shared-card';
 
@@ -121,6 +123,15 @@ describe('sharing my cycle', () => {
     await renderSignedIn(<CycleShareCard consented={false} />, server.current, { email: SECOND_EMAIL });
     await waitFor(() => expect(server.current.requests.some((r) => r.path === '/cycle/shares')).toBe(true));
     expect(screen.queryByText('Share my cycle')).toBeNull();
+  });
+});
+
+describe('ScopePills', () => {
+  it('names each known section and shows an unknown one as its code, never as a key', () => {
+    render(<ScopePills scopes={['fertility', 'mystery']} />, { wrapper: ScreenProviders });
+    expect(screen.getByText('Fertile window')).toBeTruthy();
+    expect(screen.getByText('mystery')).toBeTruthy();
+    expect(screen.queryByText(/cycleShare\./)).toBeNull();
   });
 });
 
