@@ -135,6 +135,6 @@ describe('links and the signed-in app under the real router', () => {
     await signIn();
     expect(await screen.findByText('launcher', {}, { timeout: 10000 })).toBeTruthy();
     expect(app.getPathname()).toBe('/');
-    expect(screen.queryByText('expenses page')).toBeNull();
+    expect(screen.queryByText('expenses page')).not.toBeOnTheScreen();
   });
 });

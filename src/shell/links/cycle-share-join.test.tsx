@@ -99,7 +99,7 @@ describe('CycleShareJoin', () => {
     expect(screen.getByText('Mood, energy and symptoms')).toBeTruthy();
     // A section this build does not know shows as its code, never as a key.
     expect(screen.getByText('mystery')).toBeTruthy();
-    expect(screen.queryByText(/cycleShare\./)).toBeNull();
+    expect(screen.queryByText(/cycleShare\./)).not.toBeOnTheScreen();
     expect(
       screen.getByText('Never shared: sexual activity, contraception, notes, pregnancy or medication.'),
     ).toBeTruthy();

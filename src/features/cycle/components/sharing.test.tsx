@@ -131,7 +131,7 @@ describe('ScopePills', () => {
     render(<ScopePills scopes={['fertility', 'mystery']} />, { wrapper: ScreenProviders });
     expect(screen.getByText('Fertile window')).toBeTruthy();
     expect(screen.getByText('mystery')).toBeTruthy();
-    expect(screen.queryByText(/cycleShare\./)).toBeNull();
+    expect(screen.queryByText(/cycleShare\./)).not.toBeOnTheScreen();
   });
 });
 
