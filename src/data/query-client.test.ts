@@ -250,6 +250,22 @@ describe('the offline alert for writes', () => {
     expect(alert).toHaveBeenLastCalledWith(OFFLINE_ES, undefined);
   });
 
+  it('leaves a write that is not safe to repeat to its screen', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const client = freshClient();
+    server.current.faults.add({ method: 'POST', path: '/groups', drop: true, times: 1 });
+    await client
+      .getMutationCache()
+      .build(client, {
+        mutationFn: () => post('/groups', { name: 'Una vez' }),
+        meta: { notRepeatable: true },
+      })
+      .execute(undefined)
+      .catch(() => undefined);
+    expect(server.current.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('sends a write at once even while the device counts as offline', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const client = freshClient();

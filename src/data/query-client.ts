@@ -125,6 +125,18 @@ export function createQueryPersister(): Persister {
   return createDiskCopy({ key: QUERY_CACHE_KEY, throttleTime: PERSIST_THROTTLE_MS, serializeQuery });
 }
 
+declare module '@tanstack/react-query' {
+  interface Register {
+    mutationMeta: {
+      /**
+       * The write carries no client id, so a repeat could save it twice: the general "trying again
+       * is safe" alert is not shown for it, and its screen says what happened.
+       */
+      notRepeatable?: boolean;
+    };
+  }
+}
+
 /**
  * Shows an alert when a write got no answer; anything else is the screen's to report. Sent while
  * the device is offline, the write never left it; otherwise it may have reached the server, and
@@ -142,7 +154,11 @@ export function alertIfOffline(
 
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
-    mutationCache: new MutationCache({ onError: (error) => alertIfOffline(error) }),
+    mutationCache: new MutationCache({
+      onError: (error, _variables, _context, mutation) => {
+        if (mutation.meta?.notRepeatable !== true) alertIfOffline(error);
+      },
+    }),
     defaultOptions: {
       queries: { retry: 1, staleTime: 60_000, gcTime: CACHE_MAX_AGE_MS },
       // Writes go out at once, online or not, and are tried once.

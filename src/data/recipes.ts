@@ -116,10 +116,14 @@ export function useRecipeFolders() {
 }
 
 /** Writes a recipe the server sent back into its cached detail and marks the lists stale. */
-function useRecipeWrite<V>(write: (variables: V) => Promise<Recipe>, { cache = true } = {}) {
+function useRecipeWrite<V>(
+  write: (variables: V) => Promise<Recipe>,
+  { cache = true, notRepeatable = false } = {},
+) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: write,
+    meta: { notRepeatable },
     onSuccess: (recipe) => {
       if (cache) client.setQueryData(recipeQueries.detail(recipe.id).queryKey, recipe);
       invalidateRecipeLists(client);
@@ -244,7 +248,8 @@ function importOnce(recipeToken: string): Promise<Recipe> {
 
 /** Saves a copy of a public recipe (its link token); the user's recipes and folders are read again. */
 export function useImportPublicRecipe() {
-  return useRecipeWrite(importOnce, { cache: false });
+  // The import has no client id: a repeat after a lost reply would save a second copy.
+  return useRecipeWrite(importOnce, { cache: false, notRepeatable: true });
 }
 
 /** Uploads a recipe photo; resolves to its address on the server. */
