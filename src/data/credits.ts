@@ -20,7 +20,7 @@ import {
 } from '@/api';
 import { useAuth } from '@/session';
 
-import type { MaybeId } from './ids';
+import { hasId, type MaybeId } from './ids';
 import { domainPrefix, queryKeys, STALE } from './query-keys';
 
 /** The kinds and rate bases in the order the forms offer them. */
@@ -61,8 +61,6 @@ function invalidateCreditQueries(client: QueryClient): void {
   for (const queryKey of creditQueryPrefixes()) void client.invalidateQueries({ queryKey });
 }
 
-const isId = (id: MaybeId): id is number => typeof id === 'number' && Number.isSafeInteger(id);
-
 /** The domain's reads as query options (typed cache reads); a read without its id asks nothing. */
 export const creditQueries = {
   list: (userId: MaybeId) =>
@@ -75,20 +73,20 @@ export const creditQueries = {
   detail: (userId: MaybeId, creditId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.credit(userId, creditId ?? null),
-      queryFn: isId(creditId) ? () => serverApi.fetchCredit(creditId) : skipToken,
+      queryFn: hasId(creditId) ? () => serverApi.fetchCredit(creditId) : skipToken,
       staleTime: STALE.S30,
     }),
   /** A card's instalments the server lists for a payment on `paidOn`; each day is its own entry. */
   cardPending: (userId: MaybeId, cardId: MaybeId, paidOn: string) =>
     queryOptions({
       queryKey: queryKeys.cardPending(userId, cardId ?? null, paidOn),
-      queryFn: isId(cardId) ? () => serverApi.fetchCardPending(cardId, paidOn) : skipToken,
+      queryFn: hasId(cardId) ? () => serverApi.fetchCardPending(cardId, paidOn) : skipToken,
       staleTime: STALE.S30,
     }),
   cardPayments: (userId: MaybeId, cardId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.cardPayments(userId, cardId ?? null),
-      queryFn: isId(cardId) ? () => serverApi.fetchCardPayments(cardId) : skipToken,
+      queryFn: hasId(cardId) ? () => serverApi.fetchCardPayments(cardId) : skipToken,
       staleTime: STALE.S30,
     }),
 };

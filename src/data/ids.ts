@@ -4,4 +4,4 @@
 export type MaybeId = number | null | undefined;
 
 /** True for an id that a request can carry. */
-export const hasId = (id: MaybeId): id is number => typeof id === 'number' && Number.isFinite(id);
+export const hasId = (id: MaybeId): id is number => typeof id === 'number' && Number.isSafeInteger(id);
