@@ -16,9 +16,9 @@ export type CycleShareJoinProps = { token: string };
 /** The text of a failed accept: first match wins. */
 export function joinErrorKey(error: unknown): MessageKey {
   const problem = toProblem(error);
-  if (problem.status === 409) return 'cycleShare.join.alreadyShared';
+  if (problem.kind === 'conflict') return 'cycleShare.join.alreadyShared';
   const code = (error as { response?: { data?: { code?: unknown } } } | null)?.response?.data?.code;
-  if (code === 'self_share' || problem.status === 422) return 'cycleShare.join.selfShare';
+  if (code === 'self_share' || problem.kind === 'invalid') return 'cycleShare.join.selfShare';
   return 'cycleShare.join.error';
 }
 
@@ -57,7 +57,7 @@ export function CycleShareJoin({ token }: CycleShareJoinProps) {
 
   const data = preview.data;
   if (preview.isError || !data || typeof data !== 'object') {
-    const isGone = preview.isError && toProblem(preview.error).status === 404;
+    const isGone = preview.isError && toProblem(preview.error).kind === 'notFound';
     return page(
       <View style={{ gap: spacing[4], alignItems: 'center', width: '100%', maxWidth: 420 }}>
         <Text
