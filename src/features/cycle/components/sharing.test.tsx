@@ -12,6 +12,7 @@ import { addPeriod } from '../../../../devserver/routes/cycle';
 import { SECOND_EMAIL } from '../../../../devserver/seed';
 import { addDays, todayText } from '../logic/days';
 import { SharedDetail } from '../screens/shared-detail-screen';
+import { CicloCompartidoScreen } from '../screens/shared-list-screen';
 import { ScopePills } from './scope-pills';
 import { CycleShareCard } from './share-card';
 import { CycleSharedCard } from './shared-card';
@@ -154,6 +155,16 @@ describe('cycles shared with me', () => {
     expect(screen.getByText('C’s cycle')).toBeTruthy();
     expect(screen.queryByText('D’s cycle')).toBeNull();
     expect(screen.getByText('+ 2')).toBeTruthy();
+  });
+
+  it('the list of shared cycles shows a failed read with a retry, never as an empty list', async () => {
+    share({ viewer_id: 1 });
+    server.current.faults.add({ path: '/cycle/shared', status: 500, times: 1 });
+    await renderSignedIn(<CicloCompartidoScreen />, server.current);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByText('Nobody is sharing their cycle with you yet.')).not.toBeOnTheScreen();
+    fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'Ana Rojas’s cycle' })).toBeTruthy();
   });
 
   it('shows only the shared sections; the switch sends the notice; stopping asks, then leaves', async () => {

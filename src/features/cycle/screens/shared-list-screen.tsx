@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useCycleSharedList } from '@/data';
 import { useTheme } from '@/theme';
-import { ErrorBoundary, GlassCard, ScreenContainer, Text, TopLink } from '@/ui';
+import { ErrorBoundary, GlassCard, QueryState, ScreenContainer, Text, TopLink } from '@/ui';
 import { ScopePills } from '../components/scope-pills';
 
 /** The cycles shared with the user, read only. */
@@ -18,22 +18,20 @@ export function CicloCompartidoScreen() {
 
 function SharedList() {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing, typography } = useTheme();
   const shared = useCycleSharedList();
   const list = shared.data ?? [];
 
-  let body;
-  if (shared.isPending && shared.fetchStatus !== 'idle') {
-    body = <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[6] }} />;
-  } else if (list.length === 0) {
-    body = (
-      <GlassCard padding={spacing[4]}>
-        <Text style={{ textAlign: 'center', color: colors.textSecondary }} tx="cycleShare.sharedEmpty" />
-      </GlassCard>
-    );
-  } else {
-    body = (
+  const body = (
+    <QueryState
+      query={shared}
+      isEmpty={list.length === 0}
+      empty={
+        <GlassCard padding={spacing[4]}>
+          <Text style={{ textAlign: 'center', color: colors.textSecondary }} tx="cycleShare.sharedEmpty" />
+        </GlassCard>
+      }
+    >
       <View style={{ gap: spacing[2] }}>
         {list.map((entry) => (
           <Pressable
@@ -56,8 +54,8 @@ function SharedList() {
           </Pressable>
         ))}
       </View>
-    );
-  }
+    </QueryState>
+  );
 
   return (
     <ScreenContainer withTabBarPadding={false}>
