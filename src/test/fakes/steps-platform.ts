@@ -38,14 +38,8 @@ function answer(kind: 'foreground' | 'background' | 'pedometer', ask: boolean): 
 }
 
 export const location = {
-  fixOf: (l: { coords: Record<string, number>; timestamp: number; mocked?: boolean }): LocationFix => ({
-    latitude: l.coords.latitude!,
-    longitude: l.coords.longitude!,
-    accuracy: l.coords.accuracy ?? null,
-    speed: l.coords.speed ?? null,
-    timestamp: l.timestamp,
-    mocked: l.mocked === true,
-  }),
+  // The real conversion: it is pure, and the background batches go through it.
+  fixOf: jest.requireActual<typeof import('@/platform/location')>('@/platform/location').fixOf,
   locationServiceAvailable: () => phone.hasLocation,
   backgroundLocationAvailable: () => phone.hasLocation,
   foregroundLocationPermission: async (ask: boolean) =>
