@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { permissionAnswer, type PermissionAnswer } from './permission';
+
 // Location fixes: the foreground watch and the background updates run by the operating system for a
 // named task. The library is loaded on first use, so that code using this loads anywhere (tests
 // included); the browser has the page's geolocation and no background updates.
@@ -19,7 +21,7 @@ function locationModule(): LocationModule | null {
   return loaded;
 }
 
-export type PermissionAnswer = 'granted' | 'denied' | 'unsupported';
+export type { PermissionAnswer } from './permission';
 
 export type LocationFix = {
   latitude: number;
@@ -59,30 +61,25 @@ export function backgroundLocationAvailable(): boolean {
   return Platform.OS !== 'web' && locationModule() !== null;
 }
 
-type PermissionReply = { granted: boolean; canAskAgain?: boolean };
-
-async function permission(
-  read: () => Promise<PermissionReply>,
-  request: () => Promise<PermissionReply>,
-  ask: boolean,
-): Promise<PermissionAnswer> {
-  const current = await read();
-  if (current.granted) return 'granted';
-  if (ask && current.canAskAgain !== false) return (await request()).granted ? 'granted' : 'denied';
-  return 'denied';
-}
-
 /** The foreground permission; `ask` lets the system ask the user when it still may. */
 export async function foregroundLocationPermission(ask: boolean): Promise<PermissionAnswer> {
   const module = locationModule();
   if (!module) return 'unsupported';
-  return permission(module.getForegroundPermissionsAsync, module.requestForegroundPermissionsAsync, ask);
+  return permissionAnswer(
+    module.getForegroundPermissionsAsync,
+    module.requestForegroundPermissionsAsync,
+    ask,
+  );
 }
 
 export async function backgroundLocationPermission(ask: boolean): Promise<PermissionAnswer> {
   const module = locationModule();
   if (!module || !backgroundLocationAvailable()) return 'unsupported';
-  return permission(module.getBackgroundPermissionsAsync, module.requestBackgroundPermissionsAsync, ask);
+  return permissionAnswer(
+    module.getBackgroundPermissionsAsync,
+    module.requestBackgroundPermissionsAsync,
+    ask,
+  );
 }
 
 export type WatchSettings = { timeInterval: number; distanceInterval: number };

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { permissionAnswer, type PermissionAnswer } from './permission';
+
 // The phone's step counter. Loaded on first use; the browser has none. On Android 10 and later the
 // counter stays silent without the activity-recognition permission.
 
@@ -39,15 +41,10 @@ export async function pedometerAvailable(): Promise<boolean> {
 }
 
 /** The activity-recognition permission; `ask` lets the system ask when it still may. */
-export async function pedometerPermission(ask: boolean): Promise<'granted' | 'denied' | 'unsupported'> {
+export async function pedometerPermission(ask: boolean): Promise<PermissionAnswer> {
   const module = pedometerModule();
   if (!module) return 'unsupported';
-  const current = await module.getPermissionsAsync();
-  if (current.granted) return 'granted';
-  if (ask && current.canAskAgain !== false) {
-    return (await module.requestPermissionsAsync()).granted ? 'granted' : 'denied';
-  }
-  return 'denied';
+  return permissionAnswer(module.getPermissionsAsync, module.requestPermissionsAsync, ask);
 }
 
 /** Calls back with the steps counted since the watch began; gives the stop. */
