@@ -23,6 +23,7 @@ import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
 
+import { hasId } from './ids';
 import { domainPrefix, queryKeys, STALE } from './query-keys';
 
 // The cycle tracker on the query cache. Every key here holds health data and never reaches the disk
@@ -142,8 +143,7 @@ export const cycleQueries = {
   sharedView: (shareId?: number | null) =>
     queryOptions({
       queryKey: queryKeys.cycleSharedView(shareId),
-      queryFn:
-        shareId !== undefined && shareId !== null ? () => serverApi.fetchCycleSharedView(shareId) : skipToken,
+      queryFn: hasId(shareId) ? () => serverApi.fetchCycleSharedView(shareId) : skipToken,
       retry: false,
     }),
 };
