@@ -11,7 +11,16 @@ import {
 } from '@/data';
 import { shareText } from '@/platform/share';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, SectionLabel, Text, useConfirm, useInputStyle } from '@/ui';
+import {
+  FullScreenSheet,
+  GlassCard,
+  PillButton,
+  QueryState,
+  SectionLabel,
+  Text,
+  useConfirm,
+  useInputStyle,
+} from '@/ui';
 
 import {
   CYCLE_SHARE_SCOPES,
@@ -67,11 +76,13 @@ export function CycleShareCard({ consented }: { consented: boolean }) {
       <GlassCard padding={spacing[4]} style={{ marginTop: spacing[5] }}>
         <Text style={{ fontWeight: typography.fontWeight.bold }} tx="cycleShare.title" />
         <Text style={{ color: colors.textSecondary, marginTop: spacing[1] }} tx="cycleShare.hint" />
-        <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
-          {list.length === 0 ? (
-            <Text style={{ color: colors.textMuted }} tx="cycleShare.empty" />
-          ) : (
-            list.map((share) => (
+        <QueryState
+          query={shares}
+          isEmpty={list.length === 0}
+          empty={<Text style={{ color: colors.textMuted, marginTop: spacing[3] }} tx="cycleShare.empty" />}
+        >
+          <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
+            {list.map((share) => (
               <Pressable
                 key={share.id}
                 accessibilityRole="button"
@@ -91,9 +102,9 @@ export function CycleShareCard({ consented }: { consented: boolean }) {
                 />
                 <ScopePills scopes={share.scopes} />
               </Pressable>
-            ))
-          )}
-        </View>
+            ))}
+          </View>
+        </QueryState>
         <View style={{ marginTop: spacing[3] }}>
           <PillButton label={t('cycleShare.invite')} fullWidth onPress={() => setTarget({ editing: null })} />
         </View>

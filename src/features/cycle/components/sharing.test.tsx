@@ -157,6 +157,16 @@ describe('cycles shared with me', () => {
     expect(screen.getByText('+ 2')).toBeTruthy();
   });
 
+  it("the owner's shares show a failed read with a retry, never as no shares", async () => {
+    share({ viewer_id: 1, label: 'Mamá' });
+    server.current.faults.add({ path: '/cycle/shares', status: 500, times: 1 });
+    await renderSignedIn(<CycleShareCard consented />, server.current, { email: SECOND_EMAIL });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByText('You are not sharing your cycle with anyone yet.')).not.toBeOnTheScreen();
+    fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'Mamá' })).toBeTruthy();
+  });
+
   it('the list of shared cycles shows a failed read with a retry, never as an empty list', async () => {
     share({ viewer_id: 1 });
     server.current.faults.add({ path: '/cycle/shared', status: 500, times: 1 });
