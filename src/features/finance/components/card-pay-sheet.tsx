@@ -28,6 +28,7 @@ import {
   formatMoney,
   GlassCard,
   PillButton,
+  QueryState,
   ScreenContainer,
   SectionLabel,
   SlideInModal,
@@ -239,7 +240,9 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
           onPress={pay}
         />
       </View>
-      {history.length > 0 ? <SectionLabel>{t('creditos.cardPay.history')}</SectionLabel> : null}
+      <QueryState query={payments}>
+        {history.length > 0 ? <SectionLabel>{t('creditos.cardPay.history')}</SectionLabel> : null}
+      </QueryState>
     </View>
   );
 
