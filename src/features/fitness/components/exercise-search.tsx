@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { Exercise } from '@/api';
 import { muscleGroupLabel, useExercises } from '@/data';
 import { useTheme } from '@/theme';
-import { Text, useInputStyle } from '@/ui';
+import { QueryState, Text, useInputStyle } from '@/ui';
 
 const SHOWN_RESULTS = 12;
 
@@ -47,11 +47,11 @@ function Results({ search, equipment, onPick }: ResultsProps) {
   const found = results.data ?? [];
   return (
     <>
-      {results.isFetching && !results.data ? (
-        <ActivityIndicator color={colors.accentDefault} />
-      ) : found.length === 0 ? (
-        <Text style={{ color: colors.textMuted }}>{t('fitness.noExercisesFound')}</Text>
-      ) : (
+      <QueryState
+        query={results}
+        isEmpty={found.length === 0}
+        empty={<Text style={{ color: colors.textMuted }}>{t('fitness.noExercisesFound')}</Text>}
+      >
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
           {found.slice(0, SHOWN_RESULTS).map((exercise) => {
             const label = `${exercise.name} · ${muscleGroupLabel(exercise.muscle_group)}`;
@@ -74,7 +74,7 @@ function Results({ search, equipment, onPick }: ResultsProps) {
             );
           })}
         </View>
-      )}
+      </QueryState>
     </>
   );
 }
