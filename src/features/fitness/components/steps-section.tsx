@@ -7,7 +7,16 @@ import { useFitnessCircles, useStepDays, useStepsLeaderboard, useSyncStepDay } f
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { getSecureItem, setSecureItem } from '@/platform/secure-store';
 import { useTheme } from '@/theme';
-import { Avatar, BarChart, ErrorBoundary, GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+import {
+  Avatar,
+  BarChart,
+  ErrorBoundary,
+  GlassCard,
+  PillButton,
+  QueryState,
+  Text,
+  useInputStyle,
+} from '@/ui';
 
 import {
   chartRange,
@@ -438,9 +447,17 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
       windowSize={5}
       ListHeaderComponent={<View style={{ marginBottom: spacing[3] }}>{top}</View>}
       ListEmptyComponent={
-        <GlassCard>
-          <Text style={{ color: colors.textMuted, textAlign: 'center' }}>{t('fitness.steps.noRanking')}</Text>
-        </GlassCard>
+        <QueryState
+          query={ranking}
+          isEmpty
+          empty={
+            <GlassCard>
+              <Text style={{ color: colors.textMuted, textAlign: 'center' }}>
+                {t('fitness.steps.noRanking')}
+              </Text>
+            </GlassCard>
+          }
+        />
       }
       ListFooterComponent={footer}
       showsVerticalScrollIndicator={false}
