@@ -47,7 +47,7 @@ function MedicationResync() {
       const list: CycleMedication[] = refetched.data ?? query.data ?? [];
       const prefs = await readCyclePrefs();
       const tr = state.current.t;
-      await syncMedicationReminders(list, prefs.discreet, medicationReminderTexts(tr as never));
+      await syncMedicationReminders(list, prefs.discreet, medicationReminderTexts(tr));
     } catch {
       lastRun.current = 0;
     }

@@ -1,6 +1,8 @@
 // What each reminder kind would schedule, as plain functions of the caller's data and the moment of
 // the sync. A sync only cancels, asks and schedules what these give.
 
+import type { TFunction } from 'i18next';
+
 export type ReminderType =
   'medication' | 'workoutReminder' | 'taskReminder' | 'cycleReminder' | 'periodEnding' | 'periodLate';
 
@@ -217,9 +219,7 @@ export function delayReminderCandidates(
 }
 
 /** The texts of every medication reminder, the same from the list and from the app-wide resync. */
-export function medicationReminderTexts(
-  t: (key: string, values?: Record<string, unknown>) => string,
-): MedicationReminderTexts {
+export function medicationReminderTexts(t: TFunction): MedicationReminderTexts {
   return {
     title: (name) => t('ciclo.pills.notifyTitle', { name }),
     body: (dose) => (dose ? t('ciclo.pills.notifyBodyDose', { dose }) : t('ciclo.pills.notifyBody')),
