@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { Db } from '../devserver/db';
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
-import { compareSizes, newContext, printFigures, signedInState, type StorageState } from './common';
+import { newContext, pageNow, runTwoSizeBench, type StorageState } from './common';
 
 // The steps section with a 1,000-row ranking against 10, side by side in one run of the web export:
 // from picking the section to the ranking's first row drawn. The ranking is virtualised, so the
@@ -44,8 +44,6 @@ function seedRanking(db: Db, count: number): void {
   }
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-
 /** Milliseconds from picking the steps section to its ranking's first row. */
 async function measure(browser: Browser, url: string, state: StorageState): Promise<number> {
   const context = await newContext(browser, state);
@@ -55,7 +53,7 @@ async function measure(browser: Browser, url: string, state: StorageState): Prom
     await waitForLauncher(page);
     await page.getByRole('button', { name: 'Fitness', exact: true }).click();
     await page.getByRole('button', { name: 'Pasos', exact: true }).waitFor({ timeout: 60000 });
-    const opened = await now(page);
+    const opened = await pageNow(page);
     await page.getByRole('button', { name: 'Pasos', exact: true }).click();
     const end = await page.waitForFunction(
       () => (document.querySelector('[data-testid="steps-rank-1"]') ? performance.now() : 0),
@@ -69,19 +67,17 @@ async function measure(browser: Browser, url: string, state: StorageState): Prom
 }
 
 /** Runs the steps-section figures on the stand-in that serves the web export; prints them and their ratio. */
-export async function runStepsBench(browser: Browser, server: DevServer): Promise<void> {
-  const url = `${server.origin}/`;
-  server.reset();
-  const state = await signedInState(browser, url);
-  const runOnce = (size: number) => {
-    seedRanking(server.db, size);
-    return measure(browser, url, state);
-  };
-  const [small, large] = await compareSizes(SIZES, RUNS, runOnce);
-  const rows: [string, number, 'ms' | 'x'][] = [
-    [`steps section, ${SIZES[0]}-row ranking: open to the first row`, small!, 'ms'],
-    [`steps section, ${SIZES[1]}-row ranking: open to the first row`, large!, 'ms'],
-    ['ratio, steps ranking rows', large! / small!, 'x'],
-  ];
-  printFigures(`Steps section, median of ${RUNS} runs each (headless Chromium, web export)`, rows);
+export function runStepsBench(browser: Browser, server: DevServer): Promise<void> {
+  return runTwoSizeBench(browser, server, {
+    title: 'Steps section',
+    sizes: SIZES,
+    runs: RUNS,
+    seed: (stand, size) => seedRanking(stand.db, size),
+    measure,
+    labels: [
+      `steps section, ${SIZES[0]}-row ranking: open to the first row`,
+      `steps section, ${SIZES[1]}-row ranking: open to the first row`,
+      'ratio, steps ranking rows',
+    ],
+  });
 }
