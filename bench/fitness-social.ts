@@ -1,11 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { Db } from '../devserver/db';
 import type { DbMetric, DbWorkout } from '../devserver/routes/fitness';
 import { circleMembersOf } from '../devserver/routes/fitness-circles';
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
-import { compareSizes, newContext, printFigures, signedInState, type StorageState } from './common';
+import { compareSizes, newContext, pageNow, printFigures, signedInState, type StorageState } from './common';
 
 // Two fitness sections side by side at two sizes in one run of the web export: the calendar with
 // 3,000 sessions and 1,000 weights against 30 and 10 (from its chip to the month's set count and the
@@ -56,8 +56,6 @@ function seedWeights(db: Db, count: number): void {
   }
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-
 /** Milliseconds from a fitness section chip to every given text on the page. */
 async function measure(
   browser: Browser,
@@ -74,7 +72,7 @@ async function measure(
     await page.getByRole('button', { name: 'Fitness', exact: true }).click();
     await page.getByRole('button', { name: chip, exact: true }).waitFor({ timeout: 60000 });
     await page.getByText('pts', { exact: false }).first().waitFor({ timeout: 120000 });
-    const start = await now(page);
+    const start = await pageNow(page);
     await page.getByRole('button', { name: chip, exact: true }).click();
     const end = await page.waitForFunction(
       (wanted) => (wanted.every((text) => document.body.innerText.includes(text)) ? performance.now() : 0),

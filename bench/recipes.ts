@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { Db } from '../devserver/db';
 import { recipeFoldersOf, recipesOf, setRecipePageSize } from '../devserver/routes/recipes';
@@ -7,6 +7,7 @@ import { waitForLauncher } from '../e2e/shell';
 import {
   compareSizes,
   newContext,
+  pageNow,
   printFigures,
   scrollUntil,
   signedInState,
@@ -69,8 +70,6 @@ function seedCatalogue(db: Db, pages: number): void {
   }
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-
 const recipeRow = (n: number) => `[aria-label="Receta ${String(n).padStart(4, '0')}"]`;
 
 async function openRecipes(browser: Browser, url: string, state: StorageState) {
@@ -86,14 +85,14 @@ async function folderManager(browser: Browser, url: string, state: StorageState)
   const { context, page } = await openRecipes(browser, url, state);
   try {
     await page.getByRole('button', { name: 'Carpetas', exact: true }).waitFor({ timeout: 30000 });
-    const opened = await now(page);
+    const opened = await pageNow(page);
     await page.getByRole('button', { name: 'Carpetas', exact: true }).click();
     await page.getByText('📁 Carpeta 1', { exact: true }).waitFor({ timeout: 60000 });
-    const shown = await now(page);
+    const shown = await pageNow(page);
     await page.getByText('Expandir todo', { exact: true }).click();
     await page.getByText('📁 Carpeta 1.1.1', { exact: true }).waitFor({ timeout: 60000 });
     await page.getByText('Contraer todo', { exact: true }).waitFor({ timeout: 60000 });
-    return { render: shown - opened, expand: (await now(page)) - shown };
+    return { render: shown - opened, expand: (await pageNow(page)) - shown };
   } finally {
     await context.close();
   }
@@ -108,7 +107,7 @@ async function listAfterPages(browser: Browser, url: string, state: StorageState
       await more.click();
       await scrollUntil(page, recipeRow((loaded + 1) * PAGE_SIZE));
     }
-    const start = await now(page);
+    const start = await pageNow(page);
     await more.click();
     const end = await scrollUntil(page, recipeRow((pages + 1) * PAGE_SIZE));
     return end - start;

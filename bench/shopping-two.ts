@@ -5,7 +5,15 @@ import { movementsOf } from '../devserver/routes/bank-import';
 import { PURCHASES_PAGE_SIZE, purchasesOf, setPurchasesPageSize } from '../devserver/routes/purchases';
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
-import { median, newContext, printFigures, scrollUntil, signedInState, type StorageState } from './common';
+import {
+  median,
+  newContext,
+  pageNow,
+  printFigures,
+  scrollUntil,
+  signedInState,
+  type StorageState,
+} from './common';
 
 // The purchases tab with 40 pages loaded against one page, and the import tab with 1,000 movements
 // against 10, side by side in one run of the web export: the time from choosing the tab to its first
@@ -80,8 +88,6 @@ function seedMovements(db: Db, count: number): void {
   list.sort((a, b) => b.posted_on.localeCompare(a.posted_on) || a.id - b.id);
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-
 const reach = (page: Page, selector: string, isScrolling: boolean) =>
   scrollUntil(page, selector, { isScrolling, timeout: 180000 });
 
@@ -112,7 +118,7 @@ async function measurePurchases(browser: Browser, url: string, state: StorageSta
     }
     await page.getByRole('tab', { name: 'Por comprar' }).click();
     await page.waitForTimeout(300);
-    const start = await now(page);
+    const start = await pageNow(page);
     await page.getByRole('tab', { name: 'Compras' }).click();
     const first = await reach(page, purchaseRow(1), false);
     const end = await reach(page, purchaseRow(pages * PURCHASES_PAGE_SIZE), true);
@@ -127,7 +133,7 @@ async function measureMovements(browser: Browser, url: string, state: StorageSta
   try {
     const page = await context.newPage();
     await openShopping(page, url);
-    const start = await now(page);
+    const start = await pageNow(page);
     await page.getByRole('tab', { name: 'Del banco' }).click();
     const first = await reach(page, movementRow(1), false);
     const end = await reach(page, movementRow(count), true);
