@@ -49,11 +49,18 @@ const layer = (files, patterns, { rawText = [] } = {}) => {
 // A colour written as a literal ignores the user's theme: colours come from useTheme() or theme/.
 const COLOUR_LITERAL = String.raw`/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\(.*)$/`;
 const COLOUR_MESSAGE = 'Colours come from useTheme() or a palette in theme/, never a literal.';
+// The bundle evaluates a module when one of its names is first used; `export *` of values makes an
+// index evaluate every module it names as soon as any name is taken from it.
+const EXPORT_ALL = {
+  selector: "ExportAllDeclaration[exportKind='value']",
+  message: 'Name what an index offers (export { a, b } from ...): export * evaluates every module at once.',
+};
 const noColourLiterals = {
   'no-restricted-syntax': [
     'error',
     { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
     { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+    EXPORT_ALL,
   ],
 };
 
@@ -165,6 +172,11 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**', TESTS],
     rules: noColourLiterals,
+  },
+  {
+    files: ['src/theme/**/*.ts', 'src/theme/**/*.tsx'],
+    ignores: [TESTS],
+    rules: { 'no-restricted-syntax': ['error', EXPORT_ALL] },
   },
   {
     // Heavy libraries stay out of the browser's first screen. The animation library's worklets travel

@@ -328,8 +328,3 @@ export function updateExpense(
 export function deleteExpense(groupId: number, expenseId: string | number): Promise<unknown> {
   return del(expensePath(groupId, `/${segment(expenseId)}`));
 }
-
-// The rest of the shared-expenses domain, so that the endpoint index takes it in one piece.
-export * from './analytics';
-export * from './categories';
-export * from './settlements';

@@ -1,10 +1,14 @@
 // The endpoint index. Every request is a typed function in api/<domain>.ts that builds its body and
-// checks its reply (a 2xx of the wrong shape is a bad answer); data accessors call them through
-// `serverApi`. Screens and the shell import only types from here (a lint zone). A domain joins with
-// one import and one spread line below.
+// checks its reply (a 2xx of the wrong shape is a bad answer). Data accessors import their own
+// domain's module, so the app evaluates a domain's endpoints only once it is used; `serverApi` is
+// the whole set in one object, for the code that needs every endpoint at hand (the tests). Screens
+// and the shell import only types from here (a lint zone). A domain joins with one import and one
+// spread line below.
 import { reportClientError } from './client-errors';
 import { bankImportApi } from './bank-import';
+import * as analytics from './analytics';
 import * as budget from './budget';
+import * as categories from './categories';
 import { creditsApi, CREDIT_CURRENCIES, CREDIT_KINDS, RATE_BASES } from './credits';
 import * as expenses from './expenses';
 import * as cycle from './cycle';
@@ -16,6 +20,7 @@ import * as preferences from './preferences';
 import * as purchases from './purchases';
 import * as recipes from './recipes';
 import * as releases from './releases';
+import * as settlements from './settlements';
 import { shoppingApi } from './shopping';
 import * as tasksApi from './tasks';
 import * as uploads from './uploads';
@@ -24,6 +29,9 @@ export const serverApi = {
   reportClientError,
   ...groups,
   ...expenses,
+  ...analytics,
+  ...categories,
+  ...settlements,
   ...recipes,
   ...uploads,
   ...preferences,
@@ -68,6 +76,9 @@ export type {
   NewGroup,
 } from './groups';
 export type * from './expenses';
+export type * from './analytics';
+export type * from './categories';
+export type * from './settlements';
 export type * from './recipes';
 export type * from './preferences';
 export type * from './home';

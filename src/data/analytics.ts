@@ -1,6 +1,7 @@
 import { keepPreviousData, queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 
-import { serverApi } from '@/api';
+import * as analyticsApi from '@/api/analytics';
+
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
@@ -19,13 +20,13 @@ export const analyticsQueries = {
   kpi: (groupId: GroupId, month?: string | null) =>
     queryOptions({
       queryKey: [...queryKeys.kpi(groupId ?? null), month || CURRENT_MONTH] as const,
-      queryFn: hasId(groupId) ? () => serverApi.fetchKpi(groupId, month) : skipToken,
+      queryFn: hasId(groupId) ? () => analyticsApi.fetchKpi(groupId, month) : skipToken,
       staleTime: STALE.M5,
     }),
   monthlyTotals: (groupId: GroupId, month?: string | null) =>
     queryOptions({
       queryKey: [...queryKeys.monthlyTotals(groupId ?? null), month || CURRENT_MONTH] as const,
-      queryFn: hasId(groupId) ? () => serverApi.fetchMonthlyTotals(groupId, month) : skipToken,
+      queryFn: hasId(groupId) ? () => analyticsApi.fetchMonthlyTotals(groupId, month) : skipToken,
       staleTime: STALE.M5,
     }),
   /** The month by category, for everyone or for one member (a server member id). */
@@ -36,13 +37,15 @@ export const analyticsQueries = {
         month || CURRENT_MONTH,
         memberId ?? ALL_MEMBERS,
       ] as const,
-      queryFn: hasId(groupId) ? () => serverApi.fetchCategoryBreakdown(groupId, month, memberId) : skipToken,
+      queryFn: hasId(groupId)
+        ? () => analyticsApi.fetchCategoryBreakdown(groupId, month, memberId)
+        : skipToken,
       staleTime: STALE.M5,
     }),
   comparison: (groupId: GroupId, month?: string | null) =>
     queryOptions({
       queryKey: [...queryKeys.comparison(groupId ?? null), month || CURRENT_MONTH] as const,
-      queryFn: hasId(groupId) ? () => serverApi.fetchComparison(groupId, month) : skipToken,
+      queryFn: hasId(groupId) ? () => analyticsApi.fetchComparison(groupId, month) : skipToken,
       staleTime: STALE.M5,
     }),
 };

@@ -1,7 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { serverApi, type BankMovementStatus, type MovementConfirmInput } from '@/api';
-import { confirmBody } from '@/api/bank-import';
+import type { BankMovementStatus, MovementConfirmInput } from '@/api';
+import { bankImportApi, confirmBody } from '@/api/bank-import';
 import { useAuth } from '@/session';
 
 import { invalidateImportQueries } from './invalidation';
@@ -24,7 +24,7 @@ export const bankImportQueries = {
   movements: (userId: number | null, status: BankMovementStatus) =>
     queryOptions({
       queryKey: queryKeys.bankMovements(userId, status),
-      queryFn: () => serverApi.fetchBankMovements(status),
+      queryFn: () => bankImportApi.fetchBankMovements(status),
       staleTime: STALE.ZERO,
     }),
 };
@@ -47,7 +47,7 @@ export function useUploadStatement() {
   return useMutation({
     gcTime: 0,
     mutationFn: async ({ uri, filename, password }: StatementUpload) => {
-      const result = await serverApi.uploadStatement(uri, filename, password);
+      const result = await bankImportApi.uploadStatement(uri, filename, password);
       void client.invalidateQueries({ queryKey: movementsPrefix });
       return result;
     },
@@ -60,7 +60,7 @@ export function useConfirmBankMovement() {
   const { groupId, remap } = useAuth();
   return useMutation({
     mutationFn: async ({ id, payload }: MovementConfirmInput) => {
-      const result = await serverApi.confirmBankMovement(id, confirmBody(payload, remap));
+      const result = await bankImportApi.confirmBankMovement(id, confirmBody(payload, remap));
       invalidateImportQueries(client, groupId);
       return result;
     },
@@ -81,9 +81,10 @@ function useMovementWrite<R>(write: (id: number) => Promise<R>, isImportChange: 
 }
 
 export const useDismissBankMovement = () =>
-  useMovementWrite((id) => serverApi.dismissBankMovement(id), false);
+  useMovementWrite((id) => bankImportApi.dismissBankMovement(id), false);
 export const useRestoreBankMovement = () =>
-  useMovementWrite((id) => serverApi.restoreBankMovement(id), false);
+  useMovementWrite((id) => bankImportApi.restoreBankMovement(id), false);
 export const useRevertMovementExpense = () =>
-  useMovementWrite((id) => serverApi.revertMovementExpense(id), true);
-export const useDeleteImportBatch = () => useMovementWrite((id) => serverApi.deleteImportBatch(id), false);
+  useMovementWrite((id) => bankImportApi.revertMovementExpense(id), true);
+export const useDeleteImportBatch = () =>
+  useMovementWrite((id) => bankImportApi.deleteImportBatch(id), false);

@@ -1,6 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { serverApi, type BudgetCapInput, type BudgetMonth, type IncomeInput } from '@/api';
+import * as budgetApi from '@/api/budget';
+import type { BudgetCapInput, BudgetMonth, IncomeInput } from '@/api';
 import { useAuth } from '@/session';
 
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
@@ -18,14 +19,14 @@ export const budgetQueries = {
   month: (userId: UserId) =>
     queryOptions({
       queryKey: queryKeys.budgets(userId),
-      queryFn: () => serverApi.fetchBudgets(),
+      queryFn: () => budgetApi.fetchBudgets(),
       staleTime: STALE.S60,
       refetchInterval: LIVE_REFRESH_MS,
     }),
   incomes: (userId: UserId) =>
     queryOptions({
       queryKey: queryKeys.incomes(userId),
-      queryFn: () => serverApi.fetchIncomes(),
+      queryFn: () => budgetApi.fetchIncomes(),
       staleTime: STALE.S60,
     }),
 };
@@ -54,8 +55,8 @@ export function useSaveBudget() {
       const body = { category: input.category ?? null, amount: input.amount };
       const month =
         input.id === undefined
-          ? await serverApi.createBudget(body)
-          : await serverApi.updateBudget(input.id, body);
+          ? await budgetApi.createBudget(body)
+          : await budgetApi.updateBudget(input.id, body);
       await replaceMonth(client, user?.id, month);
       return month;
     },
@@ -67,7 +68,7 @@ export function useDeleteBudget() {
   const { user } = useAuth();
   return useMutation({
     mutationFn: async (id: number) => {
-      const month = await serverApi.deleteBudget(id);
+      const month = await budgetApi.deleteBudget(id);
       await replaceMonth(client, user?.id, month);
       return month;
     },
@@ -88,7 +89,7 @@ function invalidateIncomeQueries(client: QueryClient): void {
 export function useCreateIncome() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (input: IncomeInput) => serverApi.createIncome(input),
+    mutationFn: (input: IncomeInput) => budgetApi.createIncome(input),
     onSuccess: () => invalidateIncomeQueries(client),
   });
 }
@@ -96,7 +97,7 @@ export function useCreateIncome() {
 export function useUpdateIncome() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, body }: { id: number; body: IncomeInput }) => serverApi.updateIncome(id, body),
+    mutationFn: ({ id, body }: { id: number; body: IncomeInput }) => budgetApi.updateIncome(id, body),
     onSuccess: () => invalidateIncomeQueries(client),
   });
 }
@@ -104,7 +105,7 @@ export function useUpdateIncome() {
 export function useDeleteIncome() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (id: number) => serverApi.deleteIncome(id),
+    mutationFn: (id: number) => budgetApi.deleteIncome(id),
     onSuccess: () => invalidateIncomeQueries(client),
   });
 }

@@ -8,15 +8,15 @@ import {
 } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import {
-  serverApi,
-  type CardPaymentInput,
-  type CreditCardInput,
-  type CreditInput,
-  type CreditPatch,
-  type CreditSimulation,
-  type CreditSimulationInput,
-  type InstallmentPaymentInput,
+import { creditsApi } from '@/api/credits';
+import type {
+  CardPaymentInput,
+  CreditCardInput,
+  CreditInput,
+  CreditPatch,
+  CreditSimulation,
+  CreditSimulationInput,
+  InstallmentPaymentInput,
 } from '@/api';
 import { useAuth } from '@/session';
 
@@ -24,8 +24,7 @@ import { hasId, type MaybeId } from './ids';
 import { domainPrefix, queryKeys, STALE } from './query-keys';
 
 /** The kinds and rate bases in the order the forms offer them. */
-export const CREDIT_KINDS = serverApi.CREDIT_KINDS;
-export const RATE_BASES = serverApi.RATE_BASES;
+export { CREDIT_KINDS, RATE_BASES } from '@/api/credits';
 export type {
   CardPayment,
   CardPending,
@@ -66,27 +65,27 @@ export const creditQueries = {
   list: (userId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.credits(userId),
-      queryFn: () => serverApi.fetchCredits(),
+      queryFn: () => creditsApi.fetchCredits(),
       staleTime: STALE.S60,
     }),
   /** One credit in full. */
   detail: (userId: MaybeId, creditId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.credit(userId, creditId ?? null),
-      queryFn: hasId(creditId) ? () => serverApi.fetchCredit(creditId) : skipToken,
+      queryFn: hasId(creditId) ? () => creditsApi.fetchCredit(creditId) : skipToken,
       staleTime: STALE.S30,
     }),
   /** A card's instalments the server lists for a payment on `paidOn`; each day is its own entry. */
   cardPending: (userId: MaybeId, cardId: MaybeId, paidOn: string) =>
     queryOptions({
       queryKey: queryKeys.cardPending(userId, cardId ?? null, paidOn),
-      queryFn: hasId(cardId) ? () => serverApi.fetchCardPending(cardId, paidOn) : skipToken,
+      queryFn: hasId(cardId) ? () => creditsApi.fetchCardPending(cardId, paidOn) : skipToken,
       staleTime: STALE.S30,
     }),
   cardPayments: (userId: MaybeId, cardId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.cardPayments(userId, cardId ?? null),
-      queryFn: hasId(cardId) ? () => serverApi.fetchCardPayments(cardId) : skipToken,
+      queryFn: hasId(cardId) ? () => creditsApi.fetchCardPayments(cardId) : skipToken,
       staleTime: STALE.S30,
     }),
 };
@@ -117,7 +116,7 @@ export function useSimulateCredit() {
     [],
   );
   const mutation = useMutation({
-    mutationFn: (input: CreditSimulationInput) => serverApi.simulateCredit(input),
+    mutationFn: (input: CreditSimulationInput) => creditsApi.simulateCredit(input),
   });
   const simulate = (input: CreditSimulationInput) => {
     const call = (latest.current += 1);
@@ -140,37 +139,37 @@ function useCreditWrite<I, R>(write: (input: I) => Promise<R>) {
   return useMutation({ mutationFn: write, onSuccess: () => invalidateCreditQueries(client) });
 }
 
-export const useCreateCredit = () => useCreditWrite((input: CreditInput) => serverApi.createCredit(input));
+export const useCreateCredit = () => useCreditWrite((input: CreditInput) => creditsApi.createCredit(input));
 
 export const useUpdateCredit = () =>
-  useCreditWrite(({ id, body }: { id: number; body: CreditPatch }) => serverApi.updateCredit(id, body));
+  useCreditWrite(({ id, body }: { id: number; body: CreditPatch }) => creditsApi.updateCredit(id, body));
 
-export const useDeleteCredit = () => useCreditWrite((id: number) => serverApi.deleteCredit(id));
+export const useDeleteCredit = () => useCreditWrite((id: number) => creditsApi.deleteCredit(id));
 
 export const usePayCreditInstallment = () =>
   useCreditWrite(({ id, body }: { id: number; body: InstallmentPaymentInput }) =>
-    serverApi.payCreditInstallment(id, body),
+    creditsApi.payCreditInstallment(id, body),
   );
 
 export const useUndoCreditPayment = () =>
   useCreditWrite(({ creditId, paymentId }: { creditId: number; paymentId: number }) =>
-    serverApi.undoCreditPayment(creditId, paymentId),
+    creditsApi.undoCreditPayment(creditId, paymentId),
   );
 
 export const useMarkCreditMissed = () =>
   useCreditWrite(({ id, installment, missed }: { id: number; installment: number; missed: boolean }) =>
-    serverApi.markCreditInstallmentMissed(id, installment, missed),
+    creditsApi.markCreditInstallmentMissed(id, installment, missed),
   );
 
 export const useAddCreditTerm = () =>
   useCreditWrite(({ id, body }: { id: number; body: Record<string, unknown> }) =>
-    serverApi.addCreditTerm(id, body),
+    creditsApi.addCreditTerm(id, body),
   );
 
 export const useCreateCreditCard = () =>
-  useCreditWrite((input: CreditCardInput) => serverApi.createCreditCard(input));
+  useCreditWrite((input: CreditCardInput) => creditsApi.createCreditCard(input));
 
-export const useDeleteCreditCard = () => useCreditWrite((id: number) => serverApi.deleteCreditCard(id));
+export const useDeleteCreditCard = () => useCreditWrite((id: number) => creditsApi.deleteCreditCard(id));
 
 /** A card's instalments the server lists for a payment on `paidOn`; each day is its own entry. */
 export function useCardPending(cardId: MaybeId, paidOn: string) {
@@ -185,10 +184,10 @@ export function useCardPayments(cardId: MaybeId) {
 
 export const usePayCreditCard = () =>
   useCreditWrite(({ cardId, body }: { cardId: number; body: CardPaymentInput }) =>
-    serverApi.payCreditCard(cardId, body),
+    creditsApi.payCreditCard(cardId, body),
   );
 
 export const useDeleteCardPayment = () =>
   useCreditWrite(({ cardId, paymentId }: { cardId: number; paymentId: number }) =>
-    serverApi.deleteCardPayment(cardId, paymentId),
+    creditsApi.deleteCardPayment(cardId, paymentId),
   );

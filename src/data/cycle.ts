@@ -9,15 +9,15 @@ import {
 } from '@tanstack/react-query';
 
 import { isNoAnswer } from '@/lib/problem';
-import {
-  serverApi,
-  type CycleDayLogBody,
-  type CycleMedicationBody,
-  type CycleOnboardingInput,
-  type CyclePeriodChanges,
-  type CycleProfile,
-  type CycleShareBody,
-  type PregnancyOutcome,
+import * as cycleApi from '@/api/cycle';
+import type {
+  CycleDayLogBody,
+  CycleMedicationBody,
+  CycleOnboardingInput,
+  CyclePeriodChanges,
+  CycleProfile,
+  CycleShareBody,
+  PregnancyOutcome,
 } from '@/api';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -89,61 +89,61 @@ export const cycleQueries = {
   overview: (userId: number | null) =>
     queryOptions({
       queryKey: queryKeys.cycle(userId),
-      queryFn: () => serverApi.fetchCycle(),
+      queryFn: () => cycleApi.fetchCycle(),
       staleTime: STALE.S60,
     }),
   /** The day logs of a range. */
   logs: (userId: number | null, from: string, to: string) =>
     queryOptions({
       queryKey: queryKeys.cycleLogs(userId, from, to),
-      queryFn: () => serverApi.fetchCycleLogs(from, to),
+      queryFn: () => cycleApi.fetchCycleLogs(from, to),
       staleTime: STALE.S60,
     }),
   /** One day's log: stale at once, so each new use asks again, showing the cached day. */
   day: (userId: number | null, date?: string | null) =>
     queryOptions({
       queryKey: queryKeys.cycleDay(userId, date),
-      queryFn: date ? () => serverApi.fetchCycleDay(date) : skipToken,
+      queryFn: date ? () => cycleApi.fetchCycleDay(date) : skipToken,
       staleTime: STALE.ZERO,
     }),
   medications: () =>
     queryOptions({
       queryKey: queryKeys.cycleMedications(),
-      queryFn: () => serverApi.fetchCycleMedications(),
+      queryFn: () => cycleApi.fetchCycleMedications(),
       staleTime: STALE.S60,
     }),
   /** The medications due on a day, with that day's marks. */
   medicationsForDay: (date?: string | null) =>
     queryOptions({
       queryKey: queryKeys.cycleMedicationsDay(date),
-      queryFn: date ? () => serverApi.fetchMedicationsForDay(date) : skipToken,
+      queryFn: date ? () => cycleApi.fetchMedicationsForDay(date) : skipToken,
       staleTime: STALE.S30,
     }),
   shares: () =>
     queryOptions({
       queryKey: queryKeys.cycleShares(),
-      queryFn: () => serverApi.fetchCycleShares(),
+      queryFn: () => cycleApi.fetchCycleShares(),
       staleTime: STALE.S30,
     }),
   /** An invitation's preview; a refusal fails at once, without a second request. */
   sharePreview: (token?: string | null) =>
     queryOptions({
       queryKey: queryKeys.cycleSharePreview(token),
-      queryFn: token ? () => serverApi.fetchCycleSharePreview(token) : skipToken,
+      queryFn: token ? () => cycleApi.fetchCycleSharePreview(token) : skipToken,
       retry: false,
     }),
   /** The cycles shared with the user. */
   sharedList: () =>
     queryOptions({
       queryKey: queryKeys.cycleShared(),
-      queryFn: () => serverApi.fetchCycleSharedList(),
+      queryFn: () => cycleApi.fetchCycleSharedList(),
       staleTime: STALE.S30,
     }),
   /** One shared cycle's view; a refusal fails at once, without a second request. */
   sharedView: (shareId?: number | null) =>
     queryOptions({
       queryKey: queryKeys.cycleSharedView(shareId),
-      queryFn: hasId(shareId) ? () => serverApi.fetchCycleSharedView(shareId) : skipToken,
+      queryFn: hasId(shareId) ? () => cycleApi.fetchCycleSharedView(shareId) : skipToken,
       retry: false,
     }),
 };
@@ -180,32 +180,32 @@ export function useCycleDay(date?: string | null) {
 }
 
 export function useGrantCycleConsent() {
-  return useTrackerWrite((_: void) => serverApi.grantCycleConsent());
+  return useTrackerWrite((_: void) => cycleApi.grantCycleConsent());
 }
 
 /** Exists for completeness; no screen offers it. */
 export function useWithdrawCycleConsent() {
-  return useTrackerWrite((_: void) => serverApi.withdrawCycleConsent());
+  return useTrackerWrite((_: void) => cycleApi.withdrawCycleConsent());
 }
 
 /** Erases the tracker's records; medications and shares keep their cached data until stale. */
 export function useEraseCycleData() {
-  return useTrackerWrite((_: void) => serverApi.eraseCycleData());
+  return useTrackerWrite((_: void) => cycleApi.eraseCycleData());
 }
 
 export function useSubmitCycleOnboarding() {
-  return useTrackerWrite((body: CycleOnboardingInput) => serverApi.submitCycleOnboarding(body));
+  return useTrackerWrite((body: CycleOnboardingInput) => cycleApi.submitCycleOnboarding(body));
 }
 
 export function useUpdateCycleProfile() {
-  return useTrackerWrite((body: Partial<CycleProfile>) => serverApi.updateCycleProfile(body));
+  return useTrackerWrite((body: Partial<CycleProfile>) => cycleApi.updateCycleProfile(body));
 }
 
 /** Hides the tracker's module from the launcher (true) or brings it back (false). */
 export function useHideCycleModule() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (hidden: boolean) => serverApi.hideCycleModule(hidden),
+    mutationFn: (hidden: boolean) => cycleApi.hideCycleModule(hidden),
     onSuccess: () => invalidateInOrder(client, TRACKER_PREFIXES),
     onError: (error) => {
       // A lost connection already gets the cache's one offline alert.
@@ -216,7 +216,7 @@ export function useHideCycleModule() {
 
 export function useSaveCycleDay() {
   return useTrackerWrite(({ date, body }: { date: string; body: CycleDayLogBody }) =>
-    serverApi.saveCycleDay(date, body),
+    cycleApi.saveCycleDay(date, body),
   );
 }
 
@@ -230,48 +230,48 @@ export function useCreateCyclePeriod() {
       startedOn: string;
       force?: boolean;
       expectedEndOn?: string | null;
-    }) => serverApi.createCyclePeriod(startedOn, force ?? false, expectedEndOn),
+    }) => cycleApi.createCyclePeriod(startedOn, force ?? false, expectedEndOn),
   );
 }
 
 export function useSyncCyclePeriodDays() {
   return useTrackerWrite(({ from, to, days }: { from: string; to: string; days: string[] }) =>
-    serverApi.syncCyclePeriodDays(from, to, days),
+    cycleApi.syncCyclePeriodDays(from, to, days),
   );
 }
 
 export function useUpdateCyclePeriod() {
   return useTrackerWrite(({ id, body }: { id: number; body: CyclePeriodChanges }) =>
-    serverApi.updateCyclePeriod(id, body),
+    cycleApi.updateCyclePeriod(id, body),
   );
 }
 
 export function useDeleteCyclePeriod() {
-  return useTrackerWrite((id: number) => serverApi.deleteCyclePeriod(id));
+  return useTrackerWrite((id: number) => cycleApi.deleteCyclePeriod(id));
 }
 
 export function useSaveCycleDelayNote() {
   return useTrackerWrite(({ expectedOn, note }: { expectedOn: string; note: string }) =>
-    serverApi.saveCycleDelayNote(expectedOn, note),
+    cycleApi.saveCycleDelayNote(expectedOn, note),
   );
 }
 
 export function useStartCyclePregnancy() {
   return useTrackerWrite(({ lmpOn, dueOn }: { lmpOn: string; dueOn?: string | null }) =>
-    serverApi.startCyclePregnancy(lmpOn, dueOn),
+    cycleApi.startCyclePregnancy(lmpOn, dueOn),
   );
 }
 
 export function useUpdateCyclePregnancyDueDate() {
   return useTrackerWrite(({ id, dueOn }: { id: number; dueOn: string }) =>
-    serverApi.updateCyclePregnancyDueDate(id, dueOn),
+    cycleApi.updateCyclePregnancyDueDate(id, dueOn),
   );
 }
 
 export function useEndCyclePregnancy() {
   return useTrackerWrite(
     ({ id, endedOn, outcome }: { id: number; endedOn: string; outcome: PregnancyOutcome }) =>
-      serverApi.endCyclePregnancy(id, endedOn, outcome),
+      cycleApi.endCyclePregnancy(id, endedOn, outcome),
   );
 }
 
@@ -292,17 +292,17 @@ function useMedicationWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Resul
 }
 
 export function useCreateCycleMedication() {
-  return useMedicationWrite((body: CycleMedicationBody) => serverApi.createCycleMedication(body));
+  return useMedicationWrite((body: CycleMedicationBody) => cycleApi.createCycleMedication(body));
 }
 
 export function useUpdateCycleMedication() {
   return useMedicationWrite(({ id, body }: { id: number; body: CycleMedicationBody }) =>
-    serverApi.updateCycleMedication(id, body),
+    cycleApi.updateCycleMedication(id, body),
   );
 }
 
 export function useDeleteCycleMedication() {
-  return useMedicationWrite((id: number) => serverApi.deleteCycleMedication(id));
+  return useMedicationWrite((id: number) => cycleApi.deleteCycleMedication(id));
 }
 
 /** The medications due on a day, with that day's marks; idle without a date. */
@@ -316,7 +316,7 @@ export function useSetMedicationIntake() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, takenOn, taken }: { id: number; takenOn: string; taken: boolean | null }) =>
-      serverApi.setMedicationIntake(id, takenOn, taken),
+      cycleApi.setMedicationIntake(id, takenOn, taken),
     onSuccess: () =>
       invalidateInOrder(client, [
         domainPrefix(queryKeys.cycleMedicationsDay()),
@@ -341,17 +341,17 @@ function useShareWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) {
 }
 
 export function useCreateCycleShare() {
-  return useShareWrite((body: CycleShareBody) => serverApi.createCycleShare(body));
+  return useShareWrite((body: CycleShareBody) => cycleApi.createCycleShare(body));
 }
 
 export function useUpdateCycleShare() {
   return useShareWrite(({ id, body }: { id: number; body: CycleShareBody }) =>
-    serverApi.updateCycleShare(id, body),
+    cycleApi.updateCycleShare(id, body),
   );
 }
 
 export function useDeleteCycleShare() {
-  return useShareWrite((id: number) => serverApi.deleteCycleShare(id));
+  return useShareWrite((id: number) => cycleApi.deleteCycleShare(id));
 }
 
 /** An invitation's preview; a refusal fails at once, without a second request. */
@@ -363,7 +363,7 @@ export function useCycleSharePreview(token?: string | null) {
 export function useJoinCycleShare() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (token: string) => serverApi.joinCycleShare(token),
+    mutationFn: (token: string) => cycleApi.joinCycleShare(token),
     onSuccess: () => invalidateInOrder(client, [queryKeys.cycleShared(), queryKeys.cycleShares()]),
   });
 }
@@ -392,12 +392,12 @@ function useSharedWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) 
 
 export function useUpdateCycleSharedNotify() {
   return useSharedWrite(({ id, notify }: { id: number; notify: boolean }) =>
-    serverApi.updateCycleSharedNotify(id, notify),
+    cycleApi.updateCycleSharedNotify(id, notify),
   );
 }
 
 export function useLeaveCycleShared() {
-  return useSharedWrite((id: number) => serverApi.leaveCycleShared(id));
+  return useSharedWrite((id: number) => cycleApi.leaveCycleShared(id));
 }
 
 /** Marks every shared-cycle read stale (a partner's share changed); shown ones refetch at once. */
@@ -412,5 +412,5 @@ export function invalidateSharedCycle(client: QueryClient): void {
  * the document is built.
  */
 export function loadCycleReport(from: string, to: string, includeIntimate: boolean) {
-  return serverApi.fetchCycleReport(from, to, includeIntimate);
+  return cycleApi.fetchCycleReport(from, to, includeIntimate);
 }

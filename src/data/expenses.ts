@@ -11,15 +11,19 @@ import {
 } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import {
-  serverApi,
-  type Expense,
-  type ExpenseFeedCursor,
-  type ExpenseFeedPage,
-  type ExpenseFields,
-  type GroupSession,
-  type ImageSource,
-  type NewSettlement,
+import * as categoriesApi from '@/api/categories';
+import * as expensesApi from '@/api/expenses';
+import { reportClientError as sendClientError } from '@/api/client-errors';
+import * as settlementsApi from '@/api/settlements';
+import * as uploadsApi from '@/api/uploads';
+import type {
+  Expense,
+  ExpenseFeedCursor,
+  ExpenseFeedPage,
+  ExpenseFields,
+  GroupSession,
+  ImageSource,
+  NewSettlement,
 } from '@/api';
 import { setCategoryLabels } from '@/i18n/category-labels';
 import { mappingIdOf } from '@/api/groups';
@@ -100,17 +104,17 @@ function useActiveWriteSession(): WriteSession | null {
 
 /** Uploads a receipt photo; resolves to its address on the server. */
 export function uploadReceipt(uri: string): Promise<string> {
-  return serverApi.uploadReceipt(uri);
+  return uploadsApi.uploadReceipt(uri);
 }
 
 /** The image source of a receipt address: with the sign-in only when it points at our server. */
 export function receiptSource(uri: string): ImageSource {
-  return serverApi.receiptSource(uri);
+  return expensesApi.receiptSource(uri);
 }
 
 /** Sends a diagnostic report while someone is signed in; never fails. */
 export function reportClientError(report: ClientErrorReport): Promise<void> {
-  return serverApi.reportClientError(report);
+  return sendClientError(report);
 }
 
 // ---- Reads ----
@@ -125,7 +129,7 @@ export const expenseQueries = {
   list: (groupId: number | null, remap: Remap) =>
     queryOptions({
       queryKey: queryKeys.expenseList(groupId, mappingIdOf(remap)),
-      queryFn: hasId(groupId) ? () => serverApi.fetchExpenses(groupId, remap) : skipToken,
+      queryFn: hasId(groupId) ? () => expensesApi.fetchExpenses(groupId, remap) : skipToken,
       staleTime: STALE.S60,
       refetchInterval: LIVE_REFRESH_MS,
     }),
@@ -134,7 +138,7 @@ export const expenseQueries = {
       queryKey: queryKeys.memberBalance(groupId, mappingIdOf(remap)),
       queryFn:
         hasId(groupId) && meMemberId !== null
-          ? () => serverApi.fetchBalance(groupId, meMemberId, remap)
+          ? () => expensesApi.fetchBalance(groupId, meMemberId, remap)
           : skipToken,
       staleTime: STALE.S60,
       refetchInterval: LIVE_REFRESH_MS,
@@ -142,19 +146,19 @@ export const expenseQueries = {
   settleUp: (groupId: number | null) =>
     queryOptions({
       queryKey: queryKeys.settleUp(groupId),
-      queryFn: hasId(groupId) ? () => serverApi.fetchSettleUp(groupId) : skipToken,
+      queryFn: hasId(groupId) ? () => expensesApi.fetchSettleUp(groupId) : skipToken,
       staleTime: STALE.S30,
     }),
   settlements: (groupId: number | null) =>
     queryOptions({
       queryKey: queryKeys.settlements(groupId),
-      queryFn: hasId(groupId) ? () => serverApi.fetchSettlements(groupId) : skipToken,
+      queryFn: hasId(groupId) ? () => settlementsApi.fetchSettlements(groupId) : skipToken,
       staleTime: STALE.S30,
     }),
   categories: (groupId: number | null) =>
     queryOptions({
       queryKey: queryKeys.categories(groupId),
-      queryFn: hasId(groupId) ? () => serverApi.fetchCategories(groupId) : skipToken,
+      queryFn: hasId(groupId) ? () => categoriesApi.fetchCategories(groupId) : skipToken,
       staleTime: STALE.M5,
     }),
   /** The activity feed, page by page from the newest. */
@@ -163,7 +167,7 @@ export const expenseQueries = {
       queryKey: queryKeys.expensesFeed(groupId, mappingIdOf(remap)),
       queryFn: hasId(groupId)
         ? ({ pageParam }: { pageParam: ExpenseFeedCursor | null }) =>
-            serverApi.fetchExpensesPage(groupId, remap, pageParam)
+            expensesApi.fetchExpensesPage(groupId, remap, pageParam)
         : skipToken,
       initialPageParam: null as ExpenseFeedCursor | null,
       getNextPageParam: (last: ExpenseFeedPage) => last.nextCursor ?? undefined,
@@ -277,7 +281,7 @@ export function useCreateCategory() {
     mutationFn: async (input: { name: string; icon: string; groupId?: number }) => {
       const groupId = input.groupId ?? activeGroupId;
       if (!hasId(groupId)) throw new NoGroupError();
-      const result = await serverApi.createCategory(groupId, input.name, input.icon);
+      const result = await categoriesApi.createCategory(groupId, input.name, input.icon);
       invalidate(client, [queryKeys.categories(groupId)]);
       return result;
     },
@@ -290,7 +294,7 @@ export function useDeleteCategory() {
   return useMutation({
     mutationFn: async (categoryId: number) => {
       if (!hasId(groupId)) throw new NoGroupError();
-      await serverApi.deleteCategory(groupId, categoryId);
+      await categoriesApi.deleteCategory(groupId, categoryId);
       invalidate(client, [queryKeys.categories(groupId)]);
     },
   });
@@ -310,7 +314,7 @@ export function useUpdateCategory() {
       label?: string | null;
     }) => {
       if (!hasId(groupId)) throw new NoGroupError();
-      const result = await serverApi.updateCategory(groupId, categoryId, changes);
+      const result = await categoriesApi.updateCategory(groupId, categoryId, changes);
       invalidate(client, [
         queryKeys.categories(groupId),
         ...('label' in changes ? [queryKeys.expenses(groupId)] : []),
@@ -326,7 +330,7 @@ export function useCreateExpense() {
   return useMutation({
     mutationFn: async (input: ExpenseInput) => {
       const { groupId, remap } = writeSession(input.session, active);
-      const result = await serverApi.createExpense(groupId, input, remap);
+      const result = await expensesApi.createExpense(groupId, input, remap);
       invalidateExpenseQueries(client, groupId);
       return confirmedWrite(result, 'expense');
     },
@@ -339,7 +343,7 @@ export function useUpdateExpense() {
   return useMutation({
     mutationFn: async (input: ExpenseUpdateInput) => {
       const { groupId, remap } = writeSession(input.session, active);
-      const result = await serverApi.updateExpense(groupId, input.id, input, remap);
+      const result = await expensesApi.updateExpense(groupId, input.id, input, remap);
       invalidateExpenseQueries(client, groupId);
       return confirmedWrite(result, 'expense');
     },
@@ -353,7 +357,7 @@ export function useDeleteExpense() {
     mutationFn: async (input: ExpenseDeleteInput) => {
       const target = typeof input === 'object' ? input : { id: input, groupId: active?.groupId };
       if (!hasId(target.groupId)) throw new NoGroupError();
-      const result = await serverApi.deleteExpense(target.groupId, target.id);
+      const result = await expensesApi.deleteExpense(target.groupId, target.id);
       invalidateExpenseQueries(client, target.groupId);
       return result;
     },
@@ -398,7 +402,7 @@ export function useCreateSettlement() {
   return useMutation({
     mutationFn: async (input: SettlementInput) => {
       const groupId = settlementGroup(input.groupId, active);
-      const result = await serverApi.createSettlement(groupId, input);
+      const result = await settlementsApi.createSettlement(groupId, input);
       invalidateSettlementQueries(client, groupId);
       return confirmedWrite(result, 'settlement');
     },
@@ -414,7 +418,7 @@ export function useUpdateSettlement() {
       const changes: { settled_at?: string | null; photo_urls?: string[] } = {};
       if ('settledAt' in input) changes.settled_at = input.settledAt ?? null;
       if (input.photoUrls !== undefined) changes.photo_urls = input.photoUrls;
-      const result = await serverApi.updateSettlement(groupId, input.id, changes);
+      const result = await settlementsApi.updateSettlement(groupId, input.id, changes);
       invalidateSettlementQueries(client, groupId);
       return result;
     },
@@ -428,7 +432,7 @@ export function useDeleteSettlement() {
     mutationFn: async (input: SettlementDeleteInput) => {
       const target = typeof input === 'object' ? input : { id: input, groupId: undefined };
       const groupId = settlementGroup(target.groupId, active);
-      await serverApi.deleteSettlement(groupId, target.id);
+      await settlementsApi.deleteSettlement(groupId, target.id);
       invalidateSettlementQueries(client, groupId);
     },
   });

@@ -1,12 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import {
-  serverApi,
-  type BodyMetricBody,
-  type LeaderboardScope,
-  type StepDayFields,
-  type WeightGoalBody,
-} from '@/api';
+import * as fitnessApi from '@/api/fitness';
+import type { BodyMetricBody, LeaderboardScope, StepDayFields, WeightGoalBody } from '@/api';
 import { useAuth } from '@/session';
 
 import { fitnessQueries } from './fitness';
@@ -21,7 +16,7 @@ export function useUpdateBodyMetric() {
   const client = useQueryClient();
   const { user } = useAuth();
   return useMutation({
-    mutationFn: ({ id, body }: { id: number; body: BodyMetricBody }) => serverApi.updateBodyMetric(id, body),
+    mutationFn: ({ id, body }: { id: number; body: BodyMetricBody }) => fitnessApi.updateBodyMetric(id, body),
     onSuccess: () => markStale(client, queryKeys.bodyMetrics(user?.id), CYCLE),
   });
 }
@@ -40,7 +35,7 @@ export function useStepDays(from?: string | null, to?: string | null) {
 export function useSyncStepDay() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ day, ...fields }: StepDayFields & { day: string }) => serverApi.syncStepDay(day, fields),
+    mutationFn: ({ day, ...fields }: StepDayFields & { day: string }) => fitnessApi.syncStepDay(day, fields),
     onSuccess: () => markStale(client, domainPrefix(queryKeys.stepDays(null)), queryKeys.stepsLeaderboard()),
   });
 }
@@ -54,7 +49,7 @@ export function useStepsLeaderboard(scope: LeaderboardScope, circleId?: number |
 export function useUpdateNickname() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (nickname: string) => serverApi.updateNickname(nickname),
+    mutationFn: (nickname: string) => fitnessApi.updateNickname(nickname),
     onSuccess: () => markStale(client, PROFILE, queryKeys.leaderboard()),
   });
 }
@@ -62,7 +57,7 @@ export function useUpdateNickname() {
 export function useUpdateWeightGoal() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (body: WeightGoalBody) => serverApi.updateWeightGoal(body),
+    mutationFn: (body: WeightGoalBody) => fitnessApi.updateWeightGoal(body),
     onSuccess: () => markStale(client, PROFILE),
   });
 }

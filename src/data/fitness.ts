@@ -1,12 +1,12 @@
 import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import {
-  serverApi,
-  type BodyMetricBody,
-  type FitnessOnboardingInput,
-  type LeaderboardScope,
-  type WeekPlanDay,
-  type WorkoutInput,
+import * as fitnessApi from '@/api/fitness';
+import type {
+  BodyMetricBody,
+  FitnessOnboardingInput,
+  LeaderboardScope,
+  WeekPlanDay,
+  WorkoutInput,
 } from '@/api';
 import { useAuth } from '@/session';
 
@@ -29,84 +29,84 @@ export const fitnessQueries = {
   exercises: (search: string, equipment: string) =>
     queryOptions({
       queryKey: [...queryKeys.exercises(), search, equipment] as const,
-      queryFn: () => serverApi.fetchExercises(search, equipment),
+      queryFn: () => fitnessApi.fetchExercises(search, equipment),
       staleTime: STALE.M5,
     }),
   /** The user's own sessions, or a circle's feed when a circle id is given. */
   workouts: (userId: MaybeId, circleId?: MaybeId) =>
     queryOptions({
       queryKey: [...queryKeys.workouts(userId), hasId(circleId) ? circleId : 'me'] as const,
-      queryFn: () => serverApi.fetchWorkouts(circleId),
+      queryFn: () => fitnessApi.fetchWorkouts(circleId),
       staleTime: STALE.S60,
     }),
   /** Weight entries: health data, kept off the disk copy. */
   bodyMetrics: (userId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.bodyMetrics(userId),
-      queryFn: () => serverApi.fetchBodyMetrics(),
+      queryFn: () => fitnessApi.fetchBodyMetrics(),
       staleTime: STALE.S60,
     }),
   routines: (muscleGroup?: string | null, level?: string | null) =>
     queryOptions({
       queryKey: [...queryKeys.routines(), muscleGroup ?? '', level ?? ''] as const,
-      queryFn: () => serverApi.fetchRoutines(muscleGroup, level),
+      queryFn: () => fitnessApi.fetchRoutines(muscleGroup, level),
       staleTime: STALE.M10,
     }),
   routine: (routineId?: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.routine(routineId),
-      queryFn: hasId(routineId) ? () => serverApi.fetchRoutine(routineId) : skipToken,
+      queryFn: hasId(routineId) ? () => fitnessApi.fetchRoutine(routineId) : skipToken,
       staleTime: STALE.M10,
     }),
   circles: (userId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.fitnessCircles(userId),
-      queryFn: () => serverApi.fetchFitnessCircles(),
+      queryFn: () => fitnessApi.fetchFitnessCircles(),
       staleTime: STALE.S60,
     }),
   circleMembers: (circleId?: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.circleMembers(circleId),
-      queryFn: hasId(circleId) ? () => serverApi.fetchCircleMembers(circleId) : skipToken,
+      queryFn: hasId(circleId) ? () => fitnessApi.fetchCircleMembers(circleId) : skipToken,
       staleTime: STALE.S60,
     }),
   /** The user's fitness profile (kept off the disk copy: it holds the target weight). */
   profile: (userId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.fitnessMe(userId),
-      queryFn: () => serverApi.fetchMyFitnessProfile(),
+      queryFn: () => fitnessApi.fetchMyFitnessProfile(),
       staleTime: STALE.S30,
     }),
   trainingPlan: (userId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.trainingPlan(userId),
-      queryFn: () => serverApi.fetchTrainingPlan(),
+      queryFn: () => fitnessApi.fetchTrainingPlan(),
       staleTime: STALE.M5,
     }),
   focusAreas: (userId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.focusAreas(userId),
-      queryFn: () => serverApi.fetchFocusAreas(),
+      queryFn: () => fitnessApi.fetchFocusAreas(),
       staleTime: STALE.DAY,
     }),
   /** The points ranking, globally or within one circle. */
   leaderboard: (scope: LeaderboardScope, circleId?: MaybeId) =>
     queryOptions({
       queryKey: [...queryKeys.leaderboard(), scope, circleId ?? ''] as const,
-      queryFn: opensFor(scope, circleId) ? () => serverApi.fetchLeaderboard(scope, circleId) : skipToken,
+      queryFn: opensFor(scope, circleId) ? () => fitnessApi.fetchLeaderboard(scope, circleId) : skipToken,
       staleTime: STALE.S30,
     }),
   stepDays: (userId: MaybeId, from?: string | null, to?: string | null) =>
     queryOptions({
       queryKey: [...queryKeys.stepDays(userId), from ?? '', to ?? ''] as const,
-      queryFn: () => serverApi.fetchStepDays(from, to),
+      queryFn: () => fitnessApi.fetchStepDays(from, to),
       staleTime: STALE.S60,
     }),
   stepsLeaderboard: (scope: LeaderboardScope, circleId: MaybeId, days: number) =>
     queryOptions({
       queryKey: [...queryKeys.stepsLeaderboard(), scope, circleId ?? '', days] as const,
       queryFn: opensFor(scope, circleId)
-        ? () => serverApi.fetchStepsLeaderboard(scope, circleId, days)
+        ? () => fitnessApi.fetchStepsLeaderboard(scope, circleId, days)
         : skipToken,
       staleTime: STALE.S30,
     }),
@@ -170,7 +170,7 @@ export function useCreateWorkout() {
   const client = useQueryClient();
   const { user } = useAuth();
   return useMutation({
-    mutationFn: (input: WorkoutInput) => serverApi.createWorkout(input),
+    mutationFn: (input: WorkoutInput) => fitnessApi.createWorkout(input),
     onSuccess: () => markStale(client, queryKeys.workouts(user?.id), PROFILE, queryKeys.leaderboard()),
   });
 }
@@ -180,7 +180,7 @@ export function useDeleteWorkout() {
   const client = useQueryClient();
   const { user } = useAuth();
   return useMutation({
-    mutationFn: (workoutId: number) => serverApi.deleteWorkout(workoutId),
+    mutationFn: (workoutId: number) => fitnessApi.deleteWorkout(workoutId),
     onSuccess: () => markStale(client, queryKeys.workouts(user?.id), PROFILE, queryKeys.leaderboard()),
   });
 }
@@ -190,7 +190,7 @@ export function useCreateBodyMetric() {
   const client = useQueryClient();
   const { user } = useAuth();
   return useMutation({
-    mutationFn: (body: BodyMetricBody) => serverApi.createBodyMetric(body),
+    mutationFn: (body: BodyMetricBody) => fitnessApi.createBodyMetric(body),
     onSuccess: () => markStale(client, queryKeys.bodyMetrics(user?.id), CYCLE),
   });
 }
@@ -199,7 +199,7 @@ export function useDeleteBodyMetric() {
   const client = useQueryClient();
   const { user } = useAuth();
   return useMutation({
-    mutationFn: (metricId: number) => serverApi.deleteBodyMetric(metricId),
+    mutationFn: (metricId: number) => fitnessApi.deleteBodyMetric(metricId),
     onSuccess: () => markStale(client, queryKeys.bodyMetrics(user?.id), CYCLE),
   });
 }
@@ -210,8 +210,8 @@ export function useCreateFitnessCircle() {
   return useMutation({
     mutationFn: (input: string | { name: string; clientId?: string }) =>
       typeof input === 'string'
-        ? serverApi.createFitnessCircle(input)
-        : serverApi.createFitnessCircle(input.name, input.clientId),
+        ? fitnessApi.createFitnessCircle(input)
+        : fitnessApi.createFitnessCircle(input.name, input.clientId),
     onSuccess: () => markStale(client, CIRCLES),
   });
 }
@@ -219,7 +219,7 @@ export function useCreateFitnessCircle() {
 export function useJoinFitnessCircle() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (code: string) => serverApi.joinFitnessCircle(code),
+    mutationFn: (code: string) => fitnessApi.joinFitnessCircle(code),
     onSuccess: () => markStale(client, CIRCLES),
   });
 }
@@ -228,7 +228,7 @@ export function useRenameFitnessCircle() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ circleId, name }: { circleId: number; name: string }) =>
-      serverApi.renameFitnessCircle(circleId, name),
+      fitnessApi.renameFitnessCircle(circleId, name),
     onSuccess: (_reply, { circleId }) =>
       markStale(client, CIRCLES, queryKeys.circleMembers(circleId), queryKeys.leaderboard()),
   });
@@ -238,7 +238,7 @@ export function useRemoveCircleMember() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ circleId, userId }: { circleId: number; userId: number }) =>
-      serverApi.removeCircleMember(circleId, userId),
+      fitnessApi.removeCircleMember(circleId, userId),
     onSuccess: (_reply, { circleId }) =>
       markStale(client, CIRCLES, queryKeys.circleMembers(circleId), queryKeys.leaderboard()),
   });
@@ -247,7 +247,7 @@ export function useRemoveCircleMember() {
 export function useDeleteFitnessCircle() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (circleId: number) => serverApi.deleteFitnessCircle(circleId),
+    mutationFn: (circleId: number) => fitnessApi.deleteFitnessCircle(circleId),
     onSuccess: (_reply, circleId) =>
       markStale(client, CIRCLES, queryKeys.circleMembers(circleId), queryKeys.leaderboard()),
   });
@@ -256,7 +256,7 @@ export function useDeleteFitnessCircle() {
 export function useSubmitOnboarding() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (input: FitnessOnboardingInput) => serverApi.submitOnboarding(input),
+    mutationFn: (input: FitnessOnboardingInput) => fitnessApi.submitOnboarding(input),
     onSuccess: () => markStale(client, PLAN, PROFILE),
   });
 }
@@ -265,7 +265,7 @@ export function useSubmitOnboarding() {
 export function useUpdateWeekPlan() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (days: WeekPlanDay[]) => serverApi.updateWeekPlan(days),
+    mutationFn: (days: WeekPlanDay[]) => fitnessApi.updateWeekPlan(days),
     onSuccess: () => markStale(client, PLAN, PROFILE, HOME),
   });
 }
@@ -273,7 +273,7 @@ export function useUpdateWeekPlan() {
 export function useUpdateTrainingDays() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (trainingDays: number[]) => serverApi.updateTrainingDays(trainingDays),
+    mutationFn: (trainingDays: number[]) => fitnessApi.updateTrainingDays(trainingDays),
     onSuccess: () => markStale(client, PLAN, PROFILE),
   });
 }

@@ -1,7 +1,8 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { serverApi, type GroupMember, type GroupSummary, type JoinPreview } from '@/api';
+import * as groupsApi from '@/api/groups';
+import type { GroupMember, GroupSummary, JoinPreview } from '@/api';
 import { useAuth } from '@/session';
 
 import { queryKeys, STALE } from './query-keys';
@@ -50,7 +51,7 @@ export function useToggleArchiveGroup() {
   const { refreshGroups } = useAuth();
   return useMutation({
     mutationFn: async ({ groupId, archived }: { groupId: number; archived: boolean }) => {
-      await serverApi.setGroupArchived(groupId, archived);
+      await groupsApi.setGroupArchived(groupId, archived);
       await refreshGroups();
     },
   });
@@ -66,7 +67,7 @@ export function useUpdateGroupSettings() {
       icon?: string | null;
     }) => {
       // A field not given is left out of the body; an icon given as null clears it.
-      await serverApi.updateGroupSettings(input.groupId, {
+      await groupsApi.updateGroupSettings(input.groupId, {
         ...(input.name !== undefined ? { name: input.name } : {}),
         ...(input.currency !== undefined ? { currency: input.currency } : {}),
         ...(input.icon !== undefined ? { icon: input.icon } : {}),
@@ -95,7 +96,7 @@ function useRemoveMemberThen(
   return useMutation({
     mutationFn: async ({ groupId, memberId }: RemoveMemberInput) => {
       const groupsBefore = latest.current.groups;
-      await serverApi.removeGroupMember(groupId, memberId);
+      await groupsApi.removeGroupMember(groupId, memberId);
       await after(() => latest.current, groupsBefore, groupId);
     },
   });
@@ -148,11 +149,11 @@ export function useLeaveGroup() {
 export function useMergeMembers() {
   return useMutation({
     mutationFn: ({ groupId, sourceId, targetId }: { groupId: number; sourceId: number; targetId: number }) =>
-      serverApi.mergeMembers(groupId, sourceId, targetId),
+      groupsApi.mergeMembers(groupId, sourceId, targetId),
   });
 }
 
 /** What a join link offers: the group and the guests a newcomer may take over. */
 export function loadJoinPreview(token: string): Promise<JoinPreview> {
-  return serverApi.fetchJoinPreview(token.trim());
+  return groupsApi.fetchJoinPreview(token.trim());
 }

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { serverApi, type HomeSummaryData } from '@/api';
+import * as homeApi from '@/api/home';
+import type { HomeSummaryData } from '@/api';
 import { useAuth } from '@/session';
 
 import { queryKeys, STALE } from './query-keys';
@@ -12,7 +13,7 @@ export const homeQueries = {
   summary: (userId: number | null | undefined, groupId: number | null | undefined) =>
     queryOptions({
       queryKey: queryKeys.home(userId, groupId),
-      queryFn: () => serverApi.fetchHomeSummary(groupId),
+      queryFn: () => homeApi.fetchHomeSummary(groupId),
       staleTime: STALE.S60,
     }),
 };

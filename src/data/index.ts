@@ -1,27 +1,349 @@
 // The data-accessor index: screens take every data accessor from here. Accessors are the only place
-// that knows query keys (all from `queryKeys`) and invalidation, and the only callers of api/. A domain joins with one line,
-// in this order: keys; group and expense data; fitness; preferences; budgets and incomes; home summary; credits and cards; cycle and
-// cycle sharing; the fitness accessors kept beside the cycle ones; own routines; shopping and
-// purchases; tasks and projects; bank import; release notes; recipes. No name is offered twice: the
-// compiler reports a clash, which is settled by re-exporting the earlier domain's name explicitly.
-// The invalidation sets stay inside the data layer.
+// that knows query keys (all from `queryKeys`) and invalidation, and the only callers of api/, each
+// calling its own domain's endpoint module. Every name is listed: the bundle then evaluates a
+// domain's module only when one of its names is first used, so the start does not pay for
+// domains it does not open (`export *` would evaluate them all). Domains are in this order: keys;
+// group and expense data; fitness; preferences; budgets and incomes; home summary; credits and
+// cards; cycle and cycle sharing; the fitness accessors kept beside the cycle ones; own routines;
+// shopping and purchases; tasks and projects; bank import; release notes; recipes. No name is
+// offered twice. The invalidation sets stay inside the data layer.
 export { LIVE_REFRESH_MS, queryKeys } from './query-keys';
-export * from './groups';
-export * from './expenses';
-export * from './analytics';
-export * from './fitness';
-export * from './preferences';
-export * from './budget';
-export * from './credits';
-export * from './home';
-export * from './cycle';
-export * from './fitness-cycle';
-export * from './my-routines';
-export * from './purchases';
-export * from './recipes';
-export * from './account';
-export * from './shopping';
-export * from './tasks';
-export * from './bank-import';
-export * from './releases';
-export * from './app-update';
+export {
+  groupAfterLeaving,
+  groupQueries,
+  loadJoinPreview,
+  useForceRefresh,
+  useLeaveGroup,
+  useMembers,
+  useMergeMembers,
+  useRemoveMember,
+  useToggleArchiveGroup,
+  useUpdateGroupSettings,
+} from './groups';
+export {
+  NoGroupError,
+  UnknownMemberError,
+  expenseBody,
+  expenseQueries,
+  flattenFeedPages,
+  inverseRemap,
+  mappingIdOf,
+  receiptSource,
+  reportClientError,
+  serverMemberId,
+  uploadReceipt,
+  useBalance,
+  useCategories,
+  useCreateCategory,
+  useCreateExpense,
+  useCreateSettlement,
+  useDeleteCategory,
+  useDeleteExpense,
+  useDeleteSettlement,
+  useExpenses,
+  useExpensesInfinite,
+  useSettleUp,
+  useSettlements,
+  useUpdateCategory,
+  useUpdateExpense,
+  useUpdateSettlement,
+} from './expenses';
+export type {
+  ExpenseDeleteInput,
+  ExpenseFields,
+  ExpenseInput,
+  ExpenseSplitInput,
+  ExpenseUpdateInput,
+  SettlementDeleteInput,
+  SettlementInput,
+  SettlementUpdateInput,
+  WriteSession,
+} from './expenses';
+export { analyticsQueries, useCategoryBreakdown, useComparison, useKpi, useMonthlyTotals } from './analytics';
+export {
+  fitnessQueries,
+  muscleGroupLabel,
+  useBodyMetrics,
+  useCircleMembers,
+  useCreateBodyMetric,
+  useCreateFitnessCircle,
+  useCreateWorkout,
+  useDeleteBodyMetric,
+  useDeleteFitnessCircle,
+  useDeleteWorkout,
+  useExercises,
+  useFitnessCircles,
+  useFocusAreas,
+  useJoinFitnessCircle,
+  useMyFitnessProfile,
+  useRemoveCircleMember,
+  useRenameFitnessCircle,
+  useRoutine,
+  useRoutines,
+  useSubmitOnboarding,
+  useTrainingPlan,
+  useUpdateTrainingDays,
+  useUpdateWeekPlan,
+  useWorkouts,
+} from './fitness';
+export {
+  preferenceQueries,
+  useHomeLayout,
+  useModuleOrder,
+  usePreferences,
+  useSaveHomeLayout,
+  useSaveModuleOrder,
+} from './preferences';
+export type { HomeLayout, ModuleKey, PreferenceView, Preferences } from './preferences';
+export {
+  budgetQueries,
+  useBudgets,
+  useCreateIncome,
+  useDeleteBudget,
+  useDeleteIncome,
+  useIncomes,
+  useSaveBudget,
+  useUpdateIncome,
+} from './budget';
+export type { BudgetCap, BudgetCapInput, BudgetLine, BudgetMonth, Income, IncomeInput } from './budget';
+export {
+  CREDIT_KINDS,
+  RATE_BASES,
+  creditQueries,
+  creditQueryPrefixes,
+  useAddCreditTerm,
+  useCardPayments,
+  useCardPending,
+  useCreateCredit,
+  useCreateCreditCard,
+  useCredit,
+  useCredits,
+  useDeleteCardPayment,
+  useDeleteCredit,
+  useDeleteCreditCard,
+  useMarkCreditMissed,
+  usePayCreditCard,
+  usePayCreditInstallment,
+  useSimulateCredit,
+  useUndoCreditPayment,
+  useUpdateCredit,
+} from './credits';
+export type {
+  CardPayment,
+  CardPending,
+  Credit,
+  CreditCard,
+  CreditInput,
+  CreditKind,
+  CreditList,
+  CreditPatch,
+  CreditSimulation,
+  CreditSimulationInput,
+  RateBasis,
+} from './credits';
+export { homeQueries, useHomeSummary } from './home';
+export type { HomeSummaryData } from './home';
+export {
+  CYCLE_FLOWS,
+  CYCLE_GOALS,
+  CYCLE_METHODS,
+  CYCLE_MOODS,
+  CYCLE_MUCUS,
+  CYCLE_SYMPTOMS,
+  cycleQueries,
+  invalidateSharedCycle,
+  isPeriodTooClose,
+  loadCycleReport,
+  useCreateCycleMedication,
+  useCreateCyclePeriod,
+  useCreateCycleShare,
+  useCycle,
+  useCycleDay,
+  useCycleLogs,
+  useCycleMedications,
+  useCycleSharePreview,
+  useCycleSharedList,
+  useCycleSharedView,
+  useCycleShares,
+  useDeleteCycleMedication,
+  useDeleteCyclePeriod,
+  useDeleteCycleShare,
+  useEndCyclePregnancy,
+  useEraseCycleData,
+  useGrantCycleConsent,
+  useHideCycleModule,
+  useJoinCycleShare,
+  useLeaveCycleShared,
+  useMedicationsForDay,
+  useSaveCycleDay,
+  useSaveCycleDelayNote,
+  useSetMedicationIntake,
+  useStartCyclePregnancy,
+  useSubmitCycleOnboarding,
+  useSyncCyclePeriodDays,
+  useUpdateCycleMedication,
+  useUpdateCyclePeriod,
+  useUpdateCyclePregnancyDueDate,
+  useUpdateCycleProfile,
+  useUpdateCycleShare,
+  useUpdateCycleSharedNotify,
+  useWithdrawCycleConsent,
+} from './cycle';
+export type {
+  CycleCurrentDelay,
+  CycleDayLog,
+  CycleDayLogBody,
+  CycleDelays,
+  CycleInsight,
+  CycleInsights,
+  CycleMedication,
+  CycleMedicationIntake,
+  CycleOverview,
+  CyclePeriod,
+  CyclePrediction,
+  CyclePregnancy,
+  CycleProfile,
+  CycleReport,
+  CycleShare,
+  CycleSharePreview,
+  PregnancyOutcome,
+  SharedCycle,
+  SharedCycleView,
+} from './cycle';
+export {
+  useLeaderboard,
+  useStepDays,
+  useStepsLeaderboard,
+  useSyncStepDay,
+  useUpdateBodyMetric,
+  useUpdateNickname,
+  useUpdateWeightGoal,
+} from './fitness-cycle';
+export {
+  myRoutineQueries,
+  useCloneRoutine,
+  useDeleteMyRoutine,
+  useMyRoutine,
+  useMyRoutines,
+  useUpdateMyRoutine,
+} from './my-routines';
+export {
+  flattenPurchasePages,
+  purchaseQueries,
+  useCreatePurchase,
+  useDeletePurchase,
+  usePriceHistory,
+  usePurchase,
+  usePurchases,
+  useSpendByMonth,
+  useSpendByStore,
+  useUnlinkPurchaseExpense,
+  useUpdatePurchase,
+  useUpdatePurchaseSplit,
+} from './purchases';
+export type { PurchaseSplitInput } from './purchases';
+export {
+  NO_ACTIVE_GROUP,
+  recipeQueries,
+  recipeRelativePath,
+  uploadRecipePhoto,
+  useCopyRecipe,
+  useCreateRecipe,
+  useCreateRecipeFolder,
+  useCreateRecipePublicLink,
+  useDeleteRecipe,
+  useDeleteRecipeFolder,
+  useDeleteRecipePublicLink,
+  useImportPublicRecipe,
+  useRecipe,
+  useRecipeCost,
+  useRecipeFolders,
+  useRecipeToShopping,
+  useRecipes,
+  useShareRecipe,
+  useUpdateRecipe,
+  useUpdateRecipeFolder,
+} from './recipes';
+export type { RecipeCopy, RecipeFolderUpdate, RecipeShare, RecipeToShopping, RecipeUpdate } from './recipes';
+export { PRIVACY_URL, requestPasswordReset, resetPassword, uploadAvatar } from './account';
+export type { PasswordResetInput } from './account';
+export {
+  flattenShoppingPages,
+  placeholderItem,
+  shoppingQueries,
+  useCreateShoppingCategory,
+  useCreateShoppingItem,
+  useDeleteShoppingCategory,
+  useDeleteShoppingItem,
+  useGroupRoster,
+  useProducts,
+  useShoppingCategories,
+  useShoppingItems,
+  useStores,
+  useUnits,
+  useUpdateShoppingCategory,
+  useUpdateShoppingItem,
+} from './shopping';
+export type { GroupRoster, ShoppingItemUpdate } from './shopping';
+export {
+  CONTRACTOR_GC_MS,
+  NoActiveGroupError,
+  invalidateProjects,
+  taskQueries,
+  useCompleteTask,
+  useContractor,
+  useContractors,
+  useCreateContractor,
+  useCreateProject,
+  useCreateProjectStep,
+  useCreateProjectSupply,
+  useCreateTask,
+  useDeleteContractor,
+  useDeleteProjectStep,
+  useDeleteProjectSupply,
+  useDeleteTask,
+  useGroupTasks,
+  useMyTasks,
+  useProject,
+  useProjects,
+  useRefreshProjects,
+  useReopenTask,
+  useReorderProjectSteps,
+  useUpdateProject,
+  useUpdateProjectStep,
+  useUpdateTask,
+} from './tasks';
+export type {
+  Contractor,
+  ContractorInput,
+  ContractorSummary,
+  Project,
+  ProjectDetail,
+  ProjectInput,
+  ProjectPatch,
+  ProjectStep,
+  ProjectStepPatch,
+  ProjectSupply,
+  Task,
+  TaskInput,
+  TaskPatch,
+} from './tasks';
+export {
+  BANK_MOVEMENT_STATUSES,
+  DEFAULT_STATEMENT_NAME,
+  UnknownMovementMemberError,
+  bankImportQueries,
+  statementFile,
+  useBankMovements,
+  useConfirmBankMovement,
+  useDeleteImportBatch,
+  useDismissBankMovement,
+  useRestoreBankMovement,
+  useRevertMovementExpense,
+  useUploadStatement,
+} from './bank-import';
+export type { StatementUpload } from './bank-import';
+export { releaseQueries, useReleaseNotes } from './releases';
+export type { ReleaseNote } from './releases';
+export { checkForUpdate, currentVersion } from './app-update';
+export type { UpdateCheck, UpdateStatus } from './app-update';

@@ -1,6 +1,7 @@
 import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { serverApi, type MyRoutineUpdate } from '@/api';
+import * as myRoutinesApi from '@/api/my-routines';
+import type { MyRoutineUpdate } from '@/api';
 import { useAuth } from '@/session';
 
 import { markStale } from './fitness-keys';
@@ -16,13 +17,13 @@ export const myRoutineQueries = {
   list: (userId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.myRoutines(userId),
-      queryFn: () => serverApi.fetchMyRoutines(),
+      queryFn: () => myRoutinesApi.fetchMyRoutines(),
       staleTime: STALE.S60,
     }),
   detail: (routineId?: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.myRoutine(routineId),
-      queryFn: hasId(routineId) ? () => serverApi.fetchMyRoutine(routineId) : skipToken,
+      queryFn: hasId(routineId) ? () => myRoutinesApi.fetchMyRoutine(routineId) : skipToken,
       staleTime: STALE.S60,
     }),
 };
@@ -41,7 +42,7 @@ export function useMyRoutine(routineId?: number | null) {
 export function useCloneRoutine() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (templateId: number) => serverApi.cloneRoutine(templateId),
+    mutationFn: (templateId: number) => myRoutinesApi.cloneRoutine(templateId),
     onSuccess: () => markStale(client, MY_ROUTINES),
   });
 }
@@ -50,7 +51,7 @@ export function useUpdateMyRoutine() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ routineId, ...body }: MyRoutineUpdate & { routineId: number }) =>
-      serverApi.updateMyRoutine(routineId, body),
+      myRoutinesApi.updateMyRoutine(routineId, body),
     onSuccess: (_reply, { routineId }) => markStale(client, MY_ROUTINES, queryKeys.myRoutine(routineId)),
   });
 }
@@ -58,7 +59,7 @@ export function useUpdateMyRoutine() {
 export function useDeleteMyRoutine() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (routineId: number) => serverApi.deleteMyRoutine(routineId),
+    mutationFn: (routineId: number) => myRoutinesApi.deleteMyRoutine(routineId),
     onSuccess: () => markStale(client, MY_ROUTINES),
   });
 }

@@ -6,7 +6,8 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 
-import { serverApi, type HomeLayout, type ModuleKey, type Preferences } from '@/api';
+import * as preferencesApi from '@/api/preferences';
+import type { HomeLayout, ModuleKey, Preferences } from '@/api';
 import { useAuth } from '@/session';
 
 import { queryKeys, STALE } from './query-keys';
@@ -18,7 +19,7 @@ export const preferenceQueries = {
   record: (userId: number | null | undefined) =>
     queryOptions({
       queryKey: queryKeys.preferences(userId),
-      queryFn: () => serverApi.fetchPreferences(),
+      queryFn: () => preferencesApi.fetchPreferences(),
       staleTime: STALE.M10,
     }),
 };
@@ -52,7 +53,7 @@ export function useSaveModuleOrder() {
   const { user } = useAuth();
   const key = preferenceQueries.record(user?.id).queryKey;
   return useMutation({
-    mutationFn: (order: readonly ModuleKey[]) => serverApi.saveModuleOrder(order),
+    mutationFn: (order: readonly ModuleKey[]) => preferencesApi.saveModuleOrder(order),
     onSuccess: (saved) => {
       client.setQueryData(key, saved);
     },
@@ -70,7 +71,7 @@ export function useSaveHomeLayout() {
   const { user } = useAuth();
   const key = preferenceQueries.record(user?.id).queryKey;
   return useMutation<Preferences, unknown, HomeLayout, LayoutSnapshot>({
-    mutationFn: (layout) => serverApi.saveHomeLayout(layout),
+    mutationFn: (layout) => preferencesApi.saveHomeLayout(layout),
     onMutate: async (layout) => {
       // A read still under way would otherwise land on top of the new layout.
       await client.cancelQueries({ queryKey: key, exact: true });

@@ -9,14 +9,15 @@ import {
   type InfiniteData,
 } from '@tanstack/react-query';
 
-import {
-  serverApi,
-  type Purchase,
-  type PurchaseInput,
-  type PurchaseListFilter,
-  type PurchasePatch,
-  type PurchasesPage,
-  type PurchaseSplitBody,
+import * as purchasesApi from '@/api/purchases';
+import { shoppingApi } from '@/api/shopping';
+import type {
+  Purchase,
+  PurchaseInput,
+  PurchaseListFilter,
+  PurchasePatch,
+  PurchasesPage,
+  PurchaseSplitBody,
 } from '@/api';
 import { useAuth } from '@/session';
 
@@ -40,7 +41,7 @@ export function useCreatePurchase(group?: number | null) {
   return useMutation({
     mutationFn: async (input: PurchaseInput) => {
       if (!hasId(groupId)) throw new NoGroupError();
-      const created = await serverApi.createPurchase(groupId, input);
+      const created = await purchasesApi.createPurchase(groupId, input);
       invalidateComprasQueries(client, groupId);
       invalidateExpenseQueries(client, groupId);
       return created;
@@ -82,7 +83,7 @@ export const purchaseQueries = {
     infiniteQueryOptions({
       queryKey: queryKeys.purchaseList(groupId, filterKey(filter)),
       queryFn: hasId(groupId)
-        ? ({ pageParam }: { pageParam: number }) => serverApi.fetchPurchases(groupId, pageParam, filter)
+        ? ({ pageParam }: { pageParam: number }) => shoppingApi.fetchPurchases(groupId, pageParam, filter)
         : skipToken,
       initialPageParam: 1,
       // A page without paging figures is the last one.
@@ -95,7 +96,9 @@ export const purchaseQueries = {
     queryOptions({
       queryKey: queryKeys.purchase(groupId, purchaseId),
       queryFn:
-        hasId(groupId) && hasId(purchaseId) ? () => serverApi.fetchPurchase(groupId, purchaseId) : skipToken,
+        hasId(groupId) && hasId(purchaseId)
+          ? () => shoppingApi.fetchPurchase(groupId, purchaseId)
+          : skipToken,
       staleTime: STALE.S30,
     }),
   /** One product's price per base unit by month, with the server's comparison. */
@@ -104,20 +107,20 @@ export const purchaseQueries = {
       queryKey: queryKeys.priceHistory(productId),
       queryFn:
         hasId(groupId) && hasId(productId)
-          ? () => serverApi.fetchPriceHistory(groupId, productId)
+          ? () => shoppingApi.fetchPriceHistory(groupId, productId)
           : skipToken,
       staleTime: STALE.S60,
     }),
   spendByMonth: (groupId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.spendBy(groupId, 'month'),
-      queryFn: hasId(groupId) ? () => serverApi.fetchSpendByMonth(groupId) : skipToken,
+      queryFn: hasId(groupId) ? () => shoppingApi.fetchSpendByMonth(groupId) : skipToken,
       staleTime: STALE.S60,
     }),
   spendByStore: (groupId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.spendBy(groupId, 'store'),
-      queryFn: hasId(groupId) ? () => serverApi.fetchSpendByStore(groupId) : skipToken,
+      queryFn: hasId(groupId) ? () => shoppingApi.fetchSpendByStore(groupId) : skipToken,
       staleTime: STALE.S60,
     }),
 };
@@ -155,7 +158,7 @@ function usePurchaseWrite<T, R>(write: (groupId: number, input: T) => Promise<R>
 
 export const useUpdatePurchase = () =>
   usePurchaseWrite((groupId, { id, payload }: { id: number; payload: PurchasePatch }) =>
-    serverApi.updatePurchase(groupId, id, payload),
+    shoppingApi.updatePurchase(groupId, id, payload),
   );
 
 /** A purchase's split again: shares of the rest and, per line, its members (server ids). */
@@ -170,15 +173,15 @@ export const useUpdatePurchaseSplit = () =>
   usePurchaseWrite((groupId, { id, splits, lineMembers, category }: PurchaseSplitInput) => {
     const body: PurchaseSplitBody = { splits, line_members: lineMembers };
     if (category !== undefined) body.category = category;
-    return serverApi.updatePurchaseSplit(groupId, id, body);
+    return shoppingApi.updatePurchaseSplit(groupId, id, body);
   });
 
 /** Refused by the server once the purchase's expense has payments recorded. */
 export const useDeletePurchase = () =>
-  usePurchaseWrite((groupId, id: number) => serverApi.deletePurchase(groupId, id));
+  usePurchaseWrite((groupId, id: number) => shoppingApi.deletePurchase(groupId, id));
 
 export const useUnlinkPurchaseExpense = () =>
-  usePurchaseWrite((groupId, id: number) => serverApi.unlinkPurchaseExpense(groupId, id));
+  usePurchaseWrite((groupId, id: number) => shoppingApi.unlinkPurchaseExpense(groupId, id));
 
 /** One product's price per base unit by month, with the server's comparison. */
 export function usePriceHistory(productId: MaybeId) {

@@ -10,14 +10,9 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import {
-  serverApi,
-  type Recipe,
-  type RecipeFolderInput,
-  type RecipeInput,
-  type RecipeListFilter,
-  type RecipePage,
-} from '@/api';
+import * as recipesApi from '@/api/recipes';
+import * as uploadsApi from '@/api/uploads';
+import type { Recipe, RecipeFolderInput, RecipeInput, RecipeListFilter, RecipePage } from '@/api';
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
@@ -58,28 +53,28 @@ export const recipeQueries = {
   list: (userId: number | null, filter: RecipeListFilter) =>
     infiniteQueryOptions({
       queryKey: queryKeys.recipeList(userId, filter),
-      queryFn: ({ pageParam }: { pageParam: number }) => serverApi.fetchRecipes(filter, pageParam),
+      queryFn: ({ pageParam }: { pageParam: number }) => recipesApi.fetchRecipes(filter, pageParam),
       initialPageParam: 1,
-      getNextPageParam: (last: RecipePage) => serverApi.nextRecipePage(last),
+      getNextPageParam: (last: RecipePage) => recipesApi.nextRecipePage(last),
       staleTime: STALE.S60,
     }),
   detail: (id: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.recipe(id ?? null),
-      queryFn: hasId(id) ? () => serverApi.fetchRecipe(id) : skipToken,
+      queryFn: hasId(id) ? () => recipesApi.fetchRecipe(id) : skipToken,
       staleTime: STALE.S30,
     }),
   /** The recipe's estimated cost with a group's prices. */
   cost: (id: MaybeId, groupId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.recipeCost(id ?? null, groupId),
-      queryFn: hasId(id) && hasId(groupId) ? () => serverApi.fetchRecipeCost(id, groupId) : skipToken,
+      queryFn: hasId(id) && hasId(groupId) ? () => recipesApi.fetchRecipeCost(id, groupId) : skipToken,
       staleTime: STALE.S30,
     }),
   folders: (userId: number | null) =>
     queryOptions({
       queryKey: queryKeys.recipeFolders(userId),
-      queryFn: () => serverApi.fetchRecipeFolders(),
+      queryFn: () => recipesApi.fetchRecipeFolders(),
       staleTime: STALE.S60,
     }),
 };
@@ -132,20 +127,20 @@ function useRecipeWrite<V>(
 }
 
 export function useCreateRecipe() {
-  return useRecipeWrite((input: RecipeInput) => serverApi.createRecipe(input));
+  return useRecipeWrite((input: RecipeInput) => recipesApi.createRecipe(input));
 }
 
 export type RecipeUpdate = { id: number; input: RecipeInput };
 
 export function useUpdateRecipe() {
-  return useRecipeWrite(({ id, input }: RecipeUpdate) => serverApi.updateRecipe(id, input));
+  return useRecipeWrite(({ id, input }: RecipeUpdate) => recipesApi.updateRecipe(id, input));
 }
 
 export type RecipeCopy = { id: number; folderId?: number | null };
 
 /** Saves a copy of someone else's recipe; the copy is not cached. */
 export function useCopyRecipe() {
-  return useRecipeWrite(({ id, folderId }: RecipeCopy) => serverApi.copyRecipe(id, folderId ?? null), {
+  return useRecipeWrite(({ id, folderId }: RecipeCopy) => recipesApi.copyRecipe(id, folderId ?? null), {
     cache: false,
   });
 }
@@ -154,13 +149,13 @@ export type RecipeShare = { id: number; groupId: number | null };
 
 /** Shares a recipe with a group; no group stops sharing it. */
 export function useShareRecipe() {
-  return useRecipeWrite(({ id, groupId }: RecipeShare) => serverApi.shareRecipe(id, groupId));
+  return useRecipeWrite(({ id, groupId }: RecipeShare) => recipesApi.shareRecipe(id, groupId));
 }
 
 export function useDeleteRecipe() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (id: number) => serverApi.deleteRecipe(id),
+    mutationFn: (id: number) => recipesApi.deleteRecipe(id),
     onSuccess: (_nothing, id) => {
       client.removeQueries({ queryKey: recipeQueries.detail(id).queryKey, exact: true });
       invalidateRecipeLists(client);
@@ -178,7 +173,7 @@ function setPublicUrl(client: QueryClient, id: number, url: string | null): void
 export function useCreateRecipePublicLink() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (id: number) => serverApi.createRecipePublicLink(id),
+    mutationFn: (id: number) => recipesApi.createRecipePublicLink(id),
     onSuccess: (url, id) => setPublicUrl(client, id, url),
   });
 }
@@ -186,7 +181,7 @@ export function useCreateRecipePublicLink() {
 export function useDeleteRecipePublicLink() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (id: number) => serverApi.deleteRecipePublicLink(id),
+    mutationFn: (id: number) => recipesApi.deleteRecipePublicLink(id),
     onSuccess: (_nothing, id) => setPublicUrl(client, id, null),
   });
 }
@@ -203,7 +198,7 @@ export function useRecipeToShopping() {
   return useMutation({
     mutationFn: ({ id, ingredientIds }: RecipeToShopping) => {
       if (!hasId(groupId)) return Promise.reject(new Error(NO_ACTIVE_GROUP));
-      return serverApi.addRecipeToShopping(id, groupId, ingredientIds);
+      return recipesApi.addRecipeToShopping(id, groupId, ingredientIds);
     },
     onSuccess: () => {
       if (hasId(groupId)) invalidateComprasQueries(client, groupId);
@@ -217,19 +212,19 @@ function useFolderWrite<V, R>(write: (variables: V) => Promise<R>) {
 }
 
 export function useCreateRecipeFolder() {
-  return useFolderWrite((input: RecipeFolderInput) => serverApi.createRecipeFolder(input));
+  return useFolderWrite((input: RecipeFolderInput) => recipesApi.createRecipeFolder(input));
 }
 
 export type RecipeFolderUpdate = { id: number; input: RecipeFolderInput };
 
 /** Renames, re-icons or moves a folder. */
 export function useUpdateRecipeFolder() {
-  return useFolderWrite(({ id, input }: RecipeFolderUpdate) => serverApi.updateRecipeFolder(id, input));
+  return useFolderWrite(({ id, input }: RecipeFolderUpdate) => recipesApi.updateRecipeFolder(id, input));
 }
 
 /** Deletes a folder; the server deletes its subfolders too and keeps their recipes without a folder. */
 export function useDeleteRecipeFolder() {
-  return useFolderWrite((id: number) => serverApi.deleteRecipeFolder(id));
+  return useFolderWrite((id: number) => recipesApi.deleteRecipeFolder(id));
 }
 
 // The import carries no client id the server could match a repeat with: while one import of a token
@@ -239,7 +234,7 @@ const importsUnderWay = new Map<string, Promise<Recipe>>();
 function importOnce(recipeToken: string): Promise<Recipe> {
   const running = importsUnderWay.get(recipeToken);
   if (running) return running;
-  const started = serverApi
+  const started = recipesApi
     .importPublicRecipe(recipeToken)
     .finally(() => importsUnderWay.delete(recipeToken));
   importsUnderWay.set(recipeToken, started);
@@ -254,10 +249,10 @@ export function useImportPublicRecipe() {
 
 /** Uploads a recipe photo; resolves to its address on the server. */
 export function uploadRecipePhoto(uri: string): Promise<string> {
-  return serverApi.uploadRecipePhoto(uri);
+  return uploadsApi.uploadRecipePhoto(uri);
 }
 
 /** The storage path of a recipe photo (from "recipes/" on), as a save sends it back. */
 export function recipeRelativePath(url: string): string {
-  return serverApi.recipeRelativePath(url);
+  return recipesApi.recipeRelativePath(url);
 }

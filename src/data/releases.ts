@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { serverApi, type ReleaseNote } from '@/api';
+import * as releasesApi from '@/api/releases';
+import type { ReleaseNote } from '@/api';
 
 import { queryKeys, STALE } from './query-keys';
 
@@ -11,7 +12,7 @@ export const releaseQueries = {
   notes: () =>
     queryOptions({
       queryKey: queryKeys.releaseNotes(),
-      queryFn: () => serverApi.fetchReleaseNotes(),
+      queryFn: () => releasesApi.fetchReleaseNotes(),
       staleTime: STALE.M10,
     }),
 };

@@ -10,16 +10,17 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import {
-  serverApi,
-  type GroupMember,
-  type GroupSummary,
-  type MemberAlias,
-  type ShoppingItem,
-  type ShoppingItemInput,
-  type ShoppingItemPatch,
-  type ShoppingItemsPage,
-  type ShoppingItemStatus,
+import * as groupsApi from '@/api/groups';
+import { shoppingApi } from '@/api/shopping';
+import type {
+  GroupMember,
+  GroupSummary,
+  MemberAlias,
+  ShoppingItem,
+  ShoppingItemInput,
+  ShoppingItemPatch,
+  ShoppingItemsPage,
+  ShoppingItemStatus,
 } from '@/api';
 import { useAuth } from '@/session';
 
@@ -58,7 +59,7 @@ export const shoppingQueries = {
   items: (userId: number | null, status: ShoppingItemStatus) =>
     infiniteQueryOptions({
       queryKey: queryKeys.shoppingItemsOf(userId, status),
-      queryFn: ({ pageParam }: { pageParam: number }) => serverApi.fetchShoppingItems(status, pageParam),
+      queryFn: ({ pageParam }: { pageParam: number }) => shoppingApi.fetchShoppingItems(status, pageParam),
       initialPageParam: 1,
       getNextPageParam: (last: ShoppingItemsPage) =>
         last.meta.current_page < last.meta.last_page ? last.meta.current_page + 1 : undefined,
@@ -68,7 +69,7 @@ export const shoppingQueries = {
   categories: (userId: number | null) =>
     queryOptions({
       queryKey: queryKeys.shoppingCategories(userId),
-      queryFn: () => serverApi.fetchShoppingCategories(),
+      queryFn: () => shoppingApi.fetchShoppingCategories(),
       staleTime: STALE.S30,
       refetchInterval: LIVE_REFRESH_MS,
     }),
@@ -76,27 +77,27 @@ export const shoppingQueries = {
   units: () =>
     queryOptions({
       queryKey: queryKeys.units(),
-      queryFn: () => serverApi.fetchUnits(),
+      queryFn: () => shoppingApi.fetchUnits(),
       staleTime: STALE.DAY,
     }),
   /** The member roster of a group other than the active one (none: nothing is read). */
   roster: (groupId: MaybeId, userId: number | null) =>
     queryOptions({
       queryKey: queryKeys.groupRoster(groupId),
-      queryFn: hasId(groupId) && userId !== null ? () => serverApi.buildMapping(groupId, userId) : skipToken,
+      queryFn: hasId(groupId) && userId !== null ? () => groupsApi.buildMapping(groupId, userId) : skipToken,
       staleTime: STALE.S60,
     }),
   /** A group's products, filtered by the search text. */
   products: (groupId: MaybeId, search: string) =>
     queryOptions({
       queryKey: queryKeys.productsOf(groupId, search),
-      queryFn: hasId(groupId) ? () => serverApi.fetchProducts(groupId, search || null) : skipToken,
+      queryFn: hasId(groupId) ? () => shoppingApi.fetchProducts(groupId, search || null) : skipToken,
       staleTime: STALE.S60,
     }),
   stores: (groupId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.stores(groupId),
-      queryFn: hasId(groupId) ? () => serverApi.fetchStores(groupId) : skipToken,
+      queryFn: hasId(groupId) ? () => shoppingApi.fetchStores(groupId) : skipToken,
       staleTime: STALE.M5,
     }),
 };
@@ -190,7 +191,7 @@ export function useCreateShoppingItem() {
         first ? [{ ...first, items: [placeholder, ...first.items] }, ...rest] : [],
       );
       try {
-        return await serverApi.createShoppingItem(input);
+        return await shoppingApi.createShoppingItem(input);
       } catch (error) {
         restoreOpenList(client, userId, snapshot);
         throw error;
@@ -213,7 +214,7 @@ export function useUpdateShoppingItem() {
   return useMutation({
     // A tick, like any change of an item, shows once the server has answered: both lists refetch.
     mutationFn: async ({ id, patch }: ShoppingItemUpdate) => {
-      const updated = await serverApi.updateShoppingItem(id, patch);
+      const updated = await shoppingApi.updateShoppingItem(id, patch);
       invalidateShopping(client, userId);
       return updated;
     },
@@ -225,7 +226,7 @@ export function useDeleteShoppingItem() {
   const userId = useUserId();
   return useMutation({
     mutationFn: async (id: number) => {
-      await serverApi.deleteShoppingItem(id);
+      await shoppingApi.deleteShoppingItem(id);
       invalidateShopping(client, userId);
     },
   });
@@ -248,19 +249,19 @@ function useCategoryWrite<T, R>(write: (input: T) => Promise<R>) {
 
 export function useCreateShoppingCategory() {
   return useCategoryWrite(({ name, groupId }: { name: string; groupId: number | null }) =>
-    serverApi.createShoppingCategory(name, groupId),
+    shoppingApi.createShoppingCategory(name, groupId),
   );
 }
 
 export function useUpdateShoppingCategory() {
   return useCategoryWrite(({ id, name }: { id: number; name: string }) =>
-    serverApi.updateShoppingCategory(id, name),
+    shoppingApi.updateShoppingCategory(id, name),
   );
 }
 
 /** Resolves with the number of items that lost the category. */
 export function useDeleteShoppingCategory() {
-  return useCategoryWrite((id: number) => serverApi.deleteShoppingCategory(id));
+  return useCategoryWrite((id: number) => shoppingApi.deleteShoppingCategory(id));
 }
 
 /** A group's members by alias and the map from server member id to alias. */

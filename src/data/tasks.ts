@@ -7,14 +7,14 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import {
-  serverApi,
-  type ContractorInput,
-  type ProjectInput,
-  type ProjectPatch,
-  type ProjectStepPatch,
-  type TaskInput,
-  type TaskPatch,
+import * as tasksApi from '@/api/tasks';
+import type {
+  ContractorInput,
+  ProjectInput,
+  ProjectPatch,
+  ProjectStepPatch,
+  TaskInput,
+  TaskPatch,
 } from '@/api';
 import { useAuth } from '@/session';
 
@@ -73,7 +73,7 @@ export const taskQueries = {
   mine: (userId: MaybeId, includeCompleted: boolean) =>
     queryOptions({
       queryKey: queryKeys.myTaskList(userId, includeCompleted),
-      queryFn: () => serverApi.fetchMyTasks(includeCompleted),
+      queryFn: () => tasksApi.fetchMyTasks(includeCompleted),
       staleTime: STALE.S30,
       refetchInterval: LIVE_REFRESH_MS,
     }),
@@ -81,7 +81,7 @@ export const taskQueries = {
   ofGroup: (groupId: MaybeId, includeCompleted: boolean) =>
     queryOptions({
       queryKey: queryKeys.groupTaskList(groupId, includeCompleted),
-      queryFn: hasId(groupId) ? () => serverApi.fetchGroupTasks(groupId, includeCompleted) : skipToken,
+      queryFn: hasId(groupId) ? () => tasksApi.fetchGroupTasks(groupId, includeCompleted) : skipToken,
       staleTime: STALE.S30,
       refetchInterval: LIVE_REFRESH_MS,
     }),
@@ -89,7 +89,7 @@ export const taskQueries = {
   projects: (groupId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.projects(groupId),
-      queryFn: hasId(groupId) ? () => serverApi.fetchProjects(groupId) : skipToken,
+      queryFn: hasId(groupId) ? () => tasksApi.fetchProjects(groupId) : skipToken,
       staleTime: STALE.S60,
     }),
   /** One project with its steps and supplies; under the list key, so every project write refreshes it. */
@@ -97,14 +97,14 @@ export const taskQueries = {
     queryOptions({
       queryKey: queryKeys.project(groupId, projectId),
       queryFn:
-        hasId(groupId) && hasId(projectId) ? () => serverApi.fetchProject(groupId, projectId) : skipToken,
+        hasId(groupId) && hasId(projectId) ? () => tasksApi.fetchProject(groupId, projectId) : skipToken,
       staleTime: STALE.S30,
     }),
   contractors: (groupId: MaybeId, projectId: MaybeId) =>
     queryOptions({
       queryKey: queryKeys.contractors(projectId),
       queryFn:
-        hasId(groupId) && hasId(projectId) ? () => serverApi.fetchContractors(groupId, projectId) : skipToken,
+        hasId(groupId) && hasId(projectId) ? () => tasksApi.fetchContractors(groupId, projectId) : skipToken,
       staleTime: STALE.S60,
     }),
   /** One contractor in full: read again whenever shown, and dropped a minute after the last screen closes. */
@@ -113,7 +113,7 @@ export const taskQueries = {
       queryKey: queryKeys.contractor(projectId, contractorId),
       queryFn:
         hasId(groupId) && hasId(projectId) && hasId(contractorId)
-          ? () => serverApi.fetchContractor(groupId, projectId, contractorId)
+          ? () => tasksApi.fetchContractor(groupId, projectId, contractorId)
           : skipToken,
       staleTime: STALE.ZERO,
       gcTime: CONTRACTOR_GC_MS,
@@ -139,12 +139,12 @@ function useTaskWrite<T>(write: (input: T) => Promise<unknown>) {
   });
 }
 
-export const useCreateTask = () => useTaskWrite((input: TaskInput) => serverApi.createTask(input));
+export const useCreateTask = () => useTaskWrite((input: TaskInput) => tasksApi.createTask(input));
 export const useUpdateTask = () =>
-  useTaskWrite(({ id, patch }: { id: number; patch: TaskPatch }) => serverApi.updateTask(id, patch));
-export const useCompleteTask = () => useTaskWrite((id: number) => serverApi.completeTask(id));
-export const useReopenTask = () => useTaskWrite((id: number) => serverApi.reopenTask(id));
-export const useDeleteTask = () => useTaskWrite((id: number) => serverApi.deleteTask(id));
+  useTaskWrite(({ id, patch }: { id: number; patch: TaskPatch }) => tasksApi.updateTask(id, patch));
+export const useCompleteTask = () => useTaskWrite((id: number) => tasksApi.completeTask(id));
+export const useReopenTask = () => useTaskWrite((id: number) => tasksApi.reopenTask(id));
+export const useDeleteTask = () => useTaskWrite((id: number) => tasksApi.deleteTask(id));
 
 // ---- projects and steps
 
@@ -174,28 +174,28 @@ function useProjectWrite<T>(write: (groupId: number, input: T) => Promise<unknow
 }
 
 export const useCreateProject = () =>
-  useProjectWrite((g, input: ProjectInput) => serverApi.createProject(g, input));
+  useProjectWrite((g, input: ProjectInput) => tasksApi.createProject(g, input));
 export const useUpdateProject = () =>
   useProjectWrite((g, { id, patch }: { id: number; patch: ProjectPatch }) =>
-    serverApi.updateProject(g, id, patch),
+    tasksApi.updateProject(g, id, patch),
   );
 export const useCreateProjectStep = () =>
   useProjectWrite((g, { projectId, title }: { projectId: number; title: string }) =>
-    serverApi.createProjectStep(g, projectId, { title }),
+    tasksApi.createProjectStep(g, projectId, { title }),
   );
 export const useUpdateProjectStep = () =>
   useProjectWrite(
     (g, { projectId, stepId, patch }: { projectId: number; stepId: number; patch: ProjectStepPatch }) =>
-      serverApi.updateProjectStep(g, projectId, stepId, patch),
+      tasksApi.updateProjectStep(g, projectId, stepId, patch),
   );
 export const useDeleteProjectStep = () =>
   useProjectWrite((g, { projectId, stepId }: { projectId: number; stepId: number }) =>
-    serverApi.deleteProjectStep(g, projectId, stepId),
+    tasksApi.deleteProjectStep(g, projectId, stepId),
   );
 /** Sends the whole step order (every id of the project, in the new order). */
 export const useReorderProjectSteps = () =>
   useProjectWrite((g, { projectId, ids }: { projectId: number; ids: number[] }) =>
-    serverApi.reorderProjectSteps(g, projectId, ids),
+    tasksApi.reorderProjectSteps(g, projectId, ids),
   );
 
 /**
@@ -214,7 +214,7 @@ export function useCreateProjectSupply() {
   const { groupId } = useAuth();
   return useMutation({
     mutationFn: ({ name, project_id }: { name: string; project_id: number }) =>
-      serverApi.createProjectSupply(name, project_id),
+      tasksApi.createProjectSupply(name, project_id),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.shoppingItems(null)) });
       invalidateProjects(client, groupId);
@@ -227,7 +227,7 @@ export function useDeleteProjectSupply() {
   const client = useQueryClient();
   const { groupId } = useAuth();
   return useMutation({
-    mutationFn: (id: number) => serverApi.deleteProjectSupply(id),
+    mutationFn: (id: number) => tasksApi.deleteProjectSupply(id),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.shoppingItems(null)) });
       invalidateProjects(client, groupId);
@@ -265,9 +265,9 @@ function useContractorWrite<T extends { projectId: number }>(
 
 export const useCreateContractor = () =>
   useContractorWrite((g, { projectId, payload }: { projectId: number; payload: ContractorInput }) =>
-    serverApi.createContractor(g, projectId, payload),
+    tasksApi.createContractor(g, projectId, payload),
   );
 export const useDeleteContractor = () =>
   useContractorWrite((g, { projectId, contractorId }: { projectId: number; contractorId: number }) =>
-    serverApi.deleteContractor(g, projectId, contractorId),
+    tasksApi.deleteContractor(g, projectId, contractorId),
   );

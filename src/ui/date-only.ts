@@ -1,2 +1,2 @@
 // The date-only helpers live in lib/ so every layer can use them; the kit keeps offering them.
-export * from '@/lib/date-only';
+export { currentMonth, parseDateOnly, parseMonth, shiftMonth, toDateOnly } from '@/lib/date-only';

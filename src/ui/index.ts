@@ -45,5 +45,5 @@ export {
   type SheetTitleProps,
   type TopLinkProps,
 } from './sheet-parts';
-export * from './date-only';
+export { currentMonth, parseDateOnly, parseMonth, shiftMonth, toDateOnly } from './date-only';
 export { SectionHeader, type SectionHeaderProps } from './section-header';

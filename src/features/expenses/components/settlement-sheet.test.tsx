@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { serverApi } from '@/api';
+import * as uploadsApi from '@/api/uploads';
 import { i18n } from '@/i18n';
 import { pickImages, requestLibraryPermission } from '@/platform/image-picker';
 import { makeSettlement } from '@/test/expense-fixtures';
@@ -34,7 +34,7 @@ const writes = (method: string) =>
   server.current.requests.filter((r) => r.method === method && /\/settlements/.test(r.path));
 
 it('does not save a payment while a receipt failed to upload, and saves once it is removed', async () => {
-  jest.spyOn(serverApi, 'uploadReceipt').mockRejectedValue(new Error('upload failed'));
+  jest.spyOn(uploadsApi, 'uploadReceipt').mockRejectedValue(new Error('upload failed'));
   const { settle } = await renderSignedIn(
     <SettlementSheet draft={draft} currency="CLP" onClose={jest.fn()} />,
     server.current,

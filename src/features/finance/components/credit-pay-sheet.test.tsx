@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { serverApi } from '@/api';
+import * as uploadsApi from '@/api/uploads';
 import { i18n } from '@/i18n';
 import { pickImages, requestLibraryPermission } from '@/platform/image-picker';
 import { withDevServer } from '@/test/server';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
   jest.mocked(requestLibraryPermission).mockResolvedValue(true);
   jest.mocked(pickImages).mockResolvedValue([{ uri: 'file:///r.jpg', width: 10, height: 10 }]);
-  jest.spyOn(serverApi, 'uploadReceipt').mockResolvedValue('http://127.0.0.1/api/v1/files/new1');
+  jest.spyOn(uploadsApi, 'uploadReceipt').mockResolvedValue('http://127.0.0.1/api/v1/files/new1');
 });
 
 afterEach(() => jest.restoreAllMocks());
