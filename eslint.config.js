@@ -52,7 +52,7 @@ const COLOUR_MESSAGE = 'Colours come from useTheme() or a palette in theme/, nev
 // The bundle evaluates a module when one of its names is first used; `export *` of values makes an
 // index evaluate every module it names as soon as any name is taken from it.
 const EXPORT_ALL = {
-  selector: "ExportAllDeclaration[exportKind='value']",
+  selector: "ExportAllDeclaration[exportKind='value'][exported=null]",
   message: 'Name what an index offers (export { a, b } from ...): export * evaluates every module at once.',
 };
 const noColourLiterals = {
