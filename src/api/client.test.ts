@@ -2,7 +2,7 @@ import { secureItems, secureStoreFailures } from '@/test/fakes/secure-store';
 import { withDevServer, demoToken, DEMO_EMAIL, DEMO_PASSWORD } from '@/test/server';
 
 import {
-  apiClient,
+  httpClient,
   del,
   esErrorDeRed,
   get,
@@ -118,7 +118,7 @@ it('marks failures without an answer as network failures, without calling the 40
 });
 
 it('waits 30 s for an answer unless the call says otherwise', () => {
-  expect(apiClient.defaults.timeout).toBe(30000);
+  expect(httpClient().defaults.timeout).toBe(30000);
 });
 
 it('adds Accept-Language only after the language is set, and sends DELETE bodies', async () => {

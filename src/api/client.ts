@@ -1,4 +1,10 @@
-import { AxiosError, create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import {
+  create,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { deleteSecureItem, getSecureItemWithLegacy, setSecureItem } from '@/platform/secure-store';
 
@@ -39,38 +45,52 @@ const state: {
   language: string | null;
 } = { token: null, onUnauthorized: null, language: null };
 
-export const apiClient = create({
-  baseURL: API_BASE,
-  timeout: DEFAULT_TIMEOUT_MS,
-  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-});
+let client: AxiosInstance | null = null;
 
-apiClient.interceptors.request.use((request: TrackedConfig) => {
-  const url = apiClient.getUri(request);
-  // The token goes only to the configured server.
-  const token = state.token && isServerUrl(url) ? state.token : null;
-  request.sentToken = state.token;
-  if (token) request.headers.set('Authorization', `Bearer ${token}`);
-  else request.headers.delete('Authorization');
-  if (state.language) request.headers.set('Accept-Language', state.language);
-  return request;
-});
+/**
+ * The HTTP client, made on the first request: a start that asks the server nothing (the sign-in
+ * screen) does not load it.
+ */
+export function httpClient(): AxiosInstance {
+  client ??= createClient();
+  return client;
+}
 
-apiClient.interceptors.response.use(
-  (response) => response,
-  (error: unknown) => {
-    const failure = (error instanceof Error ? error : new Error(String(error))) as ApiError & AxiosError;
-    if (!failure.response) failure.isNetwork = true;
-    const config = failure.config as TrackedConfig | undefined;
-    // A 401 for a request sent with an older token (an answer landing after a new sign-in)
-    // must not end the new session.
-    const sentWithCurrentToken = (config?.sentToken ?? null) === state.token;
-    if (failure.response?.status === 401 && state.onUnauthorized && sentWithCurrentToken) {
-      state.onUnauthorized();
-    }
-    return Promise.reject(failure);
-  },
-);
+function createClient(): AxiosInstance {
+  const instance = create({
+    baseURL: API_BASE,
+    timeout: DEFAULT_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  });
+
+  instance.interceptors.request.use((request: TrackedConfig) => {
+    const url = instance.getUri(request);
+    // The token goes only to the configured server.
+    const token = state.token && isServerUrl(url) ? state.token : null;
+    request.sentToken = state.token;
+    if (token) request.headers.set('Authorization', `Bearer ${token}`);
+    else request.headers.delete('Authorization');
+    if (state.language) request.headers.set('Accept-Language', state.language);
+    return request;
+  });
+
+  instance.interceptors.response.use(
+    (response) => response,
+    (error: unknown) => {
+      const failure = (error instanceof Error ? error : new Error(String(error))) as ApiError & AxiosError;
+      if (!failure.response) failure.isNetwork = true;
+      const config = failure.config as TrackedConfig | undefined;
+      // A 401 for a request sent with an older token (an answer landing after a new sign-in)
+      // must not end the new session.
+      const sentWithCurrentToken = (config?.sentToken ?? null) === state.token;
+      if (failure.response?.status === 401 && state.onUnauthorized && sentWithCurrentToken) {
+        state.onUnauthorized();
+      }
+      return Promise.reject(failure);
+    },
+  );
+  return instance;
+}
 
 function toConfig(options?: RequestOptions): AxiosRequestConfig {
   if (!options) return {};
@@ -82,23 +102,23 @@ function toConfig(options?: RequestOptions): AxiosRequestConfig {
 }
 
 export async function get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
-  return (await apiClient.get<T>(path, toConfig(options))).data;
+  return (await httpClient().get<T>(path, toConfig(options))).data;
 }
 
 export async function post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-  return (await apiClient.post<T>(path, body, toConfig(options))).data;
+  return (await httpClient().post<T>(path, body, toConfig(options))).data;
 }
 
 export async function put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-  return (await apiClient.put<T>(path, body, toConfig(options))).data;
+  return (await httpClient().put<T>(path, body, toConfig(options))).data;
 }
 
 export async function patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-  return (await apiClient.patch<T>(path, body, toConfig(options))).data;
+  return (await httpClient().patch<T>(path, body, toConfig(options))).data;
 }
 
 export async function del<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
-  return (await apiClient.delete<T>(path, toConfig(options))).data;
+  return (await httpClient().delete<T>(path, toConfig(options))).data;
 }
 
 /** Reads the stored token (moving one found under the legacy key) and holds it. */

@@ -2,7 +2,7 @@ import { readImageSize, saveAsJpeg } from '@/platform/image-manipulator';
 import { demoToken, withDevServer } from '@/test/server';
 
 import * as client from './client';
-import { apiClient, fieldError, serverMessage, setToken } from './client';
+import { httpClient, fieldError, serverMessage, setToken } from './client';
 import {
   compressImage,
   describeUpload,
@@ -25,7 +25,7 @@ const JPEG = dataUri('image/jpeg', 'shrunk jpeg bytes');
 
 /** Fetches a stored image back from the stand-in. */
 async function storedBytes(url: string): Promise<{ type: string; text: string }> {
-  const response = await apiClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  const response = await httpClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
   return { type: String(response.headers['content-type']), text: Buffer.from(response.data).toString() };
 }
 

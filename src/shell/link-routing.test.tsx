@@ -63,6 +63,9 @@ const routes = {
 
 function openApp(url: string) {
   const app = renderRouter(routes, { initialUrl: url });
+  // The first frame is drawn under the router's fake timers: what waits for it (the update check)
+  // is set off before the switch.
+  act(() => jest.advanceTimersByTime(100));
   // The stand-in server answers over real sockets, with real timers.
   jest.useRealTimers();
   return app;

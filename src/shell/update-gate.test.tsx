@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
+import { checkForUpdate } from '@/data/app-update';
 import { i18n } from '@/i18n';
 import { openUrl } from '@/platform/open-url';
 import { ScreenProviders } from '@/test/screen-providers';
@@ -14,6 +15,10 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { version: '1.0.0', extra: {} } },
 }));
 jest.mock('@/platform/open-url', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/data/app-update', () => {
+  const actual = jest.requireActual<typeof import('@/data/app-update')>('@/data/app-update');
+  return { ...actual, checkForUpdate: jest.fn(actual.checkForUpdate) };
+});
 
 const server = withDevServer();
 const APK = 'https://127.0.0.1/hovra-1.2.0.apk';
@@ -45,6 +50,28 @@ async function start(row: AppVersionRow) {
 const shownModals = () => screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible);
 
 describe('UpdateGate', () => {
+  it('asks for the version only once the first screen is drawn', async () => {
+    appVersionOf(server.current.db).splice(0, 1, { min: '1.0.0', latest: '1.2.0', apk_url: APK });
+    jest.useFakeTimers();
+    try {
+      render(
+        <ScreenProviders>
+          <UpdateGate>
+            <Probe />
+          </UpdateGate>
+        </ScreenProviders>,
+      );
+      expect(screen.getByText('status ok latest 1.0.0')).toBeTruthy();
+      expect(checkForUpdate).not.toHaveBeenCalled();
+      // The frame is drawn; the check follows.
+      act(() => jest.advanceTimersByTime(100));
+      expect(checkForUpdate).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await screen.findByText('There is a new version')).toBeTruthy();
+  });
+
   it('offers a newer version once; "Not now" puts it off while useAppUpdate still says "suggest"', async () => {
     await start({ min: '1.0.0', latest: '1.2.0', apk_url: APK, notes: 'Recetas y más' });
     expect(await screen.findByText('There is a new version')).toBeTruthy();

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { checkForUpdate, currentVersion, type UpdateCheck } from '@/data';
+import { afterNextPaint } from '@/lib/after-paint';
 import { openUrl } from '@/platform/open-url';
 import { useTheme } from '@/theme';
 import { UPDATE_BACKDROP } from '@/theme/palettes';
@@ -146,11 +147,16 @@ export function UpdateGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let isLive = true;
-    void checkForUpdate().then((result) => {
-      if (isLive) setCheck(result);
+    // The answer cannot change the first screen: the check (and the HTTP client it loads) waits
+    // until that screen is drawn.
+    const cancel = afterNextPaint(() => {
+      void checkForUpdate().then((result) => {
+        if (isLive) setCheck(result);
+      });
     });
     return () => {
       isLive = false;
+      cancel();
     };
   }, []);
 

@@ -1,4 +1,4 @@
-import { apiClient, setToken, setUnauthorizedHandler, setApiLanguage } from '@/api/client';
+import { httpClient, setToken, setUnauthorizedHandler, setApiLanguage } from '@/api/client';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../devserver/seed';
@@ -15,11 +15,11 @@ export function withDevServer(): { readonly current: DevServer } {
   beforeAll(async () => {
     const port = Number(new URL(process.env.EXPO_PUBLIC_API_ORIGIN ?? '').port);
     holder.current = await startDevServer({ port });
-    apiClient.interceptors.request.use((request) => {
+    httpClient().interceptors.request.use((request) => {
       countRequests.sent();
       return request;
     });
-    apiClient.interceptors.response.use(
+    httpClient().interceptors.response.use(
       (response) => {
         countRequests.ended();
         return response;
