@@ -86,7 +86,7 @@ export function CycleMedicationList() {
     if (!current) return;
     try {
       const prefs = await readCyclePrefs();
-      await syncMedicationReminders(current, prefs.discreet, medicationReminderTexts(t as never));
+      await syncMedicationReminders(current, prefs.discreet, medicationReminderTexts(t));
       await refreshBanner();
     } catch {
       // The banner keeps its state; nothing is shown.

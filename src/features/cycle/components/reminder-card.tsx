@@ -98,7 +98,7 @@ export function CycleReminderCard({ prediction, symptoms, expectedEnd = null }: 
       void syncMedicationReminders(
         medications.data,
         next.discreet,
-        medicationReminderTexts(t as never),
+        medicationReminderTexts(t),
       ).catch(() => undefined);
     }
   };

@@ -167,11 +167,14 @@ it('lists earlier payments and undoes one after asking', async () => {
   expect(screen.getByRole('header', { name: 'Pay Visa Oro' })).toBeTruthy();
 });
 
-it('shows the empty card when the proposal cannot be read, and nothing can be paid', async () => {
-  server.current.faults.add({ method: 'GET', path: '/credit-cards/301/pending', status: 500 });
+it('shows a failed proposal read with a retry, never as no pending instalments', async () => {
+  server.current.faults.add({ method: 'GET', path: '/credit-cards/301/pending', status: 500, times: 1 });
   const signedIn = await renderSignedIn(<CreditosScreen />, server.current, { groupId: 1 });
   fireEvent.press(await screen.findByRole('button', { name: 'Pay card' }));
-  expect(await screen.findByText('This card has no pending instalments.')).toBeTruthy();
+  const retry = await screen.findByRole('button', { name: 'Retry' });
+  expect(screen.queryByText('This card has no pending instalments.')).not.toBeOnTheScreen();
   expect(payButton()).toBeDisabled();
+  fireEvent.press(retry);
+  expect(await screen.findByRole('checkbox', { name: 'Instalment 2 of 6' })).toBeTruthy();
   await signedIn.settle();
 });

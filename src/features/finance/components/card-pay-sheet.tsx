@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, TextInput, View, type ListRenderItem } from 'react-native';
 
 import type { CardPayment, CardPending, CreditCard, MemberAlias } from '@/api';
 import {
@@ -176,14 +176,16 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
       <DayBox day={payDay} onPress={() => setPicking(true)} />
 
       <View style={{ gap: spacing[3], marginTop: spacing[4] }}>
-        {pending.isLoading ? (
-          <ActivityIndicator color={colors.accentDefault} />
-        ) : !proposal || proposal.credits.length === 0 ? (
-          <GlassCard padding={spacing[5]}>
-            <Text tx="creditos.cardPay.empty" style={{ textAlign: 'center' }} />
-          </GlassCard>
-        ) : (
-          proposal.credits.map((credit) => (
+        <QueryState
+          query={pending}
+          isEmpty={!proposal || proposal.credits.length === 0}
+          empty={
+            <GlassCard padding={spacing[5]}>
+              <Text tx="creditos.cardPay.empty" style={{ textAlign: 'center' }} />
+            </GlassCard>
+          }
+        >
+          {proposal?.credits.map((credit) => (
             <PendingCreditCard
               key={credit.credit_id}
               credit={credit}
@@ -200,8 +202,8 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
                 setTicks((all) => ({ ...all, [key]: true }));
               }}
             />
-          ))
-        )}
+          ))}
+        </QueryState>
       </View>
 
       {showsPayers ? <PayerChips members={members} payer={payer} onChange={setPayer} /> : null}
