@@ -257,6 +257,27 @@ describe('the week builder', () => {
       { weekday: 7, routine_template_id: null, user_routine_id: null },
     ]);
   });
+  it('shows a failed read with a retry: the plan in place of the days, the own routines under a day', async () => {
+    setPlan(1, [training(1, 601), rest(2), rest(3), rest(4), rest(5), rest(6), rest(7)]);
+    server.current.db.table<Record<string, unknown>>('myRoutines').push({
+      id: 77,
+      user_id: 1,
+      template_id: 601,
+      name: 'Mi pierna',
+      muscle_group: 'piernas',
+      level: 'medio',
+      description: null,
+      exercises: [],
+    });
+    server.current.faults.add({ method: 'GET', path: '/fitness/plan', status: 500, times: 1 });
+    server.current.faults.add({ method: 'GET', path: '/my-routines', status: 500, times: 1 });
+    await renderSignedIn(<WeekBuilderSheet visible onClose={() => {}} />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(screen.queryByTestId('week-day-1')).not.toBeOnTheScreen();
+    fireEvent.press(await screen.findByTestId('week-day-3'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('radio', { name: 'Mi pierna' })).toBeTruthy();
+  });
 });
 
 describe('the workout reminder card', () => {

@@ -6,7 +6,7 @@ import type { TrainingPlanDay } from '@/api';
 import { useMyRoutines, useRoutines, useTrainingPlan, useUpdateWeekPlan } from '@/data';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, Text } from '@/ui';
+import { FullScreenSheet, GlassCard, PillButton, QueryState, Text } from '@/ui';
 
 import {
   WEEK_CATALOG_LIMIT,
@@ -54,6 +54,8 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
 
   // Until the plan has loaded, Save would replace the week with seven rest days.
   const isPlanLoaded = plan.data !== undefined;
+  // A plan that could not be read shows its failure with a retry, not a week of rest days.
+  const isPlanMissing = !isPlanLoaded && (plan.isError || plan.isPaused);
   const own = mine.data ?? [];
   const offered = (catalogue.data ?? []).slice(0, WEEK_CATALOG_LIMIT);
 
@@ -71,7 +73,8 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
   return (
     <View style={{ gap: spacing[3] }}>
       <Text style={{ color: colors.textSecondary }}>{t('fitness.week.hint')}</Text>
-      {choices.map((choice, index) => {
+      {isPlanMissing ? <QueryState query={plan} /> : null}
+      {(isPlanMissing ? [] : choices).map((choice, index) => {
         const isOpen = openDay === index;
         const dayName = t(keyUnder('fitness.weekdays', WEEKDAY_KEYS[index]!));
         return (
@@ -101,28 +104,32 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
                   label={t('fitness.plan.restDay')}
                   onPress={() => choose(index, { kind: 'rest', id: null, name: '' })}
                 />
-                {own.length > 0 ? (
+                {own.length > 0 || mine.isError ? (
                   <FieldCaption gapAbove="narrow">{t('fitness.week.mine')}</FieldCaption>
                 ) : null}
-                {own.map((routine) => (
-                  <ChoiceOption
-                    kind="radio"
-                    key={`mine-${routine.id}`}
-                    isChosen={choice.kind === 'personal' && choice.id === routine.id}
-                    label={routine.name}
-                    onPress={() => choose(index, { kind: 'personal', id: routine.id, name: routine.name })}
-                  />
-                ))}
+                <QueryState query={mine}>
+                  {own.map((routine) => (
+                    <ChoiceOption
+                      kind="radio"
+                      key={`mine-${routine.id}`}
+                      isChosen={choice.kind === 'personal' && choice.id === routine.id}
+                      label={routine.name}
+                      onPress={() => choose(index, { kind: 'personal', id: routine.id, name: routine.name })}
+                    />
+                  ))}
+                </QueryState>
                 <FieldCaption gapAbove="narrow">{t('fitness.week.catalog')}</FieldCaption>
-                {offered.map((routine) => (
-                  <ChoiceOption
-                    kind="radio"
-                    key={`template-${routine.id}`}
-                    isChosen={choice.kind === 'template' && choice.id === routine.id}
-                    label={routine.name}
-                    onPress={() => choose(index, { kind: 'template', id: routine.id, name: routine.name })}
-                  />
-                ))}
+                <QueryState query={catalogue}>
+                  {offered.map((routine) => (
+                    <ChoiceOption
+                      kind="radio"
+                      key={`template-${routine.id}`}
+                      isChosen={choice.kind === 'template' && choice.id === routine.id}
+                      label={routine.name}
+                      onPress={() => choose(index, { kind: 'template', id: routine.id, name: routine.name })}
+                    />
+                  ))}
+                </QueryState>
               </View>
             ) : null}
           </GlassCard>
