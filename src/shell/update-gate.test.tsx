@@ -35,8 +35,7 @@ function Probe() {
   return <Text>{`status ${update.status} latest ${update.latest}`}</Text>;
 }
 
-async function start(row: AppVersionRow) {
-  appVersionOf(server.current.db).splice(0, 1, row);
+const renderGate = () =>
   render(
     <ScreenProviders>
       <UpdateGate>
@@ -44,6 +43,10 @@ async function start(row: AppVersionRow) {
       </UpdateGate>
     </ScreenProviders>,
   );
+
+async function start(row: AppVersionRow) {
+  appVersionOf(server.current.db).splice(0, 1, row);
+  renderGate();
   await act(async () => {});
 }
 
@@ -54,13 +57,7 @@ describe('UpdateGate', () => {
     appVersionOf(server.current.db).splice(0, 1, { min: '1.0.0', latest: '1.2.0', apk_url: APK });
     jest.useFakeTimers();
     try {
-      render(
-        <ScreenProviders>
-          <UpdateGate>
-            <Probe />
-          </UpdateGate>
-        </ScreenProviders>,
-      );
+      renderGate();
       expect(screen.getByText('status ok latest 1.0.0')).toBeTruthy();
       expect(checkForUpdate).not.toHaveBeenCalled();
       // The frame is drawn; the check follows.

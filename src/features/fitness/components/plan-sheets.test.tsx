@@ -224,8 +224,7 @@ describe('the weekly plan card', () => {
 });
 
 describe('the week builder', () => {
-  it('keeps Save off until the plan has loaded, then changes only Wednesday', async () => {
-    setPlan(1, [training(1, 601), rest(2), rest(3), rest(4), training(5, 604), rest(6), rest(7)]);
+  const addOwnRoutine = () =>
     server.current.db.table<Record<string, unknown>>('myRoutines').push({
       id: 77,
       user_id: 1,
@@ -236,6 +235,10 @@ describe('the week builder', () => {
       description: null,
       exercises: [],
     });
+
+  it('keeps Save off until the plan has loaded, then changes only Wednesday', async () => {
+    setPlan(1, [training(1, 601), rest(2), rest(3), rest(4), training(5, 604), rest(6), rest(7)]);
+    addOwnRoutine();
     server.current.faults.add({ method: 'GET', path: '/fitness/plan', delayMs: 300, times: 1 });
     const onClose = jest.fn();
     await renderSignedIn(<WeekBuilderSheet visible onClose={onClose} />, server.current);
@@ -259,16 +262,7 @@ describe('the week builder', () => {
   });
   it('shows a failed read with a retry: the plan in place of the days, the own routines under a day', async () => {
     setPlan(1, [training(1, 601), rest(2), rest(3), rest(4), rest(5), rest(6), rest(7)]);
-    server.current.db.table<Record<string, unknown>>('myRoutines').push({
-      id: 77,
-      user_id: 1,
-      template_id: 601,
-      name: 'Mi pierna',
-      muscle_group: 'piernas',
-      level: 'medio',
-      description: null,
-      exercises: [],
-    });
+    addOwnRoutine();
     server.current.faults.add({ method: 'GET', path: '/fitness/plan', status: 500, times: 1 });
     server.current.faults.add({ method: 'GET', path: '/my-routines', status: 500, times: 1 });
     await renderSignedIn(<WeekBuilderSheet visible onClose={() => {}} />, server.current);

@@ -6,7 +6,7 @@ import type { TrainingPlanDay } from '@/api';
 import { useMyRoutines, useRoutines, useTrainingPlan, useUpdateWeekPlan } from '@/data';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, QueryState, Text } from '@/ui';
+import { FullScreenSheet, GlassCard, PillButton, QueryState, Text, type QueryStateQuery } from '@/ui';
 
 import {
   WEEK_CATALOG_LIMIT,
@@ -35,6 +35,31 @@ export function WeekBuilderSheet({ visible, onClose }: WeekBuilderSheetProps) {
 }
 
 type WeekBuilderProps = { save: ReturnType<typeof useUpdateWeekPlan>; onClose: () => void };
+
+type RoutineOptionsProps = {
+  query: QueryStateQuery;
+  routines: { id: number; name: string }[];
+  kind: 'personal' | 'template';
+  choice: WeekDayChoice;
+  onChoose: (choice: WeekDayChoice) => void;
+};
+
+/** One list of routines a day can take, or its read's failure with a retry. */
+function RoutineOptions({ query, routines, kind, choice, onChoose }: RoutineOptionsProps) {
+  return (
+    <QueryState query={query}>
+      {routines.map((routine) => (
+        <ChoiceOption
+          kind="radio"
+          key={`${kind}-${routine.id}`}
+          isChosen={choice.kind === kind && choice.id === routine.id}
+          label={routine.name}
+          onPress={() => onChoose({ kind, id: routine.id, name: routine.name })}
+        />
+      ))}
+    </QueryState>
+  );
+}
 
 /** Mounted at each opening, so the choices start from the plan then, and the catalogue is read then. */
 function WeekBuilder({ save, onClose }: WeekBuilderProps) {
@@ -107,29 +132,21 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
                 {own.length > 0 || mine.isError ? (
                   <FieldCaption gapAbove="narrow">{t('fitness.week.mine')}</FieldCaption>
                 ) : null}
-                <QueryState query={mine}>
-                  {own.map((routine) => (
-                    <ChoiceOption
-                      kind="radio"
-                      key={`mine-${routine.id}`}
-                      isChosen={choice.kind === 'personal' && choice.id === routine.id}
-                      label={routine.name}
-                      onPress={() => choose(index, { kind: 'personal', id: routine.id, name: routine.name })}
-                    />
-                  ))}
-                </QueryState>
+                <RoutineOptions
+                  query={mine}
+                  routines={own}
+                  kind="personal"
+                  choice={choice}
+                  onChoose={(chosen) => choose(index, chosen)}
+                />
                 <FieldCaption gapAbove="narrow">{t('fitness.week.catalog')}</FieldCaption>
-                <QueryState query={catalogue}>
-                  {offered.map((routine) => (
-                    <ChoiceOption
-                      kind="radio"
-                      key={`template-${routine.id}`}
-                      isChosen={choice.kind === 'template' && choice.id === routine.id}
-                      label={routine.name}
-                      onPress={() => choose(index, { kind: 'template', id: routine.id, name: routine.name })}
-                    />
-                  ))}
-                </QueryState>
+                <RoutineOptions
+                  query={catalogue}
+                  routines={offered}
+                  kind="template"
+                  choice={choice}
+                  onChoose={(chosen) => choose(index, chosen)}
+                />
               </View>
             ) : null}
           </GlassCard>
