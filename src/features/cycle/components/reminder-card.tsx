@@ -95,11 +95,9 @@ export function CycleReminderCard({ prediction, symptoms, expectedEnd = null }: 
     void sync(next);
     if ('discreet' in changes && medications.data) {
       // The pill reminders name the pill: they follow the discreet mode at once.
-      void syncMedicationReminders(
-        medications.data,
-        next.discreet,
-        medicationReminderTexts(t),
-      ).catch(() => undefined);
+      void syncMedicationReminders(medications.data, next.discreet, medicationReminderTexts(t)).catch(
+        () => undefined,
+      );
     }
   };
 
