@@ -13,7 +13,6 @@ import { useEffect } from 'react';
 
 import * as categoriesApi from '@/api/categories';
 import * as expensesApi from '@/api/expenses';
-import { reportClientError as sendClientError } from '@/api/client-errors';
 import * as settlementsApi from '@/api/settlements';
 import * as uploadsApi from '@/api/uploads';
 import type {
@@ -27,7 +26,6 @@ import type {
 } from '@/api';
 import { setCategoryLabels } from '@/i18n/category-labels';
 import { mappingIdOf } from '@/api/groups';
-import type { ClientErrorReport } from '@/api/client-errors';
 import { confirmedWrite } from '@/api/envelope';
 import { useAuth } from '@/session';
 
@@ -113,9 +111,7 @@ export function receiptSource(uri: string): ImageSource {
 }
 
 /** Sends a diagnostic report while someone is signed in; never fails. */
-export function reportClientError(report: ClientErrorReport): Promise<void> {
-  return sendClientError(report);
-}
+export { reportClientError } from '@/api/client-errors';
 
 // ---- Reads ----
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { checkForUpdate, currentVersion, type UpdateCheck } from '@/data';
-import { afterNextPaint } from '@/lib/after-paint';
+import { afterNextPaint } from '@/platform/after-paint';
 import { openUrl } from '@/platform/open-url';
 import { useTheme } from '@/theme';
 import { UPDATE_BACKDROP } from '@/theme/palettes';

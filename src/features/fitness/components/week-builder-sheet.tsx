@@ -98,60 +98,63 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
   return (
     <View style={{ gap: spacing[3] }}>
       <Text style={{ color: colors.textSecondary }}>{t('fitness.week.hint')}</Text>
-      {isPlanMissing ? <QueryState query={plan} /> : null}
-      {(isPlanMissing ? [] : choices).map((choice, index) => {
-        const isOpen = openDay === index;
-        const dayName = t(keyUnder('fitness.weekdays', WEEKDAY_KEYS[index]!));
-        return (
-          <GlassCard key={WEEKDAY_KEYS[index]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ expanded: isOpen }}
-              aria-expanded={isOpen}
-              testID={`week-day-${index + 1}`}
-              onPress={() => setOpenDay(isOpen ? null : index)}
-              style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}
-            >
-              <Text style={{ fontWeight: typography.fontWeight.bold, width: 20 }}>{dayName}</Text>
-              <Text
-                numberOfLines={1}
-                style={{ flex: 1, color: choice.kind === 'rest' ? colors.textMuted : colors.textPrimary }}
+      {isPlanMissing ? (
+        <QueryState query={plan} />
+      ) : (
+        choices.map((choice, index) => {
+          const isOpen = openDay === index;
+          const dayName = t(keyUnder('fitness.weekdays', WEEKDAY_KEYS[index]!));
+          return (
+            <GlassCard key={WEEKDAY_KEYS[index]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ expanded: isOpen }}
+                aria-expanded={isOpen}
+                testID={`week-day-${index + 1}`}
+                onPress={() => setOpenDay(isOpen ? null : index)}
+                style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}
               >
-                {summary(choice)}
-              </Text>
-              <Text style={{ color: colors.accentDefault }}>{isOpen ? '▲' : '▼'}</Text>
-            </Pressable>
-            {isOpen ? (
-              <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
-                <ChoiceOption
-                  kind="radio"
-                  isChosen={choice.kind === 'rest'}
-                  label={t('fitness.plan.restDay')}
-                  onPress={() => choose(index, { kind: 'rest', id: null, name: '' })}
-                />
-                {own.length > 0 || mine.isError ? (
-                  <FieldCaption gapAbove="narrow">{t('fitness.week.mine')}</FieldCaption>
-                ) : null}
-                <RoutineOptions
-                  query={mine}
-                  routines={own}
-                  kind="personal"
-                  choice={choice}
-                  onChoose={(chosen) => choose(index, chosen)}
-                />
-                <FieldCaption gapAbove="narrow">{t('fitness.week.catalog')}</FieldCaption>
-                <RoutineOptions
-                  query={catalogue}
-                  routines={offered}
-                  kind="template"
-                  choice={choice}
-                  onChoose={(chosen) => choose(index, chosen)}
-                />
-              </View>
-            ) : null}
-          </GlassCard>
-        );
-      })}
+                <Text style={{ fontWeight: typography.fontWeight.bold, width: 20 }}>{dayName}</Text>
+                <Text
+                  numberOfLines={1}
+                  style={{ flex: 1, color: choice.kind === 'rest' ? colors.textMuted : colors.textPrimary }}
+                >
+                  {summary(choice)}
+                </Text>
+                <Text style={{ color: colors.accentDefault }}>{isOpen ? '▲' : '▼'}</Text>
+              </Pressable>
+              {isOpen ? (
+                <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
+                  <ChoiceOption
+                    kind="radio"
+                    isChosen={choice.kind === 'rest'}
+                    label={t('fitness.plan.restDay')}
+                    onPress={() => choose(index, { kind: 'rest', id: null, name: '' })}
+                  />
+                  {own.length > 0 || mine.isError ? (
+                    <FieldCaption gapAbove="narrow">{t('fitness.week.mine')}</FieldCaption>
+                  ) : null}
+                  <RoutineOptions
+                    query={mine}
+                    routines={own}
+                    kind="personal"
+                    choice={choice}
+                    onChoose={(chosen) => choose(index, chosen)}
+                  />
+                  <FieldCaption gapAbove="narrow">{t('fitness.week.catalog')}</FieldCaption>
+                  <RoutineOptions
+                    query={catalogue}
+                    routines={offered}
+                    kind="template"
+                    choice={choice}
+                    onChoose={(chosen) => choose(index, chosen)}
+                  />
+                </View>
+              ) : null}
+            </GlassCard>
+          );
+        })
+      )}
       {save.isError ? <Text style={{ color: colors.negative }}>{t('fitness.week.saveError')}</Text> : null}
       <PillButton
         label={t('common.save')}

@@ -106,7 +106,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
   const remove = useDeleteRecipe();
   const copy = useCopyRecipe();
   // Two taps within one frame both see the button enabled: only the first sends a copy.
-  const copying = useRef(false);
+  const isCopying = useRef(false);
   const linkOn = useCreateRecipePublicLink();
   const linkOff = useDeleteRecipePublicLink();
 
@@ -323,8 +323,8 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
             fullWidth
             loading={copy.isPending}
             onPress={() => {
-              if (copying.current) return;
-              copying.current = true;
+              if (isCopying.current) return;
+              isCopying.current = true;
               setActionError(null);
               copy.mutate(
                 { id: recipe.id, folderId: null },
@@ -332,7 +332,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
                   onSuccess: onClose,
                   onError: fail,
                   onSettled: () => {
-                    copying.current = false;
+                    isCopying.current = false;
                   },
                 },
               );
