@@ -510,3 +510,17 @@ export function createSessionController(inputs: SessionInputs) {
     actions,
   };
 }
+
+let appSession: SessionController | null = null;
+
+/**
+ * The app's own session, made and started once per process as the app loads: the stored session is
+ * being checked while the first screen is drawn, not after it. Later calls give the same one.
+ */
+export function startAppSession(inputs: SessionInputs): SessionController {
+  if (!appSession) {
+    appSession = createSessionController(inputs);
+    void appSession.start();
+  }
+  return appSession;
+}

@@ -8,7 +8,7 @@ export {
   type AuthContext,
   type AuthProviderProps,
 } from './provider';
-export { isDemoAccountConfigured, RECONNECT_DELAY_MS, startSessionEarly } from './controller';
+export { isDemoAccountConfigured, RECONNECT_DELAY_MS, startAppSession, startSessionEarly } from './controller';
 export { createdGroupIdOf, initialsOf, missingMemberNamesOf } from '@/api/groups';
 export { mensajeDeErrorAuth } from './auth-errors';
 export { onSessionEnded, type SessionEndedListener, type SessionEndReason } from './session-ended';
@@ -16,7 +16,7 @@ export { persistPendingJoinToken, persistPendingRecipeToken } from './stored-key
 export { getLastPushError } from './push';
 export { connectServerLanguage } from './server-language';
 export type { LastSession } from './snapshot';
-export type { SessionInputs } from './controller';
+export type { SessionController, SessionInputs } from './controller';
 export type { ActiveGroupFields, SessionState } from './machine';
 export type {
   AuthResponse,

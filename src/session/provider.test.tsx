@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { DEMO_EMAIL, DEMO_PASSWORD, demoToken, withDevServer } from '@/test/server';
 import { secureItems } from '@/test/fakes/secure-store';
 
-import { AuthProvider, isDemoAccountConfigured, useAuth } from './index';
+import { AuthProvider, isDemoAccountConfigured, startAppSession, useAuth } from './index';
 
 const server = withDevServer();
 
@@ -66,4 +66,22 @@ it('restores a stored token and signs out at once on a 401 from any request', as
   expect(result.current.status).toBe('needsAuth');
   expect(secureItems.has('hovra_auth_token')).toBe(false);
   expect(result.current.login).toBe(value.login);
+});
+
+it("takes the app's session as started before the first draw, and does not start it again", async () => {
+  secureItems.set('hovra_auth_token', demoToken(server.current));
+  const session = startAppSession({ clearCache: async () => {} });
+  expect(startAppSession({ clearCache: async () => {} })).toBe(session);
+  const asked = () => server.current.requests.filter((r) => r.path === '/auth/me').length;
+  // The stored session is being checked while nothing is drawn yet.
+  await waitFor(() => expect(asked()).toBe(1));
+
+  const { result } = renderHook(() => useAuth(), {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <AuthProvider controller={session}>{children}</AuthProvider>
+    ),
+  });
+  await waitFor(() => expect(result.current.status).toBe('ready'));
+  expect(result.current.groupId).toBe(1);
+  expect(asked()).toBe(1);
 });

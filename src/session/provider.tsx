@@ -28,14 +28,21 @@ export type AuthContext = Pick<SessionState, 'status' | 'error' | 'groups' | 'ju
 /** The React context behind `useAuth`; screen tests may provide a value of their own through it. */
 export const AuthReactContext = createContext<AuthContext | null>(null);
 
-export type AuthProviderProps = {
-  children: ReactNode;
-  /** The session's surroundings: how to clear the query cache, and replacements for tests. */
-  deps: SessionInputs;
-};
+export type AuthProviderProps = { children: ReactNode } & (
+  | {
+      /** The session's surroundings: how to clear the query cache, and replacements for tests. */
+      deps: SessionInputs;
+      controller?: undefined;
+    }
+  | {
+      /** A session made before the first draw (`startAppSession`); the provider does not make one. */
+      controller: SessionController;
+      deps?: undefined;
+    }
+);
 
-export function AuthProvider({ children, deps }: AuthProviderProps) {
-  const [controller] = useState(() => createSessionController(deps));
+export function AuthProvider({ children, ...made }: AuthProviderProps) {
+  const [controller] = useState(() => made.controller ?? createSessionController(made.deps));
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
   useEffect(() => {

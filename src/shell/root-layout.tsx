@@ -8,7 +8,7 @@ import { clearQueryCache, connectQueryCacheToDevice } from '@/data/query-client'
 import { PersistedQueryProvider } from '@/data/persisted-query-provider';
 import { i18n, setupI18n } from '@/i18n';
 import { hasNotificationService } from '@/platform/notification-events';
-import { AuthProvider, connectServerLanguage, startSessionEarly, type SessionInputs } from '@/session';
+import { AuthProvider, connectServerLanguage, startAppSession, startSessionEarly, type SessionInputs } from '@/session';
 import { ThemeModeProvider, useThemeMode } from '@/theme';
 import { ConfirmProvider, ErrorBoundary, setRenderFailureReporter } from '@/ui';
 
@@ -70,7 +70,9 @@ export function ThemedNavigation() {
 }
 
 // The session empties the app's cache (and its stored copy) at sign-out and when the user changes.
+// It starts with the app, so the stored session is being checked while the first screen is drawn.
 const sessionInputs: SessionInputs = { clearCache: () => clearQueryCache() };
+const appSession = startAppSession(sessionInputs);
 
 /** The provider root of the app (not the tab bar): cache, theme, session, then the themed navigation. */
 export function TabLayout() {
@@ -78,7 +80,7 @@ export function TabLayout() {
     <I18nextProvider i18n={i18n}>
       <PersistedQueryProvider>
         <ThemeModeProvider>
-          <AuthProvider deps={sessionInputs}>
+          <AuthProvider controller={appSession}>
             <ThemedNavigation />
           </AuthProvider>
         </ThemeModeProvider>
