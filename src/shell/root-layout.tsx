@@ -8,7 +8,13 @@ import { clearQueryCache, connectQueryCacheToDevice } from '@/data/query-client'
 import { PersistedQueryProvider } from '@/data/persisted-query-provider';
 import { i18n, setupI18n } from '@/i18n';
 import { hasNotificationService } from '@/platform/notification-events';
-import { AuthProvider, connectServerLanguage, startAppSession, startSessionEarly, type SessionInputs } from '@/session';
+import {
+  AuthProvider,
+  connectServerLanguage,
+  startAppSession,
+  startSessionEarly,
+  type SessionInputs,
+} from '@/session';
 import { ThemeModeProvider, useThemeMode } from '@/theme';
 import { ConfirmProvider, ErrorBoundary, setRenderFailureReporter } from '@/ui';
 
