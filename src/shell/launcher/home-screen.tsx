@@ -157,6 +157,7 @@ export function HomeScreen() {
     clearJustRegistered();
   }, [clearJustRegistered]);
   const isVerifyVisible = justRegistered && !isVerifyDismissed && !user?.email_verified_at;
+  const OpenScreen = openModule ? MODULE_SCREENS[openModule] : null;
 
   return (
     <>
@@ -209,27 +210,24 @@ export function HomeScreen() {
         </View>
       </ScreenContainer>
 
-      {(Object.keys(MODULE_SCREENS) as ModuleKey[]).map((key) => {
-        const Screen = MODULE_SCREENS[key];
-        const isOpen = openModule === key;
-        return (
-          <Modal
-            key={key}
-            visible={isOpen}
-            animationType="slide"
-            presentationStyle="fullScreen"
-            statusBarTranslucent
-            navigationBarTranslucent
-            onRequestClose={() => onBackInModule(key)}
-          >
-            {isOpen ? (
-              <View style={[styles.grow, { backgroundColor: theme.colors.bgBase }]}>
-                <Screen onClose={closeModule} {...(key === 'recipes' ? { backRef: recipesBack } : {})} />
-              </View>
-            ) : null}
-          </Modal>
-        );
-      })}
+      {/* One full-screen page for whichever module is open. */}
+      <Modal
+        visible={OpenScreen !== null}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        statusBarTranslucent
+        navigationBarTranslucent
+        onRequestClose={() => (openModule ? onBackInModule(openModule) : undefined)}
+      >
+        {OpenScreen ? (
+          <View style={[styles.grow, { backgroundColor: theme.colors.bgBase }]}>
+            <OpenScreen
+              onClose={closeModule}
+              {...(openModule === 'recipes' ? { backRef: recipesBack } : {})}
+            />
+          </View>
+        ) : null}
+      </Modal>
 
       <VerifyEmailSheet visible={isVerifyVisible} justRegistered onClose={closeVerify} />
       {status === 'ready' && pendingJoin ? (
