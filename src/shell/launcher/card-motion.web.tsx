@@ -1,23 +1,14 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { FadeInView } from '@/ui';
 
 import type { CardMotionProps } from './card-motion';
 
-// On the web: the same fade-in as a CSS animation, so the cards cost the start no animation
-// library and no frame-by-frame work. A new order is drawn in place.
-
-/** Style keys that only the browser's style sheet reads (React Native's types do not list them). */
-const cssOnly = (style: Record<string, string | object[]>) => style as ViewStyle;
+// On the web: the kit's fade-in (a CSS animation there), without the animation library (its
+// worklets travel as strings in the bundle). A new order is drawn in place.
 
 export function CardMotion({ delay, children }: CardMotionProps) {
-  return <View style={[styles.fadeIn, cssOnly({ animationDelay: `${delay}ms` })]}>{children}</View>;
+  return (
+    <FadeInView duration={150} delay={delay}>
+      {children}
+    </FadeInView>
+  );
 }
-
-const styles = StyleSheet.create({
-  // The app's other fade-ins: 150 ms, eased at both ends, transparent until it starts.
-  fadeIn: cssOnly({
-    animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
-    animationDuration: '150ms',
-    animationTimingFunction: 'ease-in-out',
-    animationFillMode: 'both',
-  }),
-});
