@@ -1,14 +1,11 @@
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { hexToRgba } from '@/theme/color-math';
 
-/**
- * In the browser the tab bar floats over the top of the page: the tab screens start below it.
- */
-export const TAB_SCREEN_TOP_INSET = Platform.OS === 'web' ? { paddingTop: 76 } : undefined;
+/** The tab bar sits below the screens on the phone (in the browser it floats over their top). */
+export const TAB_SCREEN_TOP_INSET: { paddingTop: number } | undefined = undefined;
 
 const HOME_ICON = require('../../assets/images/tab-home.png') as number;
 
