@@ -8,12 +8,7 @@ export {
   type AuthContext,
   type AuthProviderProps,
 } from './provider';
-export {
-  isDemoAccountConfigured,
-  RECONNECT_DELAY_MS,
-  startAppSession,
-  startSessionEarly,
-} from './controller';
+export { isDemoAccountConfigured, RECONNECT_DELAY_MS, startAppSession } from './controller';
 export { createdGroupIdOf, initialsOf, missingMemberNamesOf } from '@/api/groups';
 export { mensajeDeErrorAuth } from './auth-errors';
 export { onSessionEnded, type SessionEndedListener, type SessionEndReason } from './session-ended';

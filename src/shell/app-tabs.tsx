@@ -2,7 +2,8 @@ import { NativeTabs } from 'expo-router/unstable-native-tabs';
 import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '@/theme';
-import { hexToRgba } from '@/theme/color-math';
+
+import { tabIndicatorColor } from './tab-indicator';
 
 /** The tab bar sits below the screens on the phone (in the browser it floats over their top). */
 export const TAB_SCREEN_TOP_INSET: { paddingTop: number } | undefined = undefined;
@@ -20,7 +21,7 @@ export function AppTabs() {
       tintColor={activeColor}
       iconColor={{ default: inactiveColor, selected: activeColor }}
       labelStyle={{ default: { color: inactiveColor }, selected: { color: activeColor } }}
-      indicatorColor={hexToRgba(activeColor, 0.18)}
+      indicatorColor={tabIndicatorColor(activeColor)}
     >
       <NativeTabs.Trigger name="index">
         <NativeTabs.Trigger.Icon src={HOME_ICON} renderingMode="template" />

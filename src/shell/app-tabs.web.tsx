@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 
 import type { MessageKey } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
-import { hexToRgba } from '@/theme/color-math';
 import { Text } from '@/ui';
+
+import { tabIndicatorColor } from './tab-indicator';
 
 // In the browser the tab bar is a pill of two buttons floating over the top of the page, drawn with
 // the router's headless tabs. The router's native-tabs view for the browser registers each of its
@@ -21,7 +22,7 @@ const TabButton = forwardRef(function TabButton(
   { label, isFocused, onPress, onLongPress }: TabButtonProps,
   ref: Ref<View>,
 ) {
-  const { components } = useTheme();
+  const { components, typography } = useTheme();
   const { activeColor, inactiveColor } = components.tabBar;
   return (
     <Pressable
@@ -30,9 +31,16 @@ const TabButton = forwardRef(function TabButton(
       aria-selected={Boolean(isFocused)}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[styles.tab, isFocused && { backgroundColor: hexToRgba(activeColor, 0.18) }]}
+      style={[styles.tab, isFocused && { backgroundColor: tabIndicatorColor(activeColor) }]}
     >
-      <Text tx={label} style={[styles.label, { color: isFocused ? activeColor : inactiveColor }]} />
+      <Text
+        tx={label}
+        style={{
+          fontSize: typography.fontSize.base,
+          fontWeight: typography.fontWeight.medium,
+          color: isFocused ? activeColor : inactiveColor,
+        }}
+      />
     </Pressable>
   );
 });
@@ -70,5 +78,4 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
   },
   tab: { height: '100%', borderRadius: 20, paddingHorizontal: 20, justifyContent: 'center' },
-  label: { fontSize: 15, fontWeight: '500' },
 });

@@ -46,7 +46,6 @@ jest.mock('./splash-overlay', () => ({ AnimatedSplashOverlay: () => null }));
 
 jest.mock('@/session', () => ({
   AuthProvider: ({ children }: { children: unknown }) => children,
-  startSessionEarly: () => undefined,
   startAppSession: () => undefined,
   connectServerLanguage: () => undefined,
 }));

@@ -8,13 +8,7 @@ import { clearQueryCache, connectQueryCacheToDevice } from '@/data/query-client'
 import { PersistedQueryProvider } from '@/data/persisted-query-provider';
 import { i18n, setupI18n } from '@/i18n';
 import { hasNotificationService } from '@/platform/notification-events';
-import {
-  AuthProvider,
-  connectServerLanguage,
-  startAppSession,
-  startSessionEarly,
-  type SessionInputs,
-} from '@/session';
+import { AuthProvider, connectServerLanguage, startAppSession, type SessionInputs } from '@/session';
 import { ThemeModeProvider, useThemeMode } from '@/theme';
 import { ConfirmProvider, ErrorBoundary, setRenderFailureReporter } from '@/ui';
 
@@ -27,12 +21,12 @@ import { AnimatedSplashOverlay } from './splash-overlay';
 import { UpdateGate } from './update-gate';
 
 // Process-wide start-up, before the first screen draws: the texts in the start language (the stored
-// choice follows, and the server's language with it), the stored session's first question to the
-// server, the cache's online state from reachability and its focus from the foreground state, where
-// drawing failures are reported, and the notification service where the platform has one.
+// choice follows, and the server's language with it), the cache's online state from reachability and
+// its focus from the foreground state, where drawing failures are reported, and the notification
+// service where the platform has one. The stored session's first question to the server has left
+// already: the route file imports its early start first.
 connectServerLanguage();
 void setupI18n();
-startSessionEarly();
 connectQueryCacheToDevice();
 setRenderFailureReporter(reportClientError);
 hasNotificationService();
