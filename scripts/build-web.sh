@@ -3,4 +3,6 @@
 # stand-in server's. The bundler's cache does not key on it, so build from a clear cache.
 set -euo pipefail
 export EXPO_PUBLIC_API_ORIGIN="${EXPO_PUBLIC_API_ORIGIN:-http://127.0.0.1:${PORT:-8787}}"
-exec npx expo export -p web --output-dir "${WEB_DIST:-dist}" --clear
+dist="${WEB_DIST:-dist}"
+npx expo export -p web --output-dir "$dist" --clear
+npx tsx scripts/split-web-entry.ts "$dist"
