@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
@@ -50,8 +50,14 @@ describe('splitEntry', () => {
 });
 
 describe('splitWebExport', () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
   function exportDir(entryCode: string) {
     const dist = mkdtempSync(join(tmpdir(), 'web-export-'));
+    dirs.push(dist);
     const js = join(dist, '_expo/static/js/web');
     mkdirSync(js, { recursive: true });
     writeFileSync(join(js, '__common-1.js'), '');

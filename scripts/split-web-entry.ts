@@ -65,8 +65,9 @@ export function splitWebExport(distDir: string): number {
   const htmlPath = join(distDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   const entry = readdirSync(jsDir).find((name) => /^entry-[0-9a-f]+\.js$/.test(name));
-  const tag = entry ? `<script src="${SCRIPT_DIR}${entry}" defer></script>` : null;
-  if (!entry || !tag || !html.includes(tag)) return 0;
+  if (!entry) return 0;
+  const tag = `<script src="${SCRIPT_DIR}${entry}" defer></script>`;
+  if (!html.includes(tag)) return 0;
   const parts = splitEntry(entry, readFileSync(join(jsDir, entry), 'utf8'));
   if (!parts) return 0;
   for (const part of parts) writeFileSync(join(jsDir, part.name), part.code);

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 export type FadeInViewProps = {
   /** Length of the fade, in ms. */
@@ -10,7 +10,7 @@ export type FadeInViewProps = {
   children?: ReactNode;
 };
 
-/** A view that fades in once, when it is first drawn. */
+/** A view that fades in once, when it is first drawn. (The browser's is a CSS animation, beside this file.) */
 export function FadeInView({ duration = 150, delay = 0, style, children }: FadeInViewProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -18,7 +18,7 @@ export function FadeInView({ duration = 150, delay = 0, style, children }: FadeI
       toValue: 1,
       duration,
       delay,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     });
     fade.start();
     return () => fade.stop();
