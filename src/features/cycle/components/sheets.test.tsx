@@ -139,6 +139,25 @@ describe('the period sheet', () => {
     ]);
   });
 
+  it('closing an open period shows today as its end before Save, and sends that day', async () => {
+    const today = todayText();
+    const open = addPeriod(server.current.db, 1, addDays(today, -4), null);
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'My period has ended' }));
+    expect(await screen.findByText('Edit the period')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'It has not ended yet' }));
+    expect(screen.getByRole('button', { name: `Ended on: ${today}` })).toBeTruthy();
+    pressSave();
+    await settle();
+    await waitFor(() => expect(screen.queryByText('Edit the period')).not.toBeOnTheScreen());
+    expect(writes()).toEqual([
+      [
+        `PATCH /cycle/periods/${open.id}`,
+        { started_on: open.started_on, ended_on: today, expected_end_on: null },
+      ],
+    ]);
+  });
+
   it('deletes after asking; a failed delete says so', async () => {
     const today = todayText();
     const period = addPeriod(server.current.db, 1, addDays(today, -2), addDays(today, -1));
