@@ -17,7 +17,7 @@ import { useTheme } from '@/theme';
 import { GlassCard, PillButton, QueryState, Text, useInputStyle } from '@/ui';
 
 import { WEIGHT_GOALS } from '../logic/constants';
-import { parseCalendarWeight, parseTargetWeight } from '../logic/weight';
+import { isWeightRefused, parseEntryWeight, parseTargetWeight } from '../logic/weight';
 import { FitnessChip } from './fitness-chip';
 import { FitnessCalendar } from './fitness-calendar';
 
@@ -46,6 +46,7 @@ export function CalendarSection() {
   const [isGoalOpen, setGoalOpen] = useState(false);
   const [targetText, setTargetText] = useState('');
   const [goal, setGoal] = useState<Goal | null>(null);
+  const [isTargetRefused, setTargetRefused] = useState(false);
   const [seen, setSeen] = useState<Seen | null>(null);
 
   // Each opening of the goal form, and each new profile while it is open, starts from the stored values.
@@ -55,6 +56,7 @@ export function CalendarSection() {
       const stored = profile.data?.target_weight_kg;
       setTargetText(stored === null || stored === undefined ? '' : String(stored));
       setGoal((profile.data?.weight_goal as Goal | null | undefined) ?? null);
+      setTargetRefused(false);
     }
   }
 
@@ -67,7 +69,7 @@ export function CalendarSection() {
   }
 
   const saveWeight = () => {
-    const weight = parseCalendarWeight(weightText);
+    const weight = parseEntryWeight(weightText);
     if (weight === null || createMetric.isPending) return;
     createMetric.mutate(
       { recorded_at: toDateOnly(date), weight_kg: weight, client_id: clientId.obtener() },
@@ -83,13 +85,17 @@ export function CalendarSection() {
 
   const saveGoal = () => {
     const target = parseTargetWeight(targetText);
-    // A target that is not a number sends nothing, so that a typo never clears the stored one.
-    if (target === undefined || updateGoal.isPending) return;
+    if (updateGoal.isPending) return;
+    // A target that is not a number sends nothing, so that a typo never clears the stored one; the
+    // form says so.
+    setTargetRefused(target === undefined);
+    if (target === undefined) return;
     const body: WeightGoalBody = { target_weight_kg: target, weight_goal: goal };
     updateGoal.mutate(body, { onSuccess: () => setGoalOpen(false) });
   };
 
   const field = [input, { marginBottom: spacing[3] }];
+  const problem = { color: colors.negative, fontSize: typography.fontSize.sm, marginBottom: spacing[3] };
   return (
     <View style={{ gap: spacing[3] }}>
       <FitnessCalendar sessions={workouts.data ?? []} metrics={metrics.data ?? []} profile={profile.data} />
@@ -128,6 +134,7 @@ export function CalendarSection() {
             maxLength={100}
             style={field}
           />
+          {isWeightRefused(weightText) ? <Text tx="ciclo.weight.outOfRange" style={problem} /> : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${t('ciclo.weight.date')} ${toDateOnly(date)}`}
@@ -165,13 +172,19 @@ export function CalendarSection() {
           <TextInput
             accessibilityLabel={t('fitness.targetPlaceholder')}
             value={targetText}
-            onChangeText={setTargetText}
+            onChangeText={(text) => {
+              setTargetRefused(false);
+              setTargetText(text);
+            }}
             keyboardType="decimal-pad"
             placeholder={t('fitness.targetPlaceholder')}
             placeholderTextColor={theme.components.input.placeholderColor}
             maxLength={100}
             style={field}
           />
+          {isTargetRefused ? (
+            <Text accessibilityRole="alert" tx="fitness.targetUnreadable" style={problem} />
+          ) : null}
           <View style={{ flexDirection: 'row', gap: spacing[2], marginBottom: spacing[3] }}>
             {WEIGHT_GOALS.map((key) => (
               <FitnessChip

@@ -30,6 +30,8 @@ function seedEntries(): BodyMetric[] {
   return rows.map(({ user_id: _user, ...entry }) => entry);
 }
 
+const RANGE = 'Type a weight above 20 kg and below 400 kg, in numbers only.';
+
 const save = () => screen.getByRole('button', { name: 'Save' });
 const isDisabled = () => save().props.accessibilityState?.disabled === true;
 
@@ -77,6 +79,7 @@ it('logs a new weight for today between 20 and 400 kg, and a failed save shows u
   ] as const) {
     fireEvent.changeText(field, text);
     expect(isDisabled()).toBe(refused);
+    expect(screen.queryByText(RANGE) !== null).toBe(refused);
   }
 
   server.current.faults.add({ method: 'POST', path: '/metrics', status: 500, times: 1 });

@@ -10,7 +10,7 @@ import { DatePicker } from '@/platform/date-picker';
 import { useTheme } from '@/theme';
 import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle } from '@/ui';
 
-import { parseEntryWeight, weightFieldText } from '../logic/weight';
+import { isWeightRefused, parseEntryWeight, weightFieldText } from '../logic/weight';
 
 export type WeightEntrySheetProps = {
   visible: boolean;
@@ -106,6 +106,12 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
         autoFocus={!editing}
         style={[input, { fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }]}
       />
+      {isWeightRefused(form.text) ? (
+        <Text
+          tx="ciclo.weight.outOfRange"
+          style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
+        />
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${t('ciclo.weight.date')} ${toDateOnly(form.date)}`}

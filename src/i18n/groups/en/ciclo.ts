@@ -65,6 +65,7 @@ export default {
     saveError: 'We could not save it. Check your connection and try again.',
     delete: 'Delete this entry',
     history: 'Previous entries',
+    outOfRange: 'Type a weight above 20 kg and below 400 kg, in numbers only.',
   },
   hide: {
     link: 'Hide this module',

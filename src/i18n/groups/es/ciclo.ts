@@ -64,6 +64,7 @@ export default {
     saveError: 'No pudimos guardarlo. Revisa tu conexión e inténtalo de nuevo.',
     delete: 'Eliminar este registro',
     history: 'Registros anteriores',
+    outOfRange: 'Escribe un peso de más de 20 kg y menos de 400 kg, solo con números.',
   },
   hide: {
     link: 'Ocultar este módulo',

@@ -65,6 +65,7 @@ export default {
     saveError: 'Não conseguimos salvar. Verifique sua conexão e tente de novo.',
     delete: 'Excluir este registro',
     history: 'Registros anteriores',
+    outOfRange: 'Digite um peso acima de 20 kg e abaixo de 400 kg, só com números.',
   },
   hide: {
     link: 'Ocultar este módulo',
