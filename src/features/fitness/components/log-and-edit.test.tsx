@@ -51,6 +51,26 @@ describe('the workout log', () => {
     expect(screen.queryByText('#1')).toBeNull();
   });
 
+  it('a set removed from the middle leaves the numbers unique, the reps typed staying with their sets', async () => {
+    const onClose = jest.fn();
+    await renderSignedIn(<LogWorkoutSheet visible onClose={onClose} />, server.current);
+    await addExercise('Sent', 'Sentadilla · Upper legs');
+    fireEvent.press(screen.getByRole('button', { name: 'Sentadilla: Add set' }));
+    fireEvent.changeText(screen.getByLabelText('Sentadilla #1 Reps'), '10');
+    fireEvent.changeText(screen.getByLabelText('Sentadilla #2 Reps'), '8');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]!);
+    fireEvent.press(screen.getByRole('button', { name: 'Sentadilla: Add set' }));
+    expect(screen.getByLabelText('Sentadilla #1 Reps').props.value).toBe('8');
+    fireEvent.changeText(screen.getByLabelText('Sentadilla #2 Reps'), '6');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    const [body] = writes('POST', '/workouts') as Record<string, unknown>[];
+    expect(body!.sets).toEqual([
+      { exercise_id: 501, set_number: 1, reps: 8, weight: null },
+      { exercise_id: 501, set_number: 2, reps: 6, weight: null },
+    ]);
+  });
+
   it('searches from the second character and again when "At home" is chosen', async () => {
     await renderSignedIn(<LogWorkoutSheet visible onClose={jest.fn()} />, server.current);
     const search = screen.getByLabelText('Search exercise (e.g. squat, bench press)');

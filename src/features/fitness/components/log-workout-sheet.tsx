@@ -9,7 +9,14 @@ import { DatePicker, dayMoment } from '@/platform/date-picker';
 import { useTheme } from '@/theme';
 import { FullScreenSheet, GlassCard, PillButton, Text, useInputStyle } from '@/ui';
 
-import { addLogRow, canSaveLog, groupLogRows, logWorkoutInput, type LogRow } from '../logic/workout-log';
+import {
+  addLogRow,
+  canSaveLog,
+  groupLogRows,
+  logWorkoutInput,
+  removeLogRow,
+  type LogRow,
+} from '../logic/workout-log';
 import { ExerciseSearch } from './exercise-search';
 import { FieldCaption } from './field-caption';
 
@@ -160,7 +167,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
                   accessibilityRole="button"
                   accessibilityLabel={t('a11y.remove')}
                   hitSlop={8}
-                  onPress={() => setRows((current) => current.filter((r) => r.key !== row.key))}
+                  onPress={() => setRows((current) => removeLogRow(current, row.key))}
                 >
                   <Text style={{ color: colors.negative, fontSize: typography.fontSize.lg }}>×</Text>
                 </Pressable>
