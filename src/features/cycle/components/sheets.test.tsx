@@ -197,6 +197,33 @@ describe('the period sheet', () => {
   });
 });
 
+describe('a stored period opened and saved without a change sends back its dates', () => {
+  const today = todayText();
+  it.each<[string, string, string | null, Record<string, unknown>]>([
+    ['a closed period of five days', addDays(today, -30), addDays(today, -26), {}],
+    // The clock skips midnight on 6 September 2026 in Santiago.
+    ['a period over the day without a midnight', '2026-09-04', '2026-09-08', {}],
+    ['a period the server closed', addDays(today, -12), addDays(today, -7), { auto_closed: true }],
+    ['an open period without an estimate', addDays(today, -3), null, {}],
+    ['an open period with an estimate', addDays(today, -2), null, { expected_end_on: addDays(today, 3) }],
+  ])('%s', async (_, start, end, extra) => {
+    const stored = addPeriod(server.current.db, 1, start, end, extra);
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    const opener = end ? rowName(start, end) : 'My period has ended';
+    fireEvent.press(await screen.findByRole('button', { name: opener }));
+    expect(await screen.findByText('Edit the period')).toBeTruthy();
+    pressSave();
+    await settle();
+    await waitFor(() => expect(screen.queryByText('Edit the period')).not.toBeOnTheScreen());
+    expect(writes()).toEqual([
+      [
+        `PATCH /cycle/periods/${stored.id}`,
+        { started_on: start, ended_on: end, expected_end_on: stored.expected_end_on },
+      ],
+    ]);
+  });
+});
+
 describe('the pregnancy sheet', () => {
   it('starts with the last period alone, shows the card, then ends after the question with the outcome', async () => {
     const today = todayText();
@@ -236,6 +263,33 @@ describe('the pregnancy sheet', () => {
       [`POST /cycle/pregnancy/${id}/end`, { ended_on: today, outcome: 'ended' }],
     ]);
     expect(await screen.findByRole('button', { name: 'I am pregnant' })).toBeTruthy();
+  });
+
+  it.each([
+    ['worked out from the dates', 'lmp', 210],
+    ['from a scan', 'ultrasound', 150],
+    // The clock skips midnight on 5 September 2027 in Santiago.
+    ['on the day without a midnight', 'ultrasound', '2027-09-05'],
+  ])('a due date %s, saved unchanged, goes back as it was', async (_, source, due) => {
+    const today = todayText();
+    const dueOn = typeof due === 'number' ? addDays(today, due) : due;
+    server.current.db.table('cyclePregnancies').push({
+      id: 78,
+      user_id: 1,
+      lmp_on: addDays(dueOn, -280),
+      due_on: dueOn,
+      due_source: source,
+      ended_on: null,
+      outcome: null,
+    });
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'Correct the date' }));
+    expect(await screen.findByRole('button', { name: `Estimated due date: ${dueOn}` })).toBeTruthy();
+    pressSave();
+    await settle();
+    await waitFor(() => expect(screen.queryByText('Correct the due date')).not.toBeOnTheScreen());
+    // Saving a correction says the date comes from a scan.
+    expect(writes()).toEqual([['PATCH /cycle/pregnancy/78', { due_on: dueOn, due_source: 'ultrasound' }]]);
   });
 
   it('correcting the due date sends the shown date from the scan', async () => {

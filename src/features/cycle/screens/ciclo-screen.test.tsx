@@ -344,6 +344,61 @@ describe('the day log', () => {
     await waitFor(() => expect(screen.queryByText(todayText())).not.toBeOnTheScreen());
   });
 
+  const NOTE_OF_100 = `${'Día largo, '.repeat(8)}casi nada 🙂`;
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'everything filled in, in the order picked',
+      {
+        flow: 'heavy',
+        pain_level: 3,
+        cervical_mucus: 'eggwhite',
+        mood: ['sad', 'calm'],
+        symptoms: ['nausea', 'acne', 'cramps'],
+        sexual_activity: { kind: 'protected' },
+        contraception: { taken: false, emergency: true },
+        notes: 'Dolor leve, tomé ibuprofeno',
+      },
+    ],
+    [
+      'the pill taken, no pain and a note of 100 characters',
+      {
+        flow: 'spotting',
+        pain_level: 0,
+        cervical_mucus: null,
+        mood: [],
+        symptoms: [],
+        sexual_activity: null,
+        contraception: { taken: true, emergency: false },
+        notes: NOTE_OF_100,
+      },
+    ],
+    [
+      'nothing in it',
+      {
+        flow: null,
+        pain_level: null,
+        cervical_mucus: null,
+        mood: [],
+        symptoms: [],
+        sexual_activity: null,
+        contraception: null,
+        notes: null,
+      },
+    ],
+  ])('a stored day log with %s, saved unchanged, goes back as it was', async (_, log) => {
+    expect(NOTE_OF_100).toHaveLength(100);
+    setUpDemo();
+    const today = todayText();
+    server.current.db.table('cycleLogs').push({ user_id: 1, logged_on: today, ...log });
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'Log today' }));
+    const save = await screen.findByRole('button', { name: 'Save' });
+    fireEvent.press(save);
+    await settle();
+    await waitFor(() => expect(screen.queryByText(today)).not.toBeOnTheScreen());
+    expect(writes()).toEqual([[`PUT /cycle/logs/${today}`, log]]);
+  });
+
   it('a failed read offers a retry and no Save; a failed save keeps the sheet with its error', async () => {
     setUpDemo();
     const today = todayText();

@@ -138,3 +138,24 @@ it('the date picker offers no day after today', async () => {
   fireEvent.press(screen.getByRole('button', { name: /^Date / }));
   expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState.disabled).toBe(true);
 });
+
+// The clock skips midnight on 6 September 2026 in Santiago.
+it.each<[number | string, string]>([
+  [72.5, '2024-03-10'],
+  ['72.50', '2024-03-11'],
+  [80, '2026-09-06'],
+  [99.95, '2025-12-31'],
+  [20.1, '2024-02-29'],
+  [399.9, '2025-01-01'],
+])('an entry of %p kg on %s, saved unchanged, goes back as it was', async (weight, day) => {
+  metrics().push({ id: 95, user_id: 1, recorded_at: day, weight_kg: weight as number });
+  const entry = { id: 95, recorded_at: day, weight_kg: weight as number };
+  const onClose = jest.fn();
+  await renderSignedIn(<WeightEntrySheet visible editing={entry} onClose={onClose} />, server.current);
+  expect(screen.getByRole('button', { name: `Date ${day}` })).toBeTruthy();
+  fireEvent.press(save());
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  expect(writes()).toEqual([
+    { call: 'PATCH /metrics/95', body: { recorded_at: day, weight_kg: Number(weight) } },
+  ]);
+});
