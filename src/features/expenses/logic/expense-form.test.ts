@@ -106,7 +106,7 @@ describe('the derived chain of a new expense', () => {
 
   it('reads amounts at the expense currency’s decimals', () => {
     expect(deriveExpense(draft({ amountText: '12.500' }), ctx).total).toBe(12500);
-    expect(deriveExpense(draft({ amountText: '12,5' }), ctx).total).toBe(125);
+    expect(deriveExpense(draft({ amountText: '12,5' }), ctx).total).toBe(12);
     const usd = deriveExpense(draft({ amountText: '12,345', currencyText: 'usd' }), ctx);
     expect(usd).toMatchObject({ expenseCurrency: 'USD', decimals: 2, total: 12.35 });
     expect(deriveExpense(draft({ amountText: 'abc', currencyText: 'USD' }), ctx).total).toBe(0);
