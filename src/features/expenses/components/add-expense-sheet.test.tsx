@@ -165,10 +165,11 @@ it('shows the exchange rate as it was understood', async () => {
   await fillBasics('Hotel', '100');
   fireEvent.press(screen.getByRole('button', { name: 'USD' }));
   const rate = screen.getByLabelText('Exchange rate (1 USD = ___ CLP)');
+  // Beside the rate, what it makes of this expense in the group's currency: a slip shows at once.
   fireEvent.changeText(rate, '1.020');
-  expect(screen.getByText('Read as: 1 USD = 1.020 CLP')).toBeTruthy();
+  expect(screen.getByText('Read as: 1 USD = 1.020 CLP · this expense: $100 USD = $102.000 CLP')).toBeTruthy();
   fireEvent.changeText(rate, '0,0012');
-  expect(screen.getByText('Read as: 1 USD = 0,0012 CLP')).toBeTruthy();
+  expect(screen.getByText('Read as: 1 USD = 0,0012 CLP · this expense: $100 USD = $0 CLP')).toBeTruthy();
   await settle();
 });
 
@@ -183,7 +184,7 @@ it('creates a category typed in the form in the group the form opened with, afte
   );
   await fillBasics('Veterinario', '5000');
   await act(() => auth().selectGroup(2));
-  fireEvent.press(screen.getByRole('button', { name: '＋ New' }));
+  fireEvent.press(screen.getByRole('button', { name: '+ New' }));
   fireEvent.changeText(screen.getByLabelText('Name (e.g. Pets) — saved to the group'), 'Mascotas');
   fireEvent.press(saveButton());
   await waitFor(() => expect(onClose).toHaveBeenCalled());
