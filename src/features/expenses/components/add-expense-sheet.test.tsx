@@ -173,6 +173,44 @@ it('shows the exchange rate as it was understood', async () => {
   await settle();
 });
 
+it.each([
+  [938.452, '938,452', '$93.845 CLP'],
+  [1.085, '1,085', '$109 CLP'],
+  [1234.567, '1.234,567', '$123.457 CLP'],
+])(
+  'opens a dollar expense at %p as %j with its total in pesos, and an unchanged save sends the rate back',
+  async (rate, text, converted) => {
+    const expense = makeExpense({
+      id: '97',
+      title: 'Hotel',
+      currency: 'USD',
+      exchangeRate: rate,
+      totalAmount: 100,
+      splits: [{ memberId: 'u1', amount: 100, splitId: 1 }],
+    });
+    const { settle } = await renderSignedIn(
+      <WhenReady>
+        <AddExpenseSheet visible expense={expense} onClose={jest.fn()} />
+      </WhenReady>,
+      server.current,
+      { groupId: 1 },
+    );
+    expect(await screen.findByDisplayValue(text)).toBeTruthy();
+    expect(
+      screen.getByText(`Read as: 1 USD = ${text} CLP · this expense: $100 USD = ${converted}`),
+    ).toBeTruthy();
+    fireEvent.press(saveButton());
+    await waitFor(() =>
+      expect(
+        server.current.requests.some((r) => r.method === 'PUT' && r.path === '/groups/1/expenses/97'),
+      ).toBe(true),
+    );
+    const put = server.current.requests.find((r) => r.method === 'PUT' && r.path === '/groups/1/expenses/97');
+    expect(put?.body).toMatchObject({ currency: 'USD', exchange_rate: rate, amount: 100 });
+    await settle();
+  },
+);
+
 it('creates a category typed in the form in the group the form opened with, after a group switch', async () => {
   const onClose = jest.fn();
   const { auth, settle } = await renderSignedIn(
