@@ -65,7 +65,7 @@ const FIELDS: Record<string, Field> = {
         serverIds: {},
         decimals: currencyDecimals(currency),
       },
-    ).discount_amount,
+    ).discount_amount ?? NaN,
   'purchase line net': (text, currency) => lineNet({ gross: text, discount: '' }, currencyDecimals(currency)),
   'purchase payment row': (text, currency) =>
     purchaseFigures({

@@ -453,8 +453,8 @@ describe('editing', () => {
 
 describe('an expense opened and saved without a change sends back what is stored', () => {
   const split2 = (a: number, b: number) => [
-    { memberId: 'u1', amount: a },
-    { memberId: 'u2', amount: b },
+    { memberId: 'u1', amount: a, splitId: 1 },
+    { memberId: 'u2', amount: b, splitId: 2 },
   ];
   // group currency, then the stored expense's own fields
   it.each<[string, string, Partial<Expense>]>([
@@ -560,7 +560,7 @@ describe('an expense opened and saved without a change sends back what is stored
       date: expense.date,
       recurrenceUnit: expense.recurrenceUnit ?? null,
       recurrenceInterval: expense.recurrenceInterval ?? null,
-      splits: expense.splits,
+      splits: expense.splits.map(({ memberId, amount }) => ({ memberId, amount })),
     });
   });
 
