@@ -19,6 +19,8 @@ const addButtons = () => [...screen.queryAllByRole('button', { name: 'Add expens
 it('opens on the groups list, and a group shows its balance, members and feed', async () => {
   await renderSignedIn(<GastosScreen />, server.current);
   expect(screen.getByText('My groups')).toBeTruthy();
+  // A plain "+", which every font draws (the full-width one shows as a box in some).
+  expect(screen.getByRole('button', { name: '+ New group' })).toBeTruthy();
   expect(addButtons()).toHaveLength(0);
 
   fireEvent.press(screen.getByRole('button', { name: 'Casa' }));

@@ -165,3 +165,40 @@ it('shows a EUR group’s amounts in euros with their cents', async () => {
   expect(await screen.findByText('Comes to: $12,50 EUR')).toBeTruthy();
   expect(screen.getAllByText('$12,50 EUR').length).toBeGreaterThan(0);
 });
+
+it.each([
+  ['CLP', { price: '4.500', discount: '500', debit: '1.000' }, [4500, 500, 1000], 'Comes to: $4.000 CLP'],
+  ['USD', { price: '4.500,5', discount: '0,5', debit: '1.000' }, [4500.5, 0.5, 1000], 'Comes to: $4.500 USD'],
+])(
+  'in %s reads the price, discount and payment row as the other money fields do',
+  async (currency, typed, [gross, discount, debit], net) => {
+    server.current.db.groups.find((g) => g.id === 1)!.currency = currency;
+    const onClose = jest.fn();
+    await renderSignedIn(sheet(onClose), server.current, { groupId: 1 });
+    fireEvent.changeText(await screen.findByLabelText('Product name'), 'Queso');
+    fireEvent.changeText(screen.getByLabelText('Price'), typed.price);
+    fireEvent.changeText(screen.getByLabelText('Discount'), typed.discount);
+    expect(await screen.findByText(net)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '🎟\uFE0F Meal card' }));
+    fireEvent.changeText(screen.getByTestId('payment-amount-debit'), typed.debit);
+    await waitFor(() => expect(save()).toBeEnabled());
+    fireEvent.press(save());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(posted()[0]?.body).toMatchObject({
+      lines: [{ product_name: 'Queso', gross_amount: gross, discount_amount: discount }],
+      payments: [
+        { method: 'debit', amount: debit },
+        { method: 'benefit', amount: null },
+      ],
+    });
+  },
+);
+
+it('keeps a price to what a money field keeps: no exponent, no more digits than are saved', async () => {
+  await renderSignedIn(sheet(), server.current, { groupId: 1 });
+  fireEvent.changeText(await screen.findByLabelText('Product name'), 'Queso');
+  fireEvent.changeText(screen.getByLabelText('Price'), '1e21');
+  expect(screen.getByLabelText('Price').props.value).toBe('121');
+  fireEvent.changeText(screen.getByLabelText('Price'), '99999999999999999999');
+  expect(screen.getByLabelText('Price').props.value).toBe('9999999999999');
+});

@@ -173,7 +173,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
 
   const isValid =
     hasGroup &&
-    form.lines.every(isLineValid) &&
+    form.lines.every((line) => isLineValid(line, decimals)) &&
     figures.fits &&
     (!isExpenseOn || (payerId !== null && split.valid)) &&
     isPhotoListReady(form.photos);
@@ -197,6 +197,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
         serverIds,
         splits: isExpenseOn ? splitPayload(split, serverIds) : [],
         entries: figures.entries,
+        decimals,
       },
     );
     create.mutate(body, { onSuccess: close });
@@ -329,6 +330,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
         onChange={(payments) => patch({ payments })}
         cashCounts={form.cashCounts}
         onCashCountsChange={(cashCounts) => patch({ cashCounts })}
+        currency={currency}
       />
 
       {!isPersonal ? (
