@@ -79,6 +79,33 @@ it('adds a house task for tomorrow with an assignee, and empties the composer', 
   expect(screen.getByText('+ More options')).toBeTruthy();
 });
 
+it('a task added for "Today" after 09:00 is due by the end of today, not overdue', async () => {
+  // Only the clock is fixed; timers run as usual. The seed is laid out again around that instant.
+  jest
+    .useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask'],
+    })
+    .setSystemTime(new Date(2025, 2, 10, 15, 0));
+  try {
+    server.current.reset();
+    await showScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('What needs doing?'), 'Regar');
+    fireEvent.press(screen.getByText('+ More options'));
+    fireEvent.press(screen.getByText('Today'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(requests('POST', '/tasks')).toHaveLength(1));
+    expect(requests('POST', '/tasks')[0]?.body).toMatchObject({
+      due_at: new Date(2025, 2, 10, 23, 59, 59).toISOString(),
+      due_has_time: false,
+    });
+    expect(await screen.findByText('TODAY · 1')).toBeTruthy();
+    expect(screen.getByText('OVERDUE · 1')).toBeTruthy();
+    expect(row('Regar').getByRole('button', { name: 'Mark as done' })).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('a second tap on complete before the reload sends one request', async () => {
   await showScreen();
   const before = tasksOf(server.current.db).find((t) => t.id === 502)?.due_at;

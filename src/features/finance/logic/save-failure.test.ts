@@ -1,0 +1,46 @@
+import { BadAnswerError } from '@/lib/problem';
+
+import { saveFailureOf } from './save-failure';
+
+const answer = (status: number, data?: unknown) =>
+  Object.assign(new Error(`Request failed with status code ${status}`), { response: { status, data } });
+const noAnswer = Object.assign(new Error('Network Error'), { isNetwork: true, code: 'ERR_NETWORK' });
+const timedOut = Object.assign(new Error('timeout of 15000ms exceeded'), { code: 'ECONNABORTED' });
+
+describe('what a failed finance save says', () => {
+  it.each([
+    ['no answer', noAnswer, { key: 'presupuesto.form.saveError' }, {}],
+    ['a time-out', timedOut, { key: 'presupuesto.form.saveError' }, {}],
+    [
+      'a refused field of the form',
+      answer(422, { message: 'The given data was invalid.', errors: { category: ['Taken.'] } }),
+      { key: 'problem.invalid' },
+      { category: 'Taken.' },
+    ],
+    [
+      'a refused field the form does not show, beside one it does',
+      answer(422, { errors: { group_id: ['Not yours.'], amount: ['Too big.'] } }),
+      { text: 'Not yours.' },
+      { amount: 'Too big.' },
+    ],
+    [
+      'a refusal with its message',
+      answer(403, { message: 'Not allowed here.' }),
+      { text: 'Not allowed here.' },
+      {},
+    ],
+    [
+      'a server fault with a message',
+      answer(500, { message: 'Server Error' }),
+      { key: 'problem.server' },
+      {},
+    ],
+    ['a throttle', answer(429, { message: 'Too Many Attempts.' }), { key: 'problem.tooMany' }, {}],
+    ['an unreadable answer', new BadAnswerError('budget month'), { key: 'problem.notConfirmed' }, {}],
+  ])('%s', (_name, error, line, fields) => {
+    expect(saveFailureOf(error, ['category', 'amount'], 'presupuesto.form.saveError')).toEqual({
+      line,
+      fields,
+    });
+  });
+});
