@@ -2,6 +2,8 @@ import { announceSessionEnded } from '@/session/session-ended';
 import { setSecureItem } from '@/platform/secure-store';
 import { fakeNotifications } from '@/test/fakes/local-notifications';
 
+import { joinDeviceStateToSessionEnd } from '../session-end';
+
 import {
   loadReminderPrefs,
   readCyclePrefs,
@@ -130,7 +132,10 @@ describe('overlapping syncs', () => {
 });
 
 describe('the end of a session', () => {
-  it.each(['signOut', 'unauthorized', 'accountDeleted'] as const)(
+  // As the root layout does when the app loads.
+  beforeAll(() => joinDeviceStateToSessionEnd());
+
+  it.each(['signOut', 'unauthorized', 'accountDeleted', 'userChanged'] as const)(
     '%s cancels every reminder',
     async (reason) => {
       await syncTaskReminders([task(1)], true);
@@ -140,8 +145,7 @@ describe('the end of a session', () => {
         data: { type: 'recipe-timer', recipeId: 3 },
         request: { at: new Date(), title: 'Pasta', body: '', data: {}, channelId: 'alarms' },
       });
-      announceSessionEnded(reason);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await announceSessionEnded(reason);
       await syncTaskReminders([], false);
       expect(fakeNotifications.pending).toEqual([]);
     },
@@ -153,9 +157,10 @@ describe('the end of a session', () => {
     fakeNotifications.beforeSchedule = () => gate;
     const running = syncTaskReminders([task(1), task(2), task(3)], true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    announceSessionEnded('signOut');
+    const ending = announceSessionEnded('signOut');
     release();
     await running;
+    await ending;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fakeNotifications.pending).toEqual([]);
   });

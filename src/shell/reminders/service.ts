@@ -10,7 +10,6 @@ import {
 } from '@/platform/local-notifications';
 import { getSecureItem, setSecureItem } from '@/platform/secure-store';
 import { openExactAlarmSettings as openExactAlarmPage } from '@/platform/system-settings';
-import { onSessionEnded } from '@/session/session-ended';
 
 import {
   cycleReminderCandidates,
@@ -326,8 +325,9 @@ export async function syncDelayReminder(
 
 /**
  * Cancels every pending local notification, reminders of every kind and kitchen timers alike (they
- * carry to-do titles, medication names and cycle dates). Syncs already running stop scheduling;
- * once they have settled the cancel runs again for whatever they scheduled meanwhile.
+ * carry to-do titles, medication names and cycle dates); the shell joins it to every end of a
+ * session as the app starts. Syncs already running stop scheduling; once they have settled the
+ * cancel runs again for whatever they scheduled meanwhile.
  */
 export async function cancelAllReminders(): Promise<void> {
   if (!remindersSupported) return;
@@ -336,5 +336,3 @@ export async function cancelAllReminders(): Promise<void> {
   await Promise.all([medicationChain.idle(), ...Object.values(queues).map((q) => q.idle())]);
   await cancelWhere(() => true);
 }
-
-onSessionEnded(() => cancelAllReminders());
