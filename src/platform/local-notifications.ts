@@ -25,6 +25,8 @@ export type AlarmChannelSettings = {
   id: string;
   name: string;
   vibrationPattern: number[];
+  /** "private": a locked screen shows that a notification came, not its title or text. */
+  lockScreen: 'private' | 'public';
 };
 
 /** True where local notifications can be scheduled: a native build of the app. */
@@ -86,8 +88,10 @@ export async function askNotificationPermission(): Promise<LocalNotificationPerm
 }
 
 /**
- * Creates or updates a channel for alarms (Android only): maximum importance, the default sound,
- * shown in full on the lock screen, not allowed through do-not-disturb.
+ * Creates or updates a channel for alarms (Android only): maximum importance, the default sound, not
+ * allowed through do-not-disturb, and on the lock screen as the settings say. A private channel's
+ * notifications show there in the system's neutral form (the app's name, no title or text): the
+ * library gives a local notification no public version of its own.
  */
 export async function setAlarmChannel(channel: AlarmChannelSettings): Promise<void> {
   const N = notificationsModule();
@@ -97,7 +101,10 @@ export async function setAlarmChannel(channel: AlarmChannelSettings): Promise<vo
     importance: N.AndroidImportance.MAX,
     sound: 'default',
     vibrationPattern: channel.vibrationPattern,
-    lockscreenVisibility: N.AndroidNotificationVisibility.PUBLIC,
+    lockscreenVisibility:
+      channel.lockScreen === 'private'
+        ? N.AndroidNotificationVisibility.PRIVATE
+        : N.AndroidNotificationVisibility.PUBLIC,
     bypassDnd: false,
   });
 }

@@ -48,7 +48,13 @@ describe('the sync frame', () => {
         data: { type: 'taskReminder', taskId: 2 },
       }),
     ]);
-    expect(fakeNotifications.channels[0]).toMatchObject({ id: 'alarms', name: 'Alarmas y recordatorios' });
+    // Private on the lock screen: medication names and cycle dates do not show there.
+    expect(fakeNotifications.channels[0]).toEqual({
+      id: 'alarms',
+      name: 'Alarmas y recordatorios',
+      vibrationPattern: [0, 400, 250, 400],
+      lockScreen: 'private',
+    });
   });
 
   it('an empty list leaves no task reminder and asks no permission', async () => {

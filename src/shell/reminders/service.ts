@@ -63,6 +63,8 @@ export async function ensureAlarmChannel(): Promise<void> {
     id: ALARM_CHANNEL_ID,
     name: ALARM_CHANNEL_NAME,
     vibrationPattern: ALARM_VIBRATION,
+    // Medication names and cycle dates stay off a locked screen, whatever the discreet setting.
+    lockScreen: 'private',
   });
 }
 
