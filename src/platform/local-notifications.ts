@@ -2,17 +2,25 @@ import { Platform } from 'react-native';
 
 import { notificationsModule } from './notifications-module';
 
-// Local (on-device) notifications: one-shot reminders at a moment, on a named channel. Loaded as the
-// notifications library is (see notifications-module); in the browser and the preview client none of
-// this exists, and every call below does nothing or answers "not available".
+// Local (on-device) notifications: reminders at a moment or repeating every week, on a named channel.
+// Loaded as the notifications library is (see notifications-module); in the browser and the preview
+// client none of this exists, and every call below does nothing or answers "not available".
 
 export type LocalNotificationData = Record<string, unknown>;
 
 /** A notification the system holds for later. */
 export type PendingLocalNotification = { id: string; data: LocalNotificationData };
 
-export type LocalNotificationRequest = {
-  at: Date;
+/** Every week on a weekday at a time of day; the weekday as the system counts: 1 Sunday to 7 Saturday. */
+export type WeeklyMoment = { weekday: number; hour: number; minute: number };
+
+/** When a notification shows: once at a moment, or every week until it is cancelled. */
+export type LocalNotificationWhen =
+  { at: Date; weekly?: undefined } | { weekly: WeeklyMoment; at?: undefined };
+
+export type LocalNotificationRequest = LocalNotificationWhen & {
+  /** A fixed id: scheduling again under it replaces the pending one instead of adding a second. */
+  id?: string;
   title: string;
   body: string;
   data: LocalNotificationData;
@@ -55,17 +63,17 @@ export async function cancelPendingNotifications(ids: readonly string[]): Promis
   await Promise.all(ids.map((id) => N.cancelScheduledNotificationAsync(id)));
 }
 
-/** Schedules one notification at its moment on its channel; gives the system's id. */
+/** Schedules one notification, at its moment or every week, on its channel; gives the system's id. */
 export async function scheduleLocalNotification(request: LocalNotificationRequest): Promise<string> {
   const N = notificationsModule();
   if (!N) throw new Error('Local notifications are not available here.');
+  const { channelId } = request;
   return N.scheduleNotificationAsync({
+    ...(request.id === undefined ? {} : { identifier: request.id }),
     content: { title: request.title, body: request.body, data: request.data, sound: 'default' },
-    trigger: {
-      type: N.SchedulableTriggerInputTypes.DATE,
-      date: request.at,
-      channelId: request.channelId,
-    },
+    trigger: request.weekly
+      ? { type: N.SchedulableTriggerInputTypes.WEEKLY, ...request.weekly, channelId }
+      : { type: N.SchedulableTriggerInputTypes.DATE, date: request.at, channelId },
   });
 }
 

@@ -107,6 +107,36 @@ describe('the sync frame', () => {
   });
 });
 
+describe('pill reminders', () => {
+  const mondayPill = { ...dailyPill, id: 8, name: 'Pill', hour: 21, minute: 15, weekdays: [1] };
+  const scheduled = () =>
+    fakeNotifications
+      .ofType('medication')
+      .map((r) => [r.data.id, r.weekly?.weekday, r.weekly?.hour, r.weekly?.minute, r.at]);
+
+  it('repeat every week on their days, and syncing again adds none', async () => {
+    await expect(syncMedicationReminders([mondayPill, dailyPill], false, pillTexts)).resolves.toBe(8);
+    expect(scheduled()).toEqual([
+      [8, 2, 21, 15, undefined],
+      ...[2, 3, 4, 5, 6, 7, 1].map((weekday) => [7, weekday, 23, 59, undefined]),
+    ]);
+    await Promise.all([
+      syncMedicationReminders([mondayPill, dailyPill], false, pillTexts),
+      syncMedicationReminders([mondayPill, dailyPill], false, pillTexts),
+    ]);
+    expect(fakeNotifications.pending).toHaveLength(8);
+    expect(fakeNotifications.ofType('medication').every((r) => r.channelId === 'alarms')).toBe(true);
+  });
+
+  it('a pill removed from the list, or switched off, loses its reminders; the others stay', async () => {
+    await syncMedicationReminders([mondayPill, dailyPill], false, pillTexts);
+    await syncMedicationReminders([dailyPill], false, pillTexts);
+    expect(scheduled().map(([id]) => id)).toEqual(Array(7).fill(7));
+    await syncMedicationReminders([{ ...dailyPill, reminder_enabled: false }], false, pillTexts);
+    expect(fakeNotifications.pending).toEqual([]);
+  });
+});
+
 describe('overlapping syncs', () => {
   it('task syncs run one at a time and a waiting one gives way to the newest', async () => {
     let release: () => void = () => undefined;

@@ -236,7 +236,7 @@ export function syncMedicationRemindersNow(
   return runSync({
     type: 'medication',
     nothingToSchedule: remindedMedications(medications).length === 0,
-    candidates: (now) => medicationReminderCandidates(medications, discreet, texts, now),
+    candidates: () => medicationReminderCandidates(medications, discreet, texts),
   });
 }
 
