@@ -8,9 +8,11 @@ import {
   loadReminderPrefs,
   readCyclePrefs,
   requestReminderPermission,
+  saveReminderPrefs,
   syncMedicationReminders,
   syncTaskReminders,
   syncWorkoutReminders,
+  writeCyclePrefs,
 } from './service';
 
 jest.mock('@/platform/local-notifications', () => jest.requireActual('@/test/fakes/local-notifications'));
@@ -186,6 +188,14 @@ describe('the end of a session', () => {
       expect(fakeNotifications.pending).toEqual([]);
     },
   );
+
+  it("forgets the person's reminder settings, so the next account starts from the defaults", async () => {
+    await saveReminderPrefs({ enabled: true, hour: 6, minute: 30 });
+    await writeCyclePrefs({ enabled: true, discreet: true, hour: 7, minute: 0 });
+    await announceSessionEnded('signOut');
+    await expect(loadReminderPrefs()).resolves.toEqual({ enabled: false, hour: 19, minute: 0 });
+    await expect(readCyclePrefs()).resolves.toEqual({ enabled: false, discreet: false, hour: 9, minute: 0 });
+  });
 
   it('a sync running when the session ends schedules no more', async () => {
     let release: () => void = () => undefined;

@@ -8,7 +8,7 @@ import {
   setAlarmChannel,
   type LocalNotificationPermission,
 } from '@/platform/local-notifications';
-import { getSecureItem, setSecureItem } from '@/platform/secure-store';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secure-store';
 import { openExactAlarmSettings as openExactAlarmPage } from '@/platform/system-settings';
 
 import {
@@ -327,8 +327,7 @@ export async function syncDelayReminder(
 
 /**
  * Cancels every pending local notification, reminders of every kind and kitchen timers alike (they
- * carry to-do titles, medication names and cycle dates); the shell joins it to every end of a
- * session as the app starts. Syncs already running stop scheduling; once they have settled the
+ * carry to-do titles, medication names and cycle dates). Syncs already running stop scheduling; once they have settled the
  * cancel runs again for whatever they scheduled meanwhile.
  */
 export async function cancelAllReminders(): Promise<void> {
@@ -337,4 +336,16 @@ export async function cancelAllReminders(): Promise<void> {
   await cancelWhere(() => true);
   await Promise.all([medicationChain.idle(), ...Object.values(queues).map((q) => q.idle())]);
   await cancelWhere(() => true);
+}
+
+/**
+ * The end of a session: every reminder cancelled (as above), and the person's reminder settings
+ * forgotten, so that the next account is not reminded at someone else's times until it chooses to.
+ */
+export async function endReminders(): Promise<void> {
+  try {
+    await cancelAllReminders();
+  } finally {
+    await Promise.allSettled([WORKOUT_PREFS_KEY, CYCLE_PREFS_KEY].map((key) => deleteSecureItem(key)));
+  }
 }

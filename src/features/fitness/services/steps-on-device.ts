@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { deleteSecureItem } from '@/platform/secure-store';
 
-import { STEPS_ENABLED_KEY } from '../logic/steps';
+import { STEPS_ENABLED_KEY, STEPS_GOAL_KEY } from '../logic/steps';
 
 // What step counting keeps on the device for the signed-in person, and how it goes when their
 // session ends. Apart from the tracker, so that the end of a session loads the tracker (and the
@@ -14,8 +14,13 @@ export const STEPS_RECORD_KEY = 'hovra_steps_today';
 /** Final summaries of past days that the server has not taken yet. */
 export const STEPS_UNSENT_KEY = 'hovra_steps_unsent';
 
-/** The day record, the unsent days and the tracking switch. */
-export const STEPS_PERSONAL_KEYS: readonly string[] = [STEPS_RECORD_KEY, STEPS_UNSENT_KEY, STEPS_ENABLED_KEY];
+/** The day record, the unsent days, the tracking switch and the daily goal. */
+export const STEPS_PERSONAL_KEYS: readonly string[] = [
+  STEPS_RECORD_KEY,
+  STEPS_UNSENT_KEY,
+  STEPS_ENABLED_KEY,
+  STEPS_GOAL_KEY,
+];
 
 type LoadedTracker = { endTracking: () => Promise<void> };
 
@@ -33,8 +38,8 @@ export async function deleteStepsKeys(): Promise<void> {
 
 /**
  * Stops counting (both foreground watches and the background updates) and deletes the day record,
- * the unsent days and the tracking switch, so that the next account starts at 0 with tracking off.
- * Never fails.
+ * the unsent days, the tracking switch and the goal, so that the next account starts at 0 with
+ * tracking off. Never fails.
  */
 export async function forgetStepsOnDevice(): Promise<void> {
   try {

@@ -381,7 +381,7 @@ export async function runLocationBatch({ data, error }: { data: unknown; error: 
 
 /**
  * Stops both watches and the background updates, then, after every update still running, deletes
- * the day record, the unsent days and the tracking switch and forgets the fix held in memory.
+ * the person's step keys (record, unsent days, switch, goal) and forgets the fix held in memory.
  */
 export async function endTracking(): Promise<void> {
   await stopForegroundTracking();
