@@ -16,7 +16,7 @@ import {
   type SessionDeps,
 } from './controller';
 import { forgetRegisteredPushToken } from './push';
-import { onSessionEnded, type SessionEndReason } from './session-ended';
+import { joinSessionEnd, onSessionEnded, type SessionEndReason } from './session-ended';
 import { idDeToken, LAST_SESSION_KEY, leerSesionLocal, type LastSession } from './snapshot';
 import {
   ACTIVE_GROUP_KEY,
@@ -382,6 +382,8 @@ describe('signing in', () => {
     await actions.login(DEMO_EMAIL, DEMO_PASSWORD);
     expect(queryClient.getQueryData(['expenses', 1])).toBeUndefined();
     expect(await AsyncStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+    // What the device keeps for the other account (reminders, step counting) goes too.
+    expect(ended).toEqual(['userChanged']);
   });
 
   it("keeps the cache when the snapshot's own user signs in again", async () => {
@@ -688,6 +690,39 @@ describe('the end of a session', () => {
     await actions.login(ANA, DEMO_PASSWORD);
     await waitUntil(() => pushRegistrations().length === 2, 'the second registration');
     expect(pushDevices()).toEqual([{ userId: 2, token: DEVICE_TOKEN, platform: 'android' }]);
+  });
+
+  it('waits for every part that joined the end, and the next sign-in waits for it too', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const parts: string[] = [];
+    const leave = joinSessionEnd('slow part', async (reason) => {
+      parts.push(`${reason} started`);
+      await gate;
+      parts.push(`${reason} finished`);
+    });
+    try {
+      const { boot, state, actions } = setUp();
+      await boot();
+      await actions.login(DEMO_EMAIL, DEMO_PASSWORD);
+      const loggingOut = actions.logout();
+      await waitUntil(() => state().status === 'needsAuth', 'the sign-in screen');
+      const signingIn = actions.login(ANA, DEMO_PASSWORD);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(parts).toEqual(['signOut started']);
+      const logins = () => paths().filter((path) => path === 'POST /auth/login');
+      expect(logins()).toHaveLength(1);
+
+      release();
+      await loggingOut;
+      await signingIn;
+      expect(parts).toEqual(['signOut started', 'signOut finished']);
+      expect(logins()).toHaveLength(2);
+      expect(state()).toMatchObject({ status: 'ready', user: { email: ANA } });
+    } finally {
+      release();
+      leave();
+    }
   });
 
   it('announces nothing for a refused sign-in while nobody was signed in', async () => {

@@ -110,6 +110,8 @@ export function createSessionController(inputs: SessionInputs) {
   let started = false;
   /** Snapshot writes and deletions run one after another, so a late save cannot undo a deletion. */
   let snapshotQueue: Promise<void> = Promise.resolve();
+  /** The device's per-user state of the last ended session being dropped; a sign-in waits for it. */
+  let deviceStateEnding: Promise<void> = Promise.resolve();
 
   function queueSnapshotWork(work: () => Promise<void>): Promise<void> {
     snapshotQueue = snapshotQueue.then(work, work);
@@ -151,6 +153,8 @@ export function createSessionController(inputs: SessionInputs) {
   async function clearSession(reason: SessionEndReason): Promise<void> {
     const ended = hasSession;
     hasSession = false;
+    // Reminders, step tracking and whatever else the device keeps for this person stop at once.
+    if (ended) deviceStateEnding = announceSessionEnded(reason);
     stopRunningLoop?.();
     // The next user on this device registers for push even with the same device token.
     forgetRegisteredPushToken();
@@ -163,8 +167,8 @@ export function createSessionController(inputs: SessionInputs) {
     await queueSnapshotWork(() => borrarSesionLocal());
     // Links kept for after a sign-in and the active group belong to the person who leaves.
     if (reason !== 'unauthorized') await forgetSessionKeys();
+    await deviceStateEnding;
     dispatch({ type: 'cleared' });
-    if (ended) announceSessionEnded(reason);
   }
 
   function onUnauthorized(): void {
@@ -197,7 +201,12 @@ export function createSessionController(inputs: SessionInputs) {
 
   async function completeSignIn(user: User): Promise<void> {
     const previous = await leerSesionLocal();
-    if (previous && previous.user.id !== user.id) await deps.clearCache();
+    if (previous && previous.user.id !== user.id) {
+      // The device last held another account: its reminders and step record go with its cache.
+      deviceStateEnding = announceSessionEnded('userChanged');
+      await deps.clearCache();
+      await deviceStateEnding;
+    }
     dispatch({ type: 'userSet', user });
 
     const recipeToken = await consumePendingRecipeToken();
@@ -231,6 +240,8 @@ export function createSessionController(inputs: SessionInputs) {
     dispatch({ type: 'started' });
     let isTokenStored = false;
     try {
+      // Nothing of the account that just left may still be on its way out when the next one starts.
+      await deviceStateEnding;
       const response = await request();
       await setToken(response.token);
       isTokenStored = true;

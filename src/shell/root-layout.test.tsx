@@ -44,11 +44,21 @@ jest.mock('./links', () => ({
 }));
 jest.mock('./splash-overlay', () => ({ AnimatedSplashOverlay: () => null }));
 
-jest.mock('@/session', () => ({
-  AuthProvider: ({ children }: { children: unknown }) => children,
-  startAppSession: () => undefined,
-  connectServerLanguage: () => undefined,
-}));
+// The session's side of what the module does as it loads, in order (`loadSteps`).
+jest.mock('@/session', () => {
+  const loadSteps: string[] = [];
+  return {
+    loadSteps,
+    AuthProvider: ({ children }: { children: unknown }) => children,
+    startAppSession: () => {
+      loadSteps.push('the session starts');
+    },
+    joinSessionEnd: (name: string) => {
+      loadSteps.push(`${name} joins the end of a session`);
+    },
+    connectServerLanguage: () => undefined,
+  };
+});
 
 const pathname = usePathname as jest.Mock;
 const params = useGlobalSearchParams as jest.Mock;
@@ -87,5 +97,15 @@ describe('ThemedNavigation', () => {
     secureItems.set('hovra_theme_mode', mode);
     await shown('/');
     expect(await screen.findByText(`gate {} ${expected}`)).toBeTruthy();
+  });
+});
+
+describe('the app as it loads', () => {
+  it('joins the reminders and step counting to every end of a session before the session starts', () => {
+    expect(jest.requireMock<{ loadSteps: string[] }>('@/session').loadSteps).toEqual([
+      'reminders joins the end of a session',
+      'steps joins the end of a session',
+      'the session starts',
+    ]);
   });
 });

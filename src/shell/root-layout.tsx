@@ -16,16 +16,19 @@ import { AuthGate } from './auth-gate';
 import { CycleShareJoin, JoinRedirect, RecipeImportRedirect, ResetPasswordScreen } from './links';
 import { pathSegments, resolveDeepLink, type DeepLinkContent } from './deep-links';
 import { OfflineBanner } from './offline-banner';
+import { joinDeviceStateToSessionEnd } from './session-end';
 import { SignedInStack } from './signed-in-stack';
 import { AnimatedSplashOverlay } from './splash-overlay';
 import { UpdateGate } from './update-gate';
 
 // Process-wide start-up, before the first screen draws: the texts in the start language (the stored
 // choice follows, and the server's language with it), the cache's online state from reachability and
-// its focus from the foreground state, where drawing failures are reported, and the notification
-// service where the platform has one. The stored session's first question to the server has left
-// already: the route file imports its early start first.
+// its focus from the foreground state, where drawing failures are reported, the notification service
+// where the platform has one, and the device's per-user state joined to every end of a session. The
+// stored session's first question to the server has left already: the route file imports its early
+// start first.
 connectServerLanguage();
+joinDeviceStateToSessionEnd();
 void setupI18n();
 connectQueryCacheToDevice();
 setRenderFailureReporter(reportClientError);

@@ -2,13 +2,17 @@ import { announceSessionEnded } from '@/session/session-ended';
 import { setSecureItem } from '@/platform/secure-store';
 import { fakeNotifications } from '@/test/fakes/local-notifications';
 
+import { joinDeviceStateToSessionEnd } from '../session-end';
+
 import {
   loadReminderPrefs,
   readCyclePrefs,
   requestReminderPermission,
+  saveReminderPrefs,
   syncMedicationReminders,
   syncTaskReminders,
   syncWorkoutReminders,
+  writeCyclePrefs,
 } from './service';
 
 jest.mock('@/platform/local-notifications', () => jest.requireActual('@/test/fakes/local-notifications'));
@@ -46,7 +50,13 @@ describe('the sync frame', () => {
         data: { type: 'taskReminder', taskId: 2 },
       }),
     ]);
-    expect(fakeNotifications.channels[0]).toMatchObject({ id: 'alarms', name: 'Alarmas y recordatorios' });
+    // Private on the lock screen: medication names and cycle dates do not show there.
+    expect(fakeNotifications.channels[0]).toEqual({
+      id: 'alarms',
+      name: 'Alarmas y recordatorios',
+      vibrationPattern: [0, 400, 250, 400],
+      lockScreen: 'private',
+    });
   });
 
   it('an empty list leaves no task reminder and asks no permission', async () => {
@@ -99,6 +109,36 @@ describe('the sync frame', () => {
   });
 });
 
+describe('pill reminders', () => {
+  const mondayPill = { ...dailyPill, id: 8, name: 'Pill', hour: 21, minute: 15, weekdays: [1] };
+  const scheduled = () =>
+    fakeNotifications
+      .ofType('medication')
+      .map((r) => [r.data.id, r.weekly?.weekday, r.weekly?.hour, r.weekly?.minute, r.at]);
+
+  it('repeat every week on their days, and syncing again adds none', async () => {
+    await expect(syncMedicationReminders([mondayPill, dailyPill], false, pillTexts)).resolves.toBe(8);
+    expect(scheduled()).toEqual([
+      [8, 2, 21, 15, undefined],
+      ...[2, 3, 4, 5, 6, 7, 1].map((weekday) => [7, weekday, 23, 59, undefined]),
+    ]);
+    await Promise.all([
+      syncMedicationReminders([mondayPill, dailyPill], false, pillTexts),
+      syncMedicationReminders([mondayPill, dailyPill], false, pillTexts),
+    ]);
+    expect(fakeNotifications.pending).toHaveLength(8);
+    expect(fakeNotifications.ofType('medication').every((r) => r.channelId === 'alarms')).toBe(true);
+  });
+
+  it('a pill removed from the list, or switched off, loses its reminders; the others stay', async () => {
+    await syncMedicationReminders([mondayPill, dailyPill], false, pillTexts);
+    await syncMedicationReminders([dailyPill], false, pillTexts);
+    expect(scheduled().map(([id]) => id)).toEqual(Array(7).fill(7));
+    await syncMedicationReminders([{ ...dailyPill, reminder_enabled: false }], false, pillTexts);
+    expect(fakeNotifications.pending).toEqual([]);
+  });
+});
+
 describe('overlapping syncs', () => {
   it('task syncs run one at a time and a waiting one gives way to the newest', async () => {
     let release: () => void = () => undefined;
@@ -130,7 +170,10 @@ describe('overlapping syncs', () => {
 });
 
 describe('the end of a session', () => {
-  it.each(['signOut', 'unauthorized', 'accountDeleted'] as const)(
+  // As the root layout does when the app loads.
+  beforeAll(() => joinDeviceStateToSessionEnd());
+
+  it.each(['signOut', 'unauthorized', 'accountDeleted', 'userChanged'] as const)(
     '%s cancels every reminder',
     async (reason) => {
       await syncTaskReminders([task(1)], true);
@@ -140,12 +183,19 @@ describe('the end of a session', () => {
         data: { type: 'recipe-timer', recipeId: 3 },
         request: { at: new Date(), title: 'Pasta', body: '', data: {}, channelId: 'alarms' },
       });
-      announceSessionEnded(reason);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await announceSessionEnded(reason);
       await syncTaskReminders([], false);
       expect(fakeNotifications.pending).toEqual([]);
     },
   );
+
+  it("forgets the person's reminder settings, so the next account starts from the defaults", async () => {
+    await saveReminderPrefs({ enabled: true, hour: 6, minute: 30 });
+    await writeCyclePrefs({ enabled: true, discreet: true, hour: 7, minute: 0 });
+    await announceSessionEnded('signOut');
+    await expect(loadReminderPrefs()).resolves.toEqual({ enabled: false, hour: 19, minute: 0 });
+    await expect(readCyclePrefs()).resolves.toEqual({ enabled: false, discreet: false, hour: 9, minute: 0 });
+  });
 
   it('a sync running when the session ends schedules no more', async () => {
     let release: () => void = () => undefined;
@@ -153,9 +203,10 @@ describe('the end of a session', () => {
     fakeNotifications.beforeSchedule = () => gate;
     const running = syncTaskReminders([task(1), task(2), task(3)], true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    announceSessionEnded('signOut');
+    const ending = announceSessionEnded('signOut');
     release();
     await running;
+    await ending;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fakeNotifications.pending).toEqual([]);
   });

@@ -163,7 +163,7 @@ describe('the heads-up card', () => {
     fireEvent(main(), 'valueChange', true);
     await waitFor(() => expect(fakeNotifications.ofType('cycleReminder')).toHaveLength(3));
     const starts = fakeNotifications.ofType('cycleReminder');
-    expect(starts.map((n) => [n.at.getDate(), n.at.getHours(), n.at.getMinutes()])).toEqual(
+    expect(starts.map((n) => [n.at?.getDate(), n.at?.getHours(), n.at?.getMinutes()])).toEqual(
       [6, 34, 62].map((d) => [new Date(`${addDays(today, d)}T00:00:00`).getDate(), 9, 0]),
     );
     expect(starts[0]).toMatchObject({

@@ -32,6 +32,7 @@ import {
   storedStepsGoal,
 } from '../logic/steps';
 import {
+  forgetLastFix,
   getTodaySummary,
   markStepDaySent,
   requestBackgroundStepsPermission,
@@ -159,6 +160,7 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
           await writePref(STEPS_ENABLED_KEY, '0');
           await stopForegroundTracking();
           await stopBackgroundTracking();
+          await forgetLastFix();
           return;
         }
         const foreground = await requestStepsPermission();
