@@ -166,3 +166,18 @@ test('the cycle tracker, part two: pills, heads-up, averages, the report and sha
     .waitFor({ state: 'detached', timeout: 15000 });
   await viewer.close();
 });
+
+test('a cycle-share link with a malformed token says the link is not valid and asks the server nothing', async () => {
+  // What the address still holds once the router has decoded it: too long, a "%", an emoji.
+  for (const token of ['a'.repeat(129), 'abc%252e%252e', 'abc%F0%9F%99%82']) {
+    const page = await app.context.newPage();
+    const asked = () => app.server.requests.filter((r) => r.path.startsWith('/cycle/shares/join')).length;
+    const before = asked();
+    await page.goto(app.url(`/ciclo-compartido/unirse/${token}`));
+    await page.getByText('Este enlace de invitación no es válido.', exact).waitFor({ timeout: 20000 });
+    assert.equal(asked(), before);
+    await page.getByRole('button', { name: 'Ahora no', ...exact }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
+    await page.close();
+  }
+});

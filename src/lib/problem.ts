@@ -11,7 +11,8 @@ export type ProblemKind =
   | 'conflict'
   | 'invalid'
   | 'server'
-  | 'badAnswer';
+  | 'badAnswer'
+  | 'badId';
 
 export type Problem = {
   kind: ProblemKind;
@@ -36,8 +37,21 @@ export class BadAnswerError extends Error {
   }
 }
 
+/**
+ * An id, token or day that is not well formed, refused before a request could carry it into a path
+ * (where "..", "1/../x" or "1?x=1" would send the request somewhere else). Nothing was sent.
+ */
+export class BadIdError extends Error {
+  readonly isBadId = true;
+  constructor(what: string) {
+    super(`The ${what} is not well formed; nothing was sent.`);
+    this.name = 'BadIdError';
+  }
+}
+
 type Loose = {
   isBadAnswer?: unknown;
+  isBadId?: unknown;
   isNetwork?: unknown;
   code?: unknown;
   message?: unknown;
@@ -90,6 +104,7 @@ export function toProblem(error: unknown): Problem {
   if (typeof error !== 'object' || error === null) return problem('server');
   const failure = error as Loose;
   if (failure.isBadAnswer === true) return problem('badAnswer');
+  if (failure.isBadId === true) return problem('badId');
 
   const status = failure.response?.status;
   if (typeof status === 'number') {
@@ -137,6 +152,8 @@ export function readProblemKey(p: Problem) {
       return 'problem.timeout';
     case 'badAnswer':
       return 'problem.badAnswer';
+    case 'badId':
+      return 'problem.badId';
     case 'forbidden':
       return 'problem.forbidden';
     case 'notFound':
@@ -154,6 +171,8 @@ export function writeProblemKey(p: Problem) {
       return 'problem.noAnswer';
     case 'badAnswer':
       return 'problem.notConfirmed';
+    case 'badId':
+      return 'problem.badId';
     case 'forbidden':
       return 'problem.forbidden';
     case 'notFound':
