@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { reportClientError } from '@/data';
+import { deleteKeptReportFiles } from '@/features/cycle/kit';
 import { clearQueryCache, connectQueryCacheToDevice } from '@/data/query-client';
 import { PersistedQueryProvider } from '@/data/persisted-query-provider';
 import { i18n, setupI18n } from '@/i18n';
@@ -22,14 +23,16 @@ import { UpdateGate } from './update-gate';
 
 // Process-wide start-up, before the first screen draws: the texts in the start language (the stored
 // choice follows, and the server's language with it), the cache's online state from reachability and
-// its focus from the foreground state, where drawing failures are reported, and the notification
-// service where the platform has one. The stored session's first question to the server has left
-// already: the route file imports its early start first.
+// its focus from the foreground state, where drawing failures are reported, the notification
+// service where the platform has one, and the doctor report's PDF the last run kept for the app it
+// was shared with. The stored session's first question to the server has left already: the route
+// file imports its early start first.
 connectServerLanguage();
 void setupI18n();
 connectQueryCacheToDevice();
 setRenderFailureReporter(reportClientError);
 hasNotificationService();
+void deleteKeptReportFiles();
 
 function Content({ link, screens }: { link: DeepLinkContent; screens: ReactNode }) {
   switch (link.kind) {
