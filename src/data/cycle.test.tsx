@@ -228,7 +228,7 @@ describe('cycle accessors', () => {
     );
   });
 
-  it('erasing refreshes the tracker; medications and shared cycles keep their data', async () => {
+  it('erasing reads the owner’s shares first, then refreshes the tracker; medications and shared cycles keep their data', async () => {
     const c = client();
     const { result } = renderWithSession(
       () => ({
@@ -247,7 +247,8 @@ describe('cycle accessors', () => {
     await act(async () => {
       await result.current.erase.mutateAsync();
     });
-    await waitFor(() => expect(sent()).toEqual(['POST /cycle/erase', 'GET /cycle']));
+    // The owner shares nothing: no share to end before the erase.
+    await waitFor(() => expect(sent()).toEqual(['GET /cycle/shares', 'POST /cycle/erase', 'GET /cycle']));
     expect(c.getQueryState(queryKeys.cycleMedications())?.isInvalidated).toBe(false);
     expect(c.getQueryState(queryKeys.cycleShared())?.isInvalidated).toBe(false);
   });

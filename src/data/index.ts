@@ -152,6 +152,7 @@ export {
   CYCLE_SYMPTOMS,
   cycleQueries,
   invalidateSharedCycle,
+  isCycleSharesNotEnded,
   isPeriodTooClose,
   loadCycleReport,
   useCreateCycleMedication,

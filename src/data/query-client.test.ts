@@ -23,9 +23,15 @@ import {
   createAppQueryClient,
   createQueryPersister,
   esSensible,
+  PERSISTED_QUERY_DOMAINS,
   persistOptions as appPersistOptions,
   QUERY_CACHE_KEY,
+  REFUSED_QUERY_DOMAINS,
+  shouldDehydrateQuery,
+  type QueryDomain,
+  type RefusedQueryDomain,
 } from './query-client';
+import { queryKeys } from './query-keys';
 import { storedCacheText } from '@/test/disk-copy';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -69,13 +75,63 @@ describe('esSensible', () => {
     [['contractor', 12], true],
     [['fitnessMe', 7], true],
     [['FITNESSME'], true],
-    [['workouts', 7, 'me'], false],
+    [['workouts', 7, 'me'], true],
     [['balance', 1], false],
     [['expenses', 1, 'paged'], false],
     [['recipes', 3, { search: 'sopa' }], false],
     [['release-notes'], false],
   ])('%j is sensitive: %p', (key, expected) => {
     expect(esSensible(key)).toBe(expected);
+  });
+});
+
+// A domain in neither table does not compile.
+type Unclassified = Exclude<QueryDomain, RefusedQueryDomain | (typeof PERSISTED_QUERY_DOMAINS)[number]>;
+const isEveryDomainClassified: [Unclassified] extends [never] ? true : Unclassified = true;
+
+describe('the disk filter over every key domain', () => {
+  // Each builder called with stand-in arguments: a group, user or record id, then texts.
+  const builtKeys = Object.entries(queryKeys).map(([builder, build]) => {
+    const key = (build as (...args: unknown[]) => readonly unknown[])(7, 'x', 'y');
+    return [builder, key] as const;
+  });
+  const refused = new Set<string>(Object.keys(REFUSED_QUERY_DOMAINS));
+  const persisted = new Set<string>(PERSISTED_QUERY_DOMAINS);
+
+  it('classifies every domain of the key factory once, as written to disk or refused', () => {
+    expect(isEveryDomainClassified).toBe(true);
+    const unclassified = builtKeys.filter(
+      ([, key]) => !refused.has(String(key[0])) && !persisted.has(String(key[0])),
+    );
+    expect(unclassified).toEqual([]);
+    expect([...refused].filter((domain) => persisted.has(domain))).toEqual([]);
+    // Neither table names a domain the factory no longer builds.
+    const built = new Set(builtKeys.map(([, key]) => String(key[0])));
+    expect([...refused, ...persisted].filter((domain) => !built.has(domain))).toEqual([]);
+  });
+
+  it('writes a read to disk exactly when its domain is not refused', () => {
+    const isWritten = (key: readonly unknown[]) =>
+      shouldDehydrateQuery({ queryKey: key, state: { data: { any: 1 } } } as never);
+    const wrong = builtKeys.filter(([, key]) => isWritten(key) === refused.has(String(key[0])));
+    expect(wrong).toEqual([]);
+  });
+
+  it.each<[string, readonly unknown[]]>([
+    ['workouts', queryKeys.workouts(7)],
+    ['step days', queryKeys.stepDays(7)],
+    ['the training plan', queryKeys.trainingPlan(7)],
+    ['focus areas', queryKeys.focusAreas(7)],
+    ['the workout leaderboard', queryKeys.leaderboard()],
+    ['the steps leaderboard', queryKeys.stepsLeaderboard()],
+    ['bank movements', queryKeys.bankMovements(7)],
+    ['bank movements already imported', queryKeys.bankMovements(7, 'imported')],
+    ['body metrics', queryKeys.bodyMetrics(7)],
+    ['the fitness profile', queryKeys.fitnessMe(7)],
+    ['a contractor', queryKeys.contractor(3, 9)],
+    ['a shared cycle', queryKeys.cycleSharedView(4)],
+  ])('never writes %s to disk', (_what, key) => {
+    expect(shouldDehydrateQuery({ queryKey: key, state: { data: { any: 1 } } } as never)).toBe(false);
   });
 });
 

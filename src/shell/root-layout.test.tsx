@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { useGlobalSearchParams, usePathname } from 'expo-router';
 
 import { secureItems } from '@/test/fakes/secure-store';
 import { ScreenProviders } from '@/test/screen-providers';
 
+import { REPORT_FILES_KEY } from '../features/cycle/logic/report-files';
 import { ThemedNavigation } from './root-layout';
 
 // The router's navigation theme, reduced to its dark flag.
@@ -108,4 +109,16 @@ describe('the app as it loads', () => {
       'the session starts',
     ]);
   });
+});
+
+it('at start deletes the doctor report file the last run kept for the app it was shared with', async () => {
+  const kept = 'file:///cache/informe-ciclo-6m-2026-03-02.pdf';
+  secureItems.set(REPORT_FILES_KEY, JSON.stringify([kept]));
+  await jest.isolateModulesAsync(async () => {
+    const files = await import('@/platform/print-share');
+    const deleted = jest.spyOn(files, 'deleteFile').mockImplementation(() => undefined);
+    await import('./root-layout');
+    await waitFor(() => expect(deleted).toHaveBeenCalledWith(kept));
+  });
+  await waitFor(() => expect(secureItems.has(REPORT_FILES_KEY)).toBe(false));
 });

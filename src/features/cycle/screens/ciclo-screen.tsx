@@ -6,6 +6,7 @@ import type { MessageKey } from '@/i18n/typed-keys';
 
 import { WeightChart, WeightEntrySheet } from '@/features/fitness';
 import {
+  isCycleSharesNotEnded,
   useBodyMetrics,
   useCycle,
   useCycleLogs,
@@ -107,6 +108,8 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const postpone = useUpdateCyclePeriod();
   const profile = useUpdateCycleProfile();
   const delayNote = useSaveCycleDelayNote();
+  // A share that could not be ended stops the erase: the owner still sees her shares and can retry.
+  const haveSharesStayed = isCycleSharesNotEnded(erase.error);
 
   const data = overview.data;
   const periods = data?.periods ?? EMPTY;
@@ -518,6 +521,13 @@ function CicloContent({ onClose }: CicloScreenProps) {
         {link('ciclo.retake', () => setOnboardingOpen(true))}
         {link('ciclo.hide.link', () => void askHide())}
         {link('ciclo.erase.link', () => void askErase(), colors.negative)}
+        {haveSharesStayed ? (
+          <Text
+            accessibilityRole="alert"
+            style={{ color: colors.negative, textAlign: 'center' }}
+            tx="ciclo.erase.sharesError"
+          />
+        ) : null}
       </View>
     </>
   );

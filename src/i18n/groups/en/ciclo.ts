@@ -84,6 +84,8 @@ export default {
     title: 'Delete your data',
     body: 'Everything goes: periods, daily entries and your answers. This cannot be undone.',
     confirm: 'Delete everything',
+    sharesError:
+      'We could not stop sharing your cycle, so nothing was deleted. Check “Share my cycle” and try again.',
   },
   onboarding: {
     stepOf: 'Step {{current}} of {{total}}',

@@ -83,6 +83,8 @@ export default {
     title: 'Borrar tus datos',
     body: 'Se borra todo: períodos, registros diarios y tus respuestas. No se puede deshacer.',
     confirm: 'Borrar todo',
+    sharesError:
+      'No pudimos dejar de compartir tu ciclo, así que no se borró nada. Revisa «Compartir mi ciclo» e inténtalo de nuevo.',
   },
   onboarding: {
     stepOf: 'Paso {{current}} de {{total}}',

@@ -84,6 +84,8 @@ export default {
     title: 'Apagar seus dados',
     body: 'Tudo será apagado: menstruações, registros diários e suas respostas. Não dá para desfazer.',
     confirm: 'Apagar tudo',
+    sharesError:
+      'Não conseguimos parar de compartilhar seu ciclo, então nada foi apagado. Confira “Compartilhar meu ciclo” e tente de novo.',
   },
   onboarding: {
     stepOf: 'Passo {{current}} de {{total}}',
