@@ -102,10 +102,11 @@ describe('ThemedNavigation', () => {
 });
 
 describe('the app as it loads', () => {
-  it('joins the reminders and step counting to every end of a session before the session starts', () => {
+  it('joins the reminders, step counting and the kept report file to every end of a session before the session starts', () => {
     expect(jest.requireMock<{ loadSteps: string[] }>('@/session').loadSteps).toEqual([
       'reminders joins the end of a session',
       'steps joins the end of a session',
+      'reports joins the end of a session',
       'the session starts',
     ]);
   });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { REPORT_FILES_KEY } from '@/features/cycle/logic/report-files';
 import { STEPS_ENABLED_KEY } from '@/features/fitness/logic/steps';
 import { StepsSection } from '@/features/fitness/components/steps-section';
 import { clearQueryCache } from '@/data/query-client';
@@ -68,7 +69,7 @@ async function everythingStored(): Promise<string> {
 const stepsKeysStored = () => [...secureItems.keys()].filter((key) => key.startsWith('hovra_steps'));
 
 describe('a stored token refused at start-up', () => {
-  it('cancels every scheduled reminder and ends step counting before the sign-in shows', async () => {
+  it('cancels every scheduled reminder, ends step counting and drops the kept report before the sign-in shows', async () => {
     await syncMedicationReminders([pill], false, pillTexts);
     await syncTaskReminders(
       [{ id: 1, title: 'Pay the rent', due_at: inOneHour(), completed_at: null }],
@@ -79,6 +80,7 @@ describe('a stored token refused at start-up', () => {
     phone.backgroundRunning = true;
     secureItems.set(STEPS_ENABLED_KEY, '1');
     secureItems.set('hovra_steps_today', '{"day":"2024-03-13","estimator":{"last":{"latitude":-33.4}}}');
+    secureItems.set(REPORT_FILES_KEY, JSON.stringify(['file:///cache/informe-ciclo-6m-2024-03-13.pdf']));
     secureItems.set('hovra_auth_token', '999|revoked');
 
     const controller = createSessionController({ clearCache: () => clearQueryCache(), demoAccount: null });
@@ -89,6 +91,7 @@ describe('a stored token refused at start-up', () => {
     expect(fakeNotifications.pending).toEqual([]);
     expect(phone.backgroundRunning).toBe(false);
     expect(stepsKeysStored()).toEqual([]);
+    expect(secureItems.has(REPORT_FILES_KEY)).toBe(false);
   });
 });
 
