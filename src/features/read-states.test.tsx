@@ -130,6 +130,7 @@ const CASES: Record<string, Case> = {
   'tasks: to-dos': { ui: <PendientesScreen />, path: '/tasks', shows: 'Pagar la luz' },
   'tasks: projects': { ui: <ProyectosScreen />, path: '/groups/1/projects', shows: 'Baño' },
   recipes: { ui: <RecetasScreen />, path: '/recipes', shows: 'Arroz graneado', error: RECIPES_ERROR },
+  'recipes: folders': { ui: <RecetasScreen />, path: '/recipe-folders', shows: 'Almuerzos' },
   'fitness: tier and points': { ui: <FitnessScreen />, path: '/fitness/me', shows: '120 pts' },
   'fitness: weekly plan': { ui: <FitnessScreen />, path: '/fitness/plan', shows: 'Change days' },
   'fitness: sessions': { ui: <FitnessScreen />, path: '/workouts', shows: 'THIS WEEK' },

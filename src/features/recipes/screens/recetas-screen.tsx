@@ -193,6 +193,8 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
           ))}
         </View>
       ) : null}
+      {/* Folders that could not be read are no "no folders": the recipes filed in them live there. */}
+      {!query && foldersQuery.isError ? <QueryState query={foldersQuery} /> : null}
       {subfolders.length > 0 ? (
         <>
           <SectionTitle>{t('recetas.folders')}</SectionTitle>
