@@ -37,7 +37,7 @@ export type HomeSectionProps = {
   tier: string;
   points: number;
   /** The read of the profile that gives the tier and points: a failed one shows its retry instead. */
-  profile?: QueryStateQuery;
+  profile: QueryStateQuery;
   onOpenTemplate: (id: number) => void;
   onOpenMyRoutine: (id: number) => void;
   onLogFreeform: () => void;
@@ -210,12 +210,10 @@ export function HomeSection({
       case 'reminder':
         return <WorkoutReminderCard />;
       case 'hero':
-        return profile ? (
+        return (
           <QueryState query={profile}>
             <TierHero tier={tier} points={points} />
           </QueryState>
-        ) : (
-          <TierHero tier={tier} points={points} />
         );
       case 'stats':
         // Sessions that could not be read are no streak of 0: the failure stands in the tiles' place.
