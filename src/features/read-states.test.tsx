@@ -1,6 +1,7 @@
 // Every module's first screen and main sections, read through the stand-in's fault injection: a
 // read that fails the first time shows its failure and a retry that loads it, and a refresh that
 // fails keeps what was shown under the stale notice.
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -242,4 +243,24 @@ describe.each(cases)('%s', (_name, testCase) => {
     server.current.faults.clear();
     await settle();
   });
+});
+
+describe('offline with nothing loaded', () => {
+  const OFFLINE = 'Couldn’t reach Hovra. Check your connection and try again.';
+  afterEach(() => onlineManager.setOnline(true));
+
+  it.each([
+    ['the cycle overview', <CicloScreen key="cycle" />, SECOND_EMAIL, undefined],
+    ['the global ranking', <FitnessScreen key="fitness" />, undefined, button('Global')],
+    ['the fitness calendar', <FitnessScreen key="fitness" />, undefined, button('Calendar')],
+  ])(
+    '%s says so with a retry, never a spinner that does not end or an empty list',
+    async (_name, ui, email, open) => {
+      onlineManager.setOnline(false);
+      await renderSignedIn(ui, server.current, { email, groupId: 1 });
+      await open?.();
+      expect((await screen.findAllByText(OFFLINE)).length).toBeGreaterThan(0);
+      expect(screen.queryByText('No one on the leaderboard yet.')).toBeNull();
+    },
+  );
 });
