@@ -11,7 +11,7 @@ export { DayPicker, type DayPickerProps } from './day-picker';
 export { ErrorBoundary, setRenderFailureReporter, type RenderFailureReport } from './error-boundary';
 export { FieldMessage, type FieldMessageProps } from './field-message';
 export { ConfirmProvider, useConfirm, type ConfirmFn, type ConfirmRequest } from './confirm';
-export { QueryState, type QueryStateProps, type QueryStateQuery } from './query-state';
+export { combineQueries, QueryState, type QueryStateProps, type QueryStateQuery } from './query-state';
 export { lazyScreen, type LazyScreen, type ScreenLoader } from './lazy-screen';
 export { inputStyle, useInputStyle } from './input-style';
 export { FadeInView, type FadeInViewProps } from './fade-in-view';

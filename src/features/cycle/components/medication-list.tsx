@@ -25,6 +25,7 @@ import {
   FullScreenSheet,
   GlassCard,
   PillButton,
+  QueryState,
   SectionLabel,
   Text,
   TimePicker,
@@ -131,12 +132,17 @@ export function CycleMedicationList() {
           </View>
         </GlassCard>
       ) : null}
-      {!list || list.length === 0 ? (
-        <GlassCard padding={spacing[4]}>
-          <Text style={{ textAlign: 'center', color: colors.textSecondary }} tx="ciclo.pills.empty" />
-        </GlassCard>
-      ) : (
-        list.map((m) => {
+      {/* A list that could not be read is no "no pills": its failure comes with a retry. */}
+      <QueryState
+        query={medications}
+        isEmpty={!list || list.length === 0}
+        empty={
+          <GlassCard padding={spacing[4]}>
+            <Text style={{ textAlign: 'center', color: colors.textSecondary }} tx="ciclo.pills.empty" />
+          </GlassCard>
+        }
+      >
+        {(list ?? []).map((m) => {
           const isActive = m.active === true;
           const kind = (MEDICATION_KINDS as readonly string[]).includes(m.kind ?? '')
             ? (m.kind as keyof typeof MEDICATION_EMOJI)
@@ -184,8 +190,8 @@ export function CycleMedicationList() {
               </View>
             </GlassCard>
           );
-        })
-      )}
+        })}
+      </QueryState>
       <Pressable accessibilityRole="button" onPress={() => setTarget({ editing: null })}>
         <Text style={{ color: colors.accentDefault, paddingVertical: spacing[2] }}>
           {`+ ${t('ciclo.pills.add')}`}

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Pressable, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import { WeightChart, WeightEntrySheet } from '@/features/fitness';
@@ -210,6 +210,8 @@ function CicloContent({ onClose }: CicloScreenProps) {
           </Pressable>
         )}
       </View>
+      {/* The month's day logs are a read of their own: a failure says so over the calendar. */}
+      {logs.isError ? <QueryState query={logs} /> : null}
       <CycleCalendar
         periods={periods}
         logs={logs.data ?? EMPTY}
@@ -466,7 +468,9 @@ function CicloContent({ onClose }: CicloScreenProps) {
               <Text style={{ color: colors.accentDefault }}>{`+ ${t('ciclo.weight.add')}`}</Text>
             </Pressable>
           </View>
-          <WeightChart metrics={weights.data ?? EMPTY} />
+          <QueryState query={weights}>
+            <WeightChart metrics={weights.data ?? EMPTY} />
+          </QueryState>
         </View>
       ) : null}
       {isShown('report') ? (
@@ -534,12 +538,8 @@ function CicloContent({ onClose }: CicloScreenProps) {
 
   let body;
   if (data === undefined) {
-    body =
-      overview.isError && !overview.isFetching ? (
-        <QueryState query={overview} />
-      ) : (
-        <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />
-      );
+    // The first load, or its failure with a retry (offline too: the overview is never on disk).
+    body = <QueryState query={overview} />;
   } else if (isSetupNeeded) {
     body = (
       <FadeIn>
@@ -572,6 +572,8 @@ function CicloContent({ onClose }: CicloScreenProps) {
         }}
         tx="ciclo.title"
       />
+      {/* The overview last read stays after a failed refresh, under the stale notice. */}
+      {data !== undefined && overview.isError ? <QueryState query={overview} /> : null}
       {body}
       <CycleOnboardingSheet visible={isOnboardingOpen} onClose={() => setOnboardingOpen(false)} />
       <CycleLogSheet date={logDate} onClose={() => setLogDate('')} />

@@ -158,3 +158,23 @@ describe('offline', () => {
     await settle();
   });
 });
+
+describe('a balance that cannot be read', () => {
+  const LOAD_ERROR = "We couldn't load this. Please try again.";
+
+  it('shows its failure and a retry in place of the card, never a zero balance', async () => {
+    server.current.faults.add({ method: 'GET', path: '/groups/1/balances', status: 500 });
+    await renderSignedIn(<GastosScreen />, server.current, { groupId: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+    // The rest of the group is there; only the balance is missing.
+    expect(await screen.findByText('Supermercado')).toBeTruthy();
+    expect(screen.queryByTestId('hero-balance')).toBeNull();
+    expect(screen.queryByText('You are owed in total')).toBeNull();
+
+    server.current.faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('hero-balance')).toBeTruthy();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+  });
+});

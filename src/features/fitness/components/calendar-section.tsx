@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { FitnessProfile, WeightGoalBody } from '@/api';
 import {
@@ -14,7 +14,7 @@ import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { useClientId } from '@/features/expenses/kit';
 import { DatePicker } from '@/platform/date-picker';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, QueryState, Text, useInputStyle } from '@/ui';
+import { combineQueries, GlassCard, PillButton, QueryState, Text, useInputStyle } from '@/ui';
 
 import { WEIGHT_GOALS } from '../logic/constants';
 import { isWeightRefused, parseEntryWeight, parseTargetWeight } from '../logic/weight';
@@ -60,13 +60,11 @@ export function CalendarSection() {
     }
   }
 
-  if (workouts.isLoading || metrics.isLoading) {
-    return <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />;
-  }
-  // A list that could not be read is not shown as an empty calendar: its error offers a retry.
-  for (const query of [workouts, metrics]) {
-    if (query.data === undefined && query.isError) return <QueryState query={query} />;
-  }
+  // The calendar shows the sessions and the weights together. Until both are read it shows the
+  // spinner, or the failure (also offline) with a retry: a list that could not be read is not shown
+  // as an empty calendar.
+  const calendarReads = combineQueries([workouts, metrics]);
+  if (calendarReads.data === undefined) return <QueryState query={calendarReads} />;
 
   const saveWeight = () => {
     const weight = parseEntryWeight(weightText);
@@ -98,6 +96,7 @@ export function CalendarSection() {
   const problem = { color: colors.negative, fontSize: typography.fontSize.sm, marginBottom: spacing[3] };
   return (
     <View style={{ gap: spacing[3] }}>
+      {calendarReads.isError ? <QueryState query={calendarReads} /> : null}
       <FitnessCalendar sessions={workouts.data ?? []} metrics={metrics.data ?? []} profile={profile.data} />
       <View style={{ flexDirection: 'row', gap: spacing[2] }}>
         <View style={{ flex: 1 }}>
