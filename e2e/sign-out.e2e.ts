@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, type App } from './harness';
-import { signInWithForm, waitForLauncher } from './shell';
+import { pickDay, signInWithForm, waitForLauncher } from './shell';
 
 // What a sign-out leaves in the browser's storage: after counting steps with the page's location
 // and keeping a cycle, nothing of either, and no position at all.
@@ -24,19 +24,6 @@ const daysAgo = (n: number) => {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
-
-/** Picks a day in the app's day picker: back month by month to the day's month, then the day. */
-async function pickDay(page: Page, day: string) {
-  const now = new Date();
-  const [y, m] = day.split('-').map(Number) as [number, number];
-  const back = (now.getFullYear() - y) * 12 + now.getMonth() - (m - 1);
-  for (let i = 0; i < back; i += 1) await page.getByRole('button', { name: 'Mes anterior' }).last().click();
-  const label = await page.evaluate(
-    (d) => new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(new Date(`${d}T12:00:00`)),
-    day,
-  );
-  await page.getByRole('button', { name: label, exact: true }).click();
-}
 
 /** Every key of the page's storage with its value, one per line. */
 const storage = () =>
