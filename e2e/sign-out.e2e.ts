@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { openApp, type App } from './harness';
 import { pickDay, signInWithForm, waitForLauncher } from './shell';
 
