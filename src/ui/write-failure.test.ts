@@ -1,9 +1,10 @@
 import { i18n } from '@/i18n';
+import type { MessageKey } from '@/i18n/typed-keys';
 import { BadAnswerError } from '@/lib/problem';
 
 import { writeFailureText } from './write-failure';
 
-const t = (key: Parameters<typeof i18n.t>[0]) => i18n.t(key);
+const t = (key: MessageKey): string => i18n.t(key);
 
 const NO_ANSWER_SAFE =
   'El servidor no respondió. Puede que se haya guardado: revisa la lista; volver a intentarlo es seguro.';
