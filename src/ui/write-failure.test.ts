@@ -30,7 +30,8 @@ const failures = {
     },
   },
   'a refusal without a reason': { response: { status: 403, data: {} } },
-  'a server fault': { response: { status: 500, data: { message: 'Error del servidor' } } },
+  'a server fault': { response: { status: 500, data: {} } },
+  'a server fault with a message': { response: { status: 503, data: { message: 'En mantención.' } } },
 } as const;
 
 beforeAll(() => i18n.changeLanguage('es'));
@@ -48,6 +49,7 @@ describe('the line a failed write shows', () => {
     ['a refused field', false, 'El nombre es obligatorio.'],
     ['a refusal without a reason', true, 'No tienes permiso para hacer esto.'],
     ['a server fault', true, 'Hovra tuvo un problema. Inténtalo de nuevo.'],
+    ['a server fault with a message', false, 'En mantención.'],
   ] as const)('after %s, a write with a client id: %p, says %p', (failure, hasClientId, text) => {
     expect(writeFailureText(t, failures[failure], { hasClientId })).toBe(text);
   });

@@ -18,10 +18,8 @@ export function writeFailureText(
 ): string {
   const problem = toProblem(error);
   if (mayHaveBeenSaved(problem)) return translate(writeProblemKey(problem, options));
-  if (!problem.isServerFault) {
-    // A refused field says more than the general "the data was invalid".
-    const reason = Object.values(problem.fields)[0] ?? problem.message;
-    if (reason) return reason;
-  }
+  // A refused field says more than the general "the data was invalid".
+  const reason = Object.values(problem.fields)[0] ?? problem.message;
+  if (reason) return reason;
   return translate(refusedKey ?? writeProblemKey(problem, options));
 }
