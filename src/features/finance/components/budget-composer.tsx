@@ -6,7 +6,16 @@ import type { BudgetCap, BudgetSuggestion } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useCategories, useSaveBudget } from '@/data';
 import { useTheme } from '@/theme';
-import { AmountInput, FullScreenSheet, parseAmount, PillButton, SectionLabel, Text, ChoiceChip } from '@/ui';
+import {
+  AmountInput,
+  FullScreenSheet,
+  parseAmount,
+  PillButton,
+  SectionLabel,
+  Text,
+  ChoiceChip,
+  writeFailureText,
+} from '@/ui';
 
 import { amountFieldText, categoryChoices } from '../logic/budget';
 
@@ -28,7 +37,7 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
   const [category, setCategory] = useState<string | null>(null);
   const [amountText, setAmountText] = useState('');
   const [decimals, setDecimals] = useState(0);
-  const [hasFailed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const [seen, setSeen] = useState<{ visible: boolean; budget: BudgetCap | null } | null>(null);
 
   if (!seen || seen.visible !== visible || seen.budget !== budget) {
@@ -39,7 +48,7 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
       setCategory(budget?.category ?? null);
       setAmountText(prefill.text);
       setDecimals(prefill.decimals);
-      setFailed(false);
+      setFailure(null);
     }
   }
 
@@ -49,10 +58,15 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
 
   const submit = () => {
     if (!isValid || save.isPending) return;
-    setFailed(false);
+    setFailure(null);
     save.mutate(
       { ...(budget ? { id: budget.id } : {}), category, amount },
-      { onSuccess: () => onClose(), onError: () => setFailed(true) },
+      {
+        onSuccess: () => onClose(),
+        // A repeated cap is refused by the server ("there is one already"), never made twice.
+        onError: (error) =>
+          setFailure(writeFailureText(t, error, { refusedKey: 'presupuesto.form.saveError' })),
+      },
     );
   };
 
@@ -93,9 +107,7 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
         tx={category === null ? 'presupuesto.form.overallHint' : 'presupuesto.form.categoryHint'}
         style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
       />
-      {hasFailed ? (
-        <Text tx="presupuesto.form.saveError" style={{ color: colors.negative, marginTop: spacing[3] }} />
-      ) : null}
+      {failure ? <Text style={{ color: colors.negative, marginTop: spacing[3] }}>{failure}</Text> : null}
       <View style={{ marginTop: spacing[5] }}>
         <PillButton
           label={t('common.save')}

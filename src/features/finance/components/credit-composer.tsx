@@ -11,7 +11,9 @@ import {
   useSimulateCredit,
   useUpdateCredit,
 } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import type { MessageKey } from '@/i18n/typed-keys';
+import { mayHaveBeenSaved, toProblem } from '@/lib/problem';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { DatePicker } from '@/platform/date-picker';
 import { useAuth } from '@/session';
@@ -26,6 +28,7 @@ import {
   SectionLabel,
   Text,
   useInputStyle,
+  writeFailureText,
 } from '@/ui';
 
 import {
@@ -64,6 +67,8 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
   const createCard = useCreateCreditCard();
   const createCredit = useCreateCredit();
   const updateCredit = useUpdateCredit();
+  const cardClientId = useClientId();
+  const creditClientId = useClientId();
 
   const [form, setForm] = useState<CreditFormValues>(() => initialFormValues(null, new Date()));
   const [isPickingDate, setPickingDate] = useState(false);
@@ -77,6 +82,9 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       setForm(initialFormValues(credit, new Date()));
       setPickingDate(false);
       setErrorText(null);
+      // Each opening is a new credit (and card).
+      cardClientId.renovar();
+      creditClientId.renovar();
     }
   }
   const isCardPurchase = form.kind === 'card_purchase';
@@ -126,35 +134,48 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
 
   const estimate = requestKey && simulation.data && simulation.data.financed > 0 ? simulation.data : null;
 
+  /** No answer or an unreadable one: it may have been saved. A refusal: the server's own words. */
+  const failureText = (error: unknown, hasClientId: boolean) =>
+    mayHaveBeenSaved(toProblem(error))
+      ? writeFailureText(t, error, { hasClientId })
+      : (serverErrorText(error) ?? t('creditos.form.saveError'));
+
   const save = async () => {
     if (!canSave || isSaving || financed === null || count === null || amount === null) return;
     setErrorText(null);
     let cardId = form.selectedCard;
     if (isCardPurchase && cardId === null && form.newCardName.trim() !== '') {
+      const cardInput = {
+        name: form.newCardName.trim(),
+        ...(!isEdit && form.shared && activeGroup ? { group_id: activeGroup.id } : {}),
+      };
       try {
         const card = await createCard.mutateAsync({
-          name: form.newCardName.trim(),
-          ...(!isEdit && form.shared && activeGroup ? { group_id: activeGroup.id } : {}),
+          ...cardInput,
+          client_id: cardClientId.obtener(cardInput),
         });
+        cardClientId.renovar();
         cardId = card.id;
         // Kept selected, so that a retry after a failed credit write does not make the card again.
         change({ selectedCard: card.id });
-      } catch {
-        setErrorText(t('creditos.form.saveError'));
+      } catch (error) {
+        setErrorText(failureText(error, true));
         return;
       }
     }
     const derived = { financed, count, amount, start, rate, cardId, groupId: activeGroup?.id ?? null };
     try {
       if (!isEdit) {
-        await createCredit.mutateAsync(creditInput(form, derived));
+        const body = creditInput(form, derived);
+        await createCredit.mutateAsync({ ...body, client_id: creditClientId.obtener(body) });
+        creditClientId.renovar();
       } else {
         const patch = creditPatch(credit, form, derived);
         if (Object.keys(patch).length > 0) await updateCredit.mutateAsync({ id: credit.id, body: patch });
       }
       onClose();
     } catch (error) {
-      setErrorText(serverErrorText(error) ?? t('creditos.form.saveError'));
+      setErrorText(failureText(error, !isEdit));
     }
   };
 

@@ -18,6 +18,7 @@ import {
   useConfirm,
   useInputStyle,
   ChoiceChip,
+  writeFailureText,
 } from '@/ui';
 import { parseDateOnly, toDateOnly } from '@/ui/date-only';
 
@@ -78,7 +79,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
 
   const [form, setForm] = useState<Form>(() => formOf(income));
   const [isPickingDate, setPickingDate] = useState(false);
-  const [hasFailed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const [seen, setSeen] = useState<{ visible: boolean; income: Income | null } | null>(null);
   const isSending = useRef(false);
 
@@ -87,7 +88,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
     if (visible) {
       setForm(formOf(income));
       setPickingDate(false);
-      setFailed(false);
+      setFailure(null);
     }
   }
 
@@ -111,7 +112,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
 
   const submit = () => {
     if (!canSave || amount === null || isSending.current) return;
-    setFailed(false);
+    setFailure(null);
     const body = incomeInput(
       {
         source: form.source,
@@ -127,7 +128,11 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
     isSending.current = true;
     const handlers = {
       onSuccess: () => close(),
-      onError: () => setFailed(true),
+      // Only a create carries a client id; a correction sent twice is the same correction.
+      onError: (error: unknown) =>
+        setFailure(
+          writeFailureText(t, error, { hasClientId: !income, refusedKey: 'presupuesto.income.saveError' }),
+        ),
       onSettled: () => {
         isSending.current = false;
       },
@@ -249,9 +254,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
         </View>
       ) : null}
 
-      {hasFailed ? (
-        <Text tx="presupuesto.income.saveError" style={{ color: colors.negative, marginTop: spacing[3] }} />
-      ) : null}
+      {failure ? <Text style={{ color: colors.negative, marginTop: spacing[3] }}>{failure}</Text> : null}
       <View style={{ marginTop: spacing[5], gap: spacing[3] }}>
         <PillButton
           label={t('common.save')}
