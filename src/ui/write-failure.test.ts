@@ -49,7 +49,7 @@ describe('the line a failed write shows', () => {
     ['a refused field', false, 'El nombre es obligatorio.'],
     ['a refusal without a reason', true, 'No tienes permiso para hacer esto.'],
     ['a server fault', true, 'Hovra tuvo un problema. Inténtalo de nuevo.'],
-    ['a server fault with a message', false, 'En mantención.'],
+    ['a server fault with a message', false, 'Hovra tuvo un problema. Inténtalo de nuevo.'],
   ] as const)('after %s, a write with a client id: %p, says %p', (failure, hasClientId, text) => {
     expect(writeFailureText(t, failures[failure], { hasClientId })).toBe(text);
   });

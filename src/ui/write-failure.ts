@@ -8,7 +8,8 @@ export type WriteFailureTextOptions = WriteFailureOptions & {
 
 /**
  * The line a form shows after its write failed. No answer, or an answer that could not be read:
- * it may have been saved (and whether sending again is safe). A refusal: the server's own reason.
+ * it may have been saved (and whether sending again is safe). A refusal: the server's own reason;
+ * a fault on its side: the form's own text.
  * It never says "not saved" unless the server said no.
  */
 export function writeFailureText(
@@ -18,8 +19,9 @@ export function writeFailureText(
 ): string {
   const problem = toProblem(error);
   if (mayHaveBeenSaved(problem)) return translate(writeProblemKey(problem, options));
-  // A refused field says more than the general "the data was invalid".
-  const reason = Object.values(problem.fields)[0] ?? problem.message;
+  // A refusal says why; a fault on the server's side is no reason, whatever its body says. A refused
+  // field says more than the general "the data was invalid".
+  const reason = problem.isServerFault ? null : (Object.values(problem.fields)[0] ?? problem.message);
   if (reason) return reason;
   return translate(refusedKey ?? writeProblemKey(problem, options));
 }

@@ -133,20 +133,8 @@ it('corrects a payment exactly, keeps card receipts and asks no expense for a pe
 
 it('keeps every value after a failed save, and shows a failed undo under its button', async () => {
   seedCorrection([]);
-  server.current.faults.add({
-    method: 'POST',
-    path: '/credits/312/payments',
-    status: 500,
-    body: {},
-    times: 1,
-  });
-  server.current.faults.add({
-    method: 'DELETE',
-    path: '/credits/312/payments/990',
-    status: 500,
-    body: {},
-    times: 1,
-  });
+  server.current.faults.add({ method: 'POST', path: '/credits/312/payments', status: 500, times: 1 });
+  server.current.faults.add({ method: 'DELETE', path: '/credits/312/payments/990', status: 500, times: 1 });
   await openInstalment('Crédito de consumo', 7);
   await screen.findByRole('header', { name: 'Correct installment 7' });
   fireEvent.changeText(screen.getByLabelText('How much you paid'), '1,5,2');

@@ -14,7 +14,7 @@ import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { useClientId } from '@/features/expenses/kit';
 import { DatePicker } from '@/platform/date-picker';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, QueryState, Text, useInputStyle } from '@/ui';
+import { GlassCard, PillButton, QueryState, Text, useInputStyle, writeFailureText } from '@/ui';
 
 import { WEIGHT_GOALS } from '../logic/constants';
 import { parseCalendarWeight, parseTargetWeight } from '../logic/weight';
@@ -69,8 +69,9 @@ export function CalendarSection() {
   const saveWeight = () => {
     const weight = parseCalendarWeight(weightText);
     if (weight === null || createMetric.isPending) return;
+    const metric = { recorded_at: toDateOnly(date), weight_kg: weight };
     createMetric.mutate(
-      { recorded_at: toDateOnly(date), weight_kg: weight, client_id: clientId.obtener() },
+      { ...metric, client_id: clientId.obtener(metric) },
       {
         onSuccess: () => {
           clientId.renovar();
@@ -90,6 +91,7 @@ export function CalendarSection() {
   };
 
   const field = [input, { marginBottom: spacing[3] }];
+  const failureStyle = { color: colors.negative, fontSize: typography.fontSize.sm, marginBottom: spacing[3] };
   return (
     <View style={{ gap: spacing[3] }}>
       <FitnessCalendar sessions={workouts.data ?? []} metrics={metrics.data ?? []} profile={profile.data} />
@@ -136,6 +138,14 @@ export function CalendarSection() {
           >
             <Text style={{ color: colors.accentDefault }}>{`📅 ${dateLine(date)}`}</Text>
           </Pressable>
+          {createMetric.isError ? (
+            <Text style={failureStyle}>
+              {writeFailureText(t, createMetric.error, {
+                hasClientId: true,
+                refusedKey: 'ciclo.weight.saveError',
+              })}
+            </Text>
+          ) : null}
           <PillButton
             label={t('common.save')}
             fullWidth
@@ -183,6 +193,9 @@ export function CalendarSection() {
               />
             ))}
           </View>
+          {updateGoal.isError ? (
+            <Text style={failureStyle}>{writeFailureText(t, updateGoal.error)}</Text>
+          ) : null}
           <PillButton label={t('common.save')} fullWidth loading={updateGoal.isPending} onPress={saveGoal} />
         </GlassCard>
       ) : null}

@@ -228,7 +228,6 @@ it('says so when the shopping list refuses, keeping the ticks', async () => {
     method: 'POST',
     path: `/recipes/${pollo.id}/to-shopping`,
     status: 500,
-    body: {},
     times: 1,
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Add 3 ingredients' }));

@@ -60,7 +60,7 @@ it('a failed add keeps its text and client id for the retry; a success then take
   server.current.faults.add({
     method: 'POST',
     path: '/shopping-items',
-    status: 500,
+    status: 422,
     body: { message: 'Nope' },
     times: 1,
   });
