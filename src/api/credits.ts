@@ -122,7 +122,13 @@ export type CreditSimulationInput = {
 export type CreditInput = Json;
 /** The fields of a credit that changed, built by the composer. */
 export type CreditPatch = Json;
-export type CreditCardInput = { name: string; group_id?: number | null; [field: string]: unknown };
+export type CreditCardInput = {
+  name: string;
+  group_id?: number | null;
+  /** The same on every attempt of one create, so that a repeat makes one card. */
+  client_id?: string;
+  [field: string]: unknown;
+};
 export type InstallmentPaymentInput = Json;
 export type CardPaymentInput = Json;
 

@@ -35,8 +35,9 @@ export async function fetchMyRoutine(routineId: number): Promise<MyRoutine> {
 }
 
 /** Makes a personal copy of a catalogue routine; resolves with the copy. */
-export async function cloneRoutine(templateId: number): Promise<MyRoutine> {
-  return readSaved(await post('/my-routines', { template_id: templateId }), 'my routine') as MyRoutine;
+export async function cloneRoutine(templateId: number, clientId?: string): Promise<MyRoutine> {
+  const body = clientId ? { template_id: templateId, client_id: clientId } : { template_id: templateId };
+  return readSaved(await post('/my-routines', body), 'my routine') as MyRoutine;
 }
 
 export async function updateMyRoutine(routineId: number, body: MyRoutineUpdate): Promise<MyRoutine> {

@@ -164,11 +164,13 @@ export type RecipeInput = {
   ingredients: RecipeIngredientInput[];
   steps: RecipeStepInput[];
   photo_urls: string[];
+  /** A create's id, the same on every attempt, so that a repeat makes one recipe. */
+  client_id?: string;
 };
 
 /** A folder create, or exactly one change: a new name, a new icon (null clears it) or a move. */
 export type RecipeFolderInput =
-  | { name: string; parent_id: number | null }
+  | { name: string; parent_id: number | null; client_id?: string }
   | { name: string }
   | { icon: string | null }
   | { parent_id: number | null };
@@ -283,8 +285,9 @@ export async function deleteRecipe(id: number): Promise<void> {
   await del(recipePath(id));
 }
 
-export async function copyRecipe(id: number, folderId?: number | null): Promise<Recipe> {
-  return readRecipeRecord(await post(`${recipePath(id)}/copy`, { folder_id: folderId ?? null }));
+export async function copyRecipe(id: number, folderId?: number | null, clientId?: string): Promise<Recipe> {
+  const body = { folder_id: folderId ?? null, ...(clientId ? { client_id: clientId } : {}) };
+  return readRecipeRecord(await post(`${recipePath(id)}/copy`, body));
 }
 
 /** Shares the recipe with a group, or stops sharing it with none. */

@@ -135,11 +135,10 @@ export async function fetchShoppingCategories(): Promise<ShoppingCategory[]> {
 export async function createShoppingCategory(
   name: string,
   groupId: number | null,
+  clientId?: string,
 ): Promise<ShoppingCategory> {
-  return recordData<ShoppingCategory>(
-    await post('/shopping-categories', { name, group_id: groupId }),
-    'shopping category',
-  );
+  const body = clientId ? { name, group_id: groupId, client_id: clientId } : { name, group_id: groupId };
+  return recordData<ShoppingCategory>(await post('/shopping-categories', body), 'shopping category');
 }
 
 export async function updateShoppingCategory(id: number, name: string): Promise<ShoppingCategory> {

@@ -32,6 +32,8 @@ export type TaskInput = {
   recurrence_unit: string | null;
   recurrence_interval: number | null;
   assigned_member_id: number | null;
+  /** The same on every attempt of one create, so that a repeat makes one to-do. */
+  client_id?: string;
 };
 
 export type TaskPatch = {
@@ -78,9 +80,9 @@ export type ProjectDetail = Project & {
   items: ProjectSupply[];
 };
 
-export type ProjectInput = { name: string };
+export type ProjectInput = { name: string; client_id?: string };
 export type ProjectPatch = { completed: boolean };
-export type ProjectStepInput = { title: string };
+export type ProjectStepInput = { title: string; client_id?: string };
 export type ProjectStepPatch = { done: boolean };
 
 export type ContractorSummary = {
@@ -115,6 +117,7 @@ export type ContractorInput = {
   account_type: string | null;
   account_number: string | null;
   notes: string | null;
+  client_id?: string;
 };
 
 // A list answer is the body's `data` list of records: anything else (no `data`, `data` null, HTML) is
@@ -248,8 +251,11 @@ export async function deleteContractor(
 }
 
 /** A project's supply is a shopping item that names the project. */
-export async function createProjectSupply(name: string, projectId: number): Promise<Json> {
-  return readRecord(await post('/shopping-items', { name, project_id: projectId }), 'shopping item');
+export async function createProjectSupply(name: string, projectId: number, clientId?: string): Promise<Json> {
+  const body = clientId
+    ? { name, project_id: projectId, client_id: clientId }
+    : { name, project_id: projectId };
+  return readRecord(await post('/shopping-items', body), 'shopping item');
 }
 
 export async function deleteProjectSupply(itemId: number): Promise<void> {

@@ -16,7 +16,7 @@ import type { MessageKey } from '@/i18n/typed-keys';
 
 import { config } from '@/config';
 import { i18n } from '@/i18n';
-import { isNoAnswer, toProblem } from '@/lib/problem';
+import { isNoAnswer, toProblem, writeProblemKey, type WriteFailureOptions } from '@/lib/problem';
 import { showAlert } from '@/platform/alert';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { subscribeToReachability } from '@/platform/network';
@@ -215,8 +215,8 @@ declare module '@tanstack/react-query' {
   interface Register {
     mutationMeta: {
       /**
-       * The write carries no client id, so a repeat could save it twice: the general "trying again
-       * is safe" alert is not shown for it, and its screen says what happened.
+       * The write's screen says itself what happened when it got no answer: the app-wide alert is
+       * not shown for it.
        */
       notRepeatable?: boolean;
     };
@@ -224,25 +224,44 @@ declare module '@tanstack/react-query' {
 }
 
 /**
+ * True when a write's input carries a non-empty client id (`client_id`, or `clientId` where the
+ * accessor takes camelCase), at its top level or one level down (`{ cardId, body: { client_id } }`).
+ */
+export function carriesClientId(variables: unknown, depth = 0): boolean {
+  if (typeof variables !== 'object' || variables === null || Array.isArray(variables)) return false;
+  const record = variables as Record<string, unknown>;
+  for (const key of ['client_id', 'clientId']) {
+    const value = record[key];
+    if (typeof value === 'string' && value.trim() !== '') return true;
+  }
+  return depth < 1 && Object.values(record).some((value) => carriesClientId(value, depth + 1));
+}
+
+/**
  * Shows an alert when a write got no answer; anything else is the screen's to report. Sent while
  * the device is offline, the write never left it; otherwise it may have reached the server, and
- * since creates carry a client id, trying again is safe.
+ * trying again is safe only when it carries a client id: without one the user checks first.
  */
 export function alertIfOffline(
   error: unknown,
+  { hasClientId = false }: WriteFailureOptions = {},
   translate: (key: MessageKey) => string = (key) => i18n.t(key),
 ): void {
   const problem = toProblem(error);
   if (!isNoAnswer(problem)) return;
   const isDeviceOffline = problem.kind === 'offline' && !onlineManager.isOnline();
-  showAlert(translate(isDeviceOffline ? 'offline.mutationFailed' : 'problem.noAnswer'));
+  showAlert(
+    translate(isDeviceOffline ? 'offline.mutationFailed' : writeProblemKey(problem, { hasClientId })),
+  );
 }
 
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     mutationCache: new MutationCache({
-      onError: (error, _variables, _context, mutation) => {
-        if (mutation.meta?.notRepeatable !== true) alertIfOffline(error);
+      onError: (error, variables, _context, mutation) => {
+        if (mutation.meta?.notRepeatable !== true) {
+          alertIfOffline(error, { hasClientId: carriesClientId(variables) });
+        }
       },
     }),
     defaultOptions: {

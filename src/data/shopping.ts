@@ -275,8 +275,9 @@ function useCategoryWrite<T, R>(write: (input: T) => Promise<R>) {
 }
 
 export function useCreateShoppingCategory() {
-  return useCategoryWrite(({ name, groupId }: { name: string; groupId: number | null }) =>
-    shoppingApi.createShoppingCategory(name, groupId),
+  return useCategoryWrite(
+    ({ name, groupId, clientId }: { name: string; groupId: number | null; clientId?: string }) =>
+      shoppingApi.createShoppingCategory(name, groupId, clientId),
   );
 }
 

@@ -163,14 +163,27 @@ export function readProblemKey(p: Problem) {
   }
 }
 
-/** The message key a failed write shows (a 422's own field messages go beside the fields). */
-export function writeProblemKey(p: Problem) {
+/** What a failed write knows about itself when it picks its text. */
+export type WriteFailureOptions = {
+  /**
+   * The write carries a client id (`client_id`), so the server records a repeat once: sending it
+   * again is safe. Without one a repeat could save it twice, and the user is asked to check first.
+   */
+  hasClientId?: boolean;
+};
+
+/**
+ * The message key a failed write shows (a 422's own field messages go beside the fields). A write
+ * that got no answer, or an answer that could not be read, may have been saved: it never says it
+ * was not.
+ */
+export function writeProblemKey(p: Problem, { hasClientId = false }: WriteFailureOptions = {}) {
   switch (p.kind) {
     case 'offline':
     case 'timeout':
-      return 'problem.noAnswer';
+      return hasClientId ? 'problem.noAnswer' : 'problem.noAnswerCheckFirst';
     case 'badAnswer':
-      return 'problem.notConfirmed';
+      return hasClientId ? 'problem.notConfirmed' : 'problem.notConfirmedCheckFirst';
     case 'badId':
       return 'problem.badId';
     case 'forbidden':
@@ -186,4 +199,9 @@ export function writeProblemKey(p: Problem) {
     default:
       return p.isThrottled ? 'problem.tooMany' : 'problem.server';
   }
+}
+
+/** True when a write's failure leaves it unknown whether the server saved it. */
+export function mayHaveBeenSaved(p: Problem): boolean {
+  return isNoAnswer(p) || p.kind === 'badAnswer';
 }

@@ -47,3 +47,4 @@ export {
 } from './sheet-parts';
 export { currentMonth, parseDateOnly, parseMonth, shiftMonth, toDateOnly } from './date-only';
 export { SectionHeader, type SectionHeaderProps } from './section-header';
+export { writeFailureText, type WriteFailureTextOptions } from './write-failure';

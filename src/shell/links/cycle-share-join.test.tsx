@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { setToken } from '@/api/client';
 import { i18n } from '@/i18n';
+import { BadAnswerError } from '@/lib/problem';
 import { AuthProvider } from '@/session';
 import { manualOnline, manualTimers } from '@/session/test/harness';
 import { testQueryClient } from '@/test/auth';
@@ -72,7 +73,9 @@ describe('joinErrorKey', () => {
     [failure(400, 'self_share'), 'cycleShare.join.selfShare'],
     [failure(404), 'cycleShare.join.error'],
     [failure(500), 'cycleShare.join.error'],
-    [failure(null), 'cycleShare.join.error'],
+    // No answer, or one that cannot be read: the accept may have gone through.
+    [failure(null), 'problem.noAnswerCheckFirst'],
+    [new BadAnswerError('share join'), 'problem.notConfirmedCheckFirst'],
   ])('%#: maps the failure to its text', (error, key) => {
     expect(joinErrorKey(error)).toBe(key);
   });

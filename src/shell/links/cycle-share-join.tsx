@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { keyUnder, type MessageKey } from '@/i18n/typed-keys';
 
 import { isLinkToken } from '@/lib/link-token';
-import { toProblem } from '@/lib/problem';
+import { mayHaveBeenSaved, toProblem, writeProblemKey } from '@/lib/problem';
 import { useCycleSharePreview, useJoinCycleShare } from '@/data';
 import { persistPendingCycleShare } from '@/shell/pending-cycle-share';
 import { useAuth } from '@/session';
@@ -17,6 +17,8 @@ export type CycleShareJoinProps = { token: string };
 /** The text of a failed accept: first match wins. */
 export function joinErrorKey(error: unknown): MessageKey {
   const problem = toProblem(error);
+  // No answer, or none that could be read: the accept may have gone through.
+  if (mayHaveBeenSaved(problem)) return writeProblemKey(problem);
   if (problem.kind === 'conflict') return 'cycleShare.join.alreadyShared';
   const code = (error as { response?: { data?: { code?: unknown } } } | null)?.response?.data?.code;
   if (code === 'self_share' || problem.kind === 'invalid') return 'cycleShare.join.selfShare';

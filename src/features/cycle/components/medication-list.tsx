@@ -10,6 +10,7 @@ import {
   useUpdateCycleMedication,
   type CycleMedication,
 } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { openAppSettings } from '@/platform/system-settings';
 import {
@@ -31,6 +32,7 @@ import {
   TimePicker,
   useConfirm,
   useInputStyle,
+  writeFailureText,
 } from '@/ui';
 
 import {
@@ -224,12 +226,14 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
   const remove = useDeleteCycleMedication();
   const [form, setForm] = useState<MedicationForm>(() => medicationForm(null));
   const [isPickerOpen, setPickerOpen] = useState(false);
-  const [hasFailed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const clientId = useClientId();
 
   useRebuildOnOpen(visible, [editing], () => {
     setForm(medicationForm(editing));
     setPickerOpen(false);
-    setFailed(false);
+    setFailure(null);
+    clientId.renovar();
   });
 
   const patch = (changes: Partial<MedicationForm>) => setForm((f) => ({ ...f, ...changes }));
@@ -238,11 +242,21 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
 
   const save = () => {
     if (!canSave) return;
-    setFailed(false);
+    setFailure(null);
     const body = medicationBody(form);
-    const handlers = { onSuccess: onClose, onError: () => setFailed(true) };
+    const handlers = {
+      onSuccess: () => {
+        clientId.renovar();
+        onClose();
+      },
+      // Only a new pill carries a client id: a repeated correction is the same correction.
+      onError: (error: unknown) =>
+        setFailure(
+          writeFailureText(t, error, { hasClientId: !editing, refusedKey: 'ciclo.pills.saveError' }),
+        ),
+    };
     if (editing) update.mutate({ id: editing.id, body }, handlers);
-    else create.mutate(body, handlers);
+    else create.mutate({ ...body, client_id: clientId.obtener(body) }, handlers);
   };
 
   const askDelete = async () => {
@@ -387,12 +401,10 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
           />
         </View>
       </GlassCard>
-      {hasFailed ? (
-        <Text
-          accessibilityRole="alert"
-          style={{ color: colors.negative, marginTop: spacing[3] }}
-          tx="ciclo.pills.saveError"
-        />
+      {failure ? (
+        <Text accessibilityRole="alert" style={{ color: colors.negative, marginTop: spacing[3] }}>
+          {failure}
+        </Text>
       ) : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton

@@ -43,6 +43,27 @@ beforeEach(async () => {
 });
 
 describe('the pills', () => {
+  it('a pill whose reply was lost may have been saved, keeps its name, and its retry adds one', async () => {
+    const before = pills().length;
+    const { settle } = await renderSignedIn(<CycleMedicationList />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: '+ Add a pill' }));
+    server.current.faults.add({ method: 'POST', path: '/cycle/medications', dropAnswer: true, times: 1 });
+    fireEvent.changeText(screen.getByLabelText('What you take'), 'Hierro');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(
+      await screen.findByText(
+        "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('What you take').props.value).toBe('Hierro');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(writes()).toHaveLength(2));
+    await settle();
+    const [first, again] = writes().map(([, body]) => (body as { client_id: string }).client_id);
+    expect(again).toBe(first);
+    expect(pills()).toHaveLength(before + 1);
+  });
+
   it('a pill with only a name: the defaults and a trimmed name; the new list is rescheduled', async () => {
     pills().length = 0;
     const { settle } = await renderSignedIn(<CycleMedicationList />, server.current);
@@ -70,6 +91,7 @@ describe('the pills', () => {
           minute: 0,
           weekdays: [1, 2, 3, 4, 5, 6, 7],
           reminder_enabled: true,
+          client_id: expect.any(String),
         },
       ],
     ]);

@@ -74,17 +74,20 @@ describe('the period sheet', () => {
   });
 
   it.each([
-    ['a server failure', { status: 500 }],
-    ['a conflict of another kind', { status: 409, body: { message: 'No.', code: 'other' } }],
-  ])('%s shows the save error and asks nothing', async (_, fault) => {
-    const { settle } = await openNewPeriod();
-    server.current.faults.add({ method: 'POST', path: '/cycle/periods', times: 1, ...fault });
-    pressSave();
-    expect(await screen.findByText(SAVE_ERROR)).toBeTruthy();
-    await settle();
-    expect(screen.queryByText('There is already a period near this date')).toBeNull();
-    expect(writes()).toHaveLength(1);
-  });
+    ['a server failure', { status: 500 }, SAVE_ERROR],
+    ['a conflict of another kind', { status: 409, body: { message: 'No.', code: 'other' } }, 'No.'],
+  ])(
+    '%s shows the save error (the server’s reason for a refusal) and asks nothing',
+    async (_, fault, text) => {
+      const { settle } = await openNewPeriod();
+      server.current.faults.add({ method: 'POST', path: '/cycle/periods', times: 1, ...fault });
+      pressSave();
+      expect(await screen.findByText(text)).toBeTruthy();
+      await settle();
+      expect(screen.queryByText('There is already a period near this date')).toBeNull();
+      expect(writes()).toHaveLength(1);
+    },
+  );
 
   it('a failed end date is retried for the period already created, never creating it twice', async () => {
     const today = todayText();

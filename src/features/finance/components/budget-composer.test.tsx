@@ -70,7 +70,8 @@ describe('a stored cap opened and saved unchanged sends back what it holds', () 
 });
 
 describe('a failed save says why', () => {
-  const CONNECTION = 'Could not save. Check your connection.';
+  // A cap sent twice could be recorded twice: the user is asked to look first.
+  const CONNECTION = "The server didn't answer. It may have been saved: check the list before trying again.";
 
   async function saveNewFoodCap(fault?: Fault) {
     if (fault) server.current.faults.add({ times: 1, ...fault });

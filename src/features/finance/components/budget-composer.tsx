@@ -68,7 +68,7 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
       { ...(budget ? { id: budget.id } : {}), category, amount },
       {
         onSuccess: () => onClose(),
-        onError: (error) => setFailure(saveFailureOf(error, CAP_FIELDS, 'presupuesto.form.saveError')),
+        onError: (error) => setFailure(saveFailureOf(error, CAP_FIELDS)),
       },
     );
   };

@@ -104,7 +104,7 @@ it('creates a new card before the purchase and keeps it chosen when the purchase
   expect(await screen.findByText('The name is taken.')).toBeTruthy();
   const card = sent('POST', '/credit-cards');
   expect(card).toHaveLength(1);
-  expect(card[0]!.body).toEqual({ name: 'Master' });
+  expect(card[0]!.body).toEqual({ name: 'Master', client_id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
   expect(screen.getByRole('button', { name: 'Master' })).toBeSelected();
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(sent('POST', '/credits')).toHaveLength(2));
@@ -253,7 +253,7 @@ describe('a failed save says why', () => {
     [
       'no answer',
       { drop: true },
-      'The server did not answer. It may have been saved: check your credits before trying again.',
+      "The server didn't answer. It may have been saved: check the list before trying again.",
     ],
     ['a server fault without a body', { status: 500 }, 'Hovra had a problem. Please try again.'],
     [
@@ -267,3 +267,32 @@ describe('a failed save says why', () => {
     expect(screen.queryByText(/Network Error|Request failed/)).toBeNull();
   });
 });
+
+it.each(['/credit-cards', '/credits'])(
+  'a credit whose %s reply was lost may have been saved; the retry makes one card and one credit',
+  async (path) => {
+    server.current.faults.add({ method: 'POST', path, dropAnswer: true, times: 1 });
+    await openNew();
+    fireEvent.press(screen.getByRole('button', { name: /Purchase in instalments/ }));
+    type('Name', 'Tele');
+    type('Or type the name of a new card', 'Master');
+    type('Price or total amount', '600.000');
+    type('Instalments left', '6');
+    type('Monthly instalment', '100.000');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(
+      await screen.findByText(
+        "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('We could not save it. Check the details and try again.')).toBeNull();
+    expect(screen.getByLabelText('Name').props.value).toBe('Tele');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'New credit' })).not.toBeOnTheScreen());
+    const ids = sent('POST', path).map((r) => (r.body as { client_id?: string }).client_id);
+    expect(ids).toEqual([expect.any(String), ids[0]]);
+    const db = server.current.db;
+    expect(db.table<{ name: string }>('creditCards').filter((k) => k.name === 'Master')).toHaveLength(1);
+    expect(db.table<{ name: string }>('credits').filter((c) => c.name === 'Tele')).toHaveLength(1);
+  },
+);

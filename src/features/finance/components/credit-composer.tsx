@@ -11,6 +11,7 @@ import {
   useSimulateCredit,
   useUpdateCredit,
 } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import type { MessageKey } from '@/i18n/typed-keys';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { DatePicker } from '@/platform/date-picker';
@@ -80,6 +81,8 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
   const createCard = useCreateCreditCard();
   const createCredit = useCreateCredit();
   const updateCredit = useUpdateCredit();
+  const cardClientId = useClientId();
+  const creditClientId = useClientId();
 
   const [form, setForm] = useState<CreditFormValues>(() => initialFormValues(null, new Date()));
   const [isPickingDate, setPickingDate] = useState(false);
@@ -93,6 +96,9 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       setForm(initialFormValues(credit, new Date()));
       setPickingDate(false);
       setFailure(null);
+      // Each opening is a new credit (and card).
+      cardClientId.renovar();
+      creditClientId.renovar();
     }
   }
   const isCardPurchase = form.kind === 'card_purchase';
@@ -147,31 +153,38 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
     setFailure(null);
     let cardId = form.selectedCard;
     if (isCardPurchase && cardId === null && form.newCardName.trim() !== '') {
+      const cardInput = {
+        name: form.newCardName.trim(),
+        ...(!isEdit && form.shared && activeGroup ? { group_id: activeGroup.id } : {}),
+      };
       try {
         const card = await createCard.mutateAsync({
-          name: form.newCardName.trim(),
-          ...(!isEdit && form.shared && activeGroup ? { group_id: activeGroup.id } : {}),
+          ...cardInput,
+          client_id: cardClientId.obtener(cardInput),
         });
+        cardClientId.renovar();
         cardId = card.id;
         // Kept selected, so that a retry after a failed credit write does not make the card again.
         change({ selectedCard: card.id });
       } catch (error) {
         // The card's own refusal names the card's fields, not the credit's: it goes in the line.
-        setFailure(saveFailureOf(error, [], 'creditos.form.noAnswer'));
+        setFailure(saveFailureOf(error, [], { hasClientId: true }));
         return;
       }
     }
     const derived = { financed, count, amount, start, rate, cardId, groupId: activeGroup?.id ?? null };
     try {
       if (!isEdit) {
-        await createCredit.mutateAsync(creditInput(form, derived));
+        const body = creditInput(form, derived);
+        await createCredit.mutateAsync({ ...body, client_id: creditClientId.obtener(body) });
+        creditClientId.renovar();
       } else {
         const patch = creditPatch(credit, form, derived);
         if (Object.keys(patch).length > 0) await updateCredit.mutateAsync({ id: credit.id, body: patch });
       }
       onClose();
     } catch (error) {
-      setFailure(saveFailureOf(error, CREDIT_FIELDS, 'creditos.form.noAnswer'));
+      setFailure(saveFailureOf(error, CREDIT_FIELDS, { hasClientId: !isEdit }));
     }
   };
 

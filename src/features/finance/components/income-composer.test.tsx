@@ -88,7 +88,9 @@ describe('a stored income opened and saved unchanged sends back what it holds', 
 });
 
 describe('a failed save says why', () => {
-  const CONNECTION = 'Could not save. Check your connection.';
+  // A new income carries a client id: sending it again is safe.
+  const CONNECTION =
+    "The server didn't answer. It may have been saved: check the list; trying again is safe.";
 
   it('a refused amount shows its reason beside the field, not the connection', async () => {
     server.current.faults.add({

@@ -133,8 +133,8 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
     isSending.current = true;
     const handlers = {
       onSuccess: () => close(),
-      onError: (error: unknown) =>
-        setFailure(saveFailureOf(error, INCOME_FIELDS, 'presupuesto.income.saveError')),
+      // Only a create carries a client id; a correction sent twice is the same correction.
+      onError: (error: unknown) => setFailure(saveFailureOf(error, INCOME_FIELDS, { hasClientId: !income })),
       onSettled: () => {
         isSending.current = false;
       },

@@ -9,8 +9,8 @@ const timedOut = Object.assign(new Error('timeout of 15000ms exceeded'), { code:
 
 describe('what a failed finance save says', () => {
   it.each([
-    ['no answer', noAnswer, { key: 'presupuesto.form.saveError' }, {}],
-    ['a time-out', timedOut, { key: 'presupuesto.form.saveError' }, {}],
+    ['no answer', noAnswer, { key: 'problem.noAnswerCheckFirst' }, {}],
+    ['a time-out', timedOut, { key: 'problem.noAnswerCheckFirst' }, {}],
     [
       'a refused field of the form',
       answer(422, { message: 'The given data was invalid.', errors: { category: ['Taken.'] } }),
@@ -36,11 +36,21 @@ describe('what a failed finance save says', () => {
       {},
     ],
     ['a throttle', answer(429, { message: 'Too Many Attempts.' }), { key: 'problem.tooMany' }, {}],
-    ['an unreadable answer', new BadAnswerError('budget month'), { key: 'problem.notConfirmed' }, {}],
+    [
+      'an unreadable answer',
+      new BadAnswerError('budget month'),
+      { key: 'problem.notConfirmedCheckFirst' },
+      {},
+    ],
   ])('%s', (_name, error, line, fields) => {
-    expect(saveFailureOf(error, ['category', 'amount'], 'presupuesto.form.saveError')).toEqual({
-      line,
-      fields,
-    });
+    expect(saveFailureOf(error, ['category', 'amount'])).toEqual({ line, fields });
+  });
+
+  // A create that carries a client id is recorded once however often it is sent.
+  it.each([
+    ['no answer', noAnswer, 'problem.noAnswer'],
+    ['an unreadable answer', new BadAnswerError('income'), 'problem.notConfirmed'],
+  ])('%s to a write with a client id says sending again is safe', (_name, error, key) => {
+    expect(saveFailureOf(error, [], { hasClientId: true })).toEqual({ line: { key }, fields: {} });
   });
 });

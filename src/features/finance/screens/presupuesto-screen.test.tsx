@@ -211,3 +211,30 @@ describe('the incomes, when their read fails', () => {
     expect(screen.getByText('Sueldo 🔁')).toBeTruthy();
   });
 });
+
+it('an income whose reply was lost may have been saved, keeps what was typed, and its retry adds one', async () => {
+  await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+  fireEvent.press(await screen.findByRole('button', { name: '+ Add an income' }));
+  await screen.findByText('New income');
+  server.current.faults.add({ method: 'POST', path: '/incomes', dropAnswer: true, times: 1 });
+  fireEvent.changeText(screen.getByLabelText('Where it comes from'), 'Bono');
+  fireEvent.changeText(screen.getByLabelText('Amount'), '50000');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(
+    await screen.findByText(
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+    ),
+  ).toBeTruthy();
+  expect(screen.getByLabelText('Where it comes from').props.value).toBe('Bono');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(requestsOf('POST', '/incomes')).toHaveLength(2));
+  await waitFor(() =>
+    expect(
+      screen.queryByText(
+        "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+      ),
+    ).toBeNull(),
+  );
+  const incomes = server.current.db.table<{ source: string }>('incomes').filter((i) => i.source === 'Bono');
+  expect(incomes).toHaveLength(1);
+});

@@ -14,7 +14,15 @@ import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { useClientId } from '@/features/expenses/kit';
 import { DatePicker } from '@/platform/date-picker';
 import { useTheme } from '@/theme';
-import { combineQueries, GlassCard, PillButton, QueryState, Text, useInputStyle } from '@/ui';
+import {
+  combineQueries,
+  GlassCard,
+  PillButton,
+  QueryState,
+  Text,
+  useInputStyle,
+  writeFailureText,
+} from '@/ui';
 
 import { WEIGHT_GOALS } from '../logic/constants';
 import { isWeightRefused, parseEntryWeight, parseTargetWeight } from '../logic/weight';
@@ -69,8 +77,9 @@ export function CalendarSection() {
   const saveWeight = () => {
     const weight = parseEntryWeight(weightText);
     if (weight === null || createMetric.isPending) return;
+    const metric = { recorded_at: toDateOnly(date), weight_kg: weight };
     createMetric.mutate(
-      { recorded_at: toDateOnly(date), weight_kg: weight, client_id: clientId.obtener() },
+      { ...metric, client_id: clientId.obtener(metric) },
       {
         onSuccess: () => {
           clientId.renovar();
@@ -142,6 +151,14 @@ export function CalendarSection() {
           >
             <Text style={{ color: colors.accentDefault }}>{`📅 ${dateLine(date)}`}</Text>
           </Pressable>
+          {createMetric.isError ? (
+            <Text style={problem}>
+              {writeFailureText(t, createMetric.error, {
+                hasClientId: true,
+                refusedKey: 'ciclo.weight.saveError',
+              })}
+            </Text>
+          ) : null}
           <PillButton
             label={t('common.save')}
             fullWidth
@@ -195,6 +212,7 @@ export function CalendarSection() {
               />
             ))}
           </View>
+          {updateGoal.isError ? <Text style={problem}>{writeFailureText(t, updateGoal.error)}</Text> : null}
           <PillButton label={t('common.save')} fullWidth loading={updateGoal.isPending} onPress={saveGoal} />
         </GlassCard>
       ) : null}

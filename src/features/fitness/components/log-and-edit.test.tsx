@@ -122,6 +122,27 @@ describe('the workout log', () => {
     expect(await screen.findByText("Couldn't save the workout.")).toBeTruthy();
     expect(screen.getByLabelText('Sentadilla #1 Reps').props.value).toBe('10');
   });
+
+  it('a workout whose reply was lost may have been saved, and its retry records one', async () => {
+    server.current.faults.add({ method: 'POST', path: '/workouts', dropAnswer: true, times: 1 });
+    const before = server.current.db.table('workouts').length;
+    const onClose = jest.fn();
+    await renderSignedIn(<LogWorkoutSheet visible onClose={onClose} />, server.current);
+    await addExercise('Sent', 'Sentadilla · Upper legs');
+    fireEvent.changeText(screen.getByLabelText('Sentadilla #1 Reps'), '10');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(
+      await screen.findByText(
+        "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText("Couldn't save the workout.")).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    const ids = (writes('POST', '/workouts') as { client_id: string }[]).map((w) => w.client_id);
+    expect(ids).toEqual([expect.any(String), ids[0]]);
+    expect(server.current.db.table('workouts')).toHaveLength(before + 1);
+  });
 });
 
 describe('the routine editor', () => {

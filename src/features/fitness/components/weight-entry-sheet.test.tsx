@@ -97,6 +97,11 @@ it('logs a new weight for today between 20 and 400 kg, and a failed save shows u
   server.current.faults.add({ method: 'POST', path: '/metrics', dropAnswer: true, times: 1 });
   fireEvent.press(save());
   await waitFor(() => expect(writes()).toHaveLength(2));
+  expect(
+    await screen.findByText(
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+    ),
+  ).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
   await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   expect(writes().map((w) => (w.body as { client_id: string }).client_id)).toEqual([

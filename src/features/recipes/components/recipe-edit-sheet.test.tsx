@@ -216,3 +216,21 @@ describe('a stored recipe opened and saved without a change sends back what it h
     });
   });
 });
+
+it('a new recipe whose reply was lost may have been saved; the retry of the same recipe makes one', async () => {
+  const { onSaved } = await edit();
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Sopa de zapallo');
+  server.current.faults.add({ method: 'POST', path: '/recipes', dropAnswer: true, times: 1 });
+  fireEvent.press(screen.getByRole('button', { name: 'Save recipe' }));
+  expect(
+    await screen.findByText(
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+    ),
+  ).toBeTruthy();
+  expect(screen.getByDisplayValue('Sopa de zapallo')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Save recipe' }));
+  await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+  const ids = writes().map((r) => (r.body as { client_id?: string }).client_id);
+  expect(ids).toEqual([expect.any(String), ids[0]]);
+  expect(recipesOf(server.current.db).filter((r) => r.title === 'Sopa de zapallo')).toHaveLength(1);
+});

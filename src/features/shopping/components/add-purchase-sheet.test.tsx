@@ -140,6 +140,25 @@ it('a failed save shows the server’s message and the retry sends the same clie
   expect(ids[0]).toBe(ids[1]);
 });
 
+it('a purchase whose reply was lost may have been saved; its retry records one', async () => {
+  await renderSignedIn(sheet(), server.current, { groupId: 1 });
+  server.current.faults.add({ method: 'POST', path: '/groups/1/purchases', dropAnswer: true, times: 1 });
+  fireEvent.changeText(await screen.findByLabelText('Product name'), 'Queso');
+  fireEvent.changeText(screen.getByLabelText('Price'), '5000');
+  await waitFor(() => expect(save()).toBeEnabled());
+  fireEvent.press(save());
+  await screen.findByText(
+    "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+  );
+  expect(screen.queryByText('The purchase could not be saved.')).toBeNull();
+  expect(screen.getByLabelText('Product name').props.value).toBe('Queso');
+  fireEvent.press(save());
+  await waitFor(() => expect(posted()).toHaveLength(2));
+  await waitFor(() => expect(purchases()).toHaveLength(1));
+  const ids = posted().map((r) => (r.body as { client_id: string }).client_id);
+  expect(ids[1]).toBe(ids[0]);
+});
+
 it('"Mine only" without an active group cannot be saved and says a group is needed', async () => {
   render(
     <QueryClientProvider client={testQueryClient()}>

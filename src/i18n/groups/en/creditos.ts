@@ -134,7 +134,6 @@ export default {
     notes: 'Notes',
     notesPlaceholder: 'For example, the preferential rate or the included insurance',
     saveError: 'We could not save it. Check the details and try again.',
-    noAnswer: 'The server did not answer. It may have been saved: check your credits before trying again.',
   },
   detail: {
     edit: 'Edit credit',

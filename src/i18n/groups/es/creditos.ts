@@ -131,8 +131,6 @@ export default {
     notes: 'Notas',
     notesPlaceholder: 'Por ejemplo, la tasa preferencial o el seguro incluido',
     saveError: 'No se pudo guardar. Revisa los datos e inténtalo de nuevo.',
-    noAnswer:
-      'El servidor no respondió. Puede que se haya guardado: revisa tus créditos antes de volver a intentarlo.',
   },
   detail: {
     edit: 'Editar crédito',

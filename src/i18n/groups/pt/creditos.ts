@@ -132,7 +132,6 @@ export default {
     notes: 'Notas',
     notesPlaceholder: 'Por exemplo, a taxa preferencial ou o seguro incluído',
     saveError: 'Não foi possível salvar. Confira os dados e tente de novo.',
-    noAnswer: 'O servidor não respondeu. Pode ter sido salvo: confira seus créditos antes de tentar de novo.',
   },
   detail: {
     edit: 'Editar crédito',
