@@ -17,10 +17,10 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
 export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 export const ARTIFACTS = 'test-results';
 /**
- * How long one browser test (or hook) may run: a few times the slowest journey on a slow machine,
- * so that a stuck test fails with its name instead of holding the run.
+ * How long one browser test (or hook) may run: the slowest journey takes about 15 s on a busy
+ * machine, so three minutes leaves a slow CI room while a stuck test fails with its name.
  */
-export const E2E_TEST_TIMEOUT_MS = Number(process.env.E2E_TEST_TIMEOUT_MS ?? 240000);
+export const E2E_TEST_TIMEOUT_MS = Number(process.env.E2E_TEST_TIMEOUT_MS ?? 180000);
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
