@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import {
   after as nodeAfter,
   afterEach as nodeAfterEach,
@@ -111,7 +111,13 @@ const timeLimit = { timeout: E2E_TEST_TIMEOUT_MS };
  */
 export function test(name: string, fn: (t: TestContext) => Promise<void>): Promise<void> {
   return nodeTest(name, timeLimit, async (t) => {
-    const closeOnAbort = () => void closeOpenApps();
+    const closeOnAbort = () => {
+      // The failure names the test; this line adds its file and what happens next.
+      process.stderr.write(
+        `${basename(process.argv[1] ?? '')}: "${name}" was stopped; closing its browsers and servers\n`,
+      );
+      void closeOpenApps();
+    };
     t.signal.addEventListener('abort', closeOnAbort, { once: true });
     try {
       await fn(t);
