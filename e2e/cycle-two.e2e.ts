@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { newShareToken } from '../devserver/db';
 import { sharesOf } from '../devserver/routes/cycle-sharing';
 import { SECOND_EMAIL } from '../devserver/seed';
-import { openApp, type App } from './harness';
+import { after, before, openApp, test, type App } from './harness';
 import { signInWithForm } from './shell';
 
 let app: App;

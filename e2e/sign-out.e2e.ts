@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import { openApp, type App } from './harness';
+import { after, before, openApp, test, type App } from './harness';
 import { pickDay, signInWithForm, waitForLauncher } from './shell';
 
 // What a sign-out leaves in the browser's storage: after counting steps with the page's location
