@@ -157,9 +157,8 @@ module.exports = defineConfig([
     ['src/features/*/**'],
     [
       {
-        // The reminder service is the one shell service that modules call.
-        group: ['@/app/*', '@/shell/*', '!@/shell/reminders'],
-        message: 'Features do not import the shell or routes (the reminder service excepted).',
+        group: ['@/app', '@/app/*', '@/shell', '@/shell/*'],
+        message: 'Features do not import the shell or routes: what they share lives below them.',
       },
       {
         group: ['@/features/*/*', '!@/features/*/kit'],

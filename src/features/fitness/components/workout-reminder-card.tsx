@@ -11,7 +11,7 @@ import {
   saveReminderPrefs,
   syncWorkoutReminders,
   type ReminderPrefs,
-} from '@/shell/reminders';
+} from '@/reminders';
 import { useTheme } from '@/theme';
 import { TimeOfDayPicker } from '@/platform/date-picker';
 import { GlassCard, Text } from '@/ui';
