@@ -13,7 +13,7 @@ import {
   type ReminderPrefs,
 } from '@/reminders';
 import { useTheme } from '@/theme';
-import { TimeOfDayPicker } from '@/platform/date-picker';
+import { TimeOfDayPicker } from '@/ui/date-picker';
 import { GlassCard, Text } from '@/ui';
 
 const two = (n: number) => String(n).padStart(2, '0');
