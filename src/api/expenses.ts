@@ -1,4 +1,3 @@
-import { catLabel } from '@/i18n/category-labels';
 import { del, get, getToken, post, put } from './client';
 import { isServerUrl } from './config';
 import { isRecord, readList, toNumber, toOptionalNumber, type Json } from './envelope';
@@ -24,7 +23,10 @@ export type ExpensePurchaseLine = {
   netAmount: unknown;
 };
 
-/** An expense as the screens read it. `totalAmount` is the shared part (the meal-card part excluded). */
+/**
+ * An expense as the screens read it. `totalAmount` is the shared part (the meal-card part excluded).
+ * `title` is the server's description, empty when it has none: screens then show the category's label.
+ */
 export type Expense = {
   id: string;
   title: string;
@@ -107,7 +109,7 @@ export function mapExpense(raw: Json, remap: Remap, mapping: string = mappingIdO
   const description = typeof raw.description === 'string' && raw.description ? raw.description : null;
   return {
     id: String(raw.id),
-    title: description ?? catLabel(category),
+    title: description ?? '',
     category,
     paidBy: aliasFor(remap, toNumber(raw.payer_member_id)),
     totalAmount: toNumber(raw.amount),

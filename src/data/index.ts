@@ -62,7 +62,6 @@ export type {
 export { analyticsQueries, useCategoryBreakdown, useComparison, useKpi, useMonthlyTotals } from './analytics';
 export {
   fitnessQueries,
-  muscleGroupLabel,
   useBodyMetrics,
   useCircleMembers,
   useCreateBodyMetric,

@@ -11,7 +11,7 @@ import {
   readCyclePrefs,
   remindersSupported,
   syncMedicationReminders,
-} from './reminders';
+} from '@/reminders';
 
 /** Least time between two runs. */
 export const RESYNC_GAP_MS = 60_000;

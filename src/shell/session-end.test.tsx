@@ -16,7 +16,7 @@ import { DEMO_PASSWORD, withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
 
 import { SECOND_EMAIL } from '../../devserver/seed';
-import { syncMedicationReminders, syncTaskReminders } from './reminders';
+import { syncMedicationReminders, syncTaskReminders } from '@/reminders';
 import { joinDeviceStateToSessionEnd } from './session-end';
 
 // Two people on one phone: what the first leaves on the device (reminders, step counting, the step

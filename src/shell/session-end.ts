@@ -2,7 +2,7 @@ import { deleteKeptReportFiles } from '@/features/cycle/kit';
 import { forgetStepsOnDevice } from '@/features/fitness/kit';
 import { joinSessionEnd } from '@/session';
 
-import { endReminders } from './reminders';
+import { endReminders } from '@/reminders';
 
 // What the device keeps for the signed-in person outside the session joins its end here, as the app
 // loads and before the stored session is checked: a sign-out, a 401 (at start-up too), an account

@@ -20,7 +20,7 @@ import {
   remindersSupported,
   requestReminderPermission,
   syncMedicationReminders,
-} from '@/shell/reminders';
+} from '@/reminders';
 import { useTheme } from '@/theme';
 import {
   FullScreenSheet,

@@ -17,8 +17,8 @@ jest.mock('@/platform/system-settings', () => ({ openAppSettings: jest.fn(async 
 // The pills run on a fake reminder service; the heads-up card on the real one over fake notifications.
 const mockSync = jest.fn(async (..._args: unknown[]) => 0);
 const mockPermission = { granted: true, canAskAgain: true };
-jest.mock('@/shell/reminders', () => {
-  const actual = jest.requireActual('@/shell/reminders');
+jest.mock('@/reminders', () => {
+  const actual = jest.requireActual('@/reminders');
   return {
     ...actual,
     syncMedicationReminders: (...args: unknown[]) => mockSync(...args),

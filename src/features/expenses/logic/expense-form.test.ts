@@ -1,4 +1,5 @@
 import type { Expense } from '@/api';
+import { i18n } from '@/i18n';
 import { makeExpense } from '@/test/expense-fixtures';
 
 import {
@@ -332,6 +333,12 @@ describe('editing', () => {
 
   it.each(['', 'hoy', '2025-13-01', '2025-03'])('reads the date %p as no day', (text) => {
     expect(expenseDay(text)).toBeNull();
+  });
+
+  it('opens an expense saved without a title on its category’s label, as the feed shows it', async () => {
+    await i18n.changeLanguage('es');
+    const expense = makeExpense({ title: '', category: 'food' });
+    expect(loadExpenseDraft(expense, 'CLP', ['u1', 'u2']).draft.title).toBe('Comida');
   });
 
   it('keeps the date of an expense read without one empty, and asks for a day before saving', () => {

@@ -3,10 +3,11 @@ import type { Expense, GroupSession, MemberAlias, PurchaseInput, RecurrenceUnit 
 import type { ExpenseInput, WriteSession } from '@/data/expenses';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { formatEsClNumber } from '@/ui/money';
+import { catLabel } from '@/i18n/category-labels';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import { OWN_ALIAS } from './activity';
-import { splitPurchaseTitle } from './expense-titles';
+import { editableExpenseTitle } from './expense-titles';
 import {
   currencyDecimals,
   mealCardPart,
@@ -142,7 +143,7 @@ export function loadExpenseDraft(
   const rate = expense.exchangeRate;
   const draft: ExpenseDraft = {
     ...newExpenseDraft(groupCurrency),
-    title: splitPurchaseTitle(expense).base,
+    title: editableExpenseTitle(expense, catLabel),
     amountText: amountToText(gross, decimals),
     date: expense.isUndated ? null : expenseDay(expense.date),
     currencyText: currency,

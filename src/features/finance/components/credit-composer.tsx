@@ -14,7 +14,7 @@ import {
 import { useClientId } from '@/features/expenses/kit';
 import type { MessageKey } from '@/i18n/typed-keys';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
-import { DatePicker } from '@/platform/date-picker';
+import { DatePicker } from '@/ui/date-picker';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {

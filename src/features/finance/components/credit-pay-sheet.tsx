@@ -13,7 +13,7 @@ import {
   type ReceiptPhotoUpdate,
 } from '@/features/expenses/kit';
 import { toDateOnly } from '@/lib/date-only';
-import { DatePicker } from '@/platform/date-picker';
+import { DatePicker } from '@/ui/date-picker';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {

@@ -12,7 +12,7 @@ import {
 } from '@/data';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { useClientId } from '@/features/expenses/kit';
-import { DatePicker } from '@/platform/date-picker';
+import { DatePicker } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
 import {
   combineQueries,

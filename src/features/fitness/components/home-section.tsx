@@ -5,7 +5,8 @@ import { FlatList, ScrollView, View } from 'react-native';
 import { keyUnder } from '@/i18n/typed-keys';
 
 import type { MyRoutine, Routine } from '@/api';
-import { muscleGroupLabel, useMyRoutines, useRoutines, useWorkouts } from '@/data';
+import { useMyRoutines, useRoutines, useWorkouts } from '@/data';
+import { muscleGroupLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
 import {
   GlassCard,

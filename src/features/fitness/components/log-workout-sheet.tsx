@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 import { useCreateWorkout } from '@/data';
 import { useClientId } from '@/features/expenses/kit';
 import { toDateOnly } from '@/lib/date-only';
-import { DatePicker, dayMoment } from '@/platform/date-picker';
+import { DatePicker, dayMoment } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
 import { FullScreenSheet, GlassCard, PillButton, Text, useInputStyle, writeFailureText } from '@/ui';
 

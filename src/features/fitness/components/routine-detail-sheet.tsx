@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import type { MyRoutine, Routine } from '@/api';
-import { muscleGroupLabel, useCloneRoutine, useDeleteMyRoutine, useMyRoutine, useRoutine } from '@/data';
+import { useCloneRoutine, useDeleteMyRoutine, useMyRoutine, useRoutine } from '@/data';
 import { useClientId } from '@/features/expenses/kit';
+import { muscleGroupLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
 import {
   GlassCard,

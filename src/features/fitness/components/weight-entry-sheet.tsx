@@ -6,7 +6,7 @@ import type { BodyMetric } from '@/api';
 import { useBodyMetrics, useCreateBodyMetric, useDeleteBodyMetric, useUpdateBodyMetric } from '@/data';
 import { useClientId } from '@/features/expenses/kit';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
-import { DatePicker } from '@/platform/date-picker';
+import { DatePicker } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
 import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle, writeFailureText } from '@/ui';
 

@@ -1,6 +1,6 @@
 import { toDateOnly } from '@/lib/date-only';
-import { DayPicker } from '@/ui/day-picker';
-import { TimePicker } from '@/ui/time-picker';
+import { DayPicker } from './day-picker';
+import { TimePicker } from './time-picker';
 
 // The kit's own pickers behind the date and time picker interface: the browser's pickers, and the
 // stand-ins wherever the system dialog is missing. Each opening starts on the given value.
