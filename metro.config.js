@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Inline requires: an import is resolved where its name is first used, so a module that the first
@@ -7,6 +8,18 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// The QR code library's phone build draws an SVG logo through react-native-svg's CSS parser (about
+// half a megabyte of bytecode); the app never passes a logo, so the phone takes the library's plain
+// logo file, which draws one as an image.
+const qrLibrary = path.dirname(require.resolve('react-native-qrcode-svg/package.json'));
+const qrPlainLogo = path.join(qrLibrary, 'src', 'LogoSVG', 'index.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary + path.sep)) {
+    return { type: 'sourceFile', filePath: qrPlainLogo };
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

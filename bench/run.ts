@@ -5,6 +5,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { chromiumPath, E2E_DIST, E2E_PORT } from '../e2e/harness';
 import { signInWithForm, waitForLauncher } from '../e2e/shell';
+import { runAndroidBench } from './android';
 import { runBudgetBench } from './budget';
 import { runCycleBench } from './cycle';
 import { CACHE_KEY, newContext, type StorageState } from './common';
@@ -23,7 +24,8 @@ import { runTodosBench } from './todos';
 
 // `npm run bench`: Hovra's web export against a blank Expo app built from the same packages (start
 // bundle, first texts, heap, feed frames), then the activity feed with a long history against a
-// short one. The launcher starts with a signed-in user's stored cache of realistic size.
+// short one. The launcher starts with a signed-in user's stored cache of realistic size. The
+// Android bundle is set against the blank app's too (BENCH_ANDROID=0 leaves it out).
 
 const HISTORY = Number(process.env.BENCH_EXPENSES ?? 1500);
 /** Activity-feed pages in the restored cache: a user who has scrolled back through a year. */
@@ -120,6 +122,7 @@ async function main() {
     execFileSync('npx', ['tsx', 'e2e/build.ts'], { stdio: ['ignore', 'ignore', 'inherit'] });
     buildBlank();
   }
+  if (process.env.BENCH_ANDROID !== '0') runAndroidBench();
   const server = await startDevServer({ port: E2E_PORT, staticDir: E2E_DIST });
   const blank = await startDevServer({ port: E2E_PORT + 1, staticDir: BLANK_DIST });
   seedHistory(server.db, HISTORY);

@@ -132,9 +132,9 @@ async function feedFrames(browser: Browser, url: string, state: StorageState): P
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
-function line(name: string, ours: string, base: string, ratio: number, target?: string) {
+export function line(name: string, ours: string, base: string, ratio: number, target?: string) {
   const verdict = target ? `  (target ${target})` : '';
   process.stdout.write(
     `  ${name.padEnd(44)} ${ours.padStart(10)} / ${base.padStart(10)}  ${ratio.toFixed(2).padStart(5)}x${verdict}\n`,

@@ -1,3 +1,3 @@
-// Browsers ship Intl.PluralRules and Intl.RelativeTimeFormat: the web build carries no polyfills
-// (the phone's engine gets them from polyfills.ts).
+// Browsers ship Intl.PluralRules: the web build carries no polyfills (the phone's engine gets it
+// from polyfills.ts).
 export {};

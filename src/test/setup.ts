@@ -16,7 +16,6 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // Push and the device check through one fake in every test: no test reaches the notification service.
 jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));

@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
-import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
+
+import { MotionView } from '@/ui';
 
 // On the phone: a card fades in at its delay and glides to its new place when the order changes.
 // (The web build has its own lighter version beside this file.)
-
-const MOVE = LinearTransition.duration(220);
 
 export type CardMotionProps = { delay: number; children: ReactNode };
 
 export function CardMotion({ delay, children }: CardMotionProps) {
   return (
-    <Animated.View entering={FadeIn.duration(150).delay(delay)} layout={MOVE}>
+    <MotionView fadeMs={150} delay={delay} layoutMs={220}>
       {children}
-    </Animated.View>
+    </MotionView>
   );
 }

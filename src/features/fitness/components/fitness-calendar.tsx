@@ -180,8 +180,9 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
         </Text>
       </GlassCard>
 
-      {selected && daySessions.length > 0 ? (
-        <MotionView fadeMs={150} exitUpMs={200} layoutMs={280}>
+      {/* Stays mounted, so the card can fade out upwards with the last day it showed. */}
+      <MotionView fadeMs={150} exitUpMs={200} layoutMs={280}>
+        {selected && daySessions.length > 0 ? (
           <GlassCard padding={spacing[4]} testID="day-detail">
             <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
               <Text style={{ fontWeight: typography.fontWeight.bold, flex: 1 }}>
@@ -263,8 +264,8 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
               </MotionView>
             ))}
           </GlassCard>
-        </MotionView>
-      ) : null}
+        ) : null}
+      </MotionView>
 
       <WeightCard metrics={metrics} profile={profile} />
     </View>

@@ -149,7 +149,7 @@ function CategoryRow({ value, onChange, onSave, canSave, onCancel, extra }: Cate
 
 /** The to-buy tab: add, headings by category or project, tick off with undo, the bought list. */
 export function PendingSection({ header, isRefreshing = false, onRefresh }: PendingSectionProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
   const input = useShopInput();
@@ -666,9 +666,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
                     <View style={{ flex: 1 }}>
                       <Text numberOfLines={1}>{item.name}</Text>
-                      {item.bought_at ? (
-                        <Text style={muted}>{boughtAgo(item.bought_at, i18n.language)}</Text>
-                      ) : null}
+                      {item.bought_at ? <Text style={muted}>{boughtAgo(item.bought_at, t)}</Text> : null}
                     </View>
                     {item.from_purchase ? (
                       <Text style={muted}>{t('compras.closedByPurchase')}</Text>

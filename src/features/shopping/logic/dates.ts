@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/i18n/typed-keys';
 import { parseDateOnly } from '@/ui/date-only';
 
 // Date labels of the shopping screens, in the language chosen in the app.
@@ -18,21 +19,21 @@ export function periodLabel(period: string, language: string, style: 'short' | '
 /** To the nearest whole number, a half going towards the larger number (-1.5 gives -1). */
 const nearest = (value: number) => Math.floor(value + 0.5);
 
+export type AgoTranslate = (key: MessageKey, options?: { count: number }) => string;
+
 /**
- * How long ago something was bought, in words where the language has them ("yesterday"); the date
- * when the engine has no relative-time formatter; empty for a missing or unreadable time.
+ * How long ago something was bought, in the app's language ("5 minutes ago", "yesterday"); empty
+ * for a missing or unreadable time. A time a little ahead of the phone's clock reads as "now".
  */
-export function boughtAgo(boughtAt: string | null | undefined, language: string, now: Date = new Date()) {
+export function boughtAgo(boughtAt: string | null | undefined, t: AgoTranslate, now: Date = new Date()) {
   if (!boughtAt) return '';
   const time = new Date(boughtAt).getTime();
   if (!Number.isFinite(time)) return '';
-  if (typeof Intl.RelativeTimeFormat !== 'function') {
-    return new Intl.DateTimeFormat(language).format(new Date(time));
-  }
-  const format = new Intl.RelativeTimeFormat(language, { numeric: 'auto' });
-  const minutes = nearest((time - now.getTime()) / 60_000);
-  if (Math.abs(minutes) < 60) return format.format(minutes, 'minute');
+  const minutes = Math.max(0, nearest((now.getTime() - time) / 60_000));
+  if (minutes === 0) return t('compras.boughtAgo.now');
+  if (minutes < 60) return t('compras.boughtAgo.minutes', { count: minutes });
   const hours = nearest(minutes / 60);
-  if (Math.abs(hours) < 24) return format.format(hours, 'hour');
-  return format.format(nearest(hours / 24), 'day');
+  if (hours < 24) return t('compras.boughtAgo.hours', { count: hours });
+  const days = nearest(hours / 24);
+  return days === 1 ? t('compras.boughtAgo.yesterday') : t('compras.boughtAgo.days', { count: days });
 }

@@ -1,4 +1,5 @@
 import type { ShoppingCategory, ShoppingItem } from '@/api';
+import { i18n } from '@/i18n';
 
 import { boughtAgo, periodLabel, purchaseDate } from './dates';
 import { itemForm, itemPatch, readQuantity } from './item-patch';
@@ -85,19 +86,30 @@ describe('boughtOrder and the row line', () => {
 
 describe('date labels', () => {
   const now = new Date('2026-03-10T12:00:00Z');
+  beforeAll(() => i18n.loadLanguages(['en', 'pt']));
+  const ago = (minutes: number, language: string) =>
+    boughtAgo(new Date(now.getTime() - minutes * 60_000).toISOString(), i18n.getFixedT(language), now);
   it.each([
-    ['en', 90, '1 hour ago'],
-    ['en', 36 * 60, 'yesterday'],
-    ['es', 36 * 60, 'ayer'],
+    ['en', 90, '2 hours ago'],
+    ['en', 61, '1 hour ago'],
+    ['en', 36 * 60, '2 days ago'],
+    ['en', 30 * 60, 'yesterday'],
+    ['es', 30 * 60, 'ayer'],
+    ['pt', 30 * 60, 'ontem'],
     ['en', 5, '5 minutes ago'],
+    ['en', 1, '1 minute ago'],
+    ['es', 5, 'hace 5 minutos'],
+    ['pt', 3 * 24 * 60, 'há 3 dias'],
+    ['es', 0, 'ahora'],
+    // A purchase stamped a little ahead of the phone's clock.
+    ['en', -3, 'now'],
   ])('%s: bought %p minutes ago reads %p', (language, minutes, expected) => {
-    const at = new Date(now.getTime() - minutes * 60_000).toISOString();
-    expect(boughtAgo(at, language, now)).toBe(expected);
+    expect(ago(minutes, language)).toBe(expected);
   });
 
   it('an empty or unreadable time reads as nothing', () => {
-    expect(boughtAgo(null, 'en', now)).toBe('');
-    expect(boughtAgo('not a date', 'en', now)).toBe('');
+    expect(boughtAgo(null, i18n.getFixedT('en'), now)).toBe('');
+    expect(boughtAgo('not a date', i18n.getFixedT('en'), now)).toBe('');
   });
 
   it.each([

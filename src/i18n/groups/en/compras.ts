@@ -114,4 +114,14 @@ export default {
     'Payments were recorded in the group after this purchase. Changing the split may leave balances that differ from what was already paid.',
   settledAfterConfirm: 'Change anyway',
   needsGroup: 'Logging a purchase needs an active group.',
+  boughtAgo: {
+    now: 'now',
+    minutes_one: '{{count}} minute ago',
+    minutes_other: '{{count}} minutes ago',
+    hours_one: '{{count}} hour ago',
+    hours_other: '{{count}} hours ago',
+    yesterday: 'yesterday',
+    days_one: '{{count}} day ago',
+    days_other: '{{count}} days ago',
+  },
 } satisfies SameShape<typeof es>;

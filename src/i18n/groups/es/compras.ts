@@ -111,4 +111,14 @@ export default {
     'Se registraron pagos en el grupo después de esta compra. Cambiar la división puede dejar saldos distintos de los ya pagados.',
   settledAfterConfirm: 'Cambiar igual',
   needsGroup: 'Para registrar una compra necesitas un grupo activo.',
+  boughtAgo: {
+    now: 'ahora',
+    minutes_one: 'hace {{count}} minuto',
+    minutes_other: 'hace {{count}} minutos',
+    hours_one: 'hace {{count}} hora',
+    hours_other: 'hace {{count}} horas',
+    yesterday: 'ayer',
+    days_one: 'hace {{count}} día',
+    days_other: 'hace {{count}} días',
+  },
 };

@@ -113,4 +113,14 @@ export default {
     'Foram registrados pagamentos no grupo depois desta compra. Mudar a divisão pode deixar saldos diferentes do que já foi pago.',
   settledAfterConfirm: 'Mudar mesmo assim',
   needsGroup: 'Para registrar uma compra você precisa de um grupo ativo.',
+  boughtAgo: {
+    now: 'agora',
+    minutes_one: 'há {{count}} minuto',
+    minutes_other: 'há {{count}} minutos',
+    hours_one: 'há {{count}} hora',
+    hours_other: 'há {{count}} horas',
+    yesterday: 'ontem',
+    days_one: 'há {{count}} dia',
+    days_other: 'há {{count}} dias',
+  },
 } satisfies SameShape<typeof es>;
