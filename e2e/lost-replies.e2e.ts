@@ -149,16 +149,20 @@ test('tasks: a to-do', async () => {
   const field = page.getByPlaceholder('¿Qué hay que hacer?');
   await page.getByText('Pagar la luz', exact).waitFor({ timeout: 15000 });
   loseReplies('POST', '/tasks');
-  await field.fill('Llamar al gásfiter');
+  await field.fill('Revisar el calefont');
   await page.getByRole('button', { name: 'Agregar', ...exact }).click();
   await saysMayHaveBeenSaved(session);
-  assert.equal(await field.inputValue(), 'Llamar al gásfiter');
+  assert.equal(await field.inputValue(), 'Revisar el calefont');
 
   app.server.faults.clear();
   await page.getByRole('button', { name: 'Agregar', ...exact }).click();
-  await page.getByText('Llamar al gásfiter', exact).waitFor({ timeout: 10000 });
-  assert.equal(await field.inputValue(), '');
-  assert.equal(rowsNamed('tasks', 'title', 'Llamar al gásfiter'), 1);
+  await page.getByText('Revisar el calefont', exact).waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('input[placeholder="¿Qué hay que hacer?"]') as HTMLInputElement | null)
+        ?.value === '',
+  );
+  assert.equal(rowsNamed('tasks', 'title', 'Revisar el calefont'), 1);
   await done(session);
 });
 
@@ -176,7 +180,11 @@ test('projects: a project', async () => {
   app.server.faults.clear();
   await page.getByRole('button', { name: 'Crear proyecto', ...exact }).click();
   await page.getByText('Quincho', exact).waitFor({ timeout: 10000 });
-  assert.equal(await field.inputValue(), '');
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('input[placeholder="Remodelación del techo…"]') as HTMLInputElement | null)
+        ?.value === '',
+  );
   assert.equal(rowsNamed('projects', 'name', 'Quincho'), 1);
   await done(session);
 });
@@ -187,16 +195,16 @@ test('recipes: a new recipe', async () => {
   await page.getByRole('button', { name: 'Pan amasado', ...exact }).waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: '+ Receta', ...exact }).click();
   await page.getByText('Nueva receta', exact).waitFor({ timeout: 10000 });
-  await page.getByRole('textbox', { name: 'Nombre', ...exact }).fill('Sopaipillas');
+  await page.getByRole('textbox', { name: 'Nombre', ...exact }).fill('Calzones rotos');
   loseReplies('POST', '/recipes');
   await page.getByRole('button', { name: 'Guardar receta', ...exact }).click();
   await saysMayHaveBeenSaved(session);
-  assert.equal(await page.getByRole('textbox', { name: 'Nombre', ...exact }).inputValue(), 'Sopaipillas');
+  assert.equal(await page.getByRole('textbox', { name: 'Nombre', ...exact }).inputValue(), 'Calzones rotos');
 
   app.server.faults.clear();
   await page.getByRole('button', { name: 'Guardar receta', ...exact }).click();
-  await page.getByRole('heading', { name: 'Sopaipillas' }).waitFor({ timeout: 15000 });
-  assert.equal(rowsNamed('recipes', 'title', 'Sopaipillas'), 1);
+  await page.getByRole('heading', { name: 'Calzones rotos' }).waitFor({ timeout: 15000 });
+  assert.equal(rowsNamed('recipes', 'title', 'Calzones rotos'), 1);
   await done(session);
 });
 

@@ -28,6 +28,7 @@ import {
   TierBadge,
   useConfirm,
   useInputStyle,
+  writeFailureText,
 } from '@/ui';
 
 import { avatarsByUser, circleInitials, isOwnSession, tierNameKey } from '../logic/circle';
@@ -181,7 +182,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
               loading={create.isPending}
               onPress={() =>
                 create.mutate(
-                  { name: nameText.trim(), clientId: clientId.obtener() },
+                  { name: nameText.trim(), clientId: clientId.obtener({ name: nameText.trim() }) },
                   {
                     onSuccess: () => {
                       clientId.renovar();
@@ -192,6 +193,11 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                 )
               }
             />
+            {create.isError ? (
+              <Text style={{ color: colors.negative }}>
+                {writeFailureText(t, create.error, { hasClientId: true })}
+              </Text>
+            ) : null}
           </View>
         ) : null}
         {form === 'join' ? (
@@ -220,6 +226,9 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                 })
               }
             />
+            {join.isError ? (
+              <Text style={{ color: colors.negative }}>{writeFailureText(t, join.error)}</Text>
+            ) : null}
           </View>
         ) : null}
       </GlassCard>
