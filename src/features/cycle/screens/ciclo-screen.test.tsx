@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { queryKeys } from '@/data';
@@ -389,7 +389,11 @@ describe('erasing while the cycle is shared', () => {
       ),
     ).toBeTruthy();
     // The list is read again: the share that was ended is gone, the other stays and can be managed.
-    await waitForElementToBeRemoved(() => screen.getByRole('button', { name: 'Partner' }));
+    // (A plain error while it is still listed: printing this large screen on each try is slow.)
+    await waitFor(() => {
+      if (screen.queryByRole('button', { name: 'Partner' }))
+        throw new Error('The ended share is still listed');
+    });
     expect(writes().map(([request]) => request)).not.toContain('POST /cycle/erase');
     expect(onClose).not.toHaveBeenCalled();
     expect(cycleRowFor(server.current.db, 2).consented).toBe(true);
