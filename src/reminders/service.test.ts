@@ -1,5 +1,6 @@
 import { setSecureItem } from '@/platform/secure-store';
 import { fakeNotifications } from '@/test/fakes/local-notifications';
+import { dailyPill, pillTexts, task } from '@/test/reminder-fixtures';
 
 import {
   loadReminderPrefs,
@@ -11,25 +12,6 @@ import {
 } from './service';
 
 jest.mock('@/platform/local-notifications', () => jest.requireActual('@/test/fakes/local-notifications'));
-
-const inOneHour = () => new Date(Date.now() + 3_600_000).toISOString();
-const task = (id: number, due_at: string | null = inOneHour()) => ({
-  id,
-  title: `Task ${id}`,
-  due_at,
-  completed_at: null,
-});
-const pillTexts = { title: (n: string) => n, body: (d: string) => d, discreet: 'Hovra reminder' };
-const dailyPill = {
-  id: 7,
-  name: 'Iron',
-  dose: null,
-  hour: 23,
-  minute: 59,
-  weekdays: [1, 2, 3, 4, 5, 6, 7],
-  active: true,
-  reminder_enabled: true,
-};
 
 beforeEach(() => fakeNotifications.reset());
 
