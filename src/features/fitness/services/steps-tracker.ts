@@ -29,7 +29,7 @@ import {
   type GpsSample,
   type StepEstimatorState,
 } from '../logic/step-estimator';
-import { deleteStepsKeys, STEPS_RECORD_KEY, STEPS_UNSENT_KEY, trackerLoaded } from './steps-on-device';
+import { deleteStepsKeys, STEPS_RECORD_KEY, STEPS_UNSENT_KEY, trackerLoaded } from './steps-keys';
 
 // Today's steps on the phone: location fixes (foreground watch and a background task) through the
 // step estimator, and the step counter's counts, in one day record in the encrypted store. Each
