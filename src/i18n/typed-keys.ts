@@ -16,6 +16,12 @@ declare module 'i18next' {
 /** A key of the message tables. */
 export type MessageKey = ParseKeys;
 
+/**
+ * The message lookup as plain functions take it: `t` of `useTranslation()`, `i18n.t` and
+ * `i18n.getFixedT(language)` all fit as they are.
+ */
+export type Translate = (key: MessageKey, options?: Record<string, unknown>) => string;
+
 type Prefixes<K extends string> = K extends `${infer Head}.${infer Rest}`
   ? Head | `${Head}.${Prefixes<Rest>}`
   : never;

@@ -7,7 +7,7 @@ import { catLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
 import { GlassCard, MotionView, Text } from '@/ui';
 
-import { summaryRows, type SummaryRow, type Translate } from './logic/summary-rows';
+import { summaryRows, type SummaryRow } from './logic/summary-rows';
 import type { ModuleKey } from './modules';
 
 export type HomeSummaryProps = { onOpen: (key: ModuleKey) => void };
@@ -59,8 +59,7 @@ export function HomeSummary({ onOpen }: HomeSummaryProps) {
   const language = i18n.language;
 
   const rows = useMemo(() => {
-    const translate: Translate = (key, options) => t(key, options);
-    return summaryRows(summary.data, order.data, translate, catLabel);
+    return summaryRows(summary.data, order.data, t, catLabel);
     // The language is read so that the rows follow a change of it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [summary.data, order.data, t, language]);

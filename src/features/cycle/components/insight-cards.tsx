@@ -25,7 +25,7 @@ export function CycleInsightCards({ insights }: { insights?: unknown }) {
   return (
     <View style={{ gap: spacing[2] }}>
       {patterns.map((insight, index) => {
-        const texts = patternTexts(insight, t as never);
+        const texts = patternTexts(insight, t);
         return (
           <FadeIn key={`${insight.code}-${index}`} delay={Math.min(index * 60, 60)}>
             <GlassCard padding={spacing[4]}>
@@ -51,7 +51,7 @@ export function ClinicalNote({ code, params }: CycleInsight) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography, radii } = theme;
-  const texts = clinicalTexts({ code, params }, t as never);
+  const texts = clinicalTexts({ code, params }, t);
   return (
     <FadeIn delay={60}>
       <View

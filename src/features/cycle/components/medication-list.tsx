@@ -151,7 +151,7 @@ export function CycleMedicationList() {
             : 'other';
           const second = [
             m.time ?? clockText(m.hour, m.minute),
-            scheduleText(m, t as never),
+            scheduleText(m, t),
             ...(m.reminder_enabled ? [] : [t('ciclo.pills.noReminder')]),
           ].join(' · ');
           return (

@@ -73,7 +73,7 @@ export function CycleReminderCard({ prediction, symptoms, expectedEnd = null }: 
     (current: CycleReminderPrefs) =>
       serial(async () => {
         const now = state.current;
-        const texts = headsUpTexts(now.symptoms, now.t as never);
+        const texts = headsUpTexts(now.symptoms, now.t);
         await syncCycleReminders(now.startDays, current, texts.start);
         await syncPeriodEndReminder(now.expectedEnd ?? '', current, texts.ending);
         await syncDelayReminder(now.best, current, texts.late);

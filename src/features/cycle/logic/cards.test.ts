@@ -1,11 +1,12 @@
 import { i18n } from '@/i18n';
+import type { Translate } from '@/i18n/typed-keys';
 
 import { averagesState, averageValue, shownMode } from './averages';
 import { insightLists, patternTexts, clinicalTexts } from './insights';
 import { medicationBody, medicationForm, scheduleText, toggleWeekday } from './medications';
 import { headsUpTexts, reminderStartDays } from './reminder-card';
 
-const t = i18n.t.bind(i18n) as never;
+const t: Translate = (key, options) => i18n.t(key, options);
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');

@@ -1,3 +1,5 @@
+import { keyUnder, type MessageKey, type Translate } from '@/i18n/typed-keys';
+
 // The server's findings as cards: an icon per code and the code's texts with its parameters.
 
 export const INSIGHT_ICONS: Readonly<Record<string, string>> = {
@@ -19,11 +21,9 @@ export const CLINICAL_ICON = '🩺';
 export type CycleInsight = { code: string; params?: Record<string, unknown> | null };
 export type CycleInsights = { patterns?: CycleInsight[] | null; clinical?: CycleInsight | null };
 
-type Lookup = (key: string, values?: Record<string, unknown>) => string;
-
 const MISSING = '\u0000';
 /** The text of a key, or an empty text when the tables have none (never the raw key). */
-const known = (t: Lookup, key: string, values: Record<string, unknown>) => {
+const known = (t: Translate, key: MessageKey, values: Record<string, unknown>) => {
   const text = t(key, { ...values, defaultValue: MISSING });
   return text === MISSING ? '' : text;
 };
@@ -39,27 +39,27 @@ export function insightIcon(code: string): string {
  * A pattern card's texts. The body names the symptom (lower case, so the sentence reads on); a
  * pattern without one gets an empty symptom.
  */
-export function patternTexts(insight: CycleInsight, t: Lookup) {
+export function patternTexts(insight: CycleInsight, t: Translate) {
   const params = paramsOf(insight);
   const symptom = typeof params.symptom === 'string' && params.symptom ? params.symptom : null;
   const bodyParams = {
     ...params,
-    symptom: symptom ? t(`ciclo.symptoms.${symptom}`).toLocaleLowerCase() : '',
+    symptom: symptom ? t(keyUnder('ciclo.symptoms', symptom)).toLocaleLowerCase() : '',
   };
   return {
     icon: insightIcon(insight.code),
     // A code without texts shows its icon alone, never a raw key.
-    title: known(t, `ciclo.insights.${insight.code}.title`, params),
-    body: known(t, `ciclo.insights.${insight.code}.body`, bodyParams),
+    title: known(t, keyUnder('ciclo.insights', `${insight.code}.title`), params),
+    body: known(t, keyUnder('ciclo.insights', `${insight.code}.body`), bodyParams),
   };
 }
 
-export function clinicalTexts(insight: CycleInsight, t: Lookup) {
+export function clinicalTexts(insight: CycleInsight, t: Translate) {
   const params = paramsOf(insight);
   return {
     icon: CLINICAL_ICON,
-    title: known(t, `ciclo.clinical.${insight.code}.title`, params),
-    body: known(t, `ciclo.clinical.${insight.code}.body`, params),
+    title: known(t, keyUnder('ciclo.clinical', `${insight.code}.title`), params),
+    body: known(t, keyUnder('ciclo.clinical', `${insight.code}.body`), params),
   };
 }
 

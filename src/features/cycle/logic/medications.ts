@@ -1,4 +1,5 @@
 import type { CycleMedication } from '@/data';
+import type { Translate } from '@/i18n/typed-keys';
 
 // The pills: the form of one medication, the body it sends and the texts of its reminders.
 
@@ -73,14 +74,12 @@ export function medicationBody(form: MedicationForm) {
 const two = (n: number) => String(n).padStart(2, '0');
 export const clockText = (hour: number, minute: number) => `${two(hour)}:${two(minute)}`;
 
-type Lookup = (key: string, values?: Record<string, unknown>) => string;
-
 /** "Every day" for a daily pill, else the weekday letters in their stored order. */
-export function scheduleText(medication: CycleMedication, t: Lookup): string {
+export function scheduleText(medication: CycleMedication, t: Translate): string {
   if (medication.is_daily === true) return t('ciclo.pills.daily');
   return (Array.isArray(medication.weekdays) ? medication.weekdays : [])
     .filter((d) => isWhole(d, 1, 7))
-    .map((d) => t(`fitness.weekdays.${WEEKDAY_KEYS[d - 1]}`))
+    .map((d) => t(`fitness.weekdays.${WEEKDAY_KEYS[d - 1]!}`))
     .join(' · ');
 }
 

@@ -1,4 +1,5 @@
 import type { CyclePrediction } from '@/data';
+import { keyUnder, type Translate } from '@/i18n/typed-keys';
 import { CYCLE_LEAD_DAYS, type ReminderTexts } from '@/reminders';
 
 // What the heads-up card hands the reminder service: the predicted starts and the three kinds' texts.
@@ -9,16 +10,14 @@ export function reminderStartDays(prediction: CyclePrediction | null | undefined
   return days.filter((d): d is string => typeof d === 'string' && d !== '');
 }
 
-type Lookup = (key: string, values?: Record<string, unknown>) => string;
-
-export function headsUpTexts(symptoms: readonly string[], t: Lookup) {
+export function headsUpTexts(symptoms: readonly string[], t: Translate) {
   const start: ReminderTexts = {
     title: t('ciclo.reminder.title'),
     body:
       symptoms.length > 0
         ? t('ciclo.reminder.bodyWith', {
             days: CYCLE_LEAD_DAYS,
-            symptoms: symptoms.map((code) => t(`ciclo.symptoms.${code}`)).join(', '),
+            symptoms: symptoms.map((code) => t(keyUnder('ciclo.symptoms', code))).join(', '),
           })
         : t('ciclo.reminder.body', { days: CYCLE_LEAD_DAYS }),
     discreet: t('ciclo.reminder.discreetText'),

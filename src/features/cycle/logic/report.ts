@@ -1,4 +1,5 @@
 import { i18n } from '@/i18n';
+import { keyUnder, type MessageKey, type MessagePrefix } from '@/i18n/typed-keys';
 import type { CycleReport } from '@/data';
 
 // The doctor report's one self-contained HTML document, printed to PDF. Every text goes in escaped after its placeholders are filled; every number goes through
@@ -22,8 +23,8 @@ export function num(value: unknown): string {
 const txt = (value: unknown): string =>
   value === null || value === undefined || value === '' ? DASH : escapeHtml(String(value));
 
-const tr = (key: string, values?: Record<string, unknown>) =>
-  escapeHtml(String(i18n.t(key as never, { ...values, interpolation: { escapeValue: false } })));
+const tr = (key: MessageKey, values?: Record<string, unknown>) =>
+  escapeHtml(String(i18n.t(key, { ...values, interpolation: { escapeValue: false } })));
 
 type Loose = Record<string, unknown>;
 const rec = (v: unknown): Loose =>
@@ -106,10 +107,10 @@ function rangeValue(min: unknown, max: unknown, median: unknown): string {
   return `${num(min)}–${num(max)} (${tr('ciclo.report.median')} ${num(median)})`;
 }
 
-function counted(entries: readonly Loose[], prefix: string): string {
+function counted(entries: readonly Loose[], prefix: MessagePrefix): string {
   if (entries.length === 0) return muted(tr('ciclo.report.none'));
   const items = entries.map(
-    (e) => `<li>${tr(`${prefix}.${String(e.code ?? '')}`)} <b>${num(e.count)}</b></li>`,
+    (e) => `<li>${tr(keyUnder(prefix, String(e.code ?? '')))} <b>${num(e.count)}</b></li>`,
   );
   return `<ul>${items.join('')}</ul>`;
 }
@@ -147,7 +148,7 @@ export function buildHtml(report: CycleReport, includeIntimate: boolean): string
   grid.push(
     item(
       tr('ciclo.report.regularity'),
-      tr(`ciclo.report.regularityValue.${regularity}`) +
+      tr(keyUnder('ciclo.report.regularityValue', regularity)) +
         (present(summary.variation_days) ? ` (±${num(summary.variation_days)} d)` : ''),
     ),
   );
@@ -164,7 +165,7 @@ export function buildHtml(report: CycleReport, includeIntimate: boolean): string
   }
   if (present(profile.age)) grid.push(item(tr('ciclo.report.age'), num(profile.age)));
   if (typeof profile.contraception_method === 'string' && profile.contraception_method !== '') {
-    grid.push(item(tr('ciclo.report.method'), tr(`ciclo.methods.${profile.contraception_method}`)));
+    grid.push(item(tr('ciclo.report.method'), tr(keyUnder('ciclo.methods', profile.contraception_method))));
   }
   body.push(`<h2>${tr('ciclo.report.summary')}</h2>`, `<div class="grid">${grid.join('')}</div>`);
 
@@ -233,7 +234,7 @@ export function buildHtml(report: CycleReport, includeIntimate: boolean): string
 
   if (includeIntimate && present(report.intimate)) {
     const intimate = rec(report.intimate);
-    const rows: [string, unknown][] = [
+    const rows: [MessageKey, unknown][] = [
       ['ciclo.report.protectedCount', intimate.protected],
       ['ciclo.report.unprotectedCount', intimate.unprotected],
       ['ciclo.report.pillTaken', intimate.pill_taken],

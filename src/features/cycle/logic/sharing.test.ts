@@ -1,4 +1,5 @@
 import { i18n } from '@/i18n';
+import type { Translate } from '@/i18n/typed-keys';
 
 import {
   dailyLines,
@@ -10,7 +11,7 @@ import {
   toggleScope,
 } from './sharing';
 
-const t = i18n.t.bind(i18n) as never;
+const t: Translate = (key, options) => i18n.t(key, options);
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import type { SharedCycle } from '@/data';
+import { keyUnder, type Translate } from '@/i18n/typed-keys';
 
 // Sharing the cycle: the scope choice, the form's bodies, the invitation link and the viewer's lines.
 
@@ -41,23 +42,22 @@ export function sharedCardNames(list: readonly SharedCycle[]): { names: string[]
 
 export const DAILY_LINES_MAX = 30;
 
-type Lookup = (key: string, values?: Record<string, unknown>) => string;
 type Loose = Record<string, unknown>;
 const codes = (v: unknown): string[] => (Array.isArray(v) ? v.filter((c) => typeof c === 'string') : []);
 const isLevel = (v: unknown): boolean => v !== null && v !== undefined;
 
 /** The viewer's daily lines: the first thirty logs in the server's order. */
-export function dailyLines(logs: unknown, t: Lookup, date: (day: string) => string): string[] {
+export function dailyLines(logs: unknown, t: Translate, date: (day: string) => string): string[] {
   const list: Loose[] = Array.isArray(logs) ? logs.filter((l) => typeof l === 'object' && l !== null) : [];
   return list.slice(0, DAILY_LINES_MAX).map((log) => {
     let line = `${date(String(log.logged_on ?? ''))}: `;
     line += codes(log.mood)
-      .map((m) => t(`ciclo.moods.${m}`))
+      .map((m) => t(keyUnder('ciclo.moods', m)))
       .join(', ');
     if (isLevel(log.energy_level)) line += ` ${t('cycleShare.detail.energy', { n: log.energy_level })}`;
     if (isLevel(log.pain_level)) line += ` ${t('cycleShare.detail.pain', { n: log.pain_level })}`;
     const symptoms = codes(log.symptoms);
-    if (symptoms.length) line += ` ${symptoms.map((s) => t(`ciclo.symptoms.${s}`)).join(', ')}`;
+    if (symptoms.length) line += ` ${symptoms.map((s) => t(keyUnder('ciclo.symptoms', s))).join(', ')}`;
     return line;
   });
 }

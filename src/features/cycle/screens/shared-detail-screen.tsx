@@ -177,7 +177,7 @@ function Sections({ view, date }: { view: SharedCycleView; date: (day: unknown) 
   const secondary = { color: colors.textSecondary };
 
   const phaseInsight = phase ? insightLists({ patterns: [phase.phase] }).patterns[0] : undefined;
-  const phaseTexts = phaseInsight ? patternTexts(phaseInsight, t as never) : null;
+  const phaseTexts = phaseInsight ? patternTexts(phaseInsight, t) : null;
   const next = phase && phase.next_period !== null ? nextPeriodRange(phase.next_period) : null;
   const periods =
     calendar && Array.isArray(calendar.periods) ? calendar.periods.map(rec).filter(Boolean) : [];
@@ -226,7 +226,7 @@ function Sections({ view, date }: { view: SharedCycleView; date: (day: unknown) 
       {daily ? (
         <Card title={t('cycleShare.detail.dailyTitle')}>
           {Array.isArray(daily.logs) && daily.logs.length > 0 ? (
-            dailyLines(daily.logs, t as never, date).map((line, i) => <Text key={i}>{line}</Text>)
+            dailyLines(daily.logs, t, date).map((line, i) => <Text key={i}>{line}</Text>)
           ) : (
             <Text style={secondary} tx="cycleShare.detail.dailyEmpty" />
           )}

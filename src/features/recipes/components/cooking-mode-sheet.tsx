@@ -29,7 +29,7 @@ import {
   stepTimerLabel,
   TIMER_PRESET_MINUTES,
 } from '../logic/cooking-timers';
-import { formatIngredientLine, type Translate } from '../logic/recipe-model';
+import { formatIngredientLine } from '../logic/recipe-model';
 
 // Cooking mode: a recipe followed at the stove, one step at a time, with timers, a stopwatch and an
 // alarm that rings and vibrates in the app when a timer runs out. The screen stays awake meanwhile.
@@ -336,7 +336,7 @@ export function CookingBody({ recipe, onClose }: CookingBodyProps) {
                 recipe.ingredients.map((ingredient, index) => (
                   <View key={String(ingredient.id ?? index)}>
                     <Text style={{ fontSize: theme.typography.fontSize.lg }}>
-                      {formatIngredientLine(ingredient, t as unknown as Translate, language)}
+                      {formatIngredientLine(ingredient, t, language)}
                     </Text>
                     {ingredient.note ? (
                       <Text style={{ color: colors.textMuted }}>{ingredient.note}</Text>

@@ -14,7 +14,7 @@ import {
   useShareRecipe,
 } from '@/data';
 import { useClientId } from '@/features/expenses/kit';
-import { keyUnder } from '@/i18n/typed-keys';
+import { keyUnder, type Translate } from '@/i18n/typed-keys';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
@@ -32,7 +32,7 @@ import {
 } from '@/ui';
 
 import { MAX_SERVINGS, scaleFactor, shownTotalMinutes, stepMinutes } from '../logic/browser';
-import { formatIngredientLine, type Translate } from '../logic/recipe-model';
+import { formatIngredientLine } from '../logic/recipe-model';
 import { GlyphButton, OptionRow } from './press-parts';
 import { RecipeShoppingSheet } from './recipe-shopping-sheet';
 import { SectionTitle } from './recipe-tiles';
@@ -223,7 +223,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
       ) : (
         recipe.ingredients.map((ingredient) => (
           <View key={ingredient.id} style={{ paddingVertical: spacing[1] }}>
-            <Text>{formatIngredientLine(ingredient, t as unknown as Translate, language, factor)}</Text>
+            <Text>{formatIngredientLine(ingredient, t, language, factor)}</Text>
             {ingredient.note ? (
               <Text
                 style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginLeft: spacing[3] }}
@@ -421,7 +421,7 @@ function CostCard({ recipeId, onShopping }: { recipeId: number; onShopping: () =
           isDetailShown={isDetailShown}
           onToggleDetail={() => setDetailShown((shown) => !shown)}
           onShopping={onShopping}
-          t={t as unknown as Translate}
+          t={t}
         />
       )}
     </GlassCard>

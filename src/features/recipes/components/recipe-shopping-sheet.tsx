@@ -4,11 +4,12 @@ import { Modal, Pressable, ScrollView, View } from 'react-native';
 
 import type { Recipe, RecipeShoppingResult } from '@/api';
 import { useRecipeToShopping } from '@/data';
+import type { Translate } from '@/i18n/typed-keys';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { GlassCard, PillButton, Text, writeFailureText } from '@/ui';
 
-import { formatIngredientLine, type Translate } from '../logic/recipe-model';
+import { formatIngredientLine } from '../logic/recipe-model';
 
 export type RecipeShoppingSheetProps = {
   visible: boolean;
@@ -88,7 +89,7 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
           />
           {result ? (
             <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
-              {shoppingResultLines(result, t as unknown as Translate).map((line) => (
+              {shoppingResultLines(result, t).map((line) => (
                 <Text key={line}>{line}</Text>
               ))}
               <PillButton
@@ -108,7 +109,7 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
               <ScrollView style={{ maxHeight: LIST_MAX_HEIGHT }}>
                 {recipe.ingredients.map((ingredient) => {
                   const isTicked = ticked.has(ingredient.id);
-                  const line = formatIngredientLine(ingredient, t as unknown as Translate, language);
+                  const line = formatIngredientLine(ingredient, t, language);
                   return (
                     <Pressable
                       key={ingredient.id}

@@ -1,5 +1,6 @@
 import type { RecipeFolder } from '@/api';
 import { i18n } from '@/i18n';
+import type { Translate } from '@/i18n/typed-keys';
 
 import {
   compareFolders,
@@ -9,11 +10,10 @@ import {
   folderSubtreeIds,
   formatIngredientLine,
   formatQuantity,
-  type Translate,
 } from './recipe-model';
 
-const en = i18n.getFixedT('en') as unknown as Translate;
-const es = i18n.getFixedT('es') as unknown as Translate;
+const en: Translate = i18n.getFixedT('en');
+const es: Translate = i18n.getFixedT('es');
 
 describe('formatIngredientLine', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { RecipeFolder, RecipeIngredient } from '@/api';
-import type { MessageKey } from '@/i18n/typed-keys';
+import { keyUnder, type Translate } from '@/i18n/typed-keys';
 
 // The units of an ingredient, the text of an ingredient line scaled by a factor, and the functions
 // that order, flatten, count and walk the tree of recipe folders. Pure: no state, no requests.
@@ -12,9 +12,6 @@ export type RecipeUnit = (typeof RECIPE_UNITS)[number];
 export const MAX_FOLDER_LEVELS = 3;
 
 export type FolderTreeEntry = { folder: RecipeFolder; level: number };
-
-/** The message lookup as these functions use it. */
-export type Translate = (key: MessageKey, options?: Record<string, unknown>) => string;
 
 export type Language = 'es' | 'en' | 'pt' | string;
 
@@ -153,6 +150,6 @@ export function formatIngredientLine(
   if (amount === null || unit === 'gusto') return t('recetas.toTaste', { name });
   const qty = formatQuantity(amount, language);
   if (!unit || unit === 'un') return `${qty} ${name}`;
-  const label = t(`recetas.units.${unit}` as MessageKey, { count: amount === 1 ? 1 : 2, defaultValue: unit });
+  const label = t(keyUnder('recetas.units', unit), { count: amount === 1 ? 1 : 2, defaultValue: unit });
   return `${qty} ${label} ${name}`;
 }

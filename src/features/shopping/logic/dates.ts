@@ -1,4 +1,4 @@
-import type { MessageKey } from '@/i18n/typed-keys';
+import type { Translate } from '@/i18n/typed-keys';
 import { parseDateOnly } from '@/ui/date-only';
 
 // Date labels of the shopping screens, in the language chosen in the app.
@@ -19,13 +19,11 @@ export function periodLabel(period: string, language: string, style: 'short' | '
 /** To the nearest whole number, a half going towards the larger number (-1.5 gives -1). */
 const nearest = (value: number) => Math.floor(value + 0.5);
 
-export type AgoTranslate = (key: MessageKey, options?: { count: number }) => string;
-
 /**
  * How long ago something was bought, in the app's language ("5 minutes ago", "yesterday"); empty
  * for a missing or unreadable time. A time a little ahead of the phone's clock reads as "now".
  */
-export function boughtAgo(boughtAt: string | null | undefined, t: AgoTranslate, now: Date = new Date()) {
+export function boughtAgo(boughtAt: string | null | undefined, t: Translate, now: Date = new Date()) {
   if (!boughtAt) return '';
   const time = new Date(boughtAt).getTime();
   if (!Number.isFinite(time)) return '';

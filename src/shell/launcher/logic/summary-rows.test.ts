@@ -1,7 +1,8 @@
 import type { HomeSummaryData, ModuleKey } from '@/data';
 import { i18n } from '@/i18n';
+import type { Translate } from '@/i18n/typed-keys';
 
-import { summaryRows, type Translate } from './summary-rows';
+import { summaryRows } from './summary-rows';
 
 const t: Translate = (key, options) => i18n.t(key, options);
 const catLabel = (key: string) => `«${key}»`;

@@ -1,5 +1,5 @@
 import type { HomeSummaryData, ModuleKey } from '@/data';
-import type { MessageKey } from '@/i18n/typed-keys';
+import type { Translate } from '@/i18n/typed-keys';
 import { formatMoney } from '@/ui/money';
 
 // The "Today" card's rows: the server decides which modules need attention and computes every
@@ -13,8 +13,6 @@ export type SummaryRow = {
   value?: string;
   urgent?: boolean;
 };
-
-export type Translate = (key: MessageKey, options?: Record<string, string | number>) => string;
 
 /** The rows' order without a saved module order. Cycle and recipes never have a row. */
 export const SUMMARY_ORDER: readonly ModuleKey[] = [
