@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -10,16 +10,12 @@ import {
   type SectionListData,
 } from 'react-native';
 
-import type { ShoppingCategory, ShoppingItem } from '@/api';
+import type { ShoppingItem } from '@/api';
 import {
-  useCreateShoppingCategory,
   useCreateShoppingItem,
-  useDeleteShoppingCategory,
   useDeleteShoppingItem,
   useShoppingCategories,
   useShoppingItems,
-  useUpdateShoppingCategory,
-  useUpdateShoppingItem,
 } from '@/data';
 import { randomUUID } from '@/platform/crypto';
 import { useAuth } from '@/session';
@@ -34,7 +30,6 @@ import {
   ChoiceChip,
   writeFailureText,
 } from '@/ui';
-import { useClientId } from '@/features/expenses/kit';
 
 import { boughtAgo } from '../logic/dates';
 import {
@@ -55,15 +50,14 @@ import {
   writeScopePref,
   type Scope,
 } from '../logic/scope';
+import { CategoryEditor, useCategoryEditor } from './category-editor';
 import { ScopeChips } from './scope-chips';
 import { useShopInput } from './shop-input';
 import { ShoppingItemSheet } from './shopping-item-sheet';
+import { UndoBanner, useTickUndo } from './tick-undo';
 
-/** How long the "Marked as bought" banner offers its undo. */
-export const UNDO_MS = 5000;
+export { UNDO_MS } from './tick-undo';
 
-type CategoryEdit = { id: number; start: string; value: string };
-type BoughtNotice = { id: number; name: string };
 type Section = { group: PendingGroup; index: number; data: ShoppingItem[] };
 
 export type PendingSectionProps = {
@@ -89,64 +83,6 @@ function FadeIn({ delay, children }: { delay: number; children: ReactNode }) {
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
-type CategoryRowProps = {
-  value: string;
-  onChange: (value: string) => void;
-  onSave: () => void;
-  canSave: boolean;
-  onCancel: () => void;
-  extra?: ReactNode;
-};
-
-/** The new-category and rename row: a name field, Save, and a close cross. */
-function CategoryRow({ value, onChange, onSave, canSave, onCancel, extra }: CategoryRowProps) {
-  const { t } = useTranslation();
-  const theme = useTheme();
-  const { colors, spacing, typography } = theme;
-  const input = useShopInput();
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[3] }}>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        onSubmitEditing={onSave}
-        maxLength={60}
-        autoFocus
-        placeholder={t('compras.newCategoryPlaceholder')}
-        placeholderTextColor={theme.components.input.placeholderColor}
-        accessibilityLabel={t('compras.newCategoryPlaceholder')}
-        style={[input, { flex: 1 }]}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSave }}
-        disabled={!canSave}
-        onPress={onSave}
-        style={{
-          paddingHorizontal: spacing[3],
-          paddingVertical: spacing[2],
-          borderRadius: theme.radii.full,
-          backgroundColor: canSave ? colors.accentDefault : colors.bgElevated,
-          opacity: canSave ? 1 : 0.6,
-        }}
-      >
-        <Text style={{ color: canSave ? colors.accentForeground : colors.textMuted }}>
-          {t('common.save')}
-        </Text>
-      </Pressable>
-      {extra}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y.cancel')}
-        hitSlop={8}
-        onPress={onCancel}
-      >
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.lg }}>×</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The to-buy tab: add, headings by category or project, tick off with undo, the bought list. */
 export function PendingSection({ header, isRefreshing = false, onRefresh }: PendingSectionProps) {
   const { t } = useTranslation();
@@ -160,26 +96,17 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
   const bought = useShoppingItems('bought');
   const categories = useShoppingCategories();
   const create = useCreateShoppingItem();
-  const update = useUpdateShoppingItem();
   const remove = useDeleteShoppingItem();
-  const createCategory = useCreateShoppingCategory();
-  const categoryClientId = useClientId();
-  const renameCategory = useUpdateShoppingCategory();
-  const deleteCategory = useDeleteShoppingCategory();
+  const { notice, tick, undo } = useTickUndo();
 
   const [text, setText] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
   const [stored, setStored] = useState<'personal' | number | null>(null);
   const [filter, setFilter] = useState<PendingFilter>('all');
-  const [newCategory, setNewCategory] = useState<string | null>(null);
-  const [edit, setEdit] = useState<CategoryEdit | null>(null);
   const [isBoughtOpen, setBoughtOpen] = useState(false);
   const [removalError, setRemovalError] = useState<number | null>(null);
   const [editing, setEditing] = useState<ShoppingItem | null>(null);
   const [attempt, setAttempt] = useState<AddAttempt | null>(null);
-  const [notice, setNotice] = useState<BoughtNotice | null>(null);
-  const isCreatingCategory = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const openGroups = useMemo(() => groups.filter((g) => !g.archived), [groups]);
   const addScope: Scope = addScopeOf(
@@ -197,14 +124,10 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
     };
   }, []);
 
-  const stopTimer = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
-  useEffect(() => stopTimer, [stopTimer]);
-
   const allCategories = useMemo(() => categories.data ?? [], [categories.data]);
   const chips = useMemo(() => uniqueCategoriesByName(allCategories, addScope), [allCategories, addScope]);
+  const categoryEditor = useCategoryEditor({ chips, addScope, setSelected });
+  const { openNewCategory, openRename } = categoryEditor;
   const groupsShown = useMemo(
     () => groupPending(filterItems(open.data ?? [], filter), allCategories),
     [open.data, filter, allCategories],
@@ -234,107 +157,6 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
         },
       },
     );
-  };
-
-  const openNewCategory = () => {
-    setEdit(null);
-    categoryClientId.renovar();
-    createCategory.reset();
-    setNewCategory('');
-  };
-
-  const openRename = (category: ShoppingCategory) => {
-    setNewCategory(null);
-    renameCategory.reset();
-    deleteCategory.reset();
-    setEdit({ id: category.id, start: category.name, value: category.name });
-  };
-
-  const saveNewCategory = () => {
-    const name = (newCategory ?? '').trim();
-    if (!name || createCategory.isPending || isCreatingCategory.current) return;
-    const existing = chips.find((c) => sameCategoryName(c.name, name));
-    if (existing) {
-      setSelected(existing.name);
-      setNewCategory(null);
-      return;
-    }
-    isCreatingCategory.current = true;
-    createCategory.mutate(
-      { name, groupId: addScope, clientId: categoryClientId.obtener({ name, groupId: addScope }) },
-      {
-        onSuccess: (created) => {
-          categoryClientId.renovar();
-          setSelected(created.name);
-          setNewCategory(null);
-        },
-        onSettled: () => {
-          isCreatingCategory.current = false;
-        },
-      },
-    );
-  };
-
-  const isCategoryBusy = renameCategory.isPending || deleteCategory.isPending;
-
-  const saveRename = () => {
-    if (!edit) return;
-    const name = edit.value.trim();
-    if (!name || isCategoryBusy) return;
-    if (name === edit.start) {
-      setEdit(null);
-      return;
-    }
-    const start = edit.start;
-    renameCategory.mutate(
-      { id: edit.id, name },
-      {
-        onSuccess: () => {
-          setSelected((current) => (current === start ? name : current));
-          setEdit(null);
-        },
-      },
-    );
-  };
-
-  const askDeleteCategory = async () => {
-    if (!edit || isCategoryBusy) return;
-    const { id, start } = edit;
-    const yes = await confirm({
-      title: t('compras.deleteCategory'),
-      message: t('compras.deleteCategoryConfirm', { name: start }),
-      confirmLabel: t('common.delete'),
-      cancelLabel: t('common.cancel'),
-    });
-    if (!yes) return;
-    deleteCategory.mutate(id, {
-      onSuccess: () => {
-        setSelected((current) => (current === start ? null : current));
-        setEdit(null);
-      },
-    });
-  };
-
-  const tick = (item: ShoppingItem) => {
-    update.mutate(
-      { id: item.id, patch: { status: 'bought' } },
-      {
-        onSuccess: () => {
-          stopTimer();
-          setNotice({ id: item.id, name: item.name });
-          timer.current = setTimeout(() => {
-            timer.current = null;
-            setNotice(null);
-          }, UNDO_MS);
-        },
-      },
-    );
-  };
-
-  const undo = (id: number) => {
-    stopTimer();
-    setNotice(null);
-    update.mutate({ id, patch: { status: 'open' } });
   };
 
   const askRemove = async (item: ShoppingItem) => {
@@ -403,49 +225,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
         </View>
         <Text style={caption}>{t('compras.scopeLabel').toLocaleUpperCase()}</Text>
         <ScopeChips value={addScope} groups={openGroups} onChange={chooseScope} />
-        {newCategory !== null ? (
-          <>
-            <CategoryRow
-              value={newCategory}
-              onChange={setNewCategory}
-              onSave={saveNewCategory}
-              canSave={newCategory.trim() !== '' && !createCategory.isPending}
-              onCancel={() => setNewCategory(null)}
-            />
-            {createCategory.isError ? (
-              <Text style={warning}>
-                {writeFailureText(t, createCategory.error, {
-                  hasClientId: true,
-                  refusedKey: 'compras.categoryError',
-                })}
-              </Text>
-            ) : null}
-          </>
-        ) : null}
-        {edit ? (
-          <>
-            <CategoryRow
-              value={edit.value}
-              onChange={(value) => setEdit({ ...edit, value })}
-              onSave={saveRename}
-              canSave={edit.value.trim() !== '' && !isCategoryBusy}
-              onCancel={() => setEdit(null)}
-              extra={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: isCategoryBusy }}
-                  disabled={isCategoryBusy}
-                  onPress={() => void askDeleteCategory()}
-                >
-                  <Text style={{ color: colors.negative }}>{t('common.delete')}</Text>
-                </Pressable>
-              }
-            />
-            {renameCategory.isError || deleteCategory.isError ? (
-              <Text style={warning}>{t('compras.categoryError')}</Text>
-            ) : null}
-          </>
-        ) : null}
+        <CategoryEditor editor={categoryEditor} />
         <View style={{ marginTop: spacing[3] }}>
           <PillButton
             label={t('compras.addItem')}
@@ -483,28 +263,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
         </View>
       ) : null}
 
-      {notice ? (
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            gap: spacing[2],
-            marginTop: spacing[3],
-            padding: spacing[3],
-            borderRadius: theme.radii.lg,
-            backgroundColor: colors.bgElevated,
-          }}
-        >
-          <Text numberOfLines={1} style={{ flex: 1 }}>
-            {`${t('compras.boughtBanner')} · ${notice.name}`}
-          </Text>
-          <Pressable accessibilityRole="button" onPress={() => undo(notice.id)} hitSlop={8}>
-            <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
-              {t('compras.undo')}
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
+      <UndoBanner notice={notice} undo={undo} />
 
       <View style={{ marginTop: spacing[3] }}>
         <QueryState
