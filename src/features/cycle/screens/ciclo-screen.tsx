@@ -13,8 +13,6 @@ import {
   useEraseCycleData,
   useHideCycleModule,
   useSaveCycleDelayNote,
-  useSyncCyclePeriodDays,
-  useUpdateCyclePeriod,
   useUpdateCycleProfile,
   type CyclePeriod,
 } from '@/data';
@@ -31,8 +29,6 @@ import {
   useConfirm,
 } from '@/ui';
 
-import { AverageCard } from '../components/average-card';
-import { CycleCalendar } from '../components/cycle-calendar';
 import { useCycleColor } from '../components/cycle-color';
 import { dayAndMonth } from '../components/date-text';
 import { CycleInsightCards } from '../components/insight-cards';
@@ -40,6 +36,7 @@ import { CycleLogSheet } from '../components/log-sheet';
 import { CycleMedicationList } from '../components/medication-list';
 import { CycleOnboardingSheet } from '../components/onboarding-sheet';
 import { CycleAutoCloseCard, ExpectedEndCard } from '../components/period-cards';
+import { CycleCalendarSection, usePostponeEnd } from '../components/period-editing';
 import { CyclePeriodSheet } from '../components/period-sheet';
 import { DelayCard, FertilityCard, PredictionCard } from '../components/prediction-cards';
 import { CyclePregnancySheet, PregnancyCard, type PregnancyIntent } from '../components/pregnancy';
@@ -47,16 +44,12 @@ import { CycleReminderCard } from '../components/reminder-card';
 import { CycleReportSheet } from '../components/report-sheet';
 import { CycleShareCard } from '../components/share-card';
 import { CycleSharedCard } from '../components/shared-card';
-import { CYCLE_COLOR_CHOICES } from '../logic/colors';
 import { cycleDaySets } from '../logic/day-sets';
-import { addDays, monthBounds, todayText } from '../logic/days';
-import { fillPeriodRun, monthPeriodDays, runLength, toggleTickedDay } from '../logic/period-days';
+import { monthBounds, todayText } from '../logic/days';
 import { CYCLE_SECTIONS, toggleHiddenSection } from '../logic/sections';
 import { forgetCycleOnDevice } from '../reminders';
 
 export type CicloScreenProps = { onClose?: () => void };
-
-type EditMode = { ticked: Set<string>; from: string; to: string };
 
 const EMPTY: readonly never[] = [];
 
@@ -93,9 +86,6 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const [isWeightOpen, setWeightOpen] = useState(false);
   const [periodEntry, setPeriodEntry] = useState<{ editing: CyclePeriod | null } | null>(null);
   const [pregnancyIntent, setPregnancyIntent] = useState<PregnancyIntent | null>(null);
-  const [edit, setEdit] = useState<EditMode | null>(null);
-  const [hasEditFailed, setEditFailed] = useState(false);
-  const [hasPostponeFailed, setPostponeFailed] = useState(false);
   const [cycleColor, setCycleColor] = useCycleColor();
 
   const { from, to } = useMemo(() => monthBounds(monthOffset), [monthOffset]);
@@ -104,8 +94,6 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const weights = useBodyMetrics();
   const hide = useHideCycleModule();
   const erase = useEraseCycleData();
-  const syncDays = useSyncCyclePeriodDays();
-  const postpone = useUpdateCyclePeriod();
   const profile = useUpdateCycleProfile();
   const delayNote = useSaveCycleDelayNote();
   // A share that could not be ended stops the erase: the owner still sees her shares and can retry.
@@ -117,8 +105,8 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const delays = data?.delays ?? null;
   const pregnancy = data?.pregnancy ?? null;
   const openPeriod = periods.find((p) => p.ended_on === null) ?? null;
+  const { postpone, hasPostponeFailed, onPostpone } = usePostponeEnd(openPeriod);
   const lastPeriod = periods.length ? periods[periods.length - 1]! : null;
-  const length = runLength(prediction?.period_length_days);
   const hidden: readonly string[] = data?.profile?.hidden_sections ?? EMPTY;
   const isShown = (key: string) => !hidden.includes(key);
   const isSetupNeeded = data !== undefined && (!data.consented || !data.onboarded);
@@ -130,26 +118,6 @@ function CicloContent({ onClose }: CicloScreenProps) {
   );
 
   const close = () => (onClose ? onClose() : router.back());
-
-  const startEdit = (day?: string) => {
-    const base = monthPeriodDays(periods, from, to);
-    setEdit({ ticked: day ? fillPeriodRun(day, base, length, todayText(), from, to) : base, from, to });
-  };
-
-  const toggleDay = (day: string) => {
-    if (!edit) return;
-    setEdit({ ...edit, ticked: toggleTickedDay(day, edit.ticked, length, todayText(), edit.from, edit.to) });
-  };
-
-  const saveEdit = () => {
-    if (!edit) return;
-    setEditFailed(false);
-    // The bounds the mode opened with: the ticks were made within them.
-    syncDays.mutate(
-      { from: edit.from, to: edit.to, days: [...edit.ticked] },
-      { onSuccess: () => setEdit(null), onError: () => setEditFailed(true) },
-    );
-  };
 
   const askHide = async () => {
     const isSure = await confirm({
@@ -177,15 +145,6 @@ function CicloContent({ onClose }: CicloScreenProps) {
     });
   };
 
-  const onPostpone = (days: number) => {
-    if (!openPeriod?.expected_end_on) return;
-    setPostponeFailed(false);
-    postpone.mutate(
-      { id: openPeriod.id, body: { expected_end_on: addDays(openPeriod.expected_end_on, days) } },
-      { onError: () => setPostponeFailed(true) },
-    );
-  };
-
   const toggleSection = (key: string) => {
     if (profile.isPending) return;
     profile.mutate({ hidden_sections: toggleHiddenSection(hidden, key) });
@@ -198,125 +157,23 @@ function CicloContent({ onClose }: CicloScreenProps) {
   );
 
   const calendarBlock = (
-    <View style={{ display: isShown('calendar') ? 'flex' : 'none', marginTop: spacing[4] }}>
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginBottom: spacing[2] }}>
-        {edit ? (
-          <Text style={{ color: colors.textSecondary }}>
-            {t('ciclo.edit.counter', { count: edit.ticked.size })}
-          </Text>
-        ) : (
-          <Pressable accessibilityRole="button" onPress={() => startEdit()}>
-            <Text style={{ color: colors.accentDefault }}>{`✎ ${t('ciclo.edit.action')}`}</Text>
-          </Pressable>
-        )}
-      </View>
-      {/* The month's day logs are a read of their own: a failure says so over the calendar. */}
-      {logs.isError ? <QueryState query={logs} /> : null}
-      <CycleCalendar
-        periods={periods}
-        logs={logs.data ?? EMPTY}
-        prediction={prediction}
-        delays={delays}
-        daySets={daySets}
-        monthOffset={monthOffset}
-        onChangeMonth={setMonthOffset}
-        onPickDay={setLogDate}
-        onLongPressDay={(day) => startEdit(day)}
-        cycleColor={cycleColor}
-        editing={edit !== null}
-        selectedDays={edit?.ticked}
-        onToggleDay={toggleDay}
-        isMonthLocked={edit !== null}
-      />
-      {edit ? (
-        <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
-          <PillButton
-            label={t('common.cancel')}
-            variant="ghost"
-            onPress={() => setEdit(null)}
-            style={{ flex: 1 }}
-          />
-          <PillButton
-            label={t('common.save')}
-            loading={syncDays.isPending}
-            onPress={saveEdit}
-            style={{ flex: 1 }}
-          />
-        </View>
-      ) : null}
-      {hasEditFailed ? (
-        <Text
-          accessibilityRole="alert"
-          style={{ color: colors.negative, marginTop: spacing[2] }}
-          tx="ciclo.edit.saveError"
-        />
-      ) : null}
-      {edit ? (
-        <View style={{ marginTop: spacing[3] }}>
-          <AverageCard
-            cycleLength={data?.profile?.manual_cycle_length ?? null}
-            periodLength={data?.profile?.manual_period_length ?? null}
-            mode={data?.profile?.prediction_mode ?? 'auto'}
-            busy={profile.isPending}
-            onSave={(body) => profile.mutate(body)}
-          />
-        </View>
-      ) : null}
-      {edit ? (
-        <View style={{ marginTop: spacing[3] }}>
-          <Text
-            style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-            tx="ciclo.color.title"
-          />
-          <View
-            style={{
-              flexDirection: 'row',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              gap: spacing[2],
-              marginTop: spacing[2],
-            }}
-          >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: !cycleColor }}
-              aria-selected={!cycleColor}
-              onPress={() => setCycleColor('')}
-              style={{
-                borderRadius: radii.full,
-                borderWidth: cycleColor ? 1 : 2,
-                borderColor: colors.accentDefault,
-                paddingHorizontal: spacing[3],
-                paddingVertical: spacing[1],
-              }}
-            >
-              <Text tx="ciclo.color.theme" />
-            </Pressable>
-            {CYCLE_COLOR_CHOICES.map((choice) => {
-              const isChosen = choice.hex.toLowerCase() === cycleColor.toLowerCase();
-              return (
-                <Pressable
-                  key={choice.key}
-                  accessibilityRole="button"
-                  accessibilityLabel={choice.key}
-                  accessibilityState={{ selected: isChosen }}
-                  aria-selected={isChosen}
-                  onPress={() => setCycleColor(choice.hex)}
-                  style={{
-                    width: 28,
-                    height: 28,
-                    borderRadius: 14,
-                    backgroundColor: choice.hex,
-                    borderWidth: isChosen ? 3 : 0,
-                    borderColor: colors.textPrimary,
-                  }}
-                />
-              );
-            })}
-          </View>
-        </View>
-      ) : null}
-    </View>
+    <CycleCalendarSection
+      isShown={isShown}
+      data={data}
+      periods={periods}
+      prediction={prediction}
+      delays={delays}
+      daySets={daySets}
+      logs={logs}
+      profile={profile}
+      monthOffset={monthOffset}
+      from={from}
+      to={to}
+      onChangeMonth={setMonthOffset}
+      onPickDay={setLogDate}
+      cycleColor={cycleColor}
+      onChangeColor={setCycleColor}
+    />
   );
 
   const content = () => (
