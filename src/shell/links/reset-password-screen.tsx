@@ -107,10 +107,7 @@ export function ResetPasswordScreen({ token, email }: ResetPasswordScreenProps) 
             />
             <FieldMessage text={passwordMessage} />
             {isMismatch ? (
-              <Text
-                tx="resetPassword.mismatch"
-                style={{ color: theme.colors.negative, fontSize: theme.typography.fontSize.xs }}
-              />
+              <FieldMessage tx="resetPassword.mismatch" preset="small" style={{ marginTop: 0 }} />
             ) : null}
             {errorText ? (
               <Text

@@ -13,7 +13,7 @@ import {
 } from '@/platform/identity-providers';
 import { useAuth, type SocialProvider, type User } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, SectionLabel, Text } from '@/ui';
+import { GlassCard, SectionLabel, Text, FieldMessage } from '@/ui';
 
 import type { MessageKey } from '@/i18n/typed-keys';
 import { createSignInNonce } from '../login/provider-buttons';
@@ -269,14 +269,7 @@ export function LinkAccountsCard({ linked }: LinkAccountsCardProps) {
           <MicrosoftLinkEntry {...entryProps} isFirstRow={linked.length === 0 && !hasGoogle} />
         ) : null}
       </GlassCard>
-      {errorText ? (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={{ color: theme.colors.negative, marginTop: theme.spacing[2] }}
-        >
-          {errorText}
-        </Text>
-      ) : null}
+      {errorText ? <FieldMessage text={errorText} style={{ marginTop: theme.spacing[2] }} /> : null}
     </View>
   );
 }

@@ -147,7 +147,13 @@ export function CycleCalendar({
             ]}
           >
             {number(isTicked ? ink : isFuture ? colors.textMuted : colors.textPrimary)}
-            <Text style={{ color: isTicked ? ink : colors.textMuted, fontSize: 9, lineHeight: 10 }}>
+            <Text
+              style={{
+                color: isTicked ? ink : colors.textMuted,
+                fontSize: typography.fontSize['2xs'],
+                lineHeight: 10,
+              }}
+            >
               {isTicked ? '✓' : '☐'}
             </Text>
           </View>

@@ -22,6 +22,7 @@ import {
   Text,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -350,12 +351,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
             </Text>
           </Section>
           {errorText ? (
-            <Text
-              accessibilityRole="alert"
-              style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}
-            >
-              {errorText}
-            </Text>
+            <FieldMessage text={errorText} style={{ textAlign: 'center', marginTop: spacing[3] }} />
           ) : null}
           <View style={{ marginTop: spacing[4] }}>
             <PillButton label={t('common.save')} fullWidth loading={save.isPending} onPress={submit} />

@@ -33,6 +33,7 @@ import {
   useConfirm,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -401,11 +402,7 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
           />
         </View>
       </GlassCard>
-      {failure ? (
-        <Text accessibilityRole="alert" style={{ color: colors.negative, marginTop: spacing[3] }}>
-          {failure}
-        </Text>
-      ) : null}
+      {failure ? <FieldMessage text={failure} style={{ marginTop: spacing[3] }} /> : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton
           label={t('common.save')}

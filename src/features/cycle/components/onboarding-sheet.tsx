@@ -5,7 +5,15 @@ import { Pressable, TextInput, View } from 'react-native';
 import { CYCLE_GOALS, CYCLE_METHODS, useGrantCycleConsent, useSubmitCycleOnboarding } from '@/data';
 import { getDeviceTimeZone } from '@/platform/localization';
 import { useTheme } from '@/theme';
-import { PillButton, SlideInModal, ScreenContainer, Text, useInputStyle, writeFailureText } from '@/ui';
+import {
+  PillButton,
+  SlideInModal,
+  ScreenContainer,
+  Text,
+  useInputStyle,
+  writeFailureText,
+  FieldMessage,
+} from '@/ui';
 
 import { todayText } from '../logic/days';
 import { birthYearOf, onboardingBody, ONBOARDING_PERIOD_STARTS, yearDigits } from '../logic/forms';
@@ -224,10 +232,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
               ]}
             />
             {yearText.length === 4 && validYear === null ? (
-              <Text
-                style={{ color: colors.negative, marginTop: spacing[2] }}
-                tx="ciclo.onboarding.age.invalid"
-              />
+              <FieldMessage tx="ciclo.onboarding.age.invalid" style={{ marginTop: spacing[2] }} />
             ) : null}
             <Text
               style={{
@@ -308,12 +313,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
         />
         {content()}
         {errorText ? (
-          <Text
-            accessibilityRole="alert"
-            style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}
-          >
-            {errorText}
-          </Text>
+          <FieldMessage text={errorText} style={{ textAlign: 'center', marginTop: spacing[3] }} />
         ) : null}
         <View style={{ marginTop: spacing[5] }}>
           <PillButton

@@ -4,7 +4,7 @@ import { TextInput, View } from 'react-native';
 
 import type { CycleCurrentDelay, CyclePrediction } from '@/data';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+import { GlassCard, PillButton, Text, useInputStyle, FieldMessage } from '@/ui';
 
 import { predictionContent } from '../logic/prediction';
 import { dayAndMonth } from './date-text';
@@ -133,13 +133,7 @@ export function DelayCard({ delay, busy, onSaveNote }: DelayCardProps) {
               accessibilityLabel={t('ciclo.delays.notePlaceholder')}
               style={[inputStyle, { minHeight: 80, textAlignVertical: 'top' }]}
             />
-            {hasFailed ? (
-              <Text
-                accessibilityRole="alert"
-                style={{ color: colors.negative, marginTop: spacing[2] }}
-                tx="ciclo.edit.saveError"
-              />
-            ) : null}
+            {hasFailed ? <FieldMessage tx="ciclo.edit.saveError" style={{ marginTop: spacing[2] }} /> : null}
             <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] }}>
               <PillButton
                 label={t('common.save')}

@@ -10,7 +10,15 @@ import {
   type PregnancyOutcome,
 } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, Text, useConfirm, writeFailureText } from '@/ui';
+import {
+  FullScreenSheet,
+  GlassCard,
+  PillButton,
+  Text,
+  useConfirm,
+  writeFailureText,
+  FieldMessage,
+} from '@/ui';
 
 import { todayText } from '../logic/days';
 import { dayMonthYear } from './date-text';
@@ -234,12 +242,7 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
         />
       ) : null}
       {errorText ? (
-        <Text
-          accessibilityRole="alert"
-          style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}
-        >
-          {errorText}
-        </Text>
+        <FieldMessage text={errorText} style={{ textAlign: 'center', marginTop: spacing[3] }} />
       ) : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton label={t('common.save')} fullWidth loading={isBusy} onPress={() => void save()} />

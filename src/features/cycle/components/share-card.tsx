@@ -22,6 +22,7 @@ import {
   useConfirm,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -274,11 +275,7 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
               <Text style={muted} tx="cycleShare.oneUseNote" />
             </View>
           )}
-          {failure ? (
-            <Text accessibilityRole="alert" style={{ color: colors.negative, marginTop: spacing[3] }}>
-              {failure}
-            </Text>
-          ) : null}
+          {failure ? <FieldMessage text={failure} style={{ marginTop: spacing[3] }} /> : null}
           <View style={{ marginTop: spacing[4] }}>
             <PillButton
               label={t(editing ? 'cycleShare.save' : 'cycleShare.create')}
@@ -289,7 +286,7 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
             />
           </View>
           {editing && scopes.length === 0 ? (
-            <Text style={{ color: colors.negative, marginTop: spacing[2] }} tx="cycleShare.noScope" />
+            <FieldMessage tx="cycleShare.noScope" style={{ marginTop: spacing[2] }} />
           ) : null}
           {editing ? (
             <Pressable

@@ -53,7 +53,7 @@ function RowCard({ icon, iconBackground, accessibilityLabel, onPress, onLongPres
     >
       <View style={styles.line}>
         <View style={[styles.icon, { backgroundColor: iconBackground, borderRadius: theme.radii.md }]}>
-          <Text style={{ fontSize: 22 }}>{icon}</Text>
+          <Text preset="icon">{icon}</Text>
         </View>
         {children}
       </View>

@@ -56,7 +56,9 @@ export function ExpenseDetailSheet({ visible, expense, onClose }: ExpenseDetailS
   return (
     <FullScreenSheet visible={visible} onClose={onClose}>
       <View style={[styles.row, { justifyContent: 'flex-start', marginVertical: spacing[3] }]}>
-        <Text style={{ fontSize: 40, marginRight: spacing[3] }}>{catIcon(expense.category)}</Text>
+        <Text style={{ fontSize: typography.fontSize['4xl'], marginRight: spacing[3] }}>
+          {catIcon(expense.category)}
+        </Text>
         <View style={{ flex: 1 }}>
           <Text
             accessibilityRole="header"

@@ -279,7 +279,10 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
             onChangeText={(text) => update({ icon: sanitizeEmojiInput(text) })}
             maxLength={100}
             accessibilityLabel={t('groupSettings.icon')}
-            style={[inputStyle, { width: 80, fontSize: 22, textAlign: 'center', alignSelf: 'center' }]}
+            style={[
+              inputStyle,
+              { width: 80, fontSize: typography.fontSize.xl, textAlign: 'center', alignSelf: 'center' },
+            ]}
           />
           <View style={{ flexDirection: 'row', gap: spacing[3], marginTop: spacing[3] }}>
             <PillButton

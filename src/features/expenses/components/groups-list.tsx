@@ -108,7 +108,9 @@ export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps
                   },
                 ]}
               >
-                <Text style={{ fontSize: 30, marginRight: spacing[3] }}>{groupIcon(group)}</Text>
+                <Text style={{ fontSize: typography.fontSize['3xl'], marginRight: spacing[3] }}>
+                  {groupIcon(group)}
+                </Text>
                 <View style={{ flex: 1 }}>
                   <Text
                     numberOfLines={1}

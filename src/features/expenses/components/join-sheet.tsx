@@ -12,7 +12,7 @@ import { Text } from '@/ui/text';
 
 import { tokenFromText } from '../logic/invitation';
 import { JoinGuestPicker } from './join-guest-picker';
-import { FullScreenSheet, SectionLabel, SlideInModal } from '@/ui';
+import { FullScreenSheet, SectionLabel, SlideInModal, FieldMessage } from '@/ui';
 
 export type JoinGroupSheetProps = { visible: boolean; onClose: () => void };
 
@@ -120,11 +120,7 @@ export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
         accessibilityLabel={t('join.codeOrLink')}
         style={inputStyle}
       />
-      {error !== null ? (
-        <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
-          {error}
-        </Text>
-      ) : null}
+      {error !== null ? <FieldMessage text={error} style={{ marginTop: spacing[2] }} /> : null}
       <View style={{ gap: spacing[3], marginTop: spacing[4] }}>
         <PillButton
           fullWidth

@@ -26,7 +26,7 @@ import {
 } from '../logic/receipt-photo';
 import { settlementDate } from '../logic/settlement-date';
 import type { SettlementDraft } from '../logic/settle-up';
-import { DayPicker, FullScreenSheet, SectionLabel } from '@/ui';
+import { DayPicker, FullScreenSheet, SectionLabel, FieldMessage } from '@/ui';
 
 /** A payment carries fewer receipts than an expense. */
 export const MAX_SETTLEMENT_PHOTOS = 3;
@@ -222,13 +222,16 @@ export function SettlementSheet({
       )}
 
       {create.isError || update.isError ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[4] }}>
-          {settlementRefusal(create.error ?? update.error) ??
-            t(settlementSaveErrorKey(create.error ?? update.error))}
-        </Text>
+        <FieldMessage
+          text={
+            settlementRefusal(create.error ?? update.error) ??
+            t(settlementSaveErrorKey(create.error ?? update.error))
+          }
+          style={{ marginTop: spacing[4] }}
+        />
       ) : null}
       {remove.isError ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{t('settle.deleteError')}</Text>
+        <FieldMessage text={t('settle.deleteError')} style={{ marginTop: spacing[2] }} />
       ) : null}
 
       {!isReadOnly ? (

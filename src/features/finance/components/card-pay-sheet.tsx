@@ -38,6 +38,7 @@ import {
   useInputStyle,
   SheetTitle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -228,7 +229,7 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
       </GlassCard>
 
       <View style={{ gap: spacing[3], marginTop: spacing[4] }}>
-        {error ? <Text style={{ textAlign: 'center', color: colors.negative }}>{error}</Text> : null}
+        {error ? <FieldMessage text={error} style={{ marginTop: 0, textAlign: 'center' }} /> : null}
         <PillButton
           label={
             uploading

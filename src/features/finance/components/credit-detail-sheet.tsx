@@ -26,6 +26,7 @@ import {
   TopLink,
   useConfirm,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { CreditComposer } from './credit-composer';
@@ -194,9 +195,7 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
 
   const footer = credit ? (
     <View style={{ gap: spacing[3], paddingBottom: spacing[8] }}>
-      {missedError ? (
-        <Text style={{ textAlign: 'center', color: colors.negative }}>{missedError}</Text>
-      ) : null}
+      {missedError ? <FieldMessage text={missedError} style={{ marginTop: 0, textAlign: 'center' }} /> : null}
       {receipts.length > 0 ? (
         <>
           <SectionLabel>{t('creditos.detail.receipts')}</SectionLabel>

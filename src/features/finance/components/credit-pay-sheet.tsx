@@ -28,6 +28,7 @@ import {
   useInputStyle,
   SheetTitle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -219,9 +220,7 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
         ) : null}
 
         <View style={{ gap: spacing[3], marginTop: spacing[5], paddingBottom: spacing[8] }}>
-          {saveError ? (
-            <Text style={{ textAlign: 'center', color: colors.negative }}>{saveError}</Text>
-          ) : null}
+          {saveError ? <FieldMessage text={saveError} style={{ marginTop: 0, textAlign: 'center' }} /> : null}
           <PillButton
             label={
               uploading
@@ -245,7 +244,7 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
                 onPress={() => void askUndo()}
               />
               {undoError ? (
-                <Text style={{ textAlign: 'center', color: colors.negative }}>{undoError}</Text>
+                <FieldMessage text={undoError} style={{ marginTop: 0, textAlign: 'center' }} />
               ) : null}
             </>
           ) : null}

@@ -29,6 +29,7 @@ import {
   useConfirm,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { avatarsByUser, circleInitials, isOwnSession, tierNameKey } from '../logic/circle';
@@ -194,9 +195,10 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
               }
             />
             {create.isError ? (
-              <Text style={{ color: colors.negative }}>
-                {writeFailureText(t, create.error, { hasClientId: true })}
-              </Text>
+              <FieldMessage
+                text={writeFailureText(t, create.error, { hasClientId: true })}
+                style={{ marginTop: 0 }}
+              />
             ) : null}
           </View>
         ) : null}
@@ -227,7 +229,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
               }
             />
             {join.isError ? (
-              <Text style={{ color: colors.negative }}>{writeFailureText(t, join.error)}</Text>
+              <FieldMessage text={writeFailureText(t, join.error)} style={{ marginTop: 0 }} />
             ) : null}
           </View>
         ) : null}
@@ -299,7 +301,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                 onPress={() => setSettingsOpen(true)}
                 style={{ alignSelf: 'flex-start' }}
               >
-                <Text style={{ fontSize: 20 }}>{'\u2699\uFE0F'}</Text>
+                <Text style={{ fontSize: typography.fontSize.lg }}>{'\u2699\uFE0F'}</Text>
               </Pressable>
             </LinearGradient>
           </MotionView>

@@ -37,7 +37,7 @@ export function DayStat({ label, value }: DayStatProps) {
   return (
     <View style={{ alignItems: 'center', flex: 1 }}>
       <Text style={{ fontWeight: typography.fontWeight.bold, color: colors.textPrimary }}>{value}</Text>
-      <Text style={{ color: colors.textMuted, fontSize: 10, letterSpacing: 1 }}>
+      <Text tone="muted" style={{ fontSize: typography.fontSize['2xs'], letterSpacing: 1 }}>
         {label.toLocaleUpperCase()}
       </Text>
     </View>
@@ -234,7 +234,7 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
                           style={{ width: 56, height: 56 }}
                         />
                       ) : (
-                        <Text style={{ fontSize: 20 }}>{'\u{1F3CB}\u{FE0F}'}</Text>
+                        <Text style={{ fontSize: typography.fontSize.lg }}>{'\u{1F3CB}\u{FE0F}'}</Text>
                       )}
                     </View>
                     <View style={{ flex: 1 }}>

@@ -17,6 +17,7 @@ import {
   Text,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -69,7 +70,7 @@ function OptionRow({ glyph, title, hint, isChosen, onPress }: OptionRowProps) {
         backgroundColor: isChosen ? colors.accentMuted : colors.bgElevated,
       }}
     >
-      <Text style={{ fontSize: 26 }}>{glyph}</Text>
+      <Text style={{ fontSize: typography.fontSize['2xl'] }}>{glyph}</Text>
       <View style={{ flex: 1 }}>
         <Text style={{ fontWeight: typography.fontWeight.semibold }}>{title}</Text>
         <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>{hint}</Text>
@@ -300,9 +301,10 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
           </StepSlide>
           {submit.isError ? (
             <MotionView fadeMs={150}>
-              <Text style={{ color: colors.negative }}>
-                {writeFailureText(t, submit.error, { refusedKey: 'fitness.onboarding.saveError' })}
-              </Text>
+              <FieldMessage
+                text={writeFailureText(t, submit.error, { refusedKey: 'fitness.onboarding.saveError' })}
+                style={{ marginTop: 0 }}
+              />
             </MotionView>
           ) : null}
           <PillButton

@@ -17,6 +17,7 @@ import {
   TopLink,
   useConfirm,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { levelKey } from '../logic/constants';
@@ -169,9 +170,10 @@ export function RoutineDetailSheet({
                   onPress={copyOrEdit}
                 />
                 {!isPersonal && clone.isError ? (
-                  <Text style={{ color: colors.negative, textAlign: 'center' }}>
-                    {writeFailureText(t, clone.error, { hasClientId: true })}
-                  </Text>
+                  <FieldMessage
+                    text={writeFailureText(t, clone.error, { hasClientId: true })}
+                    style={{ marginTop: 0, textAlign: 'center' }}
+                  />
                 ) : null}
                 {isPersonal ? (
                   <Pressable

@@ -15,6 +15,7 @@ import {
   TopLink,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -184,9 +185,10 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
                 }}
               />
               {update.isError ? (
-                <Text style={{ color: colors.negative }}>
-                  {writeFailureText(t, update.error, { refusedKey: 'fitness.routineSaveError' })}
-                </Text>
+                <FieldMessage
+                  text={writeFailureText(t, update.error, { refusedKey: 'fitness.routineSaveError' })}
+                  style={{ marginTop: 0 }}
+                />
               ) : null}
               <PillButton
                 label={t(update.isPending ? 'fitness.saving' : 'common.save')}

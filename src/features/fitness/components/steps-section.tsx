@@ -60,7 +60,7 @@ export function BreakdownTile({ glyph, label, value, hint }: BreakdownTileProps)
   const { colors, spacing, typography } = useTheme();
   return (
     <View style={{ flex: 1, gap: spacing[0.5] }}>
-      <Text style={{ fontSize: 18 }}>{glyph}</Text>
+      <Text style={{ fontSize: typography.fontSize.md }}>{glyph}</Text>
       <Text
         style={{
           fontSize: typography.fontSize.xl,
@@ -70,7 +70,7 @@ export function BreakdownTile({ glyph, label, value, hint }: BreakdownTileProps)
       >
         {value}
       </Text>
-      <Text style={{ color: colors.textMuted, fontSize: 10, letterSpacing: 0.8 }}>
+      <Text tone="muted" style={{ fontSize: typography.fontSize['2xs'], letterSpacing: 0.8 }}>
         {label.toLocaleUpperCase()}
       </Text>
       {hint ? (
@@ -304,7 +304,7 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
             <Text
               testID="steps-today"
               style={{
-                fontSize: 48,
+                fontSize: typography.fontSize['5xl'],
                 fontWeight: typography.fontWeight.extrabold,
                 fontVariant: ['tabular-nums'],
               }}
@@ -414,8 +414,8 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
             barBorderTopRightRadius={6}
             barWidth={22}
             spacing={14}
-            yAxisTextStyle={{ color: colors.textMuted, fontSize: 10 }}
-            xAxisLabelTextStyle={{ color: colors.textMuted, fontSize: 10 }}
+            yAxisTextStyle={{ color: colors.textMuted, fontSize: typography.fontSize['2xs'] }}
+            xAxisLabelTextStyle={{ color: colors.textMuted, fontSize: typography.fontSize['2xs'] }}
             xAxisColor={colors.borderSubtle}
             yAxisColor={colors.borderSubtle}
             // The library's growing bars stay at zero height in the browser.

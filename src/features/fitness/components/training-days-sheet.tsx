@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { FitnessProfile } from '@/api';
 import { useMyFitnessProfile, useUpdateTrainingDays } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, Text, writeFailureText } from '@/ui';
+import { FullScreenSheet, PillButton, Text, writeFailureText, FieldMessage } from '@/ui';
 
 import { MIN_TRAINING_DAYS } from '../logic/plan';
 import { TrainingDayChips } from './training-day-chips';
@@ -47,7 +47,7 @@ export function TrainingDaysSheet({ visible, onClose }: TrainingDaysSheetProps) 
       <View style={{ gap: spacing[4] }}>
         <Text style={{ color: colors.textSecondary }}>{t('fitness.plan.changeDaysHint')}</Text>
         <TrainingDayChips days={days} onChange={(change) => setDays(change)} />
-        {failure ? <Text style={{ color: colors.negative, textAlign: 'center' }}>{failure}</Text> : null}
+        {failure ? <FieldMessage text={failure} style={{ marginTop: 0, textAlign: 'center' }} /> : null}
         <PillButton
           label={t('common.save')}
           fullWidth

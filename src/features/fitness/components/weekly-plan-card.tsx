@@ -87,7 +87,9 @@ export function WeeklyPlanCard({ onOpenRoutine, onRetake, onChangeDays, onBuildW
             {t('fitness.plan.today').toLocaleUpperCase()}
           </Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-            <Text style={{ fontSize: 34 }}>{isRest ? '\u{1F319}' : visual.glyph}</Text>
+            <Text style={{ fontSize: typography.fontSize['3xl'] }}>
+              {isRest ? '\u{1F319}' : visual.glyph}
+            </Text>
             <Text
               numberOfLines={2}
               style={{
@@ -146,7 +148,7 @@ export function WeeklyPlanCard({ onOpenRoutine, onRetake, onChangeDays, onBuildW
                 >
                   {label}
                 </Text>
-                <Text style={{ fontSize: 13 }}>{mark}</Text>
+                <Text style={{ fontSize: typography.fontSize.sm }}>{mark}</Text>
               </Pressable>
             );
           })}

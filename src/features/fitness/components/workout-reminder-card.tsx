@@ -87,7 +87,7 @@ export function WorkoutReminderCard() {
   return (
     <GlassCard style={{ marginBottom: spacing[4] }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-        <Text style={{ fontSize: 22 }}>{'\u{23F0}'}</Text>
+        <Text preset="icon">{'\u{23F0}'}</Text>
         <View style={{ flex: 1 }}>
           <Text style={{ fontWeight: typography.fontWeight.semibold }}>{t('fitness.reminder.heading')}</Text>
           <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs }}>

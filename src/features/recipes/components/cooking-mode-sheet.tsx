@@ -453,7 +453,7 @@ export type IconButtonProps = { label: string; a11y: string; onPress: () => void
 
 /** A round outlined button 40 points across in the accent colour, showing one glyph. */
 export function IconButton({ label, a11y, onPress }: IconButtonProps) {
-  const { colors } = useTheme();
+  const { colors, typography } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -462,7 +462,9 @@ export function IconButton({ label, a11y, onPress }: IconButtonProps) {
       onPress={onPress}
       style={[styles.iconButton, { borderColor: colors.accentDefault }]}
     >
-      <Text style={{ color: colors.accentDefault, fontSize: 18 }}>{label}</Text>
+      <Text tone="accent" style={{ fontSize: typography.fontSize.md }}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -29,6 +29,7 @@ import {
   TopLink,
   useConfirm,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { MAX_SERVINGS, scaleFactor, shownTotalMinutes, stepMinutes } from '../logic/browser';
@@ -393,9 +394,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
       ) : null}
 
       {actionError ? (
-        <Text style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[4] }}>
-          {actionError}
-        </Text>
+        <FieldMessage text={actionError} style={{ textAlign: 'center', marginTop: spacing[4] }} />
       ) : null}
 
       <RecipeShoppingSheet visible={isShoppingOpen} recipe={recipe} onClose={() => setShoppingOpen(false)} />
@@ -414,7 +413,7 @@ function CostCard({ recipeId, onShopping }: { recipeId: number; onShopping: () =
       {cost.isLoading ? (
         <ActivityIndicator style={{ marginTop: spacing[3] }} color={colors.accentDefault} />
       ) : !cost.data ? (
-        <Text tx="recetas.cost.error" style={{ color: colors.negative, marginTop: spacing[2] }} />
+        <FieldMessage tx="recetas.cost.error" style={{ marginTop: spacing[2] }} />
       ) : (
         <CostBody
           cost={cost.data}

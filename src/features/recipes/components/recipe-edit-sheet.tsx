@@ -30,6 +30,7 @@ import {
   TopLink,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -404,9 +405,7 @@ export function RecipeEditSheet({
             style={{ color: colors.textMuted, textAlign: 'center', marginTop: spacing[2] }}
           />
         ) : null}
-        {error ? (
-          <Text style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[2] }}>{error}</Text>
-        ) : null}
+        {error ? <FieldMessage text={error} style={{ textAlign: 'center', marginTop: spacing[2] }} /> : null}
       </ScreenContainer>
     </SlideInModal>
   );

@@ -22,6 +22,7 @@ import {
   useInputStyle,
   SheetTitle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -156,9 +157,7 @@ export function RecipeFoldersSheet({ visible, currentFolderId, onClose }: Recipe
     if (isSure) remove.mutate(folder.id, { onError: fail });
   };
 
-  const errorText = error ? (
-    <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{error}</Text>
-  ) : null;
+  const errorText = error ? <FieldMessage text={error} style={{ marginTop: spacing[2] }} /> : null;
 
   const editorCard = (() => {
     if (!editor || editor.kind === 'rename') return null;

@@ -6,7 +6,7 @@ import type { Recipe, RecipeShoppingResult } from '@/api';
 import { useRecipeToShopping } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, writeFailureText } from '@/ui';
+import { GlassCard, PillButton, Text, writeFailureText, FieldMessage } from '@/ui';
 
 import { formatIngredientLine, type Translate } from '../logic/recipe-model';
 
@@ -147,7 +147,7 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
                   );
                 })}
               </ScrollView>
-              {error ? <Text style={{ color: colors.negative }}>{error}</Text> : null}
+              {error ? <FieldMessage text={error} style={{ marginTop: 0 }} /> : null}
               <PillButton
                 label={
                   chosen.length === 0

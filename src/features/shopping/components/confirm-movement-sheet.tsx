@@ -19,6 +19,7 @@ import {
   TopLink,
   ChoiceChip,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { confirmPayload, DESCRIPTION_LIMIT } from '../logic/movements';
@@ -169,7 +170,7 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
           </>
         ) : null}
 
-        {error ? <Text style={{ color: colors.negative, marginTop: spacing[4] }}>{error}</Text> : null}
+        {error ? <FieldMessage text={error} style={{ marginTop: spacing[4] }} /> : null}
         <View style={{ marginTop: spacing[5], marginBottom: spacing[8] }}>
           <PillButton
             label={confirm.isPending ? t('common.save') : t('imports.confirm')}

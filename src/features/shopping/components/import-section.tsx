@@ -14,7 +14,16 @@ import {
 import { mayHaveBeenSaved, toProblem } from '@/lib/problem';
 import { pickDocument } from '@/platform/document-picker';
 import { useTheme } from '@/theme';
-import { FadeInView, GlassCard, PillButton, QueryState, Text, useConfirm, writeFailureText } from '@/ui';
+import {
+  FadeInView,
+  GlassCard,
+  PillButton,
+  QueryState,
+  Text,
+  useConfirm,
+  writeFailureText,
+  FieldMessage,
+} from '@/ui';
 import { useInputStyle } from '@/ui/input-style';
 
 import { movementActions, movementAmountText, type MovementAction } from '../logic/movements';
@@ -193,7 +202,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
             )}
           </View>
           {actionError?.id === item.id ? (
-            <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{actionError.text}</Text>
+            <FieldMessage text={actionError.text} style={{ marginTop: spacing[2] }} />
           ) : null}
         </GlassCard>
       </FadeInView>
@@ -360,7 +369,7 @@ function PasswordDialog({
             onSubmitEditing={onOpen}
             style={input}
           />
-          {error ? <Text style={{ color: colors.negative }}>{error}</Text> : null}
+          {error ? <FieldMessage text={error} style={{ marginTop: 0 }} /> : null}
           <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
             {t('imports.passwordPrivacy')}
           </Text>

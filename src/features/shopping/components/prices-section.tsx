@@ -105,9 +105,9 @@ export function PricesSection() {
 
 function PriceChart({ points }: { points: ChartPoint[] }) {
   const { i18n } = useTranslation();
-  const { colors } = useTheme();
+  const { colors, typography } = useTheme();
   const formatAxis = compactAxisFormatter(i18n.language);
-  const axisText = { color: colors.textMuted, fontSize: 10 };
+  const axisText = { color: colors.textMuted, fontSize: typography.fontSize['2xs'] };
   return (
     <LineChart
       data={points}

@@ -24,6 +24,7 @@ import {
   SectionLabel,
   Text,
   useConfirm,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -284,7 +285,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
               onPress={() => unlink.mutate(purchase.id)}
             />
             {unlink.isError ? (
-              <Text style={{ color: colors.negative, textAlign: 'center' }}>{writeError(unlink.error)}</Text>
+              <FieldMessage text={writeError(unlink.error)} style={{ marginTop: 0, textAlign: 'center' }} />
             ) : null}
           </>
         ) : null}
@@ -296,7 +297,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
           <Text style={{ color: colors.negative }}>{t('compras.deletePurchase')}</Text>
         </Pressable>
         {deleteError ? (
-          <Text style={{ color: colors.negative, textAlign: 'center' }}>{deleteError}</Text>
+          <FieldMessage text={deleteError} style={{ marginTop: 0, textAlign: 'center' }} />
         ) : null}
       </View>
 
@@ -341,7 +342,7 @@ export function PurchaseTitleEditor({ id, title }: { id: number; title: string }
     <View style={{ marginTop: spacing[2] }}>
       <PurchaseTitleField value={draft} onChangeText={setDraft} />
       {update.isError ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{t('compras.saveError')}</Text>
+        <FieldMessage text={t('compras.saveError')} style={{ marginTop: spacing[2] }} />
       ) : null}
       <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
         <PillButton label={t('common.save')} loading={update.isPending} onPress={save} />

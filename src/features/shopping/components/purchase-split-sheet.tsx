@@ -16,6 +16,7 @@ import {
   Text,
   ChoiceChip,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -126,9 +127,10 @@ export function PurchaseSplitSheet({ purchase, visible, onClose }: PurchaseSplit
             assignedTotal={figures.assignedTotal}
           />
           {save.isError ? (
-            <Text style={{ color: colors.negative, marginTop: spacing[3] }}>
-              {writeFailureText(t, save.error, { refusedKey: 'compras.splitSaveError' })}
-            </Text>
+            <FieldMessage
+              text={writeFailureText(t, save.error, { refusedKey: 'compras.splitSaveError' })}
+              style={{ marginTop: spacing[3] }}
+            />
           ) : null}
           <View style={{ marginTop: spacing[4] }}>
             <PillButton

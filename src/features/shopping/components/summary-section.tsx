@@ -99,9 +99,9 @@ type SpendChartProps = {
 
 function SpendChart({ layout, currency, selected, onSelect }: SpendChartProps) {
   const { i18n } = useTranslation();
-  const { colors } = useTheme();
+  const { colors, typography } = useTheme();
   const formatAxis = compactAxisFormatter(i18n.language);
-  const axisText = { color: colors.textMuted, fontSize: 10 };
+  const axisText = { color: colors.textMuted, fontSize: typography.fontSize['2xs'] };
   const gap = layout.slotWidth - BAR_WIDTH;
   const monthName = (period: string) =>
     new Intl.DateTimeFormat(i18n.language, { month: 'short' }).format(parseDateOnly(`${period}-01`));
@@ -119,7 +119,10 @@ function SpendChart({ layout, currency, selected, onSelect }: SpendChartProps) {
               testID={`compras-barra-${m.period}`}
               style={{ width: layout.slotWidth, alignItems: 'center' }}
             >
-              <Text numberOfLines={1} style={{ color: colors.textSecondary, fontSize: 10 }}>
+              <Text
+                numberOfLines={1}
+                style={{ color: colors.textSecondary, fontSize: typography.fontSize['2xs'] }}
+              >
                 {amount}
               </Text>
             </View>

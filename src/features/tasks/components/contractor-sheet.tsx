@@ -25,6 +25,7 @@ import {
   useInputStyle,
   SheetTitle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -228,9 +229,10 @@ function ContractorForm({
         {`🔒 ${t('proyectos.encryptedHint')}`}
       </Text>
       {create.isError && !create.isPending ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[2] }}>
-          {writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'proyectos.saveError' })}
-        </Text>
+        <FieldMessage
+          text={writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'proyectos.saveError' })}
+          style={{ marginTop: spacing[2] }}
+        />
       ) : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton

@@ -32,6 +32,7 @@ import {
   useInputStyle,
   MotionView,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { moveStep, progressPercent, sameSteps, splitSupplies, stepIds } from '../logic/projects';
@@ -460,11 +461,13 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
               </Pressable>
             </View>
             {addFailure && !isAdding ? (
-              <Text
-                style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
-              >
-                {writeFailureText(t, addFailure, { hasClientId: true, refusedKey: 'proyectos.saveError' })}
-              </Text>
+              <FieldMessage
+                text={writeFailureText(t, addFailure, {
+                  hasClientId: true,
+                  refusedKey: 'proyectos.saveError',
+                })}
+                style={{ marginTop: spacing[2] }}
+              />
             ) : null}
             {tab === 'supplies' ? suppliesTab : stepsTab}
             <View style={{ gap: spacing[2], marginTop: spacing[5] }}>

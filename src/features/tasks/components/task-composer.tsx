@@ -17,6 +17,7 @@ import {
   ChipScroller,
   ChoiceChip,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { composerSummary, numericDateText, timeText } from '../logic/meta';
@@ -212,9 +213,10 @@ export function TaskComposer() {
         />
       </View>
       {create.isError ? (
-        <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
-          {writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'pendientes.saveError' })}
-        </Text>
+        <FieldMessage
+          text={writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'pendientes.saveError' })}
+          style={{ marginTop: spacing[2] }}
+        />
       ) : null}
     </GlassCard>
   );

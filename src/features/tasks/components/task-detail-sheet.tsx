@@ -5,7 +5,15 @@ import { Pressable, TextInput, View } from 'react-native';
 import { inverseRemap, useGroupTasks, useMembers, useMyTasks, useUpdateTask, type Task } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle, writeFailureText } from '@/ui';
+import {
+  FullScreenSheet,
+  PillButton,
+  SectionLabel,
+  Text,
+  useInputStyle,
+  writeFailureText,
+  FieldMessage,
+} from '@/ui';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import { numericDateText, timeText } from '../logic/meta';
@@ -174,9 +182,10 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
             </>
           ) : null}
           {update.isError ? (
-            <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[3] }}>
-              {writeFailureText(t, update.error, { refusedKey: 'pendientes.saveError' })}
-            </Text>
+            <FieldMessage
+              text={writeFailureText(t, update.error, { refusedKey: 'pendientes.saveError' })}
+              style={{ marginTop: spacing[3] }}
+            />
           ) : null}
           <View style={{ marginTop: spacing[4] }}>
             <PillButton
