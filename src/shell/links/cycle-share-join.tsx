@@ -10,7 +10,7 @@ import { useCycleSharePreview, useJoinCycleShare } from '@/data';
 import { persistPendingCycleShare } from '@/shell/pending-cycle-share';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text } from '@/ui';
+import { FieldMessage, GlassCard, PillButton, Text } from '@/ui';
 
 export type CycleShareJoinProps = { token: string };
 
@@ -120,11 +120,7 @@ export function CycleShareJoin({ token }: CycleShareJoinProps) {
           tx="cycleShare.neverShared"
         />
         {join.isError ? (
-          <Text
-            accessibilityRole="alert"
-            style={{ color: colors.negative, marginTop: spacing[3] }}
-            tx={joinErrorKey(join.error)}
-          />
+          <FieldMessage tx={joinErrorKey(join.error)} style={{ marginTop: spacing[3] }} />
         ) : null}
         <View style={{ gap: spacing[2], marginTop: spacing[4] }}>
           <PillButton

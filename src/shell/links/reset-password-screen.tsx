@@ -109,14 +109,7 @@ export function ResetPasswordScreen({ token, email }: ResetPasswordScreenProps) 
             {isMismatch ? (
               <FieldMessage tx="resetPassword.mismatch" preset="small" style={{ marginTop: 0 }} />
             ) : null}
-            {errorText ? (
-              <Text
-                accessibilityLiveRegion="polite"
-                style={[styles.centred, { color: theme.colors.negative }]}
-              >
-                {errorText}
-              </Text>
-            ) : null}
+            {errorText ? <FieldMessage text={errorText} style={[styles.centred, { marginTop: 0 }]} /> : null}
             <PillButton
               fullWidth
               label={t(isBusy ? 'login.wait' : 'resetPassword.submit')}

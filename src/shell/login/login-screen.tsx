@@ -217,9 +217,7 @@ export function LoginScreen() {
   const hasGoogle = Boolean(config.googleWebClientId || config.googleAndroidClientId);
   const hasMicrosoft = Boolean(config.microsoftClientId);
   const errorLine = errorText ? (
-    <Text accessibilityLiveRegion="polite" style={[styles.error, { color: theme.colors.negative }]}>
-      {errorText}
-    </Text>
+    <FieldMessage text={errorText} style={[styles.error, { marginTop: 0 }]} />
   ) : null;
   const titles = TITLES[mode];
 

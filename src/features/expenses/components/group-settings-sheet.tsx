@@ -212,7 +212,6 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
   };
 
   const registered = members.filter((m) => !m.isGuest);
-  const smallNegative = { color: colors.negative, fontSize: typography.fontSize.sm };
 
   return (
     <FullScreenSheet visible={visible} onClose={onClose} title={t('groupSettings.title')}>
@@ -260,7 +259,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
       </ChipRow>
       <FieldMessage text={draft.status?.fields?.currency} />
       {isCurrencyLocked ? (
-        <Text tx="groupSettings.currencyLocked" style={[smallNegative, { marginTop: spacing[2] }]} />
+        <FieldMessage tx="groupSettings.currencyLocked" style={{ marginTop: spacing[2] }} />
       ) : null}
 
       {isOwner ? (
@@ -303,8 +302,8 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
       ) : null}
 
       <SectionLabel>{t('groupSettings.members')}</SectionLabel>
-      {draft.removeError !== null ? <Text style={smallNegative}>{draft.removeError}</Text> : null}
-      {draft.mergeError !== null ? <Text style={smallNegative}>{draft.mergeError}</Text> : null}
+      {draft.removeError !== null ? <FieldMessage text={draft.removeError} style={{ marginTop: 0 }} /> : null}
+      {draft.mergeError !== null ? <FieldMessage text={draft.mergeError} style={{ marginTop: 0 }} /> : null}
       <View style={{ gap: spacing[2], marginTop: spacing[2] }}>
         {members.map((member) => {
           const isOwn = member.id === OWN_ALIAS;

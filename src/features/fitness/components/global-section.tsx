@@ -6,7 +6,7 @@ import type { LeaderboardRow } from '@/api';
 import { useLeaderboard, useUpdateNickname } from '@/data';
 import { toProblem } from '@/lib/problem';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, QueryState, Text, TierBadge, useInputStyle } from '@/ui';
+import { FieldMessage, GlassCard, PillButton, QueryState, Text, TierBadge, useInputStyle } from '@/ui';
 
 import { canSaveNickname, NICKNAME_MAX, tierNameKey } from '../logic/circle';
 import { SectionHeader } from './section-header';
@@ -60,9 +60,10 @@ export function GlobalSection({ nickname, header, footer }: GlobalSectionProps) 
           style={[input, { marginTop: spacing[3] }]}
         />
         {save.isError ? (
-          <Text
+          <FieldMessage
             tx={isRefusal(save.error) ? 'fitness.nicknameTaken' : 'fitness.nicknameError'}
-            style={{ fontSize: typography.fontSize.xs, color: colors.negative, marginTop: spacing[2] }}
+            preset="small"
+            style={{ marginTop: spacing[2] }}
           />
         ) : null}
         <View style={{ alignSelf: 'flex-start', marginTop: spacing[3] }}>

@@ -38,6 +38,7 @@ import {
   ChipScroller,
   ChoiceChip,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { blankLine, isLineValid, type PurchaseLineDraft } from '../logic/lines';
@@ -211,7 +212,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
     setForm((f) => ({ ...f, lines: f.lines.map((l, i) => (i === index ? { ...l, ...fields } : l)) }));
 
   const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[1] };
-  const warning = { color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] };
+  const warning = { marginTop: spacing[2] };
   const saveError = create.isError
     ? writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'compras.saveError' })
     : null;
@@ -358,7 +359,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
           </View>
           {isExpenseOn ? (
             <>
-              {payerId === null ? <Text style={warning}>{t('compras.payerRequired')}</Text> : null}
+              {payerId === null ? <FieldMessage tx="compras.payerRequired" style={warning} /> : null}
               <SectionLabel>{t('compras.category')}</SectionLabel>
               <ChipScroller>
                 {categoryList.map((category) => (
@@ -416,12 +417,8 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
         ) : null}
       </GlassCard>
 
-      {!hasGroup ? <Text style={warning}>{t('compras.needsGroup')}</Text> : null}
-      {saveError ? (
-        <Text accessibilityRole="alert" style={warning}>
-          {saveError}
-        </Text>
-      ) : null}
+      {!hasGroup ? <FieldMessage tx="compras.needsGroup" style={warning} /> : null}
+      {saveError ? <FieldMessage text={saveError} style={warning} /> : null}
       <View style={{ marginTop: spacing[5], marginBottom: spacing[8] }}>
         <PillButton
           label={t('common.save')}
