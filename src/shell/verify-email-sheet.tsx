@@ -164,23 +164,18 @@ export function VerifyEmailSheet({ visible, onClose, justRegistered = false }: V
           >
             {cooldown > 0 ? (
               <Text
+                preset="caption"
+                tone="muted"
                 tx="verifyEmail.resendIn"
                 txOptions={{ seconds: cooldown }}
-                style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}
               />
             ) : (
-              <Text
-                tx="verifyEmail.resend"
-                style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}
-              />
+              <Text preset="caption" tone="accent" tx="verifyEmail.resend" />
             )}
           </Pressable>
           <GlassCard padding={spacing[4]}>
             <View>
-              <Text
-                tx="verifyEmail.why"
-                style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs }}
-              />
+              <Text preset="small" tone="secondary" tx="verifyEmail.why" />
             </View>
           </GlassCard>
         </ScrollView>

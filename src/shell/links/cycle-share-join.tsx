@@ -106,19 +106,13 @@ export function CycleShareJoin({ token }: CycleShareJoinProps) {
                   {t(keyUnder('cycleShare.scope', scope), { defaultValue: scope })}
                 </Text>
                 {i18n.exists(descriptionKey) ? (
-                  <Text
-                    style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-                    tx={descriptionKey}
-                  />
+                  <Text preset="small" tone="muted" tx={descriptionKey} />
                 ) : null}
               </View>
             );
           })}
         </View>
-        <Text
-          style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[3] }}
-          tx="cycleShare.neverShared"
-        />
+        <Text preset="small" tone="muted" style={{ marginTop: spacing[3] }} tx="cycleShare.neverShared" />
         {join.isError ? (
           <FieldMessage tx={joinErrorKey(join.error)} style={{ marginTop: spacing[3] }} />
         ) : null}

@@ -52,10 +52,9 @@ function Field(props: TextInputProps) {
 }
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
-  const theme = useTheme();
   return (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.link}>
-      <Text style={{ color: theme.colors.accentDefault, fontSize: theme.typography.fontSize.sm }}>
+      <Text preset="caption" tone="accent">
         {label}
       </Text>
     </Pressable>

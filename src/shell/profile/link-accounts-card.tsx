@@ -241,10 +241,7 @@ export function LinkAccountsCard({ linked }: LinkAccountsCardProps) {
                 {account.label}
               </Text>
               {account.email ? (
-                <Text
-                  numberOfLines={1}
-                  style={{ color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm }}
-                >
+                <Text preset="caption" numberOfLines={1}>
                   {account.email}
                 </Text>
               ) : null}

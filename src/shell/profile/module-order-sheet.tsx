@@ -136,7 +136,7 @@ function ModuleRow({ moduleKey, index, isFirst, isLast, onMove }: ModuleRowProps
         >
           {String(index + 1)}
         </Text>
-        <Text style={{ fontSize: theme.typography.fontSize.xl }}>{MODULE_ICONS[moduleKey]}</Text>
+        <Text preset="icon">{MODULE_ICONS[moduleKey]}</Text>
         <Text style={[styles.grow, { fontWeight: theme.typography.fontWeight.semibold }]}>
           {t(`launcher.${moduleKey}.title`)}
         </Text>

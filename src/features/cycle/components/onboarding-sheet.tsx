@@ -157,7 +157,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
                 onPress={() => setOpenSlot(i)}
                 style={choiceStyle(Boolean(day))}
               >
-                <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+                <Text preset="small" tone="muted">
                   {t('ciclo.onboarding.periods.nth', { n: i + 1 })}
                 </Text>
                 {day ? (
@@ -235,12 +235,9 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
               <FieldMessage tx="ciclo.onboarding.age.invalid" style={{ marginTop: spacing[2] }} />
             ) : null}
             <Text
-              style={{
-                color: colors.textMuted,
-                fontSize: typography.fontSize.xs,
-                marginTop: spacing[2],
-                textAlign: 'center',
-              }}
+              preset="small"
+              tone="muted"
+              style={{ marginTop: spacing[2], textAlign: 'center' }}
               tx="ciclo.onboarding.age.optional"
             />
           </View>
@@ -267,10 +264,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
                   >
                     {`${CYCLE_GOAL_ICONS[code]}  ${t(`ciclo.goals.${code}.title`)}`}
                   </Text>
-                  <Text
-                    style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-                    tx={`ciclo.goals.${code}.hint`}
-                  />
+                  <Text preset="small" tone="muted" tx={`ciclo.goals.${code}.hint`} />
                 </Pressable>
               );
             })}
@@ -295,16 +289,13 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
             />
           ))}
         </View>
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[3] }}>
+        <Text preset="small" tone="muted" style={{ marginTop: spacing[3] }}>
           {t('ciclo.onboarding.stepOf', { current: step + 1, total: CYCLE_ONBOARDING_STEPS.length })}
         </Text>
         <Text
+          preset="title"
           accessibilityRole="header"
-          style={{
-            fontSize: typography.fontSize['2xl'],
-            fontWeight: typography.fontWeight.bold,
-            marginTop: spacing[1],
-          }}
+          style={{ marginTop: spacing[1] }}
           tx={`ciclo.onboarding.steps.${key}.question`}
         />
         <Text

@@ -43,7 +43,7 @@ type Picker = 'start' | 'expected' | 'end' | null;
 export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose }: CyclePeriodSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography, radii } = theme;
+  const { colors, spacing, radii } = theme;
   const confirm = useConfirm();
   const create = useCreateCyclePeriod();
   const update = useUpdateCyclePeriod();
@@ -199,13 +199,17 @@ export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose
           {form.expectedEnd ? (
             <Pressable accessibilityRole="link" onPress={() => change({ expectedEnd: '' })}>
               <Text
-                style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[1] }}
+                preset="caption"
+                tone="muted"
+                style={{ marginTop: spacing[1] }}
                 tx="ciclo.period.expectedClear"
               />
             </Pressable>
           ) : null}
           <Text
-            style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
+            preset="small"
+            tone="muted"
+            style={{ marginTop: spacing[2] }}
             tx="ciclo.period.expectedHint"
           />
         </>

@@ -60,13 +60,10 @@ export function ExpenseDetailSheet({ visible, expense, onClose }: ExpenseDetailS
           {catIcon(expense.category)}
         </Text>
         <View style={{ flex: 1 }}>
-          <Text
-            accessibilityRole="header"
-            style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}
-          >
+          <Text preset="title" accessibilityRole="header">
             {displayExpenseTitle(expense, catLabel)}
           </Text>
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+          <Text preset="caption" tone="muted">
             {catLabel(expense.category)}
           </Text>
         </View>

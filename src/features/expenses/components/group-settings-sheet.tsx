@@ -226,10 +226,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
         </Text>
       ) : null}
       {!isOwner ? (
-        <Text
-          tx="groupSettings.ownerOnly"
-          style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
-        />
+        <Text preset="caption" tone="muted" tx="groupSettings.ownerOnly" style={{ marginTop: spacing[2] }} />
       ) : null}
 
       <SectionLabel>{t('groupSettings.name')}</SectionLabel>
@@ -316,10 +313,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
                 <View style={{ flex: 1 }}>
                   <Text style={{ fontWeight: typography.fontWeight.semibold }}>{member.name}</Text>
                   {member.role === 'owner' ? (
-                    <Text
-                      tx="groupSettings.owner"
-                      style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-                    />
+                    <Text preset="small" tone="muted" tx="groupSettings.owner" />
                   ) : null}
                 </View>
                 {isOwner && member.isGuest ? (
@@ -341,9 +335,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
               </View>
               {isPickerOpen ? (
                 <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
-                  <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
-                    {t('groupSettings.mergePickTitle', { name: member.name })}
-                  </Text>
+                  <Text preset="caption">{t('groupSettings.mergePickTitle', { name: member.name })}</Text>
                   {registered.map((person) => (
                     <PillButton
                       key={person.id}

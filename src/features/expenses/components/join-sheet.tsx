@@ -23,7 +23,7 @@ export type JoinGroupSheetProps = { visible: boolean; onClose: () => void };
 export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const inputStyle = useInputStyle();
   const { joinGroup } = useAuth();
 
@@ -137,10 +137,7 @@ export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
             onPress={() => void startScanning()}
           />
         ) : (
-          <Text
-            tx="join.webHint"
-            style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, textAlign: 'center' }}
-          />
+          <Text preset="caption" tone="muted" tx="join.webHint" style={{ textAlign: 'center' }} />
         )}
       </View>
       {token !== null ? <JoinGuestPicker token={token} onJoin={onJoin} onCancel={onCancelPicker} /> : null}

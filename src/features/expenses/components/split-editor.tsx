@@ -127,14 +127,15 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
                   ) : null}
                 </View>
                 <View style={styles.name}>
-                  <Text numberOfLines={1} style={{ fontSize: typography.fontSize.base }}>
+                  <Text preset="body" numberOfLines={1}>
                     {member.name}
                   </Text>
                   {hasOwn ? (
                     <Text
+                      preset="small"
+                      tone="muted"
                       tx="compras.ownLines"
                       txOptions={{ amount: money(own) }}
-                      style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
                     />
                   ) : null}
                 </View>

@@ -191,8 +191,10 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
         <ReceiptPicker photos={form.receipts as ReceiptPhoto[]} onChange={changeReceipts} />
         {isCorrection ? (
           <Text
+            preset="small"
+            tone="muted"
             tx="creditos.pay.receiptsHint"
-            style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
+            style={{ marginTop: spacing[2] }}
           />
         ) : null}
 
@@ -201,10 +203,7 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
               <View style={{ flex: 1 }}>
                 <Text tx="creditos.pay.asExpense" style={{ fontWeight: typography.fontWeight.semibold }} />
-                <Text
-                  tx="creditos.pay.asExpenseHint"
-                  style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-                />
+                <Text preset="small" tone="muted" tx="creditos.pay.asExpenseHint" />
               </View>
               <Switch
                 accessible

@@ -39,7 +39,7 @@ const dateLine = (date: Date) => new Intl.DateTimeFormat(undefined, { dateStyle:
 export function CalendarSection() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const input = useInputStyle();
   const workouts = useWorkouts();
   const metrics = useBodyMetrics();
@@ -183,10 +183,7 @@ export function CalendarSection() {
 
       {isGoalOpen ? (
         <GlassCard padding={spacing[4]} testID="goal-form">
-          <Text
-            tx="fitness.goalHelp"
-            style={{ fontSize: typography.fontSize.sm, color: colors.textMuted, marginBottom: spacing[3] }}
-          />
+          <Text preset="caption" tone="muted" tx="fitness.goalHelp" style={{ marginBottom: spacing[3] }} />
           <TextInput
             accessibilityLabel={t('fitness.targetPlaceholder')}
             value={targetText}

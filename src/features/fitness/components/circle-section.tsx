@@ -144,7 +144,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
       <QueryState query={circles} />
     ) : (
       <GlassCard padding={spacing[4]}>
-        <Text tx="fitness.noCircle" style={{ fontSize: typography.fontSize.sm, color: colors.textMuted }} />
+        <Text preset="caption" tone="muted" tx="fitness.noCircle" />
         <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
           <View style={{ flex: 1 }}>
             <PillButton
@@ -320,10 +320,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                     colorSeed={member.id}
                     size="md"
                   />
-                  <Text
-                    numberOfLines={1}
-                    style={{ fontSize: typography.fontSize.xs, color: colors.textSecondary }}
-                  >
+                  <Text preset="small" tone="secondary" numberOfLines={1}>
                     {member.name}
                   </Text>
                 </View>
@@ -391,7 +388,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                   >
                     {row.name}
                   </Text>
-                  <Text style={{ fontSize: typography.fontSize.xs, color: colors.textSecondary }}>
+                  <Text preset="small" tone="secondary">
                     {t(tierNameKey(row.tier))}
                   </Text>
                 </View>
@@ -447,10 +444,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                   <Text numberOfLines={1} style={{ fontWeight: typography.fontWeight.semibold }}>
                     {userName ?? '—'}
                   </Text>
-                  <Text
-                    numberOfLines={1}
-                    style={{ fontSize: typography.fontSize.xs, color: colors.textSecondary }}
-                  >
+                  <Text preset="small" tone="secondary" numberOfLines={1}>
                     {detail}
                   </Text>
                 </View>
@@ -471,10 +465,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                       hitSlop={8}
                       onPress={() => void askDelete(session)}
                     >
-                      <Text
-                        tx="common.delete"
-                        style={{ fontSize: typography.fontSize.xs, color: colors.negative }}
-                      />
+                      <Text preset="small" tone="error" tx="common.delete" />
                     </Pressable>
                   ) : null}
                 </View>

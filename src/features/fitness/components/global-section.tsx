@@ -45,10 +45,7 @@ export function GlobalSection({ nickname, header, footer }: GlobalSectionProps) 
           tx="fitness.nicknameTitle"
           style={{ fontSize: typography.fontSize.sm, fontWeight: typography.fontWeight.semibold }}
         />
-        <Text
-          tx="fitness.nicknameHelp"
-          style={{ fontSize: typography.fontSize.xs, color: colors.textMuted, marginTop: spacing[1] }}
-        />
+        <Text preset="small" tone="muted" tx="fitness.nicknameHelp" style={{ marginTop: spacing[1] }} />
         <TextInput
           accessibilityLabel={t('fitness.nicknameTitle')}
           value={text}
@@ -94,13 +91,13 @@ export function GlobalSection({ nickname, header, footer }: GlobalSectionProps) 
       style={[{ marginBottom: spacing[2] }, item.is_me ? { borderColor: colors.accentDefault } : null]}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-        <Text style={{ fontSize: typography.fontSize.sm, color: colors.textMuted }}>{`#${item.rank}`}</Text>
+        <Text preset="caption" tone="muted">{`#${item.rank}`}</Text>
         <TierBadge tier={item.tier} />
         <View style={{ flex: 1 }}>
           <Text style={{ fontSize: typography.fontSize.sm, fontWeight: typography.fontWeight.semibold }}>
             {item.name}
           </Text>
-          <Text style={{ fontSize: typography.fontSize.xs, color: colors.textSecondary }}>
+          <Text preset="small" tone="secondary">
             {t(tierNameKey(item.tier))}
           </Text>
         </View>

@@ -116,7 +116,7 @@ export function StatTile({ value, label, glyph, testID }: StatTileProps) {
   const { colors, typography } = useTheme();
   return (
     <GlassCard testID={testID} style={{ flex: 1 }}>
-      <Text style={{ fontSize: typography.fontSize.base }}>{glyph}</Text>
+      <Text preset="body">{glyph}</Text>
       <Text style={{ color: colors.textPrimary, fontSize: typography.fontSize.xl, fontWeight: '800' }}>
         {value}
       </Text>

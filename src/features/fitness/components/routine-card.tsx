@@ -104,10 +104,7 @@ export function RoutineCard({
               ) : null}
             </View>
             {subtitle ? (
-              <Text
-                numberOfLines={1}
-                style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs, marginTop: 2 }}
-              >
+              <Text preset="small" tone="secondary" numberOfLines={1} style={{ marginTop: 2 }}>
                 {subtitle}
               </Text>
             ) : null}

@@ -57,7 +57,7 @@ export const writePref = (key: string, value: string) => setSecureItem(key, valu
 export type BreakdownTileProps = { glyph: string; label: string; value: string; hint?: string };
 
 export function BreakdownTile({ glyph, label, value, hint }: BreakdownTileProps) {
-  const { colors, spacing, typography } = useTheme();
+  const { spacing, typography } = useTheme();
   return (
     <View style={{ flex: 1, gap: spacing[0.5] }}>
       <Text style={{ fontSize: typography.fontSize.md }}>{glyph}</Text>
@@ -74,7 +74,9 @@ export function BreakdownTile({ glyph, label, value, hint }: BreakdownTileProps)
         {label.toLocaleUpperCase()}
       </Text>
       {hint ? (
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{hint}</Text>
+        <Text preset="small" tone="muted">
+          {hint}
+        </Text>
       ) : null}
     </View>
   );
@@ -337,7 +339,7 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
         </View>
         <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
           {foregroundResult === 'denied' ? (
-            <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm }}>
+            <Text preset="caption" tone="error">
               {t('fitness.steps.locationDenied')}
             </Text>
           ) : null}
@@ -423,7 +425,7 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
           />
         </QueryState>
       </GlassCard>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+      <Text preset="small" tone="muted">
         {t('fitness.steps.disclaimer')}
       </Text>
       <View style={{ flexDirection: 'row', gap: spacing[2] }}>

@@ -18,7 +18,7 @@ const daysOf = (profile: FitnessProfile | undefined) =>
 /** Changes only the weekdays the plan trains on. */
 export function TrainingDaysSheet({ visible, onClose }: TrainingDaysSheetProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { colors, spacing } = useTheme();
   const profile = useMyFitnessProfile();
   const save = useUpdateTrainingDays();
   const [days, setDays] = useState<number[]>(() => daysOf(profile.data));
@@ -55,7 +55,7 @@ export function TrainingDaysSheet({ visible, onClose }: TrainingDaysSheetProps) 
           loading={save.isPending}
           onPress={submit}
         />
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, textAlign: 'center' }}>
+        <Text preset="caption" tone="muted" style={{ textAlign: 'center' }}>
           {t('fitness.plan.changeDaysNote')}
         </Text>
       </View>

@@ -180,7 +180,7 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
           save.mutate(weekPlanDays(choices), { onSuccess: onClose });
         }}
       />
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, textAlign: 'center' }}>
+      <Text preset="caption" tone="muted" style={{ textAlign: 'center' }}>
         {t('fitness.week.repeats')}
       </Text>
     </View>

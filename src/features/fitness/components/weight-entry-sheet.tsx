@@ -147,7 +147,7 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
         <SectionLabel style={{ marginTop: 0, marginBottom: spacing[1] }}>
           {t('ciclo.weight.date')}
         </SectionLabel>
-        <Text style={{ fontSize: typography.fontSize.base }}>{toDateOnly(form.date)}</Text>
+        <Text preset="body">{toDateOnly(form.date)}</Text>
       </Pressable>
       {form.saveFailure ? (
         <FieldMessage text={form.saveFailure} style={{ textAlign: 'center', marginTop: spacing[3] }} />

@@ -194,13 +194,7 @@ export function CookingBody({ recipe, onClose }: CookingBodyProps) {
             <Text tx="recetas.noSteps" style={{ color: colors.textSecondary }} />
           ) : (
             <>
-              <Text
-                style={{
-                  color: colors.textMuted,
-                  letterSpacing: 1.5,
-                  fontSize: theme.typography.fontSize.xs,
-                }}
-              >
+              <Text preset="small" tone="muted" style={{ letterSpacing: 1.5 }}>
                 {t('recetas.cocinar.stepOf', {
                   current: stepIndex + 1,
                   total: steps.length,

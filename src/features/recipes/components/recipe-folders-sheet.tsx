@@ -441,7 +441,7 @@ export function FolderRow({
               <Text numberOfLines={1} style={{ fontWeight: typography.fontWeight.semibold }}>
                 {`${folder.icon || '📁'} ${folder.name}`}
               </Text>
-              <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+              <Text preset="small" tone="muted">
                 {t('recetas.recipesCount', { count: row.total })}
               </Text>
             </Pressable>

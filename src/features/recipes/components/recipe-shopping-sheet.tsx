@@ -34,7 +34,7 @@ export function shoppingResultLines(result: RecipeShoppingResult, t: Translate):
 export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShoppingSheetProps) {
   const { t, i18n } = useTranslation();
   const language = (i18n.language || 'es').split('-')[0] ?? 'es';
-  const { colors, spacing, radii, typography } = useTheme();
+  const { colors, spacing, radii } = useTheme();
   const { activeGroup } = useAuth();
   const toShopping = useRecipeToShopping();
   const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
@@ -81,11 +81,7 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
         style={{ flex: 1, backgroundColor: colors.bgOverlay, justifyContent: 'center', padding: spacing[5] }}
       >
         <GlassCard padding={spacing[5]} opaque>
-          <Text
-            accessibilityRole="header"
-            tx="recetas.shopping.title"
-            style={{ fontSize: typography.fontSize.xl, fontWeight: typography.fontWeight.bold }}
-          />
+          <Text preset="subtitle" accessibilityRole="header" tx="recetas.shopping.title" />
           {result ? (
             <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
               {shoppingResultLines(result, t as unknown as Translate).map((line) => (
@@ -137,7 +133,7 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
                         }}
                       >
                         {isTicked ? (
-                          <Text style={{ color: colors.accentForeground, fontSize: typography.fontSize.sm }}>
+                          <Text preset="caption" tone="onAccent">
                             ✓
                           </Text>
                         ) : null}

@@ -32,7 +32,7 @@ export type ConfirmMovementSheetProps = { movement: BankMovement; onClose: () =>
 export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const input = useShopInput();
   const { groupId, meMemberId } = useAuth();
   const memberList = useMembers().data;
@@ -99,13 +99,11 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.back" onPress={onClose} />
         <GlassCard padding={spacing[4]} style={{ marginTop: spacing[2] }}>
-          <Text style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}>
-            {formatMoney(amount, currency)}
-          </Text>
+          <Text preset="title">{formatMoney(amount, currency)}</Text>
           <Text
             style={{ color: colors.textSecondary }}
           >{`${movement.posted_on}${SEPARATOR}${movement.description}`}</Text>
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
+          <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
             {t('imports.lockedByBank')}
           </Text>
         </GlassCard>

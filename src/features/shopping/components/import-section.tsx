@@ -352,9 +352,7 @@ function PasswordDialog({
           >
             {t('imports.passwordTitle')}
           </Text>
-          <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
-            {t('imports.passwordHint')}
-          </Text>
+          <Text preset="caption">{t('imports.passwordHint')}</Text>
           <TextInput
             value={password}
             onChangeText={onChangePassword}
@@ -370,7 +368,7 @@ function PasswordDialog({
             style={input}
           />
           {error ? <FieldMessage text={error} style={{ marginTop: 0 }} /> : null}
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+          <Text preset="small" tone="muted">
             {t('imports.passwordPrivacy')}
           </Text>
           {isUploading ? <ActivityIndicator color={colors.accentDefault} /> : null}

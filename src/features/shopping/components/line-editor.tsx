@@ -133,7 +133,7 @@ export function LineEditor({
           onPress={() => onPatch({ shoppingItemId: null, shoppingItemName: null })}
           style={{ marginTop: spacing[2] }}
         >
-          <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+          <Text preset="caption" tone="accent">
             {`✓ ${t('compras.willClose', { name: line.shoppingItemName ?? '' })} · ${t('common.cancel')}`}
           </Text>
         </Pressable>

@@ -153,7 +153,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
           {heading}
         </Text>
         {purchase.personal ? (
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+          <Text preset="caption" tone="muted">
             {t('compras.personalTag')}
           </Text>
         ) : null}
@@ -218,7 +218,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
             </Text>
           ) : null}
           {!isSingle && typeof line.unit_price === 'number' && line.comparable ? (
-            <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+            <Text preset="caption" tone="muted">
               {t('compras.unitPriceLine', { price: line.unit_price })}
             </Text>
           ) : null}
@@ -314,7 +314,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
 /** The purchase's title, changed in place. */
 export function PurchaseTitleEditor({ id, title }: { id: number; title: string }) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   const update = useUpdatePurchase();
   const [draft, setDraft] = useState<string | null>(null);
 
@@ -328,7 +328,7 @@ export function PurchaseTitleEditor({ id, title }: { id: number; title: string }
         }}
         style={{ alignSelf: 'flex-start', marginTop: spacing[2] }}
       >
-        <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+        <Text preset="caption" tone="accent">
           {t('compras.editTitle')}
         </Text>
       </Pressable>

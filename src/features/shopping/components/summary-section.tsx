@@ -73,7 +73,7 @@ export function SummarySection({ onOpen }: SummarySectionProps) {
                 <View style={{ flexDirection: 'row', alignItems: 'center' }}>
                   <View style={{ flex: 1 }}>
                     <Text>{shop.store}</Text>
-                    <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+                    <Text preset="caption" tone="muted">
                       {t('compras.purchaseCount', { count: shop.purchases })}
                     </Text>
                   </View>
@@ -179,7 +179,7 @@ export function MonthDetail({ month, currency, onOpen }: MonthDetailProps) {
       <Text style={{ fontSize: typography.fontSize.lg, fontWeight: typography.fontWeight.bold }}>
         {formatMoney(month.total, currency)}
       </Text>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+      <Text preset="caption" tone="muted">
         {t('compras.purchaseCount', { count: month.purchases })}
       </Text>
       <QueryState
@@ -196,7 +196,7 @@ export function MonthDetail({ month, currency, onOpen }: MonthDetailProps) {
           >
             <View style={{ flex: 1 }}>
               <Text numberOfLines={1}>{purchaseHeading(p) ?? t('compras.noStore')}</Text>
-              <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+              <Text preset="caption" tone="muted">
                 {purchaseDate(p.purchased_on, i18n.language)}
               </Text>
             </View>

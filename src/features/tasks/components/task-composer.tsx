@@ -36,7 +36,7 @@ const TITLE_MAX = 100;
 export function TaskComposer() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const inputStyle = useInputStyle();
   const { groups, groupId, remap } = useAuth();
   const members = useMembers().data ?? [];
@@ -144,7 +144,7 @@ export function TaskComposer() {
         onPress={() => setOpen((o) => !o)}
         style={{ marginTop: spacing[3] }}
       >
-        <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+        <Text preset="caption" tone="accent">
           {isOpen
             ? `− ${t('pendientes.fewerOptions')}`
             : `+ ${t('pendientes.moreOptions')}${summary ? ` · ${summary}` : ''}`}

@@ -99,7 +99,7 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
             maxLength={TITLE_MAX}
             style={[inputStyle, { fontSize: typography.fontSize.lg, marginTop: spacing[3] }]}
           />
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
+          <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
             {task.is_personal
               ? t('pendientes.personalOnly')
               : t('pendientes.sharedWith', { name: task.group?.name ?? '' })}
@@ -133,7 +133,9 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
                 hitSlop={8}
                 onPress={() => set({ due: null, hasTime: false })}
               >
-                <Text style={{ color: colors.negative, fontSize: typography.fontSize.xl }}>×</Text>
+                <Text preset="icon" tone="error">
+                  ×
+                </Text>
               </Pressable>
             ) : null}
           </View>
@@ -165,9 +167,7 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
             onChange={(repeat) => set({ repeat })}
           />
           {values.repeat && values.due ? (
-            <Text
-              style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
-            >
+            <Text preset="small" tone="muted" style={{ marginTop: spacing[2] }}>
               {t('pendientes.repeatHint')}
             </Text>
           ) : null}

@@ -60,7 +60,9 @@ function ProjectCard({
               <Text numberOfLines={1} style={{ fontWeight: typography.fontWeight.semibold }}>
                 {project.name}
               </Text>
-              <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{line}</Text>
+              <Text preset="small" tone="muted">
+                {line}
+              </Text>
             </View>
             {project.completed ? <Text>✅</Text> : null}
           </View>

@@ -184,12 +184,10 @@ export function ReceiptPicker({
                   style={{ marginTop: spacing[1] }}
                 />
                 <Text
+                  preset="small"
+                  tone="error"
                   tx="expense.retry"
-                  style={{
-                    color: colors.negative,
-                    fontSize: typography.fontSize.xs,
-                    textDecorationLine: 'underline',
-                  }}
+                  style={{ textDecorationLine: 'underline' }}
                 />
               </Pressable>
             ) : null}
@@ -206,10 +204,7 @@ export function ReceiptPicker({
             ]}
           >
             <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize['2xl'] }}>+</Text>
-            <Text
-              tx="expense.addReceipt"
-              style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs, textAlign: 'center' }}
-            />
+            <Text preset="small" tone="secondary" tx="expense.addReceipt" style={{ textAlign: 'center' }} />
           </Pressable>
         ) : null}
       </ScrollView>
