@@ -201,7 +201,6 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
   };
 
   const link = token ? shareLink(token) : '';
-  const muted = { color: colors.textMuted, fontSize: typography.fontSize.xs };
 
   return (
     <FullScreenSheet
@@ -257,7 +256,9 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
                   <Text style={{ fontWeight: typography.fontWeight.semibold }}>
                     {`${isChosen ? '✓ ' : ''}${t(`cycleShare.scope.${code}`)}`}
                   </Text>
-                  <Text style={muted}>{t(`cycleShare.scope.${code}Desc`)}</Text>
+                  <Text preset="small" tone="muted">
+                    {t(`cycleShare.scope.${code}Desc`)}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -266,13 +267,13 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
             <>
               <SectionLabel>{t('cycleShare.notify')}</SectionLabel>
               <SwitchRow label={t('cycleShare.notify')} value={notify} onChange={setNotify} />
-              <Text style={muted} tx="cycleShare.notifyHint" />
+              <Text preset="small" tone="muted" tx="cycleShare.notifyHint" />
             </>
           ) : (
             <View style={{ marginTop: spacing[4], gap: spacing[2] }}>
-              <Text style={muted} tx="cycleShare.neverShared" />
+              <Text preset="small" tone="muted" tx="cycleShare.neverShared" />
               <SwitchRow label={t('cycleShare.consent')} value={consent} onChange={setConsent} />
-              <Text style={muted} tx="cycleShare.oneUseNote" />
+              <Text preset="small" tone="muted" tx="cycleShare.oneUseNote" />
             </View>
           )}
           {failure ? <FieldMessage text={failure} style={{ marginTop: spacing[3] }} /> : null}

@@ -282,7 +282,6 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
   const rows = ranking.data ?? [];
   const steps = summary?.steps ?? 0;
   const progress = Math.round(goalProgress(summary ? steps : null, goal) * 100);
-  const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm };
   const cardTitle = (text: string) => (
     <Text
       style={{
@@ -344,10 +343,14 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
             </Text>
           ) : null}
           {isTracking && stepsBackgroundSupported && backgroundResult !== 'granted' ? (
-            <Text style={muted}>{t('fitness.steps.backgroundDenied')}</Text>
+            <Text preset="caption" tone="muted">
+              {t('fitness.steps.backgroundDenied')}
+            </Text>
           ) : null}
           {isTracking && !stepsBackgroundSupported ? (
-            <Text style={muted}>{t('fitness.steps.previewNotice')}</Text>
+            <Text preset="caption" tone="muted">
+              {t('fitness.steps.previewNotice')}
+            </Text>
           ) : null}
           {isEditingGoal ? (
             <View style={{ flexDirection: 'row', gap: spacing[2], alignItems: 'center' }}>

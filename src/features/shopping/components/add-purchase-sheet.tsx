@@ -211,7 +211,6 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
   const patchLine = (index: number, fields: Partial<PurchaseLineDraft>) =>
     setForm((f) => ({ ...f, lines: f.lines.map((l, i) => (i === index ? { ...l, ...fields } : l)) }));
 
-  const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[1] };
   const warning = { marginTop: spacing[2] };
   const saveError = create.isError
     ? writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'compras.saveError' })
@@ -222,7 +221,11 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
     <FullScreenSheet visible={visible} onClose={close} title={t('compras.newPurchase')}>
       <SectionLabel>{t('compras.destinationLabel')}</SectionLabel>
       <ScopeChips value={form.scope} groups={openGroups} onChange={chooseScope} />
-      {isPersonal ? <Text style={muted}>{t('compras.personalPurchaseHint')}</Text> : null}
+      {isPersonal ? (
+        <Text preset="caption" tone="muted" style={{ marginTop: spacing[1] }}>
+          {t('compras.personalPurchaseHint')}
+        </Text>
+      ) : null}
 
       <PurchaseTitleField value={form.title} onChangeText={(title) => patch({ title })} />
 
@@ -342,7 +345,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
             <View style={{ flex: 1 }}>
               <Text style={{ fontWeight: typography.fontWeight.semibold }}>{t('compras.alsoExpense')}</Text>
-              <Text style={muted}>
+              <Text preset="caption" tone="muted" style={{ marginTop: spacing[1] }}>
                 {t(figures.nothingToShare ? 'payment.noDebt' : 'compras.alsoExpenseHint')}
               </Text>
             </View>
@@ -406,8 +409,14 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
         {!isPersonal && figures.notShared > 0 ? (
           <>
             <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing[2] }}>
-              <Text style={muted}>{t('payment.notShared')}</Text>
-              <Text style={muted}>{`\u2212${money(figures.notShared)}`}</Text>
+              <Text preset="caption" tone="muted" style={{ marginTop: spacing[1] }}>
+                {t('payment.notShared')}
+              </Text>
+              <Text
+                preset="caption"
+                tone="muted"
+                style={{ marginTop: spacing[1] }}
+              >{`\u2212${money(figures.notShared)}`}</Text>
             </View>
             <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing[2] }}>
               <Text>{t('payment.toShare')}</Text>

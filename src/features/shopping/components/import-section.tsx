@@ -137,7 +137,6 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
     }
   };
 
-  const small = { color: colors.textSecondary, fontSize: typography.fontSize.sm };
   const rows = movements.data ?? [];
 
   const renderItem = ({ item, index }: { item: BankMovement; index: number }) => {
@@ -152,7 +151,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
           <View style={{ flexDirection: 'row', gap: spacing[3] }}>
             <View style={{ flex: 1 }}>
               <Text>{item.description}</Text>
-              <Text style={small}>{line}</Text>
+              <Text preset="caption">{line}</Text>
             </View>
             <Text
               style={{
@@ -164,7 +163,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
             </Text>
           </View>
           {item.duplicate_of ? (
-            <Text style={{ ...small, marginTop: spacing[2] }}>
+            <Text preset="caption" style={{ marginTop: spacing[2] }}>
               {t('imports.duplicateOf', {
                 description: item.duplicate_of.description,
                 date: item.duplicate_of.date,
@@ -172,7 +171,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
             </Text>
           ) : null}
           {item.reverses_expense ? (
-            <Text style={{ ...small, marginTop: spacing[2] }}>
+            <Text preset="caption" style={{ marginTop: spacing[2] }}>
               {t('imports.reversesExpense', { description: item.reverses_expense.description })}
             </Text>
           ) : null}
