@@ -65,13 +65,20 @@ const EXPORT_ALL = {
   selector: "ExportAllDeclaration[exportKind='value'][exported=null]",
   message: 'Name what an index offers (export { a, b } from ...): export * evaluates every module at once.',
 };
-const noColourLiterals = {
-  'no-restricted-syntax': [
-    'error',
-    { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
-    { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
-    EXPORT_ALL,
-  ],
+const COLOUR_LITERALS = [
+  { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+];
+// A size written as a number sits outside the type scale: screens take a step of it.
+const FONT_SIZE_MESSAGE =
+  'Use a Text preset (<Text preset="caption">) or a theme token (theme.typography.fontSize.sm), never a number.';
+const FONT_SIZE_NUMBERS = [
+  { selector: "Property[key.name='fontSize'][value.type='Literal']", message: FONT_SIZE_MESSAGE },
+  { selector: "Property[key.name='fontSize'] > ConditionalExpression > Literal", message: FONT_SIZE_MESSAGE },
+];
+const noColourLiterals = { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS, EXPORT_ALL] };
+const noColourOrSizeLiterals = {
+  'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...FONT_SIZE_NUMBERS, EXPORT_ALL],
 };
 
 module.exports = defineConfig([
@@ -214,7 +221,13 @@ module.exports = defineConfig([
   ),
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/theme/**', TESTS],
+    ignores: ['src/theme/**', 'src/ui/**', TESTS],
+    rules: noColourOrSizeLiterals,
+  },
+  {
+    // The kit draws the type scale itself.
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: [TESTS],
     rules: noColourLiterals,
   },
   {

@@ -33,14 +33,7 @@ export function OfflineBanner() {
         paddingHorizontal: theme.spacing[4],
       }}
     >
-      <Text
-        tx="offline.banner"
-        style={{
-          textAlign: 'center',
-          fontSize: theme.typography.fontSize.sm,
-          color: theme.colors.textSecondary,
-        }}
-      />
+      <Text preset="caption" tx="offline.banner" style={{ textAlign: 'center' }} />
     </View>
   );
 }

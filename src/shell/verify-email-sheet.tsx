@@ -5,7 +5,16 @@ import { Keyboard, Platform, Pressable, ScrollView, TextInput, View } from 'reac
 import { toProblem } from '@/lib/problem';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, ScreenContainer, SlideInModal, Text, TopLink, useInputStyle } from '@/ui';
+import {
+  GlassCard,
+  PillButton,
+  ScreenContainer,
+  SlideInModal,
+  Text,
+  TopLink,
+  useInputStyle,
+  FieldMessage,
+} from '@/ui';
 
 /** Seconds before another code may be asked for. */
 export const RESEND_COOLDOWN_S = 60;
@@ -127,7 +136,7 @@ export function VerifyEmailSheet({ visible, onClose, justRegistered = false }: V
             style={[
               inputStyle,
               {
-                fontSize: 28,
+                fontSize: typography.fontSize['2xl'],
                 letterSpacing: 10,
                 textAlign: 'center',
                 fontVariant: ['tabular-nums'],
@@ -135,9 +144,7 @@ export function VerifyEmailSheet({ visible, onClose, justRegistered = false }: V
             ]}
           />
           {errorText ? (
-            <Text accessibilityLiveRegion="polite" style={{ color: colors.negative }}>
-              {errorText}
-            </Text>
+            <FieldMessage text={errorText} style={{ marginTop: 0 }} />
           ) : isSent ? (
             <Text tx="verifyEmail.sent" style={{ color: colors.positive }} />
           ) : null}
@@ -157,23 +164,18 @@ export function VerifyEmailSheet({ visible, onClose, justRegistered = false }: V
           >
             {cooldown > 0 ? (
               <Text
+                preset="caption"
+                tone="muted"
                 tx="verifyEmail.resendIn"
                 txOptions={{ seconds: cooldown }}
-                style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}
               />
             ) : (
-              <Text
-                tx="verifyEmail.resend"
-                style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}
-              />
+              <Text preset="caption" tone="accent" tx="verifyEmail.resend" />
             )}
           </Pressable>
           <GlassCard padding={spacing[4]}>
             <View>
-              <Text
-                tx="verifyEmail.why"
-                style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs }}
-              />
+              <Text preset="small" tone="secondary" tx="verifyEmail.why" />
             </View>
           </GlassCard>
         </ScrollView>

@@ -3,8 +3,9 @@
  */
 import { ESLint } from 'eslint';
 
-// The import zones, held against probe files that import upwards (and a few that stay in their lane).
-// Only the import rule runs, on text that never reaches the disk.
+// The import zones, held against probe files that import upwards (and a few that stay in their lane),
+// and the type scale, held against probe files that write a font size as a number. Only those two
+// rules run, on text that never reaches the disk.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../../eslint.config.js');
@@ -16,7 +17,8 @@ const lint = new ESLint({
     ...config,
     { files: ['**/*.ts', '**/*.tsx'], languageOptions: { parserOptions: { projectService: false } } },
   ],
-  ruleFilter: ({ ruleId }) => ruleId === '@typescript-eslint/no-restricted-imports',
+  ruleFilter: ({ ruleId }) =>
+    ruleId === '@typescript-eslint/no-restricted-imports' || ruleId === 'no-restricted-syntax',
 });
 
 async function refusals(filePath: string, code: string): Promise<string[]> {
@@ -57,5 +59,27 @@ describe('import zones', () => {
     ['src/reminders/probe.ts', "import { scheduleLocalNotification } from '@/platform/local-notifications';"],
   ])('%s allows: %s', async (filePath, code) => {
     await expect(refusals(filePath, `${code}\n`)).resolves.toEqual([]);
+  });
+});
+
+describe('font sizes', () => {
+  const probe = (size: string) =>
+    `import { Text } from '@/ui';\nexport const Probe = () => <Text style={{ fontSize: ${size} }}>hi</Text>;\n`;
+
+  it.each([
+    ['src/features/tasks/probe.tsx', '14'],
+    ['src/features/tasks/probe.tsx', 'isBig ? 22 : 14'],
+    ['src/shell/probe.tsx', '14'],
+  ])('%s refuses fontSize: %s', async (filePath, size) => {
+    const found = await refusals(filePath, probe(size));
+    expect([...new Set(found)]).toEqual(['no-restricted-syntax']);
+  });
+
+  it.each([
+    ['src/features/tasks/probe.tsx', 'theme.typography.fontSize.sm'],
+    ['src/features/tasks/probe.tsx', "fontSize['2xl']"],
+    ['src/ui/probe.tsx', '14'],
+  ])('%s allows fontSize: %s', async (filePath, size) => {
+    await expect(refusals(filePath, probe(size))).resolves.toEqual([]);
   });
 });

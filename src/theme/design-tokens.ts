@@ -143,6 +143,7 @@ export const radii = Object.freeze({
 export const typography = Object.freeze({
   fontFamily: Object.freeze({ sans: undefined, mono: 'Courier New' } as const),
   fontSize: Object.freeze({
+    '2xs': 10,
     xs: 11,
     sm: 13,
     base: 15,
@@ -153,6 +154,7 @@ export const typography = Object.freeze({
     '3xl': 32,
     '4xl': 40,
     '5xl': 48,
+    '6xl': 56,
   } as const),
   fontWeight: Object.freeze({
     regular: '400',

@@ -26,7 +26,7 @@ export { PillButton, type PillButtonProps, type PillButtonVariant } from './pill
 export { ScreenContainer, type ScreenContainerProps } from './screen-container';
 export { ScreenTitle, type ScreenTitleProps } from './screen-title';
 export { TierBadge, tierVisual, TIER_VISUALS, type Tier, type TierVisual } from './tier-badge';
-export { Text, type TextPreset, type TextProps } from './text';
+export { Text, type TextPreset, type TextProps, type TextTone } from './text';
 export { TimePicker, type TimePickerProps } from './time-picker';
 export {
   Chip,

@@ -55,7 +55,7 @@ function ModuleCard({ module, index, onOpen, onLongPress, isSummary }: TileProps
                 { backgroundColor: theme.colors.accentMuted, borderRadius: theme.radii.xl },
               ]}
             >
-              <Text style={{ fontSize: theme.typography.fontSize.xl }}>{module.icon}</Text>
+              <Text preset="icon">{module.icon}</Text>
             </View>
             <View style={styles.grow}>
               <Text
@@ -66,12 +66,11 @@ function ModuleCard({ module, index, onOpen, onLongPress, isSummary }: TileProps
               >
                 {title}
               </Text>
-              <Text
-                tx={`launcher.${module.key}.subtitle`}
-                style={{ fontSize: theme.typography.fontSize.sm, color: theme.colors.textSecondary }}
-              />
+              <Text preset="caption" tx={`launcher.${module.key}.subtitle`} />
             </View>
-            <Text style={{ fontSize: theme.typography.fontSize.xl, color: theme.colors.textMuted }}>›</Text>
+            <Text preset="icon" tone="muted">
+              ›
+            </Text>
           </View>
         </GlassCard>
       </Pressable>
@@ -164,17 +163,8 @@ export function HomeScreen() {
       <ScreenContainer contentStyle={TAB_SCREEN_TOP_INSET} onRefresh={refreshSummary}>
         <View style={{ gap: theme.spacing[4] }}>
           <View>
-            <Text
-              tx="launcher.greeting"
-              style={{ fontSize: theme.typography.fontSize.sm, color: theme.colors.textSecondary }}
-            />
-            <Text
-              accessibilityRole="header"
-              style={{
-                fontSize: theme.typography.fontSize['3xl'],
-                fontWeight: theme.typography.fontWeight.bold,
-              }}
-            >
+            <Text preset="caption" tx="launcher.greeting" />
+            <Text preset="display" accessibilityRole="header">
               {user?.name || t('profile.userFallback')}
             </Text>
           </View>

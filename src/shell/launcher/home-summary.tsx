@@ -33,7 +33,7 @@ function Row({ row, isFirst, onOpen }: { row: SummaryRow; isFirst: boolean; onOp
           {row.text}
         </Text>
         {row.detail ? (
-          <Text numberOfLines={1} style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+          <Text preset="caption" tone="muted" numberOfLines={1}>
             {row.detail}
           </Text>
         ) : null}

@@ -10,7 +10,7 @@ import { useCycleSharePreview, useJoinCycleShare } from '@/data';
 import { persistPendingCycleShare } from '@/shell/pending-cycle-share';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text } from '@/ui';
+import { FieldMessage, GlassCard, PillButton, Text } from '@/ui';
 
 export type CycleShareJoinProps = { token: string };
 
@@ -106,25 +106,15 @@ export function CycleShareJoin({ token }: CycleShareJoinProps) {
                   {t(keyUnder('cycleShare.scope', scope), { defaultValue: scope })}
                 </Text>
                 {i18n.exists(descriptionKey) ? (
-                  <Text
-                    style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-                    tx={descriptionKey}
-                  />
+                  <Text preset="small" tone="muted" tx={descriptionKey} />
                 ) : null}
               </View>
             );
           })}
         </View>
-        <Text
-          style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[3] }}
-          tx="cycleShare.neverShared"
-        />
+        <Text preset="small" tone="muted" style={{ marginTop: spacing[3] }} tx="cycleShare.neverShared" />
         {join.isError ? (
-          <Text
-            accessibilityRole="alert"
-            style={{ color: colors.negative, marginTop: spacing[3] }}
-            tx={joinErrorKey(join.error)}
-          />
+          <FieldMessage tx={joinErrorKey(join.error)} style={{ marginTop: spacing[3] }} />
         ) : null}
         <View style={{ gap: spacing[2], marginTop: spacing[4] }}>
           <PillButton

@@ -107,19 +107,9 @@ export function ResetPasswordScreen({ token, email }: ResetPasswordScreenProps) 
             />
             <FieldMessage text={passwordMessage} />
             {isMismatch ? (
-              <Text
-                tx="resetPassword.mismatch"
-                style={{ color: theme.colors.negative, fontSize: theme.typography.fontSize.xs }}
-              />
+              <FieldMessage tx="resetPassword.mismatch" preset="small" style={{ marginTop: 0 }} />
             ) : null}
-            {errorText ? (
-              <Text
-                accessibilityLiveRegion="polite"
-                style={[styles.centred, { color: theme.colors.negative }]}
-              >
-                {errorText}
-              </Text>
-            ) : null}
+            {errorText ? <FieldMessage text={errorText} style={[styles.centred, { marginTop: 0 }]} /> : null}
             <PillButton
               fullWidth
               label={t(isBusy ? 'login.wait' : 'resetPassword.submit')}

@@ -15,7 +15,15 @@ export function AppMark() {
         end={{ x: 1, y: 1 }}
         style={styles.square}
       >
-        <Text style={[styles.initial, { color: theme.colors.primitive.white }]}>H</Text>
+        <Text
+          style={{
+            color: theme.colors.primitive.white,
+            fontSize: theme.typography.fontSize['3xl'],
+            fontWeight: theme.typography.fontWeight.extrabold,
+          }}
+        >
+          H
+        </Text>
       </LinearGradient>
     </View>
   );
@@ -24,5 +32,4 @@ export function AppMark() {
 const styles = StyleSheet.create({
   frame: { alignItems: 'center' },
   square: { width: 72, height: 72, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 34, fontWeight: '800' },
 });

@@ -52,10 +52,9 @@ function Field(props: TextInputProps) {
 }
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
-  const theme = useTheme();
   return (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.link}>
-      <Text style={{ color: theme.colors.accentDefault, fontSize: theme.typography.fontSize.sm }}>
+      <Text preset="caption" tone="accent">
         {label}
       </Text>
     </Pressable>
@@ -217,9 +216,7 @@ export function LoginScreen() {
   const hasGoogle = Boolean(config.googleWebClientId || config.googleAndroidClientId);
   const hasMicrosoft = Boolean(config.microsoftClientId);
   const errorLine = errorText ? (
-    <Text accessibilityLiveRegion="polite" style={[styles.error, { color: theme.colors.negative }]}>
-      {errorText}
-    </Text>
+    <FieldMessage text={errorText} style={[styles.error, { marginTop: 0 }]} />
   ) : null;
   const titles = TITLES[mode];
 

@@ -44,7 +44,9 @@ function Block({ bloque }: { bloque: Bloque }) {
     case 'vineta':
       return (
         <View style={[styles.bullet, { gap: spacing[2] }]}>
-          <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>•</Text>
+          <Text preset="caption" tone="accent">
+            •
+          </Text>
           <Text style={[styles.grow, { color: colors.textSecondary, fontSize: typography.fontSize.sm }]}>
             <Pieces texto={bloque.texto} />
           </Text>
@@ -52,7 +54,7 @@ function Block({ bloque }: { bloque: Bloque }) {
       );
     default:
       return (
-        <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
+        <Text preset="caption">
           <Pieces texto={bloque.texto} />
         </Text>
       );

@@ -54,7 +54,7 @@ function ReleaseCard({ note, locale }: { note: ReleaseNote; locale: string }) {
             {`v${note.version}`}
           </Text>
         </View>
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+        <Text preset="small" tone="muted">
           {fechaLegible(note.publishedAt, locale)}
         </Text>
       </View>

@@ -222,7 +222,9 @@ export function AccountSheet({ visible, onClose }: AccountSheetProps) {
             {running === 'photo' ? (
               <ActivityIndicator size="small" color={theme.colors.accentForeground} />
             ) : (
-              <Text style={{ fontSize: theme.typography.fontSize.sm }}>📷</Text>
+              <Text preset="caption" tone="primary">
+                📷
+              </Text>
             )}
           </View>
         </Pressable>

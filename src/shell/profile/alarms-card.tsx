@@ -31,7 +31,7 @@ export function AlarmsCard() {
 
 function AlarmsCardContent() {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { colors, spacing } = useTheme();
   const [permission, setPermission] = useState<ReminderPermission | null>(null);
   const [showBatteryTip] = useState(() => needsBatteryTip(deviceManufacturer()));
 
@@ -104,7 +104,7 @@ function AlarmsCardContent() {
           />
         </View>
         {showBatteryTip ? (
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[3] }}>
+          <Text preset="small" tone="muted" style={{ marginTop: spacing[3] }}>
             {t('profile.alarms.xiaomiTip')}
           </Text>
         ) : null}

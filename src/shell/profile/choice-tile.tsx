@@ -33,7 +33,7 @@ export function ChoiceTile({ glyph, label, isSelected, onPress }: ChoiceTileProp
         opacity: pressed ? 0.8 : 1,
       })}
     >
-      <Text style={{ fontSize: typography.fontSize.xl }}>{glyph}</Text>
+      <Text preset="icon">{glyph}</Text>
       <Text
         style={{
           marginTop: spacing[1],

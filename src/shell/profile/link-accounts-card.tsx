@@ -13,7 +13,7 @@ import {
 } from '@/platform/identity-providers';
 import { useAuth, type SocialProvider, type User } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, SectionLabel, Text } from '@/ui';
+import { GlassCard, SectionLabel, Text, FieldMessage } from '@/ui';
 
 import type { MessageKey } from '@/i18n/typed-keys';
 import { createSignInNonce } from '../login/provider-buttons';
@@ -241,10 +241,7 @@ export function LinkAccountsCard({ linked }: LinkAccountsCardProps) {
                 {account.label}
               </Text>
               {account.email ? (
-                <Text
-                  numberOfLines={1}
-                  style={{ color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm }}
-                >
+                <Text preset="caption" numberOfLines={1}>
                   {account.email}
                 </Text>
               ) : null}
@@ -269,14 +266,7 @@ export function LinkAccountsCard({ linked }: LinkAccountsCardProps) {
           <MicrosoftLinkEntry {...entryProps} isFirstRow={linked.length === 0 && !hasGoogle} />
         ) : null}
       </GlassCard>
-      {errorText ? (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={{ color: theme.colors.negative, marginTop: theme.spacing[2] }}
-        >
-          {errorText}
-        </Text>
-      ) : null}
+      {errorText ? <FieldMessage text={errorText} style={{ marginTop: theme.spacing[2] }} /> : null}
     </View>
   );
 }

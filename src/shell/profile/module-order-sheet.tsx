@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useModuleOrder, useSaveModuleOrder, type ModuleKey } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, MotionView, PillButton, QueryState, Text } from '@/ui';
+import { FieldMessage, FullScreenSheet, GlassCard, MotionView, PillButton, QueryState, Text } from '@/ui';
 
 import { MODULE_ICONS } from '../launcher/modules';
 import { fullModuleOrder, moveModule } from './module-order';
@@ -104,11 +104,7 @@ export function ModuleOrderSheet({ visible, onClose }: ModuleOrderSheetProps) {
         </View>
       </QueryState>
       {hasSaveError ? (
-        <Text
-          tx="moduleOrder.saveError"
-          accessibilityLiveRegion="polite"
-          style={{ color: theme.colors.negative, marginTop: theme.spacing[3] }}
-        />
+        <FieldMessage tx="moduleOrder.saveError" style={{ marginTop: theme.spacing[3] }} />
       ) : null}
       <View style={{ marginTop: theme.spacing[5] }}>
         <PillButton fullWidth label={t('common.done')} onPress={onClose} />
@@ -140,7 +136,7 @@ function ModuleRow({ moduleKey, index, isFirst, isLast, onMove }: ModuleRowProps
         >
           {String(index + 1)}
         </Text>
-        <Text style={{ fontSize: theme.typography.fontSize.xl }}>{MODULE_ICONS[moduleKey]}</Text>
+        <Text preset="icon">{MODULE_ICONS[moduleKey]}</Text>
         <Text style={[styles.grow, { fontWeight: theme.typography.fontWeight.semibold }]}>
           {t(`launcher.${moduleKey}.title`)}
         </Text>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme, useThemeMode, type ThemeColorPair } from '@/theme';
 import { isValidHex } from '@/theme/color-math';
 import { CUSTOM_THEME_DEFAULTS } from '@/theme/theme-catalog';
-import { ColorPicker, Text, useInputStyle } from '@/ui';
+import { ColorPicker, Text, useInputStyle, FieldMessage } from '@/ui';
 
 type Target = 'accent' | 'bg';
 
@@ -93,12 +93,7 @@ export function OwnColours() {
           </Pressable>
         );
       })}
-      {isAnyInvalid ? (
-        <Text
-          tx="profile.customInvalidHex"
-          style={{ color: theme.colors.negative, fontSize: theme.typography.fontSize.sm }}
-        />
-      ) : null}
+      {isAnyInvalid ? <FieldMessage tx="profile.customInvalidHex" style={{ marginTop: 0 }} /> : null}
       <View style={styles.centered}>
         <ColorPicker
           value={target === 'accent' ? accentText : bgText}

@@ -92,13 +92,11 @@ function RowCard({
         <View style={styles.row}>
           <View style={styles.grow}>
             <Text style={{ fontWeight: theme.typography.fontWeight.semibold }}>{title}</Text>
-            {hint ? (
-              <Text style={{ color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm }}>
-                {hint}
-              </Text>
-            ) : null}
+            {hint ? <Text preset="caption">{hint}</Text> : null}
           </View>
-          <Text style={{ color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xl }}>›</Text>
+          <Text preset="icon" tone="muted">
+            ›
+          </Text>
         </View>
       </GlassCard>
     </Pressable>
@@ -156,11 +154,7 @@ export function PerfilScreen() {
 
   return (
     <ScreenContainer contentStyle={TAB_SCREEN_TOP_INSET}>
-      <Text
-        accessibilityRole="header"
-        tx="profile.title"
-        style={{ fontSize: theme.typography.fontSize['3xl'], fontWeight: theme.typography.fontWeight.bold }}
-      />
+      <Text preset="display" accessibilityRole="header" tx="profile.title" />
       <CycleSharedCard />
 
       {hasUpdate ? (
@@ -258,14 +252,7 @@ export function PerfilScreen() {
             />
           ))}
         </View>
-        <Text
-          tx={`homeLayout.hint.${layout}`}
-          style={{
-            color: theme.colors.textSecondary,
-            fontSize: theme.typography.fontSize.sm,
-            marginTop: theme.spacing[2],
-          }}
-        />
+        <Text preset="caption" tx={`homeLayout.hint.${layout}`} style={{ marginTop: theme.spacing[2] }} />
       </Section>
 
       <Section>
@@ -314,13 +301,17 @@ export function PerfilScreen() {
         style={[styles.row, { paddingVertical: theme.spacing[4], marginTop: theme.spacing[4] }]}
       >
         <Text tx="novedades.open" style={styles.grow} />
-        <Text style={{ color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xl }}>›</Text>
+        <Text preset="icon" tone="muted">
+          ›
+        </Text>
       </Pressable>
 
       <Text
+        preset="caption"
+        tone="muted"
         tx="update.installed"
         txOptions={{ v: currentVersion() }}
-        style={{ textAlign: 'center', color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm }}
+        style={{ textAlign: 'center' }}
       />
 
       <VerifyEmailSheet visible={isVerifyOpen} onClose={() => setVerifyOpen(false)} />

@@ -4,7 +4,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import type { CycleProfile } from '@/data';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+import { GlassCard, PillButton, Text, useInputStyle, FieldMessage } from '@/ui';
 
 import { averagesState, CLEAR_AVERAGES, PREDICTION_MODES, shownMode } from '../logic/averages';
 
@@ -94,11 +94,7 @@ export function AverageCard({ cycleLength, periodLength, mode, busy, onSave }: A
       {field(t('ciclo.average.everyLabel'), cycleText, setCycleText, '28')}
       {field(t('ciclo.average.lastsLabel'), periodText, setPeriodText, '5')}
       {!state.isValid ? (
-        <Text
-          accessibilityRole="alert"
-          style={{ color: colors.negative, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
-          tx="ciclo.average.invalid"
-        />
+        <FieldMessage tx="ciclo.average.invalid" preset="small" style={{ marginTop: spacing[2] }} />
       ) : null}
       <View style={{ marginTop: spacing[3] }}>
         <PillButton

@@ -147,7 +147,13 @@ export function CycleCalendar({
             ]}
           >
             {number(isTicked ? ink : isFuture ? colors.textMuted : colors.textPrimary)}
-            <Text style={{ color: isTicked ? ink : colors.textMuted, fontSize: 9, lineHeight: 10 }}>
+            <Text
+              style={{
+                color: isTicked ? ink : colors.textMuted,
+                fontSize: typography.fontSize['2xs'],
+                lineHeight: 10,
+              }}
+            >
               {isTicked ? '✓' : '☐'}
             </Text>
           </View>
@@ -235,7 +241,7 @@ export function CycleCalendar({
       <View style={styles.grid}>
         {WEEKDAY_KEYS.map((key) => (
           <View key={key} style={styles.weekday}>
-            <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+            <Text preset="small" tone="muted">
               {t(`fitness.weekdays.${key}`)}
             </Text>
           </View>
@@ -249,17 +255,14 @@ export function CycleCalendar({
         {legend.map((entry) => (
           <View key={entry.key} style={styles.legendEntry}>
             <View style={[styles.legendSquare, entry.style]} />
-            <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs }} tx={entry.key} />
+            <Text preset="small" tone="secondary" tx={entry.key} />
           </View>
         ))}
       </View>
       <Text
-        style={{
-          color: colors.textMuted,
-          fontSize: typography.fontSize.xs,
-          textAlign: 'center',
-          marginTop: spacing[2],
-        }}
+        preset="small"
+        tone="muted"
+        style={{ textAlign: 'center', marginTop: spacing[2] }}
         tx={editing ? 'ciclo.edit.hint' : 'ciclo.legend.longPressHint'}
       />
     </GlassCard>

@@ -10,7 +10,7 @@ export type DateRowProps = { label: string; value: string; onPress: () => void }
 
 export function DateRow({ label, value, onPress }: DateRowProps) {
   const theme = useTheme();
-  const { colors, spacing, typography, radii } = theme;
+  const { colors, spacing, radii } = theme;
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,10 +24,10 @@ export function DateRow({ label, value, onPress }: DateRowProps) {
         marginTop: spacing[3],
       }}
     >
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{label}</Text>
-      <Text style={{ fontSize: typography.fontSize.lg, fontWeight: typography.fontWeight.semibold }}>
-        {value}
+      <Text preset="small" tone="muted">
+        {label}
       </Text>
+      <Text preset="heading">{value}</Text>
     </Pressable>
   );
 }

@@ -30,7 +30,7 @@ export function CycleInsightCards({ insights }: { insights?: unknown }) {
           <FadeIn key={`${insight.code}-${index}`} delay={Math.min(index * 60, 60)}>
             <GlassCard padding={spacing[4]}>
               <View style={{ flexDirection: 'row', gap: spacing[3] }}>
-                <Text style={{ fontSize: typography.fontSize.xl }}>{texts.icon}</Text>
+                <Text preset="icon">{texts.icon}</Text>
                 <View style={{ flex: 1 }}>
                   {texts.title ? (
                     <Text style={{ fontWeight: typography.fontWeight.bold }}>{texts.title}</Text>
@@ -65,14 +65,11 @@ export function ClinicalNote({ code, params }: CycleInsight) {
           backgroundColor: colors.bgElevated,
         }}
       >
-        <Text style={{ fontSize: typography.fontSize.xl }}>{texts.icon}</Text>
+        <Text preset="icon">{texts.icon}</Text>
         <View style={{ flex: 1 }}>
           {texts.title ? <Text style={{ fontWeight: typography.fontWeight.bold }}>{texts.title}</Text> : null}
           {texts.body ? <Text>{texts.body}</Text> : null}
-          <Text
-            style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
-            tx="ciclo.clinical.footer"
-          />
+          <Text preset="small" tone="muted" style={{ marginTop: spacing[2] }} tx="ciclo.clinical.footer" />
         </View>
       </View>
     </FadeIn>

@@ -22,6 +22,7 @@ import {
   Text,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -86,13 +87,7 @@ function Section({ label, hint, children }: { label: string; hint?: string; chil
     <View>
       <SectionLabel>{label}</SectionLabel>
       {hint ? (
-        <Text
-          style={{
-            color: theme.colors.textMuted,
-            fontSize: theme.typography.fontSize.xs,
-            marginBottom: theme.spacing[2],
-          }}
-        >
+        <Text preset="small" tone="muted" style={{ marginBottom: theme.spacing[2] }}>
           {hint}
         </Text>
       ) : null}
@@ -178,7 +173,7 @@ function DayMedications({ date }: { date: string }) {
         >
           <View style={{ flex: 1 }}>
             <Text style={{ fontWeight: typography.fontWeight.semibold }}>{pill.name}</Text>
-            <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+            <Text preset="small" tone="muted">
               {pill.dose ? `${pill.time ?? ''} · ${pill.dose}` : (pill.time ?? '')}
             </Text>
           </View>
@@ -227,7 +222,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const inputStyle = useInputStyle();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const day = useCycleDay(date);
   const save = useSaveCycleDay();
   const [form, setForm] = useState<DayLogForm>(EMPTY_DAY_LOG_FORM);
@@ -345,17 +340,12 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
               accessibilityLabel={t('ciclo.log.notes')}
               style={[inputStyle, { minHeight: 80, textAlignVertical: 'top' }]}
             />
-            <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, textAlign: 'right' }}>
+            <Text preset="small" tone="muted" style={{ textAlign: 'right' }}>
               {`${form.note.length}/${NOTE_LIMIT}`}
             </Text>
           </Section>
           {errorText ? (
-            <Text
-              accessibilityRole="alert"
-              style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}
-            >
-              {errorText}
-            </Text>
+            <FieldMessage text={errorText} style={{ textAlign: 'center', marginTop: spacing[3] }} />
           ) : null}
           <View style={{ marginTop: spacing[4] }}>
             <PillButton label={t('common.save')} fullWidth loading={save.isPending} onPress={submit} />

@@ -33,6 +33,7 @@ import {
   useConfirm,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -157,7 +158,7 @@ export function CycleMedicationList() {
           return (
             <GlassCard key={m.id} padding={spacing[3]}>
               <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-                <Text style={{ fontSize: typography.fontSize.xl, opacity: isActive ? 1 : 0.4 }}>
+                <Text preset="icon" style={{ opacity: isActive ? 1 : 0.4 }}>
                   {MEDICATION_EMOJI[kind]}
                 </Text>
                 <Pressable
@@ -385,10 +386,7 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
           <View style={{ flex: 1 }}>
             <Text style={{ fontWeight: typography.fontWeight.semibold }} tx="ciclo.pills.remindSwitch" />
-            <Text
-              style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-              tx="ciclo.pills.remindHint"
-            />
+            <Text preset="small" tone="muted" tx="ciclo.pills.remindHint" />
           </View>
           <Switch
             accessible
@@ -401,11 +399,7 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
           />
         </View>
       </GlassCard>
-      {failure ? (
-        <Text accessibilityRole="alert" style={{ color: colors.negative, marginTop: spacing[3] }}>
-          {failure}
-        </Text>
-      ) : null}
+      {failure ? <FieldMessage text={failure} style={{ marginTop: spacing[3] }} /> : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton
           label={t('common.save')}

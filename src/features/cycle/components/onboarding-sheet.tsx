@@ -5,7 +5,15 @@ import { Pressable, TextInput, View } from 'react-native';
 import { CYCLE_GOALS, CYCLE_METHODS, useGrantCycleConsent, useSubmitCycleOnboarding } from '@/data';
 import { getDeviceTimeZone } from '@/platform/localization';
 import { useTheme } from '@/theme';
-import { PillButton, SlideInModal, ScreenContainer, Text, useInputStyle, writeFailureText } from '@/ui';
+import {
+  PillButton,
+  SlideInModal,
+  ScreenContainer,
+  Text,
+  useInputStyle,
+  writeFailureText,
+  FieldMessage,
+} from '@/ui';
 
 import { todayText } from '../logic/days';
 import { birthYearOf, onboardingBody, ONBOARDING_PERIOD_STARTS, yearDigits } from '../logic/forms';
@@ -149,7 +157,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
                 onPress={() => setOpenSlot(i)}
                 style={choiceStyle(Boolean(day))}
               >
-                <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+                <Text preset="small" tone="muted">
                   {t('ciclo.onboarding.periods.nth', { n: i + 1 })}
                 </Text>
                 {day ? (
@@ -224,18 +232,12 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
               ]}
             />
             {yearText.length === 4 && validYear === null ? (
-              <Text
-                style={{ color: colors.negative, marginTop: spacing[2] }}
-                tx="ciclo.onboarding.age.invalid"
-              />
+              <FieldMessage tx="ciclo.onboarding.age.invalid" style={{ marginTop: spacing[2] }} />
             ) : null}
             <Text
-              style={{
-                color: colors.textMuted,
-                fontSize: typography.fontSize.xs,
-                marginTop: spacing[2],
-                textAlign: 'center',
-              }}
+              preset="small"
+              tone="muted"
+              style={{ marginTop: spacing[2], textAlign: 'center' }}
               tx="ciclo.onboarding.age.optional"
             />
           </View>
@@ -262,10 +264,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
                   >
                     {`${CYCLE_GOAL_ICONS[code]}  ${t(`ciclo.goals.${code}.title`)}`}
                   </Text>
-                  <Text
-                    style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-                    tx={`ciclo.goals.${code}.hint`}
-                  />
+                  <Text preset="small" tone="muted" tx={`ciclo.goals.${code}.hint`} />
                 </Pressable>
               );
             })}
@@ -290,16 +289,13 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
             />
           ))}
         </View>
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[3] }}>
+        <Text preset="small" tone="muted" style={{ marginTop: spacing[3] }}>
           {t('ciclo.onboarding.stepOf', { current: step + 1, total: CYCLE_ONBOARDING_STEPS.length })}
         </Text>
         <Text
+          preset="title"
           accessibilityRole="header"
-          style={{
-            fontSize: typography.fontSize['2xl'],
-            fontWeight: typography.fontWeight.bold,
-            marginTop: spacing[1],
-          }}
+          style={{ marginTop: spacing[1] }}
           tx={`ciclo.onboarding.steps.${key}.question`}
         />
         <Text
@@ -308,12 +304,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
         />
         {content()}
         {errorText ? (
-          <Text
-            accessibilityRole="alert"
-            style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}
-          >
-            {errorText}
-          </Text>
+          <FieldMessage text={errorText} style={{ textAlign: 'center', marginTop: spacing[3] }} />
         ) : null}
         <View style={{ marginTop: spacing[5] }}>
           <PillButton

@@ -10,7 +10,15 @@ import {
   type CyclePeriod,
 } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, Text, useConfirm, writeFailureText } from '@/ui';
+import {
+  FullScreenSheet,
+  GlassCard,
+  PillButton,
+  Text,
+  useConfirm,
+  writeFailureText,
+  FieldMessage,
+} from '@/ui';
 
 import { todayText } from '../logic/days';
 import {
@@ -35,7 +43,7 @@ type Picker = 'start' | 'expected' | 'end' | null;
 export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose }: CyclePeriodSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography, radii } = theme;
+  const { colors, spacing, radii } = theme;
   const confirm = useConfirm();
   const create = useCreateCyclePeriod();
   const update = useUpdateCyclePeriod();
@@ -191,13 +199,17 @@ export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose
           {form.expectedEnd ? (
             <Pressable accessibilityRole="link" onPress={() => change({ expectedEnd: '' })}>
               <Text
-                style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[1] }}
+                preset="caption"
+                tone="muted"
+                style={{ marginTop: spacing[1] }}
                 tx="ciclo.period.expectedClear"
               />
             </Pressable>
           ) : null}
           <Text
-            style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
+            preset="small"
+            tone="muted"
+            style={{ marginTop: spacing[2] }}
             tx="ciclo.period.expectedHint"
           />
         </>
@@ -219,12 +231,7 @@ export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose
         />
       ) : null}
       {errorText ? (
-        <Text
-          accessibilityRole="alert"
-          style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}
-        >
-          {errorText}
-        </Text>
+        <FieldMessage text={errorText} style={{ textAlign: 'center', marginTop: spacing[3] }} />
       ) : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton label={t('common.save')} fullWidth loading={isWorking} onPress={() => void save()} />

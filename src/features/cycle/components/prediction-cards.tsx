@@ -4,7 +4,7 @@ import { TextInput, View } from 'react-native';
 
 import type { CycleCurrentDelay, CyclePrediction } from '@/data';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+import { GlassCard, PillButton, Text, useInputStyle, FieldMessage } from '@/ui';
 
 import { predictionContent } from '../logic/prediction';
 import { dayAndMonth } from './date-text';
@@ -33,17 +33,10 @@ export function PredictionCard({ prediction }: { prediction?: CyclePrediction | 
   }
   return (
     <GlassCard padding={spacing[4]}>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, letterSpacing: 1 }}>
+      <Text preset="small" tone="muted" style={{ letterSpacing: 1 }}>
         {t('ciclo.prediction.label').toLocaleUpperCase()}
       </Text>
-      <Text
-        accessibilityRole="header"
-        style={{
-          fontSize: typography.fontSize['2xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginTop: spacing[1],
-        }}
-      >
+      <Text preset="title" accessibilityRole="header" style={{ marginTop: spacing[1] }}>
         {t(content.headline.key, { days: content.headline.days })}
       </Text>
       {content.range ? (
@@ -58,20 +51,17 @@ export function PredictionCard({ prediction }: { prediction?: CyclePrediction | 
 export function FertilityCard({ prediction }: { prediction: CyclePrediction }) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { spacing, typography } = theme;
   const fertility = prediction.fertility;
   return (
     <GlassCard padding={spacing[4]}>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, letterSpacing: 1 }}>
+      <Text preset="small" tone="muted" style={{ letterSpacing: 1 }}>
         {`✨ ${t('ciclo.prediction.fertileLabel').toLocaleUpperCase()}`}
       </Text>
       <Text style={{ marginTop: spacing[1], fontWeight: typography.fontWeight.semibold }}>
         {t('ciclo.prediction.fertileRange', { from: fertility?.fertile_start, to: fertility?.fertile_end })}
       </Text>
-      <Text
-        style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
-        tx="ciclo.disclaimer"
-      />
+      <Text preset="small" tone="muted" style={{ marginTop: spacing[2] }} tx="ciclo.disclaimer" />
     </GlassCard>
   );
 }
@@ -115,10 +105,7 @@ export function DelayCard({ delay, busy, onSaveNote }: DelayCardProps) {
         {t('ciclo.delays.expectedOn', { date: dayAndMonth(delay.expected_on, i18n.language) })}
       </Text>
       {delay.regularity === 'irregular' ? (
-        <Text
-          style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[1] }}
-          tx="ciclo.delays.irregularHint"
-        />
+        <Text preset="small" tone="muted" style={{ marginTop: spacing[1] }} tx="ciclo.delays.irregularHint" />
       ) : null}
       <View style={{ marginTop: spacing[3] }}>
         {isEditorOpen ? (
@@ -133,13 +120,7 @@ export function DelayCard({ delay, busy, onSaveNote }: DelayCardProps) {
               accessibilityLabel={t('ciclo.delays.notePlaceholder')}
               style={[inputStyle, { minHeight: 80, textAlignVertical: 'top' }]}
             />
-            {hasFailed ? (
-              <Text
-                accessibilityRole="alert"
-                style={{ color: colors.negative, marginTop: spacing[2] }}
-                tx="ciclo.edit.saveError"
-              />
-            ) : null}
+            {hasFailed ? <FieldMessage tx="ciclo.edit.saveError" style={{ marginTop: spacing[2] }} /> : null}
             <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] }}>
               <PillButton
                 label={t('common.save')}

@@ -10,7 +10,15 @@ import {
   type PregnancyOutcome,
 } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, Text, useConfirm, writeFailureText } from '@/ui';
+import {
+  FullScreenSheet,
+  GlassCard,
+  PillButton,
+  Text,
+  useConfirm,
+  writeFailureText,
+  FieldMessage,
+} from '@/ui';
 
 import { todayText } from '../logic/days';
 import { dayMonthYear } from './date-text';
@@ -31,21 +39,14 @@ export type PregnancyCardProps = {
 export function PregnancyCard({ pregnancy, busy, onCorrectDue, onEnd }: PregnancyCardProps) {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { spacing } = theme;
   const isOverdue = (pregnancy.overdue_days ?? 0) > 0;
   return (
     <GlassCard padding={spacing[4]}>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, letterSpacing: 1 }}>
+      <Text preset="small" tone="muted" style={{ letterSpacing: 1 }}>
         {t('ciclo.pregnancy.trimester', { count: pregnancy.trimester ?? 1 }).toLocaleUpperCase()}
       </Text>
-      <Text
-        accessibilityRole="header"
-        style={{
-          fontSize: typography.fontSize['2xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginTop: spacing[1],
-        }}
-      >
+      <Text preset="title" accessibilityRole="header" style={{ marginTop: spacing[1] }}>
         {t('ciclo.pregnancy.weeks', { weeks: pregnancy.weeks ?? 0, days: pregnancy.plus_days ?? 0 })}
       </Text>
       <Text style={{ marginTop: spacing[1] }}>
@@ -53,7 +54,7 @@ export function PregnancyCard({ pregnancy, busy, onCorrectDue, onEnd }: Pregnanc
           ? t('ciclo.pregnancy.overdue', { count: pregnancy.overdue_days })
           : t('ciclo.pregnancy.remaining', { count: pregnancy.days_remaining ?? 0 })}
       </Text>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[1] }}>
+      <Text preset="small" tone="muted" style={{ marginTop: spacing[1] }}>
         {t(
           pregnancy.due_source === 'ultrasound' ? 'ciclo.pregnancy.dueByScan' : 'ciclo.pregnancy.dueByDates',
           {
@@ -164,15 +165,14 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
           {due ? (
             <Pressable accessibilityRole="link" onPress={() => setDue('')}>
               <Text
-                style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[1] }}
+                preset="caption"
+                tone="muted"
+                style={{ marginTop: spacing[1] }}
                 tx="ciclo.pregnancy.dueClear"
               />
             </Pressable>
           ) : null}
-          <Text
-            style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
-            tx="ciclo.pregnancy.dueHint"
-          />
+          <Text preset="small" tone="muted" style={{ marginTop: spacing[2] }} tx="ciclo.pregnancy.dueHint" />
         </>
       ) : null}
       {intent === 'due' ? (
@@ -182,10 +182,7 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
         <>
           <DateRow label={t('ciclo.pregnancy.endedLabel')} value={endedOn} onPress={() => setPicker('end')} />
           <GlassCard padding={spacing[3]} style={{ marginTop: spacing[3] }}>
-            <Text
-              style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-              tx="ciclo.pregnancy.outcomeLabel"
-            />
+            <Text preset="small" tone="muted" tx="ciclo.pregnancy.outcomeLabel" />
             <View accessibilityRole="radiogroup" style={{ gap: spacing[2], marginTop: spacing[2] }}>
               {PREGNANCY_OUTCOMES.map((code) => {
                 const isChosen = code === outcome;
@@ -234,12 +231,7 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
         />
       ) : null}
       {errorText ? (
-        <Text
-          accessibilityRole="alert"
-          style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}
-        >
-          {errorText}
-        </Text>
+        <FieldMessage text={errorText} style={{ textAlign: 'center', marginTop: spacing[3] }} />
       ) : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton label={t('common.save')} fullWidth loading={isBusy} onPress={() => void save()} />

@@ -147,10 +147,12 @@ function SwitchLine({ icon, title, hint, value, isReady, onChange }: SwitchLineP
   const { colors, spacing, typography } = theme;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-      <Text style={{ fontSize: typography.fontSize.xl }}>{icon}</Text>
+      <Text preset="icon">{icon}</Text>
       <View style={{ flex: 1 }}>
         <Text style={{ fontWeight: typography.fontWeight.semibold }}>{title}</Text>
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{hint}</Text>
+        <Text preset="small" tone="muted">
+          {hint}
+        </Text>
       </View>
       <Switch
         accessible

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { loadCycleReport } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, SectionLabel, Text } from '@/ui';
+import { FullScreenSheet, GlassCard, PillButton, SectionLabel, Text, FieldMessage } from '@/ui';
 
 import { monthsAgo, REPORT_MONTH_CHOICES, today, type ReportMonths } from '../logic/report-range';
 
@@ -126,7 +126,7 @@ export function CycleReportSheet({ visible, onClose }: CycleReportSheetProps) {
       <Text style={[muted, { marginTop: spacing[3] }]} tx="ciclo.report.privacyNote" />
       {error ? (
         <View style={{ marginTop: spacing[3] }}>
-          <Text accessibilityRole="alert" style={{ color: colors.negative }} tx="ciclo.report.error" />
+          <FieldMessage tx="ciclo.report.error" style={{ marginTop: 0 }} />
           <Text style={muted}>{error}</Text>
         </View>
       ) : null}

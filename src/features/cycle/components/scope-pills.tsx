@@ -10,15 +10,15 @@ export type ScopePillsProps = { scopes: readonly string[] | null | undefined };
 /** The shared sections of a cycle share, one small accent pill each (an unknown code shows as it is). */
 export function ScopePills({ scopes }: ScopePillsProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography, radii } = useTheme();
+  const { colors, spacing, radii } = useTheme();
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[1], marginTop: spacing[1] }}>
       {(scopes ?? []).map((code) => (
         <Text
+          preset="small"
+          tone="accent"
           key={code}
           style={{
-            fontSize: typography.fontSize.xs,
-            color: colors.accentDefault,
             backgroundColor: colors.accentMuted,
             borderRadius: radii.full,
             paddingHorizontal: spacing[2],

@@ -22,6 +22,7 @@ import {
   useConfirm,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -200,7 +201,6 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
   };
 
   const link = token ? shareLink(token) : '';
-  const muted = { color: colors.textMuted, fontSize: typography.fontSize.xs };
 
   return (
     <FullScreenSheet
@@ -256,7 +256,9 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
                   <Text style={{ fontWeight: typography.fontWeight.semibold }}>
                     {`${isChosen ? '✓ ' : ''}${t(`cycleShare.scope.${code}`)}`}
                   </Text>
-                  <Text style={muted}>{t(`cycleShare.scope.${code}Desc`)}</Text>
+                  <Text preset="small" tone="muted">
+                    {t(`cycleShare.scope.${code}Desc`)}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -265,20 +267,16 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
             <>
               <SectionLabel>{t('cycleShare.notify')}</SectionLabel>
               <SwitchRow label={t('cycleShare.notify')} value={notify} onChange={setNotify} />
-              <Text style={muted} tx="cycleShare.notifyHint" />
+              <Text preset="small" tone="muted" tx="cycleShare.notifyHint" />
             </>
           ) : (
             <View style={{ marginTop: spacing[4], gap: spacing[2] }}>
-              <Text style={muted} tx="cycleShare.neverShared" />
+              <Text preset="small" tone="muted" tx="cycleShare.neverShared" />
               <SwitchRow label={t('cycleShare.consent')} value={consent} onChange={setConsent} />
-              <Text style={muted} tx="cycleShare.oneUseNote" />
+              <Text preset="small" tone="muted" tx="cycleShare.oneUseNote" />
             </View>
           )}
-          {failure ? (
-            <Text accessibilityRole="alert" style={{ color: colors.negative, marginTop: spacing[3] }}>
-              {failure}
-            </Text>
-          ) : null}
+          {failure ? <FieldMessage text={failure} style={{ marginTop: spacing[3] }} /> : null}
           <View style={{ marginTop: spacing[4] }}>
             <PillButton
               label={t(editing ? 'cycleShare.save' : 'cycleShare.create')}
@@ -289,7 +287,7 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
             />
           </View>
           {editing && scopes.length === 0 ? (
-            <Text style={{ color: colors.negative, marginTop: spacing[2] }} tx="cycleShare.noScope" />
+            <FieldMessage tx="cycleShare.noScope" style={{ marginTop: spacing[2] }} />
           ) : null}
           {editing ? (
             <Pressable

@@ -35,7 +35,9 @@ export function CycleSharedCard() {
             ))}
             {more > 0 ? <Text style={{ color: colors.textMuted }}>{`+ ${more}`}</Text> : null}
           </View>
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xl }}>›</Text>
+          <Text preset="icon" tone="muted">
+            ›
+          </Text>
         </View>
       </GlassCard>
     </Pressable>

@@ -118,10 +118,7 @@ export function SharedDetail({ shareId }: { shareId: number | null }) {
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
           <View style={{ flex: 1 }}>
             <Text tx="cycleShare.detail.notifyLabel" />
-            <Text
-              style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-              tx="cycleShare.detail.notifyHint"
-            />
+            <Text preset="small" tone="muted" tx="cycleShare.detail.notifyHint" />
           </View>
           <Switch
             accessible

@@ -48,7 +48,9 @@ function SharedList() {
                   </Text>
                   <ScopePills scopes={entry.scopes} />
                 </View>
-                <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xl }}>›</Text>
+                <Text preset="icon" tone="muted">
+                  ›
+                </Text>
               </View>
             </GlassCard>
           </Pressable>

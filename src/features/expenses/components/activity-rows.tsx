@@ -53,7 +53,7 @@ function RowCard({ icon, iconBackground, accessibilityLabel, onPress, onLongPres
     >
       <View style={styles.line}>
         <View style={[styles.icon, { backgroundColor: iconBackground, borderRadius: theme.radii.md }]}>
-          <Text style={{ fontSize: 22 }}>{icon}</Text>
+          <Text preset="icon">{icon}</Text>
         </View>
         {children}
       </View>
@@ -116,11 +116,11 @@ function ExpenseRowView({
         >
           {`${title}${repeats ? REPEAT_MARK : ''}`}
         </Text>
-        <Text numberOfLines={1} style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
+        <Text preset="caption" numberOfLines={1}>
           {`${catLabel(expense.category)} · ${payer}${photos}`}
         </Text>
         {isUnconverted ? (
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+          <Text preset="small" tone="muted">
             {t('home.unconvertedCurrency', { currency: expense.currency })}
           </Text>
         ) : null}
@@ -182,11 +182,9 @@ function SettlementRowView({ settlement, groupCurrency, onPress }: SettlementAct
         >
           {text}
         </Text>
-        <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
-          {t('home.paymentRegistered')}
-        </Text>
+        <Text preset="caption">{t('home.paymentRegistered')}</Text>
         {settlement.photos.length > 0 ? (
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+          <Text preset="small" tone="muted">
             {`📎 ${t('settle.hasReceipt')}`}
           </Text>
         ) : null}

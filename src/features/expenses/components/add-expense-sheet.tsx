@@ -478,9 +478,7 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
             style={input}
           />
           {!derived.isRateValid ? (
-            <Text style={{ color: colors.negative, marginTop: spacing[1] }}>
-              {t('expense.exchangeRateInvalid')}
-            </Text>
+            <FieldMessage text={t('expense.exchangeRateInvalid')} style={{ marginTop: spacing[1] }} />
           ) : derived.rate !== undefined ? (
             <Text style={muted}>
               {t('expense.exchangeRateUnderstood', {
@@ -569,12 +567,12 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       <ReceiptPicker photos={photos} onChange={(update) => setPhotos(update)} max={MAX_RECEIPT_PHOTOS} />
 
       {hasStaleMembers ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[4] }}>{t('expense.membersChanged')}</Text>
+        <FieldMessage text={t('expense.membersChanged')} style={{ marginTop: spacing[4] }} />
       ) : saveErrorText !== null ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[4] }}>{saveErrorText}</Text>
+        <FieldMessage text={saveErrorText} style={{ marginTop: spacing[4] }} />
       ) : null}
       {deleteExpense.isError ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{t('expense.deleteError')}</Text>
+        <FieldMessage text={t('expense.deleteError')} style={{ marginTop: spacing[2] }} />
       ) : null}
 
       <View style={{ marginTop: spacing[5] }}>

@@ -188,7 +188,7 @@ export function CategoriesSheet({ visible, onClose }: CategoriesSheetProps) {
               opacity: update.isPending ? 0.5 : 1,
             }}
           >
-            <Text style={{ color: theme.colors.accentDefault, fontSize: theme.typography.fontSize.sm }}>
+            <Text preset="caption" tone="accent">
               {t('categoriesSheet.restoreName')}
             </Text>
           </Pressable>
@@ -237,12 +237,9 @@ export function CategoriesSheet({ visible, onClose }: CategoriesSheetProps) {
       </QueryState>
 
       <Text
-        style={{
-          color: theme.colors.textMuted,
-          fontSize: theme.typography.fontSize.xs,
-          marginTop: theme.spacing[4],
-          marginBottom: theme.spacing[4],
-        }}
+        preset="small"
+        tone="muted"
+        style={{ marginTop: theme.spacing[4], marginBottom: theme.spacing[4] }}
       >
         {t('categoriesSheet.iconHint')}
       </Text>

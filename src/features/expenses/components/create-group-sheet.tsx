@@ -219,12 +219,7 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
       </Pressable>
 
       {failure ? (
-        <Text
-          accessibilityRole="alert"
-          style={{ color: theme.colors.negative, marginBottom: theme.spacing[3] }}
-        >
-          {failure.text}
-        </Text>
+        <FieldMessage text={failure.text} style={{ marginTop: 0, marginBottom: theme.spacing[3] }} />
       ) : null}
       {isCreated ? (
         <PillButton label={t('common.close')} fullWidth onPress={close} />

@@ -56,15 +56,14 @@ export function ExpenseDetailSheet({ visible, expense, onClose }: ExpenseDetailS
   return (
     <FullScreenSheet visible={visible} onClose={onClose}>
       <View style={[styles.row, { justifyContent: 'flex-start', marginVertical: spacing[3] }]}>
-        <Text style={{ fontSize: 40, marginRight: spacing[3] }}>{catIcon(expense.category)}</Text>
+        <Text style={{ fontSize: typography.fontSize['4xl'], marginRight: spacing[3] }}>
+          {catIcon(expense.category)}
+        </Text>
         <View style={{ flex: 1 }}>
-          <Text
-            accessibilityRole="header"
-            style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}
-          >
+          <Text preset="title" accessibilityRole="header">
             {displayExpenseTitle(expense, catLabel)}
           </Text>
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+          <Text preset="caption" tone="muted">
             {catLabel(expense.category)}
           </Text>
         </View>

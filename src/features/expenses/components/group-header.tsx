@@ -106,7 +106,9 @@ export function GroupIconHeader({ type, icon, onOpenSettings }: GroupIconHeaderP
           { transform: [{ scale }] },
         ]}
       >
-        <Text style={{ fontSize: 34 }}>{groupIcon({ type, icon: icon ?? null })}</Text>
+        <Text style={{ fontSize: theme.typography.fontSize['3xl'] }}>
+          {groupIcon({ type, icon: icon ?? null })}
+        </Text>
       </Animated.View>
     </Pressable>
   );
@@ -146,7 +148,9 @@ export function Fab({ onPress }: FabProps) {
         },
       ]}
     >
-      <Text style={{ color: theme.colors.accentForeground, fontSize: 30, lineHeight: 34 }}>+</Text>
+      <Text tone="onAccent" style={{ fontSize: theme.typography.fontSize['3xl'], lineHeight: 34 }}>
+        +
+      </Text>
     </Pressable>
   );
 }

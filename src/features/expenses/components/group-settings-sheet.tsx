@@ -212,7 +212,6 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
   };
 
   const registered = members.filter((m) => !m.isGuest);
-  const smallNegative = { color: colors.negative, fontSize: typography.fontSize.sm };
 
   return (
     <FullScreenSheet visible={visible} onClose={onClose} title={t('groupSettings.title')}>
@@ -227,10 +226,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
         </Text>
       ) : null}
       {!isOwner ? (
-        <Text
-          tx="groupSettings.ownerOnly"
-          style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
-        />
+        <Text preset="caption" tone="muted" tx="groupSettings.ownerOnly" style={{ marginTop: spacing[2] }} />
       ) : null}
 
       <SectionLabel>{t('groupSettings.name')}</SectionLabel>
@@ -260,7 +256,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
       </ChipRow>
       <FieldMessage text={draft.status?.fields?.currency} />
       {isCurrencyLocked ? (
-        <Text tx="groupSettings.currencyLocked" style={[smallNegative, { marginTop: spacing[2] }]} />
+        <FieldMessage tx="groupSettings.currencyLocked" style={{ marginTop: spacing[2] }} />
       ) : null}
 
       {isOwner ? (
@@ -279,7 +275,10 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
             onChangeText={(text) => update({ icon: sanitizeEmojiInput(text) })}
             maxLength={100}
             accessibilityLabel={t('groupSettings.icon')}
-            style={[inputStyle, { width: 80, fontSize: 22, textAlign: 'center', alignSelf: 'center' }]}
+            style={[
+              inputStyle,
+              { width: 80, fontSize: typography.fontSize.xl, textAlign: 'center', alignSelf: 'center' },
+            ]}
           />
           <View style={{ flexDirection: 'row', gap: spacing[3], marginTop: spacing[3] }}>
             <PillButton
@@ -300,8 +299,8 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
       ) : null}
 
       <SectionLabel>{t('groupSettings.members')}</SectionLabel>
-      {draft.removeError !== null ? <Text style={smallNegative}>{draft.removeError}</Text> : null}
-      {draft.mergeError !== null ? <Text style={smallNegative}>{draft.mergeError}</Text> : null}
+      {draft.removeError !== null ? <FieldMessage text={draft.removeError} style={{ marginTop: 0 }} /> : null}
+      {draft.mergeError !== null ? <FieldMessage text={draft.mergeError} style={{ marginTop: 0 }} /> : null}
       <View style={{ gap: spacing[2], marginTop: spacing[2] }}>
         {members.map((member) => {
           const isOwn = member.id === OWN_ALIAS;
@@ -314,10 +313,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
                 <View style={{ flex: 1 }}>
                   <Text style={{ fontWeight: typography.fontWeight.semibold }}>{member.name}</Text>
                   {member.role === 'owner' ? (
-                    <Text
-                      tx="groupSettings.owner"
-                      style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-                    />
+                    <Text preset="small" tone="muted" tx="groupSettings.owner" />
                   ) : null}
                 </View>
                 {isOwner && member.isGuest ? (
@@ -339,9 +335,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
               </View>
               {isPickerOpen ? (
                 <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
-                  <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
-                    {t('groupSettings.mergePickTitle', { name: member.name })}
-                  </Text>
+                  <Text preset="caption">{t('groupSettings.mergePickTitle', { name: member.name })}</Text>
                   {registered.map((person) => (
                     <PillButton
                       key={person.id}

@@ -62,7 +62,7 @@ export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps
 
   const link = (label: string, onPress: () => void) => (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={{ paddingVertical: spacing[3] }}>
-      <Text style={{ color: colors.accentDefault, textAlign: 'center', fontSize: typography.fontSize.base }}>
+      <Text preset="body" tone="accent" style={{ textAlign: 'center' }}>
         {label}
       </Text>
     </Pressable>
@@ -70,9 +70,7 @@ export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps
 
   return (
     <View>
-      <Text
-        style={{ color: colors.textSecondary, fontSize: typography.fontSize.base, marginTop: spacing[2] }}
-      >
+      <Text preset="body" tone="secondary" style={{ marginTop: spacing[2] }}>
         {t('home.greeting')}
       </Text>
       <ScreenTitle style={{ marginBottom: spacing[4] }}>{t('home.myGroups')}</ScreenTitle>
@@ -108,7 +106,9 @@ export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps
                   },
                 ]}
               >
-                <Text style={{ fontSize: 30, marginRight: spacing[3] }}>{groupIcon(group)}</Text>
+                <Text style={{ fontSize: typography.fontSize['3xl'], marginRight: spacing[3] }}>
+                  {groupIcon(group)}
+                </Text>
                 <View style={{ flex: 1 }}>
                   <Text
                     numberOfLines={1}
@@ -116,11 +116,13 @@ export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps
                   >
                     {group.name}
                   </Text>
-                  <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+                  <Text preset="caption" tone="muted">
                     {t(group.archived ? 'home.archived' : 'home.tapToOpen')}
                   </Text>
                 </View>
-                <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xl }}>›</Text>
+                <Text preset="icon" tone="muted">
+                  ›
+                </Text>
               </Pressable>
             </FadeIn>
           ))}

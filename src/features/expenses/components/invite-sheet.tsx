@@ -74,9 +74,7 @@ export function InviteSheet({ visible, onClose }: InviteSheetProps) {
 
   return (
     <FullScreenSheet visible={visible} onClose={onClose} title={t('invite.title')}>
-      {activeGroup ? (
-        <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>{groupName}</Text>
-      ) : null}
+      {activeGroup ? <Text preset="caption">{groupName}</Text> : null}
 
       <GlassCard
         padding={spacing[6]}
@@ -104,15 +102,7 @@ export function InviteSheet({ visible, onClose }: InviteSheetProps) {
         >
           {t('invite.inviteCode').toLocaleUpperCase()}
         </Text>
-        <Text
-          selectable
-          style={{
-            fontSize: typography.fontSize['2xl'],
-            fontWeight: typography.fontWeight.bold,
-            letterSpacing: 2,
-            textAlign: 'center',
-          }}
-        >
+        <Text preset="title" selectable style={{ letterSpacing: 2, textAlign: 'center' }}>
           {code}
         </Text>
       </GlassCard>
@@ -125,10 +115,7 @@ export function InviteSheet({ visible, onClose }: InviteSheetProps) {
           label={t(isCopied ? 'invite.copied' : 'invite.copy')}
           onPress={() => void copy(code)}
         />
-        <Text
-          tx="invite.hint"
-          style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, textAlign: 'center' }}
-        />
+        <Text preset="caption" tone="muted" tx="invite.hint" style={{ textAlign: 'center' }} />
       </View>
     </FullScreenSheet>
   );

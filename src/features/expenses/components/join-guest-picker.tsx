@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import type { JoinPreview } from '@/api';
 import { loadJoinPreview } from '@/data';
 import { useTheme } from '@/theme';
+import { FieldMessage } from '@/ui/field-message';
 import { PillButton } from '@/ui/pill-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { Text } from '@/ui/text';
@@ -122,7 +123,7 @@ export function JoinGuestPicker({ token, onJoin, onCancel }: JoinGuestPickerProp
       <ScreenContainer contentStyle={styles.centred}>
         <View style={{ gap: theme.spacing[3] }}>
           {hasFailed ? (
-            <Text tx="join.joinError" style={[styles.centredText, { color: colors.negative }]} />
+            <FieldMessage tx="join.joinError" style={[styles.centredText, { marginTop: 0 }]} />
           ) : isClaimable ? (
             <>
               <Text
@@ -175,11 +176,7 @@ export function JoinGuestPicker({ token, onJoin, onCancel }: JoinGuestPickerProp
           ) : null}
 
           {error !== null ? (
-            <Text
-              style={[styles.centredText, { color: colors.negative, fontSize: theme.typography.fontSize.sm }]}
-            >
-              {error}
-            </Text>
+            <FieldMessage text={error} style={[styles.centredText, { marginTop: 0 }]} />
           ) : null}
 
           {isSubmitting && isClaimable ? (

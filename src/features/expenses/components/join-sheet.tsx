@@ -12,7 +12,7 @@ import { Text } from '@/ui/text';
 
 import { tokenFromText } from '../logic/invitation';
 import { JoinGuestPicker } from './join-guest-picker';
-import { FullScreenSheet, SectionLabel, SlideInModal } from '@/ui';
+import { FullScreenSheet, SectionLabel, SlideInModal, FieldMessage } from '@/ui';
 
 export type JoinGroupSheetProps = { visible: boolean; onClose: () => void };
 
@@ -23,7 +23,7 @@ export type JoinGroupSheetProps = { visible: boolean; onClose: () => void };
 export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const inputStyle = useInputStyle();
   const { joinGroup } = useAuth();
 
@@ -120,11 +120,7 @@ export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
         accessibilityLabel={t('join.codeOrLink')}
         style={inputStyle}
       />
-      {error !== null ? (
-        <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
-          {error}
-        </Text>
-      ) : null}
+      {error !== null ? <FieldMessage text={error} style={{ marginTop: spacing[2] }} /> : null}
       <View style={{ gap: spacing[3], marginTop: spacing[4] }}>
         <PillButton
           fullWidth
@@ -141,10 +137,7 @@ export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
             onPress={() => void startScanning()}
           />
         ) : (
-          <Text
-            tx="join.webHint"
-            style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, textAlign: 'center' }}
-          />
+          <Text preset="caption" tone="muted" tx="join.webHint" style={{ textAlign: 'center' }} />
         )}
       </View>
       {token !== null ? <JoinGuestPicker token={token} onJoin={onJoin} onCancel={onCancelPicker} /> : null}

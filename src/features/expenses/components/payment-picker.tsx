@@ -127,10 +127,7 @@ export function PaymentMethodPicker({
         <View style={[styles.row, { gap: spacing[3] }]}>
           <View style={styles.rowLabel}>
             <Text tx="payment.cashDebt" style={{ fontWeight: typography.fontWeight.semibold }} />
-            <Text
-              tx="payment.cashDebtHint"
-              style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-            />
+            <Text preset="small" tone="muted" tx="payment.cashDebtHint" />
           </View>
           <Switch
             testID="payment-cash-debt"

@@ -18,7 +18,7 @@ const asText = (value: unknown) =>
 /** The products of the purchase that an expense mirrors, read-only. */
 export function PurchaseLinesList({ lines, currency }: PurchaseLinesListProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { spacing, typography } = useTheme();
 
   const quantityLine = (line: ExpensePurchaseLine) => {
     const quantity = asText(line.quantity);
@@ -44,7 +44,7 @@ export function PurchaseLinesList({ lines, currency }: PurchaseLinesListProps) {
           <View key={index} style={[styles.row, { paddingVertical: spacing[1.5], gap: spacing[3] }]}>
             <View style={styles.product}>
               <Text numberOfLines={2}>{asText(line.productName)}</Text>
-              <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+              <Text preset="small" tone="muted">
                 {quantityLine(line)}
               </Text>
             </View>

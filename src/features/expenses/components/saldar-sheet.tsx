@@ -76,7 +76,9 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
       >
         {line.text}
       </Text>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>{t(line.captionKey)}</Text>
+      <Text preset="caption" tone="muted">
+        {t(line.captionKey)}
+      </Text>
     </>
   );
 
@@ -103,9 +105,7 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
   return (
     <FullScreenSheet visible={visible} onClose={onClose} title={t('settle.title')}>
       <GlassCard padding={spacing[4]}>
-        <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
-          {t('settle.yourBalance')}
-        </Text>
+        <Text preset="caption">{t('settle.yourBalance')}</Text>
         {/* Without the user's own member there is no balance to read: the zero line stands. */}
         <QueryState query={balance} empty={balanceLines}>
           {balanceLines}
@@ -199,7 +199,7 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
                 {`${s.fromName} → ${s.toName}${s.settledAt ? ` · ${DATE_FORMAT.format(settlementDate(s.settledAt))}` : ''}`}
               </Text>
               {s.photos.length > 0 ? (
-                <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+                <Text preset="small" tone="muted">
                   {`📎 ${t('settle.hasReceipt')}`}
                 </Text>
               ) : null}

@@ -26,7 +26,7 @@ import {
 } from '../logic/receipt-photo';
 import { settlementDate } from '../logic/settlement-date';
 import type { SettlementDraft } from '../logic/settle-up';
-import { DayPicker, FullScreenSheet, SectionLabel } from '@/ui';
+import { DayPicker, FullScreenSheet, SectionLabel, FieldMessage } from '@/ui';
 
 /** A payment carries fewer receipts than an expense. */
 export const MAX_SETTLEMENT_PHOTOS = 3;
@@ -63,7 +63,7 @@ export function SettlementSheet({
 }: SettlementSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const input = useInputStyle();
   const confirm = useConfirm();
   const clientId = useClientId();
@@ -165,22 +165,16 @@ export function SettlementSheet({
   return (
     <FullScreenSheet visible={isVisible} onClose={close} title={title}>
       <GlassCard padding={spacing[4]}>
-        <Text style={{ fontSize: typography.fontSize.base }}>
+        <Text preset="body">
           {`${fromName} `}
           <Text style={{ color: colors.textMuted }}>{t('settle.paysTo')}</Text>
           {` ${toName}`}
         </Text>
-        <Text
-          style={{
-            fontSize: typography.fontSize['2xl'],
-            fontWeight: typography.fontWeight.bold,
-            marginTop: spacing[2],
-          }}
-        >
+        <Text preset="title" style={{ marginTop: spacing[2] }}>
           {formatMoney(amount, currency)}
         </Text>
         {isRecorded ? (
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
+          <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
             {t('settle.amountFixed')}
           </Text>
         ) : null}
@@ -214,7 +208,7 @@ export function SettlementSheet({
         {photos.length > 0 ? `${receiptLabel} (${photos.length}/${MAX_SETTLEMENT_PHOTOS})` : receiptLabel}
       </SectionLabel>
       {isReadOnly ? (
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+        <Text preset="caption" tone="muted">
           {t('settle.notYours')}
         </Text>
       ) : (
@@ -222,13 +216,16 @@ export function SettlementSheet({
       )}
 
       {create.isError || update.isError ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[4] }}>
-          {settlementRefusal(create.error ?? update.error) ??
-            t(settlementSaveErrorKey(create.error ?? update.error))}
-        </Text>
+        <FieldMessage
+          text={
+            settlementRefusal(create.error ?? update.error) ??
+            t(settlementSaveErrorKey(create.error ?? update.error))
+          }
+          style={{ marginTop: spacing[4] }}
+        />
       ) : null}
       {remove.isError ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{t('settle.deleteError')}</Text>
+        <FieldMessage text={t('settle.deleteError')} style={{ marginTop: spacing[2] }} />
       ) : null}
 
       {!isReadOnly ? (

@@ -120,17 +120,22 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
                     backgroundColor: isIn ? colors.accentDefault : 'transparent',
                   }}
                 >
-                  {isIn ? <Text style={{ color: colors.accentForeground, fontSize: 14 }}>✓</Text> : null}
+                  {isIn ? (
+                    <Text tone="onAccent" style={{ fontSize: typography.fontSize.sm }}>
+                      ✓
+                    </Text>
+                  ) : null}
                 </View>
                 <View style={styles.name}>
-                  <Text numberOfLines={1} style={{ fontSize: typography.fontSize.base }}>
+                  <Text preset="body" numberOfLines={1}>
                     {member.name}
                   </Text>
                   {hasOwn ? (
                     <Text
+                      preset="small"
+                      tone="muted"
                       tx="compras.ownLines"
                       txOptions={{ amount: money(own) }}
-                      style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
                     />
                   ) : null}
                 </View>

@@ -232,7 +232,7 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
             {monthTitle(month, language)}
           </Text>
           {isOpeningMonth ? null : (
-            <Text style={{ color: theme.colors.accentDefault, fontSize: theme.typography.fontSize.xs }}>
+            <Text preset="small" tone="accent">
               {t('stats.backToCurrent')}
             </Text>
           )}
@@ -317,13 +317,7 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
               />
             ) : null}
             {isFilterUnavailable ? (
-              <Text
-                style={{
-                  color: theme.colors.textMuted,
-                  fontSize: theme.typography.fontSize.xs,
-                  marginBottom: theme.spacing[3],
-                }}
-              >
+              <Text preset="small" tone="muted" style={{ marginBottom: theme.spacing[3] }}>
                 {t('estadisticas.filtroNoDisponible')}
               </Text>
             ) : null}

@@ -90,7 +90,7 @@ const NOTHING_OPENED: OpenedExpense = { expense: null, isOpen: false };
 export function GastosScreen({ onClose }: GastosScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const input = useInputStyle();
   const { activeGroup, groupId, selectGroup } = useAuth();
 
@@ -259,10 +259,12 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
   const link = useCallback(
     (labelKey: MessageKey, flag: Flag) => (
       <Pressable accessibilityRole="link" onPress={() => open(flag)} hitSlop={8}>
-        <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>{t(labelKey)}</Text>
+        <Text preset="caption" tone="accent">
+          {t(labelKey)}
+        </Text>
       </Pressable>
     ),
-    [open, colors, typography, t],
+    [open, t],
   );
 
   // A failed read over listed rows: the failure with its retry, or, with the last good pages still
@@ -281,14 +283,10 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
           onOpenSettings={() => open('settings')}
         />
         <Text
+          preset="title"
           accessibilityRole="header"
           numberOfLines={2}
-          style={{
-            textAlign: 'center',
-            fontSize: typography.fontSize['2xl'],
-            fontWeight: typography.fontWeight.bold,
-            marginVertical: spacing[3],
-          }}
+          style={{ textAlign: 'center', marginVertical: spacing[3] }}
         >
           {activeGroup?.name ?? t('home.groupFallback')}
         </Text>
@@ -367,7 +365,6 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
       feedErrorQuery,
       colors,
       spacing,
-      typography,
     ],
   );
 
@@ -496,7 +493,7 @@ type DayHeaderProps = Pick<ActivitySection, 'isFirst' | 'monthLabel' | 'label'>;
 
 /** A day's heading in the feed (with the month's above its first day), drawn again only when it changes. */
 const DayHeader = memo(function DayHeader({ isFirst, monthLabel, label }: DayHeaderProps) {
-  const { colors, spacing, typography } = useTheme();
+  const { spacing, typography } = useTheme();
   return (
     <View style={{ paddingTop: isFirst ? 0 : spacing[3], paddingBottom: spacing[2] }}>
       {monthLabel ? (
@@ -511,7 +508,7 @@ const DayHeader = memo(function DayHeader({ isFirst, monthLabel, label }: DayHea
           {monthLabel}
         </Text>
       ) : null}
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, letterSpacing: 1 }}>
+      <Text preset="small" tone="muted" style={{ letterSpacing: 1 }}>
         {label.toLocaleUpperCase()}
       </Text>
     </View>

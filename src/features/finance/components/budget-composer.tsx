@@ -35,7 +35,7 @@ export type BudgetComposerProps = {
 /** Sets a new personal cap, for the whole month or one category, or changes one. */
 export function BudgetComposer({ visible, budget = null, suggestions, onClose }: BudgetComposerProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   const categories = useCategories();
   const save = useSaveBudget();
 
@@ -109,8 +109,10 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
       />
       <FieldMessage text={failure?.fields.amount} />
       <Text
+        preset="caption"
+        tone="muted"
         tx={category === null ? 'presupuesto.form.overallHint' : 'presupuesto.form.categoryHint'}
-        style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
+        style={{ marginTop: spacing[2] }}
       />
       <SaveFailureLine failure={failure} />
       <View style={{ marginTop: spacing[5] }}>

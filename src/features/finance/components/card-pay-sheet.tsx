@@ -38,6 +38,7 @@ import {
   useInputStyle,
   SheetTitle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -228,7 +229,7 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
       </GlassCard>
 
       <View style={{ gap: spacing[3], marginTop: spacing[4] }}>
-        {error ? <Text style={{ textAlign: 'center', color: colors.negative }}>{error}</Text> : null}
+        {error ? <FieldMessage text={error} style={{ marginTop: 0, textAlign: 'center' }} /> : null}
         <PillButton
           label={
             uploading
@@ -384,10 +385,10 @@ function HistoryCard({ payment, onUndo }: { payment: CardPayment; onUndo: () => 
           <Text style={{ fontWeight: typography.fontWeight.semibold, fontVariant: ['tabular-nums'] }}>
             {formatMoney(payment.total, 'CLP')}
           </Text>
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+          <Text preset="small" tone="muted">
             {`${payment.paid_on} · ${t('creditos.cardPay.covers', { count: covered.length })}`}
           </Text>
-          <Text numberOfLines={2} style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+          <Text preset="small" tone="muted" numberOfLines={2}>
             {covered
               .map((item) => `${item.credit_name ?? '—'} ${plainNumber(item.installment_number)}`)
               .join(' · ')}

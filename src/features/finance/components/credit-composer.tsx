@@ -190,7 +190,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
 
   const label = (key: MessageKey) => <SectionLabel>{t(key)}</SectionLabel>;
   const hint = (key: MessageKey, options?: Record<string, unknown>) => (
-    <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginBottom: spacing[2] }}>
+    <Text preset="caption" tone="muted" style={{ marginBottom: spacing[2] }}>
       {t(key, options)}
     </Text>
   );
@@ -210,7 +210,9 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
         <Text style={{ flex: 1, fontWeight: typography.fontWeight.semibold }}>{title}</Text>
         <Switch value={value} onValueChange={onChange} accessibilityLabel={title} aria-checked={value} />
       </View>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>{hintText}</Text>
+      <Text preset="caption" tone="muted">
+        {hintText}
+      </Text>
     </View>
   );
 
@@ -297,10 +299,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
           <Text>
             {`${t('creditos.form.scopeLabel')}: ${t(isShared ? 'creditos.form.scopeShared' : 'creditos.form.scopePersonal')}`}
           </Text>
-          <Text
-            tx="creditos.form.scopeLocked"
-            style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}
-          />
+          <Text preset="caption" tone="muted" tx="creditos.form.scopeLocked" />
         </View>
       ) : activeGroup ? (
         switchCard(
@@ -377,10 +376,10 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
             gap: spacing[1],
           }}
         >
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+          <Text preset="small" tone="muted">
             {t('creditos.form.estimate').toLocaleUpperCase()}
           </Text>
-          <Text style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}>
+          <Text preset="title">
             {form.inUf ? ufEstimateText(estimate.installment, 4) : formatMoney(estimate.installment, 'CLP')}
           </Text>
           <Text>
@@ -391,8 +390,9 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
             })}
           </Text>
           <Text
+            preset="caption"
+            tone="muted"
             tx={estimate.has_rate ? 'creditos.form.estimateHint' : 'creditos.form.estimateNoRate'}
-            style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}
           />
           <Pressable
             accessibilityRole="button"

@@ -98,20 +98,20 @@ export function ProgressCard({ credit }: { credit: Credit }) {
 
 export function BreakdownCard({ credit }: { credit: Credit }) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   const row = breakdownRow(credit);
   if (!credit.breakdown || !row) return null;
   const amount = (value: number) => (credit.indexed_to_uf ? ufText(value) : formatMoney(value, 'CLP'));
   const residual = credit.breakdown.residual;
   return (
     <GlassCard padding={spacing[4]}>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginBottom: spacing[1] }}>
+      <Text preset="small" tone="muted" style={{ marginBottom: spacing[1] }}>
         {t('creditos.detail.breakdownOf', { number: plainNumber(row.installment) }).toLocaleUpperCase()}
       </Text>
       <Row label={t('creditos.detail.interest')} value={amount(row.interest)} />
       <Row label={t('creditos.detail.principal')} value={amount(row.principal)} />
       {showsResidual(residual) ? (
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
+        <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
           {t('creditos.detail.residual', { amount: amount(Math.abs(residual)) })}
         </Text>
       ) : null}
@@ -168,7 +168,7 @@ export function ScheduleRow({ row, isUf, onPay, onToggleMissed }: ScheduleRowPro
           {present(row.amount_clp) ? formatMoney(row.amount_clp, 'CLP') : plainNumber(row.amount)}
         </Text>
         {isUf ? (
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+          <Text preset="small" tone="muted">
             {`UF ${plainNumber(row.amount)}${row.is_estimate ? ' ~' : ''}`}
           </Text>
         ) : null}

@@ -26,6 +26,7 @@ import {
   TopLink,
   useConfirm,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { CreditComposer } from './credit-composer';
@@ -49,7 +50,7 @@ export type CreditDetailSheetProps = {
 /** One credit in full: summary, progress, the coming instalment's split, schedule and receipts. */
 export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailSheetProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { colors, spacing } = useTheme();
   const confirm = useConfirm();
   const query = useCredit(creditId);
   const credit = creditId !== null ? query.data : undefined;
@@ -141,10 +142,7 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
   const header = credit ? (
     <View style={{ gap: spacing[3] }}>
       <TopLink labelKey="common.close" onPress={close} />
-      <Text
-        accessibilityRole="header"
-        style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}
-      >
+      <Text preset="title" accessibilityRole="header">
         {credit.name}
       </Text>
       <Text style={{ color: colors.textSecondary }}>{subtitle}</Text>
@@ -179,24 +177,24 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
       </GlassCard>
       <ProgressCard credit={credit} />
       {credit.breakdown === null && isBreakdownReason(credit.breakdown_reason) ? (
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+        <Text preset="caption" tone="muted">
           {t(keyUnder('creditos.breakdown', credit.breakdown_reason))}
         </Text>
       ) : null}
       <BreakdownCard credit={credit} />
       <SectionLabel>{t('creditos.detail.schedule')}</SectionLabel>
       <Text
+        preset="small"
+        tone="muted"
         tx="creditos.detail.missedHint"
-        style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginBottom: spacing[2] }}
+        style={{ marginBottom: spacing[2] }}
       />
     </View>
   ) : null;
 
   const footer = credit ? (
     <View style={{ gap: spacing[3], paddingBottom: spacing[8] }}>
-      {missedError ? (
-        <Text style={{ textAlign: 'center', color: colors.negative }}>{missedError}</Text>
-      ) : null}
+      {missedError ? <FieldMessage text={missedError} style={{ marginTop: 0, textAlign: 'center' }} /> : null}
       {receipts.length > 0 ? (
         <>
           <SectionLabel>{t('creditos.detail.receipts')}</SectionLabel>
@@ -217,9 +215,7 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
                   resizeMode="cover"
                   style={{ width: 92, height: 120, borderRadius: 10 }}
                 />
-                <Text
-                  style={{ textAlign: 'center', color: colors.textMuted, fontSize: typography.fontSize.xs }}
-                >
+                <Text preset="small" tone="muted" style={{ textAlign: 'center' }}>
                   {plainNumber(item.installment)}
                 </Text>
               </Pressable>

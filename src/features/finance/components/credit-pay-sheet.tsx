@@ -28,6 +28,7 @@ import {
   useInputStyle,
   SheetTitle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -190,8 +191,10 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
         <ReceiptPicker photos={form.receipts as ReceiptPhoto[]} onChange={changeReceipts} />
         {isCorrection ? (
           <Text
+            preset="small"
+            tone="muted"
             tx="creditos.pay.receiptsHint"
-            style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
+            style={{ marginTop: spacing[2] }}
           />
         ) : null}
 
@@ -200,10 +203,7 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
               <View style={{ flex: 1 }}>
                 <Text tx="creditos.pay.asExpense" style={{ fontWeight: typography.fontWeight.semibold }} />
-                <Text
-                  tx="creditos.pay.asExpenseHint"
-                  style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-                />
+                <Text preset="small" tone="muted" tx="creditos.pay.asExpenseHint" />
               </View>
               <Switch
                 accessible
@@ -219,9 +219,7 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
         ) : null}
 
         <View style={{ gap: spacing[3], marginTop: spacing[5], paddingBottom: spacing[8] }}>
-          {saveError ? (
-            <Text style={{ textAlign: 'center', color: colors.negative }}>{saveError}</Text>
-          ) : null}
+          {saveError ? <FieldMessage text={saveError} style={{ marginTop: 0, textAlign: 'center' }} /> : null}
           <PillButton
             label={
               uploading
@@ -245,7 +243,7 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
                 onPress={() => void askUndo()}
               />
               {undoError ? (
-                <Text style={{ textAlign: 'center', color: colors.negative }}>{undoError}</Text>
+                <FieldMessage text={undoError} style={{ marginTop: 0, textAlign: 'center' }} />
               ) : null}
             </>
           ) : null}

@@ -160,12 +160,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
       onClose={close}
       title={t(income ? 'presupuesto.income.editTitle' : 'presupuesto.income.title')}
     >
-      {isOccurrence ? (
-        <Text
-          tx="presupuesto.income.occurrenceHint"
-          style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}
-        />
-      ) : null}
+      {isOccurrence ? <Text preset="caption" tone="muted" tx="presupuesto.income.occurrenceHint" /> : null}
 
       <SectionLabel>{t('presupuesto.income.source')}</SectionLabel>
       <TextInput
@@ -251,7 +246,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
               aria-checked={form.isShared}
             />
           </View>
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+          <Text preset="caption" tone="muted">
             {form.isShared
               ? t('presupuesto.income.sharedHint', { group: sharingGroupName })
               : t('presupuesto.income.privateHint')}

@@ -58,10 +58,7 @@ export function PayerChips({
           );
         })}
       </View>
-      <Text
-        tx="creditos.pay.payerHint"
-        style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
-      />
+      <Text preset="small" tone="muted" tx="creditos.pay.payerHint" style={{ marginTop: spacing[2] }} />
     </View>
   );
 }

@@ -37,7 +37,7 @@ export type CreditosScreenProps = { onClose?: () => void };
 
 /** The open credits by card, the next charge across all of them and the day's UF value. */
 export function CreditosScreen({ onClose }: CreditosScreenProps) {
-  const { colors, spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   const credits = useCredits();
   const [isComposerOpen, setComposerOpen] = useState(false);
   const [openCreditId, setOpenCreditId] = useState<number | null>(null);
@@ -60,14 +60,11 @@ export function CreditosScreen({ onClose }: CreditosScreenProps) {
       </QueryState>
       {credits.data?.uf && openCredits(credits.data).length > 0 ? (
         <Text
+          preset="small"
+          tone="muted"
           tx="creditos.ufFooter"
           txOptions={{ value: ufFooterValue(credits.data.uf.value), date: credits.data.uf.date }}
-          style={{
-            textAlign: 'center',
-            color: colors.textMuted,
-            fontSize: typography.fontSize.xs,
-            marginTop: spacing[5],
-          }}
+          style={{ textAlign: 'center', marginTop: spacing[5] }}
         />
       ) : null}
       <CreditComposer
@@ -123,7 +120,7 @@ function CreditBlocks({
 
 function NextChargeCard({ credit }: { credit: Credit | null }) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   const next = credit?.next_installment;
   if (!credit || !next) {
     return (
@@ -140,15 +137,15 @@ function NextChargeCard({ credit }: { credit: Credit | null }) {
   return (
     <GlassCard padding={spacing[5]}>
       <SectionLabel style={{ marginTop: 0 }}>{t('creditos.nextCharge')}</SectionLabel>
-      <Text style={{ fontSize: typography.fontSize['3xl'], fontWeight: typography.fontWeight.bold }}>
-        {amount}
-      </Text>
+      <Text preset="display">{amount}</Text>
       <Text style={{ marginTop: spacing[1] }}>
         {`${credit.name} · ${status.key === 'creditos.dueToday' ? t(status.key) : t(status.key, { days: status.days })}`}
       </Text>
       {credit.indexed_to_uf ? (
         <Text
-          style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[1] }}
+          preset="small"
+          tone="muted"
+          style={{ marginTop: spacing[1] }}
           tx={next.is_estimate ? 'creditos.ufEstimate' : 'creditos.ufExact'}
           txOptions={{ amount: plainNumber(next.amount), date: next.uf_date }}
         />
@@ -174,7 +171,7 @@ function CardBlock({
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[3] }}>
           <Text>💳</Text>
           <Text style={{ fontWeight: typography.fontWeight.semibold }}>{group.title}</Text>
-          <Text style={{ flex: 1, color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
+          <Text preset="caption" style={{ flex: 1 }}>
             {t('creditos.cardTotal', { amount: formatMoney(group.monthly, 'CLP') })}
           </Text>
           {group.card ? (
@@ -217,12 +214,12 @@ function CreditRow({ credit, onPress }: { credit: Credit; onPress: () => void })
     <Pressable accessibilityRole="button" onPress={onPress}>
       <GlassCard padding={spacing[4]}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-          <Text style={{ fontSize: typography.fontSize.xl }}>{creditKindIcon(credit.kind)}</Text>
+          <Text preset="icon">{creditKindIcon(credit.kind)}</Text>
           <View style={{ flex: 1 }}>
             <Text numberOfLines={1} style={{ fontWeight: typography.fontWeight.semibold }}>
               {credit.name}
             </Text>
-            <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>{count}</Text>
+            <Text preset="caption">{count}</Text>
             {showsPaid ? (
               <Text
                 style={{
@@ -245,7 +242,7 @@ function CreditRow({ credit, onPress }: { credit: Credit; onPress: () => void })
                 : '—'}
             </Text>
             {next ? (
-              <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+              <Text preset="small" tone="muted">
                 {next.due_on.slice(5)}
               </Text>
             ) : null}

@@ -230,7 +230,7 @@ function MonthSections({
   onDeleteCap,
 }: MonthSectionsProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { colors, spacing } = useTheme();
   const total = incomeTotal(month);
   const left = leftOfMonth(month);
   const hasIncome = Boolean(month.income) && total > 0;
@@ -330,7 +330,9 @@ function MonthSections({
         </View>
       ) : null}
       {skipped ? (
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>{skipped}</Text>
+        <Text preset="caption" tone="muted">
+          {skipped}
+        </Text>
       ) : null}
       {filteredCount === 0 ? <Text tx="presupuesto.noLines" style={{ color: colors.textMuted }} /> : null}
     </View>
@@ -338,7 +340,7 @@ function MonthSections({
 }
 
 function LineRow({ line, currency }: { line: BudgetLine; currency: string }) {
-  const { colors, spacing, radii, typography } = useTheme();
+  const { colors, spacing, radii } = useTheme();
   const { t } = useTranslation();
   const detail = line.category ? `${line.date} · ${catLabel(line.category)}` : line.date;
   return (
@@ -354,7 +356,9 @@ function LineRow({ line, currency }: { line: BudgetLine; currency: string }) {
     >
       <View style={{ flex: 1 }}>
         <Text numberOfLines={1}>{line.description}</Text>
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{detail}</Text>
+        <Text preset="small" tone="muted">
+          {detail}
+        </Text>
       </View>
       <View
         style={{
@@ -365,7 +369,7 @@ function LineRow({ line, currency }: { line: BudgetLine; currency: string }) {
           backgroundColor: line.group ? colors.accentMuted : colors.borderSubtle,
         }}
       >
-        <Text numberOfLines={1} style={{ fontSize: typography.fontSize.xs }}>
+        <Text preset="small" numberOfLines={1}>
           {line.group ? line.group.name : t('presupuesto.private')}
         </Text>
       </View>
@@ -375,7 +379,7 @@ function LineRow({ line, currency }: { line: BudgetLine; currency: string }) {
 }
 
 function IncomeRow({ income, onOpen }: { income: Income; onOpen: (income: Income) => void }) {
-  const { colors, spacing, typography } = useTheme();
+  const { colors, spacing } = useTheme();
   const { t } = useTranslation();
   const content = (
     <View
@@ -384,7 +388,7 @@ function IncomeRow({ income, onOpen }: { income: Income; onOpen: (income: Income
       <Text>{income.shared ? '👥' : '🔒'}</Text>
       <View style={{ flex: 1 }}>
         <Text numberOfLines={1}>{`${income.source}${income.recurrence_unit ? ' 🔁' : ''}`}</Text>
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+        <Text preset="small" tone="muted">
           {`${income.received_on} · ${t(income.shared ? 'presupuesto.shared' : 'presupuesto.private')}`}
         </Text>
       </View>

@@ -22,6 +22,7 @@ import {
   Text,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { WEIGHT_GOALS } from '../logic/constants';
@@ -38,7 +39,7 @@ const dateLine = (date: Date) => new Intl.DateTimeFormat(undefined, { dateStyle:
 export function CalendarSection() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const input = useInputStyle();
   const workouts = useWorkouts();
   const metrics = useBodyMetrics();
@@ -102,7 +103,7 @@ export function CalendarSection() {
   };
 
   const field = [input, { marginBottom: spacing[3] }];
-  const problem = { color: colors.negative, fontSize: typography.fontSize.sm, marginBottom: spacing[3] };
+  const problem = { marginTop: 0, marginBottom: spacing[3] };
   return (
     <View style={{ gap: spacing[3] }}>
       {calendarReads.isError ? <QueryState query={calendarReads} /> : null}
@@ -142,7 +143,7 @@ export function CalendarSection() {
             maxLength={100}
             style={field}
           />
-          {isWeightRefused(weightText) ? <Text tx="ciclo.weight.outOfRange" style={problem} /> : null}
+          {isWeightRefused(weightText) ? <FieldMessage tx="ciclo.weight.outOfRange" style={problem} /> : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${t('ciclo.weight.date')} ${toDateOnly(date)}`}
@@ -152,12 +153,13 @@ export function CalendarSection() {
             <Text style={{ color: colors.accentDefault }}>{`📅 ${dateLine(date)}`}</Text>
           </Pressable>
           {createMetric.isError ? (
-            <Text style={problem}>
-              {writeFailureText(t, createMetric.error, {
+            <FieldMessage
+              text={writeFailureText(t, createMetric.error, {
                 hasClientId: true,
                 refusedKey: 'ciclo.weight.saveError',
               })}
-            </Text>
+              style={problem}
+            />
           ) : null}
           <PillButton
             label={t('common.save')}
@@ -181,10 +183,7 @@ export function CalendarSection() {
 
       {isGoalOpen ? (
         <GlassCard padding={spacing[4]} testID="goal-form">
-          <Text
-            tx="fitness.goalHelp"
-            style={{ fontSize: typography.fontSize.sm, color: colors.textMuted, marginBottom: spacing[3] }}
-          />
+          <Text preset="caption" tone="muted" tx="fitness.goalHelp" style={{ marginBottom: spacing[3] }} />
           <TextInput
             accessibilityLabel={t('fitness.targetPlaceholder')}
             value={targetText}
@@ -198,9 +197,7 @@ export function CalendarSection() {
             maxLength={100}
             style={field}
           />
-          {isTargetRefused ? (
-            <Text accessibilityRole="alert" tx="fitness.targetUnreadable" style={problem} />
-          ) : null}
+          {isTargetRefused ? <FieldMessage tx="fitness.targetUnreadable" style={problem} /> : null}
           <View style={{ flexDirection: 'row', gap: spacing[2], marginBottom: spacing[3] }}>
             {WEIGHT_GOALS.map((key) => (
               <FitnessChip
@@ -212,7 +209,9 @@ export function CalendarSection() {
               />
             ))}
           </View>
-          {updateGoal.isError ? <Text style={problem}>{writeFailureText(t, updateGoal.error)}</Text> : null}
+          {updateGoal.isError ? (
+            <FieldMessage text={writeFailureText(t, updateGoal.error)} style={problem} />
+          ) : null}
           <PillButton label={t('common.save')} fullWidth loading={updateGoal.isPending} onPress={saveGoal} />
         </GlassCard>
       ) : null}

@@ -29,6 +29,7 @@ import {
   useConfirm,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { avatarsByUser, circleInitials, isOwnSession, tierNameKey } from '../logic/circle';
@@ -143,7 +144,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
       <QueryState query={circles} />
     ) : (
       <GlassCard padding={spacing[4]}>
-        <Text tx="fitness.noCircle" style={{ fontSize: typography.fontSize.sm, color: colors.textMuted }} />
+        <Text preset="caption" tone="muted" tx="fitness.noCircle" />
         <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
           <View style={{ flex: 1 }}>
             <PillButton
@@ -194,9 +195,10 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
               }
             />
             {create.isError ? (
-              <Text style={{ color: colors.negative }}>
-                {writeFailureText(t, create.error, { hasClientId: true })}
-              </Text>
+              <FieldMessage
+                text={writeFailureText(t, create.error, { hasClientId: true })}
+                style={{ marginTop: 0 }}
+              />
             ) : null}
           </View>
         ) : null}
@@ -227,7 +229,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
               }
             />
             {join.isError ? (
-              <Text style={{ color: colors.negative }}>{writeFailureText(t, join.error)}</Text>
+              <FieldMessage text={writeFailureText(t, join.error)} style={{ marginTop: 0 }} />
             ) : null}
           </View>
         ) : null}
@@ -299,7 +301,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                 onPress={() => setSettingsOpen(true)}
                 style={{ alignSelf: 'flex-start' }}
               >
-                <Text style={{ fontSize: 20 }}>{'\u2699\uFE0F'}</Text>
+                <Text style={{ fontSize: typography.fontSize.lg }}>{'\u2699\uFE0F'}</Text>
               </Pressable>
             </LinearGradient>
           </MotionView>
@@ -318,10 +320,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                     colorSeed={member.id}
                     size="md"
                   />
-                  <Text
-                    numberOfLines={1}
-                    style={{ fontSize: typography.fontSize.xs, color: colors.textSecondary }}
-                  >
+                  <Text preset="small" tone="secondary" numberOfLines={1}>
                     {member.name}
                   </Text>
                 </View>
@@ -389,7 +388,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                   >
                     {row.name}
                   </Text>
-                  <Text style={{ fontSize: typography.fontSize.xs, color: colors.textSecondary }}>
+                  <Text preset="small" tone="secondary">
                     {t(tierNameKey(row.tier))}
                   </Text>
                 </View>
@@ -445,10 +444,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                   <Text numberOfLines={1} style={{ fontWeight: typography.fontWeight.semibold }}>
                     {userName ?? '—'}
                   </Text>
-                  <Text
-                    numberOfLines={1}
-                    style={{ fontSize: typography.fontSize.xs, color: colors.textSecondary }}
-                  >
+                  <Text preset="small" tone="secondary" numberOfLines={1}>
                     {detail}
                   </Text>
                 </View>
@@ -469,10 +465,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                       hitSlop={8}
                       onPress={() => void askDelete(session)}
                     >
-                      <Text
-                        tx="common.delete"
-                        style={{ fontSize: typography.fontSize.xs, color: colors.negative }}
-                      />
+                      <Text preset="small" tone="error" tx="common.delete" />
                     </Pressable>
                   ) : null}
                 </View>

@@ -89,10 +89,7 @@ export function FitnessCircleSettingsSheet({ circle, onClose }: FitnessCircleSet
           />
         </>
       ) : (
-        <Text
-          tx="fitness.onlyOwnerCanEdit"
-          style={{ fontSize: typography.fontSize.sm, color: colors.textMuted, marginTop: spacing[3] }}
-        />
+        <Text preset="caption" tone="muted" tx="fitness.onlyOwnerCanEdit" style={{ marginTop: spacing[3] }} />
       )}
       <SectionLabel style={{ marginTop: spacing[8] }}>{t('groupSettings.members')}</SectionLabel>
       {members.isLoading ? (
@@ -103,12 +100,7 @@ export function FitnessCircleSettingsSheet({ circle, onClose }: FitnessCircleSet
             <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
               <View style={{ flex: 1 }}>
                 <Text style={{ fontWeight: typography.fontWeight.semibold }}>{member.name}</Text>
-                {member.is_owner ? (
-                  <Text
-                    tx="groupSettings.owner"
-                    style={{ fontSize: typography.fontSize.xs, color: colors.textMuted }}
-                  />
-                ) : null}
+                {member.is_owner ? <Text preset="small" tone="muted" tx="groupSettings.owner" /> : null}
               </View>
               {isOwner && !member.is_owner ? (
                 <Pressable

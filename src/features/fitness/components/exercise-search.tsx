@@ -43,7 +43,7 @@ type ResultsProps = { search: string; equipment: 'all' | 'home'; onPick: (exerci
 /** Asked for only once two characters are typed; each text and equipment is its own cached answer. */
 function Results({ search, equipment, onPick }: ResultsProps) {
   const { t } = useTranslation();
-  const { colors, spacing, radii, typography } = useTheme();
+  const { colors, spacing, radii } = useTheme();
   const results = useExercises(search, equipment);
   const found = results.data ?? [];
   return (
@@ -70,7 +70,9 @@ function Results({ search, equipment, onPick }: ResultsProps) {
                   paddingVertical: spacing[1.5],
                 }}
               >
-                <Text style={{ fontSize: typography.fontSize.sm }}>{label}</Text>
+                <Text preset="caption" tone="primary">
+                  {label}
+                </Text>
               </Pressable>
             );
           })}

@@ -9,15 +9,12 @@ export type FieldCaptionProps = {
 
 /** A small upper-cased muted caption over a form field or a group of options. */
 export function FieldCaption({ children, gapAbove = 'wide' }: FieldCaptionProps) {
-  const { colors, spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   return (
     <Text
-      style={{
-        color: colors.textMuted,
-        fontSize: typography.fontSize.xs,
-        letterSpacing: 1,
-        marginTop: gapAbove === 'wide' ? spacing[3] : spacing[2],
-      }}
+      preset="small"
+      tone="muted"
+      style={{ letterSpacing: 1, marginTop: gapAbove === 'wide' ? spacing[3] : spacing[2] }}
     >
       {children.toLocaleUpperCase()}
     </Text>

@@ -37,7 +37,7 @@ export function DayStat({ label, value }: DayStatProps) {
   return (
     <View style={{ alignItems: 'center', flex: 1 }}>
       <Text style={{ fontWeight: typography.fontWeight.bold, color: colors.textPrimary }}>{value}</Text>
-      <Text style={{ color: colors.textMuted, fontSize: 10, letterSpacing: 1 }}>
+      <Text tone="muted" style={{ fontSize: typography.fontSize['2xs'], letterSpacing: 1 }}>
         {label.toLocaleUpperCase()}
       </Text>
     </View>
@@ -84,7 +84,9 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
             hitSlop={10}
             onPress={() => move(-1)}
           >
-            <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.xl }}>‹</Text>
+            <Text preset="icon" tone="accent">
+              ‹
+            </Text>
           </Pressable>
           <Text style={{ fontWeight: typography.fontWeight.semibold }}>
             {monthTitle(new Date(layout.year, layout.month - 1, 1))}
@@ -110,14 +112,11 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
         <View style={{ flexDirection: 'row', marginTop: spacing[3] }}>
           {WEEKDAYS.map((day) => (
             <Text
+              preset="caption"
+              tone="muted"
               key={day}
               tx={`fitness.weekdays.${day}`}
-              style={{
-                flex: 1,
-                textAlign: 'center',
-                color: colors.textMuted,
-                fontSize: typography.fontSize.sm,
-              }}
+              style={{ flex: 1, textAlign: 'center' }}
             />
           ))}
         </View>
@@ -168,14 +167,7 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
             );
           })}
         </View>
-        <Text
-          style={{
-            marginTop: spacing[3],
-            textAlign: 'center',
-            color: colors.textSecondary,
-            fontSize: typography.fontSize.sm,
-          }}
-        >
+        <Text preset="caption" style={{ marginTop: spacing[3], textAlign: 'center' }}>
           {t('fitness.setsThisMonth', { count: monthSets })}
         </Text>
       </GlassCard>
@@ -234,7 +226,7 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
                           style={{ width: 56, height: 56 }}
                         />
                       ) : (
-                        <Text style={{ fontSize: 20 }}>{'\u{1F3CB}\u{FE0F}'}</Text>
+                        <Text style={{ fontSize: typography.fontSize.lg }}>{'\u{1F3CB}\u{FE0F}'}</Text>
                       )}
                     </View>
                     <View style={{ flex: 1 }}>
@@ -244,9 +236,7 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
                       >
                         {group.name}
                       </Text>
-                      <Text style={{ fontSize: typography.fontSize.sm, color: colors.textSecondary }}>
-                        {group.detail}
-                      </Text>
+                      <Text preset="caption">{group.detail}</Text>
                     </View>
                     <Text style={{ fontWeight: typography.fontWeight.bold, color: colors.accentDefault }}>
                       {`+${group.points}`}

@@ -6,7 +6,7 @@ import type { LeaderboardRow } from '@/api';
 import { useLeaderboard, useUpdateNickname } from '@/data';
 import { toProblem } from '@/lib/problem';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, QueryState, Text, TierBadge, useInputStyle } from '@/ui';
+import { FieldMessage, GlassCard, PillButton, QueryState, Text, TierBadge, useInputStyle } from '@/ui';
 
 import { canSaveNickname, NICKNAME_MAX, tierNameKey } from '../logic/circle';
 import { SectionHeader } from './section-header';
@@ -45,10 +45,7 @@ export function GlobalSection({ nickname, header, footer }: GlobalSectionProps) 
           tx="fitness.nicknameTitle"
           style={{ fontSize: typography.fontSize.sm, fontWeight: typography.fontWeight.semibold }}
         />
-        <Text
-          tx="fitness.nicknameHelp"
-          style={{ fontSize: typography.fontSize.xs, color: colors.textMuted, marginTop: spacing[1] }}
-        />
+        <Text preset="small" tone="muted" tx="fitness.nicknameHelp" style={{ marginTop: spacing[1] }} />
         <TextInput
           accessibilityLabel={t('fitness.nicknameTitle')}
           value={text}
@@ -60,9 +57,10 @@ export function GlobalSection({ nickname, header, footer }: GlobalSectionProps) 
           style={[input, { marginTop: spacing[3] }]}
         />
         {save.isError ? (
-          <Text
+          <FieldMessage
             tx={isRefusal(save.error) ? 'fitness.nicknameTaken' : 'fitness.nicknameError'}
-            style={{ fontSize: typography.fontSize.xs, color: colors.negative, marginTop: spacing[2] }}
+            preset="small"
+            style={{ marginTop: spacing[2] }}
           />
         ) : null}
         <View style={{ alignSelf: 'flex-start', marginTop: spacing[3] }}>
@@ -93,13 +91,13 @@ export function GlobalSection({ nickname, header, footer }: GlobalSectionProps) 
       style={[{ marginBottom: spacing[2] }, item.is_me ? { borderColor: colors.accentDefault } : null]}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-        <Text style={{ fontSize: typography.fontSize.sm, color: colors.textMuted }}>{`#${item.rank}`}</Text>
+        <Text preset="caption" tone="muted">{`#${item.rank}`}</Text>
         <TierBadge tier={item.tier} />
         <View style={{ flex: 1 }}>
           <Text style={{ fontSize: typography.fontSize.sm, fontWeight: typography.fontWeight.semibold }}>
             {item.name}
           </Text>
-          <Text style={{ fontSize: typography.fontSize.xs, color: colors.textSecondary }}>
+          <Text preset="small" tone="secondary">
             {t(tierNameKey(item.tier))}
           </Text>
         </View>

@@ -87,7 +87,14 @@ export function TierHero({ tier, points }: TierHeroProps) {
           >
             {t(keyUnder('fitness.tiers', tierVisualKey(tier))).toLocaleUpperCase()}
           </Text>
-          <Text style={{ color: visual.ink, fontSize: 34, fontWeight: '900', letterSpacing: -1 }}>
+          <Text
+            style={{
+              color: visual.ink,
+              fontSize: typography.fontSize['3xl'],
+              fontWeight: '900',
+              letterSpacing: -1,
+            }}
+          >
             {String(points)}
             <Text style={{ color: visual.ink, fontSize: typography.fontSize.base, fontWeight: '700' }}>
               {` ${t('fitness.points')}`}
@@ -109,11 +116,11 @@ export function StatTile({ value, label, glyph, testID }: StatTileProps) {
   const { colors, typography } = useTheme();
   return (
     <GlassCard testID={testID} style={{ flex: 1 }}>
-      <Text style={{ fontSize: 16 }}>{glyph}</Text>
+      <Text preset="body">{glyph}</Text>
       <Text style={{ color: colors.textPrimary, fontSize: typography.fontSize.xl, fontWeight: '800' }}>
         {value}
       </Text>
-      <Text style={{ color: colors.textMuted, fontSize: 10, letterSpacing: 0.8 }}>
+      <Text tone="muted" style={{ fontSize: typography.fontSize['2xs'], letterSpacing: 0.8 }}>
         {label.toLocaleUpperCase()}
       </Text>
     </GlassCard>
@@ -273,7 +280,11 @@ export function HomeSection({
                   label={muscleGroupLabel(key)}
                   isSelected={key === group}
                   tint={visual.to}
-                  leading={<Text style={{ fontSize: 14 }}>{visual.glyph}</Text>}
+                  leading={
+                    <Text preset="caption" tone="primary">
+                      {visual.glyph}
+                    </Text>
+                  }
                   onPress={() => setGroup(key)}
                 />
               );

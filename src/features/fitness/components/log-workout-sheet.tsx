@@ -7,7 +7,15 @@ import { useClientId } from '@/features/expenses/kit';
 import { toDateOnly } from '@/lib/date-only';
 import { DatePicker, dayMoment } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, Text, useInputStyle, writeFailureText } from '@/ui';
+import {
+  FullScreenSheet,
+  GlassCard,
+  PillButton,
+  Text,
+  useInputStyle,
+  writeFailureText,
+  FieldMessage,
+} from '@/ui';
 
 import {
   addLogRow,
@@ -192,9 +200,10 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
           style={[inputStyle, { minHeight: 70, textAlignVertical: 'top' }]}
         />
         {create.isError ? (
-          <Text style={{ color: colors.negative }}>
-            {writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'fitness.saveError' })}
-          </Text>
+          <FieldMessage
+            text={writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'fitness.saveError' })}
+            style={{ marginTop: 0 }}
+          />
         ) : null}
         <PillButton
           label={t(create.isPending ? 'fitness.saving' : 'common.save')}

@@ -17,6 +17,7 @@ import {
   Text,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -69,10 +70,10 @@ function OptionRow({ glyph, title, hint, isChosen, onPress }: OptionRowProps) {
         backgroundColor: isChosen ? colors.accentMuted : colors.bgElevated,
       }}
     >
-      <Text style={{ fontSize: 26 }}>{glyph}</Text>
+      <Text style={{ fontSize: typography.fontSize['2xl'] }}>{glyph}</Text>
       <View style={{ flex: 1 }}>
         <Text style={{ fontWeight: typography.fontWeight.semibold }}>{title}</Text>
-        <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>{hint}</Text>
+        <Text preset="caption">{hint}</Text>
       </View>
     </Pressable>
   );
@@ -140,7 +141,7 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
     onChange: (text: string) => void,
   ) => (
     <View style={{ gap: spacing[2] }}>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, letterSpacing: 1 }}>
+      <Text preset="small" tone="muted" style={{ letterSpacing: 1 }}>
         {label.toLocaleUpperCase()}
       </Text>
       <TextInput
@@ -237,7 +238,7 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
               );
             })}
           </View>
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+          <Text preset="caption" tone="muted">
             {t('fitness.onboarding.focusLimit', { max: MAX_FOCUS_AREAS })}
           </Text>
         </View>
@@ -253,9 +254,7 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
             set({ targetWeight: text }),
           )}
           <GlassCard>
-            <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
-              {`\u{1F512} ${t('fitness.onboarding.privacyNotice')}`}
-            </Text>
+            <Text preset="caption">{`\u{1F512} ${t('fitness.onboarding.privacyNotice')}`}</Text>
           </GlassCard>
         </View>
       );
@@ -279,17 +278,14 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
             ))}
           </View>
           <StepSlide key={stepKey} style={{ gap: spacing[4] }}>
-            <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, letterSpacing: 1 }}>
+            <Text preset="small" tone="muted" style={{ letterSpacing: 1 }}>
               {t('fitness.onboarding.stepOf', {
                 current: step + 1,
                 total: FITNESS_ONBOARDING_STEPS.length,
               }).toLocaleUpperCase()}
             </Text>
             <View style={{ gap: spacing[1] }}>
-              <Text
-                accessibilityRole="header"
-                style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}
-              >
+              <Text preset="title" accessibilityRole="header">
                 {t(keyUnder('fitness.onboarding.steps', `${stepKey}.question`))}
               </Text>
               <Text style={{ color: colors.textSecondary }}>
@@ -300,9 +296,10 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
           </StepSlide>
           {submit.isError ? (
             <MotionView fadeMs={150}>
-              <Text style={{ color: colors.negative }}>
-                {writeFailureText(t, submit.error, { refusedKey: 'fitness.onboarding.saveError' })}
-              </Text>
+              <FieldMessage
+                text={writeFailureText(t, submit.error, { refusedKey: 'fitness.onboarding.saveError' })}
+                style={{ marginTop: 0 }}
+              />
             </MotionView>
           ) : null}
           <PillButton

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, View } from 'react-native';
 
 import type { RoutineExercise } from '@/api';
+import { typography } from '@/theme/design-tokens';
 import { ImageView, MotionView, PillButton, Text } from '@/ui';
 
 import { GYM, gymNumber } from '../logic/gym-style';
@@ -45,7 +46,7 @@ export function AudioToggle({ on, onPress, labelOn, labelOff, name }: AudioToggl
         opacity: on ? 1 : 0.5,
       }}
     >
-      <Text style={{ fontSize: 18 }}>{on ? labelOn : labelOff}</Text>
+      <Text style={{ fontSize: typography.fontSize.md }}>{on ? labelOn : labelOff}</Text>
     </Pressable>
   );
 }
@@ -82,7 +83,9 @@ export function PointsPill({ value, label }: PointsPillProps) {
       }}
     >
       <Text style={{ color: GYM.accent, fontWeight: '900' }}>{`+${value}`}</Text>
-      <Text style={{ ...muted, fontSize: 11 }}>{caps(label)}</Text>
+      <Text preset="small" style={muted}>
+        {caps(label)}
+      </Text>
     </View>
   );
 }
@@ -103,7 +106,9 @@ export function SummaryStat({ value, label, highlight = false }: SummaryStatProp
       }}
     >
       <Text style={{ ...gymNumber(30), color: highlight ? GYM.accent : GYM.text }}>{value}</Text>
-      <Text style={{ ...muted, fontSize: 11 }}>{caps(label)}</Text>
+      <Text preset="small" style={muted}>
+        {caps(label)}
+      </Text>
     </View>
   );
 }
@@ -268,8 +273,11 @@ export function SummaryPhase(props: SummaryPhaseProps) {
         contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}
       >
         <Column>
-          <Text style={{ fontSize: 56 }}>{'\u{1F525}'}</Text>
-          <Text accessibilityRole="header" style={{ color: GYM.text, fontSize: 28, fontWeight: '900' }}>
+          <Text style={{ fontSize: typography.fontSize['6xl'] }}>{'\u{1F525}'}</Text>
+          <Text
+            accessibilityRole="header"
+            style={{ color: GYM.text, fontSize: typography.fontSize['2xl'], fontWeight: '900' }}
+          >
             {t('player.finished')}
           </Text>
           <Text style={muted}>{routineName}</Text>
@@ -291,7 +299,7 @@ export function SummaryPhase(props: SummaryPhaseProps) {
           )}
           <Text style={muted}>{t('player.setsDone', { count: setCount })}</Text>
           {!saving && !failure && points < expectedPoints ? (
-            <Text style={{ ...muted, fontSize: 12, textAlign: 'center' }}>
+            <Text preset="small" style={{ ...muted, textAlign: 'center' }}>
               {t('player.pointsTrimmed', { expected: expectedPoints })}
             </Text>
           ) : null}

@@ -67,7 +67,7 @@ export function RoutineCard({
               margin: spacing[3],
             }}
           >
-            <Text style={{ fontSize: 20 }}>{visual.glyph}</Text>
+            <Text style={{ fontSize: typography.fontSize.lg }}>{visual.glyph}</Text>
           </View>
           <View style={{ flex: 1, paddingVertical: spacing[3] }}>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
@@ -93,7 +93,7 @@ export function RoutineCard({
                   <Text
                     style={{
                       color: colors.accentDefault,
-                      fontSize: 9,
+                      fontSize: typography.fontSize['2xs'],
                       fontWeight: '700',
                       letterSpacing: 0.5,
                     }}
@@ -104,10 +104,7 @@ export function RoutineCard({
               ) : null}
             </View>
             {subtitle ? (
-              <Text
-                numberOfLines={1}
-                style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs, marginTop: 2 }}
-              >
+              <Text preset="small" tone="secondary" numberOfLines={1} style={{ marginTop: 2 }}>
                 {subtitle}
               </Text>
             ) : null}

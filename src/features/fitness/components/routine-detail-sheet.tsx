@@ -17,6 +17,7 @@ import {
   TopLink,
   useConfirm,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { levelKey } from '../logic/constants';
@@ -118,10 +119,7 @@ export function RoutineDetailSheet({
           <QueryState query={query}>
             {routine ? (
               <View style={{ gap: spacing[3], marginTop: spacing[2] }}>
-                <Text
-                  accessibilityRole="header"
-                  style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}
-                >
+                <Text preset="title" accessibilityRole="header">
                   {routine.name}
                 </Text>
                 <Text style={{ color: colors.textSecondary }}>
@@ -132,7 +130,7 @@ export function RoutineDetailSheet({
                   ].join(' · ')}
                 </Text>
                 {description ? (
-                  <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+                  <Text preset="caption" tone="muted">
                     {description}
                   </Text>
                 ) : null}
@@ -144,7 +142,7 @@ export function RoutineDetailSheet({
                         <Text numberOfLines={2} style={{ fontWeight: typography.fontWeight.semibold }}>
                           {exercise.exercise_name}
                         </Text>
-                        <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
+                        <Text preset="caption">
                           {t('fitness.setsByReps', {
                             sets: exercise.sets,
                             min: exercise.reps_min,
@@ -169,9 +167,10 @@ export function RoutineDetailSheet({
                   onPress={copyOrEdit}
                 />
                 {!isPersonal && clone.isError ? (
-                  <Text style={{ color: colors.negative, textAlign: 'center' }}>
-                    {writeFailureText(t, clone.error, { hasClientId: true })}
-                  </Text>
+                  <FieldMessage
+                    text={writeFailureText(t, clone.error, { hasClientId: true })}
+                    style={{ marginTop: 0, textAlign: 'center' }}
+                  />
                 ) : null}
                 {isPersonal ? (
                   <Pressable

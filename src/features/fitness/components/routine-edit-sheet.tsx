@@ -15,6 +15,7 @@ import {
   TopLink,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -34,10 +35,12 @@ export type RoutineEditSheetProps = { routineId: number | null; onClose: () => v
 export type SmallFieldProps = { label: string; value: string; onChange: (text: string) => void };
 
 export function SmallField({ label, value, onChange }: SmallFieldProps) {
-  const { colors, spacing, radii, typography } = useTheme();
+  const { colors, spacing, radii } = useTheme();
   return (
     <View style={{ flex: 1, gap: spacing[1] }}>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{label}</Text>
+      <Text preset="small" tone="muted">
+        {label}
+      </Text>
       <TextInput
         accessibilityLabel={label}
         value={value}
@@ -114,10 +117,7 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
         <QueryState query={routine}>
           {routine.data ? (
             <View style={{ gap: spacing[2] }}>
-              <Text
-                accessibilityRole="header"
-                style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}
-              >
+              <Text preset="title" accessibilityRole="header">
                 {t('fitness.editRoutine')}
               </Text>
               <FieldCaption>{t('fitness.routineName')}</FieldCaption>
@@ -184,9 +184,10 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
                 }}
               />
               {update.isError ? (
-                <Text style={{ color: colors.negative }}>
-                  {writeFailureText(t, update.error, { refusedKey: 'fitness.routineSaveError' })}
-                </Text>
+                <FieldMessage
+                  text={writeFailureText(t, update.error, { refusedKey: 'fitness.routineSaveError' })}
+                  style={{ marginTop: 0 }}
+                />
               ) : null}
               <PillButton
                 label={t(update.isPending ? 'fitness.saving' : 'common.save')}

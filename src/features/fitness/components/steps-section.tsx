@@ -57,10 +57,10 @@ export const writePref = (key: string, value: string) => setSecureItem(key, valu
 export type BreakdownTileProps = { glyph: string; label: string; value: string; hint?: string };
 
 export function BreakdownTile({ glyph, label, value, hint }: BreakdownTileProps) {
-  const { colors, spacing, typography } = useTheme();
+  const { spacing, typography } = useTheme();
   return (
     <View style={{ flex: 1, gap: spacing[0.5] }}>
-      <Text style={{ fontSize: 18 }}>{glyph}</Text>
+      <Text style={{ fontSize: typography.fontSize.md }}>{glyph}</Text>
       <Text
         style={{
           fontSize: typography.fontSize.xl,
@@ -70,11 +70,13 @@ export function BreakdownTile({ glyph, label, value, hint }: BreakdownTileProps)
       >
         {value}
       </Text>
-      <Text style={{ color: colors.textMuted, fontSize: 10, letterSpacing: 0.8 }}>
+      <Text tone="muted" style={{ fontSize: typography.fontSize['2xs'], letterSpacing: 0.8 }}>
         {label.toLocaleUpperCase()}
       </Text>
       {hint ? (
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{hint}</Text>
+        <Text preset="small" tone="muted">
+          {hint}
+        </Text>
       ) : null}
     </View>
   );
@@ -280,7 +282,6 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
   const rows = ranking.data ?? [];
   const steps = summary?.steps ?? 0;
   const progress = Math.round(goalProgress(summary ? steps : null, goal) * 100);
-  const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm };
   const cardTitle = (text: string) => (
     <Text
       style={{
@@ -304,7 +305,7 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
             <Text
               testID="steps-today"
               style={{
-                fontSize: 48,
+                fontSize: typography.fontSize['5xl'],
                 fontWeight: typography.fontWeight.extrabold,
                 fontVariant: ['tabular-nums'],
               }}
@@ -337,15 +338,19 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
         </View>
         <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
           {foregroundResult === 'denied' ? (
-            <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm }}>
+            <Text preset="caption" tone="error">
               {t('fitness.steps.locationDenied')}
             </Text>
           ) : null}
           {isTracking && stepsBackgroundSupported && backgroundResult !== 'granted' ? (
-            <Text style={muted}>{t('fitness.steps.backgroundDenied')}</Text>
+            <Text preset="caption" tone="muted">
+              {t('fitness.steps.backgroundDenied')}
+            </Text>
           ) : null}
           {isTracking && !stepsBackgroundSupported ? (
-            <Text style={muted}>{t('fitness.steps.previewNotice')}</Text>
+            <Text preset="caption" tone="muted">
+              {t('fitness.steps.previewNotice')}
+            </Text>
           ) : null}
           {isEditingGoal ? (
             <View style={{ flexDirection: 'row', gap: spacing[2], alignItems: 'center' }}>
@@ -414,8 +419,8 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
             barBorderTopRightRadius={6}
             barWidth={22}
             spacing={14}
-            yAxisTextStyle={{ color: colors.textMuted, fontSize: 10 }}
-            xAxisLabelTextStyle={{ color: colors.textMuted, fontSize: 10 }}
+            yAxisTextStyle={{ color: colors.textMuted, fontSize: typography.fontSize['2xs'] }}
+            xAxisLabelTextStyle={{ color: colors.textMuted, fontSize: typography.fontSize['2xs'] }}
             xAxisColor={colors.borderSubtle}
             yAxisColor={colors.borderSubtle}
             // The library's growing bars stay at zero height in the browser.
@@ -423,7 +428,7 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
           />
         </QueryState>
       </GlassCard>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+      <Text preset="small" tone="muted">
         {t('fitness.steps.disclaimer')}
       </Text>
       <View style={{ flexDirection: 'row', gap: spacing[2] }}>

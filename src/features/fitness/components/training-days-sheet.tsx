@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { FitnessProfile } from '@/api';
 import { useMyFitnessProfile, useUpdateTrainingDays } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, Text, writeFailureText } from '@/ui';
+import { FullScreenSheet, PillButton, Text, writeFailureText, FieldMessage } from '@/ui';
 
 import { MIN_TRAINING_DAYS } from '../logic/plan';
 import { TrainingDayChips } from './training-day-chips';
@@ -18,7 +18,7 @@ const daysOf = (profile: FitnessProfile | undefined) =>
 /** Changes only the weekdays the plan trains on. */
 export function TrainingDaysSheet({ visible, onClose }: TrainingDaysSheetProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { colors, spacing } = useTheme();
   const profile = useMyFitnessProfile();
   const save = useUpdateTrainingDays();
   const [days, setDays] = useState<number[]>(() => daysOf(profile.data));
@@ -47,7 +47,7 @@ export function TrainingDaysSheet({ visible, onClose }: TrainingDaysSheetProps) 
       <View style={{ gap: spacing[4] }}>
         <Text style={{ color: colors.textSecondary }}>{t('fitness.plan.changeDaysHint')}</Text>
         <TrainingDayChips days={days} onChange={(change) => setDays(change)} />
-        {failure ? <Text style={{ color: colors.negative, textAlign: 'center' }}>{failure}</Text> : null}
+        {failure ? <FieldMessage text={failure} style={{ marginTop: 0, textAlign: 'center' }} /> : null}
         <PillButton
           label={t('common.save')}
           fullWidth
@@ -55,7 +55,7 @@ export function TrainingDaysSheet({ visible, onClose }: TrainingDaysSheetProps) 
           loading={save.isPending}
           onPress={submit}
         />
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, textAlign: 'center' }}>
+        <Text preset="caption" tone="muted" style={{ textAlign: 'center' }}>
           {t('fitness.plan.changeDaysNote')}
         </Text>
       </View>

@@ -14,6 +14,7 @@ import {
   Text,
   type QueryStateQuery,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -164,9 +165,10 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
         })
       )}
       {save.isError ? (
-        <Text style={{ color: colors.negative }}>
-          {writeFailureText(t, save.error, { refusedKey: 'fitness.week.saveError' })}
-        </Text>
+        <FieldMessage
+          text={writeFailureText(t, save.error, { refusedKey: 'fitness.week.saveError' })}
+          style={{ marginTop: 0 }}
+        />
       ) : null}
       <PillButton
         label={t('common.save')}
@@ -178,7 +180,7 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
           save.mutate(weekPlanDays(choices), { onSuccess: onClose });
         }}
       />
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, textAlign: 'center' }}>
+      <Text preset="caption" tone="muted" style={{ textAlign: 'center' }}>
         {t('fitness.week.repeats')}
       </Text>
     </View>

@@ -37,7 +37,7 @@ export function WeeklyPlanCard({ onOpenRoutine, onRetake, onChangeDays, onBuildW
     if (!plan.isError && !plan.isPaused) return null;
     return (
       <GlassCard style={{ marginBottom: spacing[4] }}>
-        <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs, letterSpacing: 1.4 }}>
+        <Text preset="small" tone="secondary" style={{ letterSpacing: 1.4 }}>
           {t('fitness.plan.today').toLocaleUpperCase()}
         </Text>
         <QueryState query={plan} />
@@ -87,7 +87,9 @@ export function WeeklyPlanCard({ onOpenRoutine, onRetake, onChangeDays, onBuildW
             {t('fitness.plan.today').toLocaleUpperCase()}
           </Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-            <Text style={{ fontSize: 34 }}>{isRest ? '\u{1F319}' : visual.glyph}</Text>
+            <Text style={{ fontSize: typography.fontSize['3xl'] }}>
+              {isRest ? '\u{1F319}' : visual.glyph}
+            </Text>
             <Text
               numberOfLines={2}
               style={{
@@ -146,7 +148,9 @@ export function WeeklyPlanCard({ onOpenRoutine, onRetake, onChangeDays, onBuildW
                 >
                   {label}
                 </Text>
-                <Text style={{ fontSize: 13 }}>{mark}</Text>
+                <Text preset="caption" tone="primary">
+                  {mark}
+                </Text>
               </Pressable>
             );
           })}

@@ -31,19 +31,11 @@ export function WeightCard({ metrics, profile }: WeightCardProps) {
 
   return (
     <GlassCard padding={spacing[4]}>
-      <Text
-        style={{
-          fontSize: typography.fontSize.sm,
-          letterSpacing: 1,
-          color: colors.textMuted,
-        }}
-      >
+      <Text preset="caption" tone="muted" style={{ letterSpacing: 1 }}>
         {t('fitness.bodyWeight').toLocaleUpperCase()}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: spacing[2], marginTop: spacing[1] }}>
-        <Text style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}>
-          {latest ? `${String(latest.weight_kg)} kg` : '—'}
-        </Text>
+        <Text preset="title">{latest ? `${String(latest.weight_kg)} kg` : '—'}</Text>
         {change !== null && Math.abs(change) >= 0.05 ? (
           <Text
             style={{
@@ -59,12 +51,12 @@ export function WeightCard({ metrics, profile }: WeightCardProps) {
       {target !== null ? (
         <View style={{ marginTop: spacing[3] }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: spacing[2] }}>
-            <Text style={{ fontSize: typography.fontSize.sm, color: colors.textSecondary, flexShrink: 1 }}>
+            <Text preset="caption" style={{ flexShrink: 1 }}>
               {`${t('fitness.goalLabel')}: ${String(target)} kg` +
                 (goal ? ` · ${t(keyUnder('fitness.goals', goal))}` : '')}
             </Text>
             {latestKg !== null && targetKg !== null ? (
-              <Text style={{ fontSize: typography.fontSize.sm, color: colors.textSecondary }}>
+              <Text preset="caption">
                 {t('fitness.remaining', { kg: Math.abs(targetKg - latestKg).toFixed(1) })}
               </Text>
             ) : null}
@@ -94,7 +86,7 @@ export function WeightCard({ metrics, profile }: WeightCardProps) {
         </View>
       ) : null}
       {latest ? (
-        <Text style={{ fontSize: typography.fontSize.sm, color: colors.textMuted, marginTop: spacing[2] }}>
+        <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
           {t('fitness.lastRecorded', { date: latest.recorded_at })}
         </Text>
       ) : null}

@@ -36,10 +36,7 @@ export function WeightChart({ metrics, targetKg, card = true }: WeightChartProps
   if (data.points.length < 2) {
     return (
       <ChartCard card={card}>
-        <Text
-          tx="ciclo.weight.needsMore"
-          style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm, textAlign: 'center' }}
-        />
+        <Text preset="caption" tx="ciclo.weight.needsMore" style={{ textAlign: 'center' }} />
       </ChartCard>
     );
   }

@@ -8,7 +8,15 @@ import { useClientId } from '@/features/expenses/kit';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { DatePicker } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle, writeFailureText } from '@/ui';
+import {
+  FullScreenSheet,
+  PillButton,
+  SectionLabel,
+  Text,
+  useInputStyle,
+  writeFailureText,
+  FieldMessage,
+} from '@/ui';
 
 import { isWeightRefused, parseEntryWeight, weightFieldText } from '../logic/weight';
 
@@ -122,10 +130,7 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
         style={[input, { fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }]}
       />
       {isWeightRefused(form.text) ? (
-        <Text
-          tx="ciclo.weight.outOfRange"
-          style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
-        />
+        <FieldMessage tx="ciclo.weight.outOfRange" style={{ marginTop: spacing[2] }} />
       ) : null}
       <Pressable
         accessibilityRole="button"
@@ -142,12 +147,10 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
         <SectionLabel style={{ marginTop: 0, marginBottom: spacing[1] }}>
           {t('ciclo.weight.date')}
         </SectionLabel>
-        <Text style={{ fontSize: typography.fontSize.base }}>{toDateOnly(form.date)}</Text>
+        <Text preset="body">{toDateOnly(form.date)}</Text>
       </Pressable>
       {form.saveFailure ? (
-        <Text style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}>
-          {form.saveFailure}
-        </Text>
+        <FieldMessage text={form.saveFailure} style={{ textAlign: 'center', marginTop: spacing[3] }} />
       ) : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton

@@ -21,12 +21,12 @@ const oneDecimal = (label: string) => {
 /** A curved line over a fading area, the axis from the data's base in four sections, and the target. */
 export function WeightLine({ data, targetKg }: WeightLineProps) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
+  const { colors, typography } = useTheme();
   const { width } = useWindowDimensions();
   const count = data.points.length;
   const spacing = Math.min(40, Math.max(14, (width - 120) / count));
   const hasTarget = typeof targetKg === 'number' && targetKg !== 0;
-  const muted = { color: colors.textMuted, fontSize: 9 };
+  const muted = { color: colors.textMuted, fontSize: typography.fontSize['2xs'] };
   return (
     <LineChart
       data={data.points}
@@ -50,7 +50,7 @@ export function WeightLine({ data, targetKg }: WeightLineProps) {
       yAxisColor="transparent"
       xAxisColor={colors.borderSubtle}
       yAxisTextStyle={muted}
-      xAxisLabelTextStyle={{ color: colors.textSecondary, fontSize: 9 }}
+      xAxisLabelTextStyle={{ color: colors.textSecondary, fontSize: typography.fontSize['2xs'] }}
       width={width - 110}
       spacing={spacing}
       initialSpacing={10}

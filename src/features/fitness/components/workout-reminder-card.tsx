@@ -87,10 +87,10 @@ export function WorkoutReminderCard() {
   return (
     <GlassCard style={{ marginBottom: spacing[4] }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-        <Text style={{ fontSize: 22 }}>{'\u{23F0}'}</Text>
+        <Text preset="icon">{'\u{23F0}'}</Text>
         <View style={{ flex: 1 }}>
           <Text style={{ fontWeight: typography.fontWeight.semibold }}>{t('fitness.reminder.heading')}</Text>
-          <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs }}>
+          <Text preset="small" tone="secondary">
             {trainingDays > 0
               ? t('fitness.reminder.onPlanDays', { count: trainingDays })
               : t('fitness.reminder.noPlan')}
@@ -106,7 +106,7 @@ export function WorkoutReminderCard() {
         />
       </View>
       {permission === 'denied' ? (
-        <Text style={{ color: colors.negative, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}>
+        <Text preset="small" tone="error" style={{ marginTop: spacing[2] }}>
           {t('fitness.reminder.denied')}
         </Text>
       ) : null}
@@ -137,7 +137,7 @@ export function WorkoutReminderCard() {
               {`${two(prefs.hour)}:${two(prefs.minute)}`}
             </Text>
           </Pressable>
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+          <Text preset="small" tone="muted">
             {scheduled > 0
               ? t('fitness.reminder.scheduled', { count: scheduled })
               : t('fitness.reminder.none')}

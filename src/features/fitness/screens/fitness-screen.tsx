@@ -30,7 +30,7 @@ type Seen = { value: FitnessProfile | undefined };
 export function FitnessScreen({ onClose }: FitnessScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const profile = useMyFitnessProfile();
   useFitnessCircles();
 
@@ -84,14 +84,7 @@ export function FitnessScreen({ onClose }: FitnessScreenProps) {
   );
 
   const credit = (
-    <Text
-      style={{
-        color: colors.textMuted,
-        fontSize: typography.fontSize.xs,
-        textAlign: 'center',
-        marginTop: spacing[6],
-      }}
-    >
+    <Text preset="small" tone="muted" style={{ textAlign: 'center', marginTop: spacing[6] }}>
       {t('fitness.mediaCredit')}
     </Text>
   );

@@ -194,13 +194,7 @@ export function CookingBody({ recipe, onClose }: CookingBodyProps) {
             <Text tx="recetas.noSteps" style={{ color: colors.textSecondary }} />
           ) : (
             <>
-              <Text
-                style={{
-                  color: colors.textMuted,
-                  letterSpacing: 1.5,
-                  fontSize: theme.typography.fontSize.xs,
-                }}
-              >
+              <Text preset="small" tone="muted" style={{ letterSpacing: 1.5 }}>
                 {t('recetas.cocinar.stepOf', {
                   current: stepIndex + 1,
                   total: steps.length,
@@ -453,7 +447,7 @@ export type IconButtonProps = { label: string; a11y: string; onPress: () => void
 
 /** A round outlined button 40 points across in the accent colour, showing one glyph. */
 export function IconButton({ label, a11y, onPress }: IconButtonProps) {
-  const { colors } = useTheme();
+  const { colors, typography } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -462,7 +456,9 @@ export function IconButton({ label, a11y, onPress }: IconButtonProps) {
       onPress={onPress}
       style={[styles.iconButton, { borderColor: colors.accentDefault }]}
     >
-      <Text style={{ color: colors.accentDefault, fontSize: 18 }}>{label}</Text>
+      <Text tone="accent" style={{ fontSize: typography.fontSize.md }}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

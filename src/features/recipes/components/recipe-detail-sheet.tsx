@@ -29,6 +29,7 @@ import {
   TopLink,
   useConfirm,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { MAX_SERVINGS, scaleFactor, shownTotalMinutes, stepMinutes } from '../logic/browser';
@@ -158,14 +159,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
   return (
     <View>
       {recipe.photos.length > 0 ? <PhotoPager urls={recipe.photos.map((p) => p.url)} /> : null}
-      <Text
-        accessibilityRole="header"
-        style={{
-          fontSize: typography.fontSize['2xl'],
-          fontWeight: typography.fontWeight.bold,
-          marginTop: spacing[3],
-        }}
-      >
+      <Text preset="title" accessibilityRole="header" style={{ marginTop: spacing[3] }}>
         {recipe.title}
       </Text>
       {recipe.description ? (
@@ -174,7 +168,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
       {times.length > 0 ? (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[3], marginTop: spacing[2] }}>
           {times.map((text) => (
-            <Text key={text} style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
+            <Text preset="caption" key={text}>
               {text}
             </Text>
           ))}
@@ -182,9 +176,11 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
       ) : null}
       {sharedGroup ? (
         <Text
+          preset="caption"
+          tone="accent"
           tx="recetas.sharedWithGroup"
           txOptions={{ group: sharedGroup.name }}
-          style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
+          style={{ marginTop: spacing[2] }}
         />
       ) : null}
 
@@ -225,9 +221,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
           <View key={ingredient.id} style={{ paddingVertical: spacing[1] }}>
             <Text>{formatIngredientLine(ingredient, t, language, factor)}</Text>
             {ingredient.note ? (
-              <Text
-                style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginLeft: spacing[3] }}
-              >
+              <Text preset="caption" tone="muted" style={{ marginLeft: spacing[3] }}>
                 {ingredient.note}
               </Text>
             ) : null}
@@ -258,13 +252,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
             <View style={{ flex: 1 }}>
               <Text>{step.text}</Text>
               {step.timer_seconds ? (
-                <Text
-                  style={{
-                    color: colors.textSecondary,
-                    fontSize: typography.fontSize.sm,
-                    marginTop: spacing[1],
-                  }}
-                >
+                <Text preset="caption" style={{ marginTop: spacing[1] }}>
                   {`⏲ ${t('recetas.minutes', { count: stepMinutes(step.timer_seconds) })}`}
                 </Text>
               ) : null}
@@ -347,10 +335,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
       {recipe.mine ? (
         <GlassCard padding={spacing[4]} style={{ marginTop: spacing[5] }}>
           <Text tx="recetas.publicLink.title" style={{ fontWeight: typography.fontWeight.semibold }} />
-          <Text
-            tx="recetas.publicLink.hint"
-            style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm, marginTop: spacing[1] }}
-          />
+          <Text preset="caption" tx="recetas.publicLink.hint" style={{ marginTop: spacing[1] }} />
           {publicUrl ? (
             <>
               <Text
@@ -393,9 +378,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
       ) : null}
 
       {actionError ? (
-        <Text style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[4] }}>
-          {actionError}
-        </Text>
+        <FieldMessage text={actionError} style={{ textAlign: 'center', marginTop: spacing[4] }} />
       ) : null}
 
       <RecipeShoppingSheet visible={isShoppingOpen} recipe={recipe} onClose={() => setShoppingOpen(false)} />
@@ -414,7 +397,7 @@ function CostCard({ recipeId, onShopping }: { recipeId: number; onShopping: () =
       {cost.isLoading ? (
         <ActivityIndicator style={{ marginTop: spacing[3] }} color={colors.accentDefault} />
       ) : !cost.data ? (
-        <Text tx="recetas.cost.error" style={{ color: colors.negative, marginTop: spacing[2] }} />
+        <FieldMessage tx="recetas.cost.error" style={{ marginTop: spacing[2] }} />
       ) : (
         <CostBody
           cost={cost.data}
@@ -441,13 +424,13 @@ function CostBody({
   onShopping: () => void;
   t: Translate;
 }) {
-  const { colors, spacing, typography } = useTheme();
+  const { colors, spacing } = useTheme();
   const hasTotal = cost.total !== null && cost.covered > 0;
   return (
     <View style={{ gap: spacing[2], marginTop: spacing[2] }}>
       {hasTotal ? (
         <>
-          <Text style={{ fontSize: typography.fontSize.lg, fontWeight: typography.fontWeight.semibold }}>
+          <Text preset="heading">
             {t('recetas.cost.summary', {
               total: formatMoney(cost.total ?? 0, cost.currency),
               covered: cost.covered,

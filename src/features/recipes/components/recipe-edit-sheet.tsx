@@ -30,6 +30,7 @@ import {
   TopLink,
   useInputStyle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -151,9 +152,7 @@ export function RecipeEditSheet({
     },
   ) => (
     <View style={{ flex: 1 }}>
-      <Text
-        style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs, marginBottom: spacing[1] }}
-      >
+      <Text preset="small" tone="secondary" style={{ marginBottom: spacing[1] }}>
         {label}
       </Text>
       <TextInput
@@ -180,13 +179,10 @@ export function RecipeEditSheet({
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.cancel" onPress={onClose} />
         <Text
+          preset="title"
           accessibilityRole="header"
           tx={recipe ? 'recetas.editTitle' : 'recetas.newTitle'}
-          style={{
-            fontSize: typography.fontSize['2xl'],
-            fontWeight: typography.fontWeight.bold,
-            marginTop: spacing[2],
-          }}
+          style={{ marginTop: spacing[2] }}
         />
 
         <GlassCard padding={spacing[4]} style={{ marginTop: spacing[4], gap: spacing[3] }}>
@@ -404,9 +400,7 @@ export function RecipeEditSheet({
             style={{ color: colors.textMuted, textAlign: 'center', marginTop: spacing[2] }}
           />
         ) : null}
-        {error ? (
-          <Text style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[2] }}>{error}</Text>
-        ) : null}
+        {error ? <FieldMessage text={error} style={{ textAlign: 'center', marginTop: spacing[2] }} /> : null}
       </ScreenContainer>
     </SlideInModal>
   );

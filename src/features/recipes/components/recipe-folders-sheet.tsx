@@ -22,6 +22,7 @@ import {
   useInputStyle,
   SheetTitle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -156,9 +157,7 @@ export function RecipeFoldersSheet({ visible, currentFolderId, onClose }: Recipe
     if (isSure) remove.mutate(folder.id, { onError: fail });
   };
 
-  const errorText = error ? (
-    <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{error}</Text>
-  ) : null;
+  const errorText = error ? <FieldMessage text={error} style={{ marginTop: spacing[2] }} /> : null;
 
   const editorCard = (() => {
     if (!editor || editor.kind === 'rename') return null;
@@ -442,7 +441,7 @@ export function FolderRow({
               <Text numberOfLines={1} style={{ fontWeight: typography.fontWeight.semibold }}>
                 {`${folder.icon || '📁'} ${folder.name}`}
               </Text>
-              <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+              <Text preset="small" tone="muted">
                 {t('recetas.recipesCount', { count: row.total })}
               </Text>
             </Pressable>

@@ -7,7 +7,7 @@ import { useRecipeToShopping } from '@/data';
 import type { Translate } from '@/i18n/typed-keys';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, writeFailureText } from '@/ui';
+import { GlassCard, PillButton, Text, writeFailureText, FieldMessage } from '@/ui';
 
 import { formatIngredientLine } from '../logic/recipe-model';
 
@@ -35,7 +35,7 @@ export function shoppingResultLines(result: RecipeShoppingResult, t: Translate):
 export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShoppingSheetProps) {
   const { t, i18n } = useTranslation();
   const language = (i18n.language || 'es').split('-')[0] ?? 'es';
-  const { colors, spacing, radii, typography } = useTheme();
+  const { colors, spacing, radii } = useTheme();
   const { activeGroup } = useAuth();
   const toShopping = useRecipeToShopping();
   const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
@@ -82,11 +82,7 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
         style={{ flex: 1, backgroundColor: colors.bgOverlay, justifyContent: 'center', padding: spacing[5] }}
       >
         <GlassCard padding={spacing[5]} opaque>
-          <Text
-            accessibilityRole="header"
-            tx="recetas.shopping.title"
-            style={{ fontSize: typography.fontSize.xl, fontWeight: typography.fontWeight.bold }}
-          />
+          <Text preset="subtitle" accessibilityRole="header" tx="recetas.shopping.title" />
           {result ? (
             <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
               {shoppingResultLines(result, t).map((line) => (
@@ -138,7 +134,7 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
                         }}
                       >
                         {isTicked ? (
-                          <Text style={{ color: colors.accentForeground, fontSize: typography.fontSize.sm }}>
+                          <Text preset="caption" tone="onAccent">
                             ✓
                           </Text>
                         ) : null}
@@ -148,7 +144,7 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
                   );
                 })}
               </ScrollView>
-              {error ? <Text style={{ color: colors.negative }}>{error}</Text> : null}
+              {error ? <FieldMessage text={error} style={{ marginTop: 0 }} /> : null}
               <PillButton
                 label={
                   chosen.length === 0

@@ -9,16 +9,12 @@ import { GlassCard, ImageView, Text } from '@/ui';
 // The browser's pieces: a section heading, a recipe row and a folder tile.
 
 export function SectionTitle({ children }: { children: string }) {
-  const { spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   return (
     <Text
+      preset="heading"
       accessibilityRole="header"
-      style={{
-        fontSize: typography.fontSize.lg,
-        fontWeight: typography.fontWeight.semibold,
-        marginTop: spacing[5],
-        marginBottom: spacing[2],
-      }}
+      style={{ marginTop: spacing[5], marginBottom: spacing[2] }}
     >
       {children}
     </Text>
@@ -69,15 +65,12 @@ export function RecipeRow({ recipe, onPress }: RecipeRowProps) {
             <Text numberOfLines={2} style={{ fontWeight: typography.fontWeight.semibold }}>
               {recipe.title}
             </Text>
-            {facts.length > 0 ? (
-              <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
-                {facts.join('   ')}
-              </Text>
-            ) : null}
+            {facts.length > 0 ? <Text preset="caption">{facts.join('   ')}</Text> : null}
             {!recipe.mine ? (
               <Text
+                preset="small"
+                tone="muted"
                 tx={recipe.shared ? 'recetas.sharedWithMe' : 'recetas.fromCatalog'}
-                style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
               />
             ) : null}
           </View>
@@ -91,7 +84,7 @@ export type FolderTileProps = { folder: RecipeFolder; count: number; onPress: ()
 
 export function FolderTile({ folder, count, onPress }: FolderTileProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { spacing, typography } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -104,7 +97,7 @@ export function FolderTile({ folder, count, onPress }: FolderTileProps) {
         <Text numberOfLines={2} style={{ fontWeight: typography.fontWeight.semibold, marginTop: spacing[1] }}>
           {folder.name}
         </Text>
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[1] }}>
+        <Text preset="small" tone="muted" style={{ marginTop: spacing[1] }}>
           {t('recetas.recipesCount', { count })}
         </Text>
       </GlassCard>

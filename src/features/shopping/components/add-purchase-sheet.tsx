@@ -38,6 +38,7 @@ import {
   ChipScroller,
   ChoiceChip,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { blankLine, isLineValid, type PurchaseLineDraft } from '../logic/lines';
@@ -210,8 +211,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
   const patchLine = (index: number, fields: Partial<PurchaseLineDraft>) =>
     setForm((f) => ({ ...f, lines: f.lines.map((l, i) => (i === index ? { ...l, ...fields } : l)) }));
 
-  const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[1] };
-  const warning = { color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] };
+  const warning = { marginTop: spacing[2] };
   const saveError = create.isError
     ? writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'compras.saveError' })
     : null;
@@ -221,7 +221,11 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
     <FullScreenSheet visible={visible} onClose={close} title={t('compras.newPurchase')}>
       <SectionLabel>{t('compras.destinationLabel')}</SectionLabel>
       <ScopeChips value={form.scope} groups={openGroups} onChange={chooseScope} />
-      {isPersonal ? <Text style={muted}>{t('compras.personalPurchaseHint')}</Text> : null}
+      {isPersonal ? (
+        <Text preset="caption" tone="muted" style={{ marginTop: spacing[1] }}>
+          {t('compras.personalPurchaseHint')}
+        </Text>
+      ) : null}
 
       <PurchaseTitleField value={form.title} onChangeText={(title) => patch({ title })} />
 
@@ -341,7 +345,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
             <View style={{ flex: 1 }}>
               <Text style={{ fontWeight: typography.fontWeight.semibold }}>{t('compras.alsoExpense')}</Text>
-              <Text style={muted}>
+              <Text preset="caption" tone="muted" style={{ marginTop: spacing[1] }}>
                 {t(figures.nothingToShare ? 'payment.noDebt' : 'compras.alsoExpenseHint')}
               </Text>
             </View>
@@ -358,7 +362,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
           </View>
           {isExpenseOn ? (
             <>
-              {payerId === null ? <Text style={warning}>{t('compras.payerRequired')}</Text> : null}
+              {payerId === null ? <FieldMessage tx="compras.payerRequired" style={warning} /> : null}
               <SectionLabel>{t('compras.category')}</SectionLabel>
               <ChipScroller>
                 {categoryList.map((category) => (
@@ -405,8 +409,14 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
         {!isPersonal && figures.notShared > 0 ? (
           <>
             <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing[2] }}>
-              <Text style={muted}>{t('payment.notShared')}</Text>
-              <Text style={muted}>{`\u2212${money(figures.notShared)}`}</Text>
+              <Text preset="caption" tone="muted" style={{ marginTop: spacing[1] }}>
+                {t('payment.notShared')}
+              </Text>
+              <Text
+                preset="caption"
+                tone="muted"
+                style={{ marginTop: spacing[1] }}
+              >{`\u2212${money(figures.notShared)}`}</Text>
             </View>
             <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing[2] }}>
               <Text>{t('payment.toShare')}</Text>
@@ -416,12 +426,8 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
         ) : null}
       </GlassCard>
 
-      {!hasGroup ? <Text style={warning}>{t('compras.needsGroup')}</Text> : null}
-      {saveError ? (
-        <Text accessibilityRole="alert" style={warning}>
-          {saveError}
-        </Text>
-      ) : null}
+      {!hasGroup ? <FieldMessage tx="compras.needsGroup" style={warning} /> : null}
+      {saveError ? <FieldMessage text={saveError} style={warning} /> : null}
       <View style={{ marginTop: spacing[5], marginBottom: spacing[8] }}>
         <PillButton
           label={t('common.save')}

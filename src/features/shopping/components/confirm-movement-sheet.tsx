@@ -19,6 +19,7 @@ import {
   TopLink,
   ChoiceChip,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { confirmPayload, DESCRIPTION_LIMIT } from '../logic/movements';
@@ -31,7 +32,7 @@ export type ConfirmMovementSheetProps = { movement: BankMovement; onClose: () =>
 export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const input = useShopInput();
   const { groupId, meMemberId } = useAuth();
   const memberList = useMembers().data;
@@ -98,13 +99,11 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.back" onPress={onClose} />
         <GlassCard padding={spacing[4]} style={{ marginTop: spacing[2] }}>
-          <Text style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}>
-            {formatMoney(amount, currency)}
-          </Text>
+          <Text preset="title">{formatMoney(amount, currency)}</Text>
           <Text
             style={{ color: colors.textSecondary }}
           >{`${movement.posted_on}${SEPARATOR}${movement.description}`}</Text>
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
+          <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
             {t('imports.lockedByBank')}
           </Text>
         </GlassCard>
@@ -169,7 +168,7 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
           </>
         ) : null}
 
-        {error ? <Text style={{ color: colors.negative, marginTop: spacing[4] }}>{error}</Text> : null}
+        {error ? <FieldMessage text={error} style={{ marginTop: spacing[4] }} /> : null}
         <View style={{ marginTop: spacing[5], marginBottom: spacing[8] }}>
           <PillButton
             label={confirm.isPending ? t('common.save') : t('imports.confirm')}

@@ -14,7 +14,16 @@ import {
 import { mayHaveBeenSaved, toProblem } from '@/lib/problem';
 import { pickDocument } from '@/platform/document-picker';
 import { useTheme } from '@/theme';
-import { FadeInView, GlassCard, PillButton, QueryState, Text, useConfirm, writeFailureText } from '@/ui';
+import {
+  FadeInView,
+  GlassCard,
+  PillButton,
+  QueryState,
+  Text,
+  useConfirm,
+  writeFailureText,
+  FieldMessage,
+} from '@/ui';
 import { useInputStyle } from '@/ui/input-style';
 
 import { movementActions, movementAmountText, type MovementAction } from '../logic/movements';
@@ -128,7 +137,6 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
     }
   };
 
-  const small = { color: colors.textSecondary, fontSize: typography.fontSize.sm };
   const rows = movements.data ?? [];
 
   const renderItem = ({ item, index }: { item: BankMovement; index: number }) => {
@@ -143,7 +151,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
           <View style={{ flexDirection: 'row', gap: spacing[3] }}>
             <View style={{ flex: 1 }}>
               <Text>{item.description}</Text>
-              <Text style={small}>{line}</Text>
+              <Text preset="caption">{line}</Text>
             </View>
             <Text
               style={{
@@ -155,7 +163,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
             </Text>
           </View>
           {item.duplicate_of ? (
-            <Text style={{ ...small, marginTop: spacing[2] }}>
+            <Text preset="caption" style={{ marginTop: spacing[2] }}>
               {t('imports.duplicateOf', {
                 description: item.duplicate_of.description,
                 date: item.duplicate_of.date,
@@ -163,7 +171,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
             </Text>
           ) : null}
           {item.reverses_expense ? (
-            <Text style={{ ...small, marginTop: spacing[2] }}>
+            <Text preset="caption" style={{ marginTop: spacing[2] }}>
               {t('imports.reversesExpense', { description: item.reverses_expense.description })}
             </Text>
           ) : null}
@@ -193,7 +201,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
             )}
           </View>
           {actionError?.id === item.id ? (
-            <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{actionError.text}</Text>
+            <FieldMessage text={actionError.text} style={{ marginTop: spacing[2] }} />
           ) : null}
         </GlassCard>
       </FadeInView>
@@ -343,9 +351,7 @@ function PasswordDialog({
           >
             {t('imports.passwordTitle')}
           </Text>
-          <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
-            {t('imports.passwordHint')}
-          </Text>
+          <Text preset="caption">{t('imports.passwordHint')}</Text>
           <TextInput
             value={password}
             onChangeText={onChangePassword}
@@ -360,8 +366,8 @@ function PasswordDialog({
             onSubmitEditing={onOpen}
             style={input}
           />
-          {error ? <Text style={{ color: colors.negative }}>{error}</Text> : null}
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+          {error ? <FieldMessage text={error} style={{ marginTop: 0 }} /> : null}
+          <Text preset="small" tone="muted">
             {t('imports.passwordPrivacy')}
           </Text>
           {isUploading ? <ActivityIndicator color={colors.accentDefault} /> : null}

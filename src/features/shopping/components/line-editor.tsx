@@ -65,7 +65,6 @@ export function LineEditor({
   const net = lineNet(line, decimals);
   const amountKeypad = decimals > 0 ? 'decimal-pad' : 'number-pad';
   const chosenCategory = line.category ?? defaultCategory;
-  const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] };
   const label = (key: FieldKey) => (position > 0 ? `${t(key)} ${position + 1}` : t(key));
   const placeholder = theme.components.input.placeholderColor;
 
@@ -114,7 +113,9 @@ export function LineEditor({
       ) : null}
       {matches.length > 0 ? (
         <>
-          <Text style={muted}>{t('compras.coversPending')}</Text>
+          <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
+            {t('compras.coversPending')}
+          </Text>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[1] }}>
             {matches.map((item) => (
               <ChoiceChip
@@ -133,7 +134,7 @@ export function LineEditor({
           onPress={() => onPatch({ shoppingItemId: null, shoppingItemName: null })}
           style={{ marginTop: spacing[2] }}
         >
-          <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+          <Text preset="caption" tone="accent">
             {`✓ ${t('compras.willClose', { name: line.shoppingItemName ?? '' })} · ${t('common.cancel')}`}
           </Text>
         </Pressable>
@@ -196,12 +197,16 @@ export function LineEditor({
       </View>
       {net > 0 ? (
         <Text
-          style={{ ...muted, textAlign: 'right' }}
+          preset="caption"
+          tone="muted"
+          style={{ marginTop: spacing[2], textAlign: 'right' }}
         >{`${t('compras.lineNet')}: ${formatMoney(net, currency)}`}</Text>
       ) : null}
       {showOwners && categories.length > 0 ? (
         <>
-          <Text style={muted}>{t('compras.lineCategory')}</Text>
+          <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
+            {t('compras.lineCategory')}
+          </Text>
           <ChipScroller>
             {categories.map((category) => (
               <ChoiceChip
@@ -217,7 +222,7 @@ export function LineEditor({
       ) : null}
       {showOwners && members.length > 1 ? (
         <>
-          <Text style={muted}>
+          <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
             {t(line.memberFrontIds.length === 0 ? 'compras.lineShared' : 'compras.lineFor')}
           </Text>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[1] }}>

@@ -105,9 +105,9 @@ export function PricesSection() {
 
 function PriceChart({ points }: { points: ChartPoint[] }) {
   const { i18n } = useTranslation();
-  const { colors } = useTheme();
+  const { colors, typography } = useTheme();
   const formatAxis = compactAxisFormatter(i18n.language);
-  const axisText = { color: colors.textMuted, fontSize: 10 };
+  const axisText = { color: colors.textMuted, fontSize: typography.fontSize['2xs'] };
   return (
     <LineChart
       data={points}
@@ -151,7 +151,6 @@ export function ComparisonCard({ comparison }: ComparisonCardProps) {
   const price = comparison.price_change_pct;
   const isRise = typeof price === 'number' && price > 0;
   const sentence = priceNarrative(comparison);
-  const small = { color: colors.textMuted, fontSize: typography.fontSize.sm };
   return (
     <GlassCard padding={spacing[4]}>
       <Text
@@ -163,7 +162,7 @@ export function ComparisonCard({ comparison }: ComparisonCardProps) {
       >
         {changeText(price)}
       </Text>
-      <Text style={small}>
+      <Text preset="caption" tone="muted">
         {`${t('compras.pricePer', { unit: comparison.base_unit })}${SEPARATOR}${periodLabel(
           comparison.previous?.period ?? '',
           i18n.language,
@@ -171,13 +170,17 @@ export function ComparisonCard({ comparison }: ComparisonCardProps) {
       </Text>
       <View style={{ flexDirection: 'row', marginTop: spacing[3], gap: spacing[4] }}>
         <View style={{ flex: 1 }}>
-          <Text style={small}>{t('compras.quantity')}</Text>
+          <Text preset="caption" tone="muted">
+            {t('compras.quantity')}
+          </Text>
           <Text style={{ fontWeight: typography.fontWeight.semibold }}>
             {changeText(comparison.quantity_change_pct)}
           </Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={small}>{t('compras.spent')}</Text>
+          <Text preset="caption" tone="muted">
+            {t('compras.spent')}
+          </Text>
           <Text style={{ fontWeight: typography.fontWeight.semibold }}>
             {formatMoney(Number(comparison.current?.spent) || 0, currency)}
           </Text>
@@ -189,7 +192,11 @@ export function ComparisonCard({ comparison }: ComparisonCardProps) {
         </Text>
       ) : null}
       {comparison.comparable === false ? (
-        <Text style={{ ...small, marginTop: spacing[2] }}>{`${WARNING} ${t('compras.packWarning')}`}</Text>
+        <Text
+          preset="caption"
+          tone="muted"
+          style={{ marginTop: spacing[2] }}
+        >{`${WARNING} ${t('compras.packWarning')}`}</Text>
       ) : null}
     </GlassCard>
   );

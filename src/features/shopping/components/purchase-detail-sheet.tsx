@@ -24,6 +24,7 @@ import {
   SectionLabel,
   Text,
   useConfirm,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -152,7 +153,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
           {heading}
         </Text>
         {purchase.personal ? (
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+          <Text preset="caption" tone="muted">
             {t('compras.personalTag')}
           </Text>
         ) : null}
@@ -217,7 +218,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
             </Text>
           ) : null}
           {!isSingle && typeof line.unit_price === 'number' && line.comparable ? (
-            <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+            <Text preset="caption" tone="muted">
               {t('compras.unitPriceLine', { price: line.unit_price })}
             </Text>
           ) : null}
@@ -284,7 +285,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
               onPress={() => unlink.mutate(purchase.id)}
             />
             {unlink.isError ? (
-              <Text style={{ color: colors.negative, textAlign: 'center' }}>{writeError(unlink.error)}</Text>
+              <FieldMessage text={writeError(unlink.error)} style={{ marginTop: 0, textAlign: 'center' }} />
             ) : null}
           </>
         ) : null}
@@ -296,7 +297,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
           <Text style={{ color: colors.negative }}>{t('compras.deletePurchase')}</Text>
         </Pressable>
         {deleteError ? (
-          <Text style={{ color: colors.negative, textAlign: 'center' }}>{deleteError}</Text>
+          <FieldMessage text={deleteError} style={{ marginTop: 0, textAlign: 'center' }} />
         ) : null}
       </View>
 
@@ -313,7 +314,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
 /** The purchase's title, changed in place. */
 export function PurchaseTitleEditor({ id, title }: { id: number; title: string }) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   const update = useUpdatePurchase();
   const [draft, setDraft] = useState<string | null>(null);
 
@@ -327,7 +328,7 @@ export function PurchaseTitleEditor({ id, title }: { id: number; title: string }
         }}
         style={{ alignSelf: 'flex-start', marginTop: spacing[2] }}
       >
-        <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+        <Text preset="caption" tone="accent">
           {t('compras.editTitle')}
         </Text>
       </Pressable>
@@ -341,7 +342,7 @@ export function PurchaseTitleEditor({ id, title }: { id: number; title: string }
     <View style={{ marginTop: spacing[2] }}>
       <PurchaseTitleField value={draft} onChangeText={setDraft} />
       {update.isError ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{t('compras.saveError')}</Text>
+        <FieldMessage text={t('compras.saveError')} style={{ marginTop: spacing[2] }} />
       ) : null}
       <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
         <PillButton label={t('common.save')} loading={update.isPending} onPress={save} />

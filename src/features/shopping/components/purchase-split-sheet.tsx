@@ -16,6 +16,7 @@ import {
   Text,
   ChoiceChip,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -38,7 +39,7 @@ export type PurchaseSplitSheetProps = {
 /** A saved group purchase divided again: each line's members, and how the rest is split. */
 export function PurchaseSplitSheet({ purchase, visible, onClose }: PurchaseSplitSheetProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { spacing, typography } = useTheme();
   const { activeGroup, remap } = useAuth();
   const memberList = useMembers().data;
   const members = useMemo(() => memberList ?? [], [memberList]);
@@ -80,7 +81,7 @@ export function PurchaseSplitSheet({ purchase, visible, onClose }: PurchaseSplit
     <FullScreenSheet visible={visible} onClose={onClose} title={t('compras.editSplit')}>
       {purchase ? (
         <View>
-          <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
+          <Text preset="caption">
             {`${purchase.store?.trim() || t('compras.noStore')}${SEPARATOR}${money(purchase.net_total ?? 0)}`}
           </Text>
           <SectionLabel>{t('compras.items')}</SectionLabel>
@@ -94,13 +95,7 @@ export function PurchaseSplitSheet({ purchase, visible, onClose }: PurchaseSplit
                   </Text>
                   <Text style={{ fontWeight: typography.fontWeight.semibold }}>{money(line.net_amount)}</Text>
                 </View>
-                <Text
-                  style={{
-                    color: colors.textMuted,
-                    fontSize: typography.fontSize.sm,
-                    marginVertical: spacing[1],
-                  }}
-                >
+                <Text preset="caption" tone="muted" style={{ marginVertical: spacing[1] }}>
                   {chosen.length === 0 ? t('compras.lineShared') : t('compras.lineFor')}
                 </Text>
                 <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
@@ -126,9 +121,10 @@ export function PurchaseSplitSheet({ purchase, visible, onClose }: PurchaseSplit
             assignedTotal={figures.assignedTotal}
           />
           {save.isError ? (
-            <Text style={{ color: colors.negative, marginTop: spacing[3] }}>
-              {writeFailureText(t, save.error, { refusedKey: 'compras.splitSaveError' })}
-            </Text>
+            <FieldMessage
+              text={writeFailureText(t, save.error, { refusedKey: 'compras.splitSaveError' })}
+              style={{ marginTop: spacing[3] }}
+            />
           ) : null}
           <View style={{ marginTop: spacing[4] }}>
             <PillButton

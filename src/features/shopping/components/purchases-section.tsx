@@ -59,30 +59,26 @@ export function PurchasesSection({
                     {heading}
                   </Text>
                   {item.personal ? (
-                    <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+                    <Text preset="small" tone="muted">
                       {t('compras.personalTag')}
                     </Text>
                   ) : null}
                 </View>
-                <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.sm }}>
+                <Text preset="caption">
                   {purchaseSubLine(item, i18n.language, (count) => t('compras.lineCount', { count }))}
                 </Text>
               </View>
               <View style={{ alignItems: 'flex-end' }}>
                 <Text style={{ fontWeight: typography.fontWeight.bold }}>{net}</Text>
                 {discount ? (
-                  <Text style={{ color: colors.positive, fontSize: typography.fontSize.sm }}>{discount}</Text>
+                  <Text preset="caption" tone="positive">
+                    {discount}
+                  </Text>
                 ) : null}
               </View>
             </View>
             {item.has_expense ? (
-              <Text
-                style={{
-                  color: colors.accentDefault,
-                  fontSize: typography.fontSize.sm,
-                  marginTop: spacing[2],
-                }}
-              >
+              <Text preset="caption" tone="accent" style={{ marginTop: spacing[2] }}>
                 {t('compras.linkedToExpense')}
               </Text>
             ) : null}

@@ -14,12 +14,12 @@ export type RestSplitProps = Required<Pick<SplitEditorProps, 'members' | 'split'
 /** How the rest of a purchase is split, with a hint of what the lines already assign. */
 export function RestSplit({ members, split, assigned, currency, rest, assignedTotal }: RestSplitProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   return (
     <>
       <SectionLabel>{t('expense.howToSplit')}</SectionLabel>
       {assignedTotal > 0 ? (
-        <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginBottom: spacing[2] }}>
+        <Text preset="caption" tone="muted" style={{ marginBottom: spacing[2] }}>
           {t('compras.toDivideHint', {
             rest: formatMoney(rest, currency),
             assigned: formatMoney(assignedTotal, currency),

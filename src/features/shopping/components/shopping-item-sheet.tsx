@@ -10,10 +10,10 @@ import {
   FullScreenSheet,
   PillButton,
   SectionLabel,
-  Text,
   ChipScroller,
   ChoiceChip,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { canSaveItem, itemForm, itemPatch, type ItemForm } from '../logic/item-patch';
@@ -149,14 +149,7 @@ export function ShoppingItemSheet({ item, onClose }: ShoppingItemSheetProps) {
           </ChipScroller>
           <SectionLabel>{t('compras.scopeLabel')}</SectionLabel>
           <ScopeChips value={form.scope} groups={openGroups} onChange={(scope) => patch({ scope })} />
-          {error ? (
-            <Text
-              accessibilityRole="alert"
-              style={{ color: theme.colors.negative, marginTop: theme.spacing[4] }}
-            >
-              {error}
-            </Text>
-          ) : null}
+          {error ? <FieldMessage text={error} style={{ marginTop: theme.spacing[4] }} /> : null}
           <View style={{ marginTop: theme.spacing[5] }}>
             <PillButton
               label={t('common.save')}

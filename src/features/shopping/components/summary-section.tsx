@@ -73,7 +73,7 @@ export function SummarySection({ onOpen }: SummarySectionProps) {
                 <View style={{ flexDirection: 'row', alignItems: 'center' }}>
                   <View style={{ flex: 1 }}>
                     <Text>{shop.store}</Text>
-                    <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+                    <Text preset="caption" tone="muted">
                       {t('compras.purchaseCount', { count: shop.purchases })}
                     </Text>
                   </View>
@@ -99,9 +99,9 @@ type SpendChartProps = {
 
 function SpendChart({ layout, currency, selected, onSelect }: SpendChartProps) {
   const { i18n } = useTranslation();
-  const { colors } = useTheme();
+  const { colors, typography } = useTheme();
   const formatAxis = compactAxisFormatter(i18n.language);
-  const axisText = { color: colors.textMuted, fontSize: 10 };
+  const axisText = { color: colors.textMuted, fontSize: typography.fontSize['2xs'] };
   const gap = layout.slotWidth - BAR_WIDTH;
   const monthName = (period: string) =>
     new Intl.DateTimeFormat(i18n.language, { month: 'short' }).format(parseDateOnly(`${period}-01`));
@@ -119,7 +119,10 @@ function SpendChart({ layout, currency, selected, onSelect }: SpendChartProps) {
               testID={`compras-barra-${m.period}`}
               style={{ width: layout.slotWidth, alignItems: 'center' }}
             >
-              <Text numberOfLines={1} style={{ color: colors.textSecondary, fontSize: 10 }}>
+              <Text
+                numberOfLines={1}
+                style={{ color: colors.textSecondary, fontSize: typography.fontSize['2xs'] }}
+              >
                 {amount}
               </Text>
             </View>
@@ -176,7 +179,7 @@ export function MonthDetail({ month, currency, onOpen }: MonthDetailProps) {
       <Text style={{ fontSize: typography.fontSize.lg, fontWeight: typography.fontWeight.bold }}>
         {formatMoney(month.total, currency)}
       </Text>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+      <Text preset="caption" tone="muted">
         {t('compras.purchaseCount', { count: month.purchases })}
       </Text>
       <QueryState
@@ -193,7 +196,7 @@ export function MonthDetail({ month, currency, onOpen }: MonthDetailProps) {
           >
             <View style={{ flex: 1 }}>
               <Text numberOfLines={1}>{purchaseHeading(p) ?? t('compras.noStore')}</Text>
-              <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>
+              <Text preset="caption" tone="muted">
                 {purchaseDate(p.purchased_on, i18n.language)}
               </Text>
             </View>

@@ -28,7 +28,7 @@ export type ComprasScreenProps = {
 export function ComprasScreen({ onClose }: ComprasScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { spacing, typography } = theme;
+  const { spacing } = theme;
   const forceRefresh = useForceRefresh();
   const [section, setSection] = useState<ComprasSection>('pending');
   const [isFormOpen, setFormOpen] = useState(false);
@@ -50,7 +50,7 @@ export function ComprasScreen({ onClose }: ComprasScreenProps) {
         onPress={() => (onClose ? onClose() : router.back())}
         style={{ alignSelf: 'flex-start', paddingVertical: spacing[2] }}
       >
-        <Text style={{ color: theme.colors.accentDefault, fontSize: typography.fontSize.base }}>
+        <Text preset="body" tone="accent">
           {`‹ ${t('common.back')}`}
         </Text>
       </Pressable>

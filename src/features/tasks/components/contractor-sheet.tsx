@@ -25,6 +25,7 @@ import {
   useInputStyle,
   SheetTitle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import {
@@ -68,11 +69,13 @@ const DETAIL_FIELDS: readonly { field: ContractorField; labelKey: MessageKey }[]
 
 /** One labelled value of the detail; nothing when the value is empty. */
 function Field({ label, value }: { label: string; value: string | null | undefined }) {
-  const { colors, spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   if (!value) return null;
   return (
     <View style={{ marginBottom: spacing[3] }}>
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{label}</Text>
+      <Text preset="small" tone="muted">
+        {label}
+      </Text>
       <Text selectable>{value}</Text>
     </View>
   );
@@ -107,7 +110,7 @@ function ContractorDetail({
   onClose: () => void;
 }) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { colors, spacing } = useTheme();
   const contractor = useContractor(projectId, contractorId);
   const record = contractorId !== null ? contractor.data : undefined;
   return (
@@ -116,15 +119,7 @@ function ContractorDetail({
         <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />
       ) : (
         <View>
-          <Text
-            accessibilityRole="header"
-            selectable
-            style={{
-              fontSize: typography.fontSize['2xl'],
-              fontWeight: typography.fontWeight.bold,
-              marginTop: spacing[3],
-            }}
-          >
+          <Text preset="title" accessibilityRole="header" selectable style={{ marginTop: spacing[3] }}>
             {record.name}
           </Text>
           {record.trade ? <Text style={{ color: colors.textSecondary }}>{record.trade}</Text> : null}
@@ -133,7 +128,7 @@ function ContractorDetail({
               <Field key={field} label={t(labelKey)} value={record[field]} />
             ))}
           </GlassCard>
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[3] }}>
+          <Text preset="small" tone="muted" style={{ marginTop: spacing[3] }}>
             {`🔒 ${t('proyectos.encryptedHint')}`}
           </Text>
           <View style={{ marginTop: spacing[4] }}>
@@ -224,13 +219,14 @@ function ContractorForm({
           />
         </View>
       ))}
-      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[3] }}>
+      <Text preset="small" tone="muted" style={{ marginTop: spacing[3] }}>
         {`🔒 ${t('proyectos.encryptedHint')}`}
       </Text>
       {create.isError && !create.isPending ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[2] }}>
-          {writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'proyectos.saveError' })}
-        </Text>
+        <FieldMessage
+          text={writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'proyectos.saveError' })}
+          style={{ marginTop: spacing[2] }}
+        />
       ) : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton
@@ -248,7 +244,7 @@ function ContractorForm({
 /** The people hired for one project: list, add form and detail with shareable transfer details. */
 export function ContractorSheet({ projectId, onClose }: ContractorSheetProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { colors, spacing } = useTheme();
   const confirm = useConfirm();
   const list = useContractors(projectId);
   const remove = useDeleteContractor();
@@ -289,7 +285,7 @@ export function ContractorSheet({ projectId, onClose }: ContractorSheetProps) {
                   <View style={{ flex: 1 }}>
                     <Text>{row.name}</Text>
                     {second ? (
-                      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
+                      <Text preset="small" tone="muted">
                         {second}
                       </Text>
                     ) : null}
@@ -300,7 +296,9 @@ export function ContractorSheet({ projectId, onClose }: ContractorSheetProps) {
                     hitSlop={8}
                     onPress={() => void askDelete(row)}
                   >
-                    <Text style={{ color: colors.negative, fontSize: typography.fontSize.xl }}>×</Text>
+                    <Text preset="icon" tone="error">
+                      ×
+                    </Text>
                   </Pressable>
                 </View>
               </GlassCard>

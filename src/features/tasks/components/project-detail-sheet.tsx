@@ -32,6 +32,7 @@ import {
   useInputStyle,
   MotionView,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { moveStep, progressPercent, sameSteps, splitSupplies, stepIds } from '../logic/projects';
@@ -217,14 +218,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
   const emptyCard = (main: string, hint: string) => (
     <GlassCard style={{ marginTop: spacing[3] }}>
       <Text style={{ color: colors.textMuted, textAlign: 'center' }}>{main}</Text>
-      <Text
-        style={{
-          color: colors.textMuted,
-          textAlign: 'center',
-          fontSize: typography.fontSize.xs,
-          marginTop: spacing[1],
-        }}
-      >
+      <Text preset="small" tone="muted" style={{ textAlign: 'center', marginTop: spacing[1] }}>
         {hint}
       </Text>
     </GlassCard>
@@ -249,7 +243,9 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
                   hitSlop={8}
                   onPress={() => void askDeleteSupply(supply)}
                 >
-                  <Text style={{ color: colors.negative, fontSize: typography.fontSize.xl }}>×</Text>
+                  <Text preset="icon" tone="error">
+                    ×
+                  </Text>
                 </Pressable>
               </View>
             </GlassCard>
@@ -348,7 +344,9 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
                       {step.title}
                     </Text>
                     {sub ? (
-                      <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{sub}</Text>
+                      <Text preset="small" tone="muted">
+                        {sub}
+                      </Text>
                     ) : null}
                   </View>
                   <View>
@@ -361,7 +359,9 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
                     hitSlop={8}
                     onPress={() => void askDeleteStep(step)}
                   >
-                    <Text style={{ color: colors.negative, fontSize: typography.fontSize.xl }}>×</Text>
+                    <Text preset="icon" tone="error">
+                      ×
+                    </Text>
                   </Pressable>
                 </View>
               </GlassCard>
@@ -456,15 +456,19 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
                   backgroundColor: isBlank ? colors.borderSubtle : colors.accentDefault,
                 }}
               >
-                <Text style={{ color: colors.accentForeground, fontSize: typography.fontSize.xl }}>+</Text>
+                <Text preset="icon" tone="onAccent">
+                  +
+                </Text>
               </Pressable>
             </View>
             {addFailure && !isAdding ? (
-              <Text
-                style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
-              >
-                {writeFailureText(t, addFailure, { hasClientId: true, refusedKey: 'proyectos.saveError' })}
-              </Text>
+              <FieldMessage
+                text={writeFailureText(t, addFailure, {
+                  hasClientId: true,
+                  refusedKey: 'proyectos.saveError',
+                })}
+                style={{ marginTop: spacing[2] }}
+              />
             ) : null}
             {tab === 'supplies' ? suppliesTab : stepsTab}
             <View style={{ gap: spacing[2], marginTop: spacing[5] }}>

@@ -17,6 +17,7 @@ import {
   ChipScroller,
   ChoiceChip,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { composerSummary, numericDateText, timeText } from '../logic/meta';
@@ -35,7 +36,7 @@ const TITLE_MAX = 100;
 export function TaskComposer() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const inputStyle = useInputStyle();
   const { groups, groupId, remap } = useAuth();
   const members = useMembers().data ?? [];
@@ -143,7 +144,7 @@ export function TaskComposer() {
         onPress={() => setOpen((o) => !o)}
         style={{ marginTop: spacing[3] }}
       >
-        <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+        <Text preset="caption" tone="accent">
           {isOpen
             ? `− ${t('pendientes.fewerOptions')}`
             : `+ ${t('pendientes.moreOptions')}${summary ? ` · ${summary}` : ''}`}
@@ -212,9 +213,10 @@ export function TaskComposer() {
         />
       </View>
       {create.isError ? (
-        <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
-          {writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'pendientes.saveError' })}
-        </Text>
+        <FieldMessage
+          text={writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'pendientes.saveError' })}
+          style={{ marginTop: spacing[2] }}
+        />
       ) : null}
     </GlassCard>
   );

@@ -5,7 +5,15 @@ import { Pressable, TextInput, View } from 'react-native';
 import { inverseRemap, useGroupTasks, useMembers, useMyTasks, useUpdateTask, type Task } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle, writeFailureText } from '@/ui';
+import {
+  FullScreenSheet,
+  PillButton,
+  SectionLabel,
+  Text,
+  useInputStyle,
+  writeFailureText,
+  FieldMessage,
+} from '@/ui';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import { numericDateText, timeText } from '../logic/meta';
@@ -91,7 +99,7 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
             maxLength={TITLE_MAX}
             style={[inputStyle, { fontSize: typography.fontSize.lg, marginTop: spacing[3] }]}
           />
-          <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
+          <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
             {task.is_personal
               ? t('pendientes.personalOnly')
               : t('pendientes.sharedWith', { name: task.group?.name ?? '' })}
@@ -125,7 +133,9 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
                 hitSlop={8}
                 onPress={() => set({ due: null, hasTime: false })}
               >
-                <Text style={{ color: colors.negative, fontSize: typography.fontSize.xl }}>×</Text>
+                <Text preset="icon" tone="error">
+                  ×
+                </Text>
               </Pressable>
             ) : null}
           </View>
@@ -157,9 +167,7 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
             onChange={(repeat) => set({ repeat })}
           />
           {values.repeat && values.due ? (
-            <Text
-              style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginTop: spacing[2] }}
-            >
+            <Text preset="small" tone="muted" style={{ marginTop: spacing[2] }}>
               {t('pendientes.repeatHint')}
             </Text>
           ) : null}
@@ -174,9 +182,10 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
             </>
           ) : null}
           {update.isError ? (
-            <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[3] }}>
-              {writeFailureText(t, update.error, { refusedKey: 'pendientes.saveError' })}
-            </Text>
+            <FieldMessage
+              text={writeFailureText(t, update.error, { refusedKey: 'pendientes.saveError' })}
+              style={{ marginTop: spacing[3] }}
+            />
           ) : null}
           <View style={{ marginTop: spacing[4] }}>
             <PillButton

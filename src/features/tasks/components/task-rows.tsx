@@ -94,7 +94,9 @@ export const TaskRow = memo(function TaskRow({
               justifyContent: 'center',
             }}
           >
-            <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>✓</Text>
+            <Text preset="caption" tone="muted">
+              ✓
+            </Text>
           </Pressable>
           <Pressable accessibilityRole="button" style={{ flex: 1 }} onPress={() => onOpen(task.id)}>
             <Text numberOfLines={1}>{task.title}</Text>
@@ -115,7 +117,9 @@ export const TaskRow = memo(function TaskRow({
             hitSlop={8}
             onPress={() => onDelete(task)}
           >
-            <Text style={{ color: colors.negative, fontSize: typography.fontSize.xl }}>×</Text>
+            <Text preset="icon" tone="error">
+              ×
+            </Text>
           </Pressable>
         </View>
       </GlassCard>
@@ -133,7 +137,7 @@ export const DoneRow = memo(function DoneRow({
   onReopen: (task: Task) => void;
 }) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { colors, spacing } = useTheme();
   return (
     <MotionView style={{ marginBottom: spacing[2] }} fadeMs={150} delay={fadeDelay(index)}>
       <GlassCard padding={spacing[3]}>
@@ -146,7 +150,7 @@ export const DoneRow = memo(function DoneRow({
             {task.title}
           </Text>
           <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onReopen(task)}>
-            <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+            <Text preset="caption" tone="accent">
               {t('pendientes.reopen')}
             </Text>
           </Pressable>

@@ -18,6 +18,7 @@ import {
   MotionView,
   ScreenTitle,
   writeFailureText,
+  FieldMessage,
 } from '@/ui';
 
 import { ProjectDetailSheet } from '../components/project-detail-sheet';
@@ -59,7 +60,9 @@ function ProjectCard({
               <Text numberOfLines={1} style={{ fontWeight: typography.fontWeight.semibold }}>
                 {project.name}
               </Text>
-              <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{line}</Text>
+              <Text preset="small" tone="muted">
+                {line}
+              </Text>
             </View>
             {project.completed ? <Text>✅</Text> : null}
           </View>
@@ -80,7 +83,7 @@ function ProjectCard({
 /** The home-projects module: the active group's projects and a field to start one. */
 export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { colors, spacing } = useTheme();
   const inputStyle = useInputStyle();
   const { groupId } = useAuth();
   const projects = useProjects();
@@ -145,11 +148,13 @@ export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
               />
             </View>
             {create.isError ? (
-              <Text
-                style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
-              >
-                {writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'proyectos.saveError' })}
-              </Text>
+              <FieldMessage
+                text={writeFailureText(t, create.error, {
+                  hasClientId: true,
+                  refusedKey: 'proyectos.saveError',
+                })}
+                style={{ marginTop: spacing[2] }}
+              />
             ) : null}
           </GlassCard>
           <QueryState

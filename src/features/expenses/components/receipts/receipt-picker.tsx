@@ -17,6 +17,7 @@ import {
 import { useTheme, useThemeMode } from '@/theme';
 import { PHOTO_COLORS } from '@/theme/palettes';
 import { GlassCard } from '@/ui/glass-card';
+import { FieldMessage } from '@/ui/field-message';
 import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
 
@@ -168,23 +169,25 @@ export function ReceiptPicker({
                 onPress={() => onChange(removePhoto(photo.uri))}
                 style={[styles.remove, { backgroundColor: colors.bgOverlay }]}
               >
-                <Text style={{ color: PHOTO_COLORS.control, fontSize: 14, lineHeight: 16 }}>×</Text>
+                <Text
+                  style={{ color: PHOTO_COLORS.control, fontSize: typography.fontSize.sm, lineHeight: 16 }}
+                >
+                  ×
+                </Text>
               </Pressable>
             </View>
             {photo.error && !photo.uploading ? (
               <Pressable accessibilityRole="button" onPress={() => void send(photo.uri)}>
+                <FieldMessage
+                  text={photo.errorMessage || t('expense.uploadError')}
+                  preset="small"
+                  style={{ marginTop: spacing[1] }}
+                />
                 <Text
-                  style={{ color: colors.negative, fontSize: typography.fontSize.xs, marginTop: spacing[1] }}
-                >
-                  {photo.errorMessage || t('expense.uploadError')}
-                </Text>
-                <Text
+                  preset="small"
+                  tone="error"
                   tx="expense.retry"
-                  style={{
-                    color: colors.negative,
-                    fontSize: typography.fontSize.xs,
-                    textDecorationLine: 'underline',
-                  }}
+                  style={{ textDecorationLine: 'underline' }}
                 />
               </Pressable>
             ) : null}
@@ -201,10 +204,7 @@ export function ReceiptPicker({
             ]}
           >
             <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize['2xl'] }}>+</Text>
-            <Text
-              tx="expense.addReceipt"
-              style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs, textAlign: 'center' }}
-            />
+            <Text preset="small" tone="secondary" tx="expense.addReceipt" style={{ textAlign: 'center' }} />
           </Pressable>
         ) : null}
       </ScrollView>

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { receiptSource } from '@/data';
+import { typography } from '@/theme/design-tokens';
 import { PHOTO_COLORS } from '@/theme/palettes';
 import { Text } from '@/ui/text';
 
@@ -127,8 +128,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  close: { color: PHOTO_COLORS.control, fontSize: 17, fontWeight: '600' },
-  counter: { color: PHOTO_COLORS.controlMuted, fontSize: 15, fontVariant: ['tabular-nums'] },
+  close: {
+    color: PHOTO_COLORS.control,
+    fontSize: typography.fontSize.md,
+    fontWeight: typography.fontWeight.semibold,
+  },
+  counter: {
+    color: PHOTO_COLORS.controlMuted,
+    fontSize: typography.fontSize.base,
+    fontVariant: ['tabular-nums'],
+  },
   pager: { flex: 1 },
   image: { flex: 1, width: '100%', height: '100%' },
 });

@@ -90,11 +90,8 @@ export function CategoryRing({
         >
           {selected ? (
             <>
-              <Text style={{ fontSize: theme.typography.fontSize.xl }}>{selected.icon}</Text>
-              <Text
-                numberOfLines={1}
-                style={{ color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm }}
-              >
+              <Text preset="icon">{selected.icon}</Text>
+              <Text preset="caption" numberOfLines={1}>
                 {selected.label}
               </Text>
               <Text
@@ -107,7 +104,7 @@ export function CategoryRing({
               >
                 {formatMoney(selected.total, currency)}
               </Text>
-              <Text style={{ color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs }}>
+              <Text preset="small" tone="muted">
                 {`${selected.percentage}%`}
               </Text>
             </>
@@ -123,14 +120,7 @@ export function CategoryRing({
               >
                 {formatMoney(centreTotal, currency)}
               </Text>
-              <Text
-                numberOfLines={2}
-                style={{
-                  color: theme.colors.textMuted,
-                  fontSize: theme.typography.fontSize.xs,
-                  textAlign: 'center',
-                }}
-              >
+              <Text preset="small" tone="muted" numberOfLines={2} style={{ textAlign: 'center' }}>
                 {centreLabel}
               </Text>
             </>

@@ -27,7 +27,7 @@ export function ComparisonCard({ comparison, changeLabel, currency }: Comparison
     <View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: theme.spacing[3] }}>
         <View>
-          <Text style={{ color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm }}>
+          <Text preset="caption" tone="muted">
             {t('stats.variation')}
           </Text>
           <Text
@@ -41,9 +41,7 @@ export function ComparisonCard({ comparison, changeLabel, currency }: Comparison
           </Text>
         </View>
         <View style={{ alignItems: 'flex-end', flexShrink: 1 }}>
-          <Text style={{ color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm }}>
-            {`${previousName} · ${formatMoney(comparison.previous, currency)}`}
-          </Text>
+          <Text preset="caption">{`${previousName} · ${formatMoney(comparison.previous, currency)}`}</Text>
           <Text
             style={{
               fontSize: theme.typography.fontSize.sm,

@@ -61,7 +61,7 @@ export function TrendChart({ totals }: TrendChartProps) {
   useTranslation();
   const theme = useTheme();
   const formatAxis = compactAxisFormatter(currentLanguage());
-  const axisText = { color: theme.colors.textMuted, fontSize: 9 };
+  const axisText = { color: theme.colors.textMuted, fontSize: theme.typography.fontSize['2xs'] };
   return (
     <LineChart
       data={totals.map((entry) => ({ value: entry.total, label: entry.month }))}

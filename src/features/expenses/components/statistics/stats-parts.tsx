@@ -31,7 +31,7 @@ export function MiniKpi({ icon, value, label }: MiniKpiProps) {
   const theme = useTheme();
   return (
     <GlassCard padding={theme.spacing[4]} style={{ flex: 1 }}>
-      <Text style={{ fontSize: theme.typography.fontSize.xl }}>{icon}</Text>
+      <Text preset="icon">{icon}</Text>
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -44,7 +44,9 @@ export function MiniKpi({ icon, value, label }: MiniKpiProps) {
         {value}
       </Text>
       <View style={{ marginTop: theme.spacing[1] }}>
-        <Text style={{ color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs }}>{label}</Text>
+        <Text preset="small" tone="muted">
+          {label}
+        </Text>
       </View>
     </GlassCard>
   );
