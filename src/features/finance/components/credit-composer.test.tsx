@@ -114,6 +114,32 @@ it('creates a new card before the purchase and keeps it chosen when the purchase
   expect(typeof body.credit_card_id).toBe('number');
 });
 
+it('a purchase lost after its new card was made is sent again alone, under the same client id', async () => {
+  server.current.faults.add({ method: 'POST', path: '/credits', dropAnswer: true, times: 1 });
+  await openNew();
+  fireEvent.press(screen.getByRole('button', { name: /Purchase in instalments/ }));
+  type('Name', 'Tele');
+  type('Or type the name of a new card', 'Master');
+  type('Price or total amount', '600.000');
+  type('Instalments left', '6');
+  type('Monthly instalment', '100.000');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(
+    await screen.findByText(
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+    ),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Master' })).toBeSelected();
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(screen.queryByRole('header', { name: 'New credit' })).not.toBeOnTheScreen());
+  expect(sent('POST', '/credit-cards')).toHaveLength(1);
+  const [first, second] = sent('POST', '/credits').map((r) => r.body);
+  expect(second).toEqual(first);
+  expect(server.current.db.table<{ name: string }>('credits').filter((c) => c.name === 'Tele')).toHaveLength(
+    1,
+  );
+});
+
 it('saves an untouched edit without a request and sends only what changed', async () => {
   await renderSignedIn(<CreditosScreen />, server.current, { groupId: 1 });
   fireEvent.press(await screen.findByRole('button', { name: /Crédito de consumo/ }));
