@@ -84,6 +84,23 @@ it('hides the estimate once the figures stop qualifying, and a count of 0 neithe
   expect(sent('POST', '/credits/simulate')).toHaveLength(1);
 });
 
+it('keeps the last estimate while the next one is on its way, and copies only a current one', async () => {
+  await openNew();
+  type('Name', 'Auto');
+  type('Price or total amount', '100');
+  type('Instalments left', '10');
+  expect(await screen.findByText('UF 10')).toBeTruthy();
+  server.current.faults.add({ method: 'POST', path: '/credits/simulate', delayMs: 600, times: 1 });
+  type('Instalments left', '20');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  expect(sent('POST', '/credits/simulate')).toHaveLength(2);
+  expect(screen.getByText('UF 10')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Use this instalment' })).toBeDisabled();
+  expect(await screen.findByText('UF 5')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Use this instalment' }));
+  expect(screen.getByLabelText('Monthly instalment').props.value).toBe('5');
+});
+
 it('creates a new card before the purchase and keeps it chosen when the purchase then fails', async () => {
   server.current.faults.add({
     method: 'POST',
