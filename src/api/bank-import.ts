@@ -46,6 +46,12 @@ export type MovementConfirmPayload = {
 
 export type MovementConfirmInput = { id: number; payload: MovementConfirmPayload };
 
+/** A confirm as it is sent: every member id a server id. */
+export type MovementConfirmBody = Omit<MovementConfirmPayload, 'payer_member_id' | 'splits'> & {
+  payer_member_id: number;
+  splits: { member_id: number; share_type: 'exact'; share_value: number }[];
+};
+
 export const STATEMENT_TIMEOUT_MS = 60_000;
 
 /** The name a picked file goes up under when the picker gives none. */
@@ -124,7 +130,7 @@ export class UnknownMovementMemberError extends Error {
 export function confirmBody(
   payload: MovementConfirmPayload,
   remap: Readonly<Record<string, MemberAlias>>,
-): Json {
+): MovementConfirmBody {
   const inverse = inverseRemap(remap);
   const serverId = (value: MemberAlias | number): number => {
     const mapped = typeof value === 'string' ? inverse.get(value) : undefined;
@@ -142,7 +148,7 @@ export function confirmBody(
 
 const movement = (id: number) => apiPath`/bank-movements/${pathId(id)}`;
 
-export async function confirmBankMovement(id: number, body: Json): Promise<Json> {
+export async function confirmBankMovement(id: number, body: MovementConfirmBody): Promise<Json> {
   return readRecord(await post(`${movement(id)}/confirm`, body), 'movement', { allowEmpty: true });
 }
 

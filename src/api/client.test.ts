@@ -6,7 +6,6 @@ import {
   apiClient,
   httpClient,
   del,
-  esErrorDeRed,
   get,
   getToken,
   LEGACY_TOKEN_KEY,
@@ -17,6 +16,7 @@ import {
   setUnauthorizedHandler,
   TOKEN_KEY,
 } from './client';
+import { isNoAnswer, toProblem } from './problem';
 
 const server = withDevServer();
 
@@ -105,17 +105,17 @@ it('marks failures without an answer as network failures, without calling the 40
   setUnauthorizedHandler(handler);
   server.current.faults.add({ path: '/auth/me', drop: true, times: 1 });
   const dropped = await get('/auth/me').catch((e: unknown) => e);
-  expect(esErrorDeRed(dropped)).toBe(true);
+  expect(toProblem(dropped).kind).toBe('offline');
   expect(dropped).not.toHaveProperty('response');
   server.current.faults.add({ path: '/groups', delayMs: 300, times: 1 });
   const slow = await get('/groups', { timeout: 50 }).catch((e: unknown) => e);
-  expect(esErrorDeRed(slow)).toBe(true);
+  expect(isNoAnswer(slow)).toBe(true);
   expect(slow).not.toHaveProperty('response');
   expect(handler).not.toHaveBeenCalled();
 
   server.current.faults.add({ path: '/groups', status: 500, times: 1 });
   const refused = await get('/groups').catch((e: unknown) => e);
-  expect(esErrorDeRed(refused)).toBe(false);
+  expect(isNoAnswer(refused)).toBe(false);
   expect(refused).toMatchObject({ response: { status: 500, data: { message: 'Injected 500' } } });
 });
 
@@ -212,6 +212,6 @@ it.each([
   [{ isNetwork: 'true' }, false],
   [{ isNetwork: 1 }, false],
   [{ isNetwork: true }, true],
-])('esErrorDeRed(%p) is %p', (value, expected) => {
-  expect(esErrorDeRed(value)).toBe(expected);
+])('%p reads as a failure without an answer: %p', (value, expected) => {
+  expect(toProblem(value).kind === 'offline').toBe(expected);
 });

@@ -174,25 +174,3 @@ export function setUnauthorizedHandler(handler: (() => void) | null): void {
 export function setApiLanguage(language: string | null): void {
   state.language = language || null;
 }
-
-/** True only for a failure that got no answer at all. */
-export function esErrorDeRed(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && (value as { isNetwork?: unknown }).isNetwork === true;
-}
-
-/** The server's non-empty message of a failed request, if it sent one. */
-export function serverMessage(error: unknown): string | null {
-  const message = (error as ApiError | null)?.response?.data?.message;
-  return typeof message === 'string' && message.trim() ? message : null;
-}
-
-/** The first validation message of a field, if the server sent one. */
-export function fieldError(error: unknown, field: string): string | null {
-  const list = (error as ApiError | null)?.response?.data?.errors?.[field];
-  return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : null;
-}
-
-export function statusOf(error: unknown): number | null {
-  const status = (error as ApiError | null)?.response?.status;
-  return typeof status === 'number' ? status : null;
-}

@@ -118,19 +118,96 @@ export type CreditSimulationInput = {
   rate_basis?: RateBasis;
 };
 
-/** The body of a new credit, built by the composer. */
-export type CreditInput = Json;
-/** The fields of a credit that changed, built by the composer. */
-export type CreditPatch = Json;
+/** The body of a new credit, fields in the server's order, built by the composer. */
+export type CreditInput = {
+  kind: string;
+  name: string;
+  issuer: string | null;
+  /** Only for a credit shared with a group. */
+  group_id?: number;
+  /** Only when the credit is carried by a card. */
+  credit_card_id?: number;
+  indexed_to_uf: boolean;
+  creates_expense: boolean;
+  /** The first due day, "2025-03-05". */
+  first_due_on: string;
+  due_day: number;
+  opening_balance: number;
+  installments_total: number;
+  installment_amount: number;
+  start_installment?: number;
+  /** A rate goes with its basis, or neither goes. */
+  rate?: number;
+  rate_basis?: RateBasis;
+  notes?: string;
+  /** The same on every attempt of one create, so that a repeat makes one credit. */
+  client_id?: string;
+};
+
+/**
+ * The fields of a credit that changed, built by the composer; a cleared issuer, rate (with its
+ * basis) or note is sent as null.
+ */
+export type CreditPatch = Partial<{
+  kind: string;
+  name: string;
+  issuer: string | null;
+  indexed_to_uf: boolean;
+  creates_expense: boolean;
+  first_due_on: string;
+  due_day: number;
+  opening_balance: number;
+  installments_total: number;
+  installment_amount: number;
+  start_installment: number;
+  rate: number | null;
+  rate_basis: RateBasis | null;
+  notes: string | null;
+  credit_card_id: number | null;
+}>;
+
 export type CreditCardInput = {
   name: string;
   group_id?: number | null;
   /** The same on every attempt of one create, so that a repeat makes one card. */
   client_id?: string;
-  [field: string]: unknown;
 };
-export type InstallmentPaymentInput = Json;
-export type CardPaymentInput = Json;
+
+/** The payment of one instalment (or its correction). */
+export type InstallmentPaymentInput = {
+  installment_number: number;
+  /** The day paid, "2025-03-05". */
+  paid_on: string;
+  amount_paid: number;
+  /** Also record the payment as an expense of the credit's group. */
+  create_expense: boolean;
+  payer_member_id?: number;
+  /** Only when the receipts changed: the whole new list. */
+  photo_urls?: string[];
+};
+
+export type CardPaymentItem = { credit_id: number; installment_number: number; amount_paid: number };
+
+/** One payment of a card covering several instalments. */
+export type CardPaymentInput = {
+  paid_on: string;
+  items: CardPaymentItem[];
+  create_expense: boolean;
+  payer_member_id?: number;
+  photo_urls: string[];
+  /** The same on every attempt of one payment, so that a repeat pays once. */
+  client_id?: string;
+};
+
+/** A new set of terms from an instalment on (no screen sends one). */
+export type CreditTermInput = {
+  effective_from_installment: number;
+  opening_balance?: number;
+  installments_total?: number;
+  installment_amount?: number;
+  rate?: number | null;
+  rate_basis?: RateBasis | null;
+};
 
 export type CardPendingInstallment = {
   installment_number: number;
@@ -225,7 +302,7 @@ export async function markCreditInstallmentMissed(
   return readData(await post(`${credit(id)}/missed`, { installment_number, missed }), 'missed instalment');
 }
 
-export async function addCreditTerm(id: number, input: Json): Promise<unknown> {
+export async function addCreditTerm(id: number, input: CreditTermInput): Promise<unknown> {
   return readData(await post(`${credit(id)}/terms`, input), 'credit term');
 }
 

@@ -195,18 +195,26 @@ export function requireMeMemberId(session: { meMemberId?: number | null }): numb
   return id;
 }
 
+type NewGroupBody = {
+  name: NewGroup['name'];
+  type: NewGroup['type'];
+  currency: NewGroup['currency'];
+  icon?: string;
+  client_id?: string;
+};
+
 /**
  * Creates a group, then adds its guest members one after another; resolves with the new id. With a
  * client id, each member add carries one derived from it, so a repeated add makes one member.
  */
 export async function createGroup(group: NewGroup): Promise<number> {
-  const body: Json = { name: group.name, type: group.type, currency: group.currency };
+  const body: NewGroupBody = { name: group.name, type: group.type, currency: group.currency };
   if (typeof group.icon === 'string' && group.icon) body.icon = group.icon;
   if (group.clientId) body.client_id = group.clientId;
   const id = readId(await post('/groups', body), 'group', BARE);
   const names = (group.memberNames ?? []).map((raw) => raw.trim()).filter(Boolean);
   for (const [index, displayName] of names.entries()) {
-    const memberBody: Json = { display_name: displayName };
+    const memberBody: { display_name: string; client_id?: string } = { display_name: displayName };
     if (group.clientId) memberBody.client_id = `${group.clientId}:${index}`;
     try {
       await post(apiPath`/groups/${pathId(id)}/members`, memberBody);

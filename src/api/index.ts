@@ -90,6 +90,7 @@ export type * from './budget';
 export type {
   CardPayment,
   CardPaymentInput,
+  CardPaymentItem,
   CardPending,
   CardPendingInstallment,
   Credit,
@@ -106,6 +107,7 @@ export type {
   CreditSimulation,
   CreditSimulationInput,
   CreditTerm,
+  CreditTermInput,
   InstallmentPaymentInput,
   NextInstallment,
   RateBasis,
@@ -115,6 +117,7 @@ export type * from './shopping';
 export type {
   BankMovement,
   BankMovementStatus,
+  MovementConfirmBody,
   MovementConfirmInput,
   MovementConfirmPayload,
   MovementLink,

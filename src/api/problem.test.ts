@@ -34,7 +34,7 @@ describe('toProblem', () => {
     {
       name: 'no answer at all (dropped connection)',
       fault: { path: '/groups', drop: true },
-      expected: { kind: 'offline', status: null },
+      expected: { kind: 'offline', status: null, code: null },
     },
     {
       name: 'a time-out',
@@ -56,7 +56,17 @@ describe('toProblem', () => {
     },
     { name: '404', fault: { path: '/groups', status: 404 }, expected: { kind: 'notFound' } },
     { name: '410', fault: { path: '/groups', status: 410 }, expected: { kind: 'notFound' } },
-    { name: '409', fault: { path: '/groups', status: 409 }, expected: { kind: 'conflict' } },
+    { name: '409', fault: { path: '/groups', status: 409 }, expected: { kind: 'conflict', code: null } },
+    {
+      name: '409 with the server’s code',
+      fault: { path: '/groups', status: 409, body: { message: 'Too close.', code: 'period_too_close' } },
+      expected: { kind: 'conflict', status: 409, code: 'period_too_close', message: 'Too close.' },
+    },
+    {
+      name: 'a code that is not a non-empty text',
+      fault: { path: '/groups', status: 422, body: { code: 7 } },
+      expected: { kind: 'invalid', code: null },
+    },
     {
       name: '400 without fields',
       fault: { path: '/groups', status: 400, body: { message: 'Bad.' } },

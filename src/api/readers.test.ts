@@ -464,7 +464,7 @@ const moreReaders: Reader[] = [
     api.uploadStatement('data:text/csv;base64,AAAA', 'mov.csv'),
   ),
   read('confirmBankMovement', 'POST', '/bank-movements/1/confirm', 'record', () =>
-    api.confirmBankMovement(1, {}),
+    api.confirmBankMovement(1, input),
   ),
   read('dismissBankMovement', 'POST', '/bank-movements/1/dismiss', 'record', () =>
     api.dismissBankMovement(1),
@@ -505,7 +505,7 @@ const moreReaders: Reader[] = [
   read('markCreditInstallmentMissed', 'POST', '/credits/1/missed', 'ack', () =>
     api.markCreditInstallmentMissed(1, 1, true),
   ),
-  read('addCreditTerm', 'POST', '/credits/1/terms', 'ack', () => api.addCreditTerm(1, {})),
+  read('addCreditTerm', 'POST', '/credits/1/terms', 'ack', () => api.addCreditTerm(1, input)),
   read('deleteShoppingCategory', 'DELETE', '/shopping-categories/1', 'ack', () =>
     api.deleteShoppingCategory(1),
   ),

@@ -2,7 +2,8 @@ import { readImageSize, saveAsJpeg } from '@/platform/image-manipulator';
 import { demoToken, withDevServer } from '@/test/server';
 
 import * as client from './client';
-import { httpClient, fieldError, serverMessage, setToken } from './client';
+import { httpClient, setToken } from './client';
+import { toProblem } from './problem';
 import {
   compressImage,
   describeUpload,
@@ -157,8 +158,10 @@ describe('uploadImage', () => {
       times: 1,
     });
     const failure = await uploadReceipt('file:///a.jpg').catch((e: unknown) => e);
-    expect(fieldError(failure, 'image')).toBe('The image is too large.');
-    expect(serverMessage(failure)).toBe('The given data was invalid.');
+    expect(toProblem(failure)).toMatchObject({
+      fields: { image: 'The image is too large.' },
+      message: 'The given data was invalid.',
+    });
   });
 
   it('is refused by the server for something that is not an image, and without a sign-in', async () => {
@@ -166,7 +169,7 @@ describe('uploadImage', () => {
     const failure = await uploadImage(dataUri('text/plain', 'hello'), '/uploads/receipt').catch(
       (e: unknown) => e,
     );
-    expect(fieldError(failure, 'image')).toBe('The image must be an image.');
+    expect(toProblem(failure).fields.image).toBe('The image must be an image.');
 
     await setToken(null);
     await expect(uploadReceipt(JPEG)).rejects.toMatchObject({ response: { status: 401 } });

@@ -1,4 +1,5 @@
 import {
+  keepPreviousData,
   queryOptions,
   skipToken,
   useMutation,
@@ -6,16 +7,17 @@ import {
   useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
 
 import { creditsApi } from '@/api/credits';
 import type {
   CardPaymentInput,
+  Credit,
+  CreditCard,
   CreditCardInput,
   CreditInput,
   CreditPatch,
-  CreditSimulation,
   CreditSimulationInput,
+  CreditTermInput,
   InstallmentPaymentInput,
 } from '@/api';
 import { useAuth } from '@/session';
@@ -102,41 +104,92 @@ export function useCredit(creditId: MaybeId) {
 }
 
 /**
- * The server's estimate of an instalment. Only the reply of the latest call is ever shown; nothing
- * is cached, and nothing shows while a call runs or after it failed.
+ * The server's estimate of an instalment for `request` (none asks nothing). Each request is its
+ * own entry, so a late reply to an older request never shows for a newer one; while a new request
+ * runs the last reply stays (`isPlaceholderData`), so the card does not flash. Kept in memory only.
  */
-export function useSimulateCredit() {
-  const latest = useRef(0);
-  const [result, setResult] = useState<CreditSimulation | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const mutation = useMutation({
-    mutationFn: (input: CreditSimulationInput) => creditsApi.simulateCredit(input),
+export function useSimulateCredit(request: CreditSimulationInput | null) {
+  const { status, user } = useAuth();
+  return useQuery({
+    queryKey: queryKeys.creditEstimate(user?.id, request),
+    queryFn: request ? () => creditsApi.simulateCredit(request) : skipToken,
+    enabled: status === 'ready',
+    staleTime: STALE.M5,
+    // A failed estimate shows nothing; the next change of the figures asks again.
+    retry: false,
+    placeholderData: keepPreviousData,
   });
-  const simulate = (input: CreditSimulationInput) => {
-    const call = (latest.current += 1);
-    setResult(undefined);
-    mutation.mutate(input, {
-      onSuccess: (reply) => {
-        if (mounted.current && call === latest.current) setResult(reply);
-      },
-    });
-  };
-  const clear = () => {
-    latest.current += 1;
-    setResult(undefined);
-  };
-  return { simulate, clear, data: result, isPending: mutation.isPending };
 }
 
 function useCreditWrite<I, R>(write: (input: I) => Promise<R>) {
   const client = useQueryClient();
   return useMutation({ mutationFn: write, onSuccess: () => invalidateCreditQueries(client) });
+}
+
+/**
+ * One save of the credit composer: a new card first when the credit names one, then the credit,
+ * created or patched. The body is built once the new card's id is known (none without a new
+ * card), so it is the body the form would build with that card chosen: a repeat of the same save
+ * then carries the same create's client id.
+ */
+export type CreditSave = {
+  newCard: CreditCardInput | null;
+} & (
+  | { credit: (newCardId: number | null) => CreditInput }
+  | { id: number; patch: (newCardId: number | null) => CreditPatch }
+);
+
+/**
+ * The card of a save was created, then the credit write failed: the card exists on the server. The
+ * form keeps it chosen, so saving again sends the credit alone (and a new card is not made twice).
+ */
+export class CreditAfterCardError extends Error {
+  readonly isCreditAfterCard = true;
+  constructor(
+    readonly card: CreditCard,
+    readonly reason: unknown,
+  ) {
+    super('The card was created; the credit was not saved.');
+    this.name = 'CreditAfterCardError';
+  }
+}
+
+export function isCreditAfterCardError(error: unknown): error is CreditAfterCardError {
+  return (error as { isCreditAfterCard?: unknown } | null)?.isCreditAfterCard === true;
+}
+
+/**
+ * Saves a credit, creating its new card first and waiting for it. A failed card stops the save
+ * with the card's own failure; a failed credit after a created card fails with
+ * `CreditAfterCardError`. An edit with nothing changed and no new card sends nothing. Resolves
+ * with the saved credit (none when nothing was sent).
+ */
+export function useSaveCredit() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (save: CreditSave): Promise<Credit | null> => {
+      let card: CreditCard | null = null;
+      if (save.newCard) {
+        card = await creditsApi.createCreditCard(save.newCard);
+        invalidateCreditQueries(client);
+      }
+      const newCardId = card ? card.id : null;
+      try {
+        let saved: Credit | null = null;
+        if ('credit' in save) {
+          saved = await creditsApi.createCredit(save.credit(newCardId));
+        } else {
+          const patch = save.patch(newCardId);
+          if (Object.keys(patch).length === 0) return null;
+          saved = await creditsApi.updateCredit(save.id, patch);
+        }
+        invalidateCreditQueries(client);
+        return saved;
+      } catch (error) {
+        throw card ? new CreditAfterCardError(card, error) : error;
+      }
+    },
+  });
 }
 
 export const useCreateCredit = () => useCreditWrite((input: CreditInput) => creditsApi.createCredit(input));
@@ -162,9 +215,7 @@ export const useMarkCreditMissed = () =>
   );
 
 export const useAddCreditTerm = () =>
-  useCreditWrite(({ id, body }: { id: number; body: Record<string, unknown> }) =>
-    creditsApi.addCreditTerm(id, body),
-  );
+  useCreditWrite(({ id, body }: { id: number; body: CreditTermInput }) => creditsApi.addCreditTerm(id, body));
 
 export const useCreateCreditCard = () =>
   useCreditWrite((input: CreditCardInput) => creditsApi.createCreditCard(input));

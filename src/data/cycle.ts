@@ -156,8 +156,8 @@ function useReady() {
 
 /** True for the server's refusal of a period start that lies too close to another one. */
 export function isPeriodTooClose(error: unknown): boolean {
-  const code = (error as { response?: { status?: number; data?: { code?: unknown } } } | null)?.response;
-  return code?.status === 409 && code.data?.code === 'period_too_close';
+  const problem = toProblem(error);
+  return problem.status === 409 && problem.code === 'period_too_close';
 }
 
 // ---- The tracker.

@@ -153,7 +153,20 @@ export function useMergeMembers() {
   });
 }
 
-/** What a join link offers: the group and the guests a newcomer may take over. */
-export function loadJoinPreview(token: string): Promise<JoinPreview> {
-  return groupsApi.fetchJoinPreview(token.trim());
+/**
+ * What a join link offers: the group and the guests a newcomer may take over. One attempt (a
+ * refused token is not asked again); kept in memory only while the picker shows it, so a link
+ * opened again reads whether the user is a member by then.
+ */
+export const joinPreviewQuery = (token: string) =>
+  queryOptions({
+    queryKey: queryKeys.joinPreview(token.trim()),
+    queryFn: (): Promise<JoinPreview> => groupsApi.fetchJoinPreview(token.trim()),
+    retry: false,
+    staleTime: STALE.ZERO,
+    gcTime: 0,
+  });
+
+export function useJoinPreview(token: string) {
+  return useQuery(joinPreviewQuery(token));
 }

@@ -11,7 +11,8 @@ export { LIVE_REFRESH_MS, queryKeys } from './query-keys';
 export {
   groupAfterLeaving,
   groupQueries,
-  loadJoinPreview,
+  joinPreviewQuery,
+  useJoinPreview,
   useForceRefresh,
   useLeaveGroup,
   useMembers,
@@ -107,8 +108,10 @@ export {
 export type { BudgetCap, BudgetCapInput, BudgetLine, BudgetMonth, Income, IncomeInput } from './budget';
 export {
   CREDIT_KINDS,
+  CreditAfterCardError,
   RATE_BASES,
   creditQueries,
+  isCreditAfterCardError,
   creditQueryPrefixes,
   useAddCreditTerm,
   useCardPayments,
@@ -123,6 +126,7 @@ export {
   useMarkCreditMissed,
   usePayCreditCard,
   usePayCreditInstallment,
+  useSaveCredit,
   useSimulateCredit,
   useUndoCreditPayment,
   useUpdateCredit,
@@ -136,6 +140,7 @@ export type {
   CreditKind,
   CreditList,
   CreditPatch,
+  CreditSave,
   CreditSimulation,
   CreditSimulationInput,
   RateBasis,

@@ -68,6 +68,8 @@ describe('esSensible', () => {
     [['bodyMetrics', 7], true],
     [['cycleLogs', 7, '2026-03'], true],
     [['cycleSharePreview', 'tok'], true],
+    [['joinPreview', 'tok'], true],
+    [['creditEstimate', 7, { price: 3000, down_payment: 0, installments_total: 240 }], true],
     [['recipes', 3, { search: 'Salud' }], true],
     [['recipes', 3, 'sopa de CICLO'], true],
     [['tasks', 3, { tag: 'Health' }], true],

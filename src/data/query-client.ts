@@ -58,6 +58,8 @@ export const REFUSED_QUERY_DOMAINS = {
   stepsLeaderboard: 'health: the steps ranking of the user and others',
   bankMovements: 'statement: the lines of an imported bank statement',
   contractors: 'bank details: contractors’ accounts',
+  creditEstimate: 'credit figures: the estimate of a credit being typed, asked for again when needed',
+  joinPreview: 'invitation: a group’s invitation token and the names of its guests',
 } as const satisfies Partial<Record<QueryDomain, string>>;
 
 export type RefusedQueryDomain = keyof typeof REFUSED_QUERY_DOMAINS;

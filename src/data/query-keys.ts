@@ -24,6 +24,8 @@ export const STALE = {
 export const queryKeys = {
   // Group and expense data (scope: group)
   members: (group: Scope) => ['members', scope(group)] as const,
+  /** An invitation's group and guests, by its token. */
+  joinPreview: (token: string) => ['joinPreview', token] as const,
   expenses: (group: Scope) => ['expenses', scope(group)] as const,
   /**
    * Reads whose records name members by alias also carry the member mapping they were named with:
@@ -82,6 +84,9 @@ export const queryKeys = {
   cardPending: (user: Scope, cardId: Scope, paidOn: string) =>
     ['cardPending', scope(user), scope(cardId), paidOn] as const,
   cardPayments: (user: Scope, cardId: Scope) => ['cardPayments', scope(user), scope(cardId)] as const,
+  /** The server's estimate of a credit being typed, one entry per request. */
+  creditEstimate: (user: Scope, request: unknown) =>
+    ['creditEstimate', scope(user), request ?? null] as const,
   preferences: (user: Scope) => ['preferences', scope(user)] as const,
   releaseNotes: () => ['release-notes'] as const,
   home: (user: Scope, group: Scope) => ['home', scope(user), scope(group)] as const,

@@ -20,6 +20,8 @@ export type Problem = {
   status: number | null;
   /** The server's own non-empty message, when it sent one. */
   message: string | null;
+  /** The server's machine-readable reason (its body's `code`, e.g. "self_share"), when it sent one. */
+  code: string | null;
   /** The first message of each field the server refused (a 422); empty for other kinds. */
   fields: Readonly<Record<string, string>>;
   /** The server asked to slow down (too many attempts). */
@@ -66,6 +68,12 @@ function bodyMessage(data: unknown): string | null {
   return typeof message === 'string' && message.trim() ? message : null;
 }
 
+function bodyCode(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const code = (data as { code?: unknown }).code;
+  return typeof code === 'string' && code.trim() ? code : null;
+}
+
 function bodyFields(data: unknown): Record<string, string> {
   const result: Record<string, string> = {};
   if (typeof data !== 'object' || data === null) return result;
@@ -93,6 +101,7 @@ const problem = (kind: ProblemKind, rest: Partial<Problem> = {}): Problem => ({
   kind,
   status: null,
   message: null,
+  code: null,
   fields: {},
   isThrottled: false,
   isServerFault: false,
@@ -115,6 +124,7 @@ export function toProblem(error: unknown): Problem {
     return problem(kind, {
       status,
       message: bodyMessage(data),
+      code: bodyCode(data),
       fields: kind === 'invalid' ? fields : {},
       isThrottled: status === 429,
       isServerFault: status >= 500,

@@ -20,8 +20,7 @@ export function joinErrorKey(error: unknown): MessageKey {
   // No answer, or none that could be read: the accept may have gone through.
   if (mayHaveBeenSaved(problem)) return writeProblemKey(problem);
   if (problem.kind === 'conflict') return 'cycleShare.join.alreadyShared';
-  const code = (error as { response?: { data?: { code?: unknown } } } | null)?.response?.data?.code;
-  if (code === 'self_share' || problem.kind === 'invalid') return 'cycleShare.join.selfShare';
+  if (problem.code === 'self_share' || problem.kind === 'invalid') return 'cycleShare.join.selfShare';
   return 'cycleShare.join.error';
 }
 

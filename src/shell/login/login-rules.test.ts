@@ -64,6 +64,7 @@ describe('resetRequestFailure', () => {
     kind: 'server',
     status: null,
     message: null,
+    code: null,
     fields: {},
     isThrottled: false,
     isServerFault: false,

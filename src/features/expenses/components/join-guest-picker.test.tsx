@@ -1,7 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { setToken } from '@/api/client';
 import { i18n } from '@/i18n';
+import { testQueryClient } from '@/test/auth';
 import { demoToken, withDevServer } from '@/test/server';
 import { ScreenProviders } from '@/test/screen-providers';
 
@@ -47,9 +50,13 @@ function deferred(): Deferred {
 }
 
 function show(token: string, onJoin = jest.fn(() => Promise.resolve()), onCancel = jest.fn()) {
-  const view = render(<JoinGuestPicker token={token} onJoin={onJoin} onCancel={onCancel} />, {
-    wrapper: ScreenProviders,
-  });
+  const client = testQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <ScreenProviders>{children}</ScreenProviders>
+    </QueryClientProvider>
+  );
+  const view = render(<JoinGuestPicker token={token} onJoin={onJoin} onCancel={onCancel} />, { wrapper });
   return { ...view, onJoin, onCancel };
 }
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import type { JoinPreview } from '@/api';
-import { loadJoinPreview } from '@/data';
+import { useJoinPreview } from '@/data';
 import { useTheme } from '@/theme';
 import { FieldMessage } from '@/ui/field-message';
 import { PillButton } from '@/ui/pill-button';
@@ -24,8 +24,6 @@ export type JoinGuestPickerProps = {
   onCancel: () => void;
 };
 
-type Loaded = { token: string; preview: JoinPreview | null; hasFailed: boolean };
-
 const isPreview = (value: unknown): value is JoinPreview => typeof value === 'object' && value !== null;
 
 /**
@@ -37,7 +35,8 @@ export function JoinGuestPicker({ token, onJoin, onCancel }: JoinGuestPickerProp
   const theme = useTheme();
   const { colors } = theme;
 
-  const [loaded, setLoaded] = useState<Loaded>({ token, preview: null, hasFailed: false });
+  // Keyed by the token: a new token shows nothing of the old preview while its own is read.
+  const read = useJoinPreview(token);
   const [isSubmitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
@@ -54,29 +53,6 @@ export function JoinGuestPicker({ token, onJoin, onCancel }: JoinGuestPickerProp
       isMountedRef.current = false;
     };
   }, []);
-
-  // A new token drops the old preview at once, before its own preview arrives.
-  const current: Loaded = loaded.token === token ? loaded : { token, preview: null, hasFailed: false };
-
-  useEffect(() => {
-    let isCurrent = true;
-    loadJoinPreview(token).then(
-      (preview) => {
-        if (!isCurrent) return;
-        setLoaded(
-          isPreview(preview)
-            ? { token, preview, hasFailed: false }
-            : { token, preview: null, hasFailed: true },
-        );
-      },
-      () => {
-        if (isCurrent) setLoaded({ token, preview: null, hasFailed: true });
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [token]);
 
   const submit = useCallback(
     async (memberId: number | null) => {
@@ -96,7 +72,8 @@ export function JoinGuestPicker({ token, onJoin, onCancel }: JoinGuestPickerProp
     [t],
   );
 
-  const { preview, hasFailed } = current;
+  const preview = read.isSuccess && isPreview(read.data) ? read.data : null;
+  const hasFailed = read.isError || (read.isSuccess && preview === null);
   const guests = preview ? claimableGuests(preview) : [];
   const isClaimable = preview !== null && preview.already_member !== true && guests.length > 0;
   const isWaiting = !hasFailed && !isClaimable && error === null;

@@ -84,6 +84,23 @@ it('hides the estimate once the figures stop qualifying, and a count of 0 neithe
   expect(sent('POST', '/credits/simulate')).toHaveLength(1);
 });
 
+it('keeps the last estimate while the next one is on its way, and copies only a current one', async () => {
+  await openNew();
+  type('Name', 'Auto');
+  type('Price or total amount', '100');
+  type('Instalments left', '10');
+  expect(await screen.findByText('UF 10')).toBeTruthy();
+  server.current.faults.add({ method: 'POST', path: '/credits/simulate', delayMs: 600, times: 1 });
+  type('Instalments left', '20');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  expect(sent('POST', '/credits/simulate')).toHaveLength(2);
+  expect(screen.getByText('UF 10')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Use this instalment' })).toBeDisabled();
+  expect(await screen.findByText('UF 5')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Use this instalment' }));
+  expect(screen.getByLabelText('Monthly instalment').props.value).toBe('5');
+});
+
 it('creates a new card before the purchase and keeps it chosen when the purchase then fails', async () => {
   server.current.faults.add({
     method: 'POST',
@@ -112,6 +129,32 @@ it('creates a new card before the purchase and keeps it chosen when the purchase
   const body = sent('POST', '/credits')[1]!.body as Record<string, unknown>;
   expect(body).toMatchObject({ kind: 'card_purchase', indexed_to_uf: false, installment_amount: 100000 });
   expect(typeof body.credit_card_id).toBe('number');
+});
+
+it('a purchase lost after its new card was made is sent again alone, under the same client id', async () => {
+  server.current.faults.add({ method: 'POST', path: '/credits', dropAnswer: true, times: 1 });
+  await openNew();
+  fireEvent.press(screen.getByRole('button', { name: /Purchase in instalments/ }));
+  type('Name', 'Tele');
+  type('Or type the name of a new card', 'Master');
+  type('Price or total amount', '600.000');
+  type('Instalments left', '6');
+  type('Monthly instalment', '100.000');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(
+    await screen.findByText(
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+    ),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Master' })).toBeSelected();
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(screen.queryByRole('header', { name: 'New credit' })).not.toBeOnTheScreen());
+  expect(sent('POST', '/credit-cards')).toHaveLength(1);
+  const [first, second] = sent('POST', '/credits').map((r) => r.body);
+  expect(second).toEqual(first);
+  expect(server.current.db.table<{ name: string }>('credits').filter((c) => c.name === 'Tele')).toHaveLength(
+    1,
+  );
 });
 
 it('saves an untouched edit without a request and sends only what changed', async () => {

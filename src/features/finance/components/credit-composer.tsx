@@ -2,15 +2,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Switch, TextInput, View } from 'react-native';
 
-import type { Credit, CreditCard, RateBasis } from '@/api';
-import {
-  CREDIT_KINDS,
-  RATE_BASES,
-  useCreateCredit,
-  useCreateCreditCard,
-  useSimulateCredit,
-  useUpdateCredit,
-} from '@/data';
+import type { Credit, CreditCard, CreditSimulationInput, RateBasis } from '@/api';
+import { CREDIT_KINDS, isCreditAfterCardError, RATE_BASES, useSaveCredit, useSimulateCredit } from '@/data';
 import { useClientId } from '@/features/expenses/kit';
 import type { MessageKey } from '@/i18n/typed-keys';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
@@ -23,7 +16,6 @@ import {
   FieldMessage,
   formatMoney,
   FullScreenSheet,
-  parseAmount,
   PillButton,
   SectionLabel,
   Text,
@@ -32,9 +24,10 @@ import {
 
 import {
   canSaveCredit,
+  creditFigures,
   creditInput,
   creditPatch,
-  financedAmount,
+  derivedOf,
   initialFormValues,
   prefillText,
   simulationInput,
@@ -69,18 +62,13 @@ const CREDIT_FIELDS = [
   'notes',
 ] as const;
 
-const optionalAmount = (text: string): number | null => (text.trim() === '' ? null : parseAmount(text));
-
 /** Registers a new credit or corrects one, with the server's estimate of the instalment. */
 export function CreditComposer({ visible, cards, credit = null, onClose }: CreditComposerProps) {
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
   const input = useInputStyle();
   const { activeGroup } = useAuth();
-  const simulation = useSimulateCredit();
-  const createCard = useCreateCreditCard();
-  const createCredit = useCreateCredit();
-  const updateCredit = useUpdateCredit();
+  const saveCredit = useSaveCredit();
   const cardClientId = useClientId();
   const creditClientId = useClientId();
 
@@ -110,13 +98,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
   const change = (patch: Partial<CreditFormValues>) => setForm((f) => ({ ...f, ...patch }));
   const isEdit = credit !== null;
   const decimals = form.inUf ? 4 : 0;
-  const price = parseAmount(form.priceText);
-  const down = parseAmount(form.downText);
-  const count = parseAmount(form.countText);
-  const amount = parseAmount(form.amountText);
-  const rate = optionalAmount(form.rateText);
-  const start = optionalAmount(form.startText);
-  const financed = financedAmount(price, down);
+  const { price, down, count, amount, rate, financed } = creditFigures(form);
   const isShared = isEdit
     ? credit.group_id !== null && credit.group_id !== undefined
     : form.shared && !!activeGroup;
@@ -129,62 +111,79 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
     selectedCard: form.selectedCard,
     newCardName: form.newCardName,
   });
-  const isSaving = createCard.isPending || createCredit.isPending || updateCredit.isPending;
+  const isSaving = saveCredit.isPending;
 
-  // Closed, there is nothing to estimate: the last estimate goes and the next opening asks afresh.
+  // Closed, there is nothing to estimate. The request is asked for once the figures rest for a
+  // moment; figures that no longer qualify take the estimate away, so it is never copied for others.
   const request = visible ? simulationInput(price, down, count, rate, form.rateBasis) : null;
   const requestKey = request ? JSON.stringify(request) : null;
-  const { simulate, clear } = simulation;
+  const [asked, setAsked] = useState<{ key: string; request: CreditSimulationInput } | null>(null);
   useEffect(() => {
-    if (!requestKey) {
-      // Figures that no longer qualify take the estimate away, so it is never copied for others.
-      clear();
-      return undefined;
-    }
-    const timer = setTimeout(() => simulate(JSON.parse(requestKey)), SIMULATION_WAIT_MS);
+    if (!requestKey) return undefined;
+    const timer = setTimeout(
+      () => setAsked({ key: requestKey, request: JSON.parse(requestKey) as CreditSimulationInput }),
+      SIMULATION_WAIT_MS,
+    );
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [requestKey]);
-
-  const estimate = requestKey && simulation.data && simulation.data.financed > 0 ? simulation.data : null;
+  const simulation = useSimulateCredit(requestKey && asked ? asked.request : null);
+  const estimate =
+    requestKey && asked && simulation.data && simulation.data.financed > 0 ? simulation.data : null;
+  // The last estimate stays shown while the figures' own is on its way, but only that one is copied.
+  const isEstimateCurrent =
+    asked?.key === requestKey && simulation.isSuccess && !simulation.isPlaceholderData;
 
   const save = async () => {
-    if (!canSave || isSaving || financed === null || count === null || amount === null) return;
+    if (!canSave || isSaving) return;
+    const groupId = activeGroup?.id ?? null;
+    const hasNewCard = isCardPurchase && form.selectedCard === null && form.newCardName.trim() !== '';
+    const derived = derivedOf(form, { cardId: hasNewCard ? null : form.selectedCard, groupId });
+    if (!derived) return;
     setFailure(null);
-    let cardId = form.selectedCard;
-    if (isCardPurchase && cardId === null && form.newCardName.trim() !== '') {
+    let newCard = null;
+    if (hasNewCard) {
       const cardInput = {
         name: form.newCardName.trim(),
         ...(!isEdit && form.shared && activeGroup ? { group_id: activeGroup.id } : {}),
       };
-      try {
-        const card = await createCard.mutateAsync({
-          ...cardInput,
-          client_id: cardClientId.obtener(cardInput),
-        });
-        cardClientId.renovar();
-        cardId = card.id;
-        // Kept selected, so that a retry after a failed credit write does not make the card again.
-        change({ selectedCard: card.id });
-      } catch (error) {
-        // The card's own refusal names the card's fields, not the credit's: it goes in the line.
-        setFailure(saveFailureOf(error, [], { hasClientId: true }));
-        return;
-      }
+      newCard = { ...cardInput, client_id: cardClientId.obtener(cardInput) };
     }
-    const derived = { financed, count, amount, start, rate, cardId, groupId: activeGroup?.id ?? null };
+    // With a new card, the body is built with the card as if chosen: the body a retry builds.
+    const withCard = (newCardId: number | null) => ({ ...derived, cardId: newCardId ?? derived.cardId });
     try {
       if (!isEdit) {
-        const body = creditInput(form, derived);
-        await createCredit.mutateAsync({ ...body, client_id: creditClientId.obtener(body) });
+        await saveCredit.mutateAsync({
+          newCard,
+          credit: (newCardId) => {
+            const body = creditInput(form, withCard(newCardId));
+            return { ...body, client_id: creditClientId.obtener(body) };
+          },
+        });
         creditClientId.renovar();
       } else {
-        const patch = creditPatch(credit, form, derived);
-        if (Object.keys(patch).length > 0) await updateCredit.mutateAsync({ id: credit.id, body: patch });
+        await saveCredit.mutateAsync({
+          newCard,
+          id: credit.id,
+          patch: (newCardId) => creditPatch(credit, form, withCard(newCardId)),
+        });
       }
+      if (newCard) cardClientId.renovar();
       onClose();
     } catch (error) {
-      setFailure(saveFailureOf(error, CREDIT_FIELDS, { hasClientId: !isEdit }));
+      if (!isCreditAfterCardError(error)) {
+        // The card's own refusal names the card's fields, not the credit's: it goes in the line.
+        setFailure(
+          newCard
+            ? saveFailureOf(error, [], { hasClientId: true })
+            : saveFailureOf(error, CREDIT_FIELDS, { hasClientId: !isEdit }),
+        );
+        return;
+      }
+      // The card was made: it stays chosen, so saving again sends the credit alone, with the body
+      // just sent and so with the same client id.
+      cardClientId.renovar();
+      change({ selectedCard: error.card.id });
+      setFailure(saveFailureOf(error.reason, CREDIT_FIELDS, { hasClientId: !isEdit }));
     }
   };
 
@@ -397,6 +396,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
           <Pressable
             accessibilityRole="button"
             hitSlop={8}
+            disabled={!isEstimateCurrent}
             onPress={() => change({ amountText: prefillText(estimate.installment, decimals) })}
           >
             <Text

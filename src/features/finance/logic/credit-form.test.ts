@@ -1,10 +1,12 @@
-import type { Credit } from '@/api';
+import type { Credit, CreditInput } from '@/api';
 
 import {
   canSaveCredit,
   changedFields,
+  creditFigures,
   creditInput,
   creditPatch,
+  derivedOf,
   initialFormValues,
   originalTerm,
   prefillText,
@@ -137,15 +139,12 @@ const stored = (patch: Partial<Credit> = {}): Credit =>
     ...patch,
   }) as Credit;
 
-const derivedOf = (form: ReturnType<typeof initialFormValues>) => ({
-  financed: Number(form.priceText.replace(/\./g, '').replace(',', '.')),
-  count: Number(form.countText.replace(/\./g, '')),
-  amount: Number(form.amountText.replace(/\./g, '').replace(',', '.')),
-  start: form.startText ? Number(form.startText) : null,
-  rate: form.rateText ? Number(form.rateText.replace(',', '.')) : null,
-  cardId: form.selectedCard,
-  groupId: 1,
-});
+/** The save's values as the composer reads them from the fields. */
+const savedOf = (form: ReturnType<typeof initialFormValues>) => {
+  const derived = derivedOf(form, { cardId: form.selectedCard, groupId: 1 });
+  if (!derived) throw new Error('the form should save');
+  return derived;
+};
 
 describe('creditPatch', () => {
   it('sends nothing for an untouched edit, figures with more decimals than their fields included', () => {
@@ -153,7 +152,7 @@ describe('creditPatch', () => {
     const form = initialFormValues(credit, new Date());
     expect(form.priceText).toBe('2.800,1235');
     expect(form.rateText).toBe('4,26');
-    expect(creditPatch(credit, form, derivedOf(form))).toEqual({});
+    expect(creditPatch(credit, form, savedOf(form))).toEqual({});
   });
 
   it('sends a cleared rate with its basis as null, a cleared start as 1, cleared texts as null', () => {
@@ -165,7 +164,7 @@ describe('creditPatch', () => {
       notes: ' ',
       issuer: '',
     };
-    expect(creditPatch(credit, form, derivedOf(form))).toEqual({
+    expect(creditPatch(credit, form, savedOf(form))).toEqual({
       issuer: null,
       start_installment: 1,
       rate: null,
@@ -177,7 +176,7 @@ describe('creditPatch', () => {
   it('fixes a stored due day that is not the first due day, and a missing creates-expense', () => {
     const credit = stored({ due_day: 9, creates_expense: undefined });
     const form = initialFormValues(credit, new Date());
-    expect(creditPatch(credit, form, derivedOf(form))).toEqual({ creates_expense: false, due_day: 5 });
+    expect(creditPatch(credit, form, savedOf(form))).toEqual({ creates_expense: false, due_day: 5 });
   });
 
   it('opens a credit without terms with empty figures', () => {
@@ -245,4 +244,101 @@ it('builds a new credit in the server order, with the card and the group only wh
   });
   expect(personal).not.toHaveProperty('group_id');
   expect(personal).not.toHaveProperty('credit_card_id');
+});
+
+describe('the form and its body', () => {
+  /** A credit as the server keeps a created body: its figures become the first terms. */
+  const storedFrom = (body: CreditInput, id = 40): Credit =>
+    ({
+      id,
+      name: body.name,
+      kind: body.kind,
+      issuer: body.issuer,
+      group_id: body.group_id ?? null,
+      credit_card_id: body.credit_card_id ?? null,
+      indexed_to_uf: body.indexed_to_uf,
+      creates_expense: body.creates_expense,
+      first_due_on: body.first_due_on,
+      due_day: body.due_day,
+      notes: body.notes ?? null,
+      terms: [
+        {
+          effective_from_installment: body.start_installment ?? 1,
+          opening_balance: body.opening_balance,
+          installments_total: body.installments_total,
+          installment_amount: body.installment_amount,
+          rate: body.rate ?? null,
+          rate_basis: body.rate_basis ?? null,
+        },
+      ],
+    }) as Credit;
+
+  const typed = (patch: Partial<ReturnType<typeof initialFormValues>>) => ({
+    ...initialFormValues(null, new Date(2026, 2, 5, 9)),
+    name: 'Depto',
+    ...patch,
+  });
+
+  it.each([
+    [
+      'a UF mortgage with a rate',
+      typed({ priceText: '3.000,5', countText: '240', amountText: '18,4123', rateText: '4,2' }),
+    ],
+    [
+      'a peso loan from a later instalment, with notes and an issuer',
+      typed({
+        kind: 'personal',
+        inUf: false,
+        issuer: ' Banco ',
+        notes: ' Seguro ',
+        priceText: '1.200.000',
+        downText: '200.000',
+        countText: '12',
+        amountText: '90.000',
+        startText: '4',
+      }),
+    ],
+    [
+      'a shared card purchase without a rate',
+      typed({
+        kind: 'card_purchase',
+        inUf: false,
+        shared: true,
+        createsExpense: true,
+        selectedCard: 301,
+        priceText: '600.000',
+        countText: '6',
+        amountText: '100.000',
+      }),
+    ],
+  ])('%s: saved, loaded back and saved untouched sends nothing', (_name, form) => {
+    const created = savedOf(form);
+    const stored = storedFrom(creditInput(form, created));
+    const loaded = initialFormValues(stored, new Date());
+    expect(creditFigures(loaded)).toMatchObject({
+      financed: created.financed,
+      count: created.count,
+      amount: created.amount,
+      rate: created.rate,
+    });
+    expect(creditPatch(stored, loaded, savedOf(loaded))).toEqual({});
+  });
+
+  it('a stored credit opened and saved untouched sends nothing, through the fields’ own reader', () => {
+    for (const credit of [stored(), stored({ indexed_to_uf: false, notes: null, issuer: null })]) {
+      const form = initialFormValues(credit, new Date());
+      expect(creditPatch(credit, form, derivedOf(form, { cardId: form.selectedCard, groupId: 1 })!)).toEqual(
+        {},
+      );
+    }
+  });
+
+  it('has no save while a figure a credit needs is blank', () => {
+    expect(
+      derivedOf(typed({ priceText: '100', countText: '', amountText: '10' }), {
+        cardId: null,
+        groupId: null,
+      }),
+    ).toBeNull();
+  });
 });

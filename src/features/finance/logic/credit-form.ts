@@ -1,6 +1,6 @@
-import type { Credit, CreditSimulationInput, CreditTerm, RateBasis } from '@/api';
+import type { Credit, CreditInput, CreditPatch, CreditSimulationInput, CreditTerm, RateBasis } from '@/api';
 import { toDateOnly } from '@/lib/date-only';
-import { formatAmount } from '@/ui/amount';
+import { formatAmount, parseAmount } from '@/ui/amount';
 import { formatEsClNumber } from '@/ui/money';
 
 // The credit composer's rules: how stored figures are written into its fields, when it can save,
@@ -189,7 +189,25 @@ export function initialFormValues(credit: Credit | null, now: Date): CreditFormV
   };
 }
 
-type Derived = {
+/** The figures the form's texts read as (none where a text is blank or unreadable). */
+export type CreditFigures = CreditFormNumbers & { start: number | null; financed: number | null };
+
+export function creditFigures(form: CreditFormValues): CreditFigures {
+  const price = parseAmount(form.priceText);
+  const down = parseAmount(form.downText);
+  return {
+    price,
+    down,
+    count: parseAmount(form.countText),
+    amount: parseAmount(form.amountText),
+    rate: parseAmount(form.rateText),
+    start: parseAmount(form.startText),
+    financed: financedAmount(price, down),
+  };
+}
+
+/** What a save takes from the form's figures and from outside it (the card, the active group). */
+export type Derived = {
   financed: number;
   count: number;
   amount: number;
@@ -199,16 +217,25 @@ type Derived = {
   groupId: number | null;
 };
 
+/** The save's values, or none while a figure a credit needs is missing. */
+export function derivedOf(
+  form: CreditFormValues,
+  { cardId, groupId }: { cardId: number | null; groupId: number | null },
+): Derived | null {
+  const { financed, count, amount, start, rate } = creditFigures(form);
+  if (financed === null || count === null || amount === null) return null;
+  return { financed, count, amount, start, rate, cardId, groupId };
+}
+
 const textOrNull = (text: string): string | null => (text.trim() === '' ? null : text.trim());
 
 /** The body of a new credit, fields in the server's order. */
-export function creditInput(form: CreditFormValues, d: Derived): Record<string, unknown> {
-  const sharedWithGroup = form.shared && d.groupId !== null;
+export function creditInput(form: CreditFormValues, d: Derived): CreditInput {
   return {
     kind: form.kind,
     name: form.name.trim(),
     issuer: textOrNull(form.issuer),
-    ...(sharedWithGroup ? { group_id: d.groupId } : {}),
+    ...(form.shared && d.groupId !== null ? { group_id: d.groupId } : {}),
     ...(d.cardId !== null ? { credit_card_id: d.cardId } : {}),
     indexed_to_uf: form.inUf,
     creates_expense: form.shared ? form.createsExpense : false,
@@ -232,10 +259,10 @@ const roundedOrNone = (value: unknown, decimals: number): unknown => {
  * The fields of an edit that changed. Stored figures are compared as their fields show them
  * (rounded to the field's decimals), so a figure stored with more decimals is not resent rounded.
  */
-export function creditPatch(credit: Credit, form: CreditFormValues, d: Derived): Record<string, unknown> {
+export function creditPatch(credit: Credit, form: CreditFormValues, d: Derived): CreditPatch {
   const term = originalTerm(credit);
   const decimals = credit.indexed_to_uf ? 4 : 0;
-  const candidate: Record<string, unknown> = {
+  const candidate: CreditPatch = {
     kind: form.kind,
     name: form.name.trim(),
     issuer: textOrNull(form.issuer),
@@ -273,5 +300,6 @@ export function creditPatch(credit: Credit, form: CreditFormValues, d: Derived):
     candidate.credit_card_id = d.cardId;
     compared.credit_card_id = credit.credit_card_id;
   }
-  return changedFields(candidate, compared);
+  // The candidate holds a patch's fields only, each with its value as the form gives it.
+  return changedFields(candidate, compared) as CreditPatch;
 }

@@ -1,9 +1,12 @@
 import type {
+  CardPaymentInput,
+  CardPaymentItem,
   CardPending,
   CardPendingInstallment,
   Credit,
   CreditInstallment,
   CreditPayment,
+  InstallmentPaymentInput,
   MemberAlias,
 } from '@/api';
 import { storedPhoto, type ReceiptPhoto } from '@/features/expenses/kit';
@@ -124,14 +127,7 @@ export function receiptsChanged(urls: readonly string[], startUrls: readonly str
   return urls.length !== startUrls.length || urls.some((url) => !startUrls.includes(url));
 }
 
-export type InstallmentPaymentBody = {
-  installment_number: number;
-  paid_on: string;
-  amount_paid: number;
-  create_expense: boolean;
-  payer_member_id?: number;
-  photo_urls?: string[];
-};
+export type InstallmentPaymentBody = InstallmentPaymentInput;
 
 /**
  * The instalment payment. A credit of no group asks for no household expense; the receipts go only
@@ -204,7 +200,7 @@ export function nextAhead(credit: CardPendingCredit, ahead: number): string | nu
   return item ? instalmentKey(credit.credit_id, item.installment_number) : null;
 }
 
-export type CardPaymentItem = { credit_id: number; installment_number: number; amount_paid: number };
+export type { CardPaymentItem };
 
 /** One item per shown, ticked instalment, in the server's order; an amount may be NaN. */
 export function cardItems(
@@ -246,13 +242,7 @@ export function canPayCard(items: readonly CardPaymentItem[], isUploadReady: boo
   );
 }
 
-export type CardPaymentBody = {
-  paid_on: string;
-  items: CardPaymentItem[];
-  create_expense: boolean;
-  payer_member_id?: number;
-  photo_urls: string[];
-};
+export type CardPaymentBody = Omit<CardPaymentInput, 'client_id'>;
 
 /** The card payment without its client id; a card of no group asks for no household expense. */
 export function cardPaymentBody(input: {

@@ -22,7 +22,12 @@ import {
   FieldMessage,
 } from '@/ui';
 
-import { confirmPayload, DESCRIPTION_LIMIT } from '../logic/movements';
+import {
+  confirmFormOf,
+  confirmPayload,
+  DESCRIPTION_LIMIT,
+  type MovementConfirmForm,
+} from '../logic/movements';
 import { SEPARATOR } from '../logic/purchase-card';
 import { useShopInput } from './shop-input';
 
@@ -45,12 +50,9 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
   const currency = movement.currency || 'CLP';
   const amount = Number(movement.amount) || 0;
   const split = useSplit(members, amount, currencyDecimals(currency));
-  const [description, setDescription] = useState(() =>
-    (movement.description ?? '').slice(0, DESCRIPTION_LIMIT),
-  );
-  const [chosenCategory, setCategory] = useState<string | null>(null);
-  const [itemIds, setItemIds] = useState<number[]>([]);
-  const [projectId, setProjectId] = useState<number | null>(null);
+  const [form, setForm] = useState(() => confirmFormOf(movement));
+  const change = (patch: Partial<MovementConfirmForm>) => setForm((f) => ({ ...f, ...patch }));
+  const { description, itemIds, projectId } = form;
   const [error, setError] = useState<string | null>(null);
 
   // Every member takes part, equally, when the sheet opens and whenever the member count changes.
@@ -60,10 +62,13 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
     split.reset(members);
   }
 
-  const category = chosenCategory ?? categories[0]?.name ?? '';
+  const category = form.category ?? categories[0]?.name ?? '';
   const items = openItems.filter((item) => item.id > 0 && (!item.group || item.group.id === groupId));
   const toggleItem = (id: number) =>
-    setItemIds((current) => (current.includes(id) ? current.filter((i) => i !== id) : [...current, id]));
+    setForm((f) => ({
+      ...f,
+      itemIds: f.itemIds.includes(id) ? f.itemIds.filter((i) => i !== id) : [...f.itemIds, id],
+    }));
   const hasParticipants = split.partIds.length > 0;
 
   const submit = async () => {
@@ -111,7 +116,7 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
         <SectionLabel style={label}>{t('imports.description')}</SectionLabel>
         <TextInput
           value={description}
-          onChangeText={setDescription}
+          onChangeText={(text) => change({ description: text })}
           maxLength={DESCRIPTION_LIMIT}
           accessibilityLabel={t('imports.description')}
           placeholderTextColor={theme.components.input.placeholderColor}
@@ -126,7 +131,7 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
               role="radio"
               label={`${catIcon(c.name)} ${catLabel(c.name)}`}
               isSelected={c.name === category}
-              onPress={() => setCategory(c.name)}
+              onPress={() => change({ category: c.name })}
             />
           ))}
         </View>
@@ -161,7 +166,7 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
                   role="radio"
                   label={`${p.icon ?? ''} ${p.name}`.trim()}
                   isSelected={p.id === projectId}
-                  onPress={() => setProjectId((current) => (current === p.id ? null : p.id))}
+                  onPress={() => setForm((f) => ({ ...f, projectId: f.projectId === p.id ? null : p.id }))}
                 />
               ))}
             </View>

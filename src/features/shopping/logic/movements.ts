@@ -41,6 +41,26 @@ export function movementLinks(itemIds: readonly number[], projectId: number | nu
   return projectId === null ? [] : [{ project_id: projectId }];
 }
 
+/** What the confirm sheet lets the user choose; the amount, the payer and the group are not theirs. */
+export type MovementConfirmForm = {
+  description: string;
+  /** The chosen category; none takes the group's first. */
+  category: string | null;
+  itemIds: number[];
+  projectId: number | null;
+};
+
+/** The sheet as a movement opens it: the bank's description (as much as the field takes), no links. */
+export function confirmFormOf(movement: Pick<BankMovement, 'description'>): MovementConfirmForm {
+  return {
+    description: (movement.description ?? '').slice(0, DESCRIPTION_LIMIT),
+    category: null,
+    itemIds: [],
+    projectId: null,
+  };
+}
+
+/** The confirm's body: the form with the payer, the split and the first category when none was chosen. */
 export function confirmPayload({
   groupId,
   payerId,
