@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import { useTheme } from '@/theme';
 import { DayPicker, Text } from '@/ui';
 import { parseDateOnly, toDateOnly } from '@/ui/date-only';
@@ -11,10 +12,11 @@ export type DateRowProps = { label: string; value: string; onPress: () => void }
 export function DateRow({ label, value, onPress }: DateRowProps) {
   const theme = useTheme();
   const { colors, spacing, typography, radii } = theme;
+  const shown = formatDate(value, 'date') || value;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={`${label}: ${shown}`}
       onPress={onPress}
       style={{
         borderWidth: 1,
@@ -26,7 +28,7 @@ export function DateRow({ label, value, onPress }: DateRowProps) {
     >
       <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{label}</Text>
       <Text style={{ fontSize: typography.fontSize.lg, fontWeight: typography.fontWeight.semibold }}>
-        {value}
+        {shown}
       </Text>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
+import { formatDate } from '@/i18n/format';
 import { queryKeys } from '@/data';
 import { i18n } from '@/i18n';
 import { getDeviceTimeZone } from '@/platform/localization';
@@ -33,8 +34,7 @@ const writes = () =>
     .map((r) => [`${r.method} ${r.path}`, r.body]);
 
 /** The day picker's label for a day (the picker reads days in the device's default locale). */
-const pickerLabel = (day: string) =>
-  new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(new Date(`${day}T12:00:00`));
+const pickerLabel = (day: string) => formatDate(new Date(`${day}T12:00:00`), 'full');
 
 /** A user with the tracker set up and no periods: the demo user, consented and onboarded. */
 function setUpDemo() {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import type { BodyMetric, FitnessProfile } from '@/api';
 import { i18n } from '@/i18n';
 import { toDateOnly } from '@/lib/date-only';
@@ -28,7 +29,6 @@ const daysAgo = (n: number) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, 12);
 };
-const DAY_LABEL = new Intl.DateTimeFormat(undefined, { dateStyle: 'full' });
 
 function seedWorkout(day: string, sets: [number, number, number | null, number][], routine: string | null) {
   server.current.db.table<DbWorkout>('workouts').push({
@@ -127,7 +127,7 @@ describe('the weight form', () => {
     if (threeDaysAgo.getMonth() !== new Date().getMonth()) {
       fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     }
-    fireEvent.press(screen.getByRole('button', { name: DAY_LABEL.format(threeDaysAgo) }));
+    fireEvent.press(screen.getByRole('button', { name: formatDate(threeDaysAgo, 'full') }));
     fireEvent.changeText(field, '78,5');
     fireEvent.press(within(screen.getByTestId('weight-form')).getByRole('button', { name: 'Save' }));
     await waitForGone('weight-form');

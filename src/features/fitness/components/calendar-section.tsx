@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import type { FitnessProfile, WeightGoalBody } from '@/api';
 import {
   useBodyMetrics,
@@ -32,7 +33,7 @@ import { FitnessCalendar } from './fitness-calendar';
 type Goal = (typeof WEIGHT_GOALS)[number];
 type Seen = { isOpen: boolean; profile: FitnessProfile | undefined };
 
-const dateLine = (date: Date) => new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' }).format(date);
+const dateLine = (date: Date) => formatDate(date, 'date');
 
 /** The calendar of the user's own sessions and weights, with the weight and target forms under it. */
 export function CalendarSection() {
