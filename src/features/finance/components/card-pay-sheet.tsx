@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, TextInput, View, type ListRenderItem } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import type { CardPayment, CardPending, CreditCard, MemberAlias } from '@/api';
 import {
   inverseRemap,
@@ -340,7 +341,7 @@ function PendingCreditCard({
                     fontSize: typography.fontSize.xs,
                   }}
                 >
-                  {`${t('creditos.cardPay.due', { date: item.due_on })}${item.missed ? ` · ${t('creditos.cardPay.missed')}` : ''}`}
+                  {`${t('creditos.cardPay.due', { date: formatDate(item.due_on, 'date') })}${item.missed ? ` · ${t('creditos.cardPay.missed')}` : ''}`}
                 </Text>
               </View>
               <TextInput
@@ -385,7 +386,7 @@ function HistoryCard({ payment, onUndo }: { payment: CardPayment; onUndo: () => 
             {formatMoney(payment.total, 'CLP')}
           </Text>
           <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
-            {`${payment.paid_on} · ${t('creditos.cardPay.covers', { count: covered.length })}`}
+            {`${formatDate(payment.paid_on, 'date')} · ${t('creditos.cardPay.covers', { count: covered.length })}`}
           </Text>
           <Text numberOfLines={2} style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
             {covered

@@ -234,7 +234,7 @@ describe('the weight card', () => {
     expect(screen.getByText('90.0 kg')).toBeTruthy();
     expect(screen.getByText('10.0 kg to go')).toBeTruthy();
     expect(flat(screen.getByTestId('weight-progress-fill'))).toMatchObject({ width: '0%' });
-    expect(screen.getByText('Last recorded: 2026-03-01')).toBeTruthy();
+    expect(screen.getByText('Last recorded: Mar 1, 2026')).toBeTruthy();
     expect(screen.queryByText(/at least twice/)).toBeNull();
   });
 

@@ -26,7 +26,7 @@ import {
 } from '@/ui';
 
 import { WEIGHT_GOALS } from '../logic/constants';
-import { isWeightRefused, parseEntryWeight, parseTargetWeight } from '../logic/weight';
+import { isWeightRefused, parseEntryWeight, parseTargetWeight, weightFieldText } from '../logic/weight';
 import { FitnessChip } from './fitness-chip';
 import { FitnessCalendar } from './fitness-calendar';
 
@@ -63,7 +63,7 @@ export function CalendarSection() {
     setSeen({ isOpen: isGoalOpen, profile: profile.data });
     if (isGoalOpen) {
       const stored = profile.data?.target_weight_kg;
-      setTargetText(stored === null || stored === undefined ? '' : String(stored));
+      setTargetText(weightFieldText(stored));
       setGoal((profile.data?.weight_goal as Goal | null | undefined) ?? null);
       setTargetRefused(false);
     }

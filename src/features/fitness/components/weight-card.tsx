@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { BodyMetric, FitnessProfile } from '@/api';
+import { formatDate, formatFixed } from '@/i18n/format';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import { GlassCard, Text } from '@/ui';
 
-import { toKg, weightSummary } from '../logic/weight';
+import { kgText, toKg, weightSummary } from '../logic/weight';
 import { WeightChart } from './weight-chart';
 
 export type WeightCardProps = {
@@ -42,7 +43,7 @@ export function WeightCard({ metrics, profile }: WeightCardProps) {
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: spacing[2], marginTop: spacing[1] }}>
         <Text style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}>
-          {latest ? `${String(latest.weight_kg)} kg` : '—'}
+          {latest ? kgText(latest.weight_kg) : '—'}
         </Text>
         {change !== null && Math.abs(change) >= 0.05 ? (
           <Text
@@ -52,7 +53,7 @@ export function WeightCard({ metrics, profile }: WeightCardProps) {
               color: changeColor,
             }}
           >
-            {`${change < 0 ? '▼' : '▲'} ${Math.abs(change).toFixed(1)} kg`}
+            {`${change < 0 ? '▼' : '▲'} ${kgText(Math.abs(change), 1)}`}
           </Text>
         ) : null}
       </View>
@@ -60,12 +61,12 @@ export function WeightCard({ metrics, profile }: WeightCardProps) {
         <View style={{ marginTop: spacing[3] }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: spacing[2] }}>
             <Text style={{ fontSize: typography.fontSize.sm, color: colors.textSecondary, flexShrink: 1 }}>
-              {`${t('fitness.goalLabel')}: ${String(target)} kg` +
+              {`${t('fitness.goalLabel')}: ${kgText(target)}` +
                 (goal ? ` · ${t(keyUnder('fitness.goals', goal))}` : '')}
             </Text>
             {latestKg !== null && targetKg !== null ? (
               <Text style={{ fontSize: typography.fontSize.sm, color: colors.textSecondary }}>
-                {t('fitness.remaining', { kg: Math.abs(targetKg - latestKg).toFixed(1) })}
+                {t('fitness.remaining', { kg: formatFixed(Math.abs(targetKg - latestKg), 1) })}
               </Text>
             ) : null}
           </View>
@@ -95,7 +96,7 @@ export function WeightCard({ metrics, profile }: WeightCardProps) {
       ) : null}
       {latest ? (
         <Text style={{ fontSize: typography.fontSize.sm, color: colors.textMuted, marginTop: spacing[2] }}>
-          {t('fitness.lastRecorded', { date: latest.recorded_at })}
+          {t('fitness.lastRecorded', { date: formatDate(latest.recorded_at, 'date') })}
         </Text>
       ) : null}
       {metrics.length >= 2 ? (

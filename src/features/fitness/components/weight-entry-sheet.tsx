@@ -1,3 +1,4 @@
+import { formatDate } from '@/i18n/format';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, TextInput, View } from 'react-native';
@@ -10,7 +11,7 @@ import { DatePicker } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
 import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle, writeFailureText } from '@/ui';
 
-import { isWeightRefused, parseEntryWeight, weightFieldText } from '../logic/weight';
+import { isWeightRefused, kgText, parseEntryWeight, weightFieldText } from '../logic/weight';
 
 export type WeightEntrySheetProps = {
   visible: boolean;
@@ -129,7 +130,7 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t('ciclo.weight.date')} ${toDateOnly(form.date)}`}
+        accessibilityLabel={`${t('ciclo.weight.date')} ${formatDate(form.date, 'date')}`}
         onPress={() => setForm((f) => ({ ...f, isPickerOpen: true }))}
         style={{
           marginTop: spacing[3],
@@ -142,7 +143,7 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
         <SectionLabel style={{ marginTop: 0, marginBottom: spacing[1] }}>
           {t('ciclo.weight.date')}
         </SectionLabel>
-        <Text style={{ fontSize: typography.fontSize.base }}>{toDateOnly(form.date)}</Text>
+        <Text style={{ fontSize: typography.fontSize.base }}>{formatDate(form.date, 'date')}</Text>
       </Pressable>
       {form.saveFailure ? (
         <Text style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}>
@@ -197,8 +198,8 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
                     backgroundColor: isMarked ? colors.accentMuted : 'transparent',
                   }}
                 >
-                  <Text style={{ color: ink }}>{item.recorded_at}</Text>
-                  <Text style={{ color: ink }}>{`${String(item.weight_kg)} kg`}</Text>
+                  <Text style={{ color: ink }}>{formatDate(item.recorded_at, 'date')}</Text>
+                  <Text style={{ color: ink }}>{kgText(item.weight_kg)}</Text>
                 </Pressable>
               );
             }}
