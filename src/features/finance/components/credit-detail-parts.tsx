@@ -13,6 +13,7 @@ import {
   rowState,
   showsResidual,
   surchargeSign,
+  ufAmountNumber,
   ufText,
 } from '../logic/credits';
 
@@ -166,11 +167,11 @@ export function ScheduleRow({ row, isUf, onPay, onToggleMissed }: ScheduleRowPro
       </View>
       <View style={{ alignItems: 'flex-end' }}>
         <Text style={{ fontVariant: ['tabular-nums'] }}>
-          {present(row.amount_clp) ? formatMoney(row.amount_clp, 'CLP') : plainNumber(row.amount)}
+          {present(row.amount_clp) ? formatMoney(row.amount_clp, 'CLP') : ufAmountNumber(row.amount)}
         </Text>
         {isUf ? (
           <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
-            {`UF ${plainNumber(row.amount)}${row.is_estimate ? ' ~' : ''}`}
+            {`UF ${ufAmountNumber(row.amount)}${row.is_estimate ? ' ~' : ''}`}
           </Text>
         ) : null}
       </View>
