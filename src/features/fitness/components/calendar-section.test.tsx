@@ -123,7 +123,7 @@ describe('the weight form', () => {
     expect(writes()).toEqual([]);
 
     const threeDaysAgo = daysAgo(3);
-    fireEvent.press(screen.getByRole('button', { name: `Date ${toDateOnly(new Date())}` }));
+    fireEvent.press(screen.getByRole('button', { name: `Date ${formatDate(new Date(), 'date')}` }));
     if (threeDaysAgo.getMonth() !== new Date().getMonth()) {
       fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     }
@@ -140,7 +140,7 @@ describe('the weight form', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Log weight' }));
     expect(screen.getByLabelText('Body weight').props.value).toBe('');
-    expect(screen.getByRole('button', { name: `Date ${toDateOnly(threeDaysAgo)}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Date ${formatDate(threeDaysAgo, 'date')}` })).toBeTruthy();
   });
 });
 

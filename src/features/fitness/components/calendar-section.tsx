@@ -146,7 +146,7 @@ export function CalendarSection() {
           {isWeightRefused(weightText) ? <Text tx="ciclo.weight.outOfRange" style={problem} /> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${t('ciclo.weight.date')} ${toDateOnly(date)}`}
+            accessibilityLabel={`${t('ciclo.weight.date')} ${dateLine(date)}`}
             onPress={() => setPickerOpen(true)}
             style={{ paddingVertical: spacing[2], marginBottom: spacing[3] }}
           >
