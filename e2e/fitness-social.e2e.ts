@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import type { DbMetric, DbWorkout } from '../devserver/routes/fitness';
 import { circlesOf, SEEDED_CIRCLE_CODE } from '../devserver/routes/fitness-circles';
 import { after, ARTIFACTS, before, openApp, test, type App } from './harness';
@@ -25,6 +27,15 @@ async function shot(name: string) {
 const button = (name: string) => app.page.getByRole('button', { name, exact: true });
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+/** A day as the Spanish screens write it ("29 dic 2026"), by the browser's own date data. */
+const shownDay = (page: Page, d: Date) =>
+  page.evaluate(
+    (time) =>
+      new Intl.DateTimeFormat('es-CL', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+        new Date(time),
+      ),
+    d.getTime(),
+  );
 const daysAgo = (n: number) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, 12);
@@ -95,16 +106,22 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   const threeDaysAgo = daysAgo(3);
   await button('Registrar peso').click();
   await page.getByRole('textbox', { name: 'Peso corporal' }).fill('78,5');
-  await button(`Fecha ${today}`).click();
+  await button(`Fecha ${await shownDay(page, new Date())}`).click();
   if (threeDaysAgo.getMonth() !== new Date().getMonth()) await button('Mes anterior').last().click();
   const pickLabel = await page.evaluate(
-    (time) => new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(new Date(time)),
+    (time) =>
+      new Intl.DateTimeFormat('es-CL', {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      }).format(new Date(time)),
     threeDaysAgo.getTime(),
   );
   await button(pickLabel).click();
-  await button(`Fecha ${dayText(threeDaysAgo)}`).waitFor();
+  await button(`Fecha ${await shownDay(page, threeDaysAgo)}`).waitFor();
   await button('Guardar').click();
-  await page.getByText('78.5 kg', { exact: true }).waitFor();
+  await page.getByText('78,5 kg', { exact: true }).waitFor();
   const metrics = server.db.table<DbMetric>('bodyMetrics');
   assert.deepEqual(
     metrics.map((m) => [m.recorded_at, m.weight_kg]),
@@ -117,7 +134,7 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   await button('Bajar').click();
   await button('Guardar').click();
   await page.getByText('Meta: 72 kg · Bajar', { exact: true }).waitFor();
-  await page.getByText('Faltan 6.5 kg', { exact: true }).waitFor();
+  await page.getByText('Faltan 6,5 kg', { exact: true }).waitFor();
   await page.getByText('Peso corporal'.toLocaleUpperCase(), { exact: true }).scrollIntoViewIfNeeded();
   await shot('weight');
 
@@ -164,7 +181,11 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   await page.getByText('Cerro San Cristóbal', { exact: true }).waitFor();
   await page.getByText('2 miembros', { exact: true }).waitFor();
   await page.getByText(/Flexiones: rutina avanzada · 4 series/).waitFor();
-  await page.getByText(`Sentadilla: rutina intermedia · 3 series · ${today}`, { exact: true }).waitFor();
+  await page
+    .getByText(`Sentadilla: rutina intermedia · 3 series · ${await shownDay(page, new Date())}`, {
+      exact: true,
+    })
+    .waitFor();
   await shot('circle');
   const ownSessions = () => workouts.filter((w) => w.user_id === 1).length;
   assert.equal(ownSessions(), 2);

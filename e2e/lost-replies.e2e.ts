@@ -223,7 +223,7 @@ test('fitness: a body weight', async () => {
 
   app.server.faults.clear();
   await page.getByRole('button', { name: 'Guardar', ...exact }).click();
-  await page.getByText('81.5 kg', exact).waitFor({ timeout: 10000 });
+  await page.getByText('81,5 kg', exact).waitFor({ timeout: 10000 });
   const weights = app.server.db
     .table<{ weight_kg: number }>('bodyMetrics')
     .filter((m) => m.weight_kg === 81.5);

@@ -153,7 +153,14 @@ export async function pickDay(page: Page, day: string) {
   const back = (now.getFullYear() - y) * 12 + now.getMonth() - (m - 1);
   for (let i = 0; i < back; i += 1) await page.getByRole('button', { name: 'Mes anterior' }).last().click();
   const label = await page.evaluate(
-    (d) => new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(new Date(`${d}T12:00:00`)),
+    // The day picker names its days in full, in the app's language (Spanish here), not the browser's.
+    (d) =>
+      new Intl.DateTimeFormat('es-CL', {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      }).format(new Date(`${d}T12:00:00`)),
     day,
   );
   await page.getByRole('button', { name: label, exact: true }).click();

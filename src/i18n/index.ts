@@ -95,9 +95,17 @@ export function followLanguage(listener: LanguageListener): () => void {
   };
 }
 
+/** On the web the page's `lang` follows the language on screen (screen readers, hyphenation). */
+function markPageLanguage(language: Language): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
+}
+
+markPageLanguage(currentLanguage());
+
 function announceLanguage(): void {
   isLanguageSettled = true;
   const language = currentLanguage();
+  markPageLanguage(language);
   for (const listener of languageListeners) listener(language);
 }
 

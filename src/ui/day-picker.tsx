@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import { useTheme } from '@/theme';
 import { GlassCard } from './glass-card';
 import { PillButton } from './pill-button';
@@ -9,10 +10,6 @@ import { Text } from './text';
 
 // A calendar-day picker drawn by the app, the same on the phone and in the browser: one month at a
 // time, Monday first, no day before the earliest or after the latest allowed one (when there are such).
-
-const MONTH_TITLE = new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' });
-const WEEKDAY = new Intl.DateTimeFormat(undefined, { weekday: 'narrow' });
-const DAY_LABEL = new Intl.DateTimeFormat(undefined, { dateStyle: 'full' });
 
 /** The days of a month's grid, Monday first; null pads the first week. */
 export function monthGrid(year: number, month: number): (number | null)[] {
@@ -57,7 +54,7 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
       const d = new Date(year, month + by, 1);
       return { year: d.getFullYear(), month: d.getMonth() };
     });
-  const weekdays = Array.from({ length: 7 }, (_, i) => WEEKDAY.format(new Date(2024, 0, 1 + i)));
+  const weekdays = Array.from({ length: 7 }, (_, i) => formatDate(new Date(2024, 0, 1 + i), 'weekdayNarrow'));
   const cells = monthGrid(shown.year, shown.month);
   const chosen = startOfDay(value);
 
@@ -85,7 +82,7 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
                 </Text>
               </Pressable>
               <Text style={{ fontWeight: typography.fontWeight.semibold }}>
-                {MONTH_TITLE.format(new Date(shown.year, shown.month, 1))}
+                {formatDate(new Date(shown.year, shown.month, 1), 'monthYear')}
               </Text>
               <Pressable
                 accessibilityRole="button"
@@ -121,7 +118,7 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
                   <Pressable
                     key={`d${day}`}
                     accessibilityRole="button"
-                    accessibilityLabel={DAY_LABEL.format(date)}
+                    accessibilityLabel={formatDate(date, 'full')}
                     accessibilityState={{ disabled: isDisabled, selected: isChosen }}
                     aria-selected={isChosen}
                     disabled={isDisabled}

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { capitalised, formatDate } from '@/i18n/format';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import type { CycleDayLog, CycleDelays, CyclePeriod, CyclePrediction } from '@/data';
@@ -30,9 +31,6 @@ export type CycleCalendarProps = {
   /** The day sets worked out by the caller once per overview; worked out here when absent. */
   daySets?: CycleDaySets;
 };
-
-const titleCase = (text: string) =>
-  text.replace(/(^|\s)(\p{L})/gu, (_, space: string, c: string) => space + c.toUpperCase());
 
 export function CycleCalendar({
   periods,
@@ -69,11 +67,7 @@ export function CycleCalendar({
   const { year, month } = shownMonth(todayDate, monthOffset);
   const blanks = leadingBlanks(year, month);
   const count = daysInMonth(year, month);
-  const monthTitle = titleCase(
-    new Intl.DateTimeFormat(i18n.language, { month: 'long', year: 'numeric' }).format(
-      new Date(year, month, 1),
-    ),
-  );
+  const monthTitle = capitalised(formatDate(new Date(year, month, 1), 'monthYear', i18n.language));
   const canGoBack = monthOffset > -EDITABLE_MONTHS_BACK && !isMonthLocked;
   const canGoForward = !isMonthLocked;
 

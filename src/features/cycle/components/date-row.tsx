@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import { useTheme } from '@/theme';
 import { DayPicker, Text } from '@/ui';
 import { parseDateOnly, toDateOnly } from '@/ui/date-only';
@@ -11,10 +12,11 @@ export type DateRowProps = { label: string; value: string; onPress: () => void }
 export function DateRow({ label, value, onPress }: DateRowProps) {
   const theme = useTheme();
   const { colors, spacing, radii } = theme;
+  const shown = formatDate(value, 'date') || value;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={`${label}: ${shown}`}
       onPress={onPress}
       style={{
         borderWidth: 1,
@@ -27,7 +29,7 @@ export function DateRow({ label, value, onPress }: DateRowProps) {
       <Text preset="small" tone="muted">
         {label}
       </Text>
-      <Text preset="heading">{value}</Text>
+      <Text preset="heading">{shown}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { capitalised, formatDate } from '@/i18n/format';
 import { keyUnder } from '@/i18n/typed-keys';
 
 import {
@@ -254,7 +255,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
   };
 
   return (
-    <FullScreenSheet visible={isVisible} onClose={onClose} title={date}>
+    <FullScreenSheet visible={isVisible} onClose={onClose} title={capitalised(formatDate(date, 'full'))}>
       {!hasLog ? (
         day.isLoading || day.isFetching ? (
           <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />

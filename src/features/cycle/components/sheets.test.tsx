@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { formatDate } from '@/i18n/format';
 import { i18n } from '@/i18n';
 import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
@@ -118,13 +119,13 @@ describe('the period sheet', () => {
     );
     expect(await screen.findByText('Edit the period')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: `Started on: ${period.started_on}` }));
+    fireEvent.press(
+      screen.getByRole('button', { name: `Started on: ${formatDate(period.started_on, 'date')}` }),
+    );
     if (period.started_on.slice(0, 7) !== today.slice(0, 7)) {
       fireEvent.press(screen.getAllByRole('button', { name: 'Next month' }).at(-1)!);
     }
-    const label = new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(
-      new Date(`${today}T12:00:00`),
-    );
+    const label = formatDate(new Date(`${today}T12:00:00`), 'full');
     fireEvent.press(screen.getByRole('button', { name: label }));
     pressSave();
     expect(await screen.findByText(SAVE_ERROR)).toBeTruthy();
@@ -149,7 +150,7 @@ describe('the period sheet', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'My period has ended' }));
     expect(await screen.findByText('Edit the period')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'It has not ended yet' }));
-    expect(screen.getByRole('button', { name: `Ended on: ${today}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Ended on: ${formatDate(today, 'date')}` })).toBeTruthy();
     pressSave();
     await settle();
     await waitFor(() => expect(screen.queryByText('Edit the period')).not.toBeOnTheScreen());
@@ -287,7 +288,9 @@ describe('the pregnancy sheet', () => {
     });
     const { settle } = await renderSignedIn(<CicloScreen />, server.current);
     fireEvent.press(await screen.findByRole('button', { name: 'Correct the date' }));
-    expect(await screen.findByRole('button', { name: `Estimated due date: ${dueOn}` })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: `Estimated due date: ${formatDate(dueOn, 'date')}` }),
+    ).toBeTruthy();
     pressSave();
     await settle();
     await waitFor(() => expect(screen.queryByText('Correct the due date')).not.toBeOnTheScreen());

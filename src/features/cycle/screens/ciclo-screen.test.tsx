@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
+import { formatDate } from '@/i18n/format';
 import { queryKeys } from '@/data';
 import { i18n } from '@/i18n';
 import { getDeviceTimeZone } from '@/platform/localization';
@@ -32,9 +33,8 @@ const writes = () =>
     .filter((r) => r.method !== 'GET' && r.path.startsWith('/cycle'))
     .map((r) => [`${r.method} ${r.path}`, r.body]);
 
-/** The day picker's label for a day (the picker reads days in the device's default locale). */
-const pickerLabel = (day: string) =>
-  new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(new Date(`${day}T12:00:00`));
+/** The day picker's label for a day, in the app's language. */
+const pickerLabel = (day: string) => formatDate(new Date(`${day}T12:00:00`), 'full');
 
 /** A user with the tracker set up and no periods: the demo user, consented and onboarded. */
 function setUpDemo() {
@@ -502,7 +502,8 @@ describe('the day log', () => {
     server.current.faults.add({ method: 'GET', path: `/cycle/logs/${today}`, status: 500, times: 1 });
     await renderSignedIn(<CicloScreen />, server.current);
     fireEvent.press(await screen.findByRole('button', { name: 'Log today' }));
-    const sheet = await screen.findByText(today);
+    // The sheet is headed by the day in full, in the app's language.
+    const sheet = await screen.findByText(formatDate(today, 'full'));
     expect(sheet).toBeTruthy();
     const retry = await screen.findByRole('button', { name: 'Retry' });
     expect(screen.queryByRole('button', { name: 'Medium' })).toBeNull();

@@ -5,6 +5,7 @@ import { keyUnder } from '@/i18n/typed-keys';
 
 import type { Expense, GroupMember, MemberAlias } from '@/api';
 import { catLabel } from '@/i18n/category-labels';
+import { formatDate } from '@/i18n/format';
 import { isRecord } from '@/lib/records';
 import {
   mappingIdOf,
@@ -72,8 +73,6 @@ type OpenedGroup = {
   members: readonly GroupMember[];
   currency: string;
 };
-
-const SHORT_DATE = new Intl.DateTimeFormat(undefined, { dateStyle: 'short' });
 
 function openedGroupOf(auth: ReturnType<typeof useAuth>): OpenedGroup {
   return {
@@ -328,7 +327,7 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
         style={[input, { opacity: derived.isPurchaseLinked ? 0.6 : 1 }]}
       >
         <Text style={draft.date ? undefined : { color: theme.components.input.placeholderColor }}>
-          {draft.date ? SHORT_DATE.format(draft.date) : t('expense.datePlaceholder')}
+          {draft.date ? formatDate(draft.date, 'date') : t('expense.datePlaceholder')}
         </Text>
       </Pressable>
       {draft.date === null ? <Text style={muted}>{t('expense.dateMissing')}</Text> : null}

@@ -9,7 +9,6 @@ import { renderSignedIn } from '@/test/signed-in';
 import { ExpenseDetailSheet } from './expense-detail-sheet';
 
 const server = withDevServer();
-const DAY = new Intl.DateTimeFormat(undefined);
 
 beforeEach(async () => {
   setCategoryLabels([]);
@@ -36,7 +35,7 @@ it('shows who paid, the calendar day, the total, the products, the receipts and 
 
   expect(await screen.findByText('Líder · Food')).toBeTruthy();
   expect(screen.getByText('You paid')).toBeTruthy();
-  expect(screen.getByText(DAY.format(new Date(2024, 2, 15)))).toBeTruthy();
+  expect(screen.getByText('Mar 15, 2024')).toBeTruthy();
   expect(screen.getByText('$9.000 CLP')).toBeTruthy();
   expect(screen.getByText('Products')).toBeTruthy();
   expect(screen.getByText('Tú')).toBeTruthy();

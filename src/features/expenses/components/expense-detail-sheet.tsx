@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import type { Expense } from '@/api';
 import { receiptSource, useMembers } from '@/data';
 import { catIcon, catLabel } from '@/i18n/category-labels';
@@ -23,8 +24,6 @@ export type ExpenseDetailSheetProps = {
   expense?: Expense | null;
   onClose: () => void;
 };
-
-const DATE_FORMAT = new Intl.DateTimeFormat(undefined);
 
 /** One expense, read-only: who paid, when, how much, its products, receipts and split. */
 export function ExpenseDetailSheet({ visible, expense, onClose }: ExpenseDetailSheetProps) {
@@ -71,7 +70,7 @@ export function ExpenseDetailSheet({ visible, expense, onClose }: ExpenseDetailS
 
       <GlassCard padding={spacing[4]}>
         {row(t('expenseDetail.paidBy'), payer)}
-        {row(t('expenseDetail.date'), DATE_FORMAT.format(parseDateOnly(expense.date)))}
+        {row(t('expenseDetail.date'), formatDate(parseDateOnly(expense.date), 'date'))}
         {row(t('expenseDetail.total'), formatMoney(expense.totalAmount, expense.currency))}
       </GlassCard>
 

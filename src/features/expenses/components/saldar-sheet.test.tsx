@@ -10,7 +10,6 @@ import type { DbSettlement } from '../../../../devserver/routes/expenses';
 import { SaldarSheet } from './saldar-sheet';
 
 const server = withDevServer();
-const DAY = new Intl.DateTimeFormat(undefined);
 
 beforeEach(async () => {
   await i18n.changeLanguage('en');
@@ -103,12 +102,12 @@ it('lists a payment stored as a bare day on that day, and an unchanged edit keep
     groupId: 1,
   });
 
-  const row = await screen.findByText(`Ana Rojas → Camila Demo · ${DAY.format(new Date(2024, 2, 15))}`);
+  const row = await screen.findByText(`Ana Rojas → Camila Demo · Mar 15, 2024`);
   expect(screen.getByText('📎 With receipt')).toBeTruthy();
   fireEvent.press(row);
 
   expect(await screen.findByText('Registered payment')).toBeTruthy();
-  expect(screen.getByText(DAY.format(new Date(2024, 2, 15)))).toBeTruthy();
+  expect(screen.getByText('Mar 15, 2024')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
 
   await waitUntil(() => screen.queryByText('Registered payment') === null, 'the sheet to close');

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import type { MemberAlias } from '@/api';
 import { useBalance, useSettlements, useSettleUp, useMembers } from '@/data';
 import { useAuth } from '@/session';
@@ -28,7 +29,6 @@ import { Chip, ChipRow, FullScreenSheet, SectionLabel } from '@/ui';
 
 export type SaldarSheetProps = { visible: boolean; onClose: () => void };
 
-const DATE_FORMAT = new Intl.DateTimeFormat(undefined);
 const EMPTY_FORM: ManualForm = { payer: null, payee: null, amountText: '' };
 
 /** Settle-up: the user's balance, the server's payment plan, a payment typed by hand and the history. */
@@ -196,7 +196,7 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
           >
             <View style={{ flex: 1 }}>
               <Text>
-                {`${s.fromName} → ${s.toName}${s.settledAt ? ` · ${DATE_FORMAT.format(settlementDate(s.settledAt))}` : ''}`}
+                {`${s.fromName} → ${s.toName}${s.settledAt ? ` · ${formatDate(settlementDate(s.settledAt), 'date')}` : ''}`}
               </Text>
               {s.photos.length > 0 ? (
                 <Text preset="small" tone="muted">

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import { isNoAnswer, toProblem } from '@/lib/problem';
 import type { Settlement } from '@/api';
 import { useCreateSettlement, useDeleteSettlement, useUpdateSettlement, type SettlementInput } from '@/data';
@@ -51,8 +52,6 @@ export type SettlementSheetProps = {
   currency: string;
   onClose: () => void;
 };
-
-const DATE_FORMAT = new Intl.DateTimeFormat(undefined);
 
 /** Records one payment, or shows a recorded one to change its day and receipts or delete it. */
 export function SettlementSheet({
@@ -189,7 +188,7 @@ export function SettlementSheet({
         onPress={() => setPickingDate(true)}
         style={[input, { opacity: isReadOnly ? 0.6 : 1 }]}
       >
-        <Text>{DATE_FORMAT.format(date)}</Text>
+        <Text>{formatDate(date, 'date')}</Text>
       </Pressable>
       {isPickingDate ? (
         <DayPicker

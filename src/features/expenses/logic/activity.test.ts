@@ -11,9 +11,6 @@ import {
 } from './activity';
 
 const WORDS = { today: 'Today', yesterday: 'Yesterday' };
-const MONTH = new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' });
-const DAY = new Intl.DateTimeFormat(undefined, { weekday: 'short', day: 'numeric' });
-const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 const idOf = (item: ActivityItem) =>
   item.kind === 'expense' ? `e${item.expense.id}` : `s${item.settlement.id}`;
@@ -48,20 +45,27 @@ describe('buildActivitySections', () => {
       WORDS,
     );
     expect(sections.map((s) => s.key)).toEqual(['2024-3-1', '2024-2-31', '2024-2-30', '2024-1-14']);
-    expect(sections.map((s) => s.label)).toEqual([
-      'Today',
-      'Yesterday',
-      DAY.format(new Date(2024, 2, 30)),
-      DAY.format(new Date(2024, 1, 14)),
-    ]);
+    expect(sections.map((s) => s.label)).toEqual(['Today', 'Yesterday', '30 Sat', '14 Wed']);
     expect(sections.map((s) => s.monthLabel)).toEqual([
-      capital(MONTH.format(new Date(2024, 3, 1))),
-      capital(MONTH.format(new Date(2024, 2, 1))),
+      'April 2024',
+      'March 2024',
       undefined,
-      capital(MONTH.format(new Date(2024, 1, 1))),
+      'February 2024',
     ]);
     expect(sections.map((s) => s.isFirst)).toEqual([true, false, false, false]);
   });
+
+  it.each([
+    ['es', 'sáb 30', 'Marzo de 2024'],
+    ['pt', 'sáb., 30', 'Março de 2024'],
+  ])(
+    'writes the day and month headings in the app language (%s), whatever the device',
+    async (lng, day, month) => {
+      await i18n.changeLanguage(lng);
+      const sections = buildActivitySections([makeExpense({ id: '1', date: '2024-03-30' })], [], '', WORDS);
+      expect(sections.map((s) => [s.label, s.monthLabel])).toEqual([[day, month]]);
+    },
+  );
 
   it('puts a day of the future above today, and an unreadable date in today', () => {
     const sections = buildActivitySections(
@@ -70,7 +74,7 @@ describe('buildActivitySections', () => {
       '',
       WORDS,
     );
-    expect(sections.map((s) => s.label)).toEqual([DAY.format(new Date(2024, 3, 3)), 'Today']);
+    expect(sections.map((s) => s.label)).toEqual(['3 Wed', 'Today']);
     expect(ids(sections)).toEqual([['e2'], ['e1']]);
   });
 

@@ -1,5 +1,6 @@
 import type { Expense, Settlement } from '@/api';
 import { catLabel } from '@/i18n/category-labels';
+import { capitalised, formatDate } from '@/i18n/format';
 import { parseDateOnly } from '@/lib/date-only';
 
 import { displayExpenseTitle } from './expense-titles';
@@ -26,17 +27,7 @@ export type ActivitySection = {
 
 export type DayWords = { today: string; yesterday: string };
 
-// Made once: formatters are costly to build and the feed is rebuilt often.
-const DAY_FORMAT = new Intl.DateTimeFormat(undefined, { weekday: 'short', day: 'numeric' });
-const MONTH_FORMAT = new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' });
-const LOCALE = MONTH_FORMAT.resolvedOptions().locale;
-
 const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-
-function capitalise(text: string): string {
-  const [first = '', ...rest] = Array.from(text);
-  return first.toLocaleUpperCase(LOCALE) + rest.join('');
-}
 
 function compareIds(a: string, b: string): number {
   const x = Number(a);
@@ -124,11 +115,11 @@ export function buildActivitySections(
           ? words.today
           : key === yesterdayKey
             ? words.yesterday
-            : DAY_FORMAT.format(item.date);
+            : formatDate(item.date, 'weekdayDay');
       section = { key, label, isFirst: sections.length === 0, data: [] };
       const month = item.date.getFullYear() * 12 + item.date.getMonth();
       if (month !== lastMonth) {
-        section.monthLabel = capitalise(MONTH_FORMAT.format(item.date));
+        section.monthLabel = capitalised(formatDate(item.date, 'monthYear'));
         lastMonth = month;
       }
       byKey.set(key, section);

@@ -1,4 +1,5 @@
 import type { Expense, GroupMember, GroupSession, MemberAlias, MonthComparison } from '@/api';
+import { capitalised, formatDate } from '@/i18n/format';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 // The statistics screen's own figures: the change text, the month title, each member's share of the
@@ -47,13 +48,7 @@ export function monthTitle(month: string, language: string): string {
   const [year, number] = month.split('-').map(Number);
   if (!year || !number) return month;
   const first = new Date(year, number - 1, 1);
-  let text: string;
-  try {
-    text = new Intl.DateTimeFormat(language, { month: 'long', year: 'numeric' }).format(first);
-  } catch {
-    text = month;
-  }
-  return text.charAt(0).toLocaleUpperCase(language) + text.slice(1);
+  return capitalised(formatDate(first, 'monthYear', language), language);
 }
 
 export type MemberSpending = { member: GroupMember; total: number };

@@ -151,7 +151,7 @@ it('lists earlier payments and undoes one after asking', async () => {
   });
   await openCard();
   expect(await screen.findByText('PREVIOUS PAYMENTS')).toBeTruthy();
-  expect(screen.getByText('2026-11-10 · 1 instalments')).toBeTruthy();
+  expect(screen.getByText('Nov 10, 2026 · 1 instalments')).toBeTruthy();
   expect(screen.getByText('Refrigerador 1')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
   expect(await screen.findByText('Undo this payment?')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { formatDate } from '@/i18n/format';
 import type { Credit, CreditTerm } from '@/api';
 import { i18n } from '@/i18n';
 import { toDateOnly } from '@/lib/date-only';
@@ -51,7 +52,7 @@ it('estimates once per pause in typing, copies the estimate and saves a UF credi
   fireEvent.press(screen.getByRole('button', { name: 'Date of the next instalment' }));
   fireEvent.press(
     screen.getByRole('button', {
-      name: new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(firstOfMonth),
+      name: formatDate(firstOfMonth, 'full'),
     }),
   );
   expect(screen.getByText(toDateOnly(firstOfMonth))).toBeTruthy();

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import type { Credit, CreditInstallment } from '@/api';
 import { useTheme } from '@/theme';
 import { formatMoney, GlassCard, Text } from '@/ui';
@@ -12,6 +13,7 @@ import {
   rowState,
   showsResidual,
   surchargeSign,
+  ufAmountNumber,
   ufText,
 } from '../logic/credits';
 
@@ -152,7 +154,7 @@ export function ScheduleRow({ row, isUf, onPay, onToggleMissed }: ScheduleRowPro
         {plainNumber(row.number)}
       </Text>
       <View style={{ flex: 1 }}>
-        <Text>{row.due_on}</Text>
+        <Text>{formatDate(row.due_on, 'date')}</Text>
         {caption ? (
           <Text
             tx={caption}
@@ -165,11 +167,11 @@ export function ScheduleRow({ row, isUf, onPay, onToggleMissed }: ScheduleRowPro
       </View>
       <View style={{ alignItems: 'flex-end' }}>
         <Text style={{ fontVariant: ['tabular-nums'] }}>
-          {present(row.amount_clp) ? formatMoney(row.amount_clp, 'CLP') : plainNumber(row.amount)}
+          {present(row.amount_clp) ? formatMoney(row.amount_clp, 'CLP') : ufAmountNumber(row.amount)}
         </Text>
         {isUf ? (
           <Text preset="small" tone="muted">
-            {`UF ${plainNumber(row.amount)}${row.is_estimate ? ' ~' : ''}`}
+            {`UF ${ufAmountNumber(row.amount)}${row.is_estimate ? ' ~' : ''}`}
           </Text>
         ) : null}
       </View>

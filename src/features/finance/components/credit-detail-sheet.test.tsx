@@ -33,7 +33,7 @@ it('shows a UF credit with its balance, rate, split and the first 14 instalments
   expect(screen.getByText('Pays down capital')).toBeTruthy();
   expect(screen.getByText('SCHEDULE')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Show all 240' })).toBeTruthy();
-  expect(screen.getAllByText('UF 18.4').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('UF 18,4').length).toBeGreaterThan(0);
   fireEvent.press(screen.getByRole('button', { name: 'Show all 240' }));
   expect(await screen.findByRole('button', { name: 'Show less' })).toBeTruthy();
 });

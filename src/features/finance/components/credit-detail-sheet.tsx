@@ -13,6 +13,7 @@ import {
 import type { CreditCard, CreditInstallment } from '@/api';
 import { receiptSource, useCredit, useDeleteCredit, useMarkCreditMissed } from '@/data';
 import { ReceiptViewer } from '@/features/expenses/kit';
+import { formatNumber } from '@/i18n/format';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import {
@@ -171,7 +172,7 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
         {typeof credit.rate === 'number' ? (
           <Row
             label={t('creditos.detail.rate')}
-            value={`${plainNumber(credit.rate)}%${credit.rate_basis ? ` · ${t(`creditos.rateBasis.${credit.rate_basis}`)}` : ''}`}
+            value={`${formatNumber(credit.rate, { maxDecimals: 4 })}%${credit.rate_basis ? ` · ${t(`creditos.rateBasis.${credit.rate_basis}`)}` : ''}`}
           />
         ) : null}
       </GlassCard>

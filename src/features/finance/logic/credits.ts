@@ -116,6 +116,9 @@ const esCl = (value: number, maxDecimals: number): string => {
   return fixed.includes(',') ? fixed.replace(/0+$/, '').replace(/,$/, '') : fixed;
 };
 
+/** A UF instalment's own figure, es-CL with at most four decimals like every UF amount: "18,4". */
+export const ufAmountNumber = (value: number): string => `${value < 0 ? '-' : ''}${esCl(value, 4)}`;
+
 /** "UF 1.000", "UF 0,68": es-CL, at most two decimals. */
 export const ufText = (value: number): string => `UF ${value < 0 ? '-' : ''}${esCl(value, 2)}`;
 

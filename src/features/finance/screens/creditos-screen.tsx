@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import type { Credit, CreditCard, CreditList } from '@/api';
 import { useCredits } from '@/data';
 import { useTheme } from '@/theme';
@@ -243,7 +244,7 @@ function CreditRow({ credit, onPress }: { credit: Credit; onPress: () => void })
             </Text>
             {next ? (
               <Text preset="small" tone="muted">
-                {next.due_on.slice(5)}
+                {formatDate(next.due_on, 'shortDay')}
               </Text>
             ) : null}
           </View>

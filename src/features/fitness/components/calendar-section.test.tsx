@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import type { BodyMetric, FitnessProfile } from '@/api';
 import { i18n } from '@/i18n';
 import { toDateOnly } from '@/lib/date-only';
@@ -28,7 +29,6 @@ const daysAgo = (n: number) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, 12);
 };
-const DAY_LABEL = new Intl.DateTimeFormat(undefined, { dateStyle: 'full' });
 
 function seedWorkout(day: string, sets: [number, number, number | null, number][], routine: string | null) {
   server.current.db.table<DbWorkout>('workouts').push({
@@ -123,11 +123,11 @@ describe('the weight form', () => {
     expect(writes()).toEqual([]);
 
     const threeDaysAgo = daysAgo(3);
-    fireEvent.press(screen.getByRole('button', { name: `Date ${toDateOnly(new Date())}` }));
+    fireEvent.press(screen.getByRole('button', { name: `Date ${formatDate(new Date(), 'date')}` }));
     if (threeDaysAgo.getMonth() !== new Date().getMonth()) {
       fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     }
-    fireEvent.press(screen.getByRole('button', { name: DAY_LABEL.format(threeDaysAgo) }));
+    fireEvent.press(screen.getByRole('button', { name: formatDate(threeDaysAgo, 'full') }));
     fireEvent.changeText(field, '78,5');
     fireEvent.press(within(screen.getByTestId('weight-form')).getByRole('button', { name: 'Save' }));
     await waitForGone('weight-form');
@@ -140,7 +140,7 @@ describe('the weight form', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Log weight' }));
     expect(screen.getByLabelText('Body weight').props.value).toBe('');
-    expect(screen.getByRole('button', { name: `Date ${toDateOnly(threeDaysAgo)}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Date ${formatDate(threeDaysAgo, 'date')}` })).toBeTruthy();
   });
 });
 
@@ -234,7 +234,7 @@ describe('the weight card', () => {
     expect(screen.getByText('90.0 kg')).toBeTruthy();
     expect(screen.getByText('10.0 kg to go')).toBeTruthy();
     expect(flat(screen.getByTestId('weight-progress-fill'))).toMatchObject({ width: '0%' });
-    expect(screen.getByText('Last recorded: 2026-03-01')).toBeTruthy();
+    expect(screen.getByText('Last recorded: Mar 1, 2026')).toBeTruthy();
     expect(screen.queryByText(/at least twice/)).toBeNull();
   });
 

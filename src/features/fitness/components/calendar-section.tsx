@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import type { FitnessProfile, WeightGoalBody } from '@/api';
 import {
   useBodyMetrics,
@@ -26,14 +27,14 @@ import {
 } from '@/ui';
 
 import { WEIGHT_GOALS } from '../logic/constants';
-import { isWeightRefused, parseEntryWeight, parseTargetWeight } from '../logic/weight';
+import { isWeightRefused, parseEntryWeight, parseTargetWeight, weightFieldText } from '../logic/weight';
 import { FitnessChip } from './fitness-chip';
 import { FitnessCalendar } from './fitness-calendar';
 
 type Goal = (typeof WEIGHT_GOALS)[number];
 type Seen = { isOpen: boolean; profile: FitnessProfile | undefined };
 
-const dateLine = (date: Date) => new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' }).format(date);
+const dateLine = (date: Date) => formatDate(date, 'date');
 
 /** The calendar of the user's own sessions and weights, with the weight and target forms under it. */
 export function CalendarSection() {
@@ -63,7 +64,7 @@ export function CalendarSection() {
     setSeen({ isOpen: isGoalOpen, profile: profile.data });
     if (isGoalOpen) {
       const stored = profile.data?.target_weight_kg;
-      setTargetText(stored === null || stored === undefined ? '' : String(stored));
+      setTargetText(weightFieldText(stored));
       setGoal((profile.data?.weight_goal as Goal | null | undefined) ?? null);
       setTargetRefused(false);
     }
@@ -146,7 +147,7 @@ export function CalendarSection() {
           {isWeightRefused(weightText) ? <FieldMessage tx="ciclo.weight.outOfRange" style={problem} /> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${t('ciclo.weight.date')} ${toDateOnly(date)}`}
+            accessibilityLabel={`${t('ciclo.weight.date')} ${dateLine(date)}`}
             onPress={() => setPickerOpen(true)}
             style={{ paddingVertical: spacing[2], marginBottom: spacing[3] }}
           >

@@ -132,8 +132,8 @@ describe('in a circle', () => {
     await waitFor(() => expect(screen.getAllByText('Ana Rojas')).toHaveLength(3));
     expect(screen.getAllByText('Camila Demo')).toHaveLength(3);
     // Ranking and feed.
-    await screen.findByText('Sentadilla: rutina intermedia · 3 sets · 2026-03-02');
-    expect(screen.getByText('1 set · 2026-03-03')).toBeTruthy();
+    await screen.findByText('Sentadilla: rutina intermedia · 3 sets · Mar 2, 2026');
+    expect(screen.getByText('1 set · Mar 3, 2026')).toBeTruthy();
     expect(screen.getByText('+30')).toBeTruthy();
     const deletes = await screen.findAllByRole('button', { name: 'Delete' });
     expect(deletes).toHaveLength(1);
@@ -154,7 +154,7 @@ describe('in a circle', () => {
     const dialog = await screen.findByText("Delete this session? This can't be undone.");
     expect(dialog).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
-    await until(() => screen.queryByText('1 set · 2026-03-03') === null);
+    await until(() => screen.queryByText('1 set · Mar 3, 2026') === null);
     expect(sent()).toContain(`DELETE /workouts/${own}`);
     await until(
       () =>
@@ -168,7 +168,7 @@ describe('in a circle', () => {
     pushWorkout(1, '2026-03-03', 'Mía', 1);
     server.current.faults.add({ method: 'GET', path: '/fitness/leaderboard', status: 500 });
     await renderSignedIn(<CircleSection />, server.current);
-    expect(await screen.findByText('Mía · 1 set · 2026-03-03')).toBeTruthy();
+    expect(await screen.findByText('Mía · 1 set · Mar 3, 2026')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 
@@ -196,7 +196,7 @@ describe('in a circle', () => {
     await renderSignedIn(<CircleSection />, server.current);
     expect(await screen.findByText('Cerro San Cristóbal')).toBeTruthy();
     expect(screen.queryByText('Segundo')).toBeNull();
-    const row = await screen.findByText('2 sets · 2026-03-04');
+    const row = await screen.findByText('2 sets · Mar 4, 2026');
     expect(row).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText('?')).toBeTruthy();

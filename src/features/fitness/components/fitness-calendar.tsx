@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
+import { capitalised, formatDate } from '@/i18n/format';
 import type { FitnessProfile, WorkoutSession } from '@/api';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { useTheme } from '@/theme';
@@ -9,7 +10,6 @@ import { GlassCard, ImageView, MotionView, Text } from '@/ui';
 
 import {
   busiestDaySets,
-  capitalizeWords,
   cellBorder,
   dayKey,
   dayOpacity,
@@ -24,10 +24,8 @@ import { WeightCard, type WeightCardProps } from './weight-card';
 
 const WEEKDAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 
-const monthTitle = (date: Date) =>
-  capitalizeWords(new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' }).format(date));
-const dayTitle = (date: Date) =>
-  new Intl.DateTimeFormat(undefined, { weekday: 'long', day: 'numeric', month: 'long' }).format(date);
+const monthTitle = (date: Date) => capitalised(formatDate(date, 'monthYear'));
+const dayTitle = (date: Date) => capitalised(formatDate(date, 'full'));
 
 export type DayStatProps = { label: string; value: string };
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import { useCreateWorkout } from '@/data';
 import { useClientId } from '@/features/expenses/kit';
 import { toDateOnly } from '@/lib/date-only';
@@ -29,8 +30,6 @@ import { ExerciseSearch } from './exercise-search';
 import { FieldCaption } from './field-caption';
 
 export type LogWorkoutSheetProps = { visible: boolean; onClose: () => void };
-
-const DATE_TEXT = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' });
 
 /** A workout done without the player: a day, sets of any exercises, and notes. */
 export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
@@ -116,11 +115,11 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
         <FieldCaption>{t('fitness.date')}</FieldCaption>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${t('fitness.date')} ${DATE_TEXT.format(date)}`}
+          accessibilityLabel={`${t('fitness.date')} ${formatDate(date, 'date')}`}
           onPress={() => setPickerOpen(true)}
           style={inputStyle}
         >
-          <Text>{DATE_TEXT.format(date)}</Text>
+          <Text>{formatDate(date, 'date')}</Text>
         </Pressable>
         <FieldCaption>{t('fitness.exercises')}</FieldCaption>
         <View style={{ flexDirection: 'row', gap: spacing[2] }}>

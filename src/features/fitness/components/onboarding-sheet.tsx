@@ -33,6 +33,7 @@ import {
   type OnboardingForm,
 } from '../logic/onboarding';
 import { muscleVisual } from '../logic/muscle-visuals';
+import { weightFieldText } from '../logic/weight';
 import { StepSlide } from './step-slide';
 import { TrainingDayChips } from './training-day-chips';
 
@@ -45,7 +46,8 @@ const formFrom = (profile: FitnessProfile | undefined): OnboardingForm => ({
   days: Array.isArray(profile?.training_days) ? [...profile.training_days] : [],
   focus: Array.isArray(profile?.focus_areas) ? [...profile.focus_areas] : [],
   currentWeight: '',
-  targetWeight: typeof profile?.target_weight_kg === 'number' ? String(profile.target_weight_kg) : '',
+  targetWeight:
+    typeof profile?.target_weight_kg === 'number' ? weightFieldText(profile.target_weight_kg) : '',
 });
 
 type OptionRowProps = { glyph: string; title: string; hint: string; isChosen: boolean; onPress: () => void };

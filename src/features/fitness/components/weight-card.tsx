@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { BodyMetric, FitnessProfile } from '@/api';
+import { formatDate, formatFixed } from '@/i18n/format';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import { GlassCard, Text } from '@/ui';
 
-import { toKg, weightSummary } from '../logic/weight';
+import { kgText, toKg, weightSummary } from '../logic/weight';
 import { WeightChart } from './weight-chart';
 
 export type WeightCardProps = {
@@ -35,7 +36,7 @@ export function WeightCard({ metrics, profile }: WeightCardProps) {
         {t('fitness.bodyWeight').toLocaleUpperCase()}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: spacing[2], marginTop: spacing[1] }}>
-        <Text preset="title">{latest ? `${String(latest.weight_kg)} kg` : '—'}</Text>
+        <Text preset="title">{latest ? kgText(latest.weight_kg) : '—'}</Text>
         {change !== null && Math.abs(change) >= 0.05 ? (
           <Text
             style={{
@@ -44,7 +45,7 @@ export function WeightCard({ metrics, profile }: WeightCardProps) {
               color: changeColor,
             }}
           >
-            {`${change < 0 ? '▼' : '▲'} ${Math.abs(change).toFixed(1)} kg`}
+            {`${change < 0 ? '▼' : '▲'} ${kgText(Math.abs(change), 1)}`}
           </Text>
         ) : null}
       </View>
@@ -52,12 +53,12 @@ export function WeightCard({ metrics, profile }: WeightCardProps) {
         <View style={{ marginTop: spacing[3] }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: spacing[2] }}>
             <Text preset="caption" style={{ flexShrink: 1 }}>
-              {`${t('fitness.goalLabel')}: ${String(target)} kg` +
+              {`${t('fitness.goalLabel')}: ${kgText(target)}` +
                 (goal ? ` · ${t(keyUnder('fitness.goals', goal))}` : '')}
             </Text>
             {latestKg !== null && targetKg !== null ? (
               <Text preset="caption">
-                {t('fitness.remaining', { kg: Math.abs(targetKg - latestKg).toFixed(1) })}
+                {t('fitness.remaining', { kg: formatFixed(Math.abs(targetKg - latestKg), 1) })}
               </Text>
             ) : null}
           </View>
@@ -87,7 +88,7 @@ export function WeightCard({ metrics, profile }: WeightCardProps) {
       ) : null}
       {latest ? (
         <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
-          {t('fitness.lastRecorded', { date: latest.recorded_at })}
+          {t('fitness.lastRecorded', { date: formatDate(latest.recorded_at, 'date') })}
         </Text>
       ) : null}
       {metrics.length >= 2 ? (

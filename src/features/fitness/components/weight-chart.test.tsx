@@ -36,7 +36,7 @@ it('heads the chart with the latest weight and the change, then draws the line w
   expect(screen.getByText('72.8 kg')).toBeTruthy();
   expect(screen.getByText('+2.5 kg')).toBeTruthy();
   // The chart comes in on demand, with its labels and the target line.
-  expect(await screen.findByText('03-01', {}, { timeout: 8000 })).toBeTruthy();
+  expect(await screen.findByText('Mar 1', {}, { timeout: 8000 })).toBeTruthy();
   expect(screen.getByText('Target')).toBeTruthy();
   // Lets the line's entrance animation end inside the test.
   await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));

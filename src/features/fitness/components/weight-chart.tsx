@@ -5,7 +5,7 @@ import type { BodyMetric } from '@/api';
 import { useTheme } from '@/theme';
 import { GlassCard, lazyScreen, Text } from '@/ui';
 
-import { chartChange, weightChartData } from '../logic/weight';
+import { chartChange, kgText, weightChartData } from '../logic/weight';
 import type { WeightLineProps } from './weight-line';
 
 // The chart library comes with the first chart drawn, never with the module's door.
@@ -64,7 +64,7 @@ export function WeightChart({ metrics, targetKg, card = true }: WeightChartProps
             },
           ]}
         >
-          {`${latest.toFixed(1)} kg`}
+          {kgText(latest, 1)}
         </Text>
         <Text style={[digits, { fontSize: typography.fontSize.sm, color: colors[change.tone] }]}>
           {change.text}

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BodyMetric } from '@/api';
 import { i18n } from '@/i18n';
+import { formatDate } from '@/i18n/format';
 import { toDateOnly } from '@/lib/date-only';
 import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
@@ -41,11 +42,11 @@ it('opened on an entry shows it with a comma, sends a correction, and deletes at
   await renderSignedIn(<WeightEntrySheet visible editing={entry} onClose={onClose} />, server.current);
   expect(screen.getByText('Edit the weight')).toBeTruthy();
   expect(screen.getByLabelText('Kilos').props.value).toBe('72,5');
-  expect(screen.getByRole('button', { name: 'Date 2024-03-10' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Date Mar 10, 2024' })).toBeTruthy();
   // Its row in the list is marked.
-  const marked = await screen.findAllByRole('button', { name: /^2024-03-1\d/, selected: true });
+  const marked = await screen.findAllByRole('button', { name: /^Mar 1\d, 2024/, selected: true });
   expect(marked).toHaveLength(1);
-  expect(marked[0]).toHaveTextContent(/2024-03-10\s*72.5 kg/);
+  expect(marked[0]).toHaveTextContent(/Mar 10, 2024\s*72\.5 kg/);
 
   fireEvent.press(save());
   await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
@@ -65,7 +66,7 @@ it('logs a new weight for today between 20 and 400 kg, and a failed save shows u
   expect(screen.getByText('Log your weight')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Delete this entry' })).toBeNull();
   expect(screen.queryByText('PREVIOUS ENTRIES')).toBeNull();
-  expect(screen.getByText(toDateOnly(new Date()))).toBeTruthy();
+  expect(screen.getByText(formatDate(new Date(), 'date'))).toBeTruthy();
   const field = screen.getByLabelText('Kilos');
   expect(field.props.value).toBe('');
   expect(field.props.autoFocus).toBe(true);
@@ -121,13 +122,13 @@ it('a row picked from the list, newest first, is corrected rather than logged ag
   seedEntries();
   const onClose = jest.fn();
   await renderSignedIn(<WeightEntrySheet visible onClose={onClose} />, server.current);
-  await screen.findAllByRole('button', { name: /^2024-03-1\d/ });
-  expect(screen.getAllByText(/^2024-03-1\d$/).map((t) => t.props.children)).toEqual([
-    '2024-03-12',
-    '2024-03-10',
+  await screen.findAllByRole('button', { name: /^Mar 1\d, 2024/ });
+  expect(screen.getAllByText(/^Mar 1\d, 2024$/).map((t) => t.props.children)).toEqual([
+    'Mar 12, 2024',
+    'Mar 10, 2024',
   ]);
 
-  fireEvent.press(screen.getByText('2024-03-10'));
+  fireEvent.press(screen.getByText('Mar 10, 2024'));
   expect(screen.getByText('Edit the weight')).toBeTruthy();
   expect(screen.getByLabelText('Kilos').props.value).toBe('72,5');
   fireEvent.changeText(screen.getByLabelText('Kilos'), '71.9');
@@ -157,7 +158,7 @@ it.each<[number | string, string]>([
   const entry = { id: 95, recorded_at: day, weight_kg: weight as number };
   const onClose = jest.fn();
   await renderSignedIn(<WeightEntrySheet visible editing={entry} onClose={onClose} />, server.current);
-  expect(screen.getByRole('button', { name: `Date ${day}` })).toBeTruthy();
+  expect(screen.getByRole('button', { name: `Date ${formatDate(day, 'date')}` })).toBeTruthy();
   fireEvent.press(save());
   await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   expect(writes()).toEqual([

@@ -1,3 +1,4 @@
+import { formatDate } from '@/i18n/format';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, TextInput, View } from 'react-native';
@@ -18,7 +19,7 @@ import {
   FieldMessage,
 } from '@/ui';
 
-import { isWeightRefused, parseEntryWeight, weightFieldText } from '../logic/weight';
+import { isWeightRefused, kgText, parseEntryWeight, weightFieldText } from '../logic/weight';
 
 export type WeightEntrySheetProps = {
   visible: boolean;
@@ -134,7 +135,7 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t('ciclo.weight.date')} ${toDateOnly(form.date)}`}
+        accessibilityLabel={`${t('ciclo.weight.date')} ${formatDate(form.date, 'date')}`}
         onPress={() => setForm((f) => ({ ...f, isPickerOpen: true }))}
         style={{
           marginTop: spacing[3],
@@ -147,7 +148,7 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
         <SectionLabel style={{ marginTop: 0, marginBottom: spacing[1] }}>
           {t('ciclo.weight.date')}
         </SectionLabel>
-        <Text preset="body">{toDateOnly(form.date)}</Text>
+        <Text preset="body">{formatDate(form.date, 'date')}</Text>
       </Pressable>
       {form.saveFailure ? (
         <FieldMessage text={form.saveFailure} style={{ textAlign: 'center', marginTop: spacing[3] }} />
@@ -200,8 +201,8 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
                     backgroundColor: isMarked ? colors.accentMuted : 'transparent',
                   }}
                 >
-                  <Text style={{ color: ink }}>{item.recorded_at}</Text>
-                  <Text style={{ color: ink }}>{`${String(item.weight_kg)} kg`}</Text>
+                  <Text style={{ color: ink }}>{formatDate(item.recorded_at, 'date')}</Text>
+                  <Text style={{ color: ink }}>{kgText(item.weight_kg)}</Text>
                 </Pressable>
               );
             }}

@@ -1,3 +1,4 @@
+import { formatNumber } from '@/i18n/format';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 
@@ -15,7 +16,7 @@ export type WeightLineProps = { data: WeightChartData; targetKg?: number | null 
 
 const oneDecimal = (label: string) => {
   const value = Number(label);
-  return Number.isFinite(value) ? String(Math.round(value * 10) / 10) : label;
+  return Number.isFinite(value) ? formatNumber(value, { maxDecimals: 1 }) : label;
 };
 
 /** A curved line over a fading area, the axis from the data's base in four sections, and the target. */

@@ -1,5 +1,7 @@
 import { parseDateOnly } from '@/lib/date-only';
 
+import { kgText } from './weight';
+
 // The month heat map of the calendar section and the day detail's lines, on the device's calendar.
 
 type SetLike = {
@@ -132,7 +134,7 @@ export function groupSets(session: SessionLike): ExerciseGroup[] {
     gifUrl: group.first.gif_url ?? '',
     detail:
       `${group.reps.length}×${group.reps.join('/')}` +
-      (hasWeight(group.weight) ? ` · ${String(group.weight)} kg` : ''),
+      (hasWeight(group.weight) ? ` · ${kgText(group.weight)}` : ''),
     points: group.points,
   }));
 }

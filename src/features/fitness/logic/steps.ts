@@ -1,3 +1,4 @@
+import { formatFixed } from '@/i18n/format';
 import { toDateOnly } from '@/lib/date-only';
 
 // The steps section's arithmetic: the goal editor, the progress bar and the seven days of the chart.
@@ -41,5 +42,5 @@ export function chartRange(now: Date): { from: string; to: string } {
   };
 }
 
-export const kilometres = (meters: number) => `${(meters / 1000).toFixed(2)} km`;
+export const kilometres = (meters: number) => `${formatFixed(meters / 1000, 2)} km`;
 export const minutes = (seconds: number) => `${Math.round(seconds / 60)} min`;

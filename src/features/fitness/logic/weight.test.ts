@@ -1,5 +1,8 @@
+import { i18n } from '@/i18n';
+
 import {
   chartChange,
+  kgText,
   isWeightRefused,
   parseEntryWeight,
   parseTargetWeight,
@@ -36,7 +39,7 @@ describe('weightChartData', () => {
   ])('labels %i points on %j with their month and day', (n, expected) => {
     const { points } = weightChartData(series(n));
     expect(labelled(points)).toEqual(expected);
-    expect(points[0]!.label).toBe('01-01');
+    expect(points[0]!.label).toBe('Jan 1');
   });
 
   it('plots the 40 newest of 45, in date order, and measures the change from the oldest kept', () => {
@@ -64,6 +67,17 @@ it.each([
   [2.26, '+2.3 kg', 'textSecondary'],
 ])('the chart header writes a change of %f as %s in %s', (change, text, tone) => {
   expect(chartChange(change)).toEqual({ text, tone });
+});
+
+it('writes weights and chart days with the app language’s marks and month names', async () => {
+  await i18n.changeLanguage('es');
+  try {
+    expect(chartChange(-1.3).text).toBe('-1,3 kg');
+    expect(kgText('72.50')).toBe('72,50 kg');
+    expect(weightChartData(series(1)).points[0]!.label).toBe('1 ene');
+  } finally {
+    await i18n.changeLanguage('en');
+  }
 });
 
 describe('weightSummary', () => {

@@ -1,3 +1,6 @@
+import { currentLanguage } from '@/i18n';
+import { formatDate, formatFixed, NUMBER_MARKS } from '@/i18n/format';
+
 // Body weights: the chart's points, the weight card's verdict and progress, and the readers of the
 // three weight fields. A weight may come from the server as text ("72.50"): it is read as a number.
 
@@ -30,7 +33,7 @@ export function weightChartData(metrics: readonly MetricLike[]): WeightChartData
   const step = Math.max(1, Math.ceil(kept.length / 5));
   const points = kept.map((m, i) => ({
     value: toKg(m.weight_kg) as number,
-    label: i % step === 0 ? m.recorded_at.slice(5) : '',
+    label: i % step === 0 ? formatDate(m.recorded_at.slice(0, 10), 'shortDay') : '',
   }));
   if (points.length === 0) return { points, base: 0, top: 0, change: 0 };
   const values = points.map((p) => p.value);
@@ -46,10 +49,20 @@ export function weightChartData(metrics: readonly MetricLike[]): WeightChartData
 
 export type ChangeTone = 'textMuted' | 'positive' | 'textSecondary';
 
+/**
+ * A weight in the app language: "72,5 kg" in Spanish, "72.5 kg" in English. With `decimals`, the
+ * number rounded to exactly that many digits; without, a stored weight as it was sent ("72.50").
+ */
+export function kgText(value: number | string | null | undefined, decimals?: number): string {
+  if (decimals !== undefined) return `${formatFixed(toKg(value) ?? 0, decimals)} kg`;
+  const decimal = NUMBER_MARKS[currentLanguage()].decimal;
+  return `${String(value ?? '').replace('.', decimal)} kg`;
+}
+
 /** The chart header's change: "+0.4 kg", "0.0 kg", "-1.3 kg", with its colour whatever the goal. */
 export function chartChange(change: number): { text: string; tone: ChangeTone } {
   return {
-    text: `${change > 0 ? '+' : ''}${change.toFixed(1)} kg`,
+    text: `${change > 0 ? '+' : ''}${kgText(change, 1)}`,
     tone: change === 0 ? 'textMuted' : change < 0 ? 'positive' : 'textSecondary',
   };
 }
@@ -125,6 +138,9 @@ export function parseTargetWeight(text: string): number | null | undefined {
   return value === 0 ? null : value;
 }
 
-/** A weight as the entry sheet's field shows it: the first point written as a comma. */
+/**
+ * A weight as the weight fields show it: the first point written as a comma, in every language (the
+ * app's number fields take a comma as the decimal mark, and read a point too).
+ */
 export const weightFieldText = (value: number | string | null | undefined) =>
   value === null || value === undefined ? '' : String(value).replace('.', ',');

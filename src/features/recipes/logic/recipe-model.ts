@@ -1,4 +1,5 @@
 import type { RecipeFolder, RecipeIngredient } from '@/api';
+import { NUMBER_MARKS } from '@/i18n/format';
 import { keyUnder, type Translate } from '@/i18n/typed-keys';
 
 // The units of an ingredient, the text of an ingredient line scaled by a factor, and the functions
@@ -112,16 +113,9 @@ export function folderPath(
   return path;
 }
 
-/** Thousands separator and decimal mark of each language's numbers. */
-const NUMBER_MARKS: Record<string, { group: string; decimal: string }> = {
-  es: { group: '.', decimal: ',' },
-  pt: { group: '.', decimal: ',' },
-  en: { group: ',', decimal: '.' },
-};
-
 /** The number in the language's conventions, with at most two fraction digits and no trailing zeros. */
 export function formatQuantity(value: number, language: Language): string {
-  const marks = NUMBER_MARKS[language.slice(0, 2)] ?? NUMBER_MARKS.es!;
+  const marks = NUMBER_MARKS[language.slice(0, 2) as keyof typeof NUMBER_MARKS] ?? NUMBER_MARKS.es;
   const rounded = Math.round(Math.abs(value) * 100) / 100;
   const [whole = '0', fraction = ''] = rounded.toFixed(2).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, marks.group);

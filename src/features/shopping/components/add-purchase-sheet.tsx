@@ -4,6 +4,7 @@ import { Pressable, Switch, TextInput, View } from 'react-native';
 
 import type { MemberAlias } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
+import { formatDate } from '@/i18n/format';
 import {
   useCategories,
   useCreatePurchase,
@@ -53,8 +54,6 @@ import { useShopInput } from './shop-input';
 export type AddPurchaseSheetProps = { visible: boolean; onClose: () => void };
 
 export const DEFAULT_PURCHASE_CATEGORY = 'compras';
-
-const SHORT_DATE = new Intl.DateTimeFormat(undefined, { dateStyle: 'short' });
 
 type Form = {
   scope: Scope;
@@ -261,7 +260,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
         onPress={() => setPickingDay(true)}
         style={input}
       >
-        <Text>{SHORT_DATE.format(form.day)}</Text>
+        <Text>{formatDate(form.day, 'date')}</Text>
       </Pressable>
       {isPickingDay ? (
         <DayPicker

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import type { MonthlySpend } from '@/api';
 import { usePurchases, useSpendByMonth, useSpendByStore } from '@/data';
+import { formatDate } from '@/i18n/format';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { parseDateOnly } from '@/ui/date-only';
@@ -104,7 +105,7 @@ function SpendChart({ layout, currency, selected, onSelect }: SpendChartProps) {
   const axisText = { color: colors.textMuted, fontSize: typography.fontSize['2xs'] };
   const gap = layout.slotWidth - BAR_WIDTH;
   const monthName = (period: string) =>
-    new Intl.DateTimeFormat(i18n.language, { month: 'short' }).format(parseDateOnly(`${period}-01`));
+    formatDate(parseDateOnly(`${period}-01`), 'monthShort', i18n.language);
   return (
     <BarChart
       data={layout.shown.map((m) => {

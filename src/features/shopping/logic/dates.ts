@@ -1,19 +1,19 @@
+import { capitalised, formatDate } from '@/i18n/format';
 import type { Translate } from '@/i18n/typed-keys';
 import { parseDateOnly } from '@/ui/date-only';
 
 // Date labels of the shopping screens, in the language chosen in the app.
 
 /** Day number and abbreviated month of a date-only text ("Mar 5" in English). */
-export function purchaseDate(text: string, language: string): string {
-  return new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }).format(parseDateOnly(text));
+export function purchaseDate(text: string, language?: string): string {
+  return formatDate(parseDateOnly(text), 'shortDay', language);
 }
 
 /** A month ("2025-03") as its name and year: "Mar 2025", or "March 2025" with the long style. */
-export function periodLabel(period: string, language: string, style: 'short' | 'long' = 'short'): string {
+export function periodLabel(period: string, language?: string, style: 'short' | 'long' = 'short'): string {
   const date = parseDateOnly(`${period}-01`);
-  const month = new Intl.DateTimeFormat(language, { month: style }).format(date);
-  const name = style === 'long' ? month.charAt(0).toLocaleUpperCase(language) + month.slice(1) : month;
-  return `${name} ${date.getFullYear()}`;
+  if (style === 'long') return capitalised(formatDate(date, 'monthYear', language), language);
+  return `${formatDate(date, 'monthShort', language)} ${date.getFullYear()}`;
 }
 
 /** To the nearest whole number, a half going towards the larger number (-1.5 gives -1). */

@@ -114,7 +114,8 @@ describe('date labels', () => {
 
   it.each([
     ['en', 'Mar 5', 'Mar 2025', 'March 2025'],
-    ['es', '5 mar', 'mar 2025', 'Marzo 2025'],
+    ['es', '5 mar', 'mar. 2025', 'Marzo de 2025'],
+    ['pt', '5 de mar.', 'mar. 2025', 'Março de 2025'],
   ])('%s: purchaseDate and periodLabel', (language, day, short, long) => {
     expect(purchaseDate('2025-03-05', language)).toBe(day);
     expect(periodLabel('2025-03', language)).toBe(short);

@@ -20,7 +20,7 @@ import {
   FieldMessage,
 } from '@/ui';
 
-import { composerSummary, numericDateText, timeText } from '../logic/meta';
+import { composerSummary, dayText, timeText } from '../logic/meta';
 import {
   buildTaskInput,
   COMPOSER_REPEATS,
@@ -161,7 +161,7 @@ export function TaskComposer() {
               onPress={() => setQuick(1)}
             />
             <ChoiceChip
-              label={due && !isToday && !isTomorrow ? numericDateText(due) : t('pendientes.pickDate')}
+              label={due && !isToday && !isTomorrow ? dayText(due) : t('pendientes.pickDate')}
               isSelected={due !== null && !isToday && !isTomorrow}
               onPress={() => setPicker('date')}
             />

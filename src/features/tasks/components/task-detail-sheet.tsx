@@ -16,7 +16,7 @@ import {
 } from '@/ui';
 import type { MessageKey } from '@/i18n/typed-keys';
 
-import { numericDateText, timeText } from '../logic/meta';
+import { dayText, timeText } from '../logic/meta';
 import {
   buildTaskPatch,
   detailValuesOf,
@@ -123,7 +123,7 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
               style={[inputStyle, { flex: 1 }]}
             >
               <Text style={{ color: values.due ? inputStyle.color : colors.textMuted }}>
-                {values.due ? numericDateText(values.due) : t('pendientes.noDate')}
+                {values.due ? dayText(values.due) : t('pendientes.noDate')}
               </Text>
             </Pressable>
             {values.due ? (

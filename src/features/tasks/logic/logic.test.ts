@@ -115,7 +115,7 @@ describe('the end of a day', () => {
 });
 
 describe('the meta line', () => {
-  const texts = { personalText: 'Just mine', noDateText: 'No date', locale: 'en-GB' };
+  const texts = { personalText: 'Just mine', noDateText: 'No date', language: 'en' };
   it.each([
     [
       'a personal task with origin',
@@ -129,9 +129,9 @@ describe('the meta line', () => {
       'assignee, project and a dated due',
       task(4, new Date(2025, 2, 12, 9, 0), { assigned_to: 'Ana', project: { icon: '🛁', name: 'Baño' } }),
       { showAssignee: true },
-      'Ana · 🛁 Baño · 12 Mar',
+      'Ana · 🛁 Baño · Mar 12',
     ],
-    ['a due with time', task(5, new Date(2025, 2, 12, 7, 5), { due_has_time: true }), {}, '12 Mar, 07:05'],
+    ['a due with time', task(5, new Date(2025, 2, 12, 7, 5), { due_has_time: true }), {}, 'Mar 12, 07:05'],
   ])('%s', (_, t, options, expected) => {
     expect(taskMetaLine(t, { ...texts, ...options })).toBe(expected);
   });

@@ -1,19 +1,15 @@
 import type { Task } from '@/api';
+import { formatDate } from '@/i18n/format';
 
-// Texts of the to-do rows and forms, with dates in the device's locale (not the app's language).
-
-const DAY_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
-const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+// Texts of the to-do rows and forms, with dates in the app's language (the one on screen by default).
 
 /** Day number and short month, plus two-digit hour and minute when the time counts. */
-export function dueText(due: Date, hasTime: boolean, locale?: string): string {
-  return hasTime
-    ? due.toLocaleString(locale, { ...DAY_MONTH, ...TIME })
-    : due.toLocaleDateString(locale, DAY_MONTH);
+export function dueText(due: Date, hasTime: boolean, language?: string): string {
+  return formatDate(due, hasTime ? 'shortDayTime' : 'shortDay', language);
 }
 
-export const timeText = (due: Date, locale?: string) => due.toLocaleTimeString(locale, TIME);
-export const numericDateText = (due: Date, locale?: string) => due.toLocaleDateString(locale);
+export const timeText = (due: Date, language?: string) => formatDate(due, 'time', language);
+export const dayText = (due: Date, language?: string) => formatDate(due, 'date', language);
 
 export type MetaOptions = {
   showOrigin?: boolean;
@@ -21,7 +17,7 @@ export type MetaOptions = {
   /** The texts the line borrows from the message tables. */
   personalText: string;
   noDateText: string;
-  locale?: string;
+  language?: string;
 };
 
 /** A row's meta line: origin, assignee, project and due, joined by " · ". */
@@ -32,7 +28,7 @@ export function taskMetaLine(task: Task, options: MetaOptions): string {
   if (task.project) parts.push(`${task.project.icon ?? ''} ${task.project.name}`.trim());
   if (task.due_at) {
     const due = new Date(task.due_at);
-    if (!Number.isNaN(due.getTime())) parts.push(dueText(due, task.due_has_time === true, options.locale));
+    if (!Number.isNaN(due.getTime())) parts.push(dueText(due, task.due_has_time === true, options.language));
   }
   const line = parts.filter((p) => p.trim() !== '').join(' · ');
   return line || options.noDateText;
@@ -43,7 +39,7 @@ export function composerSummary(
   due: Date | null,
   hasTime: boolean,
   hasRepeat: boolean,
-  locale?: string,
+  language?: string,
 ): string {
-  return [due ? dueText(due, hasTime, locale) : '', hasRepeat ? '🔁' : ''].filter(Boolean).join(' ');
+  return [due ? dueText(due, hasTime, language) : '', hasRepeat ? '🔁' : ''].filter(Boolean).join(' ');
 }
