@@ -1,11 +1,4 @@
-import {
-  queryOptions,
-  skipToken,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { creditsApi } from '@/api/credits';
@@ -21,6 +14,7 @@ import type {
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
+import { invalidatePrefixes } from './invalidation';
 import { domainPrefix, queryKeys, STALE } from './query-keys';
 
 /** The kinds and rate bases in the order the forms offer them. */
@@ -54,10 +48,6 @@ export function creditQueryPrefixes() {
     domainPrefix(queryKeys.budgets(null)),
     domainPrefix(queryKeys.home(null, null)),
   ];
-}
-
-function invalidateCreditQueries(client: QueryClient): void {
-  for (const queryKey of creditQueryPrefixes()) void client.invalidateQueries({ queryKey });
 }
 
 /** The domain's reads as query options (typed cache reads); a read without its id asks nothing. */
@@ -136,7 +126,10 @@ export function useSimulateCredit() {
 
 function useCreditWrite<I, R>(write: (input: I) => Promise<R>) {
   const client = useQueryClient();
-  return useMutation({ mutationFn: write, onSuccess: () => invalidateCreditQueries(client) });
+  return useMutation({
+    mutationFn: write,
+    onSuccess: () => invalidatePrefixes(client, creditQueryPrefixes()),
+  });
 }
 
 export const useCreateCredit = () => useCreditWrite((input: CreditInput) => creditsApi.createCredit(input));

@@ -19,6 +19,7 @@ import type {
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
+import { invalidatePrefixes } from './invalidation';
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 export type {
@@ -160,8 +161,7 @@ export function useProject(projectId: MaybeId) {
 
 /** Marks the active group's projects (list and every detail) and the home summary stale. */
 export function invalidateProjects(client: QueryClient, groupId: number | null | undefined): void {
-  void client.invalidateQueries({ queryKey: queryKeys.projects(groupId) });
-  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.home(null, null)) });
+  invalidatePrefixes(client, [queryKeys.projects(groupId), domainPrefix(queryKeys.home(null, null))]);
 }
 
 function useProjectWrite<T>(write: (groupId: number, input: T) => Promise<unknown>) {
