@@ -19,19 +19,6 @@ import { domainPrefix, queryKeys, STALE } from './query-keys';
 
 /** The kinds and rate bases in the order the forms offer them. */
 export { CREDIT_KINDS, RATE_BASES } from '@/api/credits';
-export type {
-  CardPayment,
-  CardPending,
-  Credit,
-  CreditCard,
-  CreditInput,
-  CreditKind,
-  CreditList,
-  CreditPatch,
-  CreditSimulation,
-  CreditSimulationInput,
-  RateBasis,
-} from '@/api';
 
 // The user's credits and credit cards. Every credit or card write marks the same eight domains
 // stale: a payment can create a household expense, so the group figures, budgets and home follow.

@@ -40,28 +40,6 @@ export {
   CYCLE_SYMPTOMS,
 } from '@/api/cycle';
 
-export type {
-  CycleCurrentDelay,
-  CycleDayLog,
-  CycleDayLogBody,
-  CycleDelays,
-  CycleInsight,
-  CycleInsights,
-  CycleMedication,
-  CycleMedicationIntake,
-  CycleOverview,
-  CyclePeriod,
-  CyclePrediction,
-  CyclePregnancy,
-  CycleProfile,
-  CycleReport,
-  CycleShare,
-  CycleSharePreview,
-  PregnancyOutcome,
-  SharedCycle,
-  SharedCycleView,
-} from '@/api';
-
 /** The tracker's three prefixes, which every tracker write refreshes one by one. */
 const TRACKER_PREFIXES: readonly QueryKey[] = [
   domainPrefix(queryKeys.cycle(null)),

@@ -37,14 +37,7 @@ import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 export { mappingIdOf };
 
 // The request bodies live with the endpoints; the form's helpers are offered here as well.
-export {
-  expenseBody,
-  inverseRemap,
-  serverMemberId,
-  UnknownMemberError,
-  type ExpenseFields,
-  type ExpenseSplitInput,
-} from '@/api/expenses';
+export { expenseBody, inverseRemap, serverMemberId, UnknownMemberError } from '@/api/expenses';
 
 /** The group and member mapping a write uses: the ones the form opened with. */
 export type WriteSession = Pick<GroupSession, 'groupId' | 'remap'>;

@@ -22,22 +22,6 @@ import { hasId, type MaybeId } from './ids';
 import { invalidatePrefixes } from './invalidation';
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
-export type {
-  Contractor,
-  ContractorInput,
-  ContractorSummary,
-  Project,
-  ProjectDetail,
-  ProjectInput,
-  ProjectPatch,
-  ProjectStep,
-  ProjectStepPatch,
-  ProjectSupply,
-  Task,
-  TaskInput,
-  TaskPatch,
-} from '@/api';
-
 /** A contractor's full record (bank details) leaves the cache a minute after no screen shows it. */
 export const CONTRACTOR_GC_MS = 60_000;
 

@@ -8,8 +8,8 @@ import {
   useCycleMedications,
   useDeleteCycleMedication,
   useUpdateCycleMedication,
-  type CycleMedication,
 } from '@/data';
+import type { CycleMedication } from '@/api';
 import { useClientId } from '@/features/expenses/kit';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { openAppSettings } from '@/platform/system-settings';

@@ -2,13 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import {
-  useEndCyclePregnancy,
-  useStartCyclePregnancy,
-  useUpdateCyclePregnancyDueDate,
-  type CyclePregnancy,
-  type PregnancyOutcome,
-} from '@/data';
+import { useEndCyclePregnancy, useStartCyclePregnancy, useUpdateCyclePregnancyDueDate } from '@/data';
+import type { CyclePregnancy, PregnancyOutcome } from '@/api';
 import { useTheme } from '@/theme';
 import { FullScreenSheet, GlassCard, PillButton, Text, useConfirm, writeFailureText } from '@/ui';
 

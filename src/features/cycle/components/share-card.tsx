@@ -2,13 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Switch, TextInput, View } from 'react-native';
 
-import {
-  useCreateCycleShare,
-  useCycleShares,
-  useDeleteCycleShare,
-  useUpdateCycleShare,
-  type CycleShare,
-} from '@/data';
+import { useCreateCycleShare, useCycleShares, useDeleteCycleShare, useUpdateCycleShare } from '@/data';
+import type { CycleShare } from '@/api';
 import { useClientId } from '@/features/expenses/kit';
 import { shareText } from '@/platform/share';
 import { useTheme } from '@/theme';

@@ -1,4 +1,4 @@
-import type { CyclePrediction } from '@/data';
+import type { CyclePrediction } from '@/api';
 import { CYCLE_LEAD_DAYS, type ReminderTexts } from '@/reminders';
 
 // What the heads-up card hands the reminder service: the predicted starts and the three kinds' texts.

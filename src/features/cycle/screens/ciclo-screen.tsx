@@ -16,8 +16,8 @@ import {
   useSyncCyclePeriodDays,
   useUpdateCyclePeriod,
   useUpdateCycleProfile,
-  type CyclePeriod,
 } from '@/data';
+import type { CyclePeriod } from '@/api';
 import { useTheme } from '@/theme';
 import {
   ErrorBoundary,

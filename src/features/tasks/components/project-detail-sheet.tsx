@@ -13,9 +13,8 @@ import {
   useReorderProjectSteps,
   useUpdateProject,
   useUpdateProjectStep,
-  type ProjectStep,
-  type ProjectSupply,
 } from '@/data';
+import type { ProjectStep, ProjectSupply } from '@/api';
 import { useClientId } from '@/features/expenses/kit';
 import { useTheme } from '@/theme';
 import { hexToRgba } from '@/theme/color-math';
