@@ -3,12 +3,15 @@
 // calling its own domain's endpoint module. Every name is listed: the bundle then evaluates a
 // domain's module only when one of its names is first used, so the start does not pay for
 // domains it does not open (`export *` would evaluate them all). Domains are in this order: keys;
+// the client id of creates;
 // group and expense data; fitness; preferences; budgets and incomes; home summary; credits and
 // cards; cycle and cycle sharing; the fitness accessors kept beside the cycle ones; own routines;
 // shopping and purchases; tasks and projects; bank import; release notes; recipes. No name is
 // offered twice. The invalidation sets stay inside the data layer. The server's records are typed in
 // api/ and taken from `@/api` (a type import); the types offered here are the accessors' own.
 export { LIVE_REFRESH_MS, queryKeys } from './query-keys';
+export { useClientId } from './client-id';
+export type { ClientIdHolder } from './client-id';
 export {
   groupAfterLeaving,
   groupQueries,

@@ -8,9 +8,9 @@ import {
   useCycleMedications,
   useDeleteCycleMedication,
   useUpdateCycleMedication,
+  useClientId,
 } from '@/data';
 import type { CycleMedication } from '@/api';
-import { useClientId } from '@/features/expenses/kit';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { openAppSettings } from '@/platform/system-settings';
 import {

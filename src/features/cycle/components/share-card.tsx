@@ -2,9 +2,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Switch, TextInput, View } from 'react-native';
 
-import { useCreateCycleShare, useCycleShares, useDeleteCycleShare, useUpdateCycleShare } from '@/data';
+import {
+  useCreateCycleShare,
+  useCycleShares,
+  useDeleteCycleShare,
+  useUpdateCycleShare,
+  useClientId,
+} from '@/data';
 import type { CycleShare } from '@/api';
-import { useClientId } from '@/features/expenses/kit';
 import { shareText } from '@/platform/share';
 import { useTheme } from '@/theme';
 import {

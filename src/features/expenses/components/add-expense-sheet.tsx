@@ -14,6 +14,7 @@ import {
   useDeleteExpense,
   useUpdateExpense,
   useCreatePurchase,
+  useClientId,
 } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
@@ -23,7 +24,6 @@ import { formatMoney } from '@/ui/money';
 import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
 
-import { useClientId } from './client-id';
 import { sanitizeEmojiInput } from '../logic/emoji-input';
 import {
   COMMON_CURRENCIES,
@@ -42,7 +42,8 @@ import {
   type ExpenseDraft,
 } from '../logic/expense-form';
 import { PaymentMethodPicker } from './payment-picker';
-import { PAYMENT_ICONS, typedAmountText } from '../logic/payments';
+import { PAYMENT_ICONS } from '../logic/payments';
+import { typedAmountText } from '@/lib/money';
 import { PurchaseLinesList } from './purchase-lines-card';
 import { ReceiptPicker } from './receipts/receipt-picker';
 import {

@@ -3,7 +3,7 @@ import { catLabel } from '@/i18n/category-labels';
 import { parseDateOnly } from '@/lib/date-only';
 
 import { displayExpenseTitle } from './expense-titles';
-import { roundTo } from './payments';
+import { roundTo } from '@/lib/money';
 import { settlementDate } from './settlement-date';
 
 // The activity feed: a group's expenses and payments as one section per local day, newest first.

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { parseMoneyInput } from './payments';
+import { parseMoneyInput } from '@/lib/money';
 import {
   deriveSplit,
   equalSplit,

@@ -3,7 +3,7 @@
 
 import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { parseAmount, parseMoneyInput, roundHalfUp, roundTo, toCents } from './payments';
+import { parseDecimal, parseMoneyInput, roundHalfUp, roundTo, toCents } from '@/lib/money';
 
 export type SplitMode = 'equal' | 'exact' | 'percent';
 
@@ -110,7 +110,7 @@ type DraftState = {
 export function deriveSplit({ mode, participants, values, members, amount, decimals }: DraftState) {
   const partIds = members.filter((m) => participants[m.id] === true).map((m) => m.id);
   const typed = (id: string) => values[id] ?? '';
-  const percents = partIds.map((id) => parseAmount(typed(id)));
+  const percents = partIds.map((id) => parseDecimal(typed(id)));
   let computed: Record<string, number> = {};
   if (partIds.length > 0 && amount > 0) {
     if (mode === 'equal') computed = equalSplit(amount, partIds, decimals);
@@ -168,7 +168,7 @@ export function splitPayload(
     return typeof memberId === 'number' ? [{ id, memberId }] : [];
   });
   if (draft.mode === 'percent') {
-    const percents = sent.map(({ id }) => parseAmount(draft.values[id] ?? ''));
+    const percents = sent.map(({ id }) => parseDecimal(draft.values[id] ?? ''));
     const others = percents.slice(0, -1).reduce((a, b) => a + b, 0);
     return sent.map(({ memberId }, i) => ({
       member_id: memberId,

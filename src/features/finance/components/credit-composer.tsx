@@ -10,8 +10,8 @@ import {
   useCreateCreditCard,
   useSimulateCredit,
   useUpdateCredit,
+  useClientId,
 } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
 import type { MessageKey } from '@/i18n/typed-keys';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { DatePicker } from '@/ui/date-picker';

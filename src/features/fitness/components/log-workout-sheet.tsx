@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
-import { useCreateWorkout } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import { useCreateWorkout, useClientId } from '@/data';
 import { toDateOnly } from '@/lib/date-only';
 import { DatePicker, dayMoment } from '@/ui/date-picker';
 import { useTheme } from '@/theme';

@@ -11,6 +11,7 @@ import {
   useShoppingItems,
   useStores,
   useUnits,
+  useClientId,
 } from '@/data';
 import {
   currencyDecimals,
@@ -20,7 +21,6 @@ import {
   ReceiptPicker,
   splitPayload,
   uploadedUrls,
-  useClientId,
   useSplit,
   type PaymentDraft,
   type ReceiptPhoto,

@@ -20,6 +20,7 @@ import {
   useShoppingItems,
   useUpdateShoppingCategory,
   useUpdateShoppingItem,
+  useClientId,
 } from '@/data';
 import { randomUUID } from '@/platform/crypto';
 import { useAuth } from '@/session';
@@ -34,7 +35,6 @@ import {
   ChoiceChip,
   writeFailureText,
 } from '@/ui';
-import { useClientId } from '@/features/expenses/kit';
 
 import { boughtAgo } from '../logic/dates';
 import {

@@ -2,9 +2,8 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useContractor, useContractors, useCreateContractor, useDeleteContractor } from '@/data';
+import { useContractor, useContractors, useCreateContractor, useDeleteContractor, useClientId } from '@/data';
 import type { ContractorSummary } from '@/api';
-import { useClientId } from '@/features/expenses/kit';
 import { shareText } from '@/platform/share';
 import { useTheme } from '@/theme';
 import type { MessageKey } from '@/i18n/typed-keys';

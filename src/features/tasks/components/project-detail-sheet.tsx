@@ -13,9 +13,9 @@ import {
   useReorderProjectSteps,
   useUpdateProject,
   useUpdateProjectStep,
+  useClientId,
 } from '@/data';
 import type { ProjectStep, ProjectSupply } from '@/api';
-import { useClientId } from '@/features/expenses/kit';
 import { useTheme } from '@/theme';
 import { hexToRgba } from '@/theme/color-math';
 import {
