@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
-import { WeightChart, WeightEntrySheet } from '@/features/fitness';
+import { WeightChart, WeightEntrySheet } from '@/features/fitness/kit';
 import {
   isCycleSharesNotEnded,
   useBodyMetrics,
