@@ -25,12 +25,12 @@ export {
   percentSplit,
   restToSplit,
   splitPayload,
-  useSplit,
   type SplitDraft,
   type SplitEntry,
   type SplitMember,
   type SplitMode,
 } from './logic/split';
+export { useSplit } from './hooks/use-split';
 export { SplitEditor, type SplitEditorProps } from './components/split-editor';
 export { PaymentMethodPicker, type PaymentMethodPickerProps } from './components/payment-picker';
 export { PurchaseLinesList, type PurchaseLinesListProps } from './components/purchase-lines-card';

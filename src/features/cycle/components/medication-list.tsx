@@ -51,7 +51,7 @@ import {
   WEEKDAY_KEYS,
   type MedicationForm,
 } from '../logic/medications';
-import { useRebuildOnOpen } from './rebuild-on-open';
+import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 
 type SheetTarget = { editing: CycleMedication | null } | null;
 

@@ -16,7 +16,7 @@ import {
   type PeriodForm,
 } from '../logic/forms';
 import { DateRow, DayPickerField } from './date-row';
-import { useRebuildOnOpen } from './rebuild-on-open';
+import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 
 export type CyclePeriodSheetProps = {
   visible: boolean;

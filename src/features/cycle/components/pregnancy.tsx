@@ -10,7 +10,7 @@ import { FullScreenSheet, GlassCard, PillButton, Text, useConfirm, writeFailureT
 import { todayText } from '../logic/days';
 import { dayMonthYear } from './date-text';
 import { DateRow, DayPickerField } from './date-row';
-import { useRebuildOnOpen } from './rebuild-on-open';
+import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 
 export const PREGNANCY_OUTCOMES: readonly PregnancyOutcome[] = ['birth', 'loss', 'ended'];
 

@@ -32,7 +32,7 @@ import {
   shareName,
   toggleScope,
 } from '../logic/sharing';
-import { useRebuildOnOpen } from './rebuild-on-open';
+import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 import { ScopePills } from './scope-pills';
 
 export type SwitchRowProps = { label: string; value: boolean; onChange: (value: boolean) => void };

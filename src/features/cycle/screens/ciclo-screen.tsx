@@ -33,7 +33,7 @@ import {
 
 import { AverageCard } from '../components/average-card';
 import { CycleCalendar } from '../components/cycle-calendar';
-import { useCycleColor } from '../components/cycle-color';
+import { useCycleColor } from '../hooks/cycle-color';
 import { dayAndMonth } from '../components/date-text';
 import { CycleInsightCards } from '../components/insight-cards';
 import { CycleLogSheet } from '../components/log-sheet';

@@ -56,7 +56,7 @@ import {
 } from '../logic/receipt-photo';
 import { Chip, ChipRow, DayPicker, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
 import { toProblem } from '@/lib/problem';
-import { useSplit } from '../logic/split';
+import { useSplit } from '../hooks/use-split';
 import { SplitEditor } from './split-editor';
 
 export type AddExpenseSheetProps = {

@@ -1,7 +1,7 @@
 // Dividing a shared amount among the members who take part: equally, by typed amounts or by percents.
 // Shares are made in whole units of the precision (10^-decimals) so that they always add up.
 
-import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 
 import { parseDecimal, parseMoneyInput, roundHalfUp, roundTo, toCents } from '@/lib/money';
 
@@ -129,29 +129,6 @@ export function deriveSplit({ mode, participants, values, members, amount, decim
     else if (mode === 'percent') valid = roundHalfUp(pctSum) === 100;
   }
   return { partIds, computed, computedSum, pctSum, valid };
-}
-
-/**
- * One form's split draft over `members` and `amount`, with results in `decimals` decimals. It starts
- * in equal mode with nobody ticked; the form decides when to start over (`reset`).
- */
-export function useSplit(members: readonly SplitMember[], amount: number, decimals = 0): SplitDraft {
-  const [mode, setMode] = useState<SplitMode>('equal');
-  const [participants, setParticipants] = useState<Record<string, boolean>>({});
-  const [values, setValues] = useState<Record<string, string>>({});
-
-  const derived = useMemo(
-    () => deriveSplit({ mode, participants, values, members, amount, decimals }),
-    [mode, participants, values, members, amount, decimals],
-  );
-
-  const reset = useCallback((list: readonly SplitMember[]) => {
-    setMode('equal');
-    setParticipants(Object.fromEntries(list.map((m) => [m.id, true])));
-    setValues({});
-  }, []);
-
-  return { mode, setMode, participants, setParticipants, values, setValues, decimals, reset, ...derived };
 }
 
 /**

@@ -47,7 +47,7 @@ import { LineEditor } from './line-editor';
 import { PurchaseTitleField } from './purchase-title-field';
 import { RestSplit } from './rest-split';
 import { ScopeChips } from './scope-chips';
-import { useShopInput } from './shop-input';
+import { useShopInput } from '../hooks/shop-input';
 
 export type AddPurchaseSheetProps = { visible: boolean; onClose: () => void };
 

@@ -23,7 +23,7 @@ import {
 
 import { confirmPayload, DESCRIPTION_LIMIT } from '../logic/movements';
 import { SEPARATOR } from '../logic/purchase-card';
-import { useShopInput } from './shop-input';
+import { useShopInput } from '../hooks/shop-input';
 
 export type ConfirmMovementSheetProps = { movement: BankMovement; onClose: () => void };
 

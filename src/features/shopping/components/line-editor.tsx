@@ -10,7 +10,7 @@ import { useTheme } from '@/theme';
 import { formatMoney, GlassCard, Text, ChipScroller, ChoiceChip } from '@/ui';
 
 import { lineNet, pendingMatches, type PurchaseLineDraft } from '../logic/lines';
-import { useShopInput } from './shop-input';
+import { useShopInput } from '../hooks/shop-input';
 
 export type LineEditorProps = {
   line: PurchaseLineDraft;

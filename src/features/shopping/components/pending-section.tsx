@@ -56,7 +56,7 @@ import {
   type Scope,
 } from '../logic/scope';
 import { ScopeChips } from './scope-chips';
-import { useShopInput } from './shop-input';
+import { useShopInput } from '../hooks/shop-input';
 import { ShoppingItemSheet } from './shopping-item-sheet';
 
 /** How long the "Marked as bought" banner offers its undo. */
