@@ -216,6 +216,10 @@ module.exports = defineConfig([
         group: ['@/features/*/*', '!@/features/*/kit'],
         message: "Inside a feature use relative imports; another feature's code comes through its kit.",
       },
+      {
+        regex: '^@/features/[^/]+$',
+        message: "A feature's one door is its kit.ts: import '@/features/<name>/kit'.",
+      },
       API_VALUES,
     ],
   ),

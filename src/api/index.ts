@@ -125,3 +125,5 @@ export type {
 } from './bank-import';
 export type * from './tasks';
 export type * from './releases';
+export type { PasswordResetInput } from './auth';
+export type { UpdateCheck, UpdateStatus } from './app-version';

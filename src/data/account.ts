@@ -6,8 +6,6 @@ import {
 import { PRIVACY_URL } from '@/api/config';
 import { uploadAvatar as sendAvatar } from '@/api/uploads';
 
-export type { PasswordResetInput };
-
 /** The privacy page, opened outside the app. */
 export { PRIVACY_URL };
 

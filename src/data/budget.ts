@@ -6,8 +6,6 @@ import { useAuth } from '@/session';
 
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
-export type { BudgetCap, BudgetCapInput, BudgetLine, BudgetMonth, Income, IncomeInput } from '@/api';
-
 // The user's monthly budget and incomes. A cap write answers with the whole month, which replaces
 // the cached one; an income write marks the month, the incomes and the home summary stale.
 

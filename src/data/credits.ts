@@ -5,7 +5,6 @@ import {
   useMutation,
   useQuery,
   useQueryClient,
-  type QueryClient,
 } from '@tanstack/react-query';
 
 import { creditsApi } from '@/api/credits';
@@ -23,23 +22,11 @@ import type {
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
+import { invalidatePrefixes } from './invalidation';
 import { domainPrefix, queryKeys, STALE } from './query-keys';
 
 /** The kinds and rate bases in the order the forms offer them. */
 export { CREDIT_KINDS, RATE_BASES } from '@/api/credits';
-export type {
-  CardPayment,
-  CardPending,
-  Credit,
-  CreditCard,
-  CreditInput,
-  CreditKind,
-  CreditList,
-  CreditPatch,
-  CreditSimulation,
-  CreditSimulationInput,
-  RateBasis,
-} from '@/api';
 
 // The user's credits and credit cards. Every credit or card write marks the same eight domains
 // stale: a payment can create a household expense, so the group figures, budgets and home follow.
@@ -56,10 +43,6 @@ export function creditQueryPrefixes() {
     domainPrefix(queryKeys.budgets(null)),
     domainPrefix(queryKeys.home(null, null)),
   ];
-}
-
-function invalidateCreditQueries(client: QueryClient): void {
-  for (const queryKey of creditQueryPrefixes()) void client.invalidateQueries({ queryKey });
 }
 
 /** The domain's reads as query options (typed cache reads); a read without its id asks nothing. */
@@ -123,7 +106,10 @@ export function useSimulateCredit(request: CreditSimulationInput | null) {
 
 function useCreditWrite<I, R>(write: (input: I) => Promise<R>) {
   const client = useQueryClient();
-  return useMutation({ mutationFn: write, onSuccess: () => invalidateCreditQueries(client) });
+  return useMutation({
+    mutationFn: write,
+    onSuccess: () => invalidatePrefixes(client, creditQueryPrefixes()),
+  });
 }
 
 /**
@@ -171,7 +157,7 @@ export function useSaveCredit() {
       let card: CreditCard | null = null;
       if (save.newCard) {
         card = await creditsApi.createCreditCard(save.newCard);
-        invalidateCreditQueries(client);
+        invalidatePrefixes(client, creditQueryPrefixes());
       }
       const newCardId = card ? card.id : null;
       try {
@@ -183,7 +169,7 @@ export function useSaveCredit() {
           if (Object.keys(patch).length === 0) return null;
           saved = await creditsApi.updateCredit(save.id, patch);
         }
-        invalidateCreditQueries(client);
+        invalidatePrefixes(client, creditQueryPrefixes());
         return saved;
       } catch (error) {
         throw card ? new CreditAfterCardError(card, error) : error;

@@ -7,8 +7,6 @@ import { readySession, renderWithSession, testQueryClient } from '@/test/auth';
 import { demoToken, withDevServer } from '@/test/server';
 
 import {
-  type CycleDayLog,
-  type CycleMedicationIntake,
   isPeriodTooClose,
   useCreateCyclePeriod,
   useCycle,
@@ -25,6 +23,7 @@ import {
   useSetMedicationIntake,
   useUpdateCycleMedication,
 } from './cycle';
+import type { CycleDayLog, CycleMedicationIntake } from '@/api';
 import { esSensible, shouldDehydrateQuery } from './query-client';
 import { queryKeys } from './query-keys';
 

@@ -25,6 +25,7 @@ import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
 
 import { hasId } from './ids';
+import { invalidatePrefixes } from './invalidation';
 import { domainPrefix, queryKeys, STALE } from './query-keys';
 
 // The cycle tracker on the query cache. Every key here holds health data and never reaches the disk
@@ -39,28 +40,6 @@ export {
   CYCLE_SYMPTOMS,
 } from '@/api/cycle';
 
-export type {
-  CycleCurrentDelay,
-  CycleDayLog,
-  CycleDayLogBody,
-  CycleDelays,
-  CycleInsight,
-  CycleInsights,
-  CycleMedication,
-  CycleMedicationIntake,
-  CycleOverview,
-  CyclePeriod,
-  CyclePrediction,
-  CyclePregnancy,
-  CycleProfile,
-  CycleReport,
-  CycleShare,
-  CycleSharePreview,
-  PregnancyOutcome,
-  SharedCycle,
-  SharedCycleView,
-} from '@/api';
-
 /** The tracker's three prefixes, which every tracker write refreshes one by one. */
 const TRACKER_PREFIXES: readonly QueryKey[] = [
   domainPrefix(queryKeys.cycle(null)),
@@ -68,16 +47,12 @@ const TRACKER_PREFIXES: readonly QueryKey[] = [
   domainPrefix(queryKeys.cycleDay(null)),
 ];
 
-function invalidateInOrder(client: QueryClient, prefixes: readonly QueryKey[]): void {
-  for (const queryKey of prefixes) void client.invalidateQueries({ queryKey: [...queryKey] });
-}
-
 /** A tracker write: the endpoint call, then the overview, the range logs and the day logs refreshed. */
 function useTrackerWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn,
-    onSuccess: () => invalidateInOrder(client, TRACKER_PREFIXES),
+    onSuccess: () => invalidatePrefixes(client, TRACKER_PREFIXES),
   });
 }
 
@@ -235,8 +210,8 @@ export function useEraseCycleData() {
       await endEveryShare();
       await cycleApi.eraseCycleData();
     },
-    onSuccess: () => invalidateInOrder(client, [...TRACKER_PREFIXES, queryKeys.cycleShares()]),
-    onError: () => invalidateInOrder(client, [queryKeys.cycleShares()]),
+    onSuccess: () => invalidatePrefixes(client, [...TRACKER_PREFIXES, queryKeys.cycleShares()]),
+    onError: () => invalidatePrefixes(client, [queryKeys.cycleShares()]),
   });
 }
 
@@ -253,7 +228,7 @@ export function useHideCycleModule() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (hidden: boolean) => cycleApi.hideCycleModule(hidden),
-    onSuccess: () => invalidateInOrder(client, TRACKER_PREFIXES),
+    onSuccess: () => invalidatePrefixes(client, TRACKER_PREFIXES),
     onError: (error) => {
       // A lost connection already gets the cache's one offline alert.
       if (!isNoAnswer(error)) showAlert(i18n.t('ciclo.hide.error'));
@@ -334,7 +309,7 @@ function useMedicationWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Resul
   const client = useQueryClient();
   return useMutation({
     mutationFn,
-    onSuccess: () => invalidateInOrder(client, [queryKeys.cycleMedications()]),
+    onSuccess: () => invalidatePrefixes(client, [queryKeys.cycleMedications()]),
   });
 }
 
@@ -365,7 +340,7 @@ export function useSetMedicationIntake() {
     mutationFn: ({ id, takenOn, taken }: { id: number; takenOn: string; taken: boolean | null }) =>
       cycleApi.setMedicationIntake(id, takenOn, taken),
     onSuccess: () =>
-      invalidateInOrder(client, [
+      invalidatePrefixes(client, [
         domainPrefix(queryKeys.cycleMedicationsDay()),
         queryKeys.cycleMedications(),
       ]),
@@ -383,7 +358,7 @@ function useShareWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn,
-    onSuccess: () => invalidateInOrder(client, [queryKeys.cycleShares()]),
+    onSuccess: () => invalidatePrefixes(client, [queryKeys.cycleShares()]),
   });
 }
 
@@ -411,7 +386,7 @@ export function useJoinCycleShare() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (token: string) => cycleApi.joinCycleShare(token),
-    onSuccess: () => invalidateInOrder(client, [queryKeys.cycleShared(), queryKeys.cycleShares()]),
+    onSuccess: () => invalidatePrefixes(client, [queryKeys.cycleShared(), queryKeys.cycleShares()]),
   });
 }
 
@@ -433,7 +408,7 @@ function useSharedWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) 
   const client = useQueryClient();
   return useMutation({
     mutationFn,
-    onSuccess: () => invalidateInOrder(client, [queryKeys.cycleShared()]),
+    onSuccess: () => invalidatePrefixes(client, [queryKeys.cycleShared()]),
   });
 }
 

@@ -30,20 +30,14 @@ import { confirmedWrite } from '@/api/envelope';
 import { useAuth } from '@/session';
 
 import { hasId } from './ids';
-import { invalidateExpenseQueries } from './invalidation';
+import { invalidateExpenseQueries, invalidatePrefixes } from './invalidation';
+import { flattenPages } from './pages';
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 export { mappingIdOf };
 
 // The request bodies live with the endpoints; the form's helpers are offered here as well.
-export {
-  expenseBody,
-  inverseRemap,
-  serverMemberId,
-  UnknownMemberError,
-  type ExpenseFields,
-  type ExpenseSplitInput,
-} from '@/api/expenses';
+export { expenseBody, inverseRemap, serverMemberId, UnknownMemberError } from '@/api/expenses';
 
 /** The group and member mapping a write uses: the ones the form opened with. */
 export type WriteSession = Pick<GroupSession, 'groupId' | 'remap'>;
@@ -74,16 +68,7 @@ export class NoGroupError extends Error {
 
 /** The feed's pages as one list, in page order; an expense that shows up again on a later page is dropped. */
 export function flattenFeedPages(pages: readonly ExpenseFeedPage[]): Expense[] {
-  const seen = new Set<string>();
-  const items: Expense[] = [];
-  for (const page of pages) {
-    for (const expense of page.items) {
-      if (seen.has(expense.id)) continue;
-      seen.add(expense.id);
-      items.push(expense);
-    }
-  }
-  return items;
+  return flattenPages(pages, (page) => page.items);
 }
 
 /** The session a write uses: the one it was given, else the active one. */
@@ -264,11 +249,6 @@ export function useCategories(group?: number | null) {
 
 // ---- Writes ----
 
-/** Invalidates the given prefixes; a write reports success without waiting for the refetches. */
-function invalidate(client: QueryClient, keys: readonly (readonly unknown[])[]): void {
-  for (const queryKey of keys) void client.invalidateQueries({ queryKey });
-}
-
 /** Creates a category in the group given (the one a form opened with), else in the active group. */
 export function useCreateCategory() {
   const client = useQueryClient();
@@ -278,7 +258,7 @@ export function useCreateCategory() {
       const groupId = input.groupId ?? activeGroupId;
       if (!hasId(groupId)) throw new NoGroupError();
       const result = await categoriesApi.createCategory(groupId, input.name, input.icon);
-      invalidate(client, [queryKeys.categories(groupId)]);
+      invalidatePrefixes(client, [queryKeys.categories(groupId)]);
       return result;
     },
   });
@@ -291,7 +271,7 @@ export function useDeleteCategory() {
     mutationFn: async (categoryId: number) => {
       if (!hasId(groupId)) throw new NoGroupError();
       await categoriesApi.deleteCategory(groupId, categoryId);
-      invalidate(client, [queryKeys.categories(groupId)]);
+      invalidatePrefixes(client, [queryKeys.categories(groupId)]);
     },
   });
 }
@@ -311,7 +291,7 @@ export function useUpdateCategory() {
     }) => {
       if (!hasId(groupId)) throw new NoGroupError();
       const result = await categoriesApi.updateCategory(groupId, categoryId, changes);
-      invalidate(client, [
+      invalidatePrefixes(client, [
         queryKeys.categories(groupId),
         ...('label' in changes ? [queryKeys.expenses(groupId)] : []),
       ]);
@@ -377,7 +357,7 @@ export type SettlementUpdateInput = {
 export type SettlementDeleteInput = number | { id: number; groupId: number };
 
 function invalidateSettlementQueries(client: QueryClient, groupId: number): void {
-  invalidate(client, [
+  invalidatePrefixes(client, [
     queryKeys.settleUp(groupId),
     queryKeys.balance(groupId),
     queryKeys.expenses(groupId),

@@ -5,7 +5,8 @@ import type { BodyMetricBody, LeaderboardScope, StepDayFields, WeightGoalBody } 
 import { useAuth } from '@/session';
 
 import { fitnessQueries } from './fitness';
-import { CYCLE, markStale, PROFILE } from './fitness-keys';
+import { CYCLE, PROFILE } from './fitness-keys';
+import { invalidatePrefixes } from './invalidation';
 import { domainPrefix, queryKeys } from './query-keys';
 
 // The fitness accessors that the cycle tracker's screens share: weight edits, rankings, step days,
@@ -17,7 +18,7 @@ export function useUpdateBodyMetric() {
   const { user } = useAuth();
   return useMutation({
     mutationFn: ({ id, body }: { id: number; body: BodyMetricBody }) => fitnessApi.updateBodyMetric(id, body),
-    onSuccess: () => markStale(client, queryKeys.bodyMetrics(user?.id), CYCLE),
+    onSuccess: () => invalidatePrefixes(client, [queryKeys.bodyMetrics(user?.id), CYCLE]),
   });
 }
 
@@ -36,7 +37,8 @@ export function useSyncStepDay() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ day, ...fields }: StepDayFields & { day: string }) => fitnessApi.syncStepDay(day, fields),
-    onSuccess: () => markStale(client, domainPrefix(queryKeys.stepDays(null)), queryKeys.stepsLeaderboard()),
+    onSuccess: () =>
+      invalidatePrefixes(client, [domainPrefix(queryKeys.stepDays(null)), queryKeys.stepsLeaderboard()]),
   });
 }
 
@@ -50,7 +52,7 @@ export function useUpdateNickname() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (nickname: string) => fitnessApi.updateNickname(nickname),
-    onSuccess: () => markStale(client, PROFILE, queryKeys.leaderboard()),
+    onSuccess: () => invalidatePrefixes(client, [PROFILE, queryKeys.leaderboard()]),
   });
 }
 
@@ -58,6 +60,6 @@ export function useUpdateWeightGoal() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: WeightGoalBody) => fitnessApi.updateWeightGoal(body),
-    onSuccess: () => markStale(client, PROFILE),
+    onSuccess: () => invalidatePrefixes(client, [PROFILE]),
   });
 }

@@ -10,7 +10,8 @@ import type {
 } from '@/api';
 import { useAuth } from '@/session';
 
-import { CIRCLES, CYCLE, HOME, markStale, PLAN, PROFILE } from './fitness-keys';
+import { CIRCLES, CYCLE, HOME, PLAN, PROFILE } from './fitness-keys';
+import { invalidatePrefixes } from './invalidation';
 import { hasId, type MaybeId } from './ids';
 import { queryKeys, STALE } from './query-keys';
 
@@ -169,7 +170,8 @@ export function useCreateWorkout() {
   const { user } = useAuth();
   return useMutation({
     mutationFn: (input: WorkoutInput) => fitnessApi.createWorkout(input),
-    onSuccess: () => markStale(client, queryKeys.workouts(user?.id), PROFILE, queryKeys.leaderboard()),
+    onSuccess: () =>
+      invalidatePrefixes(client, [queryKeys.workouts(user?.id), PROFILE, queryKeys.leaderboard()]),
   });
 }
 
@@ -179,7 +181,8 @@ export function useDeleteWorkout() {
   const { user } = useAuth();
   return useMutation({
     mutationFn: (workoutId: number) => fitnessApi.deleteWorkout(workoutId),
-    onSuccess: () => markStale(client, queryKeys.workouts(user?.id), PROFILE, queryKeys.leaderboard()),
+    onSuccess: () =>
+      invalidatePrefixes(client, [queryKeys.workouts(user?.id), PROFILE, queryKeys.leaderboard()]),
   });
 }
 
@@ -189,7 +192,7 @@ export function useCreateBodyMetric() {
   const { user } = useAuth();
   return useMutation({
     mutationFn: (body: BodyMetricBody) => fitnessApi.createBodyMetric(body),
-    onSuccess: () => markStale(client, queryKeys.bodyMetrics(user?.id), CYCLE),
+    onSuccess: () => invalidatePrefixes(client, [queryKeys.bodyMetrics(user?.id), CYCLE]),
   });
 }
 
@@ -198,7 +201,7 @@ export function useDeleteBodyMetric() {
   const { user } = useAuth();
   return useMutation({
     mutationFn: (metricId: number) => fitnessApi.deleteBodyMetric(metricId),
-    onSuccess: () => markStale(client, queryKeys.bodyMetrics(user?.id), CYCLE),
+    onSuccess: () => invalidatePrefixes(client, [queryKeys.bodyMetrics(user?.id), CYCLE]),
   });
 }
 
@@ -210,7 +213,7 @@ export function useCreateFitnessCircle() {
       typeof input === 'string'
         ? fitnessApi.createFitnessCircle(input)
         : fitnessApi.createFitnessCircle(input.name, input.clientId),
-    onSuccess: () => markStale(client, CIRCLES),
+    onSuccess: () => invalidatePrefixes(client, [CIRCLES]),
   });
 }
 
@@ -218,7 +221,7 @@ export function useJoinFitnessCircle() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (code: string) => fitnessApi.joinFitnessCircle(code),
-    onSuccess: () => markStale(client, CIRCLES),
+    onSuccess: () => invalidatePrefixes(client, [CIRCLES]),
   });
 }
 
@@ -228,7 +231,7 @@ export function useRenameFitnessCircle() {
     mutationFn: ({ circleId, name }: { circleId: number; name: string }) =>
       fitnessApi.renameFitnessCircle(circleId, name),
     onSuccess: (_reply, { circleId }) =>
-      markStale(client, CIRCLES, queryKeys.circleMembers(circleId), queryKeys.leaderboard()),
+      invalidatePrefixes(client, [CIRCLES, queryKeys.circleMembers(circleId), queryKeys.leaderboard()]),
   });
 }
 
@@ -238,7 +241,7 @@ export function useRemoveCircleMember() {
     mutationFn: ({ circleId, userId }: { circleId: number; userId: number }) =>
       fitnessApi.removeCircleMember(circleId, userId),
     onSuccess: (_reply, { circleId }) =>
-      markStale(client, CIRCLES, queryKeys.circleMembers(circleId), queryKeys.leaderboard()),
+      invalidatePrefixes(client, [CIRCLES, queryKeys.circleMembers(circleId), queryKeys.leaderboard()]),
   });
 }
 
@@ -247,7 +250,7 @@ export function useDeleteFitnessCircle() {
   return useMutation({
     mutationFn: (circleId: number) => fitnessApi.deleteFitnessCircle(circleId),
     onSuccess: (_reply, circleId) =>
-      markStale(client, CIRCLES, queryKeys.circleMembers(circleId), queryKeys.leaderboard()),
+      invalidatePrefixes(client, [CIRCLES, queryKeys.circleMembers(circleId), queryKeys.leaderboard()]),
   });
 }
 
@@ -255,7 +258,7 @@ export function useSubmitOnboarding() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (input: FitnessOnboardingInput) => fitnessApi.submitOnboarding(input),
-    onSuccess: () => markStale(client, PLAN, PROFILE),
+    onSuccess: () => invalidatePrefixes(client, [PLAN, PROFILE]),
   });
 }
 
@@ -264,7 +267,7 @@ export function useUpdateWeekPlan() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (days: WeekPlanDay[]) => fitnessApi.updateWeekPlan(days),
-    onSuccess: () => markStale(client, PLAN, PROFILE, HOME),
+    onSuccess: () => invalidatePrefixes(client, [PLAN, PROFILE, HOME]),
   });
 }
 
@@ -272,6 +275,6 @@ export function useUpdateTrainingDays() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (trainingDays: number[]) => fitnessApi.updateTrainingDays(trainingDays),
-    onSuccess: () => markStale(client, PLAN, PROFILE),
+    onSuccess: () => invalidatePrefixes(client, [PLAN, PROFILE]),
   });
 }

@@ -1,12 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import * as homeApi from '@/api/home';
-import type { HomeSummaryData } from '@/api';
 import { useAuth } from '@/session';
 
 import { queryKeys, STALE } from './query-keys';
-
-export type { HomeSummaryData };
 
 /** The home summary as query options: another active group is another key and another request. */
 export const homeQueries = {

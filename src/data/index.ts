@@ -3,11 +3,15 @@
 // calling its own domain's endpoint module. Every name is listed: the bundle then evaluates a
 // domain's module only when one of its names is first used, so the start does not pay for
 // domains it does not open (`export *` would evaluate them all). Domains are in this order: keys;
+// the client id of creates;
 // group and expense data; fitness; preferences; budgets and incomes; home summary; credits and
 // cards; cycle and cycle sharing; the fitness accessors kept beside the cycle ones; own routines;
 // shopping and purchases; tasks and projects; bank import; release notes; recipes. No name is
-// offered twice. The invalidation sets stay inside the data layer.
+// offered twice. The invalidation sets stay inside the data layer. The server's records are typed in
+// api/ and taken from `@/api` (a type import); the types offered here are the accessors' own.
 export { LIVE_REFRESH_MS, queryKeys } from './query-keys';
+export { useClientId } from './client-id';
+export type { ClientIdHolder } from './client-id';
 export {
   groupAfterLeaving,
   groupQueries,
@@ -51,9 +55,7 @@ export {
 } from './expenses';
 export type {
   ExpenseDeleteInput,
-  ExpenseFields,
   ExpenseInput,
-  ExpenseSplitInput,
   ExpenseUpdateInput,
   SettlementDeleteInput,
   SettlementInput,
@@ -94,7 +96,7 @@ export {
   useSaveHomeLayout,
   useSaveModuleOrder,
 } from './preferences';
-export type { HomeLayout, ModuleKey, PreferenceView, Preferences } from './preferences';
+export type { PreferenceView } from './preferences';
 export {
   budgetQueries,
   useBudgets,
@@ -105,7 +107,6 @@ export {
   useSaveBudget,
   useUpdateIncome,
 } from './budget';
-export type { BudgetCap, BudgetCapInput, BudgetLine, BudgetMonth, Income, IncomeInput } from './budget';
 export {
   CREDIT_KINDS,
   CreditAfterCardError,
@@ -131,22 +132,8 @@ export {
   useUndoCreditPayment,
   useUpdateCredit,
 } from './credits';
-export type {
-  CardPayment,
-  CardPending,
-  Credit,
-  CreditCard,
-  CreditInput,
-  CreditKind,
-  CreditList,
-  CreditPatch,
-  CreditSave,
-  CreditSimulation,
-  CreditSimulationInput,
-  RateBasis,
-} from './credits';
+export type { CreditSave } from './credits';
 export { homeQueries, useHomeSummary } from './home';
-export type { HomeSummaryData } from './home';
 export {
   CYCLE_FLOWS,
   CYCLE_GOALS,
@@ -193,27 +180,6 @@ export {
   useUpdateCycleShare,
   useUpdateCycleSharedNotify,
   useWithdrawCycleConsent,
-} from './cycle';
-export type {
-  CycleCurrentDelay,
-  CycleDayLog,
-  CycleDayLogBody,
-  CycleDelays,
-  CycleInsight,
-  CycleInsights,
-  CycleMedication,
-  CycleMedicationIntake,
-  CycleOverview,
-  CyclePeriod,
-  CyclePrediction,
-  CyclePregnancy,
-  CycleProfile,
-  CycleReport,
-  CycleShare,
-  CycleSharePreview,
-  PregnancyOutcome,
-  SharedCycle,
-  SharedCycleView,
 } from './cycle';
 export {
   useLeaderboard,
@@ -271,7 +237,6 @@ export {
 } from './recipes';
 export type { RecipeCopy, RecipeFolderUpdate, RecipeShare, RecipeToShopping, RecipeUpdate } from './recipes';
 export { PRIVACY_URL, requestPasswordReset, resetPassword, uploadAvatar } from './account';
-export type { PasswordResetInput } from './account';
 export {
   flattenShoppingPages,
   placeholderItem,
@@ -318,21 +283,6 @@ export {
   useUpdateProjectStep,
   useUpdateTask,
 } from './tasks';
-export type {
-  Contractor,
-  ContractorInput,
-  ContractorSummary,
-  Project,
-  ProjectDetail,
-  ProjectInput,
-  ProjectPatch,
-  ProjectStep,
-  ProjectStepPatch,
-  ProjectSupply,
-  Task,
-  TaskInput,
-  TaskPatch,
-} from './tasks';
 export {
   BANK_MOVEMENT_STATUSES,
   DEFAULT_STATEMENT_NAME,
@@ -349,6 +299,4 @@ export {
 } from './bank-import';
 export type { StatementUpload } from './bank-import';
 export { releaseQueries, useReleaseNotes } from './releases';
-export type { ReleaseNote } from './releases';
 export { checkForUpdate, currentVersion } from './app-update';
-export type { UpdateCheck, UpdateStatus } from './app-update';

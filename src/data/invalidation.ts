@@ -6,7 +6,8 @@ import { domainPrefix, queryKeys } from './query-keys';
 // with its prefixes stale, in order; shown reads refetch at once, the others when next shown. The
 // sets return at once: the write reports success without waiting for any refetch.
 
-function invalidateAll(client: QueryClient, prefixes: readonly QueryKey[]): void {
+/** Marks every entry under each prefix stale, in order, without waiting for the refetches. */
+export function invalidatePrefixes(client: QueryClient, prefixes: readonly QueryKey[]): void {
   for (const queryKey of prefixes) void client.invalidateQueries({ queryKey });
 }
 
@@ -42,12 +43,12 @@ export function comprasQueryPrefixes(groupId: number): QueryKey[] {
 
 /** Everything an expense write can change in a group (and every user's budgets and home summary). */
 export function invalidateExpenseQueries(client: QueryClient, groupId: number): void {
-  invalidateAll(client, expenseQueryPrefixes(groupId));
+  invalidatePrefixes(client, expenseQueryPrefixes(groupId));
 }
 
 /** Everything a purchase or shopping-list change can change in a group. */
 export function invalidateComprasQueries(client: QueryClient, groupId: number): void {
-  invalidateAll(client, comprasQueryPrefixes(groupId));
+  invalidatePrefixes(client, comprasQueryPrefixes(groupId));
 }
 
 /** What confirming a bank movement or undoing its expense can change, in this order. */
@@ -67,5 +68,5 @@ export function importQueryPrefixes(groupId: number | null): QueryKey[] {
 
 /** A bank movement became, or stopped being, a group expense. */
 export function invalidateImportQueries(client: QueryClient, groupId: number | null): void {
-  invalidateAll(client, importQueryPrefixes(groupId));
+  invalidatePrefixes(client, importQueryPrefixes(groupId));
 }

@@ -4,7 +4,7 @@ import * as myRoutinesApi from '@/api/my-routines';
 import type { MyRoutineUpdate } from '@/api';
 import { useAuth } from '@/session';
 
-import { markStale } from './fitness-keys';
+import { invalidatePrefixes } from './invalidation';
 import { hasId, type MaybeId } from './ids';
 import { domainPrefix, queryKeys, STALE } from './query-keys';
 
@@ -44,7 +44,7 @@ export function useCloneRoutine() {
   return useMutation({
     mutationFn: ({ templateId, clientId }: { templateId: number; clientId?: string }) =>
       myRoutinesApi.cloneRoutine(templateId, clientId),
-    onSuccess: () => markStale(client, MY_ROUTINES),
+    onSuccess: () => invalidatePrefixes(client, [MY_ROUTINES]),
   });
 }
 
@@ -53,7 +53,8 @@ export function useUpdateMyRoutine() {
   return useMutation({
     mutationFn: ({ routineId, ...body }: MyRoutineUpdate & { routineId: number }) =>
       myRoutinesApi.updateMyRoutine(routineId, body),
-    onSuccess: (_reply, { routineId }) => markStale(client, MY_ROUTINES, queryKeys.myRoutine(routineId)),
+    onSuccess: (_reply, { routineId }) =>
+      invalidatePrefixes(client, [MY_ROUTINES, queryKeys.myRoutine(routineId)]),
   });
 }
 
@@ -61,6 +62,6 @@ export function useDeleteMyRoutine() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (routineId: number) => myRoutinesApi.deleteMyRoutine(routineId),
-    onSuccess: () => markStale(client, MY_ROUTINES),
+    onSuccess: () => invalidatePrefixes(client, [MY_ROUTINES]),
   });
 }

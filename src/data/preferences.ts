@@ -12,8 +12,6 @@ import { useAuth } from '@/session';
 
 import { queryKeys, STALE } from './query-keys';
 
-export type { HomeLayout, ModuleKey, Preferences };
-
 /** The preferences read as query options, so the cached record is typed where a save edits it. */
 export const preferenceQueries = {
   record: (userId: number | null | undefined) =>

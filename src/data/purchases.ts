@@ -24,6 +24,7 @@ import { useAuth } from '@/session';
 import { NoGroupError } from './expenses';
 import { hasId, type MaybeId } from './ids';
 import { invalidateComprasQueries, invalidateExpenseQueries } from './invalidation';
+import { flattenPages } from './pages';
 import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 // A group's purchases: the paged list, one purchase's detail and its four writes, a product's price
@@ -53,16 +54,7 @@ type PurchasesData = InfiniteData<PurchasesPage, number>;
 
 /** The loaded pages as one list, in page order; a purchase met again on a later page is left out. */
 export function flattenPurchasePages(pages: readonly PurchasesPage[] | undefined): Purchase[] {
-  const seen = new Set<number>();
-  const rows: Purchase[] = [];
-  for (const page of pages ?? []) {
-    for (const row of page.data) {
-      if (seen.has(row.id)) continue;
-      seen.add(row.id);
-      rows.push(row);
-    }
-  }
-  return rows;
+  return flattenPages(pages, (page) => page.data);
 }
 
 const selectPurchases = (data: PurchasesData) => flattenPurchasePages(data.pages);

@@ -16,7 +16,7 @@ import type { Recipe, RecipeFolderInput, RecipeInput, RecipeListFilter, RecipePa
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
-import { invalidateComprasQueries } from './invalidation';
+import { invalidateComprasQueries, invalidatePrefixes } from './invalidation';
 import { domainPrefix, queryKeys, STALE } from './query-keys';
 
 // The recipe book: the list page by page, one recipe, its cost for the active group, the folder
@@ -30,8 +30,10 @@ function useUserId(): number | null {
 }
 
 function invalidateRecipeLists(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.recipes(null)) });
-  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.recipeFolders(null)) });
+  invalidatePrefixes(client, [
+    domainPrefix(queryKeys.recipes(null)),
+    domainPrefix(queryKeys.recipeFolders(null)),
+  ]);
 }
 
 /** The list filter without its empty fields, so that equal filters share one key. */

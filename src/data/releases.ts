@@ -1,11 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import * as releasesApi from '@/api/releases';
-import type { ReleaseNote } from '@/api';
 
 import { queryKeys, STALE } from './query-keys';
-
-export type { ReleaseNote };
 
 /** The release notes as query options: one list, whoever is signed in. */
 export const releaseQueries = {

@@ -25,6 +25,8 @@ import type {
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
+import { invalidatePrefixes } from './invalidation';
+import { flattenPages } from './pages';
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 // The user's to-buy list and its categories, the unit catalogue, a group's products and shops, and
@@ -34,16 +36,7 @@ type ItemsData = InfiniteData<ShoppingItemsPage>;
 
 /** The loaded pages as one list, in page order; an item met again on a later page is left out. */
 export function flattenShoppingPages(pages: readonly ShoppingItemsPage[] | undefined): ShoppingItem[] {
-  const seen = new Set<number>();
-  const items: ShoppingItem[] = [];
-  for (const page of pages ?? []) {
-    for (const item of page.items) {
-      if (seen.has(item.id)) continue;
-      seen.add(item.id);
-      items.push(item);
-    }
-  }
-  return items;
+  return flattenPages(pages, (page) => page.items);
 }
 
 const selectItems = (data: ItemsData) => flattenShoppingPages(data.pages);
@@ -125,8 +118,7 @@ export function useShoppingCategories() {
 }
 
 function invalidateShopping(client: QueryClient, userId: number | null): void {
-  void client.invalidateQueries({ queryKey: shoppingQueries.categories(userId).queryKey });
-  void client.invalidateQueries({ queryKey: queryKeys.shoppingItems(userId) });
+  invalidatePrefixes(client, [shoppingQueries.categories(userId).queryKey, queryKeys.shoppingItems(userId)]);
 }
 
 /**

@@ -19,23 +19,8 @@ import type {
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
+import { invalidatePrefixes } from './invalidation';
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
-
-export type {
-  Contractor,
-  ContractorInput,
-  ContractorSummary,
-  Project,
-  ProjectDetail,
-  ProjectInput,
-  ProjectPatch,
-  ProjectStep,
-  ProjectStepPatch,
-  ProjectSupply,
-  Task,
-  TaskInput,
-  TaskPatch,
-} from '@/api';
 
 /** A contractor's full record (bank details) leaves the cache a minute after no screen shows it. */
 export const CONTRACTOR_GC_MS = 60_000;
@@ -160,8 +145,7 @@ export function useProject(projectId: MaybeId) {
 
 /** Marks the active group's projects (list and every detail) and the home summary stale. */
 export function invalidateProjects(client: QueryClient, groupId: number | null | undefined): void {
-  void client.invalidateQueries({ queryKey: queryKeys.projects(groupId) });
-  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.home(null, null)) });
+  invalidatePrefixes(client, [queryKeys.projects(groupId), domainPrefix(queryKeys.home(null, null))]);
 }
 
 function useProjectWrite<T>(write: (groupId: number, input: T) => Promise<unknown>) {

@@ -1,5 +1,7 @@
 import { deleteKeptReportFiles } from '@/features/cycle/kit';
-import { forgetStepsOnDevice } from '@/features/fitness/kit';
+// Straight from the service, not the fitness door: the door carries the weight sheet, which the
+// first screen does not load.
+import { forgetStepsOnDevice } from '@/features/fitness/services/steps-on-device';
 import { joinSessionEnd } from '@/session';
 
 import { endReminders } from '@/reminders';

@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { checkForUpdate, currentVersion, type UpdateCheck } from '@/data';
+import { checkForUpdate, currentVersion } from '@/data';
+import type { UpdateCheck } from '@/api';
 import { afterNextPaint } from '@/platform/after-paint';
 import { openUrl } from '@/platform/open-url';
 import { useTheme } from '@/theme';

@@ -1,6 +1,6 @@
 import type { GroupMember } from '@/api';
 import { deriveExpense, newExpenseDraft } from '@/features/expenses/logic/expense-form';
-import { typedAmountText } from '@/features/expenses/logic/payments';
+import { typedAmountText } from '@/lib/money';
 import { manualDraft } from '@/features/expenses/logic/settle-up';
 import { deriveSplit } from '@/features/expenses/logic/split';
 import { blankLine, isLineValid, lineInput, lineNet } from '@/features/shopping/logic/lines';

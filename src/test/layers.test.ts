@@ -37,6 +37,11 @@ describe('import zones', () => {
     ['src/platform/probe.ts', "import { useAuth } from '@/session';"],
     ['src/features/tasks/probe.ts', "import { joinDeviceStateToSessionEnd } from '@/shell/session-end';"],
     ['src/features/tasks/probe.ts', "import { AuthGate } from '@/shell';"],
+    ['src/features/cycle/probe.ts', "import { WeightChart } from '@/features/fitness';"],
+    [
+      'src/features/cycle/probe.ts',
+      "import { WeightChart } from '@/features/fitness/components/weight-chart';",
+    ],
     ['src/data/probe.ts', "import { HomeScreen } from '@/shell/launcher/home-screen';"],
     ['src/data/probe.ts', "import { syncTaskReminders } from '@/reminders';"],
     ['src/session/probe.ts', "import { useGroups } from '@/data';"],
@@ -53,6 +58,7 @@ describe('import zones', () => {
 
   it.each([
     ['src/features/tasks/probe.ts', "import { syncTaskReminders } from '@/reminders';"],
+    ['src/features/cycle/probe.ts', "import { WeightChart } from '@/features/fitness/kit';"],
     ['src/shell/probe.ts', "import { endReminders } from '@/reminders';"],
     ['src/ui/probe.ts', "import { useSystemDateDialog } from '@/platform/date-dialog';"],
     ['src/data/probe.ts', "import { setCategoryLabels } from '@/i18n/category-labels';"],

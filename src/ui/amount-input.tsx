@@ -2,7 +2,7 @@ import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from '
 
 import { useTheme } from '@/theme';
 
-import { formatAmount } from './amount';
+import { formatAmount } from '@/lib/amount';
 import { useInputStyle } from './input-style';
 import { MAX_FONT_SCALE } from './text';
 

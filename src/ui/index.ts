@@ -3,7 +3,7 @@
 // useTheme(). The kit never reaches the server: lint keeps raw React Native Text out of screens and
 // colour literals out of everything but theme/.
 export { AmountInput, type AmountInputProps } from './amount-input';
-export { formatAmount, parseAmount, readAmount } from './amount';
+export { formatAmount, parseAmount, readAmount } from '@/lib/amount';
 export { Avatar, type AvatarProps, type AvatarSize } from './avatar';
 export { ChoiceChip, type ChoiceChipProps } from './choice-chip';
 export { ColorPicker, type ColorPickerProps } from './color-picker';

@@ -1,9 +1,8 @@
-// The money form kit, as other features take it: amount readers and payment arithmetic, the split
-// draft and editor, the payment method picker, the purchase lines card, the receipt picker and
-// viewer, and the client id for creates. Import it from here, never from the files behind it.
-//
-// `parseAmount` here is the payment arithmetic's reader (a "." is a decimal point, blank is 0), for
-// quantities and percents; money is read by `parseMoneyInput`, which is the UI kit's `readAmount`.
+// The money form kit, as other features take it: payment methods and payments against a total, the
+// split draft and editor, the payment method picker, the purchase lines card, and the receipt picker
+// and viewer. Import it from here, never from the files behind it. The cents arithmetic and the
+// amount readers every module uses are in `@/lib/money` and `@/lib/amount`; the client id for
+// creates is `useClientId` of `@/data`.
 
 export * as paymentMath from './logic/payments';
 export {
@@ -13,17 +12,9 @@ export {
   arePaymentsReadable,
   currencyDecimals,
   draftToEntries,
-  isAmountTextReadable,
   mealCardPart,
-  parseAmount,
-  parseMoneyInput,
   resolvePayments,
-  roundHalfUp,
-  roundTo,
-  scaleAmounts,
   sharedAmount,
-  toCents,
-  typedAmountText,
   type PaymentDraft,
   type PaymentEntry,
   type PaymentMethod,
@@ -34,12 +25,12 @@ export {
   percentSplit,
   restToSplit,
   splitPayload,
-  useSplit,
   type SplitDraft,
   type SplitEntry,
   type SplitMember,
   type SplitMode,
 } from './logic/split';
+export { useSplit } from './hooks/use-split';
 export { SplitEditor, type SplitEditorProps } from './components/split-editor';
 export { PaymentMethodPicker, type PaymentMethodPickerProps } from './components/payment-picker';
 export { PurchaseLinesList, type PurchaseLinesListProps } from './components/purchase-lines-card';
@@ -56,4 +47,3 @@ export {
 } from './logic/receipt-photo';
 export { ReceiptPicker, type ReceiptPickerProps } from './components/receipts/receipt-picker';
 export { ReceiptViewer, type ReceiptViewerProps } from './components/receipts/receipt-viewer';
-export { useClientId, type ClientIdHolder } from './components/client-id';

@@ -1,6 +1,6 @@
 // The nine modules of the launcher, their default order, and how the saved order and layout apply.
 
-import type { HomeLayout, ModuleKey } from '@/data';
+import type { HomeLayout, ModuleKey } from '@/api';
 
 export type { HomeLayout, ModuleKey };
 

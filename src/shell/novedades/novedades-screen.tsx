@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useReleaseNotes, type ReleaseNote } from '@/data';
+import { useReleaseNotes } from '@/data';
+import type { ReleaseNote } from '@/api';
 import { useTheme } from '@/theme';
 import { FadeInView, GlassCard, PillButton, ScreenContainer, Text } from '@/ui';
 

@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useModuleOrder, useSaveModuleOrder, type ModuleKey } from '@/data';
+import { useModuleOrder, useSaveModuleOrder } from '@/data';
+import type { ModuleKey } from '@/api';
 import { useTheme } from '@/theme';
 import { FieldMessage, FullScreenSheet, GlassCard, MotionView, PillButton, QueryState, Text } from '@/ui';
 

@@ -11,7 +11,7 @@ import { ScreenProviders } from '@/test/screen-providers';
 import { demoToken, withDevServer } from '@/test/server';
 import { useThemeMode, type ThemeModeContextValue } from '@/theme';
 import { PillButton } from '@/ui';
-import type { UpdateCheck } from '@/data';
+import type { UpdateCheck } from '@/api';
 import { openUrl } from '@/platform/open-url';
 
 import { cycleRowFor } from '../../../devserver/routes/cycle';

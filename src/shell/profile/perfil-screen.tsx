@@ -2,14 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  currentVersion,
-  useCycle,
-  useHideCycleModule,
-  useHomeLayout,
-  useSaveHomeLayout,
-  type HomeLayout,
-} from '@/data';
+import { currentVersion, useCycle, useHideCycleModule, useHomeLayout, useSaveHomeLayout } from '@/data';
+import type { HomeLayout } from '@/api';
 import {
   currentLanguage,
   LANGUAGE_FLAGS,

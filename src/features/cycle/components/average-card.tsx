@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
-import type { CycleProfile } from '@/data';
+import type { CycleProfile } from '@/api';
 import { useTheme } from '@/theme';
 import { GlassCard, PillButton, Text, useInputStyle, FieldMessage } from '@/ui';
 

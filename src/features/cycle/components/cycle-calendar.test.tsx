@@ -8,7 +8,7 @@ import { ScreenProviders } from '@/test/screen-providers';
 import { addDays, monthBounds, todayText } from '../logic/days';
 import { leadingBlanks } from '../logic/grid';
 import { CycleCalendar, type CycleCalendarProps } from './cycle-calendar';
-import { CYCLE_COLOR_KEY, loadCycleColor, useCycleColor } from './cycle-color';
+import { CYCLE_COLOR_KEY, loadCycleColor, useCycleColor } from '../hooks/cycle-color';
 
 beforeEach(async () => {
   await i18n.changeLanguage('en');

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { capitalised, formatDate } from '@/i18n/format';
 import type { MessageKey } from '@/i18n/typed-keys';
 
-import type { CycleDayLog, CycleDelays, CyclePeriod, CyclePrediction } from '@/data';
+import type { CycleDayLog, CycleDelays, CyclePeriod, CyclePrediction } from '@/api';
 import { useTheme } from '@/theme';
 import { GlassCard, Text } from '@/ui';
 import { toDateOnly } from '@/ui/date-only';

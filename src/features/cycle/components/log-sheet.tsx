@@ -38,7 +38,7 @@ import {
   SEXUAL_ACTIVITY_KINDS,
   type DayLogForm,
 } from '../logic/day-log';
-import { useRebuildOnOpen } from './rebuild-on-open';
+import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 
 /** One table of emoji for every code of the day log's chips. */
 export const DAY_LOG_EMOJI: Record<string, string> = {

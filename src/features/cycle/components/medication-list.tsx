@@ -8,9 +8,9 @@ import {
   useCycleMedications,
   useDeleteCycleMedication,
   useUpdateCycleMedication,
-  type CycleMedication,
+  useClientId,
 } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import type { CycleMedication } from '@/api';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { openAppSettings } from '@/platform/system-settings';
 import {
@@ -52,7 +52,7 @@ import {
   WEEKDAY_KEYS,
   type MedicationForm,
 } from '../logic/medications';
-import { useRebuildOnOpen } from './rebuild-on-open';
+import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 
 type SheetTarget = { editing: CycleMedication | null } | null;
 

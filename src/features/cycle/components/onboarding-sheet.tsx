@@ -18,7 +18,7 @@ import {
 import { todayText } from '../logic/days';
 import { birthYearOf, onboardingBody, ONBOARDING_PERIOD_STARTS, yearDigits } from '../logic/forms';
 import { DayPickerField } from './date-row';
-import { useRebuildOnOpen } from './rebuild-on-open';
+import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 
 export const CYCLE_ONBOARDING_STEPS = ['privacy', 'periods', 'method', 'age', 'goal'] as const;
 

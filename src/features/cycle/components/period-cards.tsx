@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import type { CyclePeriod } from '@/data';
+import type { CyclePeriod } from '@/api';
 import { getPlainItem, setPlainItem } from '@/platform/plain-store';
 import { useTheme } from '@/theme';
 import { GlassCard, PillButton, Text } from '@/ui';

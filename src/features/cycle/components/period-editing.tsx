@@ -2,16 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import {
-  useCycleLogs,
-  useSyncCyclePeriodDays,
-  useUpdateCyclePeriod,
-  useUpdateCycleProfile,
-  type CycleDelays,
-  type CycleOverview,
-  type CyclePeriod,
-  type CyclePrediction,
-} from '@/data';
+import { useCycleLogs, useSyncCyclePeriodDays, useUpdateCyclePeriod, useUpdateCycleProfile } from '@/data';
+import type { CycleDelays, CycleOverview, CyclePeriod, CyclePrediction } from '@/api';
 import { useTheme } from '@/theme';
 import { PillButton, QueryState, Text } from '@/ui';
 

@@ -2,13 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import {
-  isPeriodTooClose,
-  useCreateCyclePeriod,
-  useDeleteCyclePeriod,
-  useUpdateCyclePeriod,
-  type CyclePeriod,
-} from '@/data';
+import { isPeriodTooClose, useCreateCyclePeriod, useDeleteCyclePeriod, useUpdateCyclePeriod } from '@/data';
+import type { CyclePeriod } from '@/api';
 import { useTheme } from '@/theme';
 import {
   FullScreenSheet,
@@ -29,7 +24,7 @@ import {
   type PeriodForm,
 } from '../logic/forms';
 import { DateRow, DayPickerField } from './date-row';
-import { useRebuildOnOpen } from './rebuild-on-open';
+import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 
 export type CyclePeriodSheetProps = {
   visible: boolean;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TextInput, View } from 'react-native';
 
-import type { CycleCurrentDelay, CyclePrediction } from '@/data';
+import type { CycleCurrentDelay, CyclePrediction } from '@/api';
 import { useTheme } from '@/theme';
 import { GlassCard, PillButton, Text, useInputStyle, FieldMessage } from '@/ui';
 

@@ -2,13 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import {
-  useEndCyclePregnancy,
-  useStartCyclePregnancy,
-  useUpdateCyclePregnancyDueDate,
-  type CyclePregnancy,
-  type PregnancyOutcome,
-} from '@/data';
+import { useEndCyclePregnancy, useStartCyclePregnancy, useUpdateCyclePregnancyDueDate } from '@/data';
+import type { CyclePregnancy, PregnancyOutcome } from '@/api';
 import { useTheme } from '@/theme';
 import {
   FullScreenSheet,
@@ -23,7 +18,7 @@ import {
 import { todayText } from '../logic/days';
 import { dayMonthYear } from './date-text';
 import { DateRow, DayPickerField } from './date-row';
-import { useRebuildOnOpen } from './rebuild-on-open';
+import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 
 export const PREGNANCY_OUTCOMES: readonly PregnancyOutcome[] = ['birth', 'loss', 'ended'];
 

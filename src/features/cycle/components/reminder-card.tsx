@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Switch, View } from 'react-native';
 
-import { useCycleMedications, type CyclePrediction } from '@/data';
+import { useCycleMedications } from '@/data';
+import type { CyclePrediction } from '@/api';
 import {
   CYCLE_LEAD_DAYS,
   DEFAULT_CYCLE_PREFS,

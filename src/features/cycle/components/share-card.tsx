@@ -7,9 +7,9 @@ import {
   useCycleShares,
   useDeleteCycleShare,
   useUpdateCycleShare,
-  type CycleShare,
+  useClientId,
 } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import type { CycleShare } from '@/api';
 import { shareText } from '@/platform/share';
 import { useTheme } from '@/theme';
 import {
@@ -33,7 +33,7 @@ import {
   shareName,
   toggleScope,
 } from '../logic/sharing';
-import { useRebuildOnOpen } from './rebuild-on-open';
+import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 import { ScopePills } from './scope-pills';
 
 export type SwitchRowProps = { label: string; value: boolean; onChange: (value: boolean) => void };

@@ -1,4 +1,4 @@
-import type { CycleMedication } from '@/data';
+import type { CycleMedication } from '@/api';
 import type { Translate } from '@/i18n/typed-keys';
 
 // The pills: the form of one medication, the body it sends and the texts of its reminders.

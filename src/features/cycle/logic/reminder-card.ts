@@ -1,4 +1,4 @@
-import type { CyclePrediction } from '@/data';
+import type { CyclePrediction } from '@/api';
 import { keyUnder, type Translate } from '@/i18n/typed-keys';
 import { CYCLE_LEAD_DAYS, type ReminderTexts } from '@/reminders';
 

@@ -1,6 +1,6 @@
 import { i18n } from '@/i18n';
 import { keyUnder, type MessageKey, type MessagePrefix } from '@/i18n/typed-keys';
-import type { CycleReport } from '@/data';
+import type { CycleReport } from '@/api';
 
 // The doctor report's one self-contained HTML document, printed to PDF. Every text goes in escaped after its placeholders are filled; every number goes through
 // Number(), so nothing the server sends can add markup.

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import type { SharedCycle } from '@/data';
+import type { SharedCycle } from '@/api';
 import { keyUnder, type Translate } from '@/i18n/typed-keys';
 
 // Sharing the cycle: the scope choice, the form's bodies, the invitation link and the viewer's lines.

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
-import { WeightChart, WeightEntrySheet } from '@/features/fitness';
+import { WeightChart, WeightEntrySheet } from '@/features/fitness/kit';
 import {
   isCycleSharesNotEnded,
   useBodyMetrics,
@@ -14,8 +14,8 @@ import {
   useHideCycleModule,
   useSaveCycleDelayNote,
   useUpdateCycleProfile,
-  type CyclePeriod,
 } from '@/data';
+import type { CyclePeriod } from '@/api';
 import { useTheme } from '@/theme';
 import {
   ErrorBoundary,
@@ -29,7 +29,7 @@ import {
   useConfirm,
 } from '@/ui';
 
-import { useCycleColor } from '../components/cycle-color';
+import { useCycleColor } from '../hooks/cycle-color';
 import { dayAndMonth } from '../components/date-text';
 import { CycleInsightCards } from '../components/insight-cards';
 import { CycleLogSheet } from '../components/log-sheet';

@@ -10,8 +10,8 @@ import {
   useCycleSharedView,
   useLeaveCycleShared,
   useUpdateCycleSharedNotify,
-  type SharedCycleView,
 } from '@/data';
+import type { SharedCycleView } from '@/api';
 import { useTheme } from '@/theme';
 import { ErrorBoundary, GlassCard, PillButton, QueryState, ScreenContainer, Text, useConfirm } from '@/ui';
 

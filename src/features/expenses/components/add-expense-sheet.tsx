@@ -15,6 +15,7 @@ import {
   useDeleteExpense,
   useUpdateExpense,
   useCreatePurchase,
+  useClientId,
 } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
@@ -24,7 +25,6 @@ import { formatMoney } from '@/ui/money';
 import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
 
-import { useClientId } from './client-id';
 import { sanitizeEmojiInput } from '../logic/emoji-input';
 import {
   COMMON_CURRENCIES,
@@ -43,7 +43,8 @@ import {
   type ExpenseDraft,
 } from '../logic/expense-form';
 import { PaymentMethodPicker } from './payment-picker';
-import { PAYMENT_ICONS, typedAmountText } from '../logic/payments';
+import { PAYMENT_ICONS } from '../logic/payments';
+import { typedAmountText } from '@/lib/money';
 import { PurchaseLinesList } from './purchase-lines-card';
 import { ReceiptPicker } from './receipts/receipt-picker';
 import {
@@ -56,7 +57,7 @@ import {
 } from '../logic/receipt-photo';
 import { Chip, ChipRow, DayPicker, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
 import { toProblem } from '@/lib/problem';
-import { useSplit } from '../logic/split';
+import { useSplit } from '../hooks/use-split';
 import { SplitEditor } from './split-editor';
 
 export type AddExpenseSheetProps = {

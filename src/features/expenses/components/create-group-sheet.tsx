@@ -17,7 +17,7 @@ import {
   type CreateGroupDraft,
 } from '../logic/create-group-form';
 import { sanitizeEmojiInput } from '../logic/emoji-input';
-import { useClientId } from './client-id';
+import { useClientId } from '@/data';
 import { COMMON_CURRENCIES } from '../logic/expense-form';
 
 export type CreateGroupSheetProps = { visible: boolean; onClose: () => void };

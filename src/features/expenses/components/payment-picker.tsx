@@ -12,11 +12,10 @@ import {
   PAYMENT_METHODS,
   draftToEntries,
   resolvePayments,
-  toCents,
-  typedAmountText,
   type PaymentDraft,
   type PaymentMethod,
 } from '../logic/payments';
+import { toCents, typedAmountText } from '@/lib/money';
 
 export type PaymentMethodPickerProps = {
   total: number;

@@ -14,7 +14,7 @@ import { PillButton } from '@/ui/pill-button';
 import { QueryState } from '@/ui/query-state';
 import { Text } from '@/ui/text';
 
-import { typedAmountText } from '../logic/payments';
+import { typedAmountText } from '@/lib/money';
 import { settlementDate } from '../logic/settlement-date';
 import {
   balanceLine,

@@ -5,7 +5,13 @@ import { Pressable, View } from 'react-native';
 import { formatDate } from '@/i18n/format';
 import { isNoAnswer, toProblem } from '@/lib/problem';
 import type { Settlement } from '@/api';
-import { useCreateSettlement, useDeleteSettlement, useUpdateSettlement, type SettlementInput } from '@/data';
+import {
+  useCreateSettlement,
+  useDeleteSettlement,
+  useUpdateSettlement,
+  type SettlementInput,
+  useClientId,
+} from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { useConfirm } from '@/ui/confirm';
@@ -16,7 +22,6 @@ import { formatMoney } from '@/ui/money';
 import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
 
-import { useClientId } from './client-id';
 import { ReceiptPicker } from './receipts/receipt-picker';
 import {
   isPhotoListReady,

@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { i18n } from '@/i18n';
 import { ThemeModeProvider } from '@/theme';
 
-import { useSplit, type SplitDraft, type SplitMember } from '../logic/split';
+import { useSplit } from '../hooks/use-split';
+import type { SplitDraft, SplitMember } from '../logic/split';
 import { SplitEditor } from './split-editor';
 
 const members: SplitMember[] = [

@@ -9,7 +9,7 @@ import { formatMoney } from '@/ui/money';
 import { MAX_FONT_SCALE, Text } from '@/ui/text';
 import { Chip } from '@/ui';
 
-import { roundHalfUp, toCents, typedAmountText } from '../logic/payments';
+import { roundHalfUp, toCents, typedAmountText } from '@/lib/money';
 import type { SplitDraft, SplitMember, SplitMode } from '../logic/split';
 
 export type SplitEditorProps = {

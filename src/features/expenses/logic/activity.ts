@@ -4,7 +4,7 @@ import { capitalised, formatDate } from '@/i18n/format';
 import { parseDateOnly } from '@/lib/date-only';
 
 import { displayExpenseTitle } from './expense-titles';
-import { roundTo } from './payments';
+import { roundTo } from '@/lib/money';
 import { settlementDate } from './settlement-date';
 
 // The activity feed: a group's expenses and payments as one section per local day, newest first.

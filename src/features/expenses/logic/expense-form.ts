@@ -8,16 +8,8 @@ import type { MessageKey } from '@/i18n/typed-keys';
 
 import { OWN_ALIAS } from './activity';
 import { editableExpenseTitle } from './expense-titles';
-import {
-  currencyDecimals,
-  mealCardPart,
-  parseMoneyInput,
-  roundHalfUp,
-  roundTo,
-  toCents,
-  type PaymentDraft,
-  type PaymentMethod,
-} from './payments';
+import { currencyDecimals, mealCardPart, type PaymentDraft, type PaymentMethod } from './payments';
+import { parseMoneyInput, roundHalfUp, roundTo, toCents } from '@/lib/money';
 
 // The expense editor's arithmetic, kept apart from the sheet: what the typed draft means (currency,
 // total, meal-card part, shared part, whether it is saved as a purchase, the payer) and the request

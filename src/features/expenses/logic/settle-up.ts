@@ -1,5 +1,5 @@
 import type { GroupMember, MemberAlias, SettleUpTransfer } from '@/api';
-import { readAmount } from '@/ui/amount';
+import { readAmount } from '@/lib/amount';
 import { formatMoney } from '@/ui/money';
 
 import { serverIdOf } from './expense-form';

@@ -1,13 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { parseMoneyInput } from './payments';
+import { parseMoneyInput } from '@/lib/money';
+
+import { useSplit } from '../hooks/use-split';
 import {
   deriveSplit,
   equalSplit,
   percentSplit,
   restToSplit,
   splitPayload,
-  useSplit,
   type SplitMember,
   type SplitMode,
 } from './split';

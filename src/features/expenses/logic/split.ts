@@ -1,9 +1,9 @@
 // Dividing a shared amount among the members who take part: equally, by typed amounts or by percents.
 // Shares are made in whole units of the precision (10^-decimals) so that they always add up.
 
-import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 
-import { parseAmount, parseMoneyInput, roundHalfUp, roundTo, toCents } from './payments';
+import { parseDecimal, parseMoneyInput, roundHalfUp, roundTo, toCents } from '@/lib/money';
 
 export type SplitMode = 'equal' | 'exact' | 'percent';
 
@@ -110,7 +110,7 @@ type DraftState = {
 export function deriveSplit({ mode, participants, values, members, amount, decimals }: DraftState) {
   const partIds = members.filter((m) => participants[m.id] === true).map((m) => m.id);
   const typed = (id: string) => values[id] ?? '';
-  const percents = partIds.map((id) => parseAmount(typed(id)));
+  const percents = partIds.map((id) => parseDecimal(typed(id)));
   let computed: Record<string, number> = {};
   if (partIds.length > 0 && amount > 0) {
     if (mode === 'equal') computed = equalSplit(amount, partIds, decimals);
@@ -132,29 +132,6 @@ export function deriveSplit({ mode, participants, values, members, amount, decim
 }
 
 /**
- * One form's split draft over `members` and `amount`, with results in `decimals` decimals. It starts
- * in equal mode with nobody ticked; the form decides when to start over (`reset`).
- */
-export function useSplit(members: readonly SplitMember[], amount: number, decimals = 0): SplitDraft {
-  const [mode, setMode] = useState<SplitMode>('equal');
-  const [participants, setParticipants] = useState<Record<string, boolean>>({});
-  const [values, setValues] = useState<Record<string, string>>({});
-
-  const derived = useMemo(
-    () => deriveSplit({ mode, participants, values, members, amount, decimals }),
-    [mode, participants, values, members, amount, decimals],
-  );
-
-  const reset = useCallback((list: readonly SplitMember[]) => {
-    setMode('equal');
-    setParticipants(Object.fromEntries(list.map((m) => [m.id, true])));
-    setValues({});
-  }, []);
-
-  return { mode, setMode, participants, setParticipants, values, setValues, decimals, reset, ...derived };
-}
-
-/**
  * The draft as the server's split entries, in participant order, leaving out participants without a
  * server id. Percents are sent as typed, except the last one sent, which is 100 less the others so
  * that the percents always add up to 100 (its computed amount is already the rest).
@@ -168,7 +145,7 @@ export function splitPayload(
     return typeof memberId === 'number' ? [{ id, memberId }] : [];
   });
   if (draft.mode === 'percent') {
-    const percents = sent.map(({ id }) => parseAmount(draft.values[id] ?? ''));
+    const percents = sent.map(({ id }) => parseDecimal(draft.values[id] ?? ''));
     const others = percents.slice(0, -1).reduce((a, b) => a + b, 0);
     return sent.map(({ memberId }, i) => ({
       member_id: memberId,

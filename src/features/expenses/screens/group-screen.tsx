@@ -50,7 +50,7 @@ import { GroupsListView } from '../components/groups-list';
 import { SaldarSheet } from '../components/saldar-sheet';
 import { SettlementSheet } from '../components/settlement-sheet';
 import { SectionLabel, TopLink } from '@/ui';
-import { useKeepMountedWhileClosing } from '../components/use-keep-mounted';
+import { useKeepMountedWhileClosing } from '../hooks/use-keep-mounted';
 
 export type GastosScreenProps = { onClose?: () => void };
 

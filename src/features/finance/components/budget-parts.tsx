@@ -5,7 +5,8 @@ import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
 import { formatMoney, GlassCard, Text } from '@/ui';
 
-import { barFill, capTone, type CapTone } from '../logic/budget';
+import { useToneColor } from '../hooks/tone-color';
+import { barFill, capTone } from '../logic/budget';
 
 // The budget screen's small pieces: a row of label and value, the filter and choice chips, a cap's card.
 
@@ -28,13 +29,6 @@ export function Line({ label, value, isBold = false, valueColor }: LineProps) {
       </Text>
     </View>
   );
-}
-
-/** The theme colour of a cap's status. */
-export function useToneColor(): (tone: CapTone) => string {
-  const { colors } = useTheme();
-  return (tone) =>
-    tone === 'negative' ? colors.negative : tone === 'accent' ? colors.accentDefault : colors.positive;
 }
 
 export type BudgetCardProps = { budget: BudgetCap; currency: string };

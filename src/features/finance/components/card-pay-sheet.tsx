@@ -11,13 +11,13 @@ import {
   useDeleteCardPayment,
   useMembers,
   usePayCreditCard,
+  useClientId,
 } from '@/data';
 import {
   isPhotoListReady,
   isUploading,
   ReceiptPicker,
   uploadedUrls,
-  useClientId,
   type ReceiptPhoto,
   type ReceiptPhotoUpdate,
 } from '@/features/expenses/kit';

@@ -3,8 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Switch, TextInput, View } from 'react-native';
 
 import type { Credit, CreditCard, CreditSimulationInput, RateBasis } from '@/api';
-import { CREDIT_KINDS, isCreditAfterCardError, RATE_BASES, useSaveCredit, useSimulateCredit } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import {
+  CREDIT_KINDS,
+  isCreditAfterCardError,
+  RATE_BASES,
+  useClientId,
+  useSaveCredit,
+  useSimulateCredit,
+} from '@/data';
 import type { MessageKey } from '@/i18n/typed-keys';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { DatePicker } from '@/ui/date-picker';

@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Switch, TextInput, View } from 'react-native';
 
 import type { Income } from '@/api';
-import { useCreateIncome, useDeleteIncome, useUpdateIncome } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import { useCreateIncome, useDeleteIncome, useUpdateIncome, useClientId } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {

@@ -22,6 +22,8 @@ it.each([
   ['4.20', 2, '4,2'],
   [18.45678, 4, '18,4568'],
   [999.6, 0, '1.000'],
+  // A half rounds up as it was typed, though 1.005 × 100 lands a hair below 100.5 in binary.
+  [1.005, 2, '1,01'],
   [2.5, 0, '3'],
   [null, 2, ''],
 ])('prefill of %p with %p decimals reads %p', (value, decimals, text) => {

@@ -1,21 +1,17 @@
 import type { Credit, CreditInput, CreditPatch, CreditSimulationInput, CreditTerm, RateBasis } from '@/api';
 import { toDateOnly } from '@/lib/date-only';
-import { formatAmount, parseAmount } from '@/ui/amount';
+import { formatAmount, parseAmount } from '@/lib/amount';
+import { roundTo } from '@/lib/money';
 import { formatEsClNumber } from '@/ui/money';
 
 // The credit composer's rules: how stored figures are written into its fields, when it can save,
 // what the estimate asks for, and what a save sends.
 
-const round = (value: number, decimals: number): number => {
-  const factor = 10 ** decimals;
-  return Math.floor(value * factor + 0.5) / factor;
-};
-
 /** A stored number written into an amount field: 1000.5 → "1.000,5", 999.6 → "1.000" with 0 decimals. */
 export function prefillText(value: number | string | null | undefined, decimals: number): string {
   const number = typeof value === 'string' ? Number(value) : value;
   if (typeof number !== 'number' || !Number.isFinite(number)) return '';
-  const rounded = round(number, Math.max(0, decimals));
+  const rounded = roundTo(number, Math.max(0, decimals));
   return formatAmount(String(rounded).replace('.', ','), decimals);
 }
 
@@ -252,7 +248,7 @@ export function creditInput(form: CreditFormValues, d: Derived): CreditInput {
 
 const roundedOrNone = (value: unknown, decimals: number): unknown => {
   const number = asNumber(value);
-  return isNone(value) || Number.isNaN(number) ? value : round(number, decimals);
+  return isNone(value) || Number.isNaN(number) ? value : roundTo(number, decimals);
 };
 
 /**

@@ -10,9 +10,9 @@ import {
   useMyFitnessProfile,
   useUpdateWeightGoal,
   useWorkouts,
+  useClientId,
 } from '@/data';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
-import { useClientId } from '@/features/expenses/kit';
 import { DatePicker } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
 import {

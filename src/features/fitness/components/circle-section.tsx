@@ -13,8 +13,8 @@ import {
   useJoinFitnessCircle,
   useLeaderboard,
   useWorkouts,
+  useClientId,
 } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import { useTheme } from '@/theme';

@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
-import { useCreateWorkout } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import { useClientId, useCreateWorkout } from '@/data';
 import { toDateOnly } from '@/lib/date-only';
 import { DatePicker, dayMoment } from '@/ui/date-picker';
 import { useTheme } from '@/theme';

@@ -3,8 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import type { FitnessProfile } from '@/api';
-import { useCreateBodyMetric, useFocusAreas, useMyFitnessProfile, useSubmitOnboarding } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import {
+  useCreateBodyMetric,
+  useFocusAreas,
+  useMyFitnessProfile,
+  useSubmitOnboarding,
+  useClientId,
+} from '@/data';
 import { keyUnder } from '@/i18n/typed-keys';
 import { toDateOnly } from '@/lib/date-only';
 import { useTheme } from '@/theme';

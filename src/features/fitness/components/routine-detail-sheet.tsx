@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import type { MyRoutine, Routine } from '@/api';
-import { useCloneRoutine, useDeleteMyRoutine, useMyRoutine, useRoutine } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import { useCloneRoutine, useDeleteMyRoutine, useMyRoutine, useRoutine, useClientId } from '@/data';
 import { muscleGroupLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
 import {

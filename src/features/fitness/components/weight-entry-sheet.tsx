@@ -4,8 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, TextInput, View } from 'react-native';
 
 import type { BodyMetric } from '@/api';
-import { useBodyMetrics, useCreateBodyMetric, useDeleteBodyMetric, useUpdateBodyMetric } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import {
+  useBodyMetrics,
+  useCreateBodyMetric,
+  useDeleteBodyMetric,
+  useUpdateBodyMetric,
+  useClientId,
+} from '@/data';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { DatePicker } from '@/ui/date-picker';
 import { useTheme } from '@/theme';

@@ -17,7 +17,7 @@ import {
   useCookingTimers,
   useStopwatch,
   type CookingTimer,
-} from '../cooking-timers';
+} from '../hooks/cooking-timers';
 import {
   ALARM_AUTO_STOP_MS,
   ALARM_BUZZ_MS,

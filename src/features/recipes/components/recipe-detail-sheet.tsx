@@ -12,8 +12,8 @@ import {
   useRecipe,
   useRecipeCost,
   useShareRecipe,
+  useClientId,
 } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
 import { keyUnder, type Translate } from '@/i18n/typed-keys';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/session';

@@ -10,14 +10,9 @@ import {
   useProducts,
   useRecipeFolders,
   useUpdateRecipe,
-} from '@/data';
-import {
-  isUploading,
-  ReceiptPicker,
-  uploadedUrls,
   useClientId,
-  type ReceiptPhoto,
-} from '@/features/expenses/kit';
+} from '@/data';
+import { isUploading, ReceiptPicker, uploadedUrls, type ReceiptPhoto } from '@/features/expenses/kit';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import {

@@ -8,8 +8,8 @@ import {
   useDeleteRecipeFolder,
   useRecipeFolders,
   useUpdateRecipeFolder,
+  useClientId,
 } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
 import { useTheme } from '@/theme';
 import {
   GlassCard,

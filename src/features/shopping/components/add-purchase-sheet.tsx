@@ -12,6 +12,7 @@ import {
   useShoppingItems,
   useStores,
   useUnits,
+  useClientId,
 } from '@/data';
 import {
   currencyDecimals,
@@ -21,7 +22,6 @@ import {
   ReceiptPicker,
   splitPayload,
   uploadedUrls,
-  useClientId,
   useSplit,
   type PaymentDraft,
   type ReceiptPhoto,
@@ -49,7 +49,7 @@ import { LineEditor } from './line-editor';
 import { PurchaseTitleField } from './purchase-title-field';
 import { RestSplit } from './rest-split';
 import { ScopeChips } from './scope-chips';
-import { useShopInput } from './shop-input';
+import { useShopInput } from '../hooks/shop-input';
 
 export type AddPurchaseSheetProps = { visible: boolean; onClose: () => void };
 

@@ -3,13 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
 import type { ShoppingCategory } from '@/api';
-import { useCreateShoppingCategory, useDeleteShoppingCategory, useUpdateShoppingCategory } from '@/data';
+import {
+  useClientId,
+  useCreateShoppingCategory,
+  useDeleteShoppingCategory,
+  useUpdateShoppingCategory,
+} from '@/data';
 import { useTheme } from '@/theme';
 import { Text, useConfirm, writeFailureText } from '@/ui';
-import { useClientId } from '@/features/expenses/kit';
 
 import { sameCategoryName, type Scope } from '../logic/scope';
-import { useShopInput } from './shop-input';
+import { useShopInput } from '../hooks/shop-input';
 
 type CategoryEdit = { id: number; start: string; value: string };
 

@@ -30,7 +30,7 @@ import {
   type MovementConfirmForm,
 } from '../logic/movements';
 import { SEPARATOR } from '../logic/purchase-card';
-import { useShopInput } from './shop-input';
+import { useShopInput } from '../hooks/shop-input';
 
 export type ConfirmMovementSheetProps = { movement: BankMovement; onClose: () => void };
 

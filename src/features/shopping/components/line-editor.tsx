@@ -4,12 +4,13 @@ import { Pressable, TextInput, View } from 'react-native';
 import type { ExpenseCategory, GroupMember, ShoppingItem } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useProducts } from '@/data';
-import { currencyDecimals, typedAmountText } from '@/features/expenses/kit';
+import { currencyDecimals } from '@/features/expenses/kit';
+import { typedAmountText } from '@/lib/money';
 import { useTheme } from '@/theme';
 import { formatMoney, GlassCard, Text, ChipScroller, ChoiceChip } from '@/ui';
 
 import { lineNet, pendingMatches, type PurchaseLineDraft } from '../logic/lines';
-import { useShopInput } from './shop-input';
+import { useShopInput } from '../hooks/shop-input';
 
 export type LineEditorProps = {
   line: PurchaseLineDraft;

@@ -52,7 +52,7 @@ import {
 } from '../logic/scope';
 import { CategoryEditor, useCategoryEditor } from './category-editor';
 import { ScopeChips } from './scope-chips';
-import { useShopInput } from './shop-input';
+import { useShopInput } from '../hooks/shop-input';
 import { ShoppingItemSheet } from './shopping-item-sheet';
 import { UndoBanner, useTickUndo } from './tick-undo';
 

@@ -12,7 +12,7 @@ import { formatMoney, GlassCard, LineChart, QueryState, Text, ChipScroller, Choi
 import { periodLabel } from '../logic/dates';
 import { changeText, chartPoints, priceNarrative, seriesKeys, type ChartPoint } from '../logic/prices';
 import { SEPARATOR } from '../logic/purchase-card';
-import { useShopInput } from './shop-input';
+import { useShopInput } from '../hooks/shop-input';
 
 const SHOWN_PRODUCTS = 12;
 const WARNING = '⚠\uFE0F';

@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 import { useTheme } from '@/theme';
 import { SectionLabel } from '@/ui';
 
-import { useShopInput } from './shop-input';
+import { useShopInput } from '../hooks/shop-input';
 
 export type PurchaseTitleFieldProps = { value: string; onChangeText: (text: string) => void };
 

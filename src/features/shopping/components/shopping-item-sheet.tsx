@@ -19,7 +19,7 @@ import {
 import { canSaveItem, itemForm, itemPatch, type ItemForm } from '../logic/item-patch';
 import { sameCategoryName, uniqueCategoriesByName } from '../logic/scope';
 import { ScopeChips } from './scope-chips';
-import { useShopInput } from './shop-input';
+import { useShopInput } from '../hooks/shop-input';
 
 export type ShoppingItemSheetProps = {
   /** The item to edit; none keeps the sheet closed. */

@@ -1,5 +1,5 @@
 import type { MemberAlias, PurchaseLineInput, ShoppingItem } from '@/api';
-import { isAmountTextReadable, parseAmount, parseMoneyInput } from '@/features/expenses/kit';
+import { isAmountTextReadable, parseDecimal, parseMoneyInput } from '@/lib/money';
 
 // One line of a purchase as the form edits it: all numbers as typed text. The price and the discount
 // are money, read like every other amount field in the currency's decimals ("4.500" is 4500, "12,5"
@@ -45,7 +45,7 @@ export function lineNet(line: Pick<PurchaseLineDraft, 'gross' | 'discount'>, dec
 export function isLineValid(line: PurchaseLineDraft, decimals: number): boolean {
   return (
     line.productName.trim() !== '' &&
-    parseAmount(line.quantity) > 0 &&
+    parseDecimal(line.quantity) > 0 &&
     parseMoneyInput(line.gross, decimals) > 0 &&
     isAmountTextReadable(line.discount, decimals)
   );
@@ -66,7 +66,7 @@ export function lineInput(line: PurchaseLineDraft, options: LineBodyOptions): Pu
     product_id: line.productId,
     product_name: line.productName.trim(),
     brand: line.brand.trim() || null,
-    quantity: parseAmount(line.quantity),
+    quantity: parseDecimal(line.quantity),
     unit: line.unit,
     gross_amount: parseMoneyInput(line.gross, options.decimals),
     discount_amount: parseMoneyInput(line.discount, options.decimals),

@@ -4,13 +4,12 @@ import {
   draftToEntries,
   resolvePayments,
   restToSplit,
-  scaleAmounts,
   sharedAmount,
-  toCents,
   type PaymentDraft,
   type PaymentEntry,
   type SplitEntry,
 } from '@/features/expenses/kit';
+import { scaleAmounts, toCents } from '@/lib/money';
 import { toDateOnly } from '@/ui/date-only';
 
 import { lineInput, lineNet, type PurchaseLineDraft } from './lines';

@@ -1,13 +1,12 @@
 import type { MemberAlias, PurchaseDetail } from '@/api';
 import {
   restToSplit,
-  roundTo,
-  scaleAmounts,
   type SplitDraft,
   type SplitEntry,
   type SplitMode,
+  splitPayload,
 } from '@/features/expenses/kit';
-import { splitPayload } from '@/features/expenses/kit';
+import { roundTo, scaleAmounts } from '@/lib/money';
 
 import { assignLineMembers } from './purchase';
 

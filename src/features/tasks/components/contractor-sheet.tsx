@@ -2,14 +2,8 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import {
-  useContractor,
-  useContractors,
-  useCreateContractor,
-  useDeleteContractor,
-  type ContractorSummary,
-} from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import { useContractor, useContractors, useCreateContractor, useDeleteContractor, useClientId } from '@/data';
+import type { ContractorSummary } from '@/api';
 import { shareText } from '@/platform/share';
 import { useTheme } from '@/theme';
 import type { MessageKey } from '@/i18n/typed-keys';

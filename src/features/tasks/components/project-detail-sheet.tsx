@@ -13,10 +13,9 @@ import {
   useReorderProjectSteps,
   useUpdateProject,
   useUpdateProjectStep,
-  type ProjectStep,
-  type ProjectSupply,
+  useClientId,
 } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import type { ProjectStep, ProjectSupply } from '@/api';
 import { useTheme } from '@/theme';
 import { hexToRgba } from '@/theme/color-math';
 import {

@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
 import type { MemberAlias } from '@/api';
-import { inverseRemap, useCreateTask, useMembers } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import { inverseRemap, useCreateTask, useMembers, useClientId } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {

@@ -2,7 +2,8 @@ import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { inverseRemap, useGroupTasks, useMembers, useMyTasks, useUpdateTask, type Task } from '@/data';
+import { inverseRemap, useGroupTasks, useMembers, useMyTasks, useUpdateTask } from '@/data';
+import type { Task } from '@/api';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { useCreateProject, useForceRefresh, useProjects, type Project } from '@/data';
-import { useClientId } from '@/features/expenses/kit';
+import { useCreateProject, useForceRefresh, useProjects, useClientId } from '@/data';
+import type { Project } from '@/api';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {

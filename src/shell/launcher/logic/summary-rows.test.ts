@@ -1,4 +1,4 @@
-import type { HomeSummaryData, ModuleKey } from '@/data';
+import type { HomeSummaryData, ModuleKey } from '@/api';
 import { i18n } from '@/i18n';
 import type { Translate } from '@/i18n/typed-keys';
 

@@ -20,13 +20,13 @@ import {
   TIMER_TICK_MS,
   type CookingTimer,
   type TimerChange,
-} from './logic/cooking-timers';
+} from '../logic/cooking-timers';
 
 // Cooking mode's countdown timers and stopwatch. Timers live in memory while cooking mode is open;
 // each running timer has one local notification at its end (on the alarm channel), so the cook is
 // told with the app in the background. Nothing is stored and nothing goes to the server.
 
-export { formatClock, timerLeftMs, TIMER_TICK_MS, type CookingTimer } from './logic/cooking-timers';
+export { formatClock, timerLeftMs, TIMER_TICK_MS, type CookingTimer } from '../logic/cooking-timers';
 
 /** Schedules a running timer's notification at its end; its id, or null when none was made. */
 export async function scheduleTimerNotification(timer: CookingTimer, title: string): Promise<string | null> {

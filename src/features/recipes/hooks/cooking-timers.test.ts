@@ -9,7 +9,7 @@ import {
   customTimerMs,
   stepTimerLabel,
   type CookingTimer,
-} from './logic/cooking-timers';
+} from '../logic/cooking-timers';
 
 jest.mock('@/platform/local-notifications', () => jest.requireActual('@/test/fakes/local-notifications'));
 

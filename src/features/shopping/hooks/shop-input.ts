@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import { inputStyle } from './shopping-styles';
+import { inputStyle } from '../components/shopping-styles';
 
 /** The shopping screens' text-field look, with its border. */
 export function useShopInput(): TextStyle {
