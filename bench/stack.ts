@@ -16,9 +16,9 @@ import { seedFeed } from './feed';
 
 export const BLANK_DIR = resolve(__dirname, 'blank');
 export const BLANK_DIST = join(BLANK_DIR, 'dist');
-const BLANK_TEXT = 'Blank app ready';
-const SIGN_IN_TEXT = 'Bienvenido a Hovra';
-const LAUNCHER_TEXTS = ['Camila Demo', 'Recetas'];
+export const BLANK_TEXT = 'Blank app ready';
+export const SIGN_IN_TEXT = 'Bienvenido a Hovra';
+export const LAUNCHER_TEXTS = ['Camila Demo', 'Recetas'];
 
 const RUNS = Number(process.env.BENCH_STACK_RUNS ?? 11);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
