@@ -38,6 +38,7 @@ function growFeed(query: StoredQuery, pages: number): void {
  */
 export function withLongFeed(state: StorageState, pages: number): { state: StorageState; bytes: number } {
   let bytes = 0;
+  let grownFeeds = 0;
   const origins = state.origins.map((origin) => {
     const items = new Map<string, string>(origin.localStorage.map((item) => [item.name, item.value]));
     const indexText = items.get(CACHE_KEY);
@@ -49,8 +50,10 @@ export function withLongFeed(state: StorageState, pages: number): { state: Stora
       let text = '';
       for (let part = 0; part < parts; part += 1) text += items.get(`${CACHE_KEY}:${hash}:${part}`) ?? '';
       const query = JSON.parse(text) as StoredQuery;
-      if (JSON.stringify(query.queryKey.slice(-1)) === '["paged"]') {
+      // The feed's key: ["expenses", group, "paged"], with the member mapping after it when known.
+      if (query.queryKey[0] === 'expenses' && query.queryKey[2] === 'paged') {
         growFeed(query, pages);
+        grownFeeds += 1;
         text = JSON.stringify(query);
       }
       bytes += text.length;
@@ -68,6 +71,7 @@ export function withLongFeed(state: StorageState, pages: number): { state: Stora
     ];
     return { ...origin, localStorage };
   });
+  if (!grownFeeds) throw new Error('The stored cache holds no activity feed to grow.');
   return { state: { ...state, origins }, bytes };
 }
 
