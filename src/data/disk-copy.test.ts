@@ -127,6 +127,33 @@ it('drops a query that left the cache and the parts a smaller copy no longer nee
   expect(keys).toEqual([QUERY_CACHE_KEY, `${QUERY_CACHE_KEY}:["expenses",1]:0`]);
 });
 
+it('writes again only the reads that changed, also after a restart', async () => {
+  let now = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+  const before = freshClient();
+  before.setQueryData(['balance', 1], { net: 1 });
+  before.setQueryData(['expenses', 1], [{ id: '5', title: 'Pan' }]);
+  const persister = diskCopy();
+  await persistQueryClientSave({ queryClient: before, ...appPersistOptions, persister });
+
+  const writes = jest.spyOn(plainStore, 'setPlainItem');
+  const save = async (client: QueryClient, copy = persister) => {
+    clock.mockReturnValue((now += 5000));
+    writes.mockClear();
+    await persistQueryClientSave({ queryClient: client, ...appPersistOptions, persister: copy });
+    return writes.mock.calls.map(([key]) => key);
+  };
+  expect(await save(before)).toEqual([QUERY_CACHE_KEY]);
+  before.setQueryData(['balance', 1], { net: 2 });
+  expect(await save(before)).toEqual([`${QUERY_CACHE_KEY}:["balance",1]:0`, QUERY_CACHE_KEY]);
+
+  const after = freshClient();
+  const restored = diskCopy();
+  await persistQueryClientRestore({ queryClient: after, ...appPersistOptions, persister: restored });
+  expect(after.getQueryData(['balance', 1])).toEqual({ net: 2 });
+  expect(await save(after, restored)).toEqual([QUERY_CACHE_KEY]);
+});
+
 it('keeps the home summary’s cycle part off the disk', async () => {
   const client = freshClient();
   client.setQueryData(['home', 1, 1], {

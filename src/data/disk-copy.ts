@@ -43,6 +43,23 @@ export function cutIntoParts(text: string, size: number = MAX_PART_CHARS): strin
   return parts.length ? parts : [''];
 }
 
+/**
+ * A 53-bit digest of a text (cyrb53), with its length: what the copy keeps of each stored query to
+ * tell whether it changed, instead of the text itself (a long feed's text is megabytes).
+ */
+function digestOf(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return `${text.length}:${4294967296 * (2097151 & h2) + (h1 >>> 0)}`;
+}
+
 /** Runs `write` at most once per `interval`, never twice at a time, with the latest argument. */
 function throttle<T>(write: (value: T) => Promise<void>, interval: number): (value: T) => Promise<void> {
   let nextRun = 0;
@@ -80,8 +97,8 @@ const isLegacyCopy = (value: Index | PersistedClient): value is PersistedClient 
 export function createDiskCopy(options: DiskCopyOptions): Persister {
   const { key } = options;
   const partKey = (hash: string, part: number) => `${key}:${hash}:${part}`;
-  /** What is on disk now, per query hash: its text and number of parts. */
-  const written = new Map<string, { text: string; parts: number }>();
+  /** What is on disk now, per query hash: the digest of its text and its number of parts. */
+  const written = new Map<string, { digest: string; parts: number }>();
 
   const reportReadError =
     options.onReadError ??
@@ -105,8 +122,9 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
       if (live.has(hash)) continue;
       live.add(hash);
       const text = options.serializeQuery(query);
+      const digest = digestOf(text);
       const known = written.get(hash);
-      if (known?.text === text) {
+      if (known?.digest === digest) {
         listed.push({ hash, parts: known.parts });
         continue;
       }
@@ -114,7 +132,7 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
       for (let part = 0; part < parts.length; part += 1)
         await setPlainItem(partKey(hash, part), parts[part]!);
       if (known && known.parts > parts.length) await removeQuery(hash, parts.length);
-      written.set(hash, { text, parts: parts.length });
+      written.set(hash, { digest, parts: parts.length });
       listed.push({ hash, parts: parts.length });
     }
     const index: Index = { timestamp: client.timestamp, buster: client.buster, queries: listed };
@@ -150,10 +168,11 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
             text += piece;
           }
           queries.push(JSON.parse(text) as DehydratedQuery);
-          written.set(hash, { text, parts });
+          written.set(hash, { digest: digestOf(text), parts });
         } catch (error) {
           reportReadError(error);
-          written.set(hash, { text: '', parts });
+          // Written again on the next write, whatever it holds then.
+          written.set(hash, { digest: '', parts });
         }
       }
       return {

@@ -101,11 +101,13 @@ function withoutPrivateParts(query: StoredQuery): unknown {
 /**
  * What goes to disk for one read: its key, data and fetch times. The error of a failed refetch is
  * dropped (it carries the request, bearer header included) and the read is stored as the success
- * its data came from.
+ * its data came from. The time of the copy itself is left out, so that an unchanged read gives the
+ * same text and is not written again.
  */
 export function serializeQuery(query: StoredQuery): string {
+  const { dehydratedAt: _copiedAt, ...read } = query;
   return JSON.stringify({
-    ...query,
+    ...read,
     state: {
       ...query.state,
       data: withoutPrivateParts(query),
