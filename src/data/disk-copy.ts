@@ -5,8 +5,9 @@ import { plainKeysWithPrefix, readPlainItem, removePlainItem, setPlainItem } fro
 
 // The query cache's disk copy, one stored entry per query: a big household's feed must not make one
 // entry that the phone's storage cannot read back (Android refuses rows of about 2 MB). An index
-// under the cache key lists the queries and how many parts each was cut into; a query whose text
-// passes `MAX_PART_CHARS` is cut into parts so that no stored entry passes 1 MB.
+// under the cache key lists the queries, how many parts each was cut into and a digest of its text
+// (an unchanged query is not written again); a query whose text passes `MAX_PART_CHARS` is cut into
+// parts so that no stored entry passes 1 MB.
 
 /** Characters per stored part: at most 3 bytes each in UTF-8, so a part stays under 1 MB. */
 export const MAX_PART_CHARS = 300_000;
@@ -16,7 +17,8 @@ type DehydratedQuery = PersistedClient['clientState']['queries'][number];
 type Index = {
   timestamp: number;
   buster: string;
-  queries: { hash: string; parts: number }[];
+  /** Each stored query with its number of parts and the digest of its text (none before it was kept). */
+  queries: { hash: string; parts: number; digest?: string }[];
 };
 
 export type DiskCopyOptions = {
@@ -125,7 +127,7 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
       const digest = digestOf(text);
       const known = written.get(hash);
       if (known?.digest === digest) {
-        listed.push({ hash, parts: known.parts });
+        listed.push({ hash, parts: known.parts, digest });
         continue;
       }
       const parts = cutIntoParts(text);
@@ -133,7 +135,7 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
         await setPlainItem(partKey(hash, part), parts[part]!);
       if (known && known.parts > parts.length) await removeQuery(hash, parts.length);
       written.set(hash, { digest, parts: parts.length });
-      listed.push({ hash, parts: parts.length });
+      listed.push({ hash, parts: parts.length, digest });
     }
     const index: Index = { timestamp: client.timestamp, buster: client.buster, queries: listed };
     await setPlainItem(key, JSON.stringify(index));
@@ -159,7 +161,7 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
       if (isLegacyCopy(stored)) return stored;
 
       const queries: DehydratedQuery[] = [];
-      for (const { hash, parts } of Array.isArray(stored.queries) ? stored.queries : []) {
+      for (const { hash, parts, digest } of Array.isArray(stored.queries) ? stored.queries : []) {
         try {
           let text = '';
           for (let part = 0; part < parts; part += 1) {
@@ -168,7 +170,8 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
             text += piece;
           }
           queries.push(JSON.parse(text) as DehydratedQuery);
-          written.set(hash, { digest: digestOf(text), parts });
+          // The digest comes from the index: the start does not read the text twice.
+          written.set(hash, { digest: typeof digest === 'string' ? digest : '', parts });
         } catch (error) {
           reportReadError(error);
           // Written again on the next write, whatever it holds then.
