@@ -207,8 +207,15 @@ export async function runStackBench({ browser, ours, blank, oursDist, restored }
     mb(at(signIn, 'heap')),
     mb(baseHeap),
     at(signIn, 'heap') / baseHeap,
+    '<= 1.50x',
   );
-  line('JS heap after the launcher', mb(at(launcher, 'heap')), mb(baseHeap), at(launcher, 'heap') / baseHeap);
+  line(
+    'JS heap after the launcher',
+    mb(at(launcher, 'heap')),
+    mb(baseHeap),
+    at(launcher, 'heap') / baseHeap,
+    '<= 1.50x',
+  );
   line(
     `feed ${FEED_EXPENSES}: frames over ${FRAME_BUDGET_MS} ms (of ${frames})`,
     String(over),
