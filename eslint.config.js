@@ -4,7 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
-// Dependencies point one way: app -> shell/features -> data -> api -> platform, with lib below all.
+// Dependencies point one way: app -> shell/features -> data -> api -> platform, with lib below all;
+// session is used by data, the reminder service by shell and features; ui, theme and i18n serve the
+// screens and never reach the server. Each zone lists a layer's door (`@/data`) beside its files
+// (`@/data/*`): one pattern does not match the other.
 // Each file set has one rule object: a later object replaces an earlier one's options for the same
 // rule rather than adding to them, so every zone repeats the rules that hold everywhere.
 const RAW_TEXT = {
@@ -12,23 +15,30 @@ const RAW_TEXT = {
   importNames: ['Text'],
   message: "Use the kit's Text from '@/ui' (message keys, font scaling).",
 };
+/** The doors and files of the named layers under src/: `@/data` and `@/data/*`. */
+const doors = (...layers) => layers.flatMap((name) => [`@/${name}`, `@/${name}/*`]);
 const API_VALUES = {
-  group: ['@/api', '@/api/*'],
+  group: doors('api'),
   allowTypeImports: true,
   message: 'Screens reach the server through @/data accessors; only types come from @/api.',
 };
 const TESTS = '**/*.test.{ts,tsx}';
 // What a kit or session test may still do to set the scene: sign in, stub an endpoint, share a cache.
 const SESSION_NO_DATA = {
-  group: ['@/data', '@/data/*'],
+  group: doors('data'),
   message: 'data/ uses the session, not the other way: what the session needs of the cache is injected.',
 };
 const KIT_NO_SERVER = {
-  group: ['@/api', '@/api/*', '@/data', '@/data/*', '@/session', '@/session/*'],
-  allowTypeImports: true,
-  message: 'The kit, themes and texts never reach the server; what they report is handed in.',
+  group: doors('api', 'data', 'session'),
+  message:
+    'The kit, themes and texts never reach the server, nor take its types: what they show is handed in.',
 };
-const FREE_IN_TESTS = [API_VALUES, SESSION_NO_DATA, KIT_NO_SERVER];
+// An endpoint test may read a message table to check the key a reply maps to.
+const API_NO_KIT = {
+  group: doors('ui', 'theme', 'i18n'),
+  message: 'api/ translates and draws nothing: screens label what it returns.',
+};
+const FREE_IN_TESTS = [API_VALUES, SESSION_NO_DATA, KIT_NO_SERVER, API_NO_KIT];
 
 /**
  * One import zone: `patterns` apply to the files (raw Text is kept out everywhere but `rawText`);
@@ -107,8 +117,19 @@ module.exports = defineConfig([
     ['src/platform/**'],
     [
       {
-        group: ['@/api/*', '@/session/*', '@/data/*', '@/shell/*', '@/features/*', '@/app/*'],
-        message: 'platform/ is the bottom layer.',
+        group: doors(
+          'api',
+          'session',
+          'data',
+          'reminders',
+          'ui',
+          'theme',
+          'i18n',
+          'shell',
+          'features',
+          'app',
+        ),
+        message: 'platform/ is the bottom layer: it wraps libraries and knows nothing of the app.',
       },
     ],
   ),
@@ -120,17 +141,18 @@ module.exports = defineConfig([
     ['src/api/**'],
     [
       {
-        group: ['@/data/*', '@/shell/*', '@/features/*', '@/app/*'],
+        group: doors('data', 'session', 'reminders', 'shell', 'features', 'app'),
         message: 'api/ must not depend on the layers above it.',
       },
+      API_NO_KIT,
     ],
   ),
   ...layer(
     ['src/data/**'],
     [
       {
-        group: ['@/shell/*', '@/features/*', '@/app/*'],
-        message: 'data/ and session/ must not depend on screens.',
+        group: doors('reminders', 'ui', 'shell', 'features', 'app'),
+        message: 'data/ and session/ must not depend on screens or the services they call.',
       },
     ],
   ),
@@ -138,28 +160,50 @@ module.exports = defineConfig([
     ['src/session/**'],
     [
       {
-        group: ['@/shell/*', '@/features/*', '@/app/*'],
-        message: 'data/ and session/ must not depend on screens.',
+        group: doors('reminders', 'ui', 'shell', 'features', 'app'),
+        message: 'data/ and session/ must not depend on screens or the services they call.',
       },
       SESSION_NO_DATA,
     ],
   ),
   ...layer(
-    ['src/ui/**', 'src/theme/**', 'src/i18n/**'],
+    ['src/reminders/**'],
     [
-      { group: ['@/shell/*', '@/features/*', '@/app/*'], message: 'The kit must not depend on screens.' },
+      {
+        group: doors('api', 'data', 'session', 'ui', 'shell', 'features', 'app'),
+        message:
+          'The reminder service schedules what its callers hand it: it reads nothing and draws nothing.',
+      },
+    ],
+  ),
+  ...layer(
+    ['src/ui/**'],
+    [
+      {
+        group: doors('reminders', 'shell', 'features', 'app'),
+        message: 'The kit must not depend on screens.',
+      },
       KIT_NO_SERVER,
     ],
     { rawText: ['src/ui/**'] },
+  ),
+  ...layer(
+    ['src/theme/**', 'src/i18n/**'],
+    [
+      {
+        group: doors('ui', 'reminders', 'shell', 'features', 'app'),
+        message: 'Themes and texts sit below the kit and the screens that use them.',
+      },
+      KIT_NO_SERVER,
+    ],
   ),
   ...layer(['src/shell/**', 'src/app/**'], [API_VALUES]),
   ...layer(
     ['src/features/*/**'],
     [
       {
-        // The reminder service is the one shell service that modules call.
-        group: ['@/app/*', '@/shell/*', '!@/shell/reminders'],
-        message: 'Features do not import the shell or routes (the reminder service excepted).',
+        group: doors('app', 'shell'),
+        message: 'Features do not import the shell or routes: what they share lives below them.',
       },
       {
         group: ['@/features/*/*', '!@/features/*/kit'],

@@ -17,6 +17,8 @@ export type Fault = {
   drop?: boolean;
   /** The request is handled, then the connection drops before the answer goes out. */
   dropAnswer?: boolean;
+  /** The request is handled at once, then its answer waits this long (a slow reply to a saved write). */
+  answerDelayMs?: number;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
 };

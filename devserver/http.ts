@@ -129,3 +129,9 @@ export function intParam(ctx: Ctx, name: string): number {
   const n = Number(ctx.params[name]);
   return Number.isInteger(n) && n > 0 ? n : -1;
 }
+
+/** The create's `client_id`, when it sent a non-empty one: a repeat of it is answered with the first record. */
+export function clientIdOf(ctx: Ctx): string | null {
+  const value = fields(ctx).client_id;
+  return typeof value === 'string' && value.trim() ? value : null;
+}

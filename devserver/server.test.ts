@@ -72,6 +72,18 @@ it('injects faults per route and counts them down', async () => {
   expect(server.requests.at(-1)?.path).toBe('/auth/me');
 });
 
+it('a slow answer to a write is sent late, after the write was recorded', async () => {
+  const token = await signIn();
+  server.faults.add({ method: 'POST', path: '/groups', answerDelayMs: 300, times: 1 });
+  const started = Date.now();
+  const sent = call('POST', '/groups', { name: 'Lenta' }, token);
+  await new Promise((r) => setTimeout(r, 100));
+  // Saved before its answer leaves.
+  expect(server.db.groups.some((g) => g.name === 'Lenta')).toBe(true);
+  expect((await sent).status).toBe(201);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+});
+
 /** Sends a request line exactly as given (no client-side URL clean-up). */
 function rawGet(path: string, headers: Record<string, string> = {}) {
   return new Promise<{ status: number; body: string }>((resolve, reject) => {

@@ -156,6 +156,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     try {
       const reply = await found.route.handler(ctx);
+      if (fault?.answerDelayMs) await sleep(fault.answerDelayMs);
       if (fault?.dropAnswer) {
         req.socket.destroy();
         return;

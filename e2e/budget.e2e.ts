@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import { openApp, type App } from './harness';
+import { after, before, openApp, test, type App } from './harness';
 import { signInWithForm, waitForLauncher } from './shell';
 
 let app: App;

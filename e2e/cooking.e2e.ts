@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import { openApp, type App } from './harness';
+import { after, before, openApp, test, type App } from './harness';
 import { settledShot, signInAndOpen } from './shell';
 
 // Cooking mode in the browser: open "Cazuela de vacuno" (three steps, two of them timed), tap Cook,

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { DbCardPayment, DbCredit, DbCreditCard, DbCreditPayment } from '../devserver/routes/credits';
-import { openApp, type App } from './harness';
+import { after, before, openApp, test, type App } from './harness';
 import { signInWithForm, waitForLauncher } from './shell';
 
 let app: App;

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { newShareToken } from '../devserver/db';
+import { sharesOf } from '../devserver/routes/cycle-sharing';
 import { SECOND_EMAIL } from '../devserver/seed';
-import { openApp, type App } from './harness';
+import { after, before, openApp, test, type App } from './harness';
 import { signInWithForm } from './shell';
 
 let app: App;
@@ -36,7 +37,7 @@ async function openCycle(page: Page) {
   await page.getByText('PRÓXIMO PERÍODO').waitFor({ timeout: 20000 });
 }
 
-test('the cycle tracker, part two: pills, heads-up, averages, the report and sharing with a second account', async () => {
+test('the cycle tracker, part two: pills, heads-up, averages, the report, sharing with a second account, and the erase that ends the share', async () => {
   const { page } = app;
   await page.goto(app.url('/'));
   await signInWithForm(page, SECOND_EMAIL);
@@ -164,5 +165,45 @@ test('the cycle tracker, part two: pills, heads-up, averages, the report and sha
   await other
     .getByRole('heading', { name: 'Ciclo de Ana Rojas', ...exact })
     .waitFor({ state: 'detached', timeout: 15000 });
+
+  // Shared again (accepted), then the owner deletes all her cycle data: the share ends with it.
+  const again = {
+    id: app.server.db.nextId(),
+    owner_id: 2,
+    token: newShareToken(),
+    label: null,
+    scopes: ['phase'],
+    notify: true,
+    viewer_id: 1,
+    viewer_notify: true,
+    invited_on: new Date().toISOString().slice(0, 10),
+  };
+  sharesOf(app.server.db).push(again);
+  await other.goto(app.url(`/ciclo-compartido/${again.id}`));
+  await other.getByRole('heading', { name: 'Ciclo de Ana Rojas', ...exact }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Borrar todos mis datos del ciclo', ...exact }).click();
+  await page.getByRole('button', { name: 'Borrar todo', ...exact }).click();
+  await page.getByText('PRÓXIMO PERÍODO', exact).waitFor({ state: 'detached', timeout: 15000 });
+  assert.deepEqual(
+    sharesOf(app.server.db).filter((share) => share.owner_id === 2),
+    [],
+  );
+  await other.reload();
+  await other.getByText('Ya no puedes ver este ciclo.', exact).waitFor({ timeout: 20000 });
   await viewer.close();
+});
+
+test('a cycle-share link with a malformed token says the link is not valid and asks the server nothing', async () => {
+  // What the address still holds once the router has decoded it: too long, a "%", an emoji.
+  for (const token of ['a'.repeat(129), 'abc%252e%252e', 'abc%F0%9F%99%82']) {
+    const page = await app.context.newPage();
+    const asked = () => app.server.requests.filter((r) => r.path.startsWith('/cycle/shares/join')).length;
+    const before = asked();
+    await page.goto(app.url(`/ciclo-compartido/unirse/${token}`));
+    await page.getByText('Este enlace de invitación no es válido.', exact).waitFor({ timeout: 20000 });
+    assert.equal(asked(), before);
+    await page.getByRole('button', { name: 'Ahora no', ...exact }).click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
+    await page.close();
+  }
 });

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type App } from './harness';
-import { signInWithForm, waitForLauncher } from './shell';
+import { after, before, openApp, test, type App } from './harness';
+import { pickDay, signInWithForm, waitForLauncher } from './shell';
 
 let app: App;
 before(async () => {
@@ -18,19 +17,6 @@ const daysAgo = (n: number) => {
   const now = new Date();
   return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n));
 };
-
-/** Picks a day in the app's day picker: back month by month to the day's month, then the day. */
-async function pickDay(page: Page, day: string) {
-  const now = new Date();
-  const [y, m] = day.split('-').map(Number) as [number, number];
-  const back = (now.getFullYear() - y) * 12 + now.getMonth() - (m - 1);
-  for (let i = 0; i < back; i += 1) await page.getByRole('button', { name: 'Mes anterior' }).last().click();
-  const label = await page.evaluate(
-    (d) => new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(new Date(`${d}T12:00:00`)),
-    day,
-  );
-  await page.getByRole('button', { name: label, exact: true }).click();
-}
 
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Guardar', exact: true }).last();
 

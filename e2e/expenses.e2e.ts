@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { DbExpense } from '../devserver/routes/expenses';
-import { openApp, type App } from './harness';
+import { after, before, openApp, test, type App } from './harness';
 import { photoPng, settledShot, signInAndOpen, waitUntilEnabled } from './shell';
 
 // The shared-expenses road in the browser: open a group, add an expense of 10.000 split 6.000/4.000

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { DbMetric, DbWorkout } from '../devserver/routes/fitness';
 import { circlesOf, SEEDED_CIRCLE_CODE } from '../devserver/routes/fitness-circles';
-import { ARTIFACTS, openApp, type App } from './harness';
+import { after, ARTIFACTS, before, openApp, test, type App } from './harness';
 import { signInWithForm, waitForLauncher } from './shell';
 
 // The calendar, body weight, circles and the global leaderboard in the browser: a day of the month

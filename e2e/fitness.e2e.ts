@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { DbWorkout } from '../devserver/routes/fitness';
-import { ARTIFACTS, openApp, type App } from './harness';
+import { after, ARTIFACTS, before, openApp, test, type App } from './harness';
 import { signInWithForm, waitForLauncher } from './shell';
 
 // The workout road in the browser: open Fitness, pick a group and a level, open a routine, copy it,

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DbGroup } from '../devserver/db';
 import { SECOND_EMAIL } from '../devserver/seed';
-import { ARTIFACTS, openApp, type App } from './harness';
+import { after, ARTIFACTS, before, openApp, test, type App } from './harness';
 import { signInWithForm, waitForLauncher } from './shell';
 
 // A trip group from creation to its statistics: Camila creates it in USD with two other people and

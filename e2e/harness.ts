@@ -1,6 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
+import {
+  after as nodeAfter,
+  afterEach as nodeAfterEach,
+  before as nodeBefore,
+  test as nodeTest,
+  type TestContext,
+} from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -9,6 +16,11 @@ import { startDevServer, type DevServer } from '../devserver/server';
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
 export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 export const ARTIFACTS = 'test-results';
+/**
+ * How long one browser test (or hook) may run: the slowest journey takes about 15 s on a busy
+ * machine, so three minutes leaves a slow CI room while a stuck test fails with its name.
+ */
+export const E2E_TEST_TIMEOUT_MS = Number(process.env.E2E_TEST_TIMEOUT_MS ?? 180000);
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -59,7 +71,8 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
   });
   const page = await context.newPage();
   mkdirSync(ARTIFACTS, { recursive: true });
-  return {
+  let closing: Promise<void> | null = null;
+  const app: App = {
     server,
     browser,
     context,
@@ -68,9 +81,55 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     screenshot: async (name) => {
       await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
     },
-    close: async () => {
-      await browser.close();
-      if (!options.server) await server.close();
+    // Closing twice (a timed-out test, then the file's own `after`) closes once.
+    close: () => {
+      closing ??= (async () => {
+        openApps.delete(app);
+        await browser.close();
+        if (!options.server) await server.close();
+      })();
+      return closing;
     },
   };
+  openApps.add(app);
+  return app;
 }
+
+const openApps = new Set<App>();
+
+/** Closes every app still open, with its browser and the server it started. */
+export async function closeOpenApps(): Promise<void> {
+  await Promise.all([...openApps].map((app) => app.close().catch(() => undefined)));
+}
+
+const timeLimit = { timeout: E2E_TEST_TIMEOUT_MS };
+
+/**
+ * A browser test with the time limit. node:test fails a test that runs out of time under its name
+ * and goes on, but cannot stop it: its browsers and servers are closed at once, so that whatever it
+ * was waiting for fails, and the later tests of the file fail fast instead of waiting in turn.
+ */
+export function test(name: string, fn: (t: TestContext) => Promise<void>): Promise<void> {
+  return nodeTest(name, timeLimit, async (t) => {
+    const closeOnAbort = () => {
+      // The failure names the test; this line adds its file and what happens next.
+      process.stderr.write(
+        `${basename(process.argv[1] ?? '')}: "${name}" was stopped; closing its browsers and servers\n`,
+      );
+      void closeOpenApps();
+    };
+    t.signal.addEventListener('abort', closeOnAbort, { once: true });
+    try {
+      await fn(t);
+    } finally {
+      t.signal.removeEventListener('abort', closeOnAbort);
+    }
+  });
+}
+
+type Hook = Parameters<typeof nodeBefore>[0];
+
+// The file's hooks get the same limit, so that a stuck start or close ends the run too.
+export const before = (fn: Hook) => nodeBefore(fn, timeLimit);
+export const after = (fn: Hook) => nodeAfter(fn, timeLimit);
+export const afterEach = (fn: Hook) => nodeAfterEach(fn, timeLimit);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, test } from 'node:test';
 
-import { openApp, type App } from './harness';
+import { after, afterEach, openApp, test, type App } from './harness';
 import { SAVED_ORDER_TITLES, settledModuleOrder, signInWithForm, waitForLauncher } from './shell';
 
 const BANNER = 'Sin conexión. Mostrando lo último guardado.';

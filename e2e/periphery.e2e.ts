@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import { appVersionOf } from '../devserver/routes/app';
 import { emailCodeFor } from '../devserver/routes/auth';
 import { resetLinkFor } from '../devserver/routes/password';
 import { DEMO_EMAIL } from '../devserver/seed';
-import { openApp, type App } from './harness';
+import { after, before, openApp, test, type App } from './harness';
 import { signInWithForm, waitForLauncher } from './shell';
 
 // The shell's periphery in the browser: the update prompt and the forced update, the password

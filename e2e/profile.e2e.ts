@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { cycleRowFor } from '../devserver/routes/cycle';
 import { DEMO_PASSWORD } from '../devserver/seed';
-import { openApp, type App } from './harness';
+import { after, before, openApp, test, type App } from './harness';
 import { settledModuleOrder, signInWithForm, waitForLauncher } from './shell';
 
 // The profile tab, as a person would use it: an own theme colour, the language, the launcher's

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { DbPurchase } from '../devserver/routes/purchases';
 import { recipeFoldersOf, recipesOf } from '../devserver/routes/recipes';
 import type { DbShoppingItem } from '../devserver/routes/shopping';
-import { openApp, type App } from './harness';
+import { after, before, openApp, test, type App } from './harness';
 import { photoPng, settledShot, signInAndOpen, waitForLauncher, waitUntilEnabled } from './shell';
 
 // The recipe road in the browser: make "Postres" and a subfolder "Tortas" in the folder manager,

@@ -145,3 +145,16 @@ export async function settledModuleOrder(
   await page.waitForTimeout(400);
   return order;
 }
+
+/** Picks a day in the app's day picker: back month by month to the day's month, then the day. */
+export async function pickDay(page: Page, day: string) {
+  const now = new Date();
+  const [y, m] = day.split('-').map(Number) as [number, number];
+  const back = (now.getFullYear() - y) * 12 + now.getMonth() - (m - 1);
+  for (let i = 0; i < back; i += 1) await page.getByRole('button', { name: 'Mes anterior' }).last().click();
+  const label = await page.evaluate(
+    (d) => new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(new Date(`${d}T12:00:00`)),
+    day,
+  );
+  await page.getByRole('button', { name: label, exact: true }).click();
+}

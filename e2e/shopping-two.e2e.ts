@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { DbSettlement } from '../devserver/routes/expenses';
 import type { DbShoppingItem } from '../devserver/routes/shopping';
 import type { DbBankMovement } from '../devserver/routes/bank-import';
-import { ARTIFACTS, openApp, type App } from './harness';
+import { after, ARTIFACTS, before, openApp, test, type App } from './harness';
 import { signInWithForm, waitForLauncher } from './shell';
 
 // Shopping, part two, in the browser: rename a purchase and split its "Pan" line for Ana alone,

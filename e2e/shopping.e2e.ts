@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { DbExpense } from '../devserver/routes/expenses';
 import type { DbShoppingItem } from '../devserver/routes/shopping';
-import { openApp, type App } from './harness';
+import { after, before, openApp, test, type App } from './harness';
 import { settledShot, signInAndOpen, waitForLauncher, waitUntilEnabled } from './shell';
 
 // The shopping road in the browser: add "Leche" to Casa under a new category and "Pan" to the

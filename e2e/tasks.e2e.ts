@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type App } from './harness';
+import { after, before, openApp, test, type App } from './harness';
 import { signInWithForm, waitForLauncher } from './shell';
 
 let app: App;

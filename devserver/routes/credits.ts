@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import { expensesOf, type DbExpense } from './expenses';
 import type { DbUpload } from './uploads';
-import { fail, fields, intParam, invalid, ok, type Ctx, type Reply, type Router } from '../http';
+import { clientIdOf, fail, fields, intParam, invalid, ok, type Ctx, type Reply, type Router } from '../http';
 import { me } from './auth';
 import type { Domain } from './domain';
 
@@ -31,9 +31,16 @@ export type DbCredit = {
   rate_basis: string | null;
   notes: string | null;
   missed: number[];
+  client_id?: string | null;
 };
 
-export type DbCreditCard = { id: number; user_id: number; name: string; group_id: number | null };
+export type DbCreditCard = {
+  id: number;
+  user_id: number;
+  name: string;
+  group_id: number | null;
+  client_id?: string | null;
+};
 
 export type DbCreditPayment = {
   id: number;
@@ -298,7 +305,7 @@ function register(router: Router) {
         .map((c) => creditRecord(ctx.db, c)),
       cards: cardsOf(ctx.db)
         .filter((k) => k.user_id === user.id)
-        .map(({ user_id: _u, ...k }) => k),
+        .map(({ user_id: _u, client_id: _c, ...k }) => k),
       uf: UF_QUOTE,
     });
   });
@@ -321,9 +328,20 @@ function register(router: Router) {
   });
 
   router.post('/credits', (ctx) => {
+    const clientId = clientIdOf(ctx);
+    const earlier = clientId
+      ? creditsOf(ctx.db).find((c) => c.user_id === me(ctx).id && c.client_id === clientId)
+      : undefined;
+    if (earlier) return ok(creditRecord(ctx.db, earlier));
     const { error, value } = creditInput(ctx, null);
     if (error) return error;
-    const credit: DbCredit = { id: ctx.db.nextId(), user_id: me(ctx).id, missed: [], ...value };
+    const credit: DbCredit = {
+      id: ctx.db.nextId(),
+      user_id: me(ctx).id,
+      missed: [],
+      ...value,
+      client_id: clientId,
+    };
     creditsOf(ctx.db).push(credit);
     return ok(creditRecord(ctx.db, credit), 201);
   });
@@ -409,6 +427,14 @@ function register(router: Router) {
 
   router.post('/credit-cards', (ctx) => {
     const body = fields(ctx);
+    const clientId = clientIdOf(ctx);
+    const earlier = clientId
+      ? cardsOf(ctx.db).find((k) => k.user_id === me(ctx).id && k.client_id === clientId)
+      : undefined;
+    if (earlier) {
+      const { user_id: _u, client_id: _c, ...record } = earlier;
+      return ok(record);
+    }
     const name = text(body.name);
     if (!name) return invalid({ name: ['The name is required.'] });
     const card: DbCreditCard = {
@@ -416,9 +442,10 @@ function register(router: Router) {
       user_id: me(ctx).id,
       name,
       group_id: num(body.group_id),
+      client_id: clientId,
     };
     cardsOf(ctx.db).push(card);
-    const { user_id: _u, ...record } = card;
+    const { user_id: _u, client_id: _c, ...record } = card;
     return ok(record, 201);
   });
 

@@ -1,5 +1,5 @@
 import { newShareToken, type Db } from '../db';
-import { fail, fields, intParam, invalid, ok, type Ctx, type Router } from '../http';
+import { clientIdOf, fail, fields, intParam, invalid, ok, type Ctx, type Router } from '../http';
 import { me } from './auth';
 import { addDays, cycleOverview, todayText } from './cycle';
 import type { Domain } from './domain';
@@ -20,6 +20,7 @@ export type ShareRow = {
   viewer_id: number | null;
   viewer_notify: boolean;
   invited_on: string;
+  client_id?: string | null;
 };
 
 type LogRow = { user_id: number; logged_on: string; [field: string]: unknown };
@@ -209,6 +210,11 @@ function register(router: Router) {
 
   router.post('/cycle/shares', (ctx) => {
     const b = fields(ctx);
+    const clientId = clientIdOf(ctx);
+    const earlier = clientId
+      ? sharesOf(ctx.db).find((s) => s.owner_id === me(ctx).id && s.client_id === clientId)
+      : undefined;
+    if (earlier) return ok({ ...ownerRecord(ctx.db, earlier), token: earlier.token });
     if (!isScopes(b.scopes)) return invalid({ scopes: ['Choose at least one part of the cycle.'] });
     if (b.sharing_consent !== true) return invalid({ sharing_consent: ['The consent is required.'] });
     if (b.label !== null && b.label !== undefined && (typeof b.label !== 'string' || b.label.length > 40)) {
@@ -224,6 +230,7 @@ function register(router: Router) {
       viewer_id: null,
       viewer_notify: true,
       invited_on: todayText(),
+      client_id: clientId,
     };
     sharesOf(ctx.db).push(row);
     return ok({ ...ownerRecord(ctx.db, row), token: row.token }, 201);

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { fail, fields, intParam, invalid, ok, type Ctx, type Reply, type Router } from '../http';
+import { clientIdOf, fail, fields, intParam, invalid, ok, type Ctx, type Reply, type Router } from '../http';
 import { me } from './auth';
 import type { Domain } from './domain';
 
@@ -55,6 +55,7 @@ type MedicationRow = {
   weekdays: number[];
   reminder_enabled: boolean;
   active: boolean;
+  client_id?: string | null;
 };
 type IntakeRow = { user_id: number; medication_id: number; taken_on: string; taken: boolean | null };
 
@@ -594,7 +595,7 @@ function register(router: Router) {
 
   // Medications, with the list of a day and its marks.
   const pad = (n: number) => String(n).padStart(2, '0');
-  const medicationRecord = ({ user_id: _user, ...rest }: MedicationRow) => ({
+  const medicationRecord = ({ user_id: _user, client_id: _clientId, ...rest }: MedicationRow) => ({
     ...rest,
     time: `${pad(rest.hour)}:${pad(rest.minute)}`,
     is_daily: [1, 2, 3, 4, 5, 6, 7].every((d) => rest.weekdays.includes(d)),
@@ -614,6 +615,11 @@ function register(router: Router) {
 
   router.post('/cycle/medications', (ctx) => {
     const b = fields(ctx);
+    const clientId = clientIdOf(ctx);
+    const earlier = clientId
+      ? medications(ctx.db).find((m) => m.user_id === me(ctx).id && m.client_id === clientId)
+      : undefined;
+    if (earlier) return ok(medicationRecord(earlier));
     if (typeof b.name !== 'string' || !b.name.trim()) return invalid({ name: ['The name is required.'] });
     const row: MedicationRow = {
       id: ctx.db.nextId(),
@@ -626,6 +632,7 @@ function register(router: Router) {
       weekdays: Array.isArray(b.weekdays) ? (b.weekdays as number[]) : [1, 2, 3, 4, 5, 6, 7],
       reminder_enabled: b.reminder_enabled === true,
       active: true,
+      client_id: clientId,
     };
     medications(ctx.db).push(row);
     return ok(medicationRecord(row), 201);

@@ -19,7 +19,7 @@ export type DbRoutine = {
   description: string | null;
   exercises: DbRoutineExercise[];
 };
-export type DbMyRoutine = DbRoutine & { user_id: number; template_id: number };
+export type DbMyRoutine = DbRoutine & { user_id: number; template_id: number; client_id?: string | null };
 type DbSet = { exercise_id: number; set_number: number; reps: number; weight: number | null; points: number };
 export type DbWorkout = {
   id: number;
@@ -259,6 +259,11 @@ function register(router: Router) {
   });
 
   router.post('/my-routines', (ctx) => {
+    const clientId = typeof fields(ctx).client_id === 'string' ? (fields(ctx).client_id as string) : null;
+    const earlier = clientId
+      ? myRoutinesOf(ctx.db).find((r) => r.user_id === me(ctx).id && r.client_id === clientId)
+      : undefined;
+    if (earlier) return ok(withExercises(ctx.db, earlier));
     const template = routinesOf(ctx.db).find((r) => r.id === fields(ctx).template_id);
     if (!template) return invalid({ template_id: ['Pick a routine of the catalogue.'] });
     const copy: DbMyRoutine = {
@@ -267,6 +272,7 @@ function register(router: Router) {
       id: ctx.db.nextId(),
       user_id: me(ctx).id,
       template_id: template.id,
+      client_id: clientId,
     };
     myRoutinesOf(ctx.db).push(copy);
     return ok(withExercises(ctx.db, copy), 201);

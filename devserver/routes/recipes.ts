@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../db';
-import { fail, fields, intParam, invalid, ok, type Ctx, type Router } from '../http';
+import { clientIdOf, fail, fields, intParam, invalid, ok, type Ctx, type Router } from '../http';
 import { me } from './auth';
 import type { Domain } from './domain';
 import { isReply } from './groups';
@@ -39,6 +39,8 @@ export type DbRecipe = {
   ingredients: DbIngredient[];
   steps: { id: number; text: string; timer_seconds: number | null }[];
   photos: { id: number; url: string }[];
+  /** The id of the create (or copy) that made it. */
+  client_id?: string | null;
 };
 
 export type DbRecipeFolder = {
@@ -49,6 +51,7 @@ export type DbRecipeFolder = {
   parent_id: number | null;
   position: number;
   system: boolean;
+  client_id?: string | null;
 };
 
 export const RECIPES_TABLE = 'recipes';
@@ -93,7 +96,7 @@ function isVisible(db: Db, r: DbRecipe, userId: number): boolean {
 }
 
 function recipeView(origin: string, db: Db, r: DbRecipe, userId: number) {
-  const { owner_user_id, public_token, ...rest } = r;
+  const { owner_user_id, public_token, client_id: _clientId, ...rest } = r;
   return {
     ...rest,
     total_minutes: totalMinutes(r),
@@ -338,7 +341,16 @@ function register(router: Router) {
     };
   });
 
+  /** The user's recipe made earlier by a create that sent this client id. */
+  const earlierRecipe = (ctx: Ctx, clientId: string | null) =>
+    clientId
+      ? recipesOf(ctx.db).find((r) => r.owner_user_id === me(ctx).id && r.client_id === clientId)
+      : undefined;
+
   router.post('/recipes', (ctx) => {
+    const clientId = clientIdOf(ctx);
+    const earlier = earlierRecipe(ctx, clientId);
+    if (earlier) return ok(recipeView(originOf(ctx), ctx.db, earlier, me(ctx).id));
     const body = readRecipeBody(ctx, null);
     if ('reply' in body) return body.reply;
     const recipe: DbRecipe = {
@@ -347,6 +359,7 @@ function register(router: Router) {
       group_id: null,
       public_token: null,
       ...body,
+      client_id: clientId,
     };
     recipesOf(ctx.db).push(recipe);
     return ok(recipeView(originOf(ctx), ctx.db, recipe, me(ctx).id), 201);
@@ -379,11 +392,15 @@ function register(router: Router) {
     const source = visibleRecipe(ctx);
     if (!source) return fail(404, 'Recipe not found.');
     const userId = me(ctx).id;
+    const clientId = clientIdOf(ctx);
+    const earlier = earlierRecipe(ctx, clientId);
+    if (earlier) return ok(recipeView(originOf(ctx), ctx.db, earlier, userId));
     const folderId = idOf(fields(ctx).folder_id);
     const copy: DbRecipe = {
       ...source,
       id: ctx.db.nextId(),
       owner_user_id: userId,
+      client_id: clientId,
       folder_id:
         folderId !== null && ownFolders(ctx.db, userId).some((f) => f.id === folderId) ? folderId : null,
       group_id: null,
@@ -487,6 +504,7 @@ function register(router: Router) {
       ...source,
       id: ctx.db.nextId(),
       owner_user_id: me(ctx).id,
+      client_id: null,
       folder_id: null,
       group_id: null,
       public_token: null,
@@ -506,6 +524,9 @@ function register(router: Router) {
     const f = fields(ctx);
     const userId = me(ctx).id;
     const folders = ownFolders(ctx.db, userId);
+    const clientId = clientIdOf(ctx);
+    const earlier = clientId ? folders.find((x) => x.client_id === clientId) : undefined;
+    if (earlier) return ok(folderView(ctx.db, earlier));
     const name = textOf(f.name);
     if (!name || name.length > 60) return invalid({ name: ['The name must have 1 to 60 characters.'] });
     const parentId = f.parent_id === null || f.parent_id === undefined ? null : idOf(f.parent_id);
@@ -523,6 +544,7 @@ function register(router: Router) {
       parent_id: parentId,
       position: Math.max(0, ...siblings.map((s) => s.position)) + 1,
       system: false,
+      client_id: clientId,
     };
     recipeFoldersOf(ctx.db).push(folder);
     return ok(folderView(ctx.db, folder), 201);

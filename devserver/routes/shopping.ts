@@ -37,7 +37,13 @@ export type DbShoppingItem = {
   created_at: string;
 };
 
-export type DbShoppingCategory = { id: number; owner_user_id: number; group_id: number | null; name: string };
+export type DbShoppingCategory = {
+  id: number;
+  owner_user_id: number;
+  group_id: number | null;
+  name: string;
+  client_id?: string | null;
+};
 
 export type DbProduct = { id: number; group_id: number; name: string; default_unit: string };
 export type DbStore = { id: number; group_id: number; name: string };
@@ -254,6 +260,11 @@ function register(router: Router) {
 
   router.post('/shopping-categories', (ctx) => {
     const f = fields(ctx);
+    const clientId = textOf(f.client_id);
+    const earlier = clientId
+      ? categoriesOf(ctx.db).find((c) => c.owner_user_id === me(ctx).id && c.client_id === clientId)
+      : undefined;
+    if (earlier) return ok(categoryRecord(earlier));
     const name = textOf(f.name);
     if (!name || name.length > 60) return invalid({ name: ['The name must have 1 to 60 characters.'] });
     const groupId = readGroupId(ctx, f.group_id);
@@ -263,6 +274,7 @@ function register(router: Router) {
       owner_user_id: me(ctx).id,
       group_id: groupId,
       name,
+      client_id: clientId,
     };
     categoriesOf(ctx.db).push(category);
     return ok(categoryRecord(category), 201);

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { fail, fields, intParam, invalid, ok, type Ctx, type Reply, type Router } from '../http';
+import { clientIdOf, fail, fields, intParam, invalid, ok, type Ctx, type Reply, type Router } from '../http';
 import { me } from './auth';
 import type { Domain } from './domain';
 import { isReply, memberGroup } from './groups';
@@ -20,6 +20,7 @@ export type DbTask = {
   assigned_member_id: number | null;
   project_id: number | null;
   completed_at: string | null;
+  client_id?: string | null;
 };
 
 export type DbProject = {
@@ -28,6 +29,7 @@ export type DbProject = {
   name: string;
   icon: string;
   completed: boolean;
+  client_id?: string | null;
 };
 
 export type DbStep = {
@@ -38,6 +40,7 @@ export type DbStep = {
   position: number;
   assigned_to: string | null;
   due_date: string | null;
+  client_id?: string | null;
 };
 
 const CONTRACTOR_FIELDS = [
@@ -52,7 +55,7 @@ const CONTRACTOR_FIELDS = [
   'notes',
 ] as const;
 
-export type DbContractor = { id: number; project_id: number } & Record<
+export type DbContractor = { id: number; project_id: number; client_id?: string | null } & Record<
   (typeof CONTRACTOR_FIELDS)[number],
   string | null
 >;
@@ -194,7 +197,7 @@ function projectDetail(db: Db, p: DbProject) {
     steps: stepsOf(db)
       .filter((s) => s.project_id === p.id)
       .sort((a, b) => a.position - b.position)
-      .map(({ project_id: _p, position: _o, ...step }) => step),
+      .map(({ project_id: _p, position: _o, client_id: _c, ...step }) => step),
     items,
   };
 }
@@ -237,6 +240,11 @@ function register(router: Router) {
     const groupId = f.group_id === null || f.group_id === undefined ? null : Number(f.group_id);
     if (groupId !== null && !ctx.db.memberOf(groupId, me(ctx).id))
       return fail(403, 'You are not a member of this group.');
+    const clientId = clientIdOf(ctx);
+    const earlier = clientId
+      ? tasksOf(ctx.db).find((t) => t.owner_user_id === me(ctx).id && t.client_id === clientId)
+      : undefined;
+    if (earlier) return ok(taskView(ctx.db, earlier));
     const values = taskFields(ctx, groupId);
     if ('reply' in values) return values.reply;
     const task: DbTask = {
@@ -244,6 +252,7 @@ function register(router: Router) {
       owner_user_id: me(ctx).id,
       project_id: null,
       completed_at: null,
+      client_id: clientId,
       ...values,
     };
     tasksOf(ctx.db).push(task);
@@ -296,6 +305,11 @@ function register(router: Router) {
   router.post('/groups/:groupId/projects', (ctx) => {
     const group = memberGroup(ctx);
     if (isReply(group)) return group.reply;
+    const clientId = clientIdOf(ctx);
+    const earlier = clientId
+      ? projectsOf(ctx.db).find((p) => p.group_id === group.id && p.client_id === clientId)
+      : undefined;
+    if (earlier) return ok(projectView(ctx.db, earlier));
     const name = text(fields(ctx).name);
     if (!name) return invalid({ name: ['The name is required.'] });
     const project: DbProject = {
@@ -304,6 +318,7 @@ function register(router: Router) {
       name,
       icon: '🔨',
       completed: false,
+      client_id: clientId,
     };
     projectsOf(ctx.db).push(project);
     return ok(projectView(ctx.db, project), 201);
@@ -328,6 +343,14 @@ function register(router: Router) {
   router.post('/groups/:groupId/projects/:projectId/steps', (ctx) => {
     const project = groupProject(ctx);
     if ('reply' in project) return project.reply;
+    const clientId = clientIdOf(ctx);
+    const earlier = clientId
+      ? stepsOf(ctx.db).find((s) => s.project_id === project.id && s.client_id === clientId)
+      : undefined;
+    if (earlier) {
+      const { title: earlierTitle, done, assigned_to, due_date } = earlier;
+      return ok({ id: earlier.id, title: earlierTitle, done, assigned_to, due_date });
+    }
     const title = text(fields(ctx).title);
     if (!title) return invalid({ title: ['The title is required.'] });
     const steps = stepsOf(ctx.db);
@@ -340,6 +363,7 @@ function register(router: Router) {
       position: last + 1,
       assigned_to: null,
       due_date: null,
+      client_id: clientId,
     };
     steps.push(step);
     return ok({ id: step.id, title, done: false, assigned_to: null, due_date: null }, 201);
@@ -373,7 +397,7 @@ function register(router: Router) {
     const { done } = fields(ctx);
     if (typeof done !== 'boolean') return invalid({ done: ['The done field must be true or false.'] });
     step.done = done;
-    const { project_id: _p, position: _o, ...view } = step;
+    const { project_id: _p, position: _o, client_id: _c, ...view } = step;
     return ok(view);
   });
 
@@ -404,20 +428,25 @@ function register(router: Router) {
       (x) => x.id === intParam(ctx, 'contractorId') && x.project_id === project.id,
     );
     if (!c) return fail(404, 'Contractor not found.');
-    const { project_id: _p, ...view } = c;
+    const { project_id: _p, client_id: _c, ...view } = c;
     return ok(view);
   });
 
   router.post('/groups/:groupId/projects/:projectId/contractors', (ctx) => {
     const project = groupProject(ctx);
     if ('reply' in project) return project.reply;
+    const clientId = clientIdOf(ctx);
+    const earlier = clientId
+      ? contractorsOf(ctx.db).find((c) => c.project_id === project.id && c.client_id === clientId)
+      : undefined;
+    if (earlier) return ok(contractorSummary(earlier));
     const f = fields(ctx);
     if (!text(f.name)) return invalid({ name: ['The name is required.'] });
     const values = Object.fromEntries(CONTRACTOR_FIELDS.map((k) => [k, text(f[k])])) as Record<
       (typeof CONTRACTOR_FIELDS)[number],
       string | null
     >;
-    const c: DbContractor = { id: ctx.db.nextId(), project_id: project.id, ...values };
+    const c: DbContractor = { id: ctx.db.nextId(), project_id: project.id, client_id: clientId, ...values };
     contractorsOf(ctx.db).push(c);
     return ok(contractorSummary(c), 201);
   });

@@ -1,7 +1,8 @@
 import { currentMonth, parseMonth, shiftMonth } from '@/lib/date-only';
 
 import { get } from './client';
-import { isRecord, readList, readRecord, segment, toNumber } from './envelope';
+import { isRecord, readList, readRecord, toNumber } from './envelope';
+import { apiPath, pathId } from './paths';
 
 /** Month abbreviations of the expense analytics; fixed Spanish texts whatever the app's language. */
 export const MONTH_SHORT_NAMES = [
@@ -53,7 +54,8 @@ function daysInMonth(month: string): number {
   return new Date(parsed.year, parsed.month, 0).getDate();
 }
 
-const analyticsPath = (groupId: number, rest: string) => `/groups/${segment(groupId)}/analytics/${rest}`;
+const analyticsPath = (groupId: number, rest: string) =>
+  apiPath`/groups/${pathId(groupId)}/analytics/` + rest;
 
 const withParam = (name: string, value: string | number | null | undefined) =>
   value === undefined || value === null || value === ''

@@ -1,10 +1,14 @@
 import { del, get, post, put } from './client';
 import { BadAnswerError } from './envelope';
+import { apiPath, pathName } from './paths';
 
 // Sign-in and account endpoints. The user record comes bare (not under `data`) from every one of
 // them; the session keeps it whole.
 
 export type SocialProvider = 'google' | 'microsoft';
+
+const PROVIDERS: readonly SocialProvider[] = ['google', 'microsoft'];
+const provider = (name: SocialProvider) => pathName(name, PROVIDERS);
 
 export type AuthUser = {
   id: number;
@@ -49,8 +53,8 @@ export async function registerAccount(name: string, email: string, password: str
   );
 }
 
-export async function loginWithProvider(provider: SocialProvider, idToken: string): Promise<AuthResponse> {
-  return asAuthResponse(await post(`/auth/${provider}`, { id_token: idToken }));
+export async function loginWithProvider(name: SocialProvider, idToken: string): Promise<AuthResponse> {
+  return asAuthResponse(await post(apiPath`/auth/${provider(name)}`, { id_token: idToken }));
 }
 
 export async function logoutOnServer(): Promise<void> {
@@ -103,12 +107,12 @@ export async function changePassword(currentPassword: string, password: string):
   });
 }
 
-export async function linkProvider(provider: SocialProvider, idToken: string): Promise<AuthUser> {
-  return asUser(await post(`/auth/${provider}/link`, { id_token: idToken }));
+export async function linkProvider(name: SocialProvider, idToken: string): Promise<AuthUser> {
+  return asUser(await post(apiPath`/auth/${provider(name)}/link`, { id_token: idToken }));
 }
 
-export async function unlinkProvider(provider: SocialProvider): Promise<AuthUser> {
-  return asUser(await del(`/auth/social/${encodeURIComponent(provider)}`));
+export async function unlinkProvider(name: SocialProvider): Promise<AuthUser> {
+  return asUser(await del(apiPath`/auth/social/${provider(name)}`));
 }
 
 /** Sends the password when a non-empty one is given, else an empty object. */

@@ -1,7 +1,8 @@
 import { del, get, post } from './client';
-import { BadAnswerError, isRecord, readRecord, segment, type Json } from './envelope';
+import { BadAnswerError, isRecord, readList, readRecord, type Json } from './envelope';
 import { inverseRemap } from './expenses';
 import type { MemberAlias } from './groups';
+import { apiPath, pathId } from './paths';
 import { readUriIntoBlob } from './uploads';
 
 // Bank statements: the upload of a PDF or CSV statement, the movements the server read from it,
@@ -56,12 +57,10 @@ export function statementFile(name: string | null | undefined): { name: string; 
   return { name: shown, type: shown.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'text/csv' };
 }
 
+/** The movements of a status; a reply without its list is a bad answer, never an empty list. */
 export async function fetchBankMovements(status: BankMovementStatus = 'pending'): Promise<BankMovement[]> {
   const body = await get(`/bank-movements?status=${status}`);
-  if (!isRecord(body)) throw new BadAnswerError('bank movements');
-  if (body.data === undefined || body.data === null) return [];
-  if (!Array.isArray(body.data)) throw new BadAnswerError('bank movements');
-  return body.data.filter(isRecord) as BankMovement[];
+  return readList(body, 'bank movements') as BankMovement[];
 }
 
 /** The form of an upload: the password (only a non-empty one) first, then the file. */
@@ -141,7 +140,7 @@ export function confirmBody(
   };
 }
 
-const movement = (id: number) => `/bank-movements/${segment(id)}`;
+const movement = (id: number) => apiPath`/bank-movements/${pathId(id)}`;
 
 export async function confirmBankMovement(id: number, body: Json): Promise<Json> {
   return readRecord(await post(`${movement(id)}/confirm`, body), 'movement', { allowEmpty: true });
@@ -160,7 +159,7 @@ export async function revertMovementExpense(id: number): Promise<void> {
 }
 
 export async function deleteImportBatch(id: number): Promise<void> {
-  await del(`/import-batches/${segment(id)}`);
+  await del(apiPath`/import-batches/${pathId(id)}`);
 }
 
 /** The bank-import endpoints as one module, as the data accessors take them. */

@@ -1,5 +1,6 @@
 import { del, get, patch, post, put } from './client';
-import { BadAnswerError, isRecord, readList, readRecord, segment, type Json } from './envelope';
+import { BadAnswerError, isRecord, readList, readRecord, type Json } from './envelope';
+import { apiPath, pathId } from './paths';
 
 // The user's monthly budget (income, spending, personal caps, suggestions and month lines, all
 // computed by the server) and their incomes. Records pass through with the server's field names.
@@ -108,18 +109,16 @@ export async function updateBudget(
   id: number,
   input: Pick<BudgetCapInput, 'category' | 'amount'>,
 ): Promise<BudgetMonth> {
-  return monthOf(await patch(`/budget/${segment(id)}`, capBody(input)));
+  return monthOf(await patch(apiPath`/budget/${pathId(id)}`, capBody(input)));
 }
 
 export async function deleteBudget(id: number): Promise<BudgetMonth> {
-  return monthOf(await del(`/budget/${segment(id)}`));
+  return monthOf(await del(apiPath`/budget/${pathId(id)}`));
 }
 
-/** The user's incomes in the server's order; a reply without `data` (or with null) is no income. */
+/** The user's incomes in the server's order; a reply without its list is a bad answer, never no income. */
 export async function fetchIncomes(): Promise<Income[]> {
-  const body = await get('/incomes');
-  if (isRecord(body) && (body.data === undefined || body.data === null)) return [];
-  return readList(body, 'incomes') as Income[];
+  return readList(await get('/incomes'), 'incomes') as Income[];
 }
 
 export async function createIncome(input: IncomeInput): Promise<Json> {
@@ -127,9 +126,9 @@ export async function createIncome(input: IncomeInput): Promise<Json> {
 }
 
 export async function updateIncome(id: number, input: IncomeInput): Promise<Json> {
-  return readRecord(await put(`/incomes/${segment(id)}`, input), 'income');
+  return readRecord(await put(apiPath`/incomes/${pathId(id)}`, input), 'income');
 }
 
 export async function deleteIncome(id: number): Promise<void> {
-  await del(`/incomes/${segment(id)}`);
+  await del(apiPath`/incomes/${pathId(id)}`);
 }

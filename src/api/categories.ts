@@ -1,5 +1,6 @@
 import { del, get, patch, post } from './client';
-import { readList, readRecord, recordId, segment } from './envelope';
+import { readList, readRecord, recordId } from './envelope';
+import { apiPath, pathId } from './paths';
 
 /** A group's expense category as the server sends it; `name` is the key expenses carry. */
 export type ExpenseCategory = {
@@ -12,7 +13,9 @@ export type ExpenseCategory = {
 
 export type CategoryChanges = { label?: string | null; icon?: string };
 
-const base = (groupId: number) => `/groups/${segment(groupId)}/categories`;
+const base = (groupId: number) => apiPath`/groups/${pathId(groupId)}/categories`;
+const category = (groupId: number, categoryId: number) =>
+  apiPath`/groups/${pathId(groupId)}/categories/${pathId(categoryId)}`;
 
 function confirmed(body: unknown): ExpenseCategory {
   const record = readRecord(body, 'category');
@@ -34,9 +37,9 @@ export async function updateCategory(
   categoryId: number,
   changes: CategoryChanges,
 ): Promise<ExpenseCategory> {
-  return confirmed(await patch(`${base(groupId)}/${segment(categoryId)}`, changes));
+  return confirmed(await patch(category(groupId, categoryId), changes));
 }
 
 export async function deleteCategory(groupId: number, categoryId: number): Promise<void> {
-  await del(`${base(groupId)}/${segment(categoryId)}`);
+  await del(category(groupId, categoryId));
 }

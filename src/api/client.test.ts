@@ -2,6 +2,8 @@ import { secureItems, secureStoreFailures } from '@/test/fakes/secure-store';
 import { withDevServer, demoToken, DEMO_EMAIL, DEMO_PASSWORD } from '@/test/server';
 
 import {
+  API_BASE,
+  apiClient,
   httpClient,
   del,
   esErrorDeRed,
@@ -119,6 +121,32 @@ it('marks failures without an answer as network failures, without calling the 40
 
 it('waits 30 s for an answer unless the call says otherwise', () => {
   expect(httpClient().defaults.timeout).toBe(30000);
+});
+
+describe('apiClient', () => {
+  it('is the configured instance: its base, time-out, token and answers are those of every request', async () => {
+    expect(apiClient.defaults.baseURL).toBe(API_BASE);
+    expect(apiClient.defaults.timeout).toBe(30000);
+    expect(apiClient.interceptors).toBe(httpClient().interceptors);
+    const token = demoToken(server.current);
+    await setToken(token);
+    const answer = await apiClient.get<{ data: unknown[] }>('/groups');
+    expect(Array.isArray(answer.data.data)).toBe(true);
+    expect(lastRequest()?.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('is made on first use, not when the module loads', () => {
+    jest.isolateModules(() => {
+      const axios = jest.requireActual<typeof import('axios')>('axios');
+      const create = jest.spyOn(axios, 'create');
+      const client = jest.requireActual<typeof import('./client')>('./client');
+      expect(create).not.toHaveBeenCalled();
+      expect(client.apiClient.defaults.timeout).toBe(30000);
+      expect(client.apiClient.defaults.baseURL).toBe(client.API_BASE);
+      expect(create).toHaveBeenCalledTimes(1);
+      create.mockRestore();
+    });
+  });
 });
 
 it('adds Accept-Language only after the language is set, and sends DELETE bodies', async () => {

@@ -56,6 +56,17 @@ export function httpClient(): AxiosInstance {
   return client;
 }
 
+/**
+ * The configured HTTP instance (base URL, headers, time-out, token and 401 handling). It stands for
+ * `httpClient()`: the instance itself is still made on first use, whatever is read from it.
+ */
+export const apiClient: AxiosInstance = new Proxy(function lazyClient() {} as unknown as AxiosInstance, {
+  get: (_target, key) => Reflect.get(httpClient(), key),
+  set: (_target, key, value) => Reflect.set(httpClient(), key, value),
+  has: (_target, key) => Reflect.has(httpClient(), key),
+  apply: (_target, _this, args: unknown[]) => Reflect.apply(httpClient(), undefined, args),
+});
+
 function createClient(): AxiosInstance {
   const instance = create({
     baseURL: API_BASE,

@@ -1,14 +1,6 @@
 import { del, get, post, put } from './client';
-import {
-  BadAnswerError,
-  dataOf,
-  isRecord,
-  readId,
-  readList,
-  readRecord,
-  segment,
-  type Json,
-} from './envelope';
+import { BadAnswerError, isRecord, readData, readId, readList, readRecord, type Json } from './envelope';
+import { apiPath, pathId } from './paths';
 
 // The user's credits (loans and purchases in instalments) and the credit cards that carry them. The
 // server computes every figure; records pass through with the server's field names.
@@ -130,7 +122,13 @@ export type CreditSimulationInput = {
 export type CreditInput = Json;
 /** The fields of a credit that changed, built by the composer. */
 export type CreditPatch = Json;
-export type CreditCardInput = { name: string; group_id?: number | null; [field: string]: unknown };
+export type CreditCardInput = {
+  name: string;
+  group_id?: number | null;
+  /** The same on every attempt of one create, so that a repeat makes one card. */
+  client_id?: string;
+  [field: string]: unknown;
+};
 export type InstallmentPaymentInput = Json;
 export type CardPaymentInput = Json;
 
@@ -158,8 +156,8 @@ export type CardPayment = {
   installments: { credit_name: string | null; installment_number: number }[];
 };
 
-const credit = (id: number) => `/credits/${segment(id)}`;
-const card = (id: number) => `/credit-cards/${segment(id)}`;
+const credit = (id: number) => apiPath`/credits/${pathId(id)}`;
+const card = (id: number) => apiPath`/credit-cards/${pathId(id)}`;
 
 function listField(record: Json, field: string, what: string): void {
   if (!Array.isArray(record[field])) throw new BadAnswerError(`${what} ${field}`);
@@ -213,7 +211,10 @@ export async function payCreditInstallment(id: number, input: InstallmentPayment
 }
 
 export async function undoCreditPayment(creditId: number, paymentId: number): Promise<unknown> {
-  return dataOf(await del(`${credit(creditId)}/payments/${segment(paymentId)}`));
+  return readData(
+    await del(apiPath`/credits/${pathId(creditId)}/payments/${pathId(paymentId)}`),
+    'payment undo',
+  );
 }
 
 export async function markCreditInstallmentMissed(
@@ -221,11 +222,11 @@ export async function markCreditInstallmentMissed(
   installment_number: number,
   missed: boolean,
 ): Promise<unknown> {
-  return dataOf(await post(`${credit(id)}/missed`, { installment_number, missed }));
+  return readData(await post(`${credit(id)}/missed`, { installment_number, missed }), 'missed instalment');
 }
 
 export async function addCreditTerm(id: number, input: Json): Promise<unknown> {
-  return dataOf(await post(`${credit(id)}/terms`, input));
+  return readData(await post(`${credit(id)}/terms`, input), 'credit term');
 }
 
 export async function createCreditCard(input: CreditCardInput): Promise<CreditCard> {
@@ -256,7 +257,7 @@ export async function payCreditCard(cardId: number, input: CardPaymentInput): Pr
 }
 
 export async function deleteCardPayment(cardId: number, paymentId: number): Promise<void> {
-  await del(`${card(cardId)}/payments/${segment(paymentId)}`);
+  await del(apiPath`/credit-cards/${pathId(cardId)}/payments/${pathId(paymentId)}`);
 }
 
 /** The endpoint module, as the credit screens take it from the endpoint index. */

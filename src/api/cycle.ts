@@ -1,10 +1,11 @@
 import { del, get, patch, post, put } from './client';
-import { isRecord, readList, readRecord, recordId, segment } from './envelope';
+import { isRecord, readList, readRecord, recordId } from './envelope';
+import { apiPath, pathDay, pathId, pathToken } from './paths';
 import { BadAnswerError } from './problem';
 
 // The cycle tracker's endpoints. The server's records travel unchanged, snake_case and all; the
-// server computes every prediction, insight and figure. Dates are date-only texts ("YYYY-MM-DD") and,
-// like ids, go into paths as they are; share tokens are percent-encoded.
+// server computes every prediction, insight and figure. Dates are date-only texts ("YYYY-MM-DD");
+// days, ids and share tokens go into paths only once checked (`paths.ts`).
 
 // ---- Value lists: the codes the day log and the onboarding offer, in the order they are shown.
 
@@ -252,6 +253,14 @@ function anyData(body: unknown, what: string): unknown {
   return body.data;
 }
 
+// ---- Paths.
+
+const dayLog = (date: string) => apiPath`/cycle/logs/${pathDay(date)}`;
+const medication = (id: number) => apiPath`/cycle/medications/${pathId(id)}`;
+/** An invitation token, checked like every link token: a malformed one is never sent. */
+const shareJoin = (token: string) => apiPath`/cycle/shares/join/${pathToken(token)}`;
+const shared = (id: number) => apiPath`/cycle/shared/${pathId(id)}`;
+
 // ---- The tracker.
 
 export async function fetchCycle(): Promise<CycleOverview> {
@@ -287,20 +296,22 @@ export async function fetchCycleLogs(from: string, to: string): Promise<CycleDay
   return listOfData<CycleDayLog>(await get(`/cycle/logs?from=${from}&to=${to}`), 'cycle logs');
 }
 
-/** One day's log; a day never logged may come back without data. */
+/** One day's log; a day never logged comes back with `data` null. A reply without `data` is a bad answer. */
 export async function fetchCycleDay(date: string): Promise<CycleDayLog | null> {
-  const data = anyData(await get(`/cycle/logs/${date}`), 'cycle day');
-  if (data === undefined || data === null) return null;
+  const body = await get(dayLog(date));
+  if (!isRecord(body) || !('data' in body)) throw new BadAnswerError('cycle day');
+  const data = body.data;
+  if (data === null) return null;
   if (!isRecord(data)) throw new BadAnswerError('cycle day');
   return data as CycleDayLog;
 }
 
 export async function saveCycleDay(date: string, body: CycleDayLogBody): Promise<unknown> {
-  return anyData(await put(`/cycle/logs/${date}`, body), 'cycle day save');
+  return anyData(await put(dayLog(date), body), 'cycle day save');
 }
 
 export async function saveCycleDelayNote(expectedOn: string, note: string): Promise<void> {
-  await put(`/cycle/delays/${expectedOn}`, { note });
+  await put(apiPath`/cycle/delays/${pathDay(expectedOn)}`, { note });
 }
 
 /** The new period (its `id` is what a follow-up change needs). */
@@ -322,11 +333,11 @@ export async function syncCyclePeriodDays(from: string, to: string, days: string
 }
 
 export async function updateCyclePeriod(id: number, body: CyclePeriodChanges): Promise<void> {
-  await patch(`/cycle/periods/${id}`, body);
+  await patch(apiPath`/cycle/periods/${pathId(id)}`, body);
 }
 
 export async function deleteCyclePeriod(id: number): Promise<void> {
-  await del(`/cycle/periods/${id}`);
+  await del(apiPath`/cycle/periods/${pathId(id)}`);
 }
 
 export async function startCyclePregnancy(lmpOn: string, dueOn?: string | null): Promise<unknown> {
@@ -340,7 +351,7 @@ export async function startCyclePregnancy(lmpOn: string, dueOn?: string | null):
 
 export async function updateCyclePregnancyDueDate(id: number, dueOn: string): Promise<unknown> {
   return anyData(
-    await patch(`/cycle/pregnancy/${id}`, { due_on: dueOn, due_source: 'ultrasound' }),
+    await patch(apiPath`/cycle/pregnancy/${pathId(id)}`, { due_on: dueOn, due_source: 'ultrasound' }),
     'pregnancy due date',
   );
 }
@@ -350,7 +361,10 @@ export async function endCyclePregnancy(
   endedOn: string,
   outcome: PregnancyOutcome,
 ): Promise<unknown> {
-  return anyData(await post(`/cycle/pregnancy/${id}/end`, { ended_on: endedOn, outcome }), 'pregnancy end');
+  return anyData(
+    await post(apiPath`/cycle/pregnancy/${pathId(id)}/end`, { ended_on: endedOn, outcome }),
+    'pregnancy end',
+  );
 }
 
 // ---- Medications.
@@ -364,19 +378,22 @@ export async function createCycleMedication(body: CycleMedicationBody): Promise<
 }
 
 export async function updateCycleMedication(id: number, body: CycleMedicationBody): Promise<unknown> {
-  return anyData(await patch(`/cycle/medications/${id}`, body), 'medication');
+  return anyData(await patch(medication(id), body), 'medication');
 }
 
 export async function deleteCycleMedication(id: number): Promise<void> {
-  await del(`/cycle/medications/${id}`);
+  await del(medication(id));
 }
 
 export async function fetchMedicationsForDay(date: string): Promise<CycleMedicationIntake[]> {
-  return listOfData<CycleMedicationIntake>(await get(`/cycle/medications/day/${date}`), 'day medications');
+  return listOfData<CycleMedicationIntake>(
+    await get(apiPath`/cycle/medications/day/${pathDay(date)}`),
+    'day medications',
+  );
 }
 
 export async function setMedicationIntake(id: number, date: string, taken: boolean | null): Promise<void> {
-  await put(`/cycle/medications/${id}/intake`, { taken_on: date, taken });
+  await put(`${medication(id)}/intake`, { taken_on: date, taken });
 }
 
 // ---- Sharing, the owner's side.
@@ -391,20 +408,20 @@ export async function createCycleShare(body: CycleShareBody): Promise<CycleShare
 }
 
 export async function updateCycleShare(id: number, body: CycleShareBody): Promise<void> {
-  await patch(`/cycle/shares/${id}`, body);
+  await patch(apiPath`/cycle/shares/${pathId(id)}`, body);
 }
 
 export async function deleteCycleShare(id: number): Promise<void> {
-  await del(`/cycle/shares/${id}`);
+  await del(apiPath`/cycle/shares/${pathId(id)}`);
 }
 
 export async function fetchCycleSharePreview(token: string): Promise<CycleSharePreview> {
-  return recordOf<CycleSharePreview>(await get(`/cycle/shares/join/${segment(token)}`), 'share preview');
+  return recordOf<CycleSharePreview>(await get(shareJoin(token)), 'share preview');
 }
 
 /** The new shared cycle (its `id` is what the join screen opens). */
 export async function joinCycleShare(token: string): Promise<SharedCycle> {
-  return recordOf<SharedCycle>(await post(`/cycle/shares/join/${segment(token)}`, {}), 'share join');
+  return recordOf<SharedCycle>(await post(shareJoin(token), {}), 'share join');
 }
 
 // ---- Sharing, the viewer's side.
@@ -414,15 +431,15 @@ export async function fetchCycleSharedList(): Promise<SharedCycle[]> {
 }
 
 export async function fetchCycleSharedView(id: number): Promise<SharedCycleView> {
-  return recordOf<SharedCycleView>(await get(`/cycle/shared/${id}`), 'shared cycle');
+  return recordOf<SharedCycleView>(await get(shared(id)), 'shared cycle');
 }
 
 export async function updateCycleSharedNotify(id: number, notify: boolean): Promise<void> {
-  await patch(`/cycle/shared/${id}`, { notify });
+  await patch(shared(id), { notify });
 }
 
 export async function leaveCycleShared(id: number): Promise<void> {
-  await del(`/cycle/shared/${id}`);
+  await del(shared(id));
 }
 
 // ---- The doctor report: asked for by its screen directly.

@@ -8,25 +8,12 @@ export { BadAnswerError };
 
 export { isRecord, type Json };
 
-/** The body's `data` member (none when the body has none). */
-export function dataOf(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
-}
-
-/** The body's `data` as a list; an empty list when it is absent or not a list. */
-export function listOf<T = Json>(body: unknown): T[] {
-  const data = dataOf(body);
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
 /** How a reader takes a body without a `data` member. */
 export type ReadOptions = {
   /** The endpoint may answer with the bare record or list, without a `data` member. */
   orBody?: boolean;
   /** An empty record (`{ data: {} }`) is a valid answer. */
   allowEmpty?: boolean;
-  /** A list endpoint whose JSON object without a `data` member means an empty list. */
-  emptyWithoutData?: boolean;
 };
 
 function inner(body: unknown, options?: ReadOptions): unknown {
@@ -46,9 +33,12 @@ export function readRecord(body: unknown, what: string, options?: ReadOptions): 
   return data;
 }
 
-/** The body's `data` list of records (or, with `orBody`, a bare list); anything else is a bad answer. */
+/**
+ * The body's `data` list of records (or, with `orBody`, a bare list). Anything else is a bad answer,
+ * never an empty list: `{}` and `{ data: null }` included, so a list shown or kept on disk is never
+ * replaced by an empty one.
+ */
 export function readList(body: unknown, what: string, options?: ReadOptions): Json[] {
-  if (options?.emptyWithoutData && isRecord(body) && !('data' in body)) return [];
   const data = inner(body, options);
   if (!Array.isArray(data) || !data.every(isRecord)) throw new BadAnswerError(what);
   return data;
@@ -101,11 +91,6 @@ export function toNumber(value: unknown): number {
 /** Like `toNumber`, but an absent (undefined or null) value stays absent. */
 export function toOptionalNumber(value: unknown): number | undefined {
   return value === undefined || value === null ? undefined : toNumber(value);
-}
-
-/** A path segment from a value, percent-encoded. */
-export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
 }
 
 /** Only the parameters that are present, form-encoded in the order given; no "?" without any. */

@@ -36,9 +36,13 @@ describe('mapExpense', () => {
   const base = { id: 7, amount: 1000, payer_member_id: 11, expense_date: '2026-03-04' };
 
   it.each<[string, Record<string, unknown>, Partial<Expense>]>([
-    ['no description: the category label', { category: 'food' }, { title: 'Comida', category: 'food' }],
-    ['an empty category is "other"', { category: '' }, { title: 'Otro', category: 'other' }],
-    ['no category at all', {}, { title: 'Otro', category: 'other' }],
+    [
+      'no description: no title (screens show the label)',
+      { category: 'food' },
+      { title: '', category: 'food' },
+    ],
+    ['an empty category is "other"', { category: '' }, { title: '', category: 'other' }],
+    ['no category at all', {}, { title: '', category: 'other' }],
     ['a description wins', { description: 'Pan', category: 'food' }, { title: 'Pan' }],
     ['an unknown payer', { payer_member_id: 99 }, { paidBy: 'u_99' }],
     [
@@ -80,9 +84,11 @@ describe('mapExpense', () => {
     expect(mapExpense({ ...base, ...fields }, remap)).toMatchObject(expected);
   });
 
-  it('takes the group’s own label for a title, as it is when the expense is mapped', () => {
+  it('keeps the server’s title whatever the labels or the language, translating nothing', async () => {
     setCategoryLabels([{ id: 1, name: 'food', label: 'Súper' }]);
-    expect(mapExpense({ ...base, category: 'food' }, remap).title).toBe('Súper');
+    await i18n.changeLanguage('en');
+    expect(mapExpense({ ...base, category: 'food' }, remap).title).toBe('');
+    expect(mapExpense({ ...base, category: 'food', description: 'Pan' }, remap).title).toBe('Pan');
   });
 
   it('keeps the id as text, and maps splits and purchase lines', () => {

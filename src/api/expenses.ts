@@ -1,8 +1,8 @@
-import { catLabel } from '@/i18n/category-labels';
 import { del, get, getToken, post, put } from './client';
 import { isServerUrl } from './config';
-import { isRecord, readList, segment, toNumber, toOptionalNumber, type Json } from './envelope';
+import { isRecord, readList, toNumber, toOptionalNumber, type Json } from './envelope';
 import { aliasFor, mappingIdOf, type GroupSession, type MemberAlias } from './groups';
+import { apiPath, pathId } from './paths';
 
 type Remap = GroupSession['remap'];
 
@@ -23,7 +23,10 @@ export type ExpensePurchaseLine = {
   netAmount: unknown;
 };
 
-/** An expense as the screens read it. `totalAmount` is the shared part (the meal-card part excluded). */
+/**
+ * An expense as the screens read it. `totalAmount` is the shared part (the meal-card part excluded).
+ * `title` is the server's description, empty when it has none: screens then show the category's label.
+ */
 export type Expense = {
   id: string;
   title: string;
@@ -106,7 +109,7 @@ export function mapExpense(raw: Json, remap: Remap, mapping: string = mappingIdO
   const description = typeof raw.description === 'string' && raw.description ? raw.description : null;
   return {
     id: String(raw.id),
-    title: description ?? catLabel(category),
+    title: description ?? '',
     category,
     paidBy: aliasFor(remap, toNumber(raw.payer_member_id)),
     totalAmount: toNumber(raw.amount),
@@ -131,7 +134,7 @@ export function mapExpense(raw: Json, remap: Remap, mapping: string = mappingIdO
   };
 }
 
-const groupPath = (groupId: number) => `/groups/${segment(groupId)}`;
+const groupPath = (groupId: number) => apiPath`/groups/${pathId(groupId)}`;
 
 /** Every expense of the group. */
 export async function fetchExpenses(groupId: number, remap: Remap): Promise<Expense[]> {
@@ -306,25 +309,24 @@ export function expenseBody(
   return body;
 }
 
-const expensePath = (groupId: number, rest = '') => `/groups/${segment(groupId)}/expenses${rest}`;
+const expensesPath = (groupId: number) => apiPath`/groups/${pathId(groupId)}/expenses`;
+const expensePath = (groupId: number, expenseId: string | number) =>
+  apiPath`/groups/${pathId(groupId)}/expenses/${pathId(expenseId)}`;
 
 /** Records an expense; the aliases are read with the mapping the form opened with. */
-export function createExpense(groupId: number, input: ExpenseFields, remap: Remap): Promise<unknown> {
-  return post(expensePath(groupId), expenseBody(input, remap, { withClientId: true }));
+export async function createExpense(groupId: number, input: ExpenseFields, remap: Remap): Promise<unknown> {
+  return post(expensesPath(groupId), expenseBody(input, remap, { withClientId: true }));
 }
 
-export function updateExpense(
+export async function updateExpense(
   groupId: number,
   expenseId: string | number,
   input: ExpenseFields,
   remap: Remap,
 ): Promise<unknown> {
-  return put(
-    expensePath(groupId, `/${segment(expenseId)}`),
-    expenseBody(input, remap, { withClientId: false }),
-  );
+  return put(expensePath(groupId, expenseId), expenseBody(input, remap, { withClientId: false }));
 }
 
-export function deleteExpense(groupId: number, expenseId: string | number): Promise<unknown> {
-  return del(expensePath(groupId, `/${segment(expenseId)}`));
+export async function deleteExpense(groupId: number, expenseId: string | number): Promise<unknown> {
+  return del(expensePath(groupId, expenseId));
 }

@@ -77,9 +77,9 @@ describe('query strings', () => {
 });
 
 describe('replies', () => {
-  it('gives an empty list for a list reply without data, and a bad answer for a list that is no list', async () => {
+  it('a list reply without data, or with a list that is no list, is a bad answer', async () => {
     answer('GET', '/my-routines', {});
-    await expect(serverApi.fetchMyRoutines()).resolves.toEqual([]);
+    await expect(serverApi.fetchMyRoutines()).rejects.toBeInstanceOf(BadAnswerError);
     answer('GET', '/workouts', { data: { id: 1 } });
     await expect(serverApi.fetchWorkouts()).rejects.toBeInstanceOf(BadAnswerError);
   });

@@ -1,13 +1,11 @@
 import { del, get, patch, post, put } from './client';
-import { BadAnswerError, formQuery, readData, readList, readRecord, readSaved, segment } from './envelope';
+import { BadAnswerError, formQuery, readData, readList, readRecord, readSaved } from './envelope';
+import { apiPath, pathCode, pathDay, pathId } from './paths';
 
 // The health and fitness module's endpoints (personal routines are in my-routines.ts). Records pass
 // through as the server sends them, snake_case names included; the server computes points, tiers,
-// calories and ranks. A list reply without `data` is an empty list; a record reply without its
-// record, or a create's reply without the record's id, is a bad answer.
-
-/** A list endpoint's reply. */
-const LIST = { emptyWithoutData: true } as const;
+// calories and ranks. A list reply without its list, a record reply without its record, or a
+// create's reply without the record's id, is a bad answer (never an empty list or a default).
 
 export type Tier = 'bronce' | 'plata' | 'oro' | 'platino' | 'diamante' | 'maestro' | 'rey';
 export type Weekday = 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -198,12 +196,12 @@ export async function fetchExercises(search?: string, equipment = 'all'): Promis
     ['q', search],
     ['equipment', equipment === 'all' ? null : equipment],
   ]);
-  return readList(await get(`/exercises${query}`), 'exercises', LIST) as Exercise[];
+  return readList(await get(`/exercises${query}`), 'exercises') as Exercise[];
 }
 
 export async function fetchWorkouts(circleId?: number | null): Promise<WorkoutSession[]> {
   const query = circleId === undefined || circleId === null ? '' : `?circle_id=${circleId}`;
-  return readList(await get(`/workouts${query}`), 'workouts', LIST) as WorkoutSession[];
+  return readList(await get(`/workouts${query}`), 'workouts') as WorkoutSession[];
 }
 
 export async function createWorkout(input: WorkoutInput): Promise<WorkoutSession> {
@@ -211,11 +209,11 @@ export async function createWorkout(input: WorkoutInput): Promise<WorkoutSession
 }
 
 export async function deleteWorkout(workoutId: number): Promise<void> {
-  await del(`/workouts/${workoutId}`);
+  await del(apiPath`/workouts/${pathId(workoutId)}`);
 }
 
 export async function fetchBodyMetrics(): Promise<BodyMetric[]> {
-  return readList(await get('/metrics'), 'metrics', LIST) as BodyMetric[];
+  return readList(await get('/metrics'), 'metrics') as BodyMetric[];
 }
 
 export async function createBodyMetric(body: BodyMetricBody): Promise<BodyMetric> {
@@ -223,11 +221,11 @@ export async function createBodyMetric(body: BodyMetricBody): Promise<BodyMetric
 }
 
 export async function updateBodyMetric(metricId: number, body: BodyMetricBody): Promise<BodyMetric> {
-  return readRecord(await patch(`/metrics/${metricId}`, body), 'metric') as BodyMetric;
+  return readRecord(await patch(apiPath`/metrics/${pathId(metricId)}`, body), 'metric') as BodyMetric;
 }
 
 export async function deleteBodyMetric(metricId: number): Promise<void> {
-  await del(`/metrics/${metricId}`);
+  await del(apiPath`/metrics/${pathId(metricId)}`);
 }
 
 export async function fetchRoutines(muscleGroup?: string | null, level?: string | null): Promise<Routine[]> {
@@ -235,15 +233,17 @@ export async function fetchRoutines(muscleGroup?: string | null, level?: string 
     ['muscle_group', muscleGroup],
     ['level', level],
   ]);
-  return readList(await get(`/routines${query}`), 'routines', LIST) as Routine[];
+  return readList(await get(`/routines${query}`), 'routines') as Routine[];
 }
 
 export async function fetchRoutine(routineId: number): Promise<Routine> {
-  return readRecord(await get(`/routines/${routineId}`), 'routine') as Routine;
+  return readRecord(await get(apiPath`/routines/${pathId(routineId)}`), 'routine') as Routine;
 }
 
+const circle = (circleId: number) => apiPath`/fitness-circles/${pathId(circleId)}`;
+
 export async function fetchFitnessCircles(): Promise<FitnessCircle[]> {
-  return readList(await get('/fitness-circles'), 'circles', LIST) as FitnessCircle[];
+  return readList(await get('/fitness-circles'), 'circles') as FitnessCircle[];
 }
 
 /** A new circle; the client id is kept across the attempts of one create, so the server keeps one. */
@@ -255,29 +255,25 @@ export async function createFitnessCircle(name: string, clientId?: string): Prom
 /** Joins with a typed invite code: blanks around it are dropped, the rest is one encoded path segment. */
 export async function joinFitnessCircle(code: string): Promise<FitnessCircle> {
   return readRecord(
-    await post(`/fitness-circles/join/${segment(code.trim())}`, {}),
+    await post(apiPath`/fitness-circles/join/${pathCode(code)}`, {}),
     'circle',
   ) as FitnessCircle;
 }
 
 export async function fetchCircleMembers(circleId: number): Promise<CircleMember[]> {
-  return readList(
-    await get(`/fitness-circles/${circleId}/members`),
-    'circle members',
-    LIST,
-  ) as CircleMember[];
+  return readList(await get(`${circle(circleId)}/members`), 'circle members') as CircleMember[];
 }
 
 export async function renameFitnessCircle(circleId: number, name: string): Promise<void> {
-  await put(`/fitness-circles/${circleId}`, { name });
+  await put(circle(circleId), { name });
 }
 
 export async function removeCircleMember(circleId: number, userId: number): Promise<void> {
-  await del(`/fitness-circles/${circleId}/members/${userId}`);
+  await del(apiPath`/fitness-circles/${pathId(circleId)}/members/${pathId(userId)}`);
 }
 
 export async function deleteFitnessCircle(circleId: number): Promise<void> {
-  await del(`/fitness-circles/${circleId}`);
+  await del(circle(circleId));
 }
 
 export async function fetchMyFitnessProfile(): Promise<FitnessProfile> {
@@ -300,7 +296,7 @@ export async function fetchLeaderboard(
   circleId?: number | null,
 ): Promise<LeaderboardRow[]> {
   const query = scope === 'circle' ? `?scope=circle&circle_id=${circleId}` : '?scope=global';
-  return readList(await get(`/fitness/leaderboard${query}`), 'leaderboard', LIST) as LeaderboardRow[];
+  return readList(await get(`/fitness/leaderboard${query}`), 'leaderboard') as LeaderboardRow[];
 }
 
 export async function fetchStepDays(from?: string | null, to?: string | null): Promise<StepDay[]> {
@@ -308,11 +304,11 @@ export async function fetchStepDays(from?: string | null, to?: string | null): P
     ['from', from],
     ['to', to],
   ]);
-  return readList(await get(`/fitness/steps${query}`), 'step days', LIST) as StepDay[];
+  return readList(await get(`/fitness/steps${query}`), 'step days') as StepDay[];
 }
 
 export async function syncStepDay(day: string, fields: StepDayFields): Promise<unknown> {
-  return readData(await put(`/fitness/steps/${day}`, fields), 'step day');
+  return readData(await put(apiPath`/fitness/steps/${pathDay(day)}`, fields), 'step day');
 }
 
 export async function fetchStepsLeaderboard(
@@ -325,7 +321,6 @@ export async function fetchStepsLeaderboard(
   return readList(
     await get(`/fitness/steps/leaderboard${query}`),
     'steps leaderboard',
-    LIST,
   ) as StepsLeaderboardRow[];
 }
 

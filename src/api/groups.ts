@@ -1,7 +1,6 @@
-import { requireLinkToken } from '@/lib/link-token';
-
 import { del, get, post, put } from './client';
 import { BadAnswerError, readId, readList, readRecord } from './envelope';
+import { apiPath, pathId, pathToken } from './paths';
 
 export type GroupType = 'couple' | 'group' | 'trip';
 
@@ -95,6 +94,8 @@ function toGroupSummary(raw: Json): GroupSummary {
   };
 }
 
+const groupPath = (groupId: number) => apiPath`/groups/${pathId(groupId)}`;
+
 export async function fetchGroups(): Promise<GroupSummary[]> {
   return readList(await get('/groups'), 'groups', BARE).map(toGroupSummary);
 }
@@ -112,7 +113,7 @@ export function initialsOf(displayName: string): string {
 
 /** Fetches a group and names its members: the user's own member "u1", the others "u2", "u3"… in server order. */
 export async function buildMapping(groupId: number, userId: number): Promise<GroupSession> {
-  const group = readRecord(await get(`/groups/${groupId}`), 'group', BARE);
+  const group = readRecord(await get(groupPath(groupId)), 'group', BARE);
   const listed = group.members ?? [];
   if (!Array.isArray(listed) || !listed.every(isObject)) throw new BadAnswerError('group members');
   const members: Json[] = listed;
@@ -208,7 +209,7 @@ export async function createGroup(group: NewGroup): Promise<number> {
     const memberBody: Json = { display_name: displayName };
     if (group.clientId) memberBody.client_id = `${group.clientId}:${index}`;
     try {
-      await post(`/groups/${id}/members`, memberBody);
+      await post(apiPath`/groups/${pathId(id)}/members`, memberBody);
     } catch (error) {
       // The group exists already: tell the caller which one and who is still to add, so a retry
       // does not make a second group.
@@ -236,7 +237,7 @@ export function createdGroupIdOf(error: unknown): number | null {
 }
 
 // A malformed token is refused here as well, so it can never change the path a request goes to.
-const joinPath = (token: string) => `/groups/join/${encodeURIComponent(requireLinkToken(token))}`;
+const joinPath = (token: string) => apiPath`/groups/join/${pathToken(token)}`;
 
 export async function fetchJoinPreview(token: string): Promise<JoinPreview> {
   const preview = readRecord(await get(joinPath(token)), 'invitation', BARE);
@@ -257,20 +258,20 @@ export async function mergeMembers(
   sourceMemberId: number,
   targetMemberId: number,
 ): Promise<void> {
-  await post(`/groups/${groupId}/members/merge`, {
+  await post(`${groupPath(groupId)}/members/merge`, {
     source_member_id: sourceMemberId,
     target_member_id: targetMemberId,
   });
 }
 
 export async function removeGroupMember(groupId: number, memberId: number): Promise<void> {
-  await del(`/groups/${groupId}/members/${memberId}`);
+  await del(apiPath`/groups/${pathId(groupId)}/members/${pathId(memberId)}`);
 }
 
 export async function setGroupArchived(groupId: number, archived: boolean): Promise<void> {
-  await put(`/groups/${groupId}`, { archived });
+  await put(groupPath(groupId), { archived });
 }
 
 export async function updateGroupSettings(groupId: number, changes: GroupSettingsChanges): Promise<void> {
-  await put(`/groups/${groupId}`, changes);
+  await put(groupPath(groupId), changes);
 }

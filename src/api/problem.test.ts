@@ -1,8 +1,10 @@
 import { demoToken, withDevServer } from '@/test/server';
 
 import { get, post, setToken } from './client';
-import { fetchGroups } from './groups';
-import { toProblem, type Problem } from './problem';
+import { fetchGroups, removeGroupMember } from './groups';
+import { i18n } from '@/i18n';
+
+import { readProblemKey, toProblem, writeProblemKey, type Problem } from './problem';
 
 const server = withDevServer();
 
@@ -105,6 +107,11 @@ describe('toProblem', () => {
       call: fetchGroups,
       expected: { kind: 'badAnswer' },
     },
+    {
+      name: 'an id refused before anything was sent',
+      call: () => removeGroupMember(1, '..' as unknown as number),
+      expected: { kind: 'badId', status: null },
+    },
   ];
 
   it.each(cases)('$name', async ({ fault, call, expected }) => {
@@ -135,4 +142,16 @@ describe('toProblem', () => {
       fields: {},
     });
   });
+});
+
+it('a refused id reads and writes as the reference problem, in every language', async () => {
+  const problem = toProblem(await removeGroupMember(1, -1).catch((error: unknown) => error));
+  expect(readProblemKey(problem)).toBe('problem.badId');
+  expect(writeProblemKey(problem)).toBe('problem.badId');
+  for (const language of ['es', 'en', 'pt']) {
+    expect(i18n.getFixedT(language)('problem.badId')).not.toBe('problem.badId');
+  }
+  expect(i18n.getFixedT('en')('problem.badId')).toBe(
+    "This item's reference isn't valid, so nothing was sent. Reload and try again.",
+  );
 });

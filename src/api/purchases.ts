@@ -1,5 +1,6 @@
 import { post } from './client';
-import { readRecord, recordId, segment } from './envelope';
+import { readRecord, recordId } from './envelope';
+import { apiPath, pathId } from './paths';
 
 // A group's purchases: logged spends with lines and payments that may also become group expenses.
 
@@ -38,7 +39,7 @@ export type PurchaseInput = {
   splits?: { member_id: number; share_type: 'exact' | 'percent'; share_value: number }[];
 };
 
-const base = (groupId: number) => `/groups/${segment(groupId)}/purchases`;
+const base = (groupId: number) => apiPath`/groups/${pathId(groupId)}/purchases`;
 
 /**
  * Records a purchase in the group; resolves with the created purchase as the server sends it. An

@@ -1,7 +1,6 @@
-import { requireLinkToken } from '@/lib/link-token';
-
 import { del, get, patch, post } from './client';
-import { BadAnswerError, isRecord, readRecord, recordId, segment } from './envelope';
+import { BadAnswerError, isRecord, readRecord, recordId } from './envelope';
+import { apiPath, pathId, pathToken } from './paths';
 
 // The recipe resources: the user's recipe list (own, shared through a group and the catalogue's),
 // one recipe in full, the folder tree, a recipe's cost for a group, sending ingredients to the
@@ -77,7 +76,7 @@ export function normalizeRecipe(raw: unknown): Recipe {
 
 /** Copies the recipe of a public link into the user's recipes; resolves with the copy. */
 export async function importPublicRecipe(token: string): Promise<Recipe> {
-  const body = await post(`/recipes/import/${encodeURIComponent(requireLinkToken(token))}`, {});
+  const body = await post(apiPath`/recipes/import/${pathToken(token)}`, {});
   const record = readRecord(body, 'recipe');
   recordId(record, 'recipe');
   return normalizeRecipe(record);
@@ -165,11 +164,13 @@ export type RecipeInput = {
   ingredients: RecipeIngredientInput[];
   steps: RecipeStepInput[];
   photo_urls: string[];
+  /** A create's id, the same on every attempt, so that a repeat makes one recipe. */
+  client_id?: string;
 };
 
 /** A folder create, or exactly one change: a new name, a new icon (null clears it) or a move. */
 export type RecipeFolderInput =
-  | { name: string; parent_id: number | null }
+  | { name: string; parent_id: number | null; client_id?: string }
   | { name: string }
   | { icon: string | null }
   | { parent_id: number | null };
@@ -247,6 +248,8 @@ function readFolder(body: unknown): RecipeFolder {
 
 // ---- Endpoints ----
 
+const recipePath = (id: number) => apiPath`/recipes/${pathId(id)}`;
+
 /** One page of the recipe list: the whole reply, checked. A reply without `meta` is the last page. */
 export async function fetchRecipes(filter: RecipeListFilter, page = 1): Promise<RecipePage> {
   const body = await get(recipeListPath(filter, page));
@@ -267,7 +270,7 @@ export function nextRecipePage(last: RecipePage): number | undefined {
 }
 
 export async function fetchRecipe(id: number): Promise<Recipe> {
-  return readRecipeRecord(await get(`/recipes/${segment(id)}`));
+  return readRecipeRecord(await get(recipePath(id)));
 }
 
 export async function createRecipe(input: RecipeInput): Promise<Recipe> {
@@ -275,27 +278,26 @@ export async function createRecipe(input: RecipeInput): Promise<Recipe> {
 }
 
 export async function updateRecipe(id: number, input: RecipeInput): Promise<Recipe> {
-  return readRecipeRecord(await patch(`/recipes/${segment(id)}`, input));
+  return readRecipeRecord(await patch(recipePath(id), input));
 }
 
 export async function deleteRecipe(id: number): Promise<void> {
-  await del(`/recipes/${segment(id)}`);
+  await del(recipePath(id));
 }
 
-export async function copyRecipe(id: number, folderId?: number | null): Promise<Recipe> {
-  return readRecipeRecord(await post(`/recipes/${segment(id)}/copy`, { folder_id: folderId ?? null }));
+export async function copyRecipe(id: number, folderId?: number | null, clientId?: string): Promise<Recipe> {
+  const body = { folder_id: folderId ?? null, ...(clientId ? { client_id: clientId } : {}) };
+  return readRecipeRecord(await post(`${recipePath(id)}/copy`, body));
 }
 
 /** Shares the recipe with a group, or stops sharing it with none. */
 export async function shareRecipe(id: number, groupId: number | null): Promise<Recipe> {
-  return readRecipeRecord(await post(`/recipes/${segment(id)}/share`, { group_id: groupId ?? null }));
+  return readRecipeRecord(await post(`${recipePath(id)}/share`, { group_id: groupId ?? null }));
 }
 
 export async function fetchRecipeFolders(): Promise<RecipeFolder[]> {
   const body = await get('/recipe-folders');
-  if (!isRecord(body)) throw new BadAnswerError('recipe folders');
-  if (body.data === undefined || body.data === null) return [];
-  if (!Array.isArray(body.data)) throw new BadAnswerError('recipe folders');
+  if (!isRecord(body) || !Array.isArray(body.data)) throw new BadAnswerError('recipe folders');
   return body.data.filter(isRecord).filter((f) => whole(f.id) !== null) as RecipeFolder[];
 }
 
@@ -304,15 +306,15 @@ export async function createRecipeFolder(input: RecipeFolderInput): Promise<Reci
 }
 
 export async function updateRecipeFolder(id: number, input: RecipeFolderInput): Promise<RecipeFolder> {
-  return readFolder(await patch(`/recipe-folders/${segment(id)}`, input));
+  return readFolder(await patch(apiPath`/recipe-folders/${pathId(id)}`, input));
 }
 
 export async function deleteRecipeFolder(id: number): Promise<void> {
-  await del(`/recipe-folders/${segment(id)}`);
+  await del(apiPath`/recipe-folders/${pathId(id)}`);
 }
 
 export async function fetchRecipeCost(id: number, groupId: number): Promise<RecipeCost> {
-  const body = await get(`/recipes/${segment(id)}/cost?group_id=${segment(groupId)}`);
+  const body = await get(apiPath`/recipes/${pathId(id)}/cost?group_id=${pathId(groupId)}`);
   return normalizeCost(readRecord(body, 'recipe cost', { allowEmpty: true }));
 }
 
@@ -321,7 +323,7 @@ export async function addRecipeToShopping(
   groupId: number,
   ingredientIds: readonly number[],
 ): Promise<RecipeShoppingResult> {
-  const body = await post(`/recipes/${segment(id)}/to-shopping`, {
+  const body = await post(`${recipePath(id)}/to-shopping`, {
     group_id: groupId,
     ingredient_ids: ingredientIds,
   });
@@ -334,11 +336,11 @@ export async function addRecipeToShopping(
 
 /** Turns the recipe's public link on; resolves with its address. */
 export async function createRecipePublicLink(id: number): Promise<string> {
-  const data = readRecord(await post(`/recipes/${segment(id)}/public-link`, {}), 'public link');
+  const data = readRecord(await post(`${recipePath(id)}/public-link`, {}), 'public link');
   if (typeof data.public_url !== 'string' || !data.public_url) throw new BadAnswerError('public link');
   return data.public_url;
 }
 
 export async function deleteRecipePublicLink(id: number): Promise<void> {
-  await del(`/recipes/${segment(id)}/public-link`);
+  await del(`${recipePath(id)}/public-link`);
 }

@@ -1,5 +1,6 @@
 import { del, get, patch, post } from './client';
-import { isRecord, readList, readRecord, recordId, segment, toNumber, type Json } from './envelope';
+import { isRecord, readList, readRecord, recordId, toNumber, type Json } from './envelope';
+import { apiPath, pathId } from './paths';
 
 /** A recorded payment between two members (server member ids). */
 export type Settlement = {
@@ -34,7 +35,9 @@ export function toSettlement(raw: Json): Settlement {
   };
 }
 
-const base = (groupId: number) => `/groups/${segment(groupId)}/settlements`;
+const base = (groupId: number) => apiPath`/groups/${pathId(groupId)}/settlements`;
+const settlement = (groupId: number, settlementId: number) =>
+  apiPath`/groups/${pathId(groupId)}/settlements/${pathId(settlementId)}`;
 
 export async function fetchSettlements(groupId: number): Promise<Settlement[]> {
   return readList(await get(base(groupId)), 'settlements').map(toSettlement);
@@ -51,7 +54,7 @@ export type NewSettlement = {
   clientId?: string | null;
 };
 
-export function createSettlement(groupId: number, input: NewSettlement): Promise<unknown> {
+export async function createSettlement(groupId: number, input: NewSettlement): Promise<unknown> {
   const body: Record<string, unknown> = {
     from_member_id: input.fromId,
     to_member_id: input.toId,
@@ -68,11 +71,11 @@ export async function updateSettlement(
   settlementId: number,
   changes: SettlementChanges,
 ): Promise<Settlement> {
-  const record = readRecord(await patch(`${base(groupId)}/${segment(settlementId)}`, changes), 'settlement');
+  const record = readRecord(await patch(settlement(groupId, settlementId), changes), 'settlement');
   recordId(record, 'settlement');
   return toSettlement(record);
 }
 
 export async function deleteSettlement(groupId: number, settlementId: number): Promise<void> {
-  await del(`${base(groupId)}/${segment(settlementId)}`);
+  await del(settlement(groupId, settlementId));
 }

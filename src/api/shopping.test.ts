@@ -21,17 +21,14 @@ beforeEach(async () => {
 const answer = (path: string, body: unknown) =>
   server.current.faults.add({ method: 'GET', path, status: 200, body, times: 1 });
 
-it('a to-buy page without meta counts as the last page; without data it is empty', async () => {
+it('a to-buy page without meta counts as the last page; without data it is a bad answer', async () => {
   answer('/shopping-items', { data: [{ id: 1, name: 'Pan', status: 'open' }] });
   await expect(fetchShoppingItems('open', 3)).resolves.toEqual({
     items: [{ id: 1, name: 'Pan', status: 'open' }],
     meta: { current_page: 3, last_page: 3, total: 1 },
   });
   answer('/shopping-items', {});
-  await expect(fetchShoppingItems()).resolves.toEqual({
-    items: [],
-    meta: { current_page: 1, last_page: 1, total: 0 },
-  });
+  await expect(fetchShoppingItems()).rejects.toMatchObject({ isBadAnswer: true });
   expect(server.current.requests.at(-1)?.path).toBe('/shopping-items?status=open&page=1');
 });
 

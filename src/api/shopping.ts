@@ -1,10 +1,11 @@
 import { del, get, patch, post, put } from './client';
-import { BadAnswerError, isRecord, readRecord, recordId, segment, type Json } from './envelope';
+import { BadAnswerError, isRecord, readRecord, recordId, type Json } from './envelope';
+import { apiPath, pathId } from './paths';
 
 // The shopping resources: the unit catalogue, the user's to-buy list and its categories, and a
 // group's product catalogue and shops. Records pass through with the server's field names; only
-// the envelope is unwrapped and absent lists become empty ones. A reply that is not an envelope, or
-// whose `data` is of the wrong kind, is an error, never empty data.
+// the envelope is unwrapped. A reply that is not an envelope, or whose `data` is absent or of the
+// wrong kind, is an error, never empty data.
 
 export type ShoppingUnit = { code: string; [field: string]: unknown };
 
@@ -66,11 +67,12 @@ export type ShoppingItemPatch = {
 /** Most products a search keeps, in the server's order. */
 export const PRODUCT_SEARCH_LIMIT = 30;
 
-/** The envelope's `data` as a list: absent gives an empty list, anything but a list is an error. */
+/**
+ * The envelope's records: its `data` must be a list (entries that are no record are left out).
+ * Anything else, `{}` and `{ data: null }` included, is a bad answer, never an empty list.
+ */
 function listData<T>(body: unknown, what: string): T[] {
-  if (!isRecord(body)) throw new BadAnswerError(what);
-  const data = body.data;
-  if (data === undefined || data === null) return [];
+  const data = isRecord(body) ? body.data : undefined;
   if (!Array.isArray(data)) throw new BadAnswerError(what);
   return data.filter(isRecord) as T[];
 }
@@ -116,11 +118,14 @@ export async function createShoppingItem(input: ShoppingItemInput): Promise<Shop
 }
 
 export async function updateShoppingItem(id: number, changes: ShoppingItemPatch): Promise<ShoppingItem> {
-  return recordData<ShoppingItem>(await patch(`/shopping-items/${segment(id)}`, changes), 'shopping item');
+  return recordData<ShoppingItem>(
+    await patch(apiPath`/shopping-items/${pathId(id)}`, changes),
+    'shopping item',
+  );
 }
 
 export async function deleteShoppingItem(id: number): Promise<void> {
-  await del(`/shopping-items/${segment(id)}`);
+  await del(apiPath`/shopping-items/${pathId(id)}`);
 }
 
 export async function fetchShoppingCategories(): Promise<ShoppingCategory[]> {
@@ -130,30 +135,29 @@ export async function fetchShoppingCategories(): Promise<ShoppingCategory[]> {
 export async function createShoppingCategory(
   name: string,
   groupId: number | null,
+  clientId?: string,
 ): Promise<ShoppingCategory> {
-  return recordData<ShoppingCategory>(
-    await post('/shopping-categories', { name, group_id: groupId }),
-    'shopping category',
-  );
+  const body = clientId ? { name, group_id: groupId, client_id: clientId } : { name, group_id: groupId };
+  return recordData<ShoppingCategory>(await post('/shopping-categories', body), 'shopping category');
 }
 
 export async function updateShoppingCategory(id: number, name: string): Promise<ShoppingCategory> {
   return recordData<ShoppingCategory>(
-    await patch(`/shopping-categories/${segment(id)}`, { name }),
+    await patch(apiPath`/shopping-categories/${pathId(id)}`, { name }),
     'shopping category',
   );
 }
 
 /** Deletes a category; resolves with the number of to-buy items that lost it. */
 export async function deleteShoppingCategory(id: number): Promise<number> {
-  const body = await del(`/shopping-categories/${segment(id)}`);
-  const updated = isRecord(body) ? body.updated : undefined;
-  return typeof updated === 'number' ? updated : 0;
+  const body = await del(apiPath`/shopping-categories/${pathId(id)}`);
+  if (!isRecord(body)) throw new BadAnswerError('category delete');
+  return typeof body.updated === 'number' ? body.updated : 0;
 }
 
 export async function suggestShoppingItems(groupId: number, name: string): Promise<unknown[]> {
   const body = await get(
-    `/groups/${segment(groupId)}/shopping-items/suggest?name=${encodeURIComponent(name)}`,
+    apiPath`/groups/${pathId(groupId)}/shopping-items/suggest` + `?name=${encodeURIComponent(name)}`,
   );
   return listData<Json>(body, 'suggestions');
 }
@@ -161,12 +165,12 @@ export async function suggestShoppingItems(groupId: number, name: string): Promi
 /** The group's product catalogue; with a search text, its first 30 matches in the server's order. */
 export async function fetchProducts(groupId: number, search?: string | null): Promise<Product[]> {
   const query = search ? `?q=${encodeURIComponent(search)}` : '';
-  const list = listData<Product>(await get(`/groups/${segment(groupId)}/products${query}`), 'products');
+  const list = listData<Product>(await get(apiPath`/groups/${pathId(groupId)}/products` + query), 'products');
   return search ? list.slice(0, PRODUCT_SEARCH_LIMIT) : list;
 }
 
 export async function fetchStores(groupId: number): Promise<Shop[]> {
-  return listData<Shop>(await get(`/groups/${segment(groupId)}/stores`), 'shops').filter(
+  return listData<Shop>(await get(apiPath`/groups/${pathId(groupId)}/stores`), 'shops').filter(
     (s) => typeof s.name === 'string',
   );
 }
@@ -265,7 +269,9 @@ export type MonthlySpend = { period: string; total: number; purchases: number };
 
 export type StoreSpend = { store: string; purchases: number; total: number };
 
-const groupPurchases = (groupId: number) => `/groups/${segment(groupId)}/purchases`;
+const groupPurchases = (groupId: number) => apiPath`/groups/${pathId(groupId)}/purchases`;
+const onePurchase = (groupId: number, id: number) =>
+  apiPath`/groups/${pathId(groupId)}/purchases/${pathId(id)}`;
 
 /** The query of one purchase page: page, then the filter's months and group flag, form-encoded. */
 export function purchasesQuery(page: number, filter?: PurchaseListFilter | null): string {
@@ -293,7 +299,7 @@ export async function fetchPurchases(
 const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
 
 export async function fetchPurchase(groupId: number, id: number): Promise<PurchaseDetail> {
-  const record = recordData<Json>(await get(`${groupPurchases(groupId)}/${segment(id)}`), 'purchase');
+  const record = recordData<Json>(await get(onePurchase(groupId, id)), 'purchase');
   if (!Array.isArray(record.lines)) throw new BadAnswerError('purchase lines');
   return {
     ...record,
@@ -304,28 +310,28 @@ export async function fetchPurchase(groupId: number, id: number): Promise<Purcha
 }
 
 export async function updatePurchase(groupId: number, id: number, changes: PurchasePatch): Promise<Json> {
-  return recordData<Json>(await put(`${groupPurchases(groupId)}/${segment(id)}`, changes), 'purchase');
+  return recordData<Json>(await put(onePurchase(groupId, id), changes), 'purchase');
 }
 
 export async function updatePurchaseSplit(groupId: number, id: number, body: PurchaseSplitBody) {
-  return readRecord(await patch(`${groupPurchases(groupId)}/${segment(id)}/split`, body), 'purchase split', {
+  return readRecord(await patch(`${onePurchase(groupId, id)}/split`, body), 'purchase split', {
     allowEmpty: true,
   });
 }
 
 export async function deletePurchase(groupId: number, id: number): Promise<void> {
-  await del(`${groupPurchases(groupId)}/${segment(id)}`);
+  await del(onePurchase(groupId, id));
 }
 
 export async function unlinkPurchaseExpense(groupId: number, id: number) {
-  return readRecord(await post(`${groupPurchases(groupId)}/${segment(id)}/unlink-expense`, {}), 'purchase', {
+  return readRecord(await post(`${onePurchase(groupId, id)}/unlink-expense`, {}), 'purchase', {
     allowEmpty: true,
   });
 }
 
 export async function fetchPriceHistory(groupId: number, productId: number): Promise<PriceHistory> {
   const record = readRecord(
-    await get(`/groups/${segment(groupId)}/products/${segment(productId)}/price-history`),
+    await get(apiPath`/groups/${pathId(groupId)}/products/${pathId(productId)}/price-history`),
     'price history',
     { allowEmpty: true },
   );

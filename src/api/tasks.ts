@@ -1,5 +1,6 @@
 import { del, get, patch, post } from './client';
 import { BadAnswerError, readData, readList, readRecord, type Json } from './envelope';
+import { apiPath, pathId } from './paths';
 
 // To-dos (own and of a group), a group's home projects with their steps, and a project's contractors.
 // Records pass through as the server sends them (snake_case).
@@ -31,6 +32,8 @@ export type TaskInput = {
   recurrence_unit: string | null;
   recurrence_interval: number | null;
   assigned_member_id: number | null;
+  /** The same on every attempt of one create, so that a repeat makes one to-do. */
+  client_id?: string;
 };
 
 export type TaskPatch = {
@@ -77,9 +80,9 @@ export type ProjectDetail = Project & {
   items: ProjectSupply[];
 };
 
-export type ProjectInput = { name: string };
+export type ProjectInput = { name: string; client_id?: string };
 export type ProjectPatch = { completed: boolean };
-export type ProjectStepInput = { title: string };
+export type ProjectStepInput = { title: string; client_id?: string };
 export type ProjectStepPatch = { done: boolean };
 
 export type ContractorSummary = {
@@ -114,6 +117,7 @@ export type ContractorInput = {
   account_type: string | null;
   account_number: string | null;
   notes: string | null;
+  client_id?: string;
 };
 
 // A list answer is the body's `data` list of records: anything else (no `data`, `data` null, HTML) is
@@ -121,7 +125,14 @@ export type ContractorInput = {
 // write's answer is its `data` record.
 
 const completedQuery = (includeCompleted: boolean) => (includeCompleted ? '?include_completed=1' : '');
-const project = (groupId: number, projectId: number) => `/groups/${groupId}/projects/${projectId}`;
+const task = (taskId: number) => apiPath`/tasks/${pathId(taskId)}`;
+const groupProjects = (groupId: number) => apiPath`/groups/${pathId(groupId)}/projects`;
+const project = (groupId: number, projectId: number) =>
+  apiPath`/groups/${pathId(groupId)}/projects/${pathId(projectId)}`;
+const step = (groupId: number, projectId: number, stepId: number) =>
+  apiPath`/groups/${pathId(groupId)}/projects/${pathId(projectId)}/steps/${pathId(stepId)}`;
+const contractor = (groupId: number, projectId: number, contractorId: number) =>
+  apiPath`/groups/${pathId(groupId)}/projects/${pathId(projectId)}/contractors/${pathId(contractorId)}`;
 
 export async function fetchMyTasks(includeCompleted = false): Promise<Task[]> {
   return readList(await get(`/tasks${completedQuery(includeCompleted)}`), 'tasks') as Task[];
@@ -129,7 +140,7 @@ export async function fetchMyTasks(includeCompleted = false): Promise<Task[]> {
 
 export async function fetchGroupTasks(groupId: number, includeCompleted = false): Promise<Task[]> {
   return readList(
-    await get(`/groups/${groupId}/tasks${completedQuery(includeCompleted)}`),
+    await get(apiPath`/groups/${pathId(groupId)}/tasks` + completedQuery(includeCompleted)),
     'tasks',
   ) as Task[];
 }
@@ -139,23 +150,23 @@ export async function createTask(input: TaskInput): Promise<Task> {
 }
 
 export async function updateTask(taskId: number, body: TaskPatch): Promise<Task> {
-  return readRecord(await patch(`/tasks/${taskId}`, body), 'task') as Task;
+  return readRecord(await patch(task(taskId), body), 'task') as Task;
 }
 
 export async function completeTask(taskId: number): Promise<Task> {
-  return readRecord(await post(`/tasks/${taskId}/complete`, {}), 'task') as Task;
+  return readRecord(await post(`${task(taskId)}/complete`, {}), 'task') as Task;
 }
 
 export async function reopenTask(taskId: number): Promise<Task> {
-  return readRecord(await post(`/tasks/${taskId}/reopen`, {}), 'task') as Task;
+  return readRecord(await post(`${task(taskId)}/reopen`, {}), 'task') as Task;
 }
 
 export async function deleteTask(taskId: number): Promise<void> {
-  await del(`/tasks/${taskId}`);
+  await del(task(taskId));
 }
 
 export async function fetchProjects(groupId: number): Promise<Project[]> {
-  return readList(await get(`/groups/${groupId}/projects`), 'projects') as Project[];
+  return readList(await get(groupProjects(groupId)), 'projects') as Project[];
 }
 
 export async function fetchProject(groupId: number, projectId: number): Promise<ProjectDetail> {
@@ -165,7 +176,7 @@ export async function fetchProject(groupId: number, projectId: number): Promise<
 }
 
 export async function createProject(groupId: number, input: ProjectInput): Promise<Project> {
-  return readRecord(await post(`/groups/${groupId}/projects`, input), 'project') as Project;
+  return readRecord(await post(groupProjects(groupId), input), 'project') as Project;
 }
 
 export async function updateProject(
@@ -190,14 +201,11 @@ export async function updateProjectStep(
   stepId: number,
   body: ProjectStepPatch,
 ): Promise<ProjectStep> {
-  return readRecord(
-    await patch(`${project(groupId, projectId)}/steps/${stepId}`, body),
-    'step',
-  ) as ProjectStep;
+  return readRecord(await patch(step(groupId, projectId, stepId), body), 'step') as ProjectStep;
 }
 
 export async function deleteProjectStep(groupId: number, projectId: number, stepId: number): Promise<void> {
-  await del(`${project(groupId, projectId)}/steps/${stepId}`);
+  await del(step(groupId, projectId, stepId));
 }
 
 export async function reorderProjectSteps(
@@ -220,10 +228,7 @@ export async function fetchContractor(
   projectId: number,
   contractorId: number,
 ): Promise<Contractor> {
-  return readRecord(
-    await get(`${project(groupId, projectId)}/contractors/${contractorId}`),
-    'contractor',
-  ) as Contractor;
+  return readRecord(await get(contractor(groupId, projectId, contractorId)), 'contractor') as Contractor;
 }
 
 export async function createContractor(
@@ -242,14 +247,17 @@ export async function deleteContractor(
   projectId: number,
   contractorId: number,
 ): Promise<void> {
-  await del(`${project(groupId, projectId)}/contractors/${contractorId}`);
+  await del(contractor(groupId, projectId, contractorId));
 }
 
 /** A project's supply is a shopping item that names the project. */
-export async function createProjectSupply(name: string, projectId: number): Promise<Json> {
-  return readRecord(await post('/shopping-items', { name, project_id: projectId }), 'shopping item');
+export async function createProjectSupply(name: string, projectId: number, clientId?: string): Promise<Json> {
+  const body = clientId
+    ? { name, project_id: projectId, client_id: clientId }
+    : { name, project_id: projectId };
+  return readRecord(await post('/shopping-items', body), 'shopping item');
 }
 
 export async function deleteProjectSupply(itemId: number): Promise<void> {
-  await del(`/shopping-items/${itemId}`);
+  await del(apiPath`/shopping-items/${pathId(itemId)}`);
 }

@@ -2,6 +2,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 
 import type { BankMovementStatus, MovementConfirmInput } from '@/api';
 import { bankImportApi, confirmBody } from '@/api/bank-import';
+import { mayHaveBeenSaved, toProblem } from '@/lib/problem';
 import { useAuth } from '@/session';
 
 import { invalidateImportQueries } from './invalidation';
@@ -50,6 +51,10 @@ export function useUploadStatement() {
       const result = await bankImportApi.uploadStatement(uri, filename, password);
       void client.invalidateQueries({ queryKey: movementsPrefix });
       return result;
+    },
+    // A slow or unreadable answer may come after the server imported the file: the lists show it.
+    onError: (error) => {
+      if (mayHaveBeenSaved(toProblem(error))) void client.invalidateQueries({ queryKey: movementsPrefix });
     },
   });
 }

@@ -47,14 +47,15 @@ it('a cap write replaces the month at once, and a month read in flight cannot br
   expect(client.getQueryState(queryKeys.home(1, null))?.isInvalidated).toBe(true);
 });
 
-it('answers an incomes read without data as no income, and a month reply that is no month as an error', async () => {
+it('an incomes read without data and a month reply that is no month are errors, never no income or an empty month', async () => {
   server.current.faults.add({ method: 'GET', path: '/incomes', status: 200, body: { data: null }, times: 1 });
   server.current.faults.add({ method: 'GET', path: '/budget', status: 200, body: '<html>', times: 1 });
   const { result } = renderWithSession(
     () => ({ incomes: useIncomes(), month: useBudgets() }),
     readySession(null),
   );
-  await waitFor(() => expect(result.current.incomes.data).toEqual([]));
+  await waitFor(() => expect(result.current.incomes.isError).toBe(true));
+  expect(result.current.incomes.data).toBeUndefined();
   await waitFor(() => expect(result.current.month.isError).toBe(true));
   expect(result.current.month.data).toBeUndefined();
 });

@@ -97,12 +97,15 @@ describe('cycle endpoints', () => {
     expect(Number(deletion.headers['content-length'] ?? 0)).toBe(0);
   });
 
-  it('a share token reaches the server percent-encoded, in the preview and the join', async () => {
+  it('a share token reaches the server as one segment in the preview and the join; a malformed one never does', async () => {
     server.current.faults.add({ path: '/cycle/shares/join/*', status: 200, body: { data: { id: 4 } } });
-    await serverApi.fetchCycleSharePreview('a/b?c');
-    await serverApi.joinCycleShare('a/b?c');
-    expect(sent()).toEqual(['GET /cycle/shares/join/a%2Fb%3Fc', 'POST /cycle/shares/join/a%2Fb%3Fc']);
+    await serverApi.fetchCycleSharePreview('inv_A-1');
+    await serverApi.joinCycleShare('inv_A-1');
+    expect(sent()).toEqual(['GET /cycle/shares/join/inv_A-1', 'POST /cycle/shares/join/inv_A-1']);
     expect(server.current.requests[1]?.body).toEqual({});
+    await expect(serverApi.fetchCycleSharePreview('a/b?c')).rejects.toMatchObject({ isBadLinkToken: true });
+    await expect(serverApi.joinCycleShare('a/b?c')).rejects.toMatchObject({ isBadLinkToken: true });
+    expect(sent()).toHaveLength(2);
   });
 
   it.each([
@@ -225,7 +228,7 @@ describe('cycle accessors', () => {
     );
   });
 
-  it('erasing refreshes the tracker; medications and shared cycles keep their data', async () => {
+  it('erasing reads the owner’s shares first, then refreshes the tracker; medications and shared cycles keep their data', async () => {
     const c = client();
     const { result } = renderWithSession(
       () => ({
@@ -244,7 +247,8 @@ describe('cycle accessors', () => {
     await act(async () => {
       await result.current.erase.mutateAsync();
     });
-    await waitFor(() => expect(sent()).toEqual(['POST /cycle/erase', 'GET /cycle']));
+    // The owner shares nothing: no share to end before the erase.
+    await waitFor(() => expect(sent()).toEqual(['GET /cycle/shares', 'POST /cycle/erase', 'GET /cycle']));
     expect(c.getQueryState(queryKeys.cycleMedications())?.isInvalidated).toBe(false);
     expect(c.getQueryState(queryKeys.cycleShared())?.isInvalidated).toBe(false);
   });

@@ -8,7 +8,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
-import { isNoAnswer } from '@/lib/problem';
+import { isNoAnswer, toProblem } from '@/lib/problem';
 import * as cycleApi from '@/api/cycle';
 import type {
   CycleDayLogBody,
@@ -16,6 +16,7 @@ import type {
   CycleOnboardingInput,
   CyclePeriodChanges,
   CycleProfile,
+  CycleShare,
   CycleShareBody,
   PregnancyOutcome,
 } from '@/api';
@@ -188,9 +189,55 @@ export function useWithdrawCycleConsent() {
   return useTrackerWrite((_: void) => cycleApi.withdrawCycleConsent());
 }
 
-/** Erases the tracker's records; medications and shares keep their cached data until stale. */
+/** A share of the owner's cycle could not be ended, so the erase did not run: nothing was erased. */
+export class CycleSharesNotEndedError extends Error {
+  readonly isCycleSharesNotEnded = true;
+  constructor(readonly reason: unknown) {
+    super('A share of the cycle could not be ended; nothing was erased.');
+    this.name = 'CycleSharesNotEndedError';
+  }
+}
+
+export function isCycleSharesNotEnded(error: unknown): error is CycleSharesNotEndedError {
+  return (error as { isCycleSharesNotEnded?: unknown } | null)?.isCycleSharesNotEnded === true;
+}
+
+/**
+ * Revokes every share of the owner's cycle, accepted or still an invitation, as the server lists it
+ * now. Each one is tried; a share already gone counts as ended. Any other failure, or a list that
+ * cannot be read, throws `CycleSharesNotEndedError`.
+ */
+async function endEveryShare(): Promise<void> {
+  let shares: CycleShare[];
+  try {
+    shares = await cycleApi.fetchCycleShares();
+  } catch (error) {
+    throw new CycleSharesNotEndedError(error);
+  }
+  const results = await Promise.allSettled(shares.map((share) => cycleApi.deleteCycleShare(share.id)));
+  for (const result of results) {
+    if (result.status === 'rejected' && toProblem(result.reason).kind !== 'notFound') {
+      throw new CycleSharesNotEndedError(result.reason);
+    }
+  }
+}
+
+/**
+ * Erases the tracker's records, after ending every share of the cycle: a viewer must not keep
+ * seeing the (emptied, then refilled) cycle. When a share cannot be ended nothing is erased and the
+ * share list is read again, so the owner sees which shares remain. Medications keep their cached
+ * data until stale.
+ */
 export function useEraseCycleData() {
-  return useTrackerWrite((_: void) => cycleApi.eraseCycleData());
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (_: void) => {
+      await endEveryShare();
+      await cycleApi.eraseCycleData();
+    },
+    onSuccess: () => invalidateInOrder(client, [...TRACKER_PREFIXES, queryKeys.cycleShares()]),
+    onError: () => invalidateInOrder(client, [queryKeys.cycleShares()]),
+  });
 }
 
 export function useSubmitCycleOnboarding() {

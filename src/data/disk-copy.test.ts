@@ -154,16 +154,32 @@ it('writes again only the reads that changed, also after a restart', async () =>
   expect(await save(after, restored)).toEqual([QUERY_CACHE_KEY]);
 });
 
-it('keeps the home summary’s cycle part off the disk', async () => {
+it('stores the home summary without its health parts, and the launcher’s other blocks come back', async () => {
   const client = freshClient();
   client.setQueryData(['home', 1, 1], {
     group: { name: 'Casa' },
-    modules: { cycle: { next: '2026-01-09' }, tasks: 2 },
+    modules: {
+      cycle: { next: '2026-01-09' },
+      health: { trains_today: true },
+      steps: { today: 4321 },
+      todos: { overdue: 2, due_today: 1 },
+    },
+    health_summary: { kcal: 987 },
   });
-  await persistQueryClientSave({ queryClient: client, ...appPersistOptions, persister: diskCopy() });
+  const persister = diskCopy();
+  await persistQueryClientSave({ queryClient: client, ...appPersistOptions, persister });
   const stored = await storedCacheText();
   expect(stored).toContain('Casa');
-  expect(stored).not.toContain('2026-01-09');
+  for (const part of ['2026-01-09', 'trains_today', '4321', '987']) expect(stored).not.toContain(part);
+
+  const after = freshClient();
+  await persistQueryClientRestore({ queryClient: after, ...appPersistOptions, persister });
+  expect(after.getQueryData(['home', 1, 1])).toEqual({
+    group: { name: 'Casa' },
+    modules: { todos: { overdue: 2, due_today: 1 } },
+  });
+  // Only the copy lost them: the summary in memory is whole.
+  expect(client.getQueryData(['home', 1, 1])).toHaveProperty('modules.health.trains_today', true);
 });
 
 it('reads back a copy stored whole by an earlier version', async () => {

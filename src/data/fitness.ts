@@ -14,8 +14,6 @@ import { CIRCLES, CYCLE, HOME, markStale, PLAN, PROFILE } from './fitness-keys';
 import { hasId, type MaybeId } from './ids';
 import { queryKeys, STALE } from './query-keys';
 
-export { muscleGroupLabel } from '@/api/category-labels';
-
 // The fitness module's reads and writes. Writes only mark keys stale (by prefix) once the server
 // has said yes; nothing is written into the cache ahead of or from a reply.
 

@@ -62,7 +62,6 @@ export type {
 export { analyticsQueries, useCategoryBreakdown, useComparison, useKpi, useMonthlyTotals } from './analytics';
 export {
   fitnessQueries,
-  muscleGroupLabel,
   useBodyMetrics,
   useCircleMembers,
   useCreateBodyMetric,
@@ -152,6 +151,7 @@ export {
   CYCLE_SYMPTOMS,
   cycleQueries,
   invalidateSharedCycle,
+  isCycleSharesNotEnded,
   isPeriodTooClose,
   loadCycleReport,
   useCreateCycleMedication,

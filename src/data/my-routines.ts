@@ -42,7 +42,8 @@ export function useMyRoutine(routineId?: number | null) {
 export function useCloneRoutine() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (templateId: number) => myRoutinesApi.cloneRoutine(templateId),
+    mutationFn: ({ templateId, clientId }: { templateId: number; clientId?: string }) =>
+      myRoutinesApi.cloneRoutine(templateId, clientId),
     onSuccess: () => markStale(client, MY_ROUTINES),
   });
 }

@@ -13,6 +13,7 @@ import { Alert, AppState } from 'react-native';
 
 import { get, post, setToken } from '@/api/client';
 import { i18n } from '@/i18n';
+import { BadAnswerError } from '@/lib/problem';
 import { isReachable } from '@/platform/network';
 import { demoToken, withDevServer } from '@/test/server';
 
@@ -23,9 +24,15 @@ import {
   createAppQueryClient,
   createQueryPersister,
   esSensible,
+  PERSISTED_QUERY_DOMAINS,
   persistOptions as appPersistOptions,
   QUERY_CACHE_KEY,
+  REFUSED_QUERY_DOMAINS,
+  shouldDehydrateQuery,
+  type QueryDomain,
+  type RefusedQueryDomain,
 } from './query-client';
+import { queryKeys } from './query-keys';
 import { storedCacheText } from '@/test/disk-copy';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -69,13 +76,63 @@ describe('esSensible', () => {
     [['contractor', 12], true],
     [['fitnessMe', 7], true],
     [['FITNESSME'], true],
-    [['workouts', 7, 'me'], false],
+    [['workouts', 7, 'me'], true],
     [['balance', 1], false],
     [['expenses', 1, 'paged'], false],
     [['recipes', 3, { search: 'sopa' }], false],
     [['release-notes'], false],
   ])('%j is sensitive: %p', (key, expected) => {
     expect(esSensible(key)).toBe(expected);
+  });
+});
+
+// A domain in neither table does not compile.
+type Unclassified = Exclude<QueryDomain, RefusedQueryDomain | (typeof PERSISTED_QUERY_DOMAINS)[number]>;
+const isEveryDomainClassified: [Unclassified] extends [never] ? true : Unclassified = true;
+
+describe('the disk filter over every key domain', () => {
+  // Each builder called with stand-in arguments: a group, user or record id, then texts.
+  const builtKeys = Object.entries(queryKeys).map(([builder, build]) => {
+    const key = (build as (...args: unknown[]) => readonly unknown[])(7, 'x', 'y');
+    return [builder, key] as const;
+  });
+  const refused = new Set<string>(Object.keys(REFUSED_QUERY_DOMAINS));
+  const persisted = new Set<string>(PERSISTED_QUERY_DOMAINS);
+
+  it('classifies every domain of the key factory once, as written to disk or refused', () => {
+    expect(isEveryDomainClassified).toBe(true);
+    const unclassified = builtKeys.filter(
+      ([, key]) => !refused.has(String(key[0])) && !persisted.has(String(key[0])),
+    );
+    expect(unclassified).toEqual([]);
+    expect([...refused].filter((domain) => persisted.has(domain))).toEqual([]);
+    // Neither table names a domain the factory no longer builds.
+    const built = new Set(builtKeys.map(([, key]) => String(key[0])));
+    expect([...refused, ...persisted].filter((domain) => !built.has(domain))).toEqual([]);
+  });
+
+  it('writes a read to disk exactly when its domain is not refused', () => {
+    const isWritten = (key: readonly unknown[]) =>
+      shouldDehydrateQuery({ queryKey: key, state: { data: { any: 1 } } } as never);
+    const wrong = builtKeys.filter(([, key]) => isWritten(key) === refused.has(String(key[0])));
+    expect(wrong).toEqual([]);
+  });
+
+  it.each<[string, readonly unknown[]]>([
+    ['workouts', queryKeys.workouts(7)],
+    ['step days', queryKeys.stepDays(7)],
+    ['the training plan', queryKeys.trainingPlan(7)],
+    ['focus areas', queryKeys.focusAreas(7)],
+    ['the workout leaderboard', queryKeys.leaderboard()],
+    ['the steps leaderboard', queryKeys.stepsLeaderboard()],
+    ['bank movements', queryKeys.bankMovements(7)],
+    ['bank movements already imported', queryKeys.bankMovements(7, 'imported')],
+    ['body metrics', queryKeys.bodyMetrics(7)],
+    ['the fitness profile', queryKeys.fitnessMe(7)],
+    ['a contractor', queryKeys.contractor(3, 9)],
+    ['a shared cycle', queryKeys.cycleSharedView(4)],
+  ])('never writes %s to disk', (_what, key) => {
+    expect(shouldDehydrateQuery({ queryKey: key, state: { data: { any: 1 } } } as never)).toBe(false);
   });
 });
 
@@ -200,41 +257,76 @@ describe('the offline alert for writes', () => {
   const OFFLINE_ES = 'No hay conexión. No se guardó; inténtalo de nuevo con señal.';
   const NO_ANSWER_ES =
     'El servidor no respondió. Puede que se haya guardado: revisa la lista; volver a intentarlo es seguro.';
+  const CHECK_FIRST_ES =
+    'El servidor no respondió. Puede que se haya guardado: revisa la lista antes de volver a intentarlo.';
 
-  function createGroupWrite(client: QueryClient, body: unknown) {
+  /** A create through the app's cache; `variables` is what the accessor was given. */
+  function createGroupWrite(client: QueryClient, body: unknown, variables: unknown = body) {
     return client
       .getMutationCache()
-      .build(client, { mutationFn: () => post('/groups', body) })
-      .execute(undefined)
+      .build(client, {
+        mutationFn: async () => {
+          const answer = await post('/groups', body);
+          if (typeof answer !== 'object' || answer === null) throw new BadAnswerError('group');
+          return answer;
+        },
+      })
+      .execute(variables)
       .catch((e: unknown) => e);
   }
 
   beforeEach(() => setToken(demoToken(server.current)));
 
-  it('shows once per write that got no answer, in the current language, and never for a refusal', async () => {
+  const faults = {
+    'no answer': { drop: true },
+    'a lost reply after the save': { dropAnswer: true },
+    'an unreadable answer': { raw: '<html>ok</html>', status: 200 },
+    'a refusal': { status: 422, body: { message: 'No.', errors: { name: ['No.'] } } },
+    'a server fault': { status: 500 },
+  } as const;
+
+  it.each([
+    ['no answer', { client_id: 'a1' }, NO_ANSWER_ES],
+    ['no answer', { cardId: 3, body: { client_id: 'a1' } }, NO_ANSWER_ES],
+    ['no answer', { clientId: 'a1' }, NO_ANSWER_ES],
+    ['no answer', { name: 'Sin id' }, CHECK_FIRST_ES],
+    ['no answer', { client_id: '' }, CHECK_FIRST_ES],
+    ['no answer', undefined, CHECK_FIRST_ES],
+    ['a lost reply after the save', { client_id: 'a1' }, NO_ANSWER_ES],
+    ['a lost reply after the save', { name: 'Sin id' }, CHECK_FIRST_ES],
+    ['an unreadable answer', { client_id: 'a1' }, null],
+    ['an unreadable answer', { name: 'Sin id' }, null],
+    ['a refusal', { client_id: 'a1' }, null],
+    ['a refusal', { name: 'Sin id' }, null],
+    ['a server fault', { client_id: 'a1' }, null],
+  ] as const)('after %s, a write given %j alerts %p', async (fault, variables, text) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    server.current.faults.add({ method: 'POST', path: '/groups', times: 1, ...faults[fault] });
+    const outcome = await createGroupWrite(freshClient(), { name: 'Casa' }, variables);
+    expect(outcome).toBeInstanceOf(Error);
+    if (text === null) expect(alert).not.toHaveBeenCalled();
+    else expect(alert.mock.calls).toEqual([[text, undefined]]);
+    // Tried once, never again.
+    expect(server.current.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('shows once per write that got no answer, in the current language', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const client = freshClient();
 
-    server.current.faults.add({ method: 'POST', path: '/groups', drop: true, times: 1 });
-    await createGroupWrite(client, { name: 'Sin señal' });
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenLastCalledWith(NO_ANSWER_ES, undefined);
-    // Tried once, never again.
-    expect(server.current.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
-
-    await expect(createGroupWrite(client, { name: '' })).resolves.toMatchObject({
-      response: { status: 422 },
-    });
-    server.current.faults.add({ method: 'POST', path: '/groups', status: 500, times: 1 });
-    await createGroupWrite(client, { name: 'Caído' });
-    expect(alert).toHaveBeenCalledTimes(1);
-
     await i18n.changeLanguage('en');
     server.current.faults.add({ method: 'POST', path: '/groups', drop: true, times: 2 });
-    await Promise.all([createGroupWrite(client, { name: 'A' }), createGroupWrite(client, { name: 'B' })]);
-    expect(alert).toHaveBeenCalledTimes(3);
-    expect(alert).toHaveBeenLastCalledWith(
+    await Promise.all([
+      createGroupWrite(client, { name: 'A', client_id: 'a' }),
+      createGroupWrite(client, { name: 'B' }),
+    ]);
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenCalledWith(
       "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+      undefined,
+    );
+    expect(alert).toHaveBeenCalledWith(
+      "The server didn't answer. It may have been saved: check the list before trying again.",
       undefined,
     );
 

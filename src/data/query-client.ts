@@ -16,12 +16,13 @@ import type { MessageKey } from '@/i18n/typed-keys';
 
 import { config } from '@/config';
 import { i18n } from '@/i18n';
-import { isNoAnswer, toProblem } from '@/lib/problem';
+import { isNoAnswer, toProblem, writeProblemKey, type WriteFailureOptions } from '@/lib/problem';
 import { showAlert } from '@/platform/alert';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { subscribeToReachability } from '@/platform/network';
 
 import { createDiskCopy } from './disk-copy';
+import type { QueryKeys } from './query-keys';
 
 /** Where the on-disk copy of the cache lives in the plain store. */
 export const QUERY_CACHE_KEY = 'hovra-query-cache';
@@ -31,27 +32,96 @@ export const PERSIST_THROTTLE_MS = 2000;
 /** A copy written by another app version is not restored. */
 export const CACHE_BUSTER = config.appVersion || '0';
 
-/** Health query names: never written to disk. */
-export const CONSULTAS_DE_SALUD = [
-  'cycle',
-  'cycleLogs',
-  'cycleDay',
-  'cycleMedications',
-  'cycleMedicationsDay',
-  'cycleShares',
-  'cycleShared',
-  'cycleSharePreview',
-  'bodyMetrics',
-] as const;
+/** The domain of a key: its first element, as `queryKeys` builds it. */
+export type QueryDomain = ReturnType<QueryKeys[keyof QueryKeys]>[0];
+
+/**
+ * The key domains that never reach the disk copy, and why. Every other domain of `queryKeys` is
+ * listed in `PERSISTED_QUERY_DOMAINS`: a new domain has to be put in one of the two.
+ */
+export const REFUSED_QUERY_DOMAINS = {
+  cycle: 'health: the cycle overview, periods and predictions',
+  cycleLogs: 'health: the daily cycle logs of a range',
+  cycleDay: 'health: one day’s cycle log',
+  cycleMedications: 'health: the pills and medications taken',
+  cycleMedicationsDay: 'health: a day’s pill marks',
+  cycleShares: 'health: who may see the cycle',
+  cycleShared: 'health: the cycles others share with the user',
+  cycleSharePreview: 'health: an invitation to see someone’s cycle',
+  bodyMetrics: 'health: body weights',
+  fitnessMe: 'health: the fitness profile, target weight included',
+  workouts: 'health: sessions with their sets, kg lifted and kcal, other members’ too',
+  trainingPlan: 'health: the week’s training plan',
+  focusAreas: 'health: the body areas the user trains',
+  leaderboard: 'health: the workout ranking of the user and others',
+  stepDays: 'health and location: steps, distance and GPS steps per day',
+  stepsLeaderboard: 'health: the steps ranking of the user and others',
+  bankMovements: 'statement: the lines of an imported bank statement',
+  contractors: 'bank details: contractors’ accounts',
+} as const satisfies Partial<Record<QueryDomain, string>>;
+
+export type RefusedQueryDomain = keyof typeof REFUSED_QUERY_DOMAINS;
+
+/** The domains whose reads are written to disk (with the home summary's health parts left out). */
+export const PERSISTED_QUERY_DOMAINS = [
+  'members',
+  'expenses',
+  'balance',
+  'settleUp',
+  'settlements',
+  'categories',
+  'kpi',
+  'monthlyTotals',
+  'categoryBreakdown',
+  'comparison',
+  // The exercise and routine catalogues, the user's own routines (lists of exercises) and the
+  // circles with their members' names: no body figures, no sessions.
+  'exercises',
+  'routines',
+  'routine',
+  'myRoutines',
+  'myRoutine',
+  'fitnessCircles',
+  'circleMembers',
+  'credits',
+  'credit',
+  'cardPending',
+  'cardPayments',
+  'preferences',
+  'release-notes',
+  'home',
+  'budgets',
+  'incomes',
+  'units',
+  'shoppingItems',
+  'shoppingCategories',
+  'products',
+  'stores',
+  'purchases',
+  'priceHistory',
+  'spendAnalytics',
+  'groupRoster',
+  'myTasks',
+  'groupTasks',
+  'projects',
+  'recipes',
+  'recipe',
+  'recipeCost',
+  'recipeFolders',
+] as const satisfies readonly Exclude<QueryDomain, RefusedQueryDomain>[];
+
+/** Health query names: the refused domains that hold health data. */
+export const CONSULTAS_DE_SALUD = (Object.keys(REFUSED_QUERY_DOMAINS) as RefusedQueryDomain[]).filter(
+  (domain) => REFUSED_QUERY_DOMAINS[domain].startsWith('health'),
+);
 
 /** Words that mark any key as health data, wherever they appear in it. */
 export const SENSITIVE_KEY_WORDS = ['cycle', 'ciclo', 'health', 'salud'] as const;
 
-/** Other personal records kept off the disk as well: contractors' bank details, the fitness profile. */
-export const PRIVATE_QUERY_NAMES = ['contractors', 'contractor', 'fitnessMe'] as const;
-
-const SENSITIVE_TEXTS = [...CONSULTAS_DE_SALUD, ...SENSITIVE_KEY_WORDS, ...PRIVATE_QUERY_NAMES].map((w) =>
-  w.toLowerCase(),
+// A refused domain's name anywhere in a key refuses it, parameters included; so does a contractor
+// named in the singular.
+const SENSITIVE_TEXTS = [...Object.keys(REFUSED_QUERY_DOMAINS), ...SENSITIVE_KEY_WORDS, 'contractor'].map(
+  (w) => w.toLowerCase(),
 );
 
 /**
@@ -84,18 +154,34 @@ export function shouldDehydrateMutation(_mutation: Mutation): boolean {
 
 type StoredQuery = PersistedClient['clientState']['queries'][number];
 
+/**
+ * The home summary's health parts, kept off the disk although the summary itself is stored (the
+ * launcher then shows its other rows offline): the blocks and fields of these names, and any whose
+ * name holds one of `SENSITIVE_KEY_WORDS`.
+ */
+export const HOME_SUMMARY_HEALTH_PARTS = ['cycle', 'health', 'fitness', 'steps', 'workouts'] as const;
+
+const isHealthPart = (name: string) => {
+  const text = name.toLowerCase();
+  return (
+    (HOME_SUMMARY_HEALTH_PARTS as readonly string[]).includes(text) ||
+    SENSITIVE_KEY_WORDS.some((word) => text.includes(word))
+  );
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function withoutHealthParts(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([name]) => !isHealthPart(name)));
+}
+
 /** Parts of a read's data kept off the disk although the read itself is stored. */
 function withoutPrivateParts(query: StoredQuery): unknown {
   const data = query.state.data;
-  // The home summary's cycle part is health data.
-  if (query.queryKey[0] === 'home' && typeof data === 'object' && data !== null) {
-    const modules = (data as { modules?: unknown }).modules;
-    if (typeof modules === 'object' && modules !== null && 'cycle' in modules) {
-      const { cycle: _cycle, ...rest } = modules as Record<string, unknown>;
-      return { ...data, modules: rest };
-    }
-  }
-  return data;
+  if (query.queryKey[0] !== 'home' || !isRecord(data)) return data;
+  const kept = withoutHealthParts(data);
+  return isRecord(data.modules) ? { ...kept, modules: withoutHealthParts(data.modules) } : kept;
 }
 
 /**
@@ -131,8 +217,8 @@ declare module '@tanstack/react-query' {
   interface Register {
     mutationMeta: {
       /**
-       * The write carries no client id, so a repeat could save it twice: the general "trying again
-       * is safe" alert is not shown for it, and its screen says what happened.
+       * The write's screen says itself what happened when it got no answer: the app-wide alert is
+       * not shown for it.
        */
       notRepeatable?: boolean;
     };
@@ -140,25 +226,44 @@ declare module '@tanstack/react-query' {
 }
 
 /**
+ * True when a write's input carries a non-empty client id (`client_id`, or `clientId` where the
+ * accessor takes camelCase), at its top level or one level down (`{ cardId, body: { client_id } }`).
+ */
+export function carriesClientId(variables: unknown, depth = 0): boolean {
+  if (typeof variables !== 'object' || variables === null || Array.isArray(variables)) return false;
+  const record = variables as Record<string, unknown>;
+  for (const key of ['client_id', 'clientId']) {
+    const value = record[key];
+    if (typeof value === 'string' && value.trim() !== '') return true;
+  }
+  return depth < 1 && Object.values(record).some((value) => carriesClientId(value, depth + 1));
+}
+
+/**
  * Shows an alert when a write got no answer; anything else is the screen's to report. Sent while
  * the device is offline, the write never left it; otherwise it may have reached the server, and
- * since creates carry a client id, trying again is safe.
+ * trying again is safe only when it carries a client id: without one the user checks first.
  */
 export function alertIfOffline(
   error: unknown,
+  { hasClientId = false }: WriteFailureOptions = {},
   translate: (key: MessageKey) => string = (key) => i18n.t(key),
 ): void {
   const problem = toProblem(error);
   if (!isNoAnswer(problem)) return;
   const isDeviceOffline = problem.kind === 'offline' && !onlineManager.isOnline();
-  showAlert(translate(isDeviceOffline ? 'offline.mutationFailed' : 'problem.noAnswer'));
+  showAlert(
+    translate(isDeviceOffline ? 'offline.mutationFailed' : writeProblemKey(problem, { hasClientId })),
+  );
 }
 
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     mutationCache: new MutationCache({
-      onError: (error, _variables, _context, mutation) => {
-        if (mutation.meta?.notRepeatable !== true) alertIfOffline(error);
+      onError: (error, variables, _context, mutation) => {
+        if (mutation.meta?.notRepeatable !== true) {
+          alertIfOffline(error, { hasClientId: carriesClientId(variables) });
+        }
       },
     }),
     defaultOptions: {

@@ -136,13 +136,16 @@ export function useUpdateRecipe() {
   return useRecipeWrite(({ id, input }: RecipeUpdate) => recipesApi.updateRecipe(id, input));
 }
 
-export type RecipeCopy = { id: number; folderId?: number | null };
+export type RecipeCopy = { id: number; folderId?: number | null; clientId?: string };
 
 /** Saves a copy of someone else's recipe; the copy is not cached. */
 export function useCopyRecipe() {
-  return useRecipeWrite(({ id, folderId }: RecipeCopy) => recipesApi.copyRecipe(id, folderId ?? null), {
-    cache: false,
-  });
+  return useRecipeWrite(
+    ({ id, folderId, clientId }: RecipeCopy) => recipesApi.copyRecipe(id, folderId ?? null, clientId),
+    {
+      cache: false,
+    },
+  );
 }
 
 export type RecipeShare = { id: number; groupId: number | null };

@@ -25,7 +25,7 @@ import type {
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
-import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 // The user's to-buy list and its categories, the unit catalogue, a group's products and shops, and
 // the member roster of a group other than the active one.
@@ -129,6 +129,29 @@ function invalidateShopping(client: QueryClient, userId: number | null): void {
   void client.invalidateQueries({ queryKey: queryKeys.shoppingItems(userId) });
 }
 
+/**
+ * A write on a project's supply changes that project's figures (its supplies still to buy): the
+ * projects are marked stale too. An item whose link is unknown counts as linked.
+ */
+function invalidateLinkedProjects(
+  client: QueryClient,
+  item: Pick<ShoppingItem, 'project'> | undefined,
+): void {
+  if (item && 'project' in item && item.project === null) return;
+  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.projects(null)) });
+}
+
+/** The item as the cached lists hold it, if one does. */
+function cachedItem(client: QueryClient, userId: number | null, id: number): ShoppingItem | undefined {
+  for (const [, data] of client.getQueriesData<ItemsData>({ queryKey: queryKeys.shoppingItems(userId) })) {
+    for (const page of Array.isArray(data?.pages) ? data.pages : []) {
+      const found = page.items?.find((item) => item.id === id);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
 /** The row that stands first in the open list while an add is under way. */
 export function placeholderItem(
   input: ShoppingItemInput,
@@ -197,6 +220,7 @@ export function useCreateShoppingItem() {
         throw error;
       } finally {
         invalidateShopping(client, userId);
+        if ('project_id' in input) invalidateLinkedProjects(client, undefined);
       }
     },
   });
@@ -216,6 +240,7 @@ export function useUpdateShoppingItem() {
     mutationFn: async ({ id, patch }: ShoppingItemUpdate) => {
       const updated = await shoppingApi.updateShoppingItem(id, patch);
       invalidateShopping(client, userId);
+      invalidateLinkedProjects(client, updated);
       return updated;
     },
   });
@@ -226,8 +251,10 @@ export function useDeleteShoppingItem() {
   const userId = useUserId();
   return useMutation({
     mutationFn: async (id: number) => {
+      const item = cachedItem(client, userId, id);
       await shoppingApi.deleteShoppingItem(id);
       invalidateShopping(client, userId);
+      invalidateLinkedProjects(client, item);
     },
   });
 }
@@ -248,8 +275,9 @@ function useCategoryWrite<T, R>(write: (input: T) => Promise<R>) {
 }
 
 export function useCreateShoppingCategory() {
-  return useCategoryWrite(({ name, groupId }: { name: string; groupId: number | null }) =>
-    shoppingApi.createShoppingCategory(name, groupId),
+  return useCategoryWrite(
+    ({ name, groupId, clientId }: { name: string; groupId: number | null; clientId?: string }) =>
+      shoppingApi.createShoppingCategory(name, groupId, clientId),
   );
 }
 

@@ -5,13 +5,17 @@ import { setToken } from '@/api/client';
 import { readySession, renderWithSession } from '@/test/auth';
 import { demoToken, withDevServer } from '@/test/server';
 
+import type { Project, ShoppingItem } from '@/api';
+
 import { queryKeys } from './query-keys';
+import { useDeleteShoppingItem, useShoppingItems, useUpdateShoppingItem } from './shopping';
 import {
   useContractor,
   useCreateContractor,
   useGroupTasks,
   useMyTasks,
   useProject,
+  useProjects,
   useReorderProjectSteps,
 } from './tasks';
 
@@ -106,4 +110,61 @@ it('a contractor is read again each time it is shown and a new one refreshes onl
   });
   expect(client.getQueryState(queryKeys.contractors(1))?.isInvalidated).toBe(true);
   expect(client.getQueryState(queryKeys.project(1, 1))?.isInvalidated).toBe(false);
+});
+
+describe('the projects list after a to-buy write', () => {
+  const projectReads = () =>
+    server.current.requests.filter((r) => r.method === 'GET' && r.path === '/groups/1/projects');
+
+  async function shown() {
+    const rendered = renderWithSession(
+      () => ({
+        projects: useProjects(),
+        items: useShoppingItems('open'),
+        update: useUpdateShoppingItem(),
+        remove: useDeleteShoppingItem(),
+      }),
+      readySession(casa),
+    );
+    await waitFor(() => expect(rendered.result.current.projects.isSuccess).toBe(true));
+    await waitFor(() => expect(rendered.result.current.items.isSuccess).toBe(true));
+    return rendered;
+  }
+  const itemNamed = (items: readonly ShoppingItem[] | undefined, name: string) =>
+    items!.find((i) => i.name === name)!;
+  const openItems = (projects: readonly Project[] | undefined) =>
+    projects?.find((p) => p.id === 1)?.open_items;
+
+  it("after ticking a project's supply the list is fetched again and counts one less to buy", async () => {
+    const { result } = await shown();
+    const before = openItems(result.current.projects.data)!;
+    const reads = projectReads().length;
+    const supply = itemNamed(result.current.items.data, 'Silicona');
+    await act(async () => {
+      await result.current.update.mutateAsync({ id: supply.id, patch: { status: 'bought' } });
+    });
+    await waitFor(() => expect(openItems(result.current.projects.data)).toBe(before - 1));
+    expect(projectReads().length).toBeGreaterThan(reads);
+  });
+
+  it("after deleting a project's supply the list is fetched again", async () => {
+    const { result } = await shown();
+    const reads = projectReads().length;
+    const supply = itemNamed(result.current.items.data, 'Silicona');
+    await act(async () => {
+      await result.current.remove.mutateAsync(supply.id);
+    });
+    await waitFor(() => expect(projectReads().length).toBeGreaterThan(reads));
+  });
+
+  it('ticking an item of no project leaves the projects alone', async () => {
+    const { result } = await shown();
+    const reads = projectReads().length;
+    const item = itemNamed(result.current.items.data, 'Detergente');
+    await act(async () => {
+      await result.current.update.mutateAsync({ id: item.id, patch: { status: 'bought' } });
+    });
+    await waitFor(() => expect(result.current.items.data?.some((i) => i.id === item.id)).toBe(false));
+    expect(projectReads()).toHaveLength(reads);
+  });
 });

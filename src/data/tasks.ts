@@ -180,8 +180,9 @@ export const useUpdateProject = () =>
     tasksApi.updateProject(g, id, patch),
   );
 export const useCreateProjectStep = () =>
-  useProjectWrite((g, { projectId, title }: { projectId: number; title: string }) =>
-    tasksApi.createProjectStep(g, projectId, { title }),
+  useProjectWrite(
+    (g, { projectId, title, clientId }: { projectId: number; title: string; clientId?: string }) =>
+      tasksApi.createProjectStep(g, projectId, clientId ? { title, client_id: clientId } : { title }),
   );
 export const useUpdateProjectStep = () =>
   useProjectWrite(
@@ -213,8 +214,8 @@ export function useCreateProjectSupply() {
   const client = useQueryClient();
   const { groupId } = useAuth();
   return useMutation({
-    mutationFn: ({ name, project_id }: { name: string; project_id: number }) =>
-      tasksApi.createProjectSupply(name, project_id),
+    mutationFn: ({ name, project_id, client_id }: { name: string; project_id: number; client_id?: string }) =>
+      tasksApi.createProjectSupply(name, project_id, client_id),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.shoppingItems(null)) });
       invalidateProjects(client, groupId);

@@ -1,5 +1,3 @@
-import type { ExpenseCategory } from '@/api';
-
 import categoryNames from './groups/es/categoryNames';
 import { i18n } from './index';
 import { keyUnder } from './typed-keys';
@@ -53,8 +51,15 @@ function isBuiltIn(key: string): key is BuiltInCategory {
   return Object.prototype.hasOwnProperty.call(CATEGORY_LABELS, key);
 }
 
+/** A category as a group's list gives it: `name` is its key, `label` the group's own label. */
+export type LabelledCategory = {
+  readonly name: unknown;
+  readonly label?: unknown;
+  readonly [field: string]: unknown;
+};
+
 /** Puts the labels of the given categories (those with a non-empty label) in place of the current ones. */
-export function setCategoryLabels(categories: readonly ExpenseCategory[]): void {
+export function setCategoryLabels(categories: readonly LabelledCategory[]): void {
   const next = new Map<string, string>();
   for (const category of categories) {
     if (typeof category.label === 'string' && category.label !== '' && typeof category.name === 'string') {

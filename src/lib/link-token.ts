@@ -2,6 +2,8 @@
 // pasted link, a scanned QR code, a token stored for after sign-in): 1 to 128 URL-safe characters.
 // Anything else is refused before it reaches a route, the store or a request path.
 
+import { BadIdError } from './problem';
+
 const LINK_TOKEN = /^[A-Za-z0-9_-]{1,128}$/;
 
 export function isLinkToken(value: unknown): value is string {
@@ -9,10 +11,10 @@ export function isLinkToken(value: unknown): value is string {
 }
 
 /** Thrown instead of sending a request for a token that is not well formed. */
-export class BadLinkTokenError extends Error {
+export class BadLinkTokenError extends BadIdError {
   readonly isBadLinkToken = true;
   constructor() {
-    super('The link token is not well formed.');
+    super('link token');
     this.name = 'BadLinkTokenError';
   }
 }

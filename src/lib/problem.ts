@@ -11,7 +11,8 @@ export type ProblemKind =
   | 'conflict'
   | 'invalid'
   | 'server'
-  | 'badAnswer';
+  | 'badAnswer'
+  | 'badId';
 
 export type Problem = {
   kind: ProblemKind;
@@ -36,8 +37,21 @@ export class BadAnswerError extends Error {
   }
 }
 
+/**
+ * An id, token or day that is not well formed, refused before a request could carry it into a path
+ * (where "..", "1/../x" or "1?x=1" would send the request somewhere else). Nothing was sent.
+ */
+export class BadIdError extends Error {
+  readonly isBadId = true;
+  constructor(what: string) {
+    super(`The ${what} is not well formed; nothing was sent.`);
+    this.name = 'BadIdError';
+  }
+}
+
 type Loose = {
   isBadAnswer?: unknown;
+  isBadId?: unknown;
   isNetwork?: unknown;
   code?: unknown;
   message?: unknown;
@@ -90,6 +104,7 @@ export function toProblem(error: unknown): Problem {
   if (typeof error !== 'object' || error === null) return problem('server');
   const failure = error as Loose;
   if (failure.isBadAnswer === true) return problem('badAnswer');
+  if (failure.isBadId === true) return problem('badId');
 
   const status = failure.response?.status;
   if (typeof status === 'number') {
@@ -137,6 +152,8 @@ export function readProblemKey(p: Problem) {
       return 'problem.timeout';
     case 'badAnswer':
       return 'problem.badAnswer';
+    case 'badId':
+      return 'problem.badId';
     case 'forbidden':
       return 'problem.forbidden';
     case 'notFound':
@@ -146,14 +163,29 @@ export function readProblemKey(p: Problem) {
   }
 }
 
-/** The message key a failed write shows (a 422's own field messages go beside the fields). */
-export function writeProblemKey(p: Problem) {
+/** What a failed write knows about itself when it picks its text. */
+export type WriteFailureOptions = {
+  /**
+   * The write carries a client id (`client_id`), so the server records a repeat once: sending it
+   * again is safe. Without one a repeat could save it twice, and the user is asked to check first.
+   */
+  hasClientId?: boolean;
+};
+
+/**
+ * The message key a failed write shows (a 422's own field messages go beside the fields). A write
+ * that got no answer, or an answer that could not be read, may have been saved: it never says it
+ * was not.
+ */
+export function writeProblemKey(p: Problem, { hasClientId = false }: WriteFailureOptions = {}) {
   switch (p.kind) {
     case 'offline':
     case 'timeout':
-      return 'problem.noAnswer';
+      return hasClientId ? 'problem.noAnswer' : 'problem.noAnswerCheckFirst';
     case 'badAnswer':
-      return 'problem.notConfirmed';
+      return hasClientId ? 'problem.notConfirmed' : 'problem.notConfirmedCheckFirst';
+    case 'badId':
+      return 'problem.badId';
     case 'forbidden':
       return 'problem.forbidden';
     case 'notFound':
@@ -167,4 +199,9 @@ export function writeProblemKey(p: Problem) {
     default:
       return p.isThrottled ? 'problem.tooMany' : 'problem.server';
   }
+}
+
+/** True when a write's failure leaves it unknown whether the server saved it. */
+export function mayHaveBeenSaved(p: Problem): boolean {
+  return isNoAnswer(p) || p.kind === 'badAnswer';
 }

@@ -12,6 +12,11 @@ function webStorage(): Storage | null {
   }
 }
 
+/** False in the browser, where what this store keeps sits in the page's storage unencrypted. */
+export function isSecureStoreEncrypted(): boolean {
+  return Platform.OS !== 'web';
+}
+
 export async function getSecureItem(key: string): Promise<string | null> {
   if (Platform.OS === 'web') return webStorage()?.getItem(key) ?? null;
   return SecureStore.getItemAsync(key);

@@ -1,150 +1,36 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getToken, setToken } from '@/api/client';
+import { getToken } from '@/api/client';
 import { clearQueryCache, queryClient, QUERY_CACHE_KEY } from '@/data/query-client';
-import { i18n } from '@/i18n';
 import { secureItems } from '@/test/fakes/secure-store';
-import { DEMO_EMAIL, DEMO_PASSWORD, demoToken, withDevServer } from '@/test/server';
+import { DEMO_EMAIL, DEMO_PASSWORD, demoToken } from '@/test/server';
 
-import { EMAIL_CODES_TABLE, standInIdToken, type EmailCode } from '../../devserver/routes/auth';
-import { PUSH_TABLE, type PushDevice } from '../../devserver/routes/push';
+import { standInIdToken } from '../../devserver/routes/auth';
 import { DEMO_PUBLIC_RECIPE_TOKEN, RECIPES_TABLE, type DbRecipe } from '../../devserver/routes/recipes';
-import {
-  createSessionController,
-  RECONNECT_DELAY_MS,
-  startSessionEarly,
-  type SessionDeps,
-} from './controller';
-import { forgetRegisteredPushToken } from './push';
-import { onSessionEnded, type SessionEndReason } from './session-ended';
-import { idDeToken, LAST_SESSION_KEY, leerSesionLocal, type LastSession } from './snapshot';
+import { RECONNECT_DELAY_MS, startSessionEarly } from './controller';
+import { joinSessionEnd } from './session-ended';
+import { idDeToken, LAST_SESSION_KEY, leerSesionLocal } from './snapshot';
 import {
   ACTIVE_GROUP_KEY,
   LEGACY_ACTIVE_GROUP_KEY,
   PENDING_JOIN_TOKEN_KEY,
   PENDING_RECIPE_TOKEN_KEY,
 } from './stored-keys';
-import { manualOnline, manualTimers, waitUntil } from './test/harness';
+import { waitUntil } from './test/harness';
+import { ANA, DEVICE_TOKEN, saveSnapshot, sessionTestBed, snapshotFor, storeToken } from './test/session-bed';
 
-const server = withDevServer();
-const ANA = 'ana@hovra.test';
-const DEVICE_TOKEN = 'ExponentPushToken[device-1]';
-
-let ended: SessionEndReason[] = [];
-let stopListening: () => void = () => undefined;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  queryClient.clear();
-  forgetRegisteredPushToken();
-  ended = [];
-  stopListening = onSessionEnded((reason) => {
-    ended.push(reason);
-  });
-  await i18n.changeLanguage('en');
-});
-
-afterEach(() => {
-  stopListening();
-});
-
-function setUp(overrides: Partial<SessionDeps> = {}) {
-  const timers = manualTimers();
-  const online = manualOnline();
-  const controller = createSessionController({
-    setTimer: timers.setTimer,
-    clearTimer: timers.clearTimer,
-    subscribeOnline: online.subscribeOnline,
-    demoAccount: null,
-    clearCache: () => clearQueryCache(),
-    ...overrides,
-  });
-  const started: Promise<void>[] = [];
-  return {
-    controller,
-    timers,
-    online,
-    state: () => controller.getState(),
-    actions: controller.actions,
-    /** Runs start-up to its end. */
-    boot: async () => {
-      started.push(controller.start());
-      await Promise.all(started);
-    },
-  };
-}
-
-const requests = () => server.current.requests;
-const paths = () => requests().map((r) => `${r.method} ${r.path}`);
-const pushDevices = () => server.current.db.table<PushDevice>(PUSH_TABLE);
-const pushRegistrations = () => requests().filter((r) => r.path === '/push/register');
-
-async function storeToken(token: string) {
-  secureItems.set('hovra_auth_token', token);
-}
-
-function snapshotFor(token: string, name = 'Camila (saved)'): LastSession {
-  return {
-    tokenId: idDeToken(token),
-    user: {
-      id: 1,
-      name,
-      email: DEMO_EMAIL,
-      avatar: null,
-      email_verified_at: null,
-      social_accounts: [],
-    },
-    groups: [
-      {
-        id: 2,
-        name: 'Viaje a Lima',
-        type: 'trip',
-        currency: 'CLP',
-        archived: false,
-        isOwner: true,
-        icon: null,
-      },
-    ],
-    session: {
-      groupId: 2,
-      meMemberId: 21,
-      remap: { '21': 'u1', '22': 'u2' },
-      members: [],
-      shareToken: 'saved',
-    },
-  };
-}
-
-async function saveSnapshot(snapshot: LastSession) {
-  await AsyncStorage.setItem(LAST_SESSION_KEY, JSON.stringify(snapshot));
-}
-
-async function putSomethingInTheCache() {
-  queryClient.setQueryData(['expenses', 1], [{ id: 1 }]);
-  await AsyncStorage.setItem(QUERY_CACHE_KEY, '{"clientState":{"queries":[]}}');
-}
-
-/** A group of Ana's with one guest, which Camila does not belong to. */
-function addAnasGroupWithGuest() {
-  const db = server.current.db;
-  db.groups.push({
-    id: 3,
-    name: 'Asado',
-    type: 'group',
-    currency: 'CLP',
-    archived: false,
-    icon: null,
-    owner_user_id: 2,
-    share_token: 'asado-invite',
-  });
-  db.members.push(
-    { id: 31, group_id: 3, user_id: 2, display_name: 'Ana Rojas', role: 'owner' },
-    { id: 32, group_id: 3, user_id: null, display_name: 'Tomás', role: 'member' },
-  );
-  return 'asado-invite';
-}
-
-const shareTokenOf = (groupId: number) => server.current.db.groups.find((g) => g.id === groupId)!.share_token;
+const {
+  server,
+  ended,
+  setUp,
+  requests,
+  paths,
+  pushDevices,
+  pushRegistrations,
+  addAnasGroupWithGuest,
+  putSomethingInTheCache,
+  shareTokenOf,
+} = sessionTestBed({ queryClient, clearQueryCache, QUERY_CACHE_KEY });
 
 describe('start-up', () => {
   it('goes to "needsAuth" without any request when no token is stored', async () => {
@@ -382,6 +268,8 @@ describe('signing in', () => {
     await actions.login(DEMO_EMAIL, DEMO_PASSWORD);
     expect(queryClient.getQueryData(['expenses', 1])).toBeUndefined();
     expect(await AsyncStorage.getItem(QUERY_CACHE_KEY)).toBeNull();
+    // What the device keeps for the other account (reminders, step counting) goes too.
+    expect(ended).toEqual(['userChanged']);
   });
 
   it("keeps the cache when the snapshot's own user signs in again", async () => {
@@ -465,185 +353,6 @@ describe('signing in', () => {
   });
 });
 
-describe('groups', () => {
-  async function signedIn(email = DEMO_EMAIL) {
-    const harness = setUp();
-    await harness.boot();
-    await harness.actions.login(email, DEMO_PASSWORD);
-    return harness;
-  }
-
-  it('ends on the later of two quick switches even when the earlier answer arrives last', async () => {
-    const { state, actions } = await signedIn();
-    server.current.faults.add({ method: 'GET', path: '/groups/1', delayMs: 300, times: 1 });
-    // A slow but otherwise normal answer: the fault only waits.
-    const first = actions.selectGroup(1);
-    const second = actions.selectGroup(2);
-    await Promise.all([first, second]);
-    expect(state().session?.groupId).toBe(2);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(secureItems.get(ACTIVE_GROUP_KEY)).toBe('2');
-  });
-
-  it('keeps the session when a switch fails, and does nothing while signed out', async () => {
-    const { state, actions } = await signedIn();
-    server.current.faults.add({ method: 'GET', path: '/groups/2', status: 500, times: 1 });
-    await expect(actions.selectGroup(2)).rejects.toMatchObject({ response: { status: 500 } });
-    expect(state().session?.groupId).toBe(1);
-
-    await setToken(null);
-    const signedOut = setUp();
-    await signedOut.boot();
-    expect(signedOut.state().status).toBe('needsAuth');
-    const before = requests().length;
-    await expect(signedOut.actions.selectGroup(2)).resolves.toBeUndefined();
-    expect(requests()).toHaveLength(before);
-  });
-
-  it('creates a group and makes it active', async () => {
-    const { state, actions } = await signedIn();
-    await actions.createGroup({ name: 'Depto', type: 'couple', currency: 'CLP', memberNames: ['Rosa'] });
-    const created = state().groups.find((g) => g.name === 'Depto');
-    expect(state().session?.groupId).toBe(created?.id);
-    expect(state().session?.members.map((m) => m.name)).toEqual(['Tú', 'Rosa']);
-  });
-
-  it('lists and activates a group whose member could not be added, then reports the failure', async () => {
-    const { state, actions } = await signedIn();
-    server.current.faults.add({ method: 'POST', path: '/groups/*', status: 500, body: { message: 'Boom' } });
-    await expect(
-      actions.createGroup({ name: 'Depto', type: 'group', currency: 'CLP', memberNames: ['Rosa'] }),
-    ).rejects.toMatchObject({ response: { status: 500 } });
-    const onServer = server.current.db.groups.filter((g) => g.name === 'Depto');
-    expect(onServer).toHaveLength(1);
-    expect(state().groups.map((g) => g.id)).toContain(onServer[0]!.id);
-    expect(state().session?.groupId).toBe(onServer[0]!.id);
-    await waitUntil(() => secureItems.get(ACTIVE_GROUP_KEY) === String(onServer[0]!.id), 'the stored group');
-  });
-
-  it('joins with a trimmed token, and resolves a pending invitation with its own token', async () => {
-    const invite = addAnasGroupWithGuest();
-    secureItems.set(PENDING_JOIN_TOKEN_KEY, invite);
-    const { state, actions } = await signedIn();
-    expect(state().pendingJoin).toEqual({ token: invite });
-
-    server.current.faults.add({ method: 'POST', path: `/groups/join/${invite}`, status: 500, times: 1 });
-    await expect(actions.resolvePendingJoin(32)).rejects.toBeDefined();
-    expect(state().pendingJoin).toEqual({ token: invite });
-
-    await actions.resolvePendingJoin(32);
-    expect(requests().at(-2)?.path).toBe('/groups');
-    expect(
-      requests()
-        .filter((r) => r.path === `/groups/join/${invite}` && r.method === 'POST')
-        .at(-1)?.body,
-    ).toEqual({
-      claim_member_id: 32,
-    });
-    expect(state()).toMatchObject({ pendingJoin: null, status: 'ready', session: { groupId: 3 } });
-
-    const ana = await signedIn(ANA);
-    await ana.actions.joinGroup(`  ${shareTokenOf(2)}  `);
-    expect(requests().some((r) => r.method === 'POST' && r.path === `/groups/join/${shareTokenOf(2)}`)).toBe(
-      true,
-    );
-    expect(ana.state().session?.groupId).toBe(2);
-  });
-
-  it('refreshes the groups without rebuilding the active group', async () => {
-    const { state, actions } = await signedIn();
-    const session = state().session;
-    server.current.db.groups[0]!.name = 'Casa nueva';
-    await actions.refreshGroups();
-    expect(state().groups[0]?.name).toBe('Casa nueva');
-    expect(state().session).toBe(session);
-  });
-});
-
-describe('account', () => {
-  async function signedIn() {
-    const harness = setUp();
-    await harness.boot();
-    await harness.actions.login(DEMO_EMAIL, DEMO_PASSWORD);
-    await waitUntil(() => pushDevices().length === 1, 'push registration');
-    return harness;
-  }
-
-  it('updates the profile (no avatar unless given), verifies the e-mail and changes the password', async () => {
-    const { state, actions } = await signedIn();
-    await actions.updateProfile('Cami');
-    expect(requests().at(-1)).toMatchObject({ method: 'PUT', path: '/auth/profile', body: { name: 'Cami' } });
-    expect(requests().at(-1)?.body).not.toHaveProperty('avatar');
-    expect(state().user?.name).toBe('Cami');
-
-    await actions.sendEmailCode();
-    const code = server.current.db.table<EmailCode>(EMAIL_CODES_TABLE)[0]!.code;
-    server.current.db.users[0]!.email_verified_at = null;
-    await actions.verifyEmail(code);
-    expect(state().user?.email_verified_at).toEqual(expect.any(String));
-
-    await actions.changePassword(DEMO_PASSWORD, 'nueva-clave-1');
-    expect(requests().at(-1)?.body).toEqual({
-      current_password: DEMO_PASSWORD,
-      password: 'nueva-clave-1',
-      password_confirmation: 'nueva-clave-1',
-    });
-  });
-
-  it('links and unlinks an identity provider', async () => {
-    const { state, actions } = await signedIn();
-    await actions.linkGoogle(standInIdToken('google', 'cami@gmail.test'));
-    expect(state().user?.social_accounts).toEqual([
-      { provider: 'google', label: 'cami@gmail.test', email: 'cami@gmail.test' },
-    ]);
-    await actions.unlinkSocial('google');
-    expect(requests().at(-1)).toMatchObject({ method: 'DELETE', path: '/auth/social/google' });
-    expect(state().user?.social_accounts).toEqual([]);
-  });
-
-  it('signs out: unregisters push while the token is good, tells the server, clears everything', async () => {
-    const { state, actions, controller } = await signedIn();
-    await putSomethingInTheCache();
-    await actions.logout();
-    const tail = paths().slice(-2);
-    expect(tail).toEqual(['POST /push/unregister', 'POST /auth/logout']);
-    expect(pushDevices()).toEqual([]);
-    expect(state()).toMatchObject({ status: 'needsAuth', user: null, groups: [], session: null });
-    expect(getToken()).toBeNull();
-    await controller.settled();
-    await expect(leerSesionLocal()).resolves.toBeNull();
-    expect(queryClient.getQueryData(['expenses', 1])).toBeUndefined();
-    expect(ended).toEqual(['signOut']);
-  });
-
-  it('signs out even when the server cannot be reached', async () => {
-    const { state, actions } = await signedIn();
-    server.current.faults.add({ path: '/push/unregister', drop: true });
-    server.current.faults.add({ path: '/auth/logout', drop: true });
-    await expect(actions.logout()).resolves.toBeUndefined();
-    expect(state().status).toBe('needsAuth');
-  });
-
-  it('deletes the account without a password with an empty body, and ends the session', async () => {
-    const { state, actions } = await signedIn();
-    server.current.db.users[0]!.password = '';
-    await actions.deleteAccount();
-    expect(requests().find((r) => r.method === 'DELETE' && r.path === '/auth/account')?.body).toEqual({});
-    expect(state().status).toBe('needsAuth');
-    expect(server.current.db.users.some((u) => u.id === 1)).toBe(false);
-    expect(ended).toEqual(['accountDeleted']);
-  });
-
-  it('keeps the device registered for push when the deletion fails', async () => {
-    const { state, actions } = await signedIn();
-    await expect(actions.deleteAccount('wrong')).rejects.toMatchObject({ response: { status: 422 } });
-    expect(state()).toMatchObject({ status: 'ready', user: { id: 1 } });
-    await waitUntil(() => pushDevices().length === 1, 'the device registered again');
-    expect(pushDevices()[0]).toMatchObject({ userId: 1, token: DEVICE_TOKEN });
-    expect(ended).toEqual([]);
-  });
-});
-
 describe('the end of a session', () => {
   it('a sign-out forgets the links kept for after sign-in and the active group, and sends nothing without a token', async () => {
     const { boot, state, actions } = setUp();
@@ -688,6 +397,39 @@ describe('the end of a session', () => {
     await actions.login(ANA, DEMO_PASSWORD);
     await waitUntil(() => pushRegistrations().length === 2, 'the second registration');
     expect(pushDevices()).toEqual([{ userId: 2, token: DEVICE_TOKEN, platform: 'android' }]);
+  });
+
+  it('waits for every part that joined the end, and the next sign-in waits for it too', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const parts: string[] = [];
+    const leave = joinSessionEnd('slow part', async (reason) => {
+      parts.push(`${reason} started`);
+      await gate;
+      parts.push(`${reason} finished`);
+    });
+    try {
+      const { boot, state, actions } = setUp();
+      await boot();
+      await actions.login(DEMO_EMAIL, DEMO_PASSWORD);
+      const loggingOut = actions.logout();
+      await waitUntil(() => state().status === 'needsAuth', 'the sign-in screen');
+      const signingIn = actions.login(ANA, DEMO_PASSWORD);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(parts).toEqual(['signOut started']);
+      const logins = () => paths().filter((path) => path === 'POST /auth/login');
+      expect(logins()).toHaveLength(1);
+
+      release();
+      await loggingOut;
+      await signingIn;
+      expect(parts).toEqual(['signOut started', 'signOut finished']);
+      expect(logins()).toHaveLength(2);
+      expect(state()).toMatchObject({ status: 'ready', user: { email: ANA } });
+    } finally {
+      release();
+      leave();
+    }
   });
 
   it('announces nothing for a refused sign-in while nobody was signed in', async () => {

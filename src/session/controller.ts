@@ -1,19 +1,12 @@
 import * as authApi from '@/api/auth';
 import { getToken, loadToken, setToken, setUnauthorizedHandler } from '@/api/client';
 import { toProblem } from '@/lib/problem';
-import {
-  buildMapping,
-  createGroup,
-  createdGroupIdOf,
-  fetchGroups,
-  fetchJoinPreview,
-  joinGroup,
-  type NewGroup,
-} from '@/api/groups';
+import { fetchJoinPreview } from '@/api/groups';
 import { importPublicRecipe } from '@/api/recipes';
 import { config } from '@/config';
 import { subscribeToReachability } from '@/platform/network';
 
+import { createAccountActions } from './account';
 import { mensajeDeErrorAuth } from './auth-errors';
 import {
   initialSessionState,
@@ -23,8 +16,9 @@ import {
   type SessionEvent,
   type SessionState,
 } from './machine';
-import { forgetRegisteredPushToken, registeredPushToken, registerForPush, unregisterForPush } from './push';
+import { forgetRegisteredPushToken, registerForPush, unregisterForPush } from './push';
 import { takeEarlyStart } from './early-start';
+import { createSessionGroups } from './groups';
 import { announceSessionEnded, type SessionEndReason } from './session-ended';
 import { borrarSesionLocal, guardarSesionLocal, leerSesionLocal, snapshotTokenId } from './snapshot';
 import {
@@ -32,10 +26,8 @@ import {
   consumePendingRecipeToken,
   forgetSessionKeys,
   loadActiveGroup,
-  persistActiveGroup,
-  persistPendingJoinToken,
 } from './stored-keys';
-import type { AuthResponse, SocialProvider, User } from './types';
+import type { AuthResponse, User } from './types';
 
 export { startSessionEarly } from './early-start';
 
@@ -76,25 +68,11 @@ const defaultDeps: Omit<SessionDeps, 'clearCache'> = {
   demoAccount: configuredDemoAccount(),
 };
 
-/**
- * A failed join of a stored invitation is kept for the next sign-in, unless the server said the
- * invitation itself is no good (not found, gone, refused).
- */
-function isWorthKeeping(error: unknown): boolean {
-  const { kind } = toProblem(error);
-  return (
-    kind === 'offline' ||
-    kind === 'timeout' ||
-    kind === 'server' ||
-    kind === 'unauthorized' ||
-    kind === 'badAnswer'
-  );
-}
-
 export type SessionController = ReturnType<typeof createSessionController>;
 
 /**
- * The session's procedures: start-up, sign-in completion, reconnecting, sign-out and every action.
+ * The session's procedures: start-up, sign-in completion, reconnecting and sign-out, composed with
+ * the account settings (`account.ts`) and the groups (`groups.ts`) into every action.
  * State changes go through `sessionReducer`; React reads the state through `subscribe`/`getState`.
  */
 export function createSessionController(inputs: SessionInputs) {
@@ -102,7 +80,6 @@ export function createSessionController(inputs: SessionInputs) {
   let state: SessionState = initialSessionState;
   const listeners = new Set<() => void>();
 
-  let groupSwitchCounter = 0;
   let isPushDeferred = false;
   /** True while a token stands for a signed-in user, so that an end is announced once. */
   let hasSession = false;
@@ -110,6 +87,8 @@ export function createSessionController(inputs: SessionInputs) {
   let started = false;
   /** Snapshot writes and deletions run one after another, so a late save cannot undo a deletion. */
   let snapshotQueue: Promise<void> = Promise.resolve();
+  /** The device's per-user state of the last ended session being dropped; a sign-in waits for it. */
+  let deviceStateEnding: Promise<void> = Promise.resolve();
 
   function queueSnapshotWork(work: () => Promise<void>): Promise<void> {
     snapshotQueue = snapshotQueue.then(work, work);
@@ -127,30 +106,16 @@ export function createSessionController(inputs: SessionInputs) {
     for (const listener of [...listeners]) listener();
   }
 
-  const requireUser = (): User | null => state.user;
-
-  // ---- group switching ----
-
-  async function activateGroup(groupId: number, user: User): Promise<void> {
-    groupSwitchCounter += 1;
-    const ticket = groupSwitchCounter;
-    const session = await buildMapping(groupId, user.id);
-    if (ticket !== groupSwitchCounter) return;
-    dispatch({ type: 'sessionSet', session });
-    void persistActiveGroup(session.groupId);
-  }
-
-  async function loadAndSetGroups() {
-    const groups = await fetchGroups();
-    dispatch({ type: 'groupsSet', groups });
-    return groups;
-  }
+  const sessionGroups = createSessionGroups({ getState: () => state, dispatch });
+  const { activateGroup, loadAndSetGroups, joinAtOnce } = sessionGroups;
 
   // ---- ending a session ----
 
   async function clearSession(reason: SessionEndReason): Promise<void> {
     const ended = hasSession;
     hasSession = false;
+    // Reminders, step tracking and whatever else the device keeps for this person stop at once.
+    if (ended) deviceStateEnding = announceSessionEnded(reason);
     stopRunningLoop?.();
     // The next user on this device registers for push even with the same device token.
     forgetRegisteredPushToken();
@@ -163,8 +128,14 @@ export function createSessionController(inputs: SessionInputs) {
     await queueSnapshotWork(() => borrarSesionLocal());
     // Links kept for after a sign-in and the active group belong to the person who leaves.
     if (reason !== 'unauthorized') await forgetSessionKeys();
+    await deviceStateEnding;
     dispatch({ type: 'cleared' });
-    if (ended) announceSessionEnded(reason);
+  }
+
+  /** Ends the session for this reason and leaves the app signed out. */
+  async function endSession(reason: SessionEndReason): Promise<void> {
+    await clearSession(reason);
+    dispatch({ type: 'signedOut' });
   }
 
   function onUnauthorized(): void {
@@ -174,30 +145,14 @@ export function createSessionController(inputs: SessionInputs) {
 
   // ---- signing in ----
 
-  /** Joins a stored invitation at once; true when that finished the sign-in. */
-  async function joinAtOnce(token: string, user: User): Promise<boolean> {
-    let groupId: number;
-    try {
-      groupId = await joinGroup(token);
-    } catch (error) {
-      if (isWorthKeeping(error)) await persistPendingJoinToken(token);
-      return false;
-    }
-    try {
-      await loadAndSetGroups();
-      await activateGroup(groupId, user);
-      // Also right after a registration: the user chose to join this group.
-      void registerForPush();
-      dispatch({ type: 'ready' });
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
   async function completeSignIn(user: User): Promise<void> {
     const previous = await leerSesionLocal();
-    if (previous && previous.user.id !== user.id) await deps.clearCache();
+    if (previous && previous.user.id !== user.id) {
+      // The device last held another account: its reminders and step record go with its cache.
+      deviceStateEnding = announceSessionEnded('userChanged');
+      await deps.clearCache();
+      await deviceStateEnding;
+    }
     dispatch({ type: 'userSet', user });
 
     const recipeToken = await consumePendingRecipeToken();
@@ -231,6 +186,8 @@ export function createSessionController(inputs: SessionInputs) {
     dispatch({ type: 'started' });
     let isTokenStored = false;
     try {
+      // Nothing of the account that just left may still be on its way out when the next one starts.
+      await deviceStateEnding;
       const response = await request();
       await setToken(response.token);
       isTokenStored = true;
@@ -359,48 +316,10 @@ export function createSessionController(inputs: SessionInputs) {
     logout: async () => {
       await unregisterForPush();
       await authApi.logoutOnServer().catch(() => undefined);
-      await clearSession('signOut');
-      dispatch({ type: 'signedOut' });
+      await endSession('signOut');
     },
 
-    deleteAccount: async (password?: string | null) => {
-      const wasRegistered = registeredPushToken() !== null;
-      // Withdrawn while the token is still good; put back if the server keeps the account.
-      await unregisterForPush();
-      try {
-        await authApi.deleteAccount(password);
-      } catch (error) {
-        if (wasRegistered) await registerForPush();
-        throw error;
-      }
-      await clearSession('accountDeleted');
-      dispatch({ type: 'signedOut' });
-    },
-
-    updateProfile: async (name: string, avatar?: string | null) => {
-      dispatch({ type: 'userSet', user: await authApi.updateProfile(name, avatar) });
-    },
-
-    sendEmailCode: () => authApi.sendEmailCode(),
-
-    verifyEmail: async (code: string) => {
-      dispatch({ type: 'userSet', user: await authApi.verifyEmail(code) });
-    },
-
-    changePassword: (currentPassword: string, password: string) =>
-      authApi.changePassword(currentPassword, password),
-
-    linkGoogle: async (idToken: string) => {
-      dispatch({ type: 'userSet', user: await authApi.linkProvider('google', idToken) });
-    },
-
-    linkMicrosoft: async (idToken: string) => {
-      dispatch({ type: 'userSet', user: await authApi.linkProvider('microsoft', idToken) });
-    },
-
-    unlinkSocial: async (provider: SocialProvider) => {
-      dispatch({ type: 'userSet', user: await authApi.unlinkProvider(provider) });
-    },
+    ...createAccountActions({ dispatch, endSession }),
 
     clearJustRegistered: () => {
       dispatch({ type: 'justRegisteredCleared' });
@@ -410,80 +329,12 @@ export function createSessionController(inputs: SessionInputs) {
       }
     },
 
-    /** Switches the active group; null leaves no group active (after leaving the last one). */
-    selectGroup: async (groupId: number | null) => {
-      const user = requireUser();
-      if (!user) return;
-      if (groupId === null) {
-        // A switch still under way must not bring a group back.
-        groupSwitchCounter += 1;
-        dispatch({ type: 'sessionSet', session: null });
-        return;
-      }
-      await activateGroup(groupId, user);
-    },
-
-    createGroup: async (group: NewGroup) => {
-      const user = requireUser();
-      if (!user) return;
-      let groupId: number;
-      try {
-        groupId = await createGroup(group);
-      } catch (error) {
-        await adoptPartlyCreatedGroup(createdGroupIdOf(error), user);
-        throw error;
-      }
-      await loadAndSetGroups();
-      await activateGroup(groupId, user);
-      dispatch({ type: 'ready' });
-    },
-
-    joinGroup: async (token: string, claimMemberId?: number | null) => {
-      const user = requireUser();
-      if (!user) return;
-      const groupId = await joinGroup(token.trim(), claimMemberId);
-      await loadAndSetGroups();
-      await activateGroup(groupId, user);
-      dispatch({ type: 'ready' });
-    },
-
-    resolvePendingJoin: async (claimMemberId?: number | null) => {
-      const user = requireUser();
-      const pending = state.pendingJoin;
-      if (!user || !pending) return;
-      const groupId = await joinGroup(pending.token, claimMemberId);
-      await loadAndSetGroups();
-      await activateGroup(groupId, user);
-      dispatch({ type: 'pendingJoinSet', pendingJoin: null });
-      dispatch({ type: 'ready' });
-    },
-
-    dismissPendingJoin: () => {
-      dispatch({ type: 'pendingJoinSet', pendingJoin: null });
-    },
-
-    refreshGroups: async () => {
-      await loadAndSetGroups();
-    },
+    ...sessionGroups.actions,
 
     retry: () => {
       void bootstrapSession();
     },
   };
-
-  /**
-   * After a create that failed part-way (the group exists, a member could not be added), the new
-   * group is listed and made active, so that trying again does not make a second one.
-   */
-  async function adoptPartlyCreatedGroup(groupId: number | null, user: User): Promise<void> {
-    if (groupId === null) return;
-    try {
-      await loadAndSetGroups();
-      await activateGroup(groupId, user);
-    } catch {
-      // The original failure is what the caller hears about.
-    }
-  }
 
   return {
     getState: (): SessionState => state,

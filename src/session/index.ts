@@ -11,7 +11,12 @@ export {
 export { isDemoAccountConfigured, RECONNECT_DELAY_MS, startAppSession } from './controller';
 export { createdGroupIdOf, initialsOf, missingMemberNamesOf } from '@/api/groups';
 export { mensajeDeErrorAuth } from './auth-errors';
-export { onSessionEnded, type SessionEndedListener, type SessionEndReason } from './session-ended';
+export {
+  joinSessionEnd,
+  onSessionEnded,
+  type SessionEndedListener,
+  type SessionEndReason,
+} from './session-ended';
 export { persistPendingJoinToken, persistPendingRecipeToken } from './stored-keys';
 export { getLastPushError } from './push';
 export { connectServerLanguage } from './server-language';

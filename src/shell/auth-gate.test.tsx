@@ -209,15 +209,34 @@ describe('forgot password', () => {
   });
 
   it.each([
-    ['a refusal', { status: 422, body: { message: 'The selected email is invalid.' } }],
-    ['a server failure', { status: 500 }],
-    ['a throttle', { status: 429 }],
-  ])('reads the same after %s', async (_name, fault) => {
+    [
+      'a refused address',
+      {
+        status: 422,
+        body: {
+          message: 'The given data was invalid.',
+          errors: { email: ['The email must be a valid email.'] },
+        },
+      },
+      'The email must be a valid email.',
+    ],
+    [
+      'a refusal with a message',
+      { status: 403, body: { message: 'Resets are off for now.' } },
+      'Resets are off for now.',
+    ],
+    ['a server failure', { status: 500 }, 'Hovra is having a problem right now. Try again later.'],
+    ['a throttle', { status: 429 }, 'Too many attempts. Wait a few minutes and try again.'],
+    ['a refusal without a reason', { status: 404, body: {} }, "We couldn't send the link. Please try again."],
+  ])('never says the link was sent after %s, and a retry can still send it', async (_name, fault, text) => {
     await openForgot();
     server.current.faults.add({ path: '/auth/forgot-password', times: 1, ...fault });
     fireEvent.press(screen.getByRole('button', { name: 'Send link' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(SENT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Send link' }));
     expect(await screen.findByText(SENT)).toBeTruthy();
-    expect(screen.queryByText('The selected email is invalid.')).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   it('says so when the request got no answer, and lets the user try again', async () => {

@@ -85,3 +85,45 @@ it('does nothing while the tracker is hidden or not set up', async () => {
   await flush();
   expect(mockState.refetch).not.toHaveBeenCalled();
 });
+
+describe('once the tracker is off, the weekly pill reminders go', () => {
+  it.each([
+    ['hidden', { consented: true, onboarded: true, hidden: true }],
+    ['erased', { consented: false, onboarded: false, hidden: false }],
+  ])('%s: cancelled, and back on they return at once', async (_, off) => {
+    const { rerender } = render(<ReminderResync />);
+    await flush();
+    expect(fakeNotifications.ofType('medication')).toHaveLength(7);
+
+    mockState.overview = off;
+    rerender(<ReminderResync />);
+    await flush();
+    expect(fakeNotifications.ofType('medication')).toEqual([]);
+
+    // Within the minute since the last run, switching the tracker back on schedules again.
+    clock += 5_000;
+    mockState.overview = { consented: true, onboarded: true, hidden: false };
+    rerender(<ReminderResync />);
+    await flush();
+    expect(fakeNotifications.ofType('medication')).toHaveLength(7);
+  });
+
+  it('while the tracker is still loading nothing is cancelled', async () => {
+    fakeNotifications.pending.push({
+      id: 'medication-3-1',
+      data: { type: 'medication', id: 3 },
+      request: {
+        id: 'medication-3-1',
+        weekly: { weekday: 2, hour: 23, minute: 59 },
+        title: 'Time for Hierro',
+        body: '',
+        data: { type: 'medication', id: 3 },
+        channelId: 'alarms',
+      },
+    });
+    mockState.overview = undefined;
+    render(<ReminderResync />);
+    await flush();
+    expect(fakeNotifications.ofType('medication')).toHaveLength(1);
+  });
+});

@@ -6,18 +6,21 @@ import { useCycle, useCycleMedications } from '@/data';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 
 import {
+  cancelMedicationReminders,
   medicationReminderTexts,
   readCyclePrefs,
   remindersSupported,
   syncMedicationReminders,
-} from './reminders';
+} from '@/reminders';
 
 /** Least time between two runs. */
 export const RESYNC_GAP_MS = 60_000;
 
 /**
  * Keeps the medication reminders fresh while signed in: when the tracker becomes active, when the
- * language changes, and on every return to the foreground, at most once a minute. Draws nothing.
+ * language changes, and on every return to the foreground, at most once a minute. The reminders
+ * repeat every week by themselves, so once the tracker is known to be hidden, erased or not set up
+ * they are cancelled. Draws nothing.
  */
 export function ReminderResync() {
   return remindersSupported ? <MedicationResync /> : null;
@@ -29,6 +32,7 @@ function MedicationResync() {
   const medications = useCycleMedications();
   const overview = cycle.data;
   const active = overview?.consented === true && overview?.onboarded === true && overview?.hidden !== true;
+  const isOff = overview !== undefined && !active;
 
   const lastRun = useRef(0);
   const state = useRef({ active, t, medications });
@@ -56,6 +60,13 @@ function MedicationResync() {
   useEffect(() => {
     if (active) void run();
   }, [active, i18n.language, run]);
+
+  useEffect(() => {
+    if (!isOff) return;
+    // Back on, the next run goes at once.
+    lastRun.current = 0;
+    void cancelMedicationReminders().catch(() => undefined);
+  }, [isOff]);
 
   useEffect(
     () =>

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { useGlobalSearchParams, usePathname } from 'expo-router';
 
 import { secureItems } from '@/test/fakes/secure-store';
 import { ScreenProviders } from '@/test/screen-providers';
 
+import { REPORT_FILES_KEY } from '../features/cycle/logic/report-files';
 import { ThemedNavigation } from './root-layout';
 
 // The router's navigation theme, reduced to its dark flag.
@@ -44,11 +45,21 @@ jest.mock('./links', () => ({
 }));
 jest.mock('./splash-overlay', () => ({ AnimatedSplashOverlay: () => null }));
 
-jest.mock('@/session', () => ({
-  AuthProvider: ({ children }: { children: unknown }) => children,
-  startAppSession: () => undefined,
-  connectServerLanguage: () => undefined,
-}));
+// The session's side of what the module does as it loads, in order (`loadSteps`).
+jest.mock('@/session', () => {
+  const loadSteps: string[] = [];
+  return {
+    loadSteps,
+    AuthProvider: ({ children }: { children: unknown }) => children,
+    startAppSession: () => {
+      loadSteps.push('the session starts');
+    },
+    joinSessionEnd: (name: string) => {
+      loadSteps.push(`${name} joins the end of a session`);
+    },
+    connectServerLanguage: () => undefined,
+  };
+});
 
 const pathname = usePathname as jest.Mock;
 const params = useGlobalSearchParams as jest.Mock;
@@ -88,4 +99,27 @@ describe('ThemedNavigation', () => {
     await shown('/');
     expect(await screen.findByText(`gate {} ${expected}`)).toBeTruthy();
   });
+});
+
+describe('the app as it loads', () => {
+  it('joins the reminders, step counting and the kept report file to every end of a session before the session starts', () => {
+    expect(jest.requireMock<{ loadSteps: string[] }>('@/session').loadSteps).toEqual([
+      'reminders joins the end of a session',
+      'steps joins the end of a session',
+      'reports joins the end of a session',
+      'the session starts',
+    ]);
+  });
+});
+
+it('at start deletes the doctor report file the last run kept for the app it was shared with', async () => {
+  const kept = 'file:///cache/informe-ciclo-6m-2026-03-02.pdf';
+  secureItems.set(REPORT_FILES_KEY, JSON.stringify([kept]));
+  await jest.isolateModulesAsync(async () => {
+    const files = await import('@/platform/print-share');
+    const deleted = jest.spyOn(files, 'deleteFile').mockImplementation(() => undefined);
+    await import('./root-layout');
+    await waitFor(() => expect(deleted).toHaveBeenCalledWith(kept));
+  });
+  await waitFor(() => expect(secureItems.has(REPORT_FILES_KEY)).toBe(false));
 });

@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { reportClientError } from '@/data';
+import { deleteKeptReportFiles } from '@/features/cycle/kit';
 import { clearQueryCache, connectQueryCacheToDevice } from '@/data/query-client';
 import { PersistedQueryProvider } from '@/data/persisted-query-provider';
 import { i18n, setupI18n } from '@/i18n';
@@ -16,20 +17,24 @@ import { AuthGate } from './auth-gate';
 import { CycleShareJoin, JoinRedirect, RecipeImportRedirect, ResetPasswordScreen } from './links';
 import { pathSegments, resolveDeepLink, type DeepLinkContent } from './deep-links';
 import { OfflineBanner } from './offline-banner';
+import { joinDeviceStateToSessionEnd } from './session-end';
 import { SignedInStack } from './signed-in-stack';
 import { AnimatedSplashOverlay } from './splash-overlay';
 import { UpdateGate } from './update-gate';
 
 // Process-wide start-up, before the first screen draws: the texts in the start language (the stored
 // choice follows, and the server's language with it), the cache's online state from reachability and
-// its focus from the foreground state, where drawing failures are reported, and the notification
-// service where the platform has one. The stored session's first question to the server has left
-// already: the route file imports its early start first.
+// its focus from the foreground state, where drawing failures are reported, the notification service
+// where the platform has one, the device's per-user state joined to every end of a session, and the
+// cycle report's PDF the last run kept for the app it was shared with. The stored session's first
+// question to the server has left already: the route file imports its early start first.
 connectServerLanguage();
+joinDeviceStateToSessionEnd();
 void setupI18n();
 connectQueryCacheToDevice();
 setRenderFailureReporter(reportClientError);
 hasNotificationService();
+void deleteKeptReportFiles();
 
 function Content({ link, screens }: { link: DeepLinkContent; screens: ReactNode }) {
   switch (link.kind) {

@@ -3,7 +3,7 @@
 // useTheme(). The kit never reaches the server: lint keeps raw React Native Text out of screens and
 // colour literals out of everything but theme/.
 export { AmountInput, type AmountInputProps } from './amount-input';
-export { formatAmount, parseAmount } from './amount';
+export { formatAmount, parseAmount, readAmount } from './amount';
 export { Avatar, type AvatarProps, type AvatarSize } from './avatar';
 export { ChoiceChip, type ChoiceChipProps } from './choice-chip';
 export { ColorPicker, type ColorPickerProps } from './color-picker';
@@ -11,7 +11,7 @@ export { DayPicker, type DayPickerProps } from './day-picker';
 export { ErrorBoundary, setRenderFailureReporter, type RenderFailureReport } from './error-boundary';
 export { FieldMessage, type FieldMessageProps } from './field-message';
 export { ConfirmProvider, useConfirm, type ConfirmFn, type ConfirmRequest } from './confirm';
-export { QueryState, type QueryStateProps, type QueryStateQuery } from './query-state';
+export { combineQueries, QueryState, type QueryStateProps, type QueryStateQuery } from './query-state';
 export { lazyScreen, type LazyScreen, type ScreenLoader } from './lazy-screen';
 export { inputStyle, useInputStyle } from './input-style';
 export { FadeInView, type FadeInViewProps } from './fade-in-view';
@@ -47,3 +47,4 @@ export {
 } from './sheet-parts';
 export { currentMonth, parseDateOnly, parseMonth, shiftMonth, toDateOnly } from './date-only';
 export { SectionHeader, type SectionHeaderProps } from './section-header';
+export { writeFailureText, type WriteFailureTextOptions } from './write-failure';

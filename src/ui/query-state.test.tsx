@@ -10,7 +10,7 @@ import { demoToken, withDevServer } from '@/test/server';
 import { ThemeModeProvider } from '@/theme';
 import { themes } from '@/theme/theme-catalog';
 
-import { QueryState } from './query-state';
+import { combineQueries, QueryState } from './query-state';
 
 const server = withDevServer();
 
@@ -141,5 +141,43 @@ describe('QueryState', () => {
     renderList({ enabled: false });
     expect(screen.getByText('No groups yet')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+});
+
+describe('combineQueries', () => {
+  const query = (fields: Partial<Parameters<typeof combineQueries>[0][number]> = {}) => ({
+    data: undefined,
+    isLoading: false,
+    isError: false,
+    error: null,
+    isPaused: false,
+    isFetching: false,
+    refetch: jest.fn(),
+    ...fields,
+  });
+
+  it('takes the first failure and retries every read', async () => {
+    const reads = [
+      query({ data: 1 }),
+      query({ data: 2, isError: true, error: 'second' }),
+      query({ data: 3, isError: true, error: 'third' }),
+      query({ data: 4 }),
+    ];
+    const combined = combineQueries(reads);
+    expect(combined).toMatchObject({ data: true, isError: true, error: 'second', isLoading: false });
+    await combined.refetch();
+    for (const read of reads) expect(read.refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds a result only when every read holds one: a read that never loaded is no last loaded data', () => {
+    const loadedAndFailed = combineQueries([query({ data: 1 }), query({ isError: true, error: 'x' })]);
+    expect(loadedAndFailed).toMatchObject({ data: undefined, isError: true, error: 'x' });
+    expect(combineQueries([query({ data: 1 }), query({ data: 0 })]).data).toBe(true);
+  });
+
+  it('loads while any read loads for the first time and waits while any waits for the network', () => {
+    expect(combineQueries([query({ data: 1 }), query({ isLoading: true })]).isLoading).toBe(true);
+    expect(combineQueries([query(), query({ isPaused: true })]).isPaused).toBe(true);
+    expect(combineQueries([query(), query()]).data).toBeUndefined();
   });
 });

@@ -81,3 +81,22 @@ export function QueryState({ query, isEmpty = false, empty, children }: QuerySta
     </>
   );
 }
+
+/**
+ * One state for several reads that are shown together, in the order given: it holds a result only
+ * when every read holds one (a read that never loaded is not "the last loaded data"), loads while any
+ * loads for the first time, fails when any failed (with the first failure's error), waits while any
+ * waits for the network, and its retry refetches them all at once.
+ */
+export function combineQueries(queries: readonly QueryStateQuery[]): QueryStateQuery {
+  const failed = queries.find((query) => query.isError);
+  return {
+    data: queries.every((query) => query.data !== undefined) ? true : undefined,
+    isLoading: queries.some((query) => query.isLoading),
+    isError: failed !== undefined,
+    error: failed?.error ?? null,
+    isPaused: queries.some((query) => query.isPaused),
+    isFetching: queries.some((query) => query.isFetching === true),
+    refetch: () => Promise.all(queries.map((query) => query.refetch())),
+  };
+}

@@ -4,7 +4,7 @@ import {
   cancelPeriodEndReminder,
   DEFAULT_CYCLE_PREFS,
   writeCyclePrefs,
-} from '@/shell/reminders';
+} from '@/reminders';
 
 // After an erase nothing on the device may still carry the tracker's dates: the heads-up, period-end
 // and late-period reminders are cancelled and the heads-up settings go back to their defaults.

@@ -2,16 +2,18 @@
 // draft and editor, the payment method picker, the purchase lines card, the receipt picker and
 // viewer, and the client id for creates. Import it from here, never from the files behind it.
 //
-// `parseAmount` here is the payment arithmetic's reader (a "." is a decimal point, blank is 0), not
-// the UI kit's amount-field reader of the same name.
+// `parseAmount` here is the payment arithmetic's reader (a "." is a decimal point, blank is 0), for
+// quantities and percents; money is read by `parseMoneyInput`, which is the UI kit's `readAmount`.
 
 export * as paymentMath from './logic/payments';
 export {
   PAYMENT_ICONS,
   PAYMENT_METHODS,
   ZERO_DECIMAL_CURRENCIES,
+  arePaymentsReadable,
   currencyDecimals,
   draftToEntries,
+  isAmountTextReadable,
   mealCardPart,
   parseAmount,
   parseMoneyInput,
@@ -21,6 +23,7 @@ export {
   scaleAmounts,
   sharedAmount,
   toCents,
+  typedAmountText,
   type PaymentDraft,
   type PaymentEntry,
   type PaymentMethod,

@@ -10,7 +10,7 @@ import {
   ensureAlarmChannel,
   remindersSupported,
   requestReminderPermission,
-} from '@/shell/reminders';
+} from '@/reminders';
 
 import {
   changeTimers,

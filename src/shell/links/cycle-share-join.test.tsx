@@ -5,9 +5,11 @@ import type { ReactNode } from 'react';
 
 import { setToken } from '@/api/client';
 import { i18n } from '@/i18n';
+import { BadAnswerError } from '@/lib/problem';
 import { AuthProvider } from '@/session';
 import { manualOnline, manualTimers } from '@/session/test/harness';
 import { testQueryClient } from '@/test/auth';
+import { BAD_LINK_TOKENS } from '@/test/bad-link-tokens';
 import { secureItems } from '@/test/fakes/secure-store';
 import { ScreenProviders } from '@/test/screen-providers';
 import { demoToken, withDevServer } from '@/test/server';
@@ -71,7 +73,9 @@ describe('joinErrorKey', () => {
     [failure(400, 'self_share'), 'cycleShare.join.selfShare'],
     [failure(404), 'cycleShare.join.error'],
     [failure(500), 'cycleShare.join.error'],
-    [failure(null), 'cycleShare.join.error'],
+    // No answer, or one that cannot be read: the accept may have gone through.
+    [failure(null), 'problem.noAnswerCheckFirst'],
+    [new BadAnswerError('share join'), 'problem.notConfirmedCheckFirst'],
   ])('%#: maps the failure to its text', (error, key) => {
     expect(joinErrorKey(error)).toBe(key);
   });
@@ -136,4 +140,24 @@ describe('CycleShareJoin', () => {
     expect(await screen.findByText('You already see this person’s cycle.')).toBeTruthy();
     expect(replace).not.toHaveBeenCalled();
   });
+});
+
+describe.each([
+  ['signed out', false],
+  ['signed in', true],
+])('a malformed invitation token, %s', (_label, isSignedIn) => {
+  it.each(BAD_LINK_TOKENS)(
+    '%s: says the link is not valid, sending and keeping nothing',
+    async (_what, token) => {
+      if (isSignedIn) await setToken(demoToken(server.current));
+      render(<CycleShareJoin token={token} />, { wrapper: App });
+      expect(await screen.findByText('This invitation link is not valid.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+      expect(replace).toHaveBeenCalledWith('/');
+      expect(replace).toHaveBeenCalledTimes(1);
+      expect(secureItems.get('hovra_pending_cycle_share_token')).toBeUndefined();
+      expect(server.current.requests.some((r) => r.path.startsWith('/cycle/shares'))).toBe(false);
+    },
+  );
 });

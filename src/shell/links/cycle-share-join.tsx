@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { keyUnder, type MessageKey } from '@/i18n/typed-keys';
 
-import { toProblem } from '@/lib/problem';
+import { isLinkToken } from '@/lib/link-token';
+import { mayHaveBeenSaved, toProblem, writeProblemKey } from '@/lib/problem';
 import { useCycleSharePreview, useJoinCycleShare } from '@/data';
 import { persistPendingCycleShare } from '@/shell/pending-cycle-share';
 import { useAuth } from '@/session';
@@ -16,6 +17,8 @@ export type CycleShareJoinProps = { token: string };
 /** The text of a failed accept: first match wins. */
 export function joinErrorKey(error: unknown): MessageKey {
   const problem = toProblem(error);
+  // No answer, or none that could be read: the accept may have gone through.
+  if (mayHaveBeenSaved(problem)) return writeProblemKey(problem);
   if (problem.kind === 'conflict') return 'cycleShare.join.alreadyShared';
   const code = (error as { response?: { data?: { code?: unknown } } } | null)?.response?.data?.code;
   if (code === 'self_share' || problem.kind === 'invalid') return 'cycleShare.join.selfShare';
@@ -27,17 +30,19 @@ const toStart = () => router.replace('/');
 /**
  * A cycle-share invitation link. Signed in: who invites and what they share, to accept or decline.
  * Signed out (or without a session): the token waits for the next sign-in and the gate takes over.
+ * A malformed token is neither sent nor kept: the link is not valid, whoever opens it.
  */
 export function CycleShareJoin({ token }: CycleShareJoinProps) {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography, radii } = theme;
   const { status } = useAuth();
-  const preview = useCycleSharePreview(status === 'ready' ? token : null);
+  const isWellFormed = isLinkToken(token);
+  const preview = useCycleSharePreview(status === 'ready' && isWellFormed ? token : null);
   const join = useJoinCycleShare();
 
   useEffect(() => {
-    if (status !== 'needsAuth' && status !== 'error') return;
+    if (!isWellFormed || (status !== 'needsAuth' && status !== 'error')) return;
     let isCurrent = true;
     void persistPendingCycleShare(token).finally(() => {
       if (isCurrent) toStart();
@@ -45,25 +50,28 @@ export function CycleShareJoin({ token }: CycleShareJoinProps) {
     return () => {
       isCurrent = false;
     };
-  }, [status, token]);
+  }, [isWellFormed, status, token]);
 
   const page = (children: React.ReactNode) => (
     <View style={[styles.page, { backgroundColor: colors.bgBase, padding: spacing[6] }]}>{children}</View>
   );
 
-  if (status !== 'ready' || preview.isPending) {
+  const problemKind = preview.isError ? toProblem(preview.error).kind : null;
+  const isInvalid = !isWellFormed || problemKind === 'badId';
+  if (!isInvalid && (status !== 'ready' || preview.isPending)) {
     return page(<ActivityIndicator size="large" color={colors.accentDefault} />);
   }
 
   const data = preview.data;
-  if (preview.isError || !data || typeof data !== 'object') {
-    const isGone = preview.isError && toProblem(preview.error).kind === 'notFound';
+  if (isInvalid || preview.isError || !data || typeof data !== 'object') {
+    const tx = isInvalid
+      ? 'cycleShare.join.invalid'
+      : problemKind === 'notFound'
+        ? 'cycleShare.join.expired'
+        : 'cycleShare.join.error';
     return page(
       <View style={{ gap: spacing[4], alignItems: 'center', width: '100%', maxWidth: 420 }}>
-        <Text
-          style={{ textAlign: 'center' }}
-          tx={isGone ? 'cycleShare.join.expired' : 'cycleShare.join.error'}
-        />
+        <Text style={{ textAlign: 'center' }} tx={tx} />
         <PillButton label={t('cycleShare.join.decline')} variant="ghost" fullWidth onPress={toStart} />
       </View>,
     );

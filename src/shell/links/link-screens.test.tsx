@@ -141,13 +141,16 @@ describe('RecipeImportRedirect', () => {
     expect(calls('POST', '/recipes/import/').map((r) => r.path)).toEqual(['/recipes/import/gone-token']);
   });
 
-  it('signed in: a reply lost after the copy was saved is not sent again and ends on the failure alert', async () => {
+  it('signed in: a reply lost after the copy was saved is not sent again and says it may have been saved', async () => {
     await signInAs('demo@hovra.test');
     const before = recipesOf(server.current.db).length;
     server.current.faults.add({ method: 'POST', path: '/recipes/import/*', dropAnswer: true, times: 1 });
     render(<RecipeImportRedirect token={DEMO_PUBLIC_RECIPE_TOKEN} />, { wrapper: App });
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/'));
-    expect(alert).toHaveBeenCalledWith("Couldn't save the recipe. The link may have expired.");
+    expect(alert).toHaveBeenCalledWith(
+      "The server didn't answer. It may have been saved: check the list before trying again.",
+    );
+    expect(alert).not.toHaveBeenCalledWith("Couldn't save the recipe. The link may have expired.");
     expect(calls('POST', '/recipes/import/')).toHaveLength(1);
     expect(recipesOf(server.current.db).length - before).toBe(1);
   });

@@ -4,8 +4,10 @@ import { useTranslation } from 'react-i18next';
 
 import { useImportPublicRecipe } from '@/data';
 import { isLinkToken } from '@/lib/link-token';
+import { mayHaveBeenSaved, toProblem } from '@/lib/problem';
 import { showAlert } from '@/platform/alert';
 import { persistPendingRecipeToken, useAuth } from '@/session';
+import { writeFailureText } from '@/ui';
 
 import { LinkWaitPage } from './link-wait-page';
 
@@ -41,8 +43,12 @@ export function RecipeImportRedirect({ token }: RecipeImportRedirectProps) {
     }
     mutate(linkToken, {
       onSuccess: () => showAlert(t('recetas.import.title'), t('recetas.import.saved')),
-      // The tables have no title of their own for a failed import: the failure is the title.
-      onError: () => showAlert(t('recetas.import.error')),
+      // The tables have no title of their own for a failed import: the failure is the title. One
+      // that got no answer, or an unreadable one, may have saved the copy: it says so.
+      onError: (error) =>
+        showAlert(
+          mayHaveBeenSaved(toProblem(error)) ? writeFailureText(t, error) : t('recetas.import.error'),
+        ),
       // The alert stands over the launcher: the route changes without waiting for it.
       onSettled: () => router.replace('/'),
     });

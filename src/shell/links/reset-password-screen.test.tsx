@@ -101,6 +101,22 @@ describe('ResetPasswordScreen', () => {
     ],
     ['a server message', { status: 429, body: { message: 'Too many attempts.' } }, 'Too many attempts.'],
     ['no answer: its own message', { drop: true }, 'Could not update the password. Try again.'],
+    [
+      'a server fault: its own message, not the fault text',
+      { status: 500, body: { message: 'Server Error' } },
+      'Could not update the password. Try again.',
+    ],
+    [
+      'a refused password: its reason, not the general message',
+      {
+        status: 422,
+        body: {
+          message: 'The given data was invalid.',
+          errors: { password: ['The password must contain a number.'] },
+        },
+      },
+      'The password must contain a number.',
+    ],
   ])('%s', async (_label, fault, text) => {
     if (fault) server.current.faults.add({ path: '/auth/reset-password', times: 1, ...fault });
     show({ token: 'not-the-token', email: DEMO_EMAIL });
@@ -108,6 +124,7 @@ describe('ResetPasswordScreen', () => {
     type('Repeat the password', '12345678');
     fireEvent.press(submit());
     expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/The given data was invalid|Server Error/)).toBeNull();
     await waitFor(() => expect(submit()).not.toBeDisabled());
   });
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { resetPassword } from '@/data';
 import { toProblem } from '@/lib/problem';
 import { useTheme } from '@/theme';
-import { FadeInView, PasswordField, PillButton, ScreenContainer, Text } from '@/ui';
+import { FadeInView, FieldMessage, PasswordField, PillButton, ScreenContainer, Text } from '@/ui';
 
 import { AppMark } from '../login/app-mark';
 
@@ -24,6 +24,7 @@ export function ResetPasswordScreen({ token, email }: ResetPasswordScreenProps) 
   const [isShown, setShown] = useState(false);
   const [isBusy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const [passwordMessage, setPasswordMessage] = useState<string | null>(null);
   const [isDone, setDone] = useState(false);
   const busy = useRef(false);
 
@@ -36,13 +37,25 @@ export function ResetPasswordScreen({ token, email }: ResetPasswordScreenProps) 
     busy.current = true;
     setBusy(true);
     setErrorText(null);
+    setPasswordMessage(null);
     try {
       // Sent exactly as typed: a password is never trimmed.
       await resetPassword({ token, email, password, passwordConfirmation: confirmation });
       setDone(true);
     } catch (failure) {
       const problem = toProblem(failure);
-      setErrorText(problem.fields.token ?? problem.message ?? t('resetPassword.error'));
+      // A refused password is said beside the fields; the link's own refusal and the rest below them.
+      const refusedPassword = problem.fields.password ?? problem.fields.password_confirmation ?? null;
+      const linkText = problem.fields.token ?? problem.fields.email ?? null;
+      setPasswordMessage(refusedPassword);
+      setErrorText(
+        linkText ??
+          (refusedPassword !== null
+            ? null
+            : problem.isServerFault
+              ? t('resetPassword.error')
+              : (problem.message ?? t('resetPassword.error'))),
+      );
     } finally {
       busy.current = false;
       setBusy(false);
@@ -92,6 +105,7 @@ export function ResetPasswordScreen({ token, email }: ResetPasswordScreenProps) 
               hasEyeControl={false}
               autoComplete="new-password"
             />
+            <FieldMessage text={passwordMessage} />
             {isMismatch ? (
               <Text
                 tx="resetPassword.mismatch"

@@ -1,4 +1,6 @@
-import { canSendReset, canSubmit, providerResultAction } from './login-rules';
+import type { Problem } from '@/lib/problem';
+
+import { canSendReset, canSubmit, providerResultAction, resetRequestFailure } from './login-rules';
 
 const draft = (name: string, email: string, password: string) => ({ name, email, password });
 
@@ -54,5 +56,42 @@ describe('providerResultAction', () => {
     ['microsoft', { type: 'cancel' }, { kind: 'none' }],
   ] as const)('%s %j', (provider, outcome, expected) => {
     expect(providerResultAction(provider, outcome)).toEqual(expected);
+  });
+});
+
+describe('resetRequestFailure', () => {
+  const problem = (patch: Partial<Problem>): Problem => ({
+    kind: 'server',
+    status: null,
+    message: null,
+    fields: {},
+    isThrottled: false,
+    isServerFault: false,
+    ...patch,
+  });
+  it.each([
+    ['no answer', problem({ kind: 'offline' }), null, { key: 'auth.errors.network' }],
+    ['a time-out', problem({ kind: 'timeout' }), null, { key: 'problem.timeout' }],
+    [
+      'a server fault, whatever its message',
+      problem({ status: 502, message: 'Bad Gateway', isServerFault: true }),
+      null,
+      { key: 'auth.errors.server' },
+    ],
+    [
+      'a refused address',
+      problem({ kind: 'invalid', status: 422, message: 'Invalid.', fields: { email: 'Not an e-mail.' } }),
+      'Not an e-mail.',
+      null,
+    ],
+    [
+      'a refusal with a message',
+      problem({ kind: 'forbidden', status: 403, message: 'No.' }),
+      null,
+      { text: 'No.' },
+    ],
+    ['a refusal without one', problem({ kind: 'notFound', status: 404 }), null, { key: 'login.forgotError' }],
+  ])('%s', (_name, given, email, line) => {
+    expect(resetRequestFailure(given)).toEqual({ email, line });
   });
 });

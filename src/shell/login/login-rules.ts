@@ -2,6 +2,7 @@
 // never trimmed.
 
 import type { MessageKey } from '@/i18n/typed-keys';
+import type { Problem } from '@/lib/problem';
 
 export type LoginMode = 'login' | 'register' | 'forgot';
 
@@ -44,4 +45,28 @@ export function providerResultAction(provider: IdentityProvider, outcome: Provid
   }
   if (outcome.type === 'error') return { kind: 'showError', messageKey: failedKey };
   return { kind: 'none' };
+}
+
+export type ResetRequestFailure = {
+  /** The server's message for the address, shown beside the field. */
+  email: string | null;
+  /** The line under the field: the server's words, a message key, or none when the field says it. */
+  line: { text: string } | { key: MessageKey } | null;
+};
+
+/**
+ * What a reset-link request that did not succeed says. Only a success shows the "link sent" notice:
+ * no answer, a fault on the server's side and every refusal are errors the user can act on.
+ */
+export function resetRequestFailure(problem: Problem): ResetRequestFailure {
+  if (problem.kind === 'offline') return { email: null, line: { key: 'auth.errors.network' } };
+  if (problem.kind === 'timeout') return { email: null, line: { key: 'problem.timeout' } };
+  if (problem.isThrottled) return { email: null, line: { key: 'auth.errors.tooMany' } };
+  if (problem.isServerFault) return { email: null, line: { key: 'auth.errors.server' } };
+  const email = problem.fields.email ?? null;
+  if (email) return { email, line: null };
+  const other = Object.values(problem.fields)[0];
+  if (other) return { email: null, line: { text: other } };
+  if (problem.message) return { email: null, line: { text: problem.message } };
+  return { email: null, line: { key: 'login.forgotError' } };
 }

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInp
 
 import { requestPasswordReset } from '@/data';
 import type { MessageKey } from '@/i18n/typed-keys';
-import { isNoAnswer, toProblem } from '@/lib/problem';
+import { toProblem } from '@/lib/problem';
 import { config } from '@/config';
 import { completePendingBrowserSignIn } from '@/platform/identity-providers';
 import { useAuth } from '@/session';
@@ -25,6 +25,7 @@ import {
   canSendReset,
   canSubmit,
   providerResultAction,
+  resetRequestFailure,
   type LoginMode,
   type ProviderOutcome,
 } from './login-rules';
@@ -161,16 +162,17 @@ export function LoginScreen() {
       return;
     }
     setErrorText(null);
+    setFieldErrors({});
     setBusy(true);
     try {
       await requestPasswordReset(address);
       if (isMounted.current) setResetSent(true);
     } catch (failure) {
       if (!isMounted.current) return;
-      // No answer at all: the request never reached the server, so say so and let the user retry.
-      // Any answer the server gives reads the same, so an address's account stays private.
-      if (toProblem(failure).status === null && isNoAnswer(failure)) setErrorText(t('auth.errors.network'));
-      else setResetSent(true);
+      // Nothing was sent, or the server refused: say why, and the user can correct and retry.
+      const { email: emailMessage, line } = resetRequestFailure(toProblem(failure));
+      setFieldErrors(emailMessage ? { email: emailMessage } : NO_FIELD_ERRORS);
+      setErrorText(line === null ? null : 'text' in line ? line.text : t(line.key));
     } finally {
       if (isMounted.current) setBusy(false);
     }
@@ -206,6 +208,7 @@ export function LoginScreen() {
 
   const openForgot = () => {
     setErrorText(null);
+    setFieldErrors({});
     setResetEmail(email.trim());
     setResetSent(false);
     setMode('forgot');
@@ -248,6 +251,7 @@ export function LoginScreen() {
                   autoCapitalize="none"
                   autoComplete="email"
                 />
+                <FieldMessage text={fieldErrors.email} />
                 {errorLine}
                 <PillButton
                   fullWidth

@@ -14,7 +14,7 @@ import {
   remindersSupported,
   requestReminderPermission,
   type ReminderPermission,
-} from '../reminders';
+} from '@/reminders';
 
 const BATTERY_TIP_MAKERS = ['xiaomi', 'redmi', 'poco'];
 

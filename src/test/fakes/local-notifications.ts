@@ -45,9 +45,11 @@ export async function cancelPendingNotifications(ids: readonly string[]): Promis
   fakeNotifications.pending = fakeNotifications.pending.filter((n) => !ids.includes(n.id));
 }
 
+/** As the system does: a request under the id of a pending one replaces it. */
 export async function scheduleLocalNotification(request: LocalNotificationRequest): Promise<string> {
   await fakeNotifications.beforeSchedule?.();
-  const id = `n${fakeNotifications.nextId++}`;
+  const id = request.id ?? `n${fakeNotifications.nextId++}`;
+  fakeNotifications.pending = fakeNotifications.pending.filter((n) => n.id !== id);
   fakeNotifications.pending.push({ id, data: request.data, request });
   return id;
 }

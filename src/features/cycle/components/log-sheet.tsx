@@ -14,7 +14,15 @@ import {
   useSetMedicationIntake,
 } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, QueryState, SectionLabel, Text, useInputStyle } from '@/ui';
+import {
+  FullScreenSheet,
+  PillButton,
+  QueryState,
+  SectionLabel,
+  Text,
+  useInputStyle,
+  writeFailureText,
+} from '@/ui';
 
 import {
   buildDayLogBody,
@@ -223,7 +231,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
   const day = useCycleDay(date);
   const save = useSaveCycleDay();
   const [form, setForm] = useState<DayLogForm>(EMPTY_DAY_LOG_FORM);
-  const [hasError, setError] = useState(false);
+  const [errorText, setError] = useState<string | null>(null);
   const isVisible = Boolean(date);
   const stored = day.data;
 
@@ -231,7 +239,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
   // same content keeps unsaved edits (the query shares unchanged data).
   useRebuildOnOpen(isVisible, [date, stored], () => {
     setForm(dayLogFormOf(stored));
-    if (stored === undefined) setError(false);
+    if (stored === undefined) setError(null);
   });
 
   const change = (patch: Partial<DayLogForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -240,8 +248,14 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
 
   const submit = () => {
     if (!date || !hasLog) return;
-    setError(false);
-    save.mutate({ date, body: buildDayLogBody(form) }, { onSuccess: onClose, onError: () => setError(true) });
+    setError(null);
+    save.mutate(
+      { date, body: buildDayLogBody(form) },
+      {
+        onSuccess: onClose,
+        onError: (error) => setError(writeFailureText(t, error, { refusedKey: 'ciclo.edit.saveError' })),
+      },
+    );
   };
 
   return (
@@ -335,12 +349,13 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
               {`${form.note.length}/${NOTE_LIMIT}`}
             </Text>
           </Section>
-          {hasError ? (
+          {errorText ? (
             <Text
               accessibilityRole="alert"
               style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}
-              tx="ciclo.edit.saveError"
-            />
+            >
+              {errorText}
+            </Text>
           ) : null}
           <View style={{ marginTop: spacing[4] }}>
             <PillButton label={t('common.save')} fullWidth loading={save.isPending} onPress={submit} />

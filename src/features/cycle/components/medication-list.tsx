@@ -10,6 +10,7 @@ import {
   useUpdateCycleMedication,
   type CycleMedication,
 } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { openAppSettings } from '@/platform/system-settings';
 import {
@@ -19,17 +20,19 @@ import {
   remindersSupported,
   requestReminderPermission,
   syncMedicationReminders,
-} from '@/shell/reminders';
+} from '@/reminders';
 import { useTheme } from '@/theme';
 import {
   FullScreenSheet,
   GlassCard,
   PillButton,
+  QueryState,
   SectionLabel,
   Text,
   TimePicker,
   useConfirm,
   useInputStyle,
+  writeFailureText,
 } from '@/ui';
 
 import {
@@ -131,12 +134,17 @@ export function CycleMedicationList() {
           </View>
         </GlassCard>
       ) : null}
-      {!list || list.length === 0 ? (
-        <GlassCard padding={spacing[4]}>
-          <Text style={{ textAlign: 'center', color: colors.textSecondary }} tx="ciclo.pills.empty" />
-        </GlassCard>
-      ) : (
-        list.map((m) => {
+      {/* A list that could not be read is no "no pills": its failure comes with a retry. */}
+      <QueryState
+        query={medications}
+        isEmpty={!list || list.length === 0}
+        empty={
+          <GlassCard padding={spacing[4]}>
+            <Text style={{ textAlign: 'center', color: colors.textSecondary }} tx="ciclo.pills.empty" />
+          </GlassCard>
+        }
+      >
+        {(list ?? []).map((m) => {
           const isActive = m.active === true;
           const kind = (MEDICATION_KINDS as readonly string[]).includes(m.kind ?? '')
             ? (m.kind as keyof typeof MEDICATION_EMOJI)
@@ -184,8 +192,8 @@ export function CycleMedicationList() {
               </View>
             </GlassCard>
           );
-        })
-      )}
+        })}
+      </QueryState>
       <Pressable accessibilityRole="button" onPress={() => setTarget({ editing: null })}>
         <Text style={{ color: colors.accentDefault, paddingVertical: spacing[2] }}>
           {`+ ${t('ciclo.pills.add')}`}
@@ -218,12 +226,14 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
   const remove = useDeleteCycleMedication();
   const [form, setForm] = useState<MedicationForm>(() => medicationForm(null));
   const [isPickerOpen, setPickerOpen] = useState(false);
-  const [hasFailed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const clientId = useClientId();
 
   useRebuildOnOpen(visible, [editing], () => {
     setForm(medicationForm(editing));
     setPickerOpen(false);
-    setFailed(false);
+    setFailure(null);
+    clientId.renovar();
   });
 
   const patch = (changes: Partial<MedicationForm>) => setForm((f) => ({ ...f, ...changes }));
@@ -232,11 +242,21 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
 
   const save = () => {
     if (!canSave) return;
-    setFailed(false);
+    setFailure(null);
     const body = medicationBody(form);
-    const handlers = { onSuccess: onClose, onError: () => setFailed(true) };
+    const handlers = {
+      onSuccess: () => {
+        clientId.renovar();
+        onClose();
+      },
+      // Only a new pill carries a client id: a repeated correction is the same correction.
+      onError: (error: unknown) =>
+        setFailure(
+          writeFailureText(t, error, { hasClientId: !editing, refusedKey: 'ciclo.pills.saveError' }),
+        ),
+    };
     if (editing) update.mutate({ id: editing.id, body }, handlers);
-    else create.mutate(body, handlers);
+    else create.mutate({ ...body, client_id: clientId.obtener(body) }, handlers);
   };
 
   const askDelete = async () => {
@@ -381,12 +401,10 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
           />
         </View>
       </GlassCard>
-      {hasFailed ? (
-        <Text
-          accessibilityRole="alert"
-          style={{ color: colors.negative, marginTop: spacing[3] }}
-          tx="ciclo.pills.saveError"
-        />
+      {failure ? (
+        <Text accessibilityRole="alert" style={{ color: colors.negative, marginTop: spacing[3] }}>
+          {failure}
+        </Text>
       ) : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton

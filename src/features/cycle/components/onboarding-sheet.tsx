@@ -5,7 +5,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import { CYCLE_GOALS, CYCLE_METHODS, useGrantCycleConsent, useSubmitCycleOnboarding } from '@/data';
 import { getDeviceTimeZone } from '@/platform/localization';
 import { useTheme } from '@/theme';
-import { PillButton, SlideInModal, ScreenContainer, Text, useInputStyle } from '@/ui';
+import { PillButton, SlideInModal, ScreenContainer, Text, useInputStyle, writeFailureText } from '@/ui';
 
 import { todayText } from '../logic/days';
 import { birthYearOf, onboardingBody, ONBOARDING_PERIOD_STARTS, yearDigits } from '../logic/forms';
@@ -58,7 +58,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
   const [method, setMethod] = useState<string>('none');
   const [goal, setGoal] = useState<string>('cycle_awareness');
   const [yearText, setYearText] = useState('');
-  const [hasError, setError] = useState(false);
+  const [errorText, setError] = useState<string | null>(null);
 
   useRebuildOnOpen(visible, [], () => {
     setStep(0);
@@ -68,7 +68,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
     setMethod('none');
     setGoal('cycle_awareness');
     setYearText('');
-    setError(false);
+    setError(null);
   });
 
   const key = CYCLE_ONBOARDING_STEPS[step]!;
@@ -78,11 +78,13 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
   const validYear = birthYearOf(yearText, currentYear);
 
   const finish = () => {
-    setError(false);
+    setError(null);
     const body = onboardingBody({ timezone, method, goal, yearText, starts, currentYear });
+    const fail = (error: unknown) =>
+      setError(writeFailureText(t, error, { refusedKey: 'ciclo.onboarding.saveError' }));
     grant.mutate(undefined, {
-      onSuccess: () => submit.mutate(body, { onSuccess: onClose, onError: () => setError(true) }),
-      onError: () => setError(true),
+      onSuccess: () => submit.mutate(body, { onSuccess: onClose, onError: fail }),
+      onError: fail,
     });
   };
 
@@ -305,12 +307,13 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
           tx={`ciclo.onboarding.steps.${key}.hint`}
         />
         {content()}
-        {hasError ? (
+        {errorText ? (
           <Text
             accessibilityRole="alert"
             style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}
-            tx="ciclo.onboarding.saveError"
-          />
+          >
+            {errorText}
+          </Text>
         ) : null}
         <View style={{ marginTop: spacing[5] }}>
           <PillButton

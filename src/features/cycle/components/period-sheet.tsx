@@ -10,7 +10,7 @@ import {
   type CyclePeriod,
 } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, Text, useConfirm } from '@/ui';
+import { FullScreenSheet, GlassCard, PillButton, Text, useConfirm, writeFailureText } from '@/ui';
 
 import { todayText } from '../logic/days';
 import {
@@ -43,23 +43,23 @@ export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose
   const today = todayText();
   const [form, setForm] = useState<PeriodForm>(() => periodFormOf(editing, initialDate, today));
   const [picker, setPicker] = useState<Picker>(null);
-  const [hasError, setError] = useState(false);
+  const [errorText, setError] = useState<string | null>(null);
   const [isWorking, setWorking] = useState(false);
 
   const [createdId, setCreated] = useState<{ id: number; start: string } | null>(null);
   useRebuildOnOpen(visible, [editing, initialDate], () => {
     setForm(periodFormOf(editing, initialDate, todayText()));
     setPicker(null);
-    setError(false);
+    setError(null);
     setCreated(null);
   });
 
   const change = (patch: Partial<PeriodForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const save = async () => {
-    setError(false);
+    setError(null);
     if (!isPeriodFormValid(form)) {
-      setError(true);
+      setError(t('ciclo.period.saveError'));
       return;
     }
     setWorking(true);
@@ -101,8 +101,8 @@ export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose
         await update.mutateAsync({ id: created.id, body });
       }
       onClose();
-    } catch {
-      setError(true);
+    } catch (error) {
+      setError(writeFailureText(t, error, { refusedKey: 'ciclo.period.saveError' }));
     } finally {
       setWorking(false);
     }
@@ -117,13 +117,13 @@ export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose
       cancelLabel: t('common.cancel'),
     });
     if (!isSure) return;
-    setError(false);
+    setError(null);
     setWorking(true);
     try {
       await remove.mutateAsync(editing.id);
       onClose();
-    } catch {
-      setError(true);
+    } catch (error) {
+      setError(writeFailureText(t, error, { refusedKey: 'ciclo.period.saveError' }));
     } finally {
       setWorking(false);
     }
@@ -218,12 +218,13 @@ export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose
           onDismiss={() => setPicker(null)}
         />
       ) : null}
-      {hasError ? (
+      {errorText ? (
         <Text
           accessibilityRole="alert"
           style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}
-          tx="ciclo.period.saveError"
-        />
+        >
+          {errorText}
+        </Text>
       ) : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton label={t('common.save')} fullWidth loading={isWorking} onPress={() => void save()} />

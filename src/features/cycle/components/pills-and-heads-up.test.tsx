@@ -17,8 +17,8 @@ jest.mock('@/platform/system-settings', () => ({ openAppSettings: jest.fn(async 
 // The pills run on a fake reminder service; the heads-up card on the real one over fake notifications.
 const mockSync = jest.fn(async (..._args: unknown[]) => 0);
 const mockPermission = { granted: true, canAskAgain: true };
-jest.mock('@/shell/reminders', () => {
-  const actual = jest.requireActual('@/shell/reminders');
+jest.mock('@/reminders', () => {
+  const actual = jest.requireActual('@/reminders');
   return {
     ...actual,
     syncMedicationReminders: (...args: unknown[]) => mockSync(...args),
@@ -43,6 +43,27 @@ beforeEach(async () => {
 });
 
 describe('the pills', () => {
+  it('a pill whose reply was lost may have been saved, keeps its name, and its retry adds one', async () => {
+    const before = pills().length;
+    const { settle } = await renderSignedIn(<CycleMedicationList />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: '+ Add a pill' }));
+    server.current.faults.add({ method: 'POST', path: '/cycle/medications', dropAnswer: true, times: 1 });
+    fireEvent.changeText(screen.getByLabelText('What you take'), 'Hierro');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(
+      await screen.findByText(
+        "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('What you take').props.value).toBe('Hierro');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(writes()).toHaveLength(2));
+    await settle();
+    const [first, again] = writes().map(([, body]) => (body as { client_id: string }).client_id);
+    expect(again).toBe(first);
+    expect(pills()).toHaveLength(before + 1);
+  });
+
   it('a pill with only a name: the defaults and a trimmed name; the new list is rescheduled', async () => {
     pills().length = 0;
     const { settle } = await renderSignedIn(<CycleMedicationList />, server.current);
@@ -70,6 +91,7 @@ describe('the pills', () => {
           minute: 0,
           weekdays: [1, 2, 3, 4, 5, 6, 7],
           reminder_enabled: true,
+          client_id: expect.any(String),
         },
       ],
     ]);
@@ -163,7 +185,7 @@ describe('the heads-up card', () => {
     fireEvent(main(), 'valueChange', true);
     await waitFor(() => expect(fakeNotifications.ofType('cycleReminder')).toHaveLength(3));
     const starts = fakeNotifications.ofType('cycleReminder');
-    expect(starts.map((n) => [n.at.getDate(), n.at.getHours(), n.at.getMinutes()])).toEqual(
+    expect(starts.map((n) => [n.at?.getDate(), n.at?.getHours(), n.at?.getMinutes()])).toEqual(
       [6, 34, 62].map((d) => [new Date(`${addDays(today, d)}T00:00:00`).getDate(), 9, 0]),
     );
     expect(starts[0]).toMatchObject({

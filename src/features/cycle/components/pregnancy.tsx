@@ -10,7 +10,7 @@ import {
   type PregnancyOutcome,
 } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, Text, useConfirm } from '@/ui';
+import { FullScreenSheet, GlassCard, PillButton, Text, useConfirm, writeFailureText } from '@/ui';
 
 import { todayText } from '../logic/days';
 import { dayMonthYear } from './date-text';
@@ -104,7 +104,7 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
   const [endedOn, setEndedOn] = useState(today);
   const [outcome, setOutcome] = useState<PregnancyOutcome>('birth');
   const [picker, setPicker] = useState<Picker>(null);
-  const [hasError, setError] = useState(false);
+  const [errorText, setError] = useState<string | null>(null);
   const isBusy = start.isPending || correct.isPending || end.isPending;
 
   useRebuildOnOpen(visible, [intent, pregnancy], () => {
@@ -113,13 +113,14 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
     setEndedOn(todayText());
     setOutcome('birth');
     setPicker(null);
-    setError(false);
+    setError(null);
   });
 
-  const fail = () => setError(true);
+  const fail = (error: unknown) =>
+    setError(writeFailureText(t, error, { refusedKey: 'ciclo.pregnancy.saveError' }));
 
   const save = async () => {
-    setError(false);
+    setError(null);
     if (intent === 'start') {
       start.mutate({ lmpOn: lmp, dueOn: due || null }, { onSuccess: onClose, onError: fail });
       return;
@@ -232,12 +233,13 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
           onDismiss={() => setPicker(null)}
         />
       ) : null}
-      {hasError ? (
+      {errorText ? (
         <Text
           accessibilityRole="alert"
           style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}
-          tx="ciclo.pregnancy.saveError"
-        />
+        >
+          {errorText}
+        </Text>
       ) : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton label={t('common.save')} fullWidth loading={isBusy} onPress={() => void save()} />

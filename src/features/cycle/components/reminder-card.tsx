@@ -14,7 +14,7 @@ import {
   syncPeriodEndReminder,
   writeCyclePrefs,
   type CycleReminderPrefs,
-} from '@/shell/reminders';
+} from '@/reminders';
 import { useTheme } from '@/theme';
 import { GlassCard, Text } from '@/ui';
 

@@ -9,6 +9,7 @@ import {
   useUpdateCycleShare,
   type CycleShare,
 } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import { shareText } from '@/platform/share';
 import { useTheme } from '@/theme';
 import {
@@ -20,6 +21,7 @@ import {
   Text,
   useConfirm,
   useInputStyle,
+  writeFailureText,
 } from '@/ui';
 
 import {
@@ -120,8 +122,6 @@ export function CycleShareCard({ consented }: { consented: boolean }) {
 
 export type CycleShareSheetProps = { visible: boolean; editing: CycleShare | null; onClose: () => void };
 
-type Failure = 'create' | 'save' | null;
-
 /** Creates an invitation, or edits or stops one share. */
 export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetProps) {
   const { t } = useTranslation();
@@ -137,7 +137,8 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
   const [consent, setConsent] = useState(false);
   const [notify, setNotify] = useState(false);
   const [token, setToken] = useState('');
-  const [failure, setFailure] = useState<Failure>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const clientId = useClientId();
 
   // Each opening starts afresh, the last attempt's error included.
   useRebuildOnOpen(visible, [editing], () => {
@@ -147,6 +148,7 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
     setNotify(editing?.notify === true);
     setToken('');
     setFailure(null);
+    clientId.renovar();
   });
 
   const isBusy = create.isPending || update.isPending || remove.isPending;
@@ -158,17 +160,29 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
     if (editing) {
       update.mutate(
         { id: editing.id, body: { label: shareLabel(label), scopes, notify } },
-        { onSuccess: onClose, onError: () => setFailure('save') },
+        {
+          onSuccess: onClose,
+          onError: (error) => setFailure(writeFailureText(t, error, { refusedKey: 'cycleShare.saveError' })),
+        },
       );
     } else {
+      const body = { scopes, label: shareLabel(label), sharing_consent: true };
       create.mutate(
-        { scopes, label: shareLabel(label), sharing_consent: true },
+        { ...body, client_id: clientId.obtener(body) },
         {
           onSuccess: (share) => {
-            if (typeof share.token === 'string' && share.token) setToken(share.token);
-            else setFailure('create');
+            if (typeof share.token === 'string' && share.token) {
+              clientId.renovar();
+              setToken(share.token);
+            } else {
+              // Made, but its link is not known: asking again with the same id gives the same one.
+              setFailure(t('problem.notConfirmed'));
+            }
           },
-          onError: () => setFailure('create'),
+          onError: (error) =>
+            setFailure(
+              writeFailureText(t, error, { hasClientId: true, refusedKey: 'cycleShare.createError' }),
+            ),
         },
       );
     }
@@ -261,11 +275,9 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
             </View>
           )}
           {failure ? (
-            <Text
-              accessibilityRole="alert"
-              style={{ color: colors.negative, marginTop: spacing[3] }}
-              tx={failure === 'create' ? 'cycleShare.createError' : 'cycleShare.saveError'}
-            />
+            <Text accessibilityRole="alert" style={{ color: colors.negative, marginTop: spacing[3] }}>
+              {failure}
+            </Text>
           ) : null}
           <View style={{ marginTop: spacing[4] }}>
             <PillButton

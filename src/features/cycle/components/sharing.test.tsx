@@ -57,6 +57,32 @@ beforeEach(async () => {
 });
 
 describe('sharing my cycle', () => {
+  it('an invitation whose reply was lost may have been made; the retry shows the one link', async () => {
+    const before = sharesOf(server.current.db).length;
+    const { settle } = await renderSignedIn(<CycleShareCard consented />, server.current, {
+      email: SECOND_EMAIL,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Invite someone' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Phase and next period' }));
+    fireEvent.press(
+      screen.getByRole('switch', {
+        name: 'I understand that sharing my cycle shares health data, and that I can stop at any time.',
+      }),
+    );
+    server.current.faults.add({ method: 'POST', path: '/cycle/shares', dropAnswer: true, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Create link' }));
+    expect(
+      await screen.findByText(
+        "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Create link' }));
+    await settle();
+    expect(sharesOf(server.current.db)).toHaveLength(before + 1);
+    const token = sharesOf(server.current.db).at(-1)!.token;
+    expect(await screen.findByText(`${config.apiOrigin}/ciclo/${token}`)).toBeTruthy();
+  });
+
   it('invites with two scopes and consent, then shows the link and sends it', async () => {
     const { settle } = await renderSignedIn(<CycleShareCard consented />, server.current, {
       email: SECOND_EMAIL,
@@ -76,7 +102,10 @@ describe('sharing my cycle', () => {
     fireEvent.press(create());
     await settle();
     expect(writes()).toEqual([
-      ['POST /cycle/shares', { scopes: ['fertility', 'phase'], label: null, sharing_consent: true }],
+      [
+        'POST /cycle/shares',
+        { scopes: ['fertility', 'phase'], label: null, sharing_consent: true, client_id: expect.any(String) },
+      ],
     ]);
     const token = sharesOf(server.current.db).at(-1)!.token;
     const link = `${config.apiOrigin}/ciclo/${token}`;

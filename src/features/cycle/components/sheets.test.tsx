@@ -74,17 +74,20 @@ describe('the period sheet', () => {
   });
 
   it.each([
-    ['a server failure', { status: 500 }],
-    ['a conflict of another kind', { status: 409, body: { message: 'No.', code: 'other' } }],
-  ])('%s shows the save error and asks nothing', async (_, fault) => {
-    const { settle } = await openNewPeriod();
-    server.current.faults.add({ method: 'POST', path: '/cycle/periods', times: 1, ...fault });
-    pressSave();
-    expect(await screen.findByText(SAVE_ERROR)).toBeTruthy();
-    await settle();
-    expect(screen.queryByText('There is already a period near this date')).toBeNull();
-    expect(writes()).toHaveLength(1);
-  });
+    ['a server failure', { status: 500 }, SAVE_ERROR],
+    ['a conflict of another kind', { status: 409, body: { message: 'No.', code: 'other' } }, 'No.'],
+  ])(
+    '%s shows the save error (the server’s reason for a refusal) and asks nothing',
+    async (_, fault, text) => {
+      const { settle } = await openNewPeriod();
+      server.current.faults.add({ method: 'POST', path: '/cycle/periods', times: 1, ...fault });
+      pressSave();
+      expect(await screen.findByText(text)).toBeTruthy();
+      await settle();
+      expect(screen.queryByText('There is already a period near this date')).toBeNull();
+      expect(writes()).toHaveLength(1);
+    },
+  );
 
   it('a failed end date is retried for the period already created, never creating it twice', async () => {
     const today = todayText();
@@ -139,6 +142,25 @@ describe('the period sheet', () => {
     ]);
   });
 
+  it('closing an open period shows today as its end before Save, and sends that day', async () => {
+    const today = todayText();
+    const open = addPeriod(server.current.db, 1, addDays(today, -4), null);
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'My period has ended' }));
+    expect(await screen.findByText('Edit the period')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'It has not ended yet' }));
+    expect(screen.getByRole('button', { name: `Ended on: ${today}` })).toBeTruthy();
+    pressSave();
+    await settle();
+    await waitFor(() => expect(screen.queryByText('Edit the period')).not.toBeOnTheScreen());
+    expect(writes()).toEqual([
+      [
+        `PATCH /cycle/periods/${open.id}`,
+        { started_on: open.started_on, ended_on: today, expected_end_on: null },
+      ],
+    ]);
+  });
+
   it('deletes after asking; a failed delete says so', async () => {
     const today = todayText();
     const period = addPeriod(server.current.db, 1, addDays(today, -2), addDays(today, -1));
@@ -175,6 +197,33 @@ describe('the period sheet', () => {
     fireEvent.press(screen.getAllByRole('link', { name: 'Close' }).at(-1)!);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByText(/We closed your period on/)).not.toBeOnTheScreen());
+  });
+});
+
+describe('a stored period opened and saved without a change sends back its dates', () => {
+  const today = todayText();
+  it.each<[string, string, string | null, Record<string, unknown>]>([
+    ['a closed period of five days', addDays(today, -30), addDays(today, -26), {}],
+    // The clock skips midnight on 6 September 2026 in Santiago.
+    ['a period over the day without a midnight', '2026-09-04', '2026-09-08', {}],
+    ['a period the server closed', addDays(today, -12), addDays(today, -7), { auto_closed: true }],
+    ['an open period without an estimate', addDays(today, -3), null, {}],
+    ['an open period with an estimate', addDays(today, -2), null, { expected_end_on: addDays(today, 3) }],
+  ])('%s', async (_, start, end, extra) => {
+    const stored = addPeriod(server.current.db, 1, start, end, extra);
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    const opener = end ? rowName(start, end) : 'My period has ended';
+    fireEvent.press(await screen.findByRole('button', { name: opener }));
+    expect(await screen.findByText('Edit the period')).toBeTruthy();
+    pressSave();
+    await settle();
+    await waitFor(() => expect(screen.queryByText('Edit the period')).not.toBeOnTheScreen());
+    expect(writes()).toEqual([
+      [
+        `PATCH /cycle/periods/${stored.id}`,
+        { started_on: start, ended_on: end, expected_end_on: stored.expected_end_on },
+      ],
+    ]);
   });
 });
 
@@ -217,6 +266,33 @@ describe('the pregnancy sheet', () => {
       [`POST /cycle/pregnancy/${id}/end`, { ended_on: today, outcome: 'ended' }],
     ]);
     expect(await screen.findByRole('button', { name: 'I am pregnant' })).toBeTruthy();
+  });
+
+  it.each([
+    ['worked out from the dates', 'lmp', 210],
+    ['from a scan', 'ultrasound', 150],
+    // The clock skips midnight on 5 September 2027 in Santiago.
+    ['on the day without a midnight', 'ultrasound', '2027-09-05'],
+  ])('a due date %s, saved unchanged, goes back as it was', async (_, source, due) => {
+    const today = todayText();
+    const dueOn = typeof due === 'number' ? addDays(today, due) : due;
+    server.current.db.table('cyclePregnancies').push({
+      id: 78,
+      user_id: 1,
+      lmp_on: addDays(dueOn, -280),
+      due_on: dueOn,
+      due_source: source,
+      ended_on: null,
+      outcome: null,
+    });
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'Correct the date' }));
+    expect(await screen.findByRole('button', { name: `Estimated due date: ${dueOn}` })).toBeTruthy();
+    pressSave();
+    await settle();
+    await waitFor(() => expect(screen.queryByText('Correct the due date')).not.toBeOnTheScreen());
+    // Saving a correction says the date comes from a scan.
+    expect(writes()).toEqual([['PATCH /cycle/pregnancy/78', { due_on: dueOn, due_source: 'ultrasound' }]]);
   });
 
   it('correcting the due date sends the shown date from the scan', async () => {

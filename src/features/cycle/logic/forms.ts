@@ -44,20 +44,34 @@ export type PeriodForm = {
   expectedEnd: string;
 };
 
+/**
+ * The end offered when an open period is closed: today, never before the last day marked as a
+ * period day so far, nor before the start.
+ */
+export function closingEndOf(period: CyclePeriod, today: string): string {
+  const latest = [today, period.confirmed_through || '', period.started_on];
+  return latest.reduce((a, b) => (b > a ? b : a));
+}
+
 export function periodFormOf(
   editing: CyclePeriod | null,
   initialDate: string | null,
   today: string,
 ): PeriodForm {
+  // An open period's end is filled in, so that unticking "still going" shows the day it will end on.
+  const end = editing ? editing.ended_on || closingEndOf(editing, today) : '';
   return {
     start: editing?.started_on || initialDate || today,
-    end: editing?.ended_on || '',
+    end,
     expectedEnd: editing?.expected_end_on || '',
     ongoing: editing ? editing.ended_on === null : true,
   };
 }
 
-/** What a save sends: the end (null while ongoing; the start when none was picked) and the estimate. */
+/**
+ * What a save sends: the end (null while ongoing) and the estimate. Only a new period can be saved
+ * over without an end picked: it then ends on its start day.
+ */
 export function periodSaveValues(form: PeriodForm): { end: string | null; expectedEnd: string | null } {
   return {
     end: form.ongoing ? null : form.end || form.start,

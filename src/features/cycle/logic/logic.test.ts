@@ -354,6 +354,30 @@ describe('period form', () => {
     });
   });
 
+  it.each([
+    ['started five days ago', period('2025-05-15', null), '2025-05-20'],
+    [
+      'with the days marked up to yesterday',
+      period('2025-05-15', null, { confirmed_through: '2025-05-19' }),
+      '2025-05-20',
+    ],
+    [
+      'with a day marked after today',
+      period('2025-05-15', null, { confirmed_through: '2025-05-21' }),
+      '2025-05-21',
+    ],
+    ['starting after today', period('2025-05-22', null), '2025-05-22'],
+    ['with an estimate', period('2025-05-15', null, { expected_end_on: '2025-05-24' }), '2025-05-20'],
+  ])('an open period %s, once unticked, ends on %s rather than its start', (_, open, end) => {
+    const form = { ...periodFormOf(open, null, today), ongoing: false };
+    expect(form.end).toBe(end);
+    expect(periodEditBody(form)).toEqual({
+      started_on: open.started_on,
+      ended_on: end,
+      expected_end_on: null,
+    });
+  });
+
   it('a finished period without a picked end ends on its start; an estimate goes only while ongoing', () => {
     expect(
       periodSaveValues({ start: '2025-05-01', end: '', ongoing: false, expectedEnd: '2025-05-04' }),

@@ -1,5 +1,5 @@
 import type { CyclePrediction } from '@/data';
-import { CYCLE_LEAD_DAYS, type ReminderTexts } from '@/shell/reminders';
+import { CYCLE_LEAD_DAYS, type ReminderTexts } from '@/reminders';
 
 // What the heads-up card hands the reminder service: the predicted starts and the three kinds' texts.
 

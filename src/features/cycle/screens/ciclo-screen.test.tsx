@@ -1,15 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
 
 import { queryKeys } from '@/data';
 import { i18n } from '@/i18n';
 import { getDeviceTimeZone } from '@/platform/localization';
 import { fakeNotifications } from '@/test/fakes/local-notifications';
 import { secureItems } from '@/test/fakes/secure-store';
-import { withDevServer } from '@/test/server';
+import { demoToken, withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
 import { toDateOnly } from '@/ui/date-only';
 
+import { newShareToken } from '../../../../devserver/db';
 import { addPeriod, cycleRowFor } from '../../../../devserver/routes/cycle';
+import { sharesOf } from '../../../../devserver/routes/cycle-sharing';
 import { SECOND_EMAIL } from '../../../../devserver/seed';
 import { addDays, monthBounds, todayText } from '../logic/days';
 import { CicloScreen } from './ciclo-screen';
@@ -313,6 +316,100 @@ describe('the tracker', () => {
   });
 });
 
+describe('erasing while the cycle is shared', () => {
+  /** Ana's cycle shared with the demo user (accepted) and one invitation nobody has taken yet. */
+  function shareAnasCycle() {
+    const db = server.current.db;
+    const share = (label: string, viewerId: number | null) => {
+      const row = {
+        id: db.nextId(),
+        owner_id: 2,
+        token: newShareToken(),
+        label,
+        scopes: ['phase'],
+        notify: true,
+        viewer_id: viewerId,
+        viewer_notify: true,
+        invited_on: todayText(),
+      };
+      sharesOf(db).push(row);
+      return row.id;
+    };
+    return { accepted: share('Partner', 1), pending: share('Sister', null) };
+  }
+
+  async function renderAndErase(onClose: jest.Mock) {
+    const rendered = await renderSignedIn(<CicloScreen onClose={onClose} />, server.current, {
+      email: SECOND_EMAIL,
+    });
+    await screen.findByRole('button', { name: 'Partner' });
+    await pressErase();
+    return rendered;
+  }
+
+  async function pressErase() {
+    fireEvent.press(screen.getByRole('button', { name: 'Delete all my cycle data' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete everything' }));
+  }
+
+  /** A request of the demo user, the viewer, beside the app's own client. */
+  const asViewer = (path: string) =>
+    axios.get(`${server.current.origin}/api/v1${path}`, {
+      headers: { Authorization: `Bearer ${demoToken(server.current)}` },
+      validateStatus: () => true,
+    });
+
+  it('ends every share before erasing: the viewer can no longer open the cycle', async () => {
+    const { accepted, pending } = shareAnasCycle();
+    expect((await asViewer(`/cycle/shared/${accepted}`)).status).toBe(200);
+    // A share the viewer left meanwhile is already ended.
+    server.current.faults.add({ method: 'DELETE', path: `/cycle/shares/${pending}`, status: 404, times: 1 });
+    const onClose = jest.fn();
+    await renderAndErase(onClose);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(writes()).toEqual([
+      [`DELETE /cycle/shares/${accepted}`, {}],
+      [`DELETE /cycle/shares/${pending}`, {}],
+      ['POST /cycle/erase', {}],
+    ]);
+    await waitFor(async () => {
+      expect((await asViewer(`/cycle/shared/${accepted}`)).status).toBe(404);
+      expect((await asViewer('/cycle/shared')).data).toEqual({ data: [] });
+    });
+  });
+
+  it('a share that cannot be ended stops the erase and says so; the shares stay listed, and a retry ends them', async () => {
+    const { pending } = shareAnasCycle();
+    server.current.faults.add({ method: 'DELETE', path: `/cycle/shares/${pending}`, status: 500, times: 1 });
+    const onClose = jest.fn();
+    await renderAndErase(onClose);
+    expect(
+      await screen.findByText(
+        'We could not stop sharing your cycle, so nothing was deleted. Check “Share my cycle” and try again.',
+      ),
+    ).toBeTruthy();
+    // The list is read again: the share that was ended is gone, the other stays and can be managed.
+    // (A plain error while it is still listed: printing this large screen on each try is slow.)
+    await waitFor(() => {
+      if (screen.queryByRole('button', { name: 'Partner' }))
+        throw new Error('The ended share is still listed');
+    });
+    expect(writes().map(([request]) => request)).not.toContain('POST /cycle/erase');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(cycleRowFor(server.current.db, 2).consented).toBe(true);
+    expect(screen.getByRole('button', { name: 'Sister' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Invite someone' })).toBeTruthy();
+
+    await pressErase();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(writes().slice(-2)).toEqual([
+      [`DELETE /cycle/shares/${pending}`, {}],
+      ['POST /cycle/erase', {}],
+    ]);
+    expect(sharesOf(server.current.db).filter((share) => share.owner_id === 2)).toEqual([]);
+  });
+});
+
 describe('the day log', () => {
   it('logs today with a flow and two symptoms, in the order picked', async () => {
     setUpDemo();
@@ -342,6 +439,61 @@ describe('the day log', () => {
       ],
     ]);
     await waitFor(() => expect(screen.queryByText(todayText())).not.toBeOnTheScreen());
+  });
+
+  const NOTE_OF_100 = `${'Día largo, '.repeat(8)}casi nada 🙂`;
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'everything filled in, in the order picked',
+      {
+        flow: 'heavy',
+        pain_level: 3,
+        cervical_mucus: 'eggwhite',
+        mood: ['sad', 'calm'],
+        symptoms: ['nausea', 'acne', 'cramps'],
+        sexual_activity: { kind: 'protected' },
+        contraception: { taken: false, emergency: true },
+        notes: 'Dolor leve, tomé ibuprofeno',
+      },
+    ],
+    [
+      'the pill taken, no pain and a note of 100 characters',
+      {
+        flow: 'spotting',
+        pain_level: 0,
+        cervical_mucus: null,
+        mood: [],
+        symptoms: [],
+        sexual_activity: null,
+        contraception: { taken: true, emergency: false },
+        notes: NOTE_OF_100,
+      },
+    ],
+    [
+      'nothing in it',
+      {
+        flow: null,
+        pain_level: null,
+        cervical_mucus: null,
+        mood: [],
+        symptoms: [],
+        sexual_activity: null,
+        contraception: null,
+        notes: null,
+      },
+    ],
+  ])('a stored day log with %s, saved unchanged, goes back as it was', async (_, log) => {
+    expect(NOTE_OF_100).toHaveLength(100);
+    setUpDemo();
+    const today = todayText();
+    server.current.db.table('cycleLogs').push({ user_id: 1, logged_on: today, ...log });
+    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'Log today' }));
+    const save = await screen.findByRole('button', { name: 'Save' });
+    fireEvent.press(save);
+    await settle();
+    await waitFor(() => expect(screen.queryByText(today)).not.toBeOnTheScreen());
+    expect(writes()).toEqual([[`PUT /cycle/logs/${today}`, log]]);
   });
 
   it('a failed read offers a retry and no Save; a failed save keeps the sheet with its error', async () => {

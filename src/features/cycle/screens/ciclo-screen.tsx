@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Pressable, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import { WeightChart, WeightEntrySheet } from '@/features/fitness';
 import {
+  isCycleSharesNotEnded,
   useBodyMetrics,
   useCycle,
   useCycleLogs,
@@ -107,6 +108,8 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const postpone = useUpdateCyclePeriod();
   const profile = useUpdateCycleProfile();
   const delayNote = useSaveCycleDelayNote();
+  // A share that could not be ended stops the erase: the owner still sees her shares and can retry.
+  const haveSharesStayed = isCycleSharesNotEnded(erase.error);
 
   const data = overview.data;
   const periods = data?.periods ?? EMPTY;
@@ -207,6 +210,8 @@ function CicloContent({ onClose }: CicloScreenProps) {
           </Pressable>
         )}
       </View>
+      {/* The month's day logs are a read of their own: a failure says so over the calendar. */}
+      {logs.isError ? <QueryState query={logs} /> : null}
       <CycleCalendar
         periods={periods}
         logs={logs.data ?? EMPTY}
@@ -463,7 +468,9 @@ function CicloContent({ onClose }: CicloScreenProps) {
               <Text style={{ color: colors.accentDefault }}>{`+ ${t('ciclo.weight.add')}`}</Text>
             </Pressable>
           </View>
-          <WeightChart metrics={weights.data ?? EMPTY} />
+          <QueryState query={weights}>
+            <WeightChart metrics={weights.data ?? EMPTY} />
+          </QueryState>
         </View>
       ) : null}
       {isShown('report') ? (
@@ -518,18 +525,21 @@ function CicloContent({ onClose }: CicloScreenProps) {
         {link('ciclo.retake', () => setOnboardingOpen(true))}
         {link('ciclo.hide.link', () => void askHide())}
         {link('ciclo.erase.link', () => void askErase(), colors.negative)}
+        {haveSharesStayed ? (
+          <Text
+            accessibilityRole="alert"
+            style={{ color: colors.negative, textAlign: 'center' }}
+            tx="ciclo.erase.sharesError"
+          />
+        ) : null}
       </View>
     </>
   );
 
   let body;
   if (data === undefined) {
-    body =
-      overview.isError && !overview.isFetching ? (
-        <QueryState query={overview} />
-      ) : (
-        <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />
-      );
+    // The first load, or its failure with a retry (offline too: the overview is never on disk).
+    body = <QueryState query={overview} />;
   } else if (isSetupNeeded) {
     body = (
       <FadeIn>
@@ -562,6 +572,8 @@ function CicloContent({ onClose }: CicloScreenProps) {
         }}
         tx="ciclo.title"
       />
+      {/* The overview last read stays after a failed refresh, under the stale notice. */}
+      {data !== undefined && overview.isError ? <QueryState query={overview} /> : null}
       {body}
       <CycleOnboardingSheet visible={isOnboardingOpen} onClose={() => setOnboardingOpen(false)} />
       <CycleLogSheet date={logDate} onClose={() => setLogDate('')} />

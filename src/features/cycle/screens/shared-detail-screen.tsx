@@ -63,7 +63,8 @@ export function SharedDetail({ shareId }: { shareId: number | null }) {
   const leave = useLeaveCycleShared();
 
   if (shareId === null) return <Gone />;
-  if (view.isPending && view.fetchStatus !== 'idle') {
+  // Waiting for the network is no load that ends: offline, the view below says so with a retry.
+  if (view.isPending && view.fetchStatus === 'fetching') {
     return (
       <ScreenContainer withTabBarPadding={false}>
         <ActivityIndicator size="large" color={colors.accentDefault} style={{ marginTop: spacing[12] }} />
@@ -110,6 +111,8 @@ export function SharedDetail({ shareId }: { shareId: number | null }) {
           {t('cycleShare.detail.title', { name })}
         </Text>
       </View>
+      {/* The view last read stays after a failed refresh, under the stale notice. */}
+      {view.isError ? <QueryState query={view} /> : null}
       <Sections view={view.data} date={date} />
       <GlassCard padding={spacing[4]} style={{ marginTop: spacing[4] }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>

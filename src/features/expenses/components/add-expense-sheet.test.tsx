@@ -165,12 +165,51 @@ it('shows the exchange rate as it was understood', async () => {
   await fillBasics('Hotel', '100');
   fireEvent.press(screen.getByRole('button', { name: 'USD' }));
   const rate = screen.getByLabelText('Exchange rate (1 USD = ___ CLP)');
+  // Beside the rate, what it makes of this expense in the group's currency: a slip shows at once.
   fireEvent.changeText(rate, '1.020');
-  expect(screen.getByText('Read as: 1 USD = 1.020 CLP')).toBeTruthy();
+  expect(screen.getByText('Read as: 1 USD = 1.020 CLP · this expense: $100 USD = $102.000 CLP')).toBeTruthy();
   fireEvent.changeText(rate, '0,0012');
-  expect(screen.getByText('Read as: 1 USD = 0,0012 CLP')).toBeTruthy();
+  expect(screen.getByText('Read as: 1 USD = 0,0012 CLP · this expense: $100 USD = $0 CLP')).toBeTruthy();
   await settle();
 });
+
+it.each([
+  [938.452, '938,452', '$93.845 CLP'],
+  [1.085, '1,085', '$109 CLP'],
+  [1234.567, '1.234,567', '$123.457 CLP'],
+])(
+  'opens a dollar expense at %p as %j with its total in pesos, and an unchanged save sends the rate back',
+  async (rate, text, converted) => {
+    const expense = makeExpense({
+      id: '97',
+      title: 'Hotel',
+      currency: 'USD',
+      exchangeRate: rate,
+      totalAmount: 100,
+      splits: [{ memberId: 'u1', amount: 100, splitId: 1 }],
+    });
+    const { settle } = await renderSignedIn(
+      <WhenReady>
+        <AddExpenseSheet visible expense={expense} onClose={jest.fn()} />
+      </WhenReady>,
+      server.current,
+      { groupId: 1 },
+    );
+    expect(await screen.findByDisplayValue(text)).toBeTruthy();
+    expect(
+      screen.getByText(`Read as: 1 USD = ${text} CLP · this expense: $100 USD = ${converted}`),
+    ).toBeTruthy();
+    fireEvent.press(saveButton());
+    await waitFor(() =>
+      expect(
+        server.current.requests.some((r) => r.method === 'PUT' && r.path === '/groups/1/expenses/97'),
+      ).toBe(true),
+    );
+    const put = server.current.requests.find((r) => r.method === 'PUT' && r.path === '/groups/1/expenses/97');
+    expect(put?.body).toMatchObject({ currency: 'USD', exchange_rate: rate, amount: 100 });
+    await settle();
+  },
+);
 
 it('creates a category typed in the form in the group the form opened with, after a group switch', async () => {
   const onClose = jest.fn();
@@ -183,7 +222,7 @@ it('creates a category typed in the form in the group the form opened with, afte
   );
   await fillBasics('Veterinario', '5000');
   await act(() => auth().selectGroup(2));
-  fireEvent.press(screen.getByRole('button', { name: '＋ New' }));
+  fireEvent.press(screen.getByRole('button', { name: '+ New' }));
   fireEvent.changeText(screen.getByLabelText('Name (e.g. Pets) — saved to the group'), 'Mascotas');
   fireEvent.press(saveButton());
   await waitFor(() => expect(onClose).toHaveBeenCalled());

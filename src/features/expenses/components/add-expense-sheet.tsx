@@ -410,7 +410,7 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
           {derived.method !== 'benefit' ? (
             <TextInput
               value={draft.mealCardText}
-              onChangeText={(mealCardText) => patch({ mealCardText })}
+              onChangeText={(text) => patch({ mealCardText: typedAmountText(text, derived.decimals) })}
               maxLength={12}
               placeholder={t('payment.benefitPlaceholder')}
               placeholderTextColor={theme.components.input.placeholderColor}
@@ -488,6 +488,12 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
                 rate: formatRate(derived.rate),
                 groupCurrency,
               })}
+              {derived.total > 0 && derived.convertedTotal !== undefined
+                ? ` · ${t('expense.exchangeRateTotal', {
+                    amount: formatMoney(derived.total, derived.expenseCurrency),
+                    converted: formatMoney(derived.convertedTotal, groupCurrency),
+                  })}`
+                : null}
             </Text>
           ) : null}
         </>
@@ -504,7 +510,7 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
           />
         ))}
         <Chip
-          label={`＋ ${t('expense.new')}`}
+          label={`+ ${t('expense.new')}`}
           isSelected={draft.isNewCategory}
           onPress={() => patch({ isNewCategory: true })}
         />

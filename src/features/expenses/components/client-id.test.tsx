@@ -49,3 +49,19 @@ it('builds distinct version 4 ids where the platform has no UUID of its own', ()
   expect(ids.size).toBe(50);
   for (const id of ids) expect(id).toMatch(UUID_V4);
 });
+
+it('keeps the id while a retry sends the same body, and starts a new one once the body changes', () => {
+  const { result } = renderHook(() => useClientId());
+  const holder = result.current;
+  const first = holder.obtener({ title: 'Pan', group_id: null });
+  expect(holder.obtener({ title: 'Pan', group_id: null })).toBe(first);
+
+  const changed = holder.obtener({ title: 'Pan integral', group_id: null });
+  expect(changed).not.toBe(first);
+  expect(holder.obtener({ title: 'Pan integral', group_id: null })).toBe(changed);
+  // Going back to the first body is another create again: its first try may not have been saved.
+  expect(holder.obtener({ title: 'Pan', group_id: null })).not.toBe(changed);
+
+  holder.renovar();
+  expect(holder.obtener({ title: 'Pan', group_id: null })).not.toBe(first);
+});

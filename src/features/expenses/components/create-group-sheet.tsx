@@ -77,7 +77,9 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
       const problem = toProblem(error);
       setFailure({
         text: t(
-          problem.kind === 'server' && !problem.isThrottled ? 'group.createError' : writeProblemKey(problem),
+          problem.kind === 'server' && !problem.isThrottled
+            ? 'group.createError'
+            : writeProblemKey(problem, { hasClientId: true }),
         ),
         fields: { ...problem.fields },
       });

@@ -138,7 +138,7 @@ export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps
             ]}
           >
             <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
-              {`＋ ${t('home.newGroup')}`}
+              {`+ ${t('home.newGroup')}`}
             </Text>
           </Pressable>
           {archived.length > 0

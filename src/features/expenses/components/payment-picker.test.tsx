@@ -16,11 +16,20 @@ type HarnessProps = {
   initial?: PaymentDraft[];
   single?: boolean;
   hideCashToggle?: boolean;
+  currency?: string;
   onChange?: (next: PaymentDraft[]) => void;
   onCash?: (next: boolean) => void;
 };
 
-function Harness({ total = 10000, initial, single, hideCashToggle, onChange, onCash }: HarnessProps) {
+function Harness({
+  total = 10000,
+  initial,
+  single,
+  hideCashToggle,
+  currency,
+  onChange,
+  onCash,
+}: HarnessProps) {
   const [value, setValue] = useState<PaymentDraft[]>(initial ?? [{ method: 'debit', amount: '' }]);
   const [cashCounts, setCashCounts] = useState(false);
   return (
@@ -38,6 +47,7 @@ function Harness({ total = 10000, initial, single, hideCashToggle, onChange, onC
       }}
       single={single}
       hideCashToggle={hideCashToggle}
+      currency={currency}
     />
   );
 }
@@ -158,10 +168,22 @@ it('never shows the cash switch when the form hides it', () => {
 });
 
 it('reads a typed comma as the decimal point and text that is not a number as 0', () => {
-  show({ total: 100.5 });
+  show({ total: 100.5, currency: 'USD' });
   fireEvent.press(chip('🔁 Transfer'));
   fireEvent.changeText(screen.getByTestId('payment-amount-debit'), '50,25');
-  expect(screen.getByText('the rest: $50 CLP')).toBeTruthy();
+  expect(screen.getByText('the rest: $50,25 USD')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('payment-amount-debit'), 'abc');
-  expect(screen.getByText('the rest: $101 CLP')).toBeTruthy();
+  expect(screen.getByDisplayValue('')).toBeTruthy();
+  expect(screen.getByText('the rest: $100,50 USD')).toBeTruthy();
+});
+
+it('reads a typed amount in the currency’s decimals: "4.500" is 4500 pesos, not 4,5', () => {
+  show({ total: 10000 });
+  fireEvent.press(chip('🔁 Transfer'));
+  fireEvent.changeText(screen.getByTestId('payment-amount-debit'), '4.500');
+  expect(screen.getByText('the rest: $5.500 CLP')).toBeTruthy();
+  // A sign or an exponent is not kept: the field shows what is read.
+  fireEvent.changeText(screen.getByTestId('payment-amount-debit'), '1e3');
+  expect(screen.getByDisplayValue('13')).toBeTruthy();
+  expect(screen.getByText('the rest: $9.987 CLP')).toBeTruthy();
 });

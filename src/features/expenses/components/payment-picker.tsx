@@ -3,7 +3,7 @@ import { StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { useInputStyle } from '@/ui/input-style';
-import { formatMoney } from '@/ui/money';
+import { currencyDecimals, formatMoney } from '@/ui/money';
 import { MAX_FONT_SCALE, Text } from '@/ui/text';
 import { Chip } from '@/ui';
 
@@ -13,6 +13,7 @@ import {
   draftToEntries,
   resolvePayments,
   toCents,
+  typedAmountText,
   type PaymentDraft,
   type PaymentMethod,
 } from '../logic/payments';
@@ -27,6 +28,8 @@ export type PaymentMethodPickerProps = {
   /** One method only, without amounts. */
   single?: boolean;
   hideCashToggle?: boolean;
+  /** The currency the amounts are typed and shown in; "CLP" when none is given. */
+  currency?: string;
 };
 
 export function PaymentMethodPicker({
@@ -37,13 +40,15 @@ export function PaymentMethodPicker({
   onCashCountsChange,
   single = false,
   hideCashToggle = false,
+  currency,
 }: PaymentMethodPickerProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
   const input = useInputStyle();
 
-  const entries = draftToEntries(value);
+  const decimals = currencyDecimals((currency || 'CLP').toUpperCase());
+  const entries = draftToEntries(value, decimals);
   const resolution = resolvePayments(total, entries);
   const typedCents = entries.reduce((sum, e) => sum + (e.amount === null ? 0 : toCents(e.amount)), 0);
   const isOverTotal = !resolution.fits && typedCents > toCents(total);
@@ -60,7 +65,7 @@ export function PaymentMethodPicker({
     }
   };
   const type = (method: PaymentMethod, text: string) =>
-    onChange(value.map((d) => (d.method === method ? { ...d, amount: text } : d)));
+    onChange(value.map((d) => (d.method === method ? { ...d, amount: typedAmountText(text, decimals) } : d)));
 
   const showsRows = !single && value.length > 1;
   const showsCashSwitch = !hideCashToggle && isChosen('cash');
@@ -91,7 +96,9 @@ export function PaymentMethodPicker({
                 <Text style={styles.rowLabel}>{label(draft.method)}</Text>
                 {isLast ? (
                   <Text style={{ color: colors.textSecondary, fontVariant: ['tabular-nums'] }}>
-                    {t('payment.rest', { amount: formatMoney(resolution.amounts[draft.method] ?? 0) })}
+                    {t('payment.rest', {
+                      amount: formatMoney(resolution.amounts[draft.method] ?? 0, currency),
+                    })}
                   </Text>
                 ) : (
                   <TextInput
@@ -101,7 +108,7 @@ export function PaymentMethodPicker({
                     onChangeText={(text) => type(draft.method, text)}
                     placeholder={t('payment.amount')}
                     placeholderTextColor={colors.textMuted}
-                    keyboardType="decimal-pad"
+                    keyboardType={decimals > 0 ? 'decimal-pad' : 'number-pad'}
                     maxLength={12}
                     maxFontSizeMultiplier={MAX_FONT_SCALE}
                     style={[input, styles.field, { padding: spacing[2] }]}

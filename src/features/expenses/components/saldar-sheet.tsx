@@ -13,6 +13,7 @@ import { PillButton } from '@/ui/pill-button';
 import { QueryState } from '@/ui/query-state';
 import { Text } from '@/ui/text';
 
+import { typedAmountText } from '../logic/payments';
 import { settlementDate } from '../logic/settlement-date';
 import {
   balanceLine,
@@ -161,7 +162,7 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
           <SectionLabel>{t('settle.amount')}</SectionLabel>
           <TextInput
             value={form.amountText}
-            onChangeText={(amountText) => setForm((f) => ({ ...f, amountText }))}
+            onChangeText={(text) => setForm((f) => ({ ...f, amountText: typedAmountText(text, decimals) }))}
             keyboardType={decimals > 0 ? 'decimal-pad' : 'number-pad'}
             maxLength={100}
             placeholder="0"

@@ -105,3 +105,32 @@ it.each([
   expect(onClose).not.toHaveBeenCalled();
   await settle();
 });
+
+// TZ=America/Santiago: 2024-09-08 has no local midnight.
+it.each([
+  ['a bare day', '2024-03-15', [], '2024-03-15'],
+  ['a day at UTC midnight', '2025-03-05T00:00:00.000000Z', ['https://files.test/r1.jpg'], '2025-03-05'],
+  [
+    'the day without a midnight',
+    '2024-09-08',
+    ['https://files.test/r1.jpg', 'https://files.test/r2.jpg'],
+    '2024-09-08',
+  ],
+  ['a day with a time of day', '2024-03-10T15:00:00Z', [], '2024-03-10'],
+])(
+  'a recorded payment on %s opened and saved without a change sends back its day and receipts',
+  async (_what, settledAt, photos, day) => {
+    const settlement = makeSettlement({ id: 502, settledAt, photos });
+    const onClose = jest.fn();
+    const { settle } = await renderSignedIn(
+      <SettlementSheet settlement={settlement} currency="CLP" onClose={onClose} />,
+      server.current,
+      { groupId: 1 },
+    );
+    expect(await screen.findByText('Registered payment')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(writes('PATCH')).toHaveLength(1));
+    expect(writes('PATCH')[0]?.body).toEqual({ settled_at: day, photo_urls: photos });
+    await settle();
+  },
+);

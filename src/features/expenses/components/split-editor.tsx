@@ -9,7 +9,7 @@ import { formatMoney } from '@/ui/money';
 import { MAX_FONT_SCALE, Text } from '@/ui/text';
 import { Chip } from '@/ui';
 
-import { roundHalfUp, toCents } from '../logic/payments';
+import { roundHalfUp, toCents, typedAmountText } from '../logic/payments';
 import type { SplitDraft, SplitMember, SplitMode } from '../logic/split';
 
 export type SplitEditorProps = {
@@ -38,7 +38,11 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
   const hasDecimalKey = split.mode === 'percent' || split.decimals > 0;
 
   const toggle = (id: string) => split.setParticipants((current) => ({ ...current, [id]: !current[id] }));
-  const type = (id: string, text: string) => split.setValues((current) => ({ ...current, [id]: text }));
+  // A typed amount keeps what the money fields keep; a percent is kept as typed.
+  const type = (id: string, text: string) => {
+    const kept = split.mode === 'exact' ? typedAmountText(text, split.decimals) : text;
+    split.setValues((current) => ({ ...current, [id]: kept }));
+  };
 
   let check: { text: string; color: string };
   if (split.partIds.length === 0) {

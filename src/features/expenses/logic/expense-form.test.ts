@@ -1,3 +1,5 @@
+import type { Expense } from '@/api';
+import { i18n } from '@/i18n';
 import { makeExpense } from '@/test/expense-fixtures';
 
 import {
@@ -10,6 +12,7 @@ import {
   loadExpenseDraft,
   newExpenseDraft,
   formatRate,
+  rateToText,
   readRate,
   saveErrorKey,
   type ExpenseDraft,
@@ -106,7 +109,7 @@ describe('the derived chain of a new expense', () => {
 
   it('reads amounts at the expense currency’s decimals', () => {
     expect(deriveExpense(draft({ amountText: '12.500' }), ctx).total).toBe(12500);
-    expect(deriveExpense(draft({ amountText: '12,5' }), ctx).total).toBe(125);
+    expect(deriveExpense(draft({ amountText: '12,5' }), ctx).total).toBe(12);
     const usd = deriveExpense(draft({ amountText: '12,345', currencyText: 'usd' }), ctx);
     expect(usd).toMatchObject({ expenseCurrency: 'USD', decimals: 2, total: 12.35 });
     expect(deriveExpense(draft({ amountText: 'abc', currencyText: 'USD' }), ctx).total).toBe(0);
@@ -332,6 +335,12 @@ describe('editing', () => {
     expect(expenseDay(text)).toBeNull();
   });
 
+  it('opens an expense saved without a title on its category’s label, as the feed shows it', async () => {
+    await i18n.changeLanguage('es');
+    const expense = makeExpense({ title: '', category: 'food' });
+    expect(loadExpenseDraft(expense, 'CLP', ['u1', 'u2']).draft.title).toBe('Comida');
+  });
+
   it('keeps the date of an expense read without one empty, and asks for a day before saving', () => {
     const expense = makeExpense({ date: new Date().toISOString(), isUndated: true });
     const { draft: loaded } = loadExpenseDraft(expense, 'CLP', ['u1', 'u2']);
@@ -446,6 +455,145 @@ describe('editing', () => {
       rateText: '940',
       repeat: { unit: 'weeks', interval: 2 },
     });
+  });
+});
+
+describe('an expense opened and saved without a change sends back what is stored', () => {
+  const split2 = (a: number, b: number) => [
+    { memberId: 'u1', amount: a, splitId: 1 },
+    { memberId: 'u2', amount: b, splitId: 2 },
+  ];
+  // group currency, then the stored expense's own fields
+  it.each<[string, string, Partial<Expense>]>([
+    ['pesos in a peso group', 'CLP', { totalAmount: 10000, splits: split2(5000, 5000) }],
+    [
+      'pesos with a meal-card part, by debit',
+      'CLP',
+      { totalAmount: 7000, benefitAmount: 3000, paymentMethod: 'debit', splits: split2(3500, 3500) },
+    ],
+    [
+      'dollars at 950.5',
+      'CLP',
+      { currency: 'USD', exchangeRate: 950.5, totalAmount: 12.5, splits: split2(6.25, 6.25) },
+    ],
+    [
+      'dollars at 1020',
+      'CLP',
+      { currency: 'USD', exchangeRate: 1020, totalAmount: 1234.56, splits: split2(617.28, 617.28) },
+    ],
+    [
+      'dollars at 938.452',
+      'CLP',
+      { currency: 'USD', exchangeRate: 938.452, totalAmount: 100, splits: split2(50, 50) },
+    ],
+    [
+      'euros at 1.085',
+      'USD',
+      { currency: 'EUR', exchangeRate: 1.085, totalAmount: 80.4, splits: split2(40.2, 40.2) },
+    ],
+    [
+      'dollars at 3.745',
+      'PEN',
+      { currency: 'USD', exchangeRate: 3.745, totalAmount: 33.33, splits: split2(16.67, 16.66) },
+    ],
+    [
+      'euros at 1234.567',
+      'CLP',
+      { currency: 'EUR', exchangeRate: 1234.567, totalAmount: 10, splits: split2(5, 5) },
+    ],
+    [
+      'pesos at 0.0012',
+      'USD',
+      { currency: 'CLP', exchangeRate: 0.0012, totalAmount: 25000, splits: split2(12500, 12500) },
+    ],
+    [
+      'pesos at 12.5',
+      'MXN',
+      { currency: 'CLP', exchangeRate: 12.5, totalAmount: 4500, splits: split2(4500, 0) },
+    ],
+    ['dollars without a rate', 'CLP', { currency: 'USD', totalAmount: 20, splits: split2(10, 10) }],
+    [
+      'a currency of the group’s own, typed',
+      'XAF',
+      { currency: 'XAF', totalAmount: 3000, splits: split2(1500, 1500) },
+    ],
+    [
+      'a repeat outside the chips, on the day without a midnight',
+      'CLP',
+      { recurrenceUnit: 'weeks', recurrenceInterval: 2, date: '2024-09-08', splits: split2(600, 400) },
+    ],
+    [
+      'a purchase-linked expense with its meal-card part',
+      'CLP',
+      {
+        purchaseId: 9,
+        totalAmount: 8500,
+        benefitAmount: 1500,
+        paymentMethod: 'debit',
+        splits: split2(4250, 4250),
+      },
+    ],
+  ])('%s', (_what, groupCurrency, fields) => {
+    const expense = makeExpense({ totalAmount: 1000, paidBy: 'u2', ...fields });
+    const { draft: loaded, split } = loadExpenseDraft(expense, groupCurrency, ['u1', 'u2']);
+    const context = { groupCurrency, members: MEMBERS, expense };
+    const derived = deriveExpense(loaded, context);
+    const exact = deriveSplit({
+      mode: 'exact',
+      participants: split.participants,
+      values: split.values,
+      members: MEMBERS,
+      amount: derived.shared,
+      decimals: derived.decimals,
+    });
+    expect(canSave(loaded, derived, { ...conditions, isSplitValid: exact.valid })).toBe(true);
+    const input = buildExpenseInput(
+      loaded,
+      derived,
+      exact,
+      { category: loaded.categoryKey, photoUrls: expense.photos },
+      expense,
+    );
+    expect(input).toEqual({
+      title: expense.title,
+      category: expense.category,
+      paidBy: expense.paidBy,
+      totalAmount: expense.totalAmount,
+      paymentMethod: expense.paymentMethod ?? 'debit',
+      benefitAmount: expense.benefitAmount ?? null,
+      photoUrls: expense.photos,
+      currency: expense.currency,
+      ...(expense.exchangeRate !== undefined ? { exchangeRate: expense.exchangeRate } : {}),
+      date: expense.date,
+      recurrenceUnit: expense.recurrenceUnit ?? null,
+      recurrenceInterval: expense.recurrenceInterval ?? null,
+      splits: expense.splits.map(({ memberId, amount }) => ({ memberId, amount })),
+    });
+  });
+
+  it.each([
+    [938.452, '938,452'],
+    [1.085, '1,085'],
+    [3.745, '3,745'],
+    [1234.567, '1.234,567'],
+    [1020, '1.020'],
+    [950.5, '950,5'],
+    [0.0012, '0,0012'],
+    [12.5, '12,5'],
+    [1 / 3, '0,3333333333333333'],
+    [1e-7, '0,0000001'],
+  ])('loads the rate %p as %j, which reads back as the same number', (rate, text) => {
+    expect(rateToText(rate)).toBe(text);
+    expect(readRate(text)).toEqual({ isValid: true, rate });
+  });
+
+  it('shows the expense converted to the group’s currency beside the rate', () => {
+    const usd = deriveExpense(draft({ amountText: '100', currencyText: 'USD', rateText: '938,452' }), ctx);
+    expect(usd.convertedTotal).toBeCloseTo(93845.2, 6);
+    // A rate typed 1000 times too large shows a total 1000 times too large.
+    const slip = deriveExpense(draft({ amountText: '100', currencyText: 'USD', rateText: '938.452' }), ctx);
+    expect(slip.convertedTotal).toBe(93845200);
+    expect(deriveExpense(draft({ currencyText: 'USD', rateText: '' }), ctx).convertedTotal).toBeUndefined();
   });
 });
 

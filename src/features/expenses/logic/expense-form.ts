@@ -3,10 +3,11 @@ import type { Expense, GroupSession, MemberAlias, PurchaseInput, RecurrenceUnit 
 import type { ExpenseInput, WriteSession } from '@/data/expenses';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { formatEsClNumber } from '@/ui/money';
+import { catLabel } from '@/i18n/category-labels';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import { OWN_ALIAS } from './activity';
-import { splitPurchaseTitle } from './expense-titles';
+import { editableExpenseTitle } from './expense-titles';
 import {
   currencyDecimals,
   mealCardPart,
@@ -142,12 +143,12 @@ export function loadExpenseDraft(
   const rate = expense.exchangeRate;
   const draft: ExpenseDraft = {
     ...newExpenseDraft(groupCurrency),
-    title: splitPurchaseTitle(expense).base,
+    title: editableExpenseTitle(expense, catLabel),
     amountText: amountToText(gross, decimals),
     date: expense.isUndated ? null : expenseDay(expense.date),
     currencyText: currency,
     isOtherCurrency: !isCommonCurrency(currency),
-    rateText: currency !== groupCurrency && rate ? String(rate) : '',
+    rateText: currency !== groupCurrency && rate ? rateToText(rate) : '',
     categoryKey: expense.category,
     payer: expense.paidBy,
     payments: [{ method: expense.paymentMethod ?? 'debit', amount: '' }],
@@ -195,6 +196,8 @@ export type DerivedExpense = {
   isRateValid: boolean;
   /** The typed rate, when one is to be sent. */
   rate?: number;
+  /** The total at that rate, in the group's currency. */
+  convertedTotal?: number;
 };
 
 const isBlank = (text: string) => text.trim() === '';
@@ -221,6 +224,17 @@ export function formatRate(rate: number): string {
   const fixed = rate.toFixed(6).replace(/\.?0+$/, '');
   const decimals = fixed.includes('.') ? fixed.length - fixed.indexOf('.') - 1 : 0;
   return formatEsClNumber(rate, decimals);
+}
+
+/**
+ * A stored rate as the rate field reads it back, every digit kept: "," before the decimals and "."
+ * between thousands, so 938.452 loads as "938,452" (not "938.452", which reads 938452).
+ */
+export function rateToText(rate: number): string {
+  const plain = Math.abs(rate) < 1e-6 ? rate.toFixed(20).replace(/0+$/, '') : String(rate);
+  const [whole = '0', fraction = ''] = plain.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return fraction ? `${grouped},${fraction}` : grouped;
 }
 
 /** The payer: the chosen one while still a member, else the user's own member, else the first one. */
@@ -275,6 +289,7 @@ export function deriveExpense(draft: ExpenseDraft, ctx: FormContext): DerivedExp
     showsRate,
     isRateValid,
     rate,
+    ...(rate !== undefined ? { convertedTotal: total * rate } : {}),
   };
 }
 

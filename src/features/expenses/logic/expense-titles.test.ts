@@ -1,7 +1,7 @@
 import { makeExpense } from '@/test/expense-fixtures';
 
 import { sanitizeEmojiInput } from './emoji-input';
-import { displayExpenseTitle, splitPurchaseTitle } from './expense-titles';
+import { displayExpenseTitle, editableExpenseTitle, splitPurchaseTitle } from './expense-titles';
 
 describe('splitPurchaseTitle and displayExpenseTitle', () => {
   const label = (key: string) => (key === 'food' ? 'Comida' : key.toUpperCase());
@@ -24,6 +24,29 @@ describe('splitPurchaseTitle and displayExpenseTitle', () => {
       suffixKey ? `${base} · ${label(suffixKey)}` : expense.title,
     );
   });
+});
+
+describe('an expense the server keeps without a title', () => {
+  const label = (key: string) => (key === 'food' ? 'Comida' : key.toUpperCase());
+
+  it.each([
+    ['with a title', { title: 'Pan' }, 'Pan', 'Pan'],
+    ['untitled', { title: '' }, 'Comida', 'Comida'],
+    ['untitled and purchase-linked', { title: '', purchaseId: 7 }, 'Comida', 'Comida'],
+    [
+      'purchase-linked with its category ending',
+      { title: 'Líder · food', purchaseId: 7 },
+      'Líder · Comida',
+      'Líder',
+    ],
+  ])(
+    '%s: shows and opens in the editor as its label when it has no title',
+    (_what, fields, shown, edited) => {
+      const expense = makeExpense({ category: 'food', ...fields });
+      expect(displayExpenseTitle(expense, label)).toBe(shown);
+      expect(editableExpenseTitle(expense, label)).toBe(edited);
+    },
+  );
 });
 
 describe('sanitizeEmojiInput', () => {

@@ -37,18 +37,26 @@ describe('parseMoneyInput', () => {
   it.each([
     ['12.500', 0, 12500],
     ['1.500', 0, 1500],
-    ['12,5', 0, 125],
-    ['-40', 0, 40],
+    // A whole-unit field keeps nothing after the decimal comma.
+    ['12,5', 0, 12],
+    // A sign or an exponent is refused, not read as another number.
+    ['-40', 0, 0],
+    ['1e21', 0, 0],
+    ['99999999999999999999', 0, 0],
     ['', 0, 0],
     ['abc', 0, 0],
-    ['1.500', 2, 1.5],
+    // A point before three digits groups thousands in any currency; before one or two it is the mark.
+    ['1.500', 2, 1500],
+    ['12.5', 2, 12.5],
+    ['1.234.567', 2, 1234567],
+    ['1e21', 2, 0],
     ['12,3456', 2, 12.35],
     ['12,345', 2, 12.35],
     ['1,005', 2, 1.01],
     ['12,50', 2, 12.5],
     ['12abc', 2, 0],
     ['', 2, 0],
-    ['-50', 2, -50],
+    ['-50', 2, 0],
   ])('%j at %p decimals reads %p', (text, decimals, expected) => {
     expect(parseMoneyInput(text, decimals)).toBe(expected);
   });
@@ -83,24 +91,27 @@ describe('typedAmountText', () => {
 
 describe('draftToEntries', () => {
   it('gives a single method the whole total whatever was typed', () => {
-    expect(draftToEntries([{ method: 'debit', amount: '5000' }])).toEqual([
+    expect(draftToEntries([{ method: 'debit', amount: '5000' }], 0)).toEqual([
       { method: 'debit', amount: null },
     ]);
   });
 
   it('reads every row but the last, which takes the rest', () => {
     expect(
-      draftToEntries([
-        { method: 'debit', amount: '3000' },
-        { method: 'benefit', amount: '12,5' },
-        { method: 'cash', amount: '999' },
-      ]),
+      draftToEntries(
+        [
+          { method: 'debit', amount: '3000' },
+          { method: 'benefit', amount: '12,5' },
+          { method: 'cash', amount: '999' },
+        ],
+        2,
+      ),
     ).toEqual([
       { method: 'debit', amount: 3000 },
       { method: 'benefit', amount: 12.5 },
       { method: 'cash', amount: null },
     ]);
-    expect(draftToEntries([])).toEqual([]);
+    expect(draftToEntries([], 0)).toEqual([]);
   });
 });
 
@@ -271,7 +282,7 @@ describe('mealCardPart', () => {
     ['', 10000, 0, 0],
     ['15000', 10000, 0, 10000],
     ['-50', 100, 2, 0],
-    ['-50', 100, 0, 50],
+    ['-50', 100, 0, 0],
     ['12,345', 100, 2, 12.35],
     ['abc', 100, 2, 0],
   ])('%j of a total of %p at %p decimals is %p', (text, total, decimals, expected) => {

@@ -2,6 +2,7 @@
 // the shared part of a purchase and proportional scaling. Every sum is made in whole cents.
 
 import type { PaymentMethod } from '@/api/expenses';
+import { readAmount } from '@/ui/amount';
 
 // The forms take every money function from here, the currency precision included.
 export { ZERO_DECIMAL_CURRENCIES, currencyDecimals } from '@/ui/money';
@@ -61,8 +62,9 @@ function readNumber(text: string): number {
 
 /**
  * Reads a typed number: the first "," is the decimal point and a "." is always one too, so "12,5" is
- * 12.5, "1.234" is 1.234 and "1.234,5" is 0. Blank or unreadable text gives 0. Not the UI kit's
- * `parseAmount`, which takes "." as a thousands separator.
+ * 12.5, "1.234" is 1.234 and "1.234,5" is 0. Blank or unreadable text gives 0. For percents and
+ * quantities only: money is read by `parseMoneyInput` (the UI kit's `readAmount`), where "." groups
+ * thousands.
  */
 export function parseAmount(text: string): number {
   return readNumber(text.replace(',', '.'));
@@ -94,24 +96,34 @@ export function typedAmountText(text: string, decimals: number): string {
 }
 
 /**
- * Reads a typed amount in a currency with `decimals` decimals. Without decimals only the digits count
- * (so "12.500" is 12500 and "-40" is 40); with decimals the text is read as `parseAmount` reads it and
- * rounded to the cent.
+ * Reads a typed amount in a currency with `decimals` decimals through the UI kit's `readAmount`, so that
+ * every money field reads a text alike: "12.500" is 12500 and "12,5" is 12 in a whole-unit currency;
+ * "4.500" is 4500 and "12,345" is 12.35 in one with cents. Blank text, and text that is not an amount
+ * (a sign, an exponent, too many digits), counts as 0.
  */
 export function parseMoneyInput(text: string, decimals: number): number {
-  if (decimals <= 0) {
-    const digits = text.replace(/[^0-9]/g, '');
-    return digits ? Number(digits) : 0;
-  }
-  return toCents(parseAmount(text)) / 100;
+  return readAmount(text, decimals) ?? 0;
 }
 
-/** The picker's rows as payments: the last row (or the only one) takes the rest of the total. */
-export function draftToEntries(drafts: readonly PaymentDraft[]): PaymentEntry[] {
+/** Whether an amount field's text can be saved: blank, or an amount the reader takes. */
+export function isAmountTextReadable(text: string, decimals: number): boolean {
+  return text.trim() === '' || readAmount(text, decimals) !== null;
+}
+
+/**
+ * The picker's rows as payments: the last row (or the only one) takes the rest of the total; every
+ * other row's text is read in the currency's decimals (blank or unreadable counts as 0).
+ */
+export function draftToEntries(drafts: readonly PaymentDraft[], decimals: number): PaymentEntry[] {
   return drafts.map((draft, i) => ({
     method: draft.method,
-    amount: i === drafts.length - 1 ? null : parseAmount(draft.amount),
+    amount: i === drafts.length - 1 ? null : parseMoneyInput(draft.amount, decimals),
   }));
+}
+
+/** Whether every typed payment amount (all rows but the last) is blank or an amount. */
+export function arePaymentsReadable(drafts: readonly PaymentDraft[], decimals: number): boolean {
+  return drafts.slice(0, -1).every((draft) => isAmountTextReadable(draft.amount, decimals));
 }
 
 /**

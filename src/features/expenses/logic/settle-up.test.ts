@@ -77,14 +77,17 @@ describe('the payment typed by hand', () => {
     ['', 0, 0],
     ['5000', 0, 5000],
     ['5.000', 0, 5000],
-    ['12,5', 0, null],
-    ['12.5', 0, null],
+    ['12,5', 0, 12],
+    ['12.5', 0, 125],
     ['abc', 0, null],
     ['12,50', 2, 12.5],
     ['12.5', 2, 12.5],
-    ['12,345', 2, null],
-    ['1.234,5', 2, null],
+    ['12,345', 2, 12.35],
+    ['1.234,5', 2, 1234.5],
+    ['4.500', 2, 4500],
     ['-3', 2, null],
+    ['1e21', 0, null],
+    ['99999999999999999999', 0, null],
   ])('%j in a currency of %d decimals reads %j', (text, decimals, expected) => {
     expect(readManualAmount(text, decimals)).toBe(expected);
   });
@@ -115,7 +118,7 @@ describe('the payment typed by hand', () => {
     ['the same member twice', form('u2', 'u2', '100')],
     ['an empty amount', form('u1', 'u2', '')],
     ['a zero amount', form('u1', 'u2', '0')],
-    ['a comma in a currency without decimals', form('u1', 'u2', '12,5')],
+    ['half a unit in a currency without decimals', form('u1', 'u2', '0,5')],
     ['a member without a server id', form('u1', 'u_99', '100')],
   ])('is not offered with %s', (_what, value) => {
     expect(manualDraft(value, MEMBERS, REMAP, 0)).toBeNull();

@@ -1,4 +1,5 @@
 import type { GroupMember, MemberAlias, SettleUpTransfer } from '@/api';
+import { readAmount } from '@/ui/amount';
 import { formatMoney } from '@/ui/money';
 
 import { serverIdOf } from './expense-form';
@@ -61,20 +62,12 @@ export function balanceLine(net: number, currency: string): BalanceLine {
 }
 
 /**
- * A typed payment amount in a currency with `decimals` decimals: digits, with "." grouping thousands
- * in a currency without decimals, and a "," or "." before at most `decimals` decimals otherwise.
- * Blank reads 0; anything else is not an amount (null).
+ * A typed payment amount in a currency with `decimals` decimals, read as every money field reads it
+ * (the UI kit's `readAmount`: "5.000" is 5000, "12,5" is 12,5 where the currency has cents). Blank
+ * reads 0; anything else is not an amount (null).
  */
 export function readManualAmount(text: string, decimals: number): number | null {
-  const trimmed = text.trim();
-  if (!trimmed) return 0;
-  if (decimals <= 0) {
-    if (/^\d+$/.test(trimmed)) return Number(trimmed);
-    if (/^\d{1,3}(\.\d{3})+$/.test(trimmed)) return Number(trimmed.replace(/\./g, ''));
-    return null;
-  }
-  const match = new RegExp(`^(\\d+)(?:[.,](\\d{1,${decimals}}))?$`).exec(trimmed);
-  return match ? Number(`${match[1]}.${match[2] ?? '0'}`) : null;
+  return text.trim() === '' ? 0 : readAmount(text, decimals);
 }
 
 export type ManualForm = { payer: MemberAlias | null; payee: MemberAlias | null; amountText: string };

@@ -80,8 +80,9 @@ describe('the draft', () => {
   });
 
   it('reads typed amounts at the precision: 1.500 and 12,5 in whole units, 12,50 to the cent', () => {
-    const wholeUnits = derive('exact', { u1: '1.500', u2: '12,5', u3: '' }, { decimals: 0, amount: 1625 });
-    expect(wholeUnits.computed).toEqual({ u1: 1500, u2: 125, u3: 0 });
+    // A whole-unit amount keeps nothing after its decimal comma, as the field keeps nothing of it.
+    const wholeUnits = derive('exact', { u1: '1.500', u2: '12,5', u3: '' }, { decimals: 0, amount: 1512 });
+    expect(wholeUnits.computed).toEqual({ u1: 1500, u2: 12, u3: 0 });
     expect(wholeUnits.valid).toBe(true);
     const cents = derive('exact', { u1: '12,50', u2: '', u3: '' }, { decimals: 2, amount: 12.5 });
     expect(cents.computed.u1).toBe(12.5);

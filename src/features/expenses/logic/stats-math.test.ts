@@ -4,7 +4,6 @@ import { makeExpense } from '@/test/expense-fixtures';
 import {
   barWidthPercent,
   changeText,
-  combineQueries,
   comparisonScaleTop,
   isChangeBad,
   memberChips,
@@ -189,37 +188,5 @@ describe('chips and scales', () => {
     expect(barWidthPercent(0.5, 0.5)).toBe(50);
     expect(comparisonScaleTop(0, 0)).toBe(1);
     expect(comparisonScaleTop(800, 1000)).toBe(1250);
-  });
-});
-
-describe('combineQueries', () => {
-  const query = (fields: Partial<Parameters<typeof combineQueries>[0][number]> = {}) => ({
-    data: undefined,
-    isLoading: false,
-    isError: false,
-    error: null,
-    isPaused: false,
-    isFetching: false,
-    refetch: jest.fn(),
-    ...fields,
-  });
-
-  it('has data when any read has, takes the first failure and retries every read', async () => {
-    const reads = [
-      query({ data: 1 }),
-      query({ isError: true, error: 'second' }),
-      query({ isError: true, error: 'third' }),
-      query(),
-    ];
-    const combined = combineQueries(reads);
-    expect(combined).toMatchObject({ data: true, isError: true, error: 'second', isLoading: false });
-    await combined.refetch();
-    for (const read of reads) expect(read.refetch).toHaveBeenCalledTimes(1);
-  });
-
-  it('loads while any read loads for the first time and waits while any waits for the network', () => {
-    expect(combineQueries([query({ data: 1 }), query({ isLoading: true })]).isLoading).toBe(true);
-    expect(combineQueries([query(), query({ isPaused: true })]).isPaused).toBe(true);
-    expect(combineQueries([query(), query()]).data).toBeUndefined();
   });
 });

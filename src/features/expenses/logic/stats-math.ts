@@ -1,5 +1,4 @@
 import type { Expense, GroupMember, GroupSession, MemberAlias, MonthComparison } from '@/api';
-import type { QueryStateQuery } from '@/ui';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 // The statistics screen's own figures: the change text, the month title, each member's share of the
@@ -140,32 +139,4 @@ export function serverIdOf(
 /** Top of the comparison chart's scale. */
 export function comparisonScaleTop(previous: number, current: number): number {
   return Math.max(1, 1.25 * Math.max(previous, current));
-}
-
-type QueryLike = {
-  data: unknown;
-  isLoading: boolean;
-  isError: boolean;
-  error: unknown;
-  isPaused: boolean;
-  isFetching: boolean;
-  refetch: () => unknown;
-};
-
-/**
- * One state for several reads, in the order given: it has data when any has, loads while any loads
- * for the first time, fails when any failed (with the first failure's error), waits while any waits
- * for the network, and its retry refetches them all at once.
- */
-export function combineQueries(queries: readonly QueryLike[]): QueryStateQuery {
-  const failed = queries.find((query) => query.isError);
-  return {
-    data: queries.some((query) => query.data !== undefined) ? true : undefined,
-    isLoading: queries.some((query) => query.isLoading),
-    isError: failed !== undefined,
-    error: failed?.error ?? null,
-    isPaused: queries.some((query) => query.isPaused),
-    isFetching: queries.some((query) => query.isFetching),
-    refetch: () => Promise.all(queries.map((query) => query.refetch())),
-  };
 }

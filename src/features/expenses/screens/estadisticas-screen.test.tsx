@@ -186,3 +186,33 @@ it("shows a single group's name instead of chips, and the back control closes", 
   fireEvent.press(screen.getByRole('link', { name: 'Back' }));
   expect(onClose).toHaveBeenCalledTimes(1);
 });
+
+describe('reads that fail on the first load', () => {
+  const LOAD_ERROR = "We couldn't load this. Please try again.";
+  const STALE = "We couldn't update. Showing the last loaded data.";
+
+  it('one analytics read that fails shows the failure and a retry, not the others over zeros', async () => {
+    server.current.faults.add({ method: 'GET', path: '/groups/1/analytics/timeline', status: 500 });
+    await renderSignedIn(<EstadisticasScreen />, server.current);
+    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+    expect(screen.queryByText(STALE)).toBeNull();
+    expect(screen.queryByText('+600.0% vs last month')).toBeNull();
+
+    server.current.faults.clear();
+    fireEvent.press(button('Retry'));
+    expect(await screen.findByText('+600.0% vs last month')).toBeTruthy();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+  });
+
+  it('an expense list that fails shows its failure under the spending by member', async () => {
+    server.current.faults.add({ method: 'GET', path: '/groups/1/expenses', status: 500 });
+    await showStats();
+    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'BY PERSON' })).toBeTruthy();
+    expect(screen.queryByText('$25.000 CLP')).toBeNull();
+
+    server.current.faults.clear();
+    fireEvent.press(button('Retry'));
+    expect(await screen.findByText('$25.000 CLP')).toBeTruthy();
+  });
+});

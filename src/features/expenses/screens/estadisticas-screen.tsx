@@ -21,7 +21,16 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { VEILS } from '@/theme/palettes';
 import { isLightColor } from '@/theme/color-math';
-import { formatMoney, GlassCard, QueryState, ScreenContainer, Text, TopLink, ScreenTitle } from '@/ui';
+import {
+  combineQueries,
+  formatMoney,
+  GlassCard,
+  QueryState,
+  ScreenContainer,
+  Text,
+  TopLink,
+  ScreenTitle,
+} from '@/ui';
 
 import { assignCategoryColors } from '../logic/category-colors';
 
@@ -33,7 +42,6 @@ import {
   ALL_MEMBERS,
   barWidthPercent,
   changeText,
-  combineQueries,
   memberChips,
   memberSpending,
   monthTitle,
@@ -344,40 +352,43 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
           </GlassCard>
         </FadeIn>
 
-        {spending.length > 0 ? (
+        {spending.length > 0 || expenses.isError ? (
           <>
             <SectionHeader title={t('stats.byMember')} />
             <FadeIn delayMs={CARD_DELAY_MS}>
-              <GlassCard catCorner style={{ gap: theme.spacing[3] }}>
-                {spending.map((row, index) => (
-                  <View key={row.member.id}>
-                    <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                      <Text>{row.member.name}</Text>
-                      <Text style={{ fontWeight: theme.typography.fontWeight.semibold }}>
-                        {formatMoney(row.total, currency)}
-                      </Text>
-                    </View>
-                    <View
-                      style={{
-                        height: 8,
-                        borderRadius: 4,
-                        marginTop: theme.spacing[1],
-                        backgroundColor: theme.colors.borderSubtle,
-                        overflow: 'hidden',
-                      }}
-                    >
+              {/* The expense list is a read of its own: its failure stands here, not as a missing card. */}
+              <QueryState query={expenses} isEmpty={spending.length === 0}>
+                <GlassCard catCorner style={{ gap: theme.spacing[3] }}>
+                  {spending.map((row, index) => (
+                    <View key={row.member.id}>
+                      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+                        <Text>{row.member.name}</Text>
+                        <Text style={{ fontWeight: theme.typography.fontWeight.semibold }}>
+                          {formatMoney(row.total, currency)}
+                        </Text>
+                      </View>
                       <View
                         style={{
                           height: 8,
                           borderRadius: 4,
-                          width: `${barWidthPercent(row.total, topSpending)}%`,
-                          backgroundColor: barColors[index % barColors.length],
+                          marginTop: theme.spacing[1],
+                          backgroundColor: theme.colors.borderSubtle,
+                          overflow: 'hidden',
                         }}
-                      />
+                      >
+                        <View
+                          style={{
+                            height: 8,
+                            borderRadius: 4,
+                            width: `${barWidthPercent(row.total, topSpending)}%`,
+                            backgroundColor: barColors[index % barColors.length],
+                          }}
+                        />
+                      </View>
                     </View>
-                  </View>
-                ))}
-              </GlassCard>
+                  ))}
+                </GlassCard>
+              </QueryState>
             </FadeIn>
           </>
         ) : null}

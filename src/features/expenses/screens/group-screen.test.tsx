@@ -19,6 +19,8 @@ const addButtons = () => [...screen.queryAllByRole('button', { name: 'Add expens
 it('opens on the groups list, and a group shows its balance, members and feed', async () => {
   await renderSignedIn(<GastosScreen />, server.current);
   expect(screen.getByText('My groups')).toBeTruthy();
+  // A plain "+", which every font draws (the full-width one shows as a box in some).
+  expect(screen.getByRole('button', { name: '+ New group' })).toBeTruthy();
   expect(addButtons()).toHaveLength(0);
 
   fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
@@ -154,5 +156,25 @@ describe('offline', () => {
     expect(await screen.findByText("You're offline: switching groups needs a connection.")).toBeTruthy();
     server.current.faults.clear();
     await settle();
+  });
+});
+
+describe('a balance that cannot be read', () => {
+  const LOAD_ERROR = "We couldn't load this. Please try again.";
+
+  it('shows its failure and a retry in place of the card, never a zero balance', async () => {
+    server.current.faults.add({ method: 'GET', path: '/groups/1/balances', status: 500 });
+    await renderSignedIn(<GastosScreen />, server.current, { groupId: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+    // The rest of the group is there; only the balance is missing.
+    expect(await screen.findByText('Supermercado')).toBeTruthy();
+    expect(screen.queryByTestId('hero-balance')).toBeNull();
+    expect(screen.queryByText('You are owed in total')).toBeNull();
+
+    server.current.faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('hero-balance')).toBeTruthy();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
   });
 });

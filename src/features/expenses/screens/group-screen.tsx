@@ -29,7 +29,7 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { useInputStyle } from '@/ui/input-style';
 import { PillButton } from '@/ui/pill-button';
-import { QueryState } from '@/ui/query-state';
+import { combineQueries, QueryState } from '@/ui/query-state';
 import { ScreenContainer } from '@/ui/screen-container';
 import { Text } from '@/ui/text';
 
@@ -151,7 +151,8 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     () => buildActivitySections(feedExpenses, feedSettlements, term, { today, yesterday }),
     [feedExpenses, feedSettlements, term, today, yesterday],
   );
-  const feedQuery = isSearching ? all : paged;
+  // The feed lists the expenses and, without a search, the settlements: both reads decide its state.
+  const feedQuery = isSearching ? all : combineQueries([paged, settlements]);
 
   const memberList = members.data ?? NO_MEMBERS;
   const memberByAlias = useMemo(() => new Map(memberList.map((m) => [m.id, m])), [memberList]);
@@ -267,7 +268,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
   // A failed read over listed rows: the failure with its retry, or, with the last good pages still
   // held, the stale notice above them.
   const feedErrorQuery = sections.length > 0 && feedQuery.isError ? feedQuery : null;
-  const net = balance.data?.net ?? 0;
+  const net = balance.data?.net;
 
   // The screen's header and balance do not depend on the feed's pages.
   const header = useMemo(
@@ -302,7 +303,10 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
           </View>
         ) : isContentReady ? (
           <View>
-            <HeroBalanceCard balance={net} currency={groupCurrency} />
+            {/* A balance that could not be read is not a zero: its failure and retry stand in its place. */}
+            <QueryState query={balance}>
+              {net !== undefined ? <HeroBalanceCard balance={net} currency={groupCurrency} /> : null}
+            </QueryState>
             <View style={[styles.row, { gap: spacing[3], marginTop: spacing[4] }]}>
               {canAdd ? (
                 <View style={{ flex: 1 }}>
@@ -348,6 +352,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
       isSwitchOffline,
       isContentReady,
       net,
+      balance,
       groupCurrency,
       canAdd,
       otherMembers,

@@ -60,7 +60,8 @@ it.each([
         .refreshGroups()
         .catch(() => undefined);
     });
-    expect(await screen.findByText(STALE)).toBeTruthy();
+    // One notice over the balance, one over the feed.
+    expect(await screen.findAllByText(STALE)).toHaveLength(2);
     expect(screen.getByText('Supermercado')).toBeTruthy();
     expect([screen.getByTestId('hero-balance').props.children].flat().join('')).toBe(shownBalance);
     expect(screen.queryByText('No expenses yet.')).toBeNull();

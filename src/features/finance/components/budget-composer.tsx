@@ -6,9 +6,23 @@ import type { BudgetCap, BudgetSuggestion } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useCategories, useSaveBudget } from '@/data';
 import { useTheme } from '@/theme';
-import { AmountInput, FullScreenSheet, parseAmount, PillButton, SectionLabel, Text, ChoiceChip } from '@/ui';
+import {
+  AmountInput,
+  ChoiceChip,
+  FieldMessage,
+  FullScreenSheet,
+  parseAmount,
+  PillButton,
+  SectionLabel,
+  Text,
+} from '@/ui';
 
 import { amountFieldText, categoryChoices } from '../logic/budget';
+import { saveFailureOf, type SaveFailure } from '../logic/save-failure';
+import { SaveFailureLine } from './save-failure-line';
+
+/** The request fields whose refusals show beside their own field. */
+const CAP_FIELDS = ['category', 'amount'] as const;
 
 export type BudgetComposerProps = {
   visible: boolean;
@@ -28,7 +42,7 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
   const [category, setCategory] = useState<string | null>(null);
   const [amountText, setAmountText] = useState('');
   const [decimals, setDecimals] = useState(0);
-  const [hasFailed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<SaveFailure | null>(null);
   const [seen, setSeen] = useState<{ visible: boolean; budget: BudgetCap | null } | null>(null);
 
   if (!seen || seen.visible !== visible || seen.budget !== budget) {
@@ -39,7 +53,7 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
       setCategory(budget?.category ?? null);
       setAmountText(prefill.text);
       setDecimals(prefill.decimals);
-      setFailed(false);
+      setFailure(null);
     }
   }
 
@@ -49,10 +63,13 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
 
   const submit = () => {
     if (!isValid || save.isPending) return;
-    setFailed(false);
+    setFailure(null);
     save.mutate(
       { ...(budget ? { id: budget.id } : {}), category, amount },
-      { onSuccess: () => onClose(), onError: () => setFailed(true) },
+      {
+        onSuccess: () => onClose(),
+        onError: (error) => setFailure(saveFailureOf(error, CAP_FIELDS)),
+      },
     );
   };
 
@@ -80,6 +97,7 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
           />
         ))}
       </View>
+      <FieldMessage text={failure?.fields.category} />
       <SectionLabel>{t('presupuesto.form.amount')}</SectionLabel>
       <AmountInput
         value={amountText}
@@ -89,13 +107,12 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
         maxLength={100}
         accessibilityLabel={t('presupuesto.form.amount')}
       />
+      <FieldMessage text={failure?.fields.amount} />
       <Text
         tx={category === null ? 'presupuesto.form.overallHint' : 'presupuesto.form.categoryHint'}
         style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
       />
-      {hasFailed ? (
-        <Text tx="presupuesto.form.saveError" style={{ color: colors.negative, marginTop: spacing[3] }} />
-      ) : null}
+      <SaveFailureLine failure={failure} />
       <View style={{ marginTop: spacing[5] }}>
         <PillButton
           label={t('common.save')}

@@ -81,11 +81,14 @@ it('keeps the client id for a retry of the same payment and renews it once the p
     times: 2,
   });
   await openCard();
+  const mayHaveBeenSaved =
+    "The server didn't answer. It may have been saved: check the list; trying again is safe.";
   fireEvent.press(payButton());
-  expect(await screen.findByText('Could not record the payment. Please try again.')).toBeTruthy();
+  expect(await screen.findByText(mayHaveBeenSaved)).toBeTruthy();
+  expect(screen.queryByText('Could not record the payment. Please try again.')).toBeNull();
   fireEvent.press(payButton());
   await waitFor(() => expect(cardPayments()).toHaveLength(2));
-  await screen.findByText('Could not record the payment. Please try again.');
+  await screen.findByText(mayHaveBeenSaved);
   fireEvent.changeText(amountField('Notebook', 1, 3), '140.000');
   fireEvent.press(payButton());
   await waitFor(() => expect(cardPayments()).toHaveLength(3));

@@ -21,7 +21,7 @@ import {
   type ReceiptPhotoUpdate,
 } from '@/features/expenses/kit';
 import { toDateOnly } from '@/lib/date-only';
-import { DatePicker } from '@/platform/date-picker';
+import { DatePicker } from '@/ui/date-picker';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
@@ -37,6 +37,7 @@ import {
   useConfirm,
   useInputStyle,
   SheetTitle,
+  writeFailureText,
 } from '@/ui';
 
 import {
@@ -77,7 +78,7 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
   const [isPicking, setPicking] = useState(false);
   const [payer, setPayer] = useState<MemberAlias | null>(null);
   const [receipts, setReceipts] = useState<ReceiptPhoto[]>([]);
-  const [error, setError] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const [seenCard, setSeenCard] = useState<CreditCard | null | undefined>(undefined);
   const [ticks, setTicks] = useState<CardTicks>({});
   const [amounts, setAmounts] = useState<CardAmounts>({});
@@ -92,7 +93,7 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
     setPicking(false);
     setPayer(null);
     setReceipts([]);
-    setError(false);
+    setError(null);
   }
 
   const pending = useCardPending(card?.id ?? null, payDay);
@@ -121,7 +122,7 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
 
   const pay = () => {
     if (!card || !canPay || payCard.isPending) return;
-    setError(false);
+    setError(null);
     const payerId = showsPayers && payer !== null ? (serverIds.get(payer) ?? null) : null;
     const body = cardPaymentBody({
       groupId: card.group_id,
@@ -136,9 +137,9 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
       { cardId: card.id, body: { client_id: clientId.obtener(), ...body } },
       {
         onSuccess: close,
-        onError: () => {
+        onError: (failure) => {
           failedBody.current = text;
-          setError(true);
+          setError(writeFailureText(t, failure, { hasClientId: true, refusedKey: 'creditos.cardPay.error' }));
         },
       },
     );
@@ -227,9 +228,7 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
       </GlassCard>
 
       <View style={{ gap: spacing[3], marginTop: spacing[4] }}>
-        {error ? (
-          <Text tx="creditos.cardPay.error" style={{ textAlign: 'center', color: colors.negative }} />
-        ) : null}
+        {error ? <Text style={{ textAlign: 'center', color: colors.negative }}>{error}</Text> : null}
         <PillButton
           label={
             uploading

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Credit, CreditTerm } from '@/api';
 import { i18n } from '@/i18n';
 import { toDateOnly } from '@/lib/date-only';
 import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
 
+import type { Fault } from '../../../../devserver/faults';
 import { CreditosScreen } from '../screens/creditos-screen';
+import { CreditComposer } from './credit-composer';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
@@ -101,7 +104,7 @@ it('creates a new card before the purchase and keeps it chosen when the purchase
   expect(await screen.findByText('The name is taken.')).toBeTruthy();
   const card = sent('POST', '/credit-cards');
   expect(card).toHaveLength(1);
-  expect(card[0]!.body).toEqual({ name: 'Master' });
+  expect(card[0]!.body).toEqual({ name: 'Master', client_id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
   expect(screen.getByRole('button', { name: 'Master' })).toBeSelected();
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(sent('POST', '/credits')).toHaveLength(2));
@@ -129,3 +132,167 @@ it('saves an untouched edit without a request and sends only what changed', asyn
   await waitFor(() => expect(sent('PUT', '/credits/312')).toHaveLength(1));
   expect(sent('PUT', '/credits/312')[0]!.body).toEqual({ rate: null, rate_basis: null });
 });
+
+describe('a stored credit opened and saved unchanged sends nothing back', () => {
+  const term = (patch: Partial<CreditTerm> = {}): CreditTerm => ({
+    effective_from_installment: 1,
+    opening_balance: 12345678,
+    installments_total: 48,
+    installment_amount: 250000,
+    rate: 1.2,
+    rate_basis: 'monthly',
+    ...patch,
+  });
+  const credit = (patch: Partial<Credit> = {}): Credit =>
+    ({
+      id: 312,
+      name: 'Crédito de consumo',
+      kind: 'consumer',
+      issuer: 'Banco Estado',
+      unit: 'CLP',
+      is_personal: true,
+      is_closed: false,
+      group_id: null,
+      credit_card_id: null,
+      card_name: null,
+      indexed_to_uf: false,
+      creates_expense: false,
+      first_due_on: '2026-05-05',
+      due_day: 5,
+      notes: null,
+      terms: [term()],
+      ...patch,
+    }) as Credit;
+
+  it.each([
+    ['thousands in CLP', credit()],
+    [
+      'a CLP figure with cents the field does not take',
+      credit({ terms: [term({ opening_balance: 12345678.4 })] }),
+    ],
+    [
+      'UF with four decimals, a rate with two and a later start',
+      credit({
+        kind: 'mortgage',
+        indexed_to_uf: true,
+        unit: 'UF',
+        terms: [
+          term({
+            effective_from_installment: 13,
+            opening_balance: 2800.1235,
+            installments_total: 240,
+            installment_amount: 18.4123,
+            rate: 4.26,
+            rate_basis: 'annual_nominal',
+          }),
+        ],
+      }),
+    ],
+    ['no rate, issuer or notes', credit({ issuer: null, terms: [term({ rate: null, rate_basis: null })] })],
+    ['notes kept', credit({ notes: 'Seguro incluido' })],
+    ['due the day the clock skips midnight', credit({ first_due_on: '2026-09-06', due_day: 6 })],
+    ['due the day an hour repeats', credit({ first_due_on: '2026-04-04', due_day: 4 })],
+    ['a first due day sent as a date and time', credit({ first_due_on: '2026-05-05T00:00:00.000000Z' })],
+    [
+      'a card purchase shared with a group',
+      credit({
+        kind: 'card_purchase',
+        group_id: 1,
+        is_personal: false,
+        credit_card_id: 301,
+        creates_expense: true,
+        terms: [
+          term({
+            opening_balance: 599990,
+            installments_total: 6,
+            installment_amount: 99999,
+            rate: null,
+            rate_basis: null,
+          }),
+        ],
+      }),
+    ],
+  ])('%s', async (_name, stored) => {
+    const onClose = jest.fn();
+    const { settle } = await renderSignedIn(
+      <CreditComposer visible cards={[]} credit={stored} onClose={onClose} />,
+      server.current,
+      { groupId: 1 },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await act(settle);
+    expect(server.current.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+});
+
+describe('a failed save says why', () => {
+  async function saveEdit(fault: Omit<Fault, 'path'>) {
+    server.current.faults.add({ method: 'PUT', path: '/credits/312', times: 1, ...fault });
+    await renderSignedIn(<CreditosScreen />, server.current, { groupId: 1 });
+    fireEvent.press(await screen.findByRole('button', { name: /Crédito de consumo/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit credit' }));
+    await screen.findByRole('header', { name: 'Edit credit' });
+    type('Interest rate (optional)', '');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  }
+
+  it('a refused instalment: its reason beside the field', async () => {
+    await saveEdit({
+      status: 422,
+      body: {
+        message: 'The given data was invalid.',
+        errors: { installment_amount: ['The instalment is above the balance.'] },
+      },
+    });
+    expect(await screen.findByText('The instalment is above the balance.')).toBeTruthy();
+    expect(screen.getByText('Check the marked fields.')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'no answer',
+      { drop: true },
+      "The server didn't answer. It may have been saved: check the list before trying again.",
+    ],
+    ['a server fault without a body', { status: 500 }, 'Hovra had a problem. Please try again.'],
+    [
+      'a refusal with a message',
+      { status: 409, body: { message: 'The credit is closed.' } },
+      'The credit is closed.',
+    ],
+  ])('%s', async (_name, fault: Omit<Fault, 'path'>, text) => {
+    await saveEdit(fault);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Network Error|Request failed/)).toBeNull();
+  });
+});
+
+it.each(['/credit-cards', '/credits'])(
+  'a credit whose %s reply was lost may have been saved; the retry makes one card and one credit',
+  async (path) => {
+    server.current.faults.add({ method: 'POST', path, dropAnswer: true, times: 1 });
+    await openNew();
+    fireEvent.press(screen.getByRole('button', { name: /Purchase in instalments/ }));
+    type('Name', 'Tele');
+    type('Or type the name of a new card', 'Master');
+    type('Price or total amount', '600.000');
+    type('Instalments left', '6');
+    type('Monthly instalment', '100.000');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(
+      await screen.findByText(
+        "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('We could not save it. Check the details and try again.')).toBeNull();
+    expect(screen.getByLabelText('Name').props.value).toBe('Tele');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'New credit' })).not.toBeOnTheScreen());
+    const ids = sent('POST', path).map((r) => (r.body as { client_id?: string }).client_id);
+    expect(ids).toEqual([expect.any(String), ids[0]]);
+    const db = server.current.db;
+    expect(db.table<{ name: string }>('creditCards').filter((k) => k.name === 'Master')).toHaveLength(1);
+    expect(db.table<{ name: string }>('credits').filter((c) => c.name === 'Tele')).toHaveLength(1);
+  },
+);

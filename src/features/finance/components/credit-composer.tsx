@@ -11,14 +11,16 @@ import {
   useSimulateCredit,
   useUpdateCredit,
 } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import type { MessageKey } from '@/i18n/typed-keys';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
-import { DatePicker } from '@/platform/date-picker';
+import { DatePicker } from '@/ui/date-picker';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
   AmountInput,
   Chip,
+  FieldMessage,
   formatMoney,
   FullScreenSheet,
   parseAmount,
@@ -35,12 +37,13 @@ import {
   financedAmount,
   initialFormValues,
   prefillText,
-  serverErrorText,
   simulationInput,
   ufEstimateText,
   type CreditFormValues,
 } from '../logic/credit-form';
 import { creditKindIcon } from '../logic/credits';
+import { saveFailureOf, type SaveFailure } from '../logic/save-failure';
+import { SaveFailureLine } from './save-failure-line';
 
 export type CreditComposerProps = {
   visible: boolean;
@@ -51,6 +54,20 @@ export type CreditComposerProps = {
 };
 
 const SIMULATION_WAIT_MS = 400;
+
+/** The request fields whose refusals show beside their own field. */
+const CREDIT_FIELDS = [
+  'name',
+  'issuer',
+  'opening_balance',
+  'installments_total',
+  'installment_amount',
+  'first_due_on',
+  'due_day',
+  'start_installment',
+  'rate',
+  'notes',
+] as const;
 
 const optionalAmount = (text: string): number | null => (text.trim() === '' ? null : parseAmount(text));
 
@@ -64,10 +81,12 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
   const createCard = useCreateCreditCard();
   const createCredit = useCreateCredit();
   const updateCredit = useUpdateCredit();
+  const cardClientId = useClientId();
+  const creditClientId = useClientId();
 
   const [form, setForm] = useState<CreditFormValues>(() => initialFormValues(null, new Date()));
   const [isPickingDate, setPickingDate] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [failure, setFailure] = useState<SaveFailure | null>(null);
   const [seenVisible, setSeenVisible] = useState<boolean | null>(null);
   const [seenCardPurchase, setSeenCardPurchase] = useState<boolean | null>(null);
 
@@ -76,7 +95,10 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
     if (visible) {
       setForm(initialFormValues(credit, new Date()));
       setPickingDate(false);
-      setErrorText(null);
+      setFailure(null);
+      // Each opening is a new credit (and card).
+      cardClientId.renovar();
+      creditClientId.renovar();
     }
   }
   const isCardPurchase = form.kind === 'card_purchase';
@@ -128,33 +150,41 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
 
   const save = async () => {
     if (!canSave || isSaving || financed === null || count === null || amount === null) return;
-    setErrorText(null);
+    setFailure(null);
     let cardId = form.selectedCard;
     if (isCardPurchase && cardId === null && form.newCardName.trim() !== '') {
+      const cardInput = {
+        name: form.newCardName.trim(),
+        ...(!isEdit && form.shared && activeGroup ? { group_id: activeGroup.id } : {}),
+      };
       try {
         const card = await createCard.mutateAsync({
-          name: form.newCardName.trim(),
-          ...(!isEdit && form.shared && activeGroup ? { group_id: activeGroup.id } : {}),
+          ...cardInput,
+          client_id: cardClientId.obtener(cardInput),
         });
+        cardClientId.renovar();
         cardId = card.id;
         // Kept selected, so that a retry after a failed credit write does not make the card again.
         change({ selectedCard: card.id });
-      } catch {
-        setErrorText(t('creditos.form.saveError'));
+      } catch (error) {
+        // The card's own refusal names the card's fields, not the credit's: it goes in the line.
+        setFailure(saveFailureOf(error, [], { hasClientId: true }));
         return;
       }
     }
     const derived = { financed, count, amount, start, rate, cardId, groupId: activeGroup?.id ?? null };
     try {
       if (!isEdit) {
-        await createCredit.mutateAsync(creditInput(form, derived));
+        const body = creditInput(form, derived);
+        await createCredit.mutateAsync({ ...body, client_id: creditClientId.obtener(body) });
+        creditClientId.renovar();
       } else {
         const patch = creditPatch(credit, form, derived);
         if (Object.keys(patch).length > 0) await updateCredit.mutateAsync({ id: credit.id, body: patch });
       }
       onClose();
     } catch (error) {
-      setErrorText(serverErrorText(error) ?? t('creditos.form.saveError'));
+      setFailure(saveFailureOf(error, CREDIT_FIELDS, { hasClientId: !isEdit }));
     }
   };
 
@@ -213,6 +243,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
         accessibilityLabel={t('creditos.form.name')}
         style={input}
       />
+      <FieldMessage text={failure?.fields.name} />
       {label('creditos.form.issuer')}
       <TextInput
         value={form.issuer}
@@ -223,6 +254,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
         accessibilityLabel={t('creditos.form.issuer')}
         style={input}
       />
+      <FieldMessage text={failure?.fields.issuer} />
 
       {isCardPurchase ? (
         <>
@@ -309,6 +341,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
         placeholder={form.inUf ? '3.000' : '12.000.000'}
         accessibilityLabel={t(isEdit ? 'creditos.form.editBalance' : 'creditos.form.price')}
       />
+      <FieldMessage text={failure?.fields.opening_balance} />
       {!isEdit ? (
         <>
           {label('creditos.form.downPayment')}
@@ -330,6 +363,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
         placeholder="240"
         accessibilityLabel={t('creditos.form.installments')}
       />
+      <FieldMessage text={failure?.fields.installments_total} />
 
       {estimate ? (
         <View
@@ -382,6 +416,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
         placeholder={form.inUf ? '18,4' : '250.000'}
         accessibilityLabel={t('creditos.form.amount')}
       />
+      <FieldMessage text={failure?.fields.installment_amount} />
 
       {label('creditos.form.firstDue')}
       <Pressable
@@ -392,6 +427,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       >
         <Text>{toDateOnly(form.firstDue)}</Text>
       </Pressable>
+      <FieldMessage text={failure?.fields.first_due_on ?? failure?.fields.due_day} />
 
       {label('creditos.form.startAt')}
       {hint('creditos.form.startAtHint')}
@@ -402,6 +438,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
         placeholder="1"
         accessibilityLabel={t('creditos.form.startAt')}
       />
+      <FieldMessage text={failure?.fields.start_installment} />
 
       {label('creditos.form.rate')}
       {hint('creditos.form.rateHint')}
@@ -412,6 +449,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
         placeholder="4,2"
         accessibilityLabel={t('creditos.form.rate')}
       />
+      <FieldMessage text={failure?.fields.rate} />
       {form.rateText.trim() !== '' ? (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[2] }}>
           {RATE_BASES.map((basis: RateBasis) => (
@@ -438,12 +476,9 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
         accessibilityLabel={t('creditos.form.notes')}
         style={[input, { minHeight: 88 }]}
       />
+      <FieldMessage text={failure?.fields.notes} />
 
-      {errorText ? (
-        <Text style={{ textAlign: 'center', color: colors.negative, marginTop: spacing[3] }}>
-          {errorText}
-        </Text>
-      ) : null}
+      <SaveFailureLine failure={failure} />
       <View style={{ marginTop: spacing[5], marginBottom: spacing[8] }}>
         <PillButton
           label={t('common.save')}

@@ -25,6 +25,7 @@ import {
   Text,
   TopLink,
   useConfirm,
+  writeFailureText,
 } from '@/ui';
 
 import { CreditComposer } from './credit-composer';
@@ -59,7 +60,7 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
   const [showAll, setShowAll] = useState(false);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [editing, setEditing] = useState(false);
-  const [missedError, setMissedError] = useState(false);
+  const [missedError, setMissedError] = useState<string | null>(null);
 
   const close = () => {
     setEditing(false);
@@ -103,10 +104,13 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
             },
       );
       if (!yes) return;
-      setMissedError(false);
+      setMissedError(null);
       markMissed.mutate(
         { id: credit.id, installment: row.number, missed: !row.missed },
-        { onError: () => setMissedError(true) },
+        {
+          onError: (error) =>
+            setMissedError(writeFailureText(t, error, { refusedKey: 'creditos.detail.missedError' })),
+        },
       );
     },
     [confirm, credit, markMissed, t],
@@ -191,7 +195,7 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
   const footer = credit ? (
     <View style={{ gap: spacing[3], paddingBottom: spacing[8] }}>
       {missedError ? (
-        <Text tx="creditos.detail.missedError" style={{ textAlign: 'center', color: colors.negative }} />
+        <Text style={{ textAlign: 'center', color: colors.negative }}>{missedError}</Text>
       ) : null}
       {receipts.length > 0 ? (
         <>

@@ -13,7 +13,7 @@ import {
   type ReceiptPhotoUpdate,
 } from '@/features/expenses/kit';
 import { toDateOnly } from '@/lib/date-only';
-import { DatePicker } from '@/platform/date-picker';
+import { DatePicker } from '@/ui/date-picker';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
@@ -27,6 +27,7 @@ import {
   useConfirm,
   useInputStyle,
   SheetTitle,
+  writeFailureText,
 } from '@/ui';
 
 import {
@@ -72,8 +73,8 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
 
   const [form, setForm] = useState<PayForm>(EMPTY_FORM);
   const [isPicking, setPicking] = useState(false);
-  const [saveError, setSaveError] = useState(false);
-  const [undoError, setUndoError] = useState(false);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const [undoError, setUndoError] = useState<string | null>(null);
   const [lastKey, setLastKey] = useState<string | null>(null);
 
   const isOwnGroup = isActiveGroupCredit(credit?.group_id, groupId);
@@ -83,8 +84,8 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
     if (installment !== null) {
       setForm(refillPayForm(credit, installment, isOwnGroup ? (remap ?? {}) : null, new Date()));
       setPicking(false);
-      setSaveError(false);
-      setUndoError(false);
+      setSaveError(null);
+      setUndoError(null);
     }
   }
 
@@ -103,7 +104,7 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
 
   const save = () => {
     if (!credit || installment === null || !canSave || pay.isPending) return;
-    setSaveError(false);
+    setSaveError(null);
     const payerId = showsPayers && form.payer !== null ? (serverIds.get(form.payer) ?? null) : null;
     const body = installmentPaymentBody({
       credit,
@@ -116,7 +117,13 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
       startUrls: form.startUrls,
       keptUrls: form.keptUrls,
     });
-    pay.mutate({ id: credit.id, body }, { onSuccess: onClose, onError: () => setSaveError(true) });
+    pay.mutate(
+      { id: credit.id, body },
+      {
+        onSuccess: onClose,
+        onError: (error) => setSaveError(writeFailureText(t, error, { refusedKey: 'creditos.pay.error' })),
+      },
+    );
   };
 
   const askUndo = async () => {
@@ -128,10 +135,14 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
       cancelLabel: t('common.cancel'),
     });
     if (!yes) return;
-    setUndoError(false);
+    setUndoError(null);
     undo.mutate(
       { creditId: credit.id, paymentId: payment.id },
-      { onSuccess: onClose, onError: () => setUndoError(true) },
+      {
+        onSuccess: onClose,
+        onError: (error) =>
+          setUndoError(writeFailureText(t, error, { refusedKey: 'creditos.pay.undoError' })),
+      },
     );
   };
 
@@ -209,7 +220,7 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
 
         <View style={{ gap: spacing[3], marginTop: spacing[5], paddingBottom: spacing[8] }}>
           {saveError ? (
-            <Text tx="creditos.pay.error" style={{ textAlign: 'center', color: colors.negative }} />
+            <Text style={{ textAlign: 'center', color: colors.negative }}>{saveError}</Text>
           ) : null}
           <PillButton
             label={
@@ -234,7 +245,7 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
                 onPress={() => void askUndo()}
               />
               {undoError ? (
-                <Text tx="creditos.pay.undoError" style={{ textAlign: 'center', color: colors.negative }} />
+                <Text style={{ textAlign: 'center', color: colors.negative }}>{undoError}</Text>
               ) : null}
             </>
           ) : null}

@@ -10,6 +10,7 @@ import { useTheme } from '@/theme';
 import {
   AmountInput,
   DayPicker,
+  FieldMessage,
   FullScreenSheet,
   parseAmount,
   PillButton,
@@ -22,6 +23,11 @@ import {
 import { parseDateOnly, toDateOnly } from '@/ui/date-only';
 
 import { amountFieldText, INCOME_REPEAT_OPTIONS, incomeInput, repeatChoiceOf } from '../logic/budget';
+import { saveFailureOf, type SaveFailure } from '../logic/save-failure';
+import { SaveFailureLine } from './save-failure-line';
+
+/** The request fields whose refusals show beside their own field. */
+const INCOME_FIELDS = ['source', 'amount', 'received_on'] as const;
 
 export type IncomeComposerProps = {
   visible: boolean;
@@ -78,7 +84,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
 
   const [form, setForm] = useState<Form>(() => formOf(income));
   const [isPickingDate, setPickingDate] = useState(false);
-  const [hasFailed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<SaveFailure | null>(null);
   const [seen, setSeen] = useState<{ visible: boolean; income: Income | null } | null>(null);
   const isSending = useRef(false);
 
@@ -87,7 +93,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
     if (visible) {
       setForm(formOf(income));
       setPickingDate(false);
-      setFailed(false);
+      setFailure(null);
     }
   }
 
@@ -111,7 +117,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
 
   const submit = () => {
     if (!canSave || amount === null || isSending.current) return;
-    setFailed(false);
+    setFailure(null);
     const body = incomeInput(
       {
         source: form.source,
@@ -127,7 +133,8 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
     isSending.current = true;
     const handlers = {
       onSuccess: () => close(),
-      onError: () => setFailed(true),
+      // Only a create carries a client id; a correction sent twice is the same correction.
+      onError: (error: unknown) => setFailure(saveFailureOf(error, INCOME_FIELDS, { hasClientId: !income })),
       onSettled: () => {
         isSending.current = false;
       },
@@ -170,6 +177,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
         accessibilityLabel={t('presupuesto.income.source')}
         style={inputStyle}
       />
+      <FieldMessage text={failure?.fields.source} />
 
       <SectionLabel>{t('presupuesto.income.amount')}</SectionLabel>
       <AmountInput
@@ -180,6 +188,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
         maxLength={100}
         accessibilityLabel={t('presupuesto.income.amount')}
       />
+      <FieldMessage text={failure?.fields.amount} />
 
       <SectionLabel>{t('presupuesto.income.date')}</SectionLabel>
       <Pressable
@@ -190,6 +199,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
       >
         <Text>{toDateOnly(form.date)}</Text>
       </Pressable>
+      <FieldMessage text={failure?.fields.received_on} />
       <DayPicker
         visible={isPickingDate}
         value={form.date}
@@ -249,9 +259,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
         </View>
       ) : null}
 
-      {hasFailed ? (
-        <Text tx="presupuesto.income.saveError" style={{ color: colors.negative, marginTop: spacing[3] }} />
-      ) : null}
+      <SaveFailureLine failure={failure} />
       <View style={{ marginTop: spacing[5], gap: spacing[3] }}>
         <PillButton
           label={t('common.save')}

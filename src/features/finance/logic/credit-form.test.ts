@@ -9,7 +9,6 @@ import {
   originalTerm,
   prefillText,
   sameValue,
-  serverErrorText,
   simulationInput,
   ufEstimateText,
 } from './credit-form';
@@ -62,25 +61,6 @@ describe('sameValue', () => {
 it('keeps only the changed fields, in the candidate order', () => {
   expect(changedFields({ a: 1, b: 'x', c: null }, { a: '1', b: 'y', c: undefined })).toEqual({ b: 'x' });
   expect(changedFields({ a: 1 }, { a: 1 })).toEqual({});
-});
-
-describe('serverErrorText', () => {
-  const failure = (data: unknown, message = 'Request failed') =>
-    Object.assign(new Error(message), { response: { status: 422, data } });
-  it.each([
-    [
-      'field messages in order',
-      failure({ errors: { name: ['A'], rate: ['B', 'C'] }, message: 'M' }),
-      'A B C',
-    ],
-    ['the message alone', failure({ message: 'Only this' }), 'Only this'],
-    ['cut at 240', failure({ message: 'x'.repeat(300) }), 'x'.repeat(240)],
-    ['the failure message without a body', new Error('Network Error'), 'Network Error'],
-    ['nothing', {}, null],
-    ['an empty message', failure({ message: '' }), null],
-  ])('%s', (_name, error, text) => {
-    expect(serverErrorText(error)).toBe(text);
-  });
 });
 
 describe('the save rule and the estimate', () => {

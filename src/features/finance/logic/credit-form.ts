@@ -55,26 +55,6 @@ export function changedFields(
   return changed;
 }
 
-/** The readable text of a failed write: the server's field messages, else its message. */
-export function serverErrorText(error: unknown): string | null {
-  const failure = error as { message?: unknown; response?: { data?: unknown } } | null | undefined;
-  const body = failure?.response?.data as { errors?: unknown; message?: unknown } | null | undefined;
-  const messages: string[] = [];
-  if (body && typeof body === 'object' && body.errors && typeof body.errors === 'object') {
-    for (const entry of Object.values(body.errors as Record<string, unknown>)) {
-      for (const message of Array.isArray(entry) ? entry : [entry]) {
-        if (typeof message === 'string' && message !== '') messages.push(message);
-      }
-    }
-  }
-  let text = messages.join(' ');
-  if (!text) {
-    if (body && typeof body === 'object' && 'message' in body) text = String(body.message ?? '');
-    else if (typeof failure?.message === 'string') text = failure.message;
-  }
-  return text ? text.slice(0, 240) : null;
-}
-
 export type CreditFormNumbers = {
   price: number | null;
   down: number | null;
@@ -277,7 +257,9 @@ export function creditPatch(credit: Credit, form: CreditFormValues, d: Derived):
     issuer: credit.issuer,
     indexed_to_uf: credit.indexed_to_uf,
     creates_expense: credit.creates_expense,
-    first_due_on: credit.first_due_on,
+    // The day as the field reads it: a stored date and time counts by its date.
+    first_due_on:
+      typeof credit.first_due_on === 'string' ? credit.first_due_on.slice(0, 10) : credit.first_due_on,
     due_day: credit.due_day,
     opening_balance: roundedOrNone(term?.opening_balance, decimals),
     installments_total: roundedOrNone(term?.installments_total, 0),

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BudgetMonth } from '@/api';
 import { i18n } from '@/i18n';
@@ -183,4 +183,58 @@ it('lists twelve of thirteen incomes, and the rest stay reachable behind "See al
   fireEvent.press(screen.getByText('See all (13)'));
   fireEvent.press(await screen.findByText('Income 13'));
   expect(await screen.findByText('Edit income')).toBeTruthy();
+});
+
+describe('the incomes, when their read fails', () => {
+  const LOAD_ERROR = "We couldn't load this. Please try again.";
+  const STALE = "We couldn't update. Showing the last loaded data.";
+
+  it('a failed first read shows the section with its failure and a retry that loads them', async () => {
+    server.current.faults.add({ method: 'GET', path: '/incomes', status: 500 });
+    await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+    expect(screen.getByText('INCOME')).toBeTruthy();
+
+    server.current.faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Honorarios Ana')).toBeTruthy();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+  });
+
+  it('a failed refresh keeps the incomes with the stale notice', async () => {
+    const { client } = await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+    expect(await screen.findByText('Honorarios Ana')).toBeTruthy();
+    server.current.faults.add({ method: 'GET', path: '/incomes', status: 500 });
+    await act(() => client.refetchQueries({ queryKey: ['incomes'] }));
+    expect(await screen.findByText(STALE)).toBeTruthy();
+    expect(screen.getByText('Honorarios Ana')).toBeTruthy();
+    expect(screen.getByText('Sueldo 🔁')).toBeTruthy();
+  });
+});
+
+it('an income whose reply was lost may have been saved, keeps what was typed, and its retry adds one', async () => {
+  await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+  fireEvent.press(await screen.findByRole('button', { name: '+ Add an income' }));
+  await screen.findByText('New income');
+  server.current.faults.add({ method: 'POST', path: '/incomes', dropAnswer: true, times: 1 });
+  fireEvent.changeText(screen.getByLabelText('Where it comes from'), 'Bono');
+  fireEvent.changeText(screen.getByLabelText('Amount'), '50000');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(
+    await screen.findByText(
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+    ),
+  ).toBeTruthy();
+  expect(screen.getByLabelText('Where it comes from').props.value).toBe('Bono');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(requestsOf('POST', '/incomes')).toHaveLength(2));
+  await waitFor(() =>
+    expect(
+      screen.queryByText(
+        "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+      ),
+    ).toBeNull(),
+  );
+  const incomes = server.current.db.table<{ source: string }>('incomes').filter((i) => i.source === 'Bono');
+  expect(incomes).toHaveLength(1);
 });

@@ -46,6 +46,7 @@ type Row =
   | { kind: 'line'; key: string; line: BudgetLine }
   | { kind: 'toggle'; key: string; count: number; isOpen: boolean; onToggle: () => void }
   | { kind: 'incomesLabel'; key: string }
+  | { kind: 'incomesState'; key: string }
   | { kind: 'income'; key: string; income: Income };
 
 const NO_LINES: BudgetLine[] = [];
@@ -72,6 +73,7 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
   const lines = data?.lines ?? NO_LINES;
   const filtered = useMemo(() => filteredLines(lines, filter), [lines, filter]);
 
+  const isIncomesFailed = incomes.isError || (incomes.data === undefined && incomes.isPaused);
   const rows = useMemo<Row[]>(() => {
     if (!data) return [];
     const result: Row[] = shownLines(filtered, isExpanded).map((line) => ({
@@ -89,8 +91,11 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
       });
     }
     const incomeList = incomes.data ?? [];
-    if (incomeList.length > 0) {
+    // Incomes that could not be read are no "no incomes": the section shows the failure (with its
+    // retry), or the stale notice over the incomes last read.
+    if (incomeList.length > 0 || isIncomesFailed) {
       result.push({ kind: 'incomesLabel', key: 'incomesLabel' });
+      if (isIncomesFailed) result.push({ kind: 'incomesState', key: 'incomesState' });
       for (const income of isIncomesExpanded ? incomeList : incomeList.slice(0, INCOMES_SHOWN)) {
         result.push({ kind: 'income', key: `income:${String(income.id)}`, income });
       }
@@ -106,7 +111,7 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
       }
     }
     return result;
-  }, [data, filtered, isExpanded, isIncomesExpanded, incomes.data]);
+  }, [data, filtered, isExpanded, isIncomesExpanded, incomes.data, isIncomesFailed]);
 
   const close = onClose ?? (() => router.back());
 
@@ -143,6 +148,8 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
         );
       case 'incomesLabel':
         return <SectionLabel>{t('presupuesto.incomes')}</SectionLabel>;
+      case 'incomesState':
+        return <QueryState query={incomes} />;
       case 'income':
         return <IncomeRow income={item.income} onOpen={setEditedIncome} />;
     }

@@ -59,6 +59,8 @@ async function waitForGone(testId: string) {
   expect(screen.queryByTestId(testId)).toBeNull();
 }
 
+const RANGE = 'Type a weight above 20 kg and below 400 kg, in numbers only.';
+
 const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
 
 describe('the month', () => {
@@ -112,8 +114,12 @@ describe('the weight form', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Log weight' }));
     const field = screen.getByLabelText('Body weight');
 
-    fireEvent.changeText(field, '1,234.5');
-    fireEvent.press(within(screen.getByTestId('weight-form')).getByRole('button', { name: 'Save' }));
+    // The entry sheet's rule: more than 20 kg and less than 400 kg, and the form says so.
+    for (const text of ['1,234.5', '700', '400', '20']) {
+      fireEvent.changeText(field, text);
+      fireEvent.press(within(screen.getByTestId('weight-form')).getByRole('button', { name: 'Save' }));
+      expect(screen.getByText(RANGE)).toBeTruthy();
+    }
     expect(writes()).toEqual([]);
 
     const threeDaysAgo = daysAgo(3);
@@ -157,11 +163,20 @@ describe('the goal form', () => {
     fireEvent.changeText(screen.getByLabelText('Target weight in kg (e.g. 72)'), '72 kg');
     fireEvent.press(goalForm().getByRole('button', { name: 'Save' }));
     expect(writes()).toEqual([]);
+    expect(goalForm().getByRole('alert')).toHaveTextContent(
+      'Nothing was saved: type the target in numbers only, such as 72 or 72.5.',
+    );
+    // Typing again takes the notice away.
+    fireEvent.changeText(screen.getByLabelText('Target weight in kg (e.g. 72)'), '72');
+    expect(goalForm().queryByRole('alert')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Target weight in kg (e.g. 72)'), '72 kg');
+    fireEvent.press(goalForm().getByRole('button', { name: 'Save' }));
 
-    // Typed, closed and opened again: the stored target comes back.
+    // Typed, closed and opened again: the stored target comes back, without the notice.
     fireEvent.press(screen.getByRole('button', { name: 'Target weight' }));
     fireEvent.press(screen.getByRole('button', { name: 'Target weight' }));
     expect(screen.getByLabelText('Target weight in kg (e.g. 72)').props.value).toBe('72');
+    expect(goalForm().queryByRole('alert')).toBeNull();
 
     fireEvent.press(goalForm().getByRole('button', { name: 'Lose' }));
     expect(goalForm().getByRole('button', { name: 'Lose' })).not.toBeSelected();

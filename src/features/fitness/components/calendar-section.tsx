@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { FitnessProfile, WeightGoalBody } from '@/api';
 import {
@@ -12,12 +12,20 @@ import {
 } from '@/data';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { useClientId } from '@/features/expenses/kit';
-import { DatePicker } from '@/platform/date-picker';
+import { DatePicker } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, QueryState, Text, useInputStyle } from '@/ui';
+import {
+  combineQueries,
+  GlassCard,
+  PillButton,
+  QueryState,
+  Text,
+  useInputStyle,
+  writeFailureText,
+} from '@/ui';
 
 import { WEIGHT_GOALS } from '../logic/constants';
-import { parseCalendarWeight, parseTargetWeight } from '../logic/weight';
+import { isWeightRefused, parseEntryWeight, parseTargetWeight } from '../logic/weight';
 import { FitnessChip } from './fitness-chip';
 import { FitnessCalendar } from './fitness-calendar';
 
@@ -46,6 +54,7 @@ export function CalendarSection() {
   const [isGoalOpen, setGoalOpen] = useState(false);
   const [targetText, setTargetText] = useState('');
   const [goal, setGoal] = useState<Goal | null>(null);
+  const [isTargetRefused, setTargetRefused] = useState(false);
   const [seen, setSeen] = useState<Seen | null>(null);
 
   // Each opening of the goal form, and each new profile while it is open, starts from the stored values.
@@ -55,22 +64,22 @@ export function CalendarSection() {
       const stored = profile.data?.target_weight_kg;
       setTargetText(stored === null || stored === undefined ? '' : String(stored));
       setGoal((profile.data?.weight_goal as Goal | null | undefined) ?? null);
+      setTargetRefused(false);
     }
   }
 
-  if (workouts.isLoading || metrics.isLoading) {
-    return <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />;
-  }
-  // A list that could not be read is not shown as an empty calendar: its error offers a retry.
-  for (const query of [workouts, metrics]) {
-    if (query.data === undefined && query.isError) return <QueryState query={query} />;
-  }
+  // The calendar shows the sessions and the weights together. Until both are read it shows the
+  // spinner, or the failure (also offline) with a retry: a list that could not be read is not shown
+  // as an empty calendar.
+  const calendarReads = combineQueries([workouts, metrics]);
+  if (calendarReads.data === undefined) return <QueryState query={calendarReads} />;
 
   const saveWeight = () => {
-    const weight = parseCalendarWeight(weightText);
+    const weight = parseEntryWeight(weightText);
     if (weight === null || createMetric.isPending) return;
+    const metric = { recorded_at: toDateOnly(date), weight_kg: weight };
     createMetric.mutate(
-      { recorded_at: toDateOnly(date), weight_kg: weight, client_id: clientId.obtener() },
+      { ...metric, client_id: clientId.obtener(metric) },
       {
         onSuccess: () => {
           clientId.renovar();
@@ -83,15 +92,20 @@ export function CalendarSection() {
 
   const saveGoal = () => {
     const target = parseTargetWeight(targetText);
-    // A target that is not a number sends nothing, so that a typo never clears the stored one.
-    if (target === undefined || updateGoal.isPending) return;
+    if (updateGoal.isPending) return;
+    // A target that is not a number sends nothing, so that a typo never clears the stored one; the
+    // form says so.
+    setTargetRefused(target === undefined);
+    if (target === undefined) return;
     const body: WeightGoalBody = { target_weight_kg: target, weight_goal: goal };
     updateGoal.mutate(body, { onSuccess: () => setGoalOpen(false) });
   };
 
   const field = [input, { marginBottom: spacing[3] }];
+  const problem = { color: colors.negative, fontSize: typography.fontSize.sm, marginBottom: spacing[3] };
   return (
     <View style={{ gap: spacing[3] }}>
+      {calendarReads.isError ? <QueryState query={calendarReads} /> : null}
       <FitnessCalendar sessions={workouts.data ?? []} metrics={metrics.data ?? []} profile={profile.data} />
       <View style={{ flexDirection: 'row', gap: spacing[2] }}>
         <View style={{ flex: 1 }}>
@@ -128,6 +142,7 @@ export function CalendarSection() {
             maxLength={100}
             style={field}
           />
+          {isWeightRefused(weightText) ? <Text tx="ciclo.weight.outOfRange" style={problem} /> : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${t('ciclo.weight.date')} ${toDateOnly(date)}`}
@@ -136,6 +151,14 @@ export function CalendarSection() {
           >
             <Text style={{ color: colors.accentDefault }}>{`📅 ${dateLine(date)}`}</Text>
           </Pressable>
+          {createMetric.isError ? (
+            <Text style={problem}>
+              {writeFailureText(t, createMetric.error, {
+                hasClientId: true,
+                refusedKey: 'ciclo.weight.saveError',
+              })}
+            </Text>
+          ) : null}
           <PillButton
             label={t('common.save')}
             fullWidth
@@ -165,13 +188,19 @@ export function CalendarSection() {
           <TextInput
             accessibilityLabel={t('fitness.targetPlaceholder')}
             value={targetText}
-            onChangeText={setTargetText}
+            onChangeText={(text) => {
+              setTargetRefused(false);
+              setTargetText(text);
+            }}
             keyboardType="decimal-pad"
             placeholder={t('fitness.targetPlaceholder')}
             placeholderTextColor={theme.components.input.placeholderColor}
             maxLength={100}
             style={field}
           />
+          {isTargetRefused ? (
+            <Text accessibilityRole="alert" tx="fitness.targetUnreadable" style={problem} />
+          ) : null}
           <View style={{ flexDirection: 'row', gap: spacing[2], marginBottom: spacing[3] }}>
             {WEIGHT_GOALS.map((key) => (
               <FitnessChip
@@ -183,6 +212,7 @@ export function CalendarSection() {
               />
             ))}
           </View>
+          {updateGoal.isError ? <Text style={problem}>{writeFailureText(t, updateGoal.error)}</Text> : null}
           <PillButton label={t('common.save')} fullWidth loading={updateGoal.isPending} onPress={saveGoal} />
         </GlassCard>
       ) : null}

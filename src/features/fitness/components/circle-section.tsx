@@ -28,6 +28,7 @@ import {
   TierBadge,
   useConfirm,
   useInputStyle,
+  writeFailureText,
 } from '@/ui';
 
 import { avatarsByUser, circleInitials, isOwnSession, tierNameKey } from '../logic/circle';
@@ -41,7 +42,7 @@ export type CircleSectionProps = {
 };
 
 type Row =
-  | { key: string; kind: 'hero' | 'members' | 'invite' | 'rankingHeader' | 'feedHeader' | 'feedEmpty' }
+  | { key: string; kind: 'hero' | 'members' | 'invite' | 'rankingHeader' | 'feedHeader' }
   | { key: string; kind: 'rank'; row: LeaderboardRow; index: number }
   | { key: string; kind: 'session'; session: WorkoutSession; index: number };
 
@@ -86,7 +87,6 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
     );
     list.push({ key: 'feedHeader', kind: 'feedHeader' });
     const sessions = feed.data ?? [];
-    if (sessions.length === 0) list.push({ key: 'feedEmpty', kind: 'feedEmpty' });
     sessions.forEach((session, index) =>
       list.push({ key: `session-${session.id}`, kind: 'session', session, index }),
     );
@@ -182,7 +182,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
               loading={create.isPending}
               onPress={() =>
                 create.mutate(
-                  { name: nameText.trim(), clientId: clientId.obtener() },
+                  { name: nameText.trim(), clientId: clientId.obtener({ name: nameText.trim() }) },
                   {
                     onSuccess: () => {
                       clientId.renovar();
@@ -193,6 +193,11 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                 )
               }
             />
+            {create.isError ? (
+              <Text style={{ color: colors.negative }}>
+                {writeFailureText(t, create.error, { hasClientId: true })}
+              </Text>
+            ) : null}
           </View>
         ) : null}
         {form === 'join' ? (
@@ -221,6 +226,9 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                 })
               }
             />
+            {join.isError ? (
+              <Text style={{ color: colors.negative }}>{writeFailureText(t, join.error)}</Text>
+            ) : null}
           </View>
         ) : null}
       </GlassCard>
@@ -246,6 +254,8 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
       case 'hero':
         return (
           <MotionView fadeMs={150}>
+            {/* The circle list last read stays after a failed refresh, under the stale notice. */}
+            {circles.isError ? <QueryState query={circles} /> : null}
             <LinearGradient
               colors={[colors.accentDefault, colors.accentActive]}
               start={{ x: 0, y: 0 }}
@@ -298,6 +308,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
         return (
           <View>
             <SectionHeader title={t('fitness.circleMembers')} />
+            {members.isError ? <QueryState query={members} /> : null}
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
               {(members.data ?? []).map((member) => (
                 <View key={member.id} style={{ width: 64, alignItems: 'center', gap: spacing[1] }}>
@@ -341,7 +352,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
         return (
           <View>
             <SectionHeader title={t('fitness.circleRanking')} />
-            {ranking.isError && ranking.data === undefined ? <QueryState query={ranking} /> : null}
+            {ranking.isError ? <QueryState query={ranking} /> : null}
           </View>
         );
       case 'rank': {
@@ -398,14 +409,19 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
         );
       }
       case 'feedHeader':
-        return <SectionHeader title={t('fitness.circleFeed')} />;
-      case 'feedEmpty':
-        return feed.isError && feed.data === undefined ? (
-          <QueryState query={feed} />
-        ) : (
-          <GlassCard padding={spacing[4]}>
-            <Text tx="fitness.noSessions" style={{ textAlign: 'center', color: colors.textMuted }} />
-          </GlassCard>
+        return (
+          <View>
+            <SectionHeader title={t('fitness.circleFeed')} />
+            <QueryState
+              query={feed}
+              isEmpty={(feed.data ?? []).length === 0}
+              empty={
+                <GlassCard padding={spacing[4]}>
+                  <Text tx="fitness.noSessions" style={{ textAlign: 'center', color: colors.textMuted }} />
+                </GlassCard>
+              }
+            />
+          </View>
         );
       case 'session': {
         const { session } = item;

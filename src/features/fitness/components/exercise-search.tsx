@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
 import type { Exercise } from '@/api';
-import { muscleGroupLabel, useExercises } from '@/data';
+import { useExercises } from '@/data';
+import { muscleGroupLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
 import { QueryState, Text, useInputStyle } from '@/ui';
 

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, TextInput, View } from 'react-native';
+import { FlatList, TextInput, View } from 'react-native';
 
 import type { LeaderboardRow } from '@/api';
 import { useLeaderboard, useUpdateNickname } from '@/data';
@@ -75,16 +75,15 @@ export function GlobalSection({ nickname, header, footer }: GlobalSectionProps) 
         </View>
       </GlassCard>
       <SectionHeader title={t('fitness.leaderboard')} />
-      {board.isLoading ? <ActivityIndicator color={colors.accentDefault} /> : null}
-      {!board.isLoading && rows.length === 0 ? (
-        board.isError && board.data === undefined ? (
-          <QueryState query={board} />
-        ) : (
+      <QueryState
+        query={board}
+        isEmpty={rows.length === 0}
+        empty={
           <GlassCard padding={spacing[4]}>
             <Text tx="fitness.noRanking" style={{ textAlign: 'center', color: colors.textMuted }} />
           </GlassCard>
-        )
-      ) : null}
+        }
+      />
     </View>
   );
 

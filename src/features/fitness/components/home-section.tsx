@@ -5,9 +5,19 @@ import { FlatList, ScrollView, View } from 'react-native';
 import { keyUnder } from '@/i18n/typed-keys';
 
 import type { MyRoutine, Routine } from '@/api';
-import { muscleGroupLabel, useMyRoutines, useRoutines, useWorkouts } from '@/data';
+import { useMyRoutines, useRoutines, useWorkouts } from '@/data';
+import { muscleGroupLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
-import { GlassCard, MotionView, PillButton, QueryState, Text, TierBadge, tierVisual } from '@/ui';
+import {
+  GlassCard,
+  MotionView,
+  PillButton,
+  QueryState,
+  Text,
+  TierBadge,
+  tierVisual,
+  type QueryStateQuery,
+} from '@/ui';
 
 import {
   FITNESS_LEVELS,
@@ -27,6 +37,8 @@ import { WorkoutReminderCard } from './workout-reminder-card';
 export type HomeSectionProps = {
   tier: string;
   points: number;
+  /** The read of the profile that gives the tier and points: a failed one shows its retry instead. */
+  profile: QueryStateQuery;
   onOpenTemplate: (id: number) => void;
   onOpenMyRoutine: (id: number) => void;
   onLogFreeform: () => void;
@@ -109,7 +121,20 @@ export function StatTile({ value, label, glyph, testID }: StatTileProps) {
 }
 
 type Row =
-  | { key: string; kind: 'plan' | 'reminder' | 'hero' | 'stats' | 'groups' | 'levels' | 'catalogue' | 'log' }
+  | {
+      key: string;
+      kind:
+        | 'plan'
+        | 'reminder'
+        | 'hero'
+        | 'stats'
+        | 'mineState'
+        | 'groups'
+        | 'levels'
+        | 'catalogueState'
+        | 'catalogue'
+        | 'log';
+    }
   | { key: string; kind: 'header'; title: string }
   | { key: string; kind: 'mine'; routine: MyRoutine; index: number }
   | { key: string; kind: 'template'; routine: Routine; index: number };
@@ -118,6 +143,7 @@ type Row =
 export function HomeSection({
   tier,
   points,
+  profile,
   onOpenTemplate,
   onOpenMyRoutine,
   onLogFreeform,
@@ -136,6 +162,8 @@ export function HomeSection({
   const mine = useMyRoutines();
   const workouts = useWorkouts();
   const stats = useMemo(() => homeStats(workouts.data, new Date()), [workouts.data]);
+  const isMineFailed = mine.isError;
+  const isCatalogueStale = routines.isError && routines.data !== undefined;
 
   const rows = useMemo<Row[]>(() => {
     const list: Row[] = [
@@ -145,8 +173,10 @@ export function HomeSection({
       { key: 'stats', kind: 'stats' },
     ];
     const own = mine.data ?? [];
-    if (own.length > 0) {
+    // Own routines that could not be read show their failure (or the stale notice over the last ones).
+    if (own.length > 0 || isMineFailed) {
       list.push({ key: 'mine-header', kind: 'header', title: t('fitness.myRoutines') });
+      if (isMineFailed) list.push({ key: 'mine-state', kind: 'mineState' });
       own.forEach((routine, index) => list.push({ key: `mine-${routine.id}`, kind: 'mine', routine, index }));
     }
     list.push(
@@ -156,6 +186,7 @@ export function HomeSection({
     );
     const catalogue = routines.data;
     if (catalogue && catalogue.length > 0) {
+      if (isCatalogueStale) list.push({ key: 'catalogue-state', kind: 'catalogueState' });
       catalogue.forEach((routine, index) =>
         list.push({ key: `template-${routine.id}`, kind: 'template', routine, index }),
       );
@@ -164,7 +195,7 @@ export function HomeSection({
     }
     list.push({ key: 'log', kind: 'log' });
     return list;
-  }, [mine.data, routines.data, t]);
+  }, [mine.data, routines.data, isMineFailed, isCatalogueStale, t]);
 
   const renderRow = ({ item }: { item: Row }) => {
     switch (item.kind) {
@@ -180,29 +211,38 @@ export function HomeSection({
       case 'reminder':
         return <WorkoutReminderCard />;
       case 'hero':
-        return <TierHero tier={tier} points={points} />;
-      case 'stats':
         return (
-          <MotionView
-            style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}
-            fadeMs={150}
-            delay={60}
-          >
-            <StatTile glyph={'\u{1F525}'} value={String(stats.streak)} label={t('fitness.streakDays')} />
-            <StatTile
-              testID="stat-week"
-              glyph={'\u{1F4C5}'}
-              value={String(stats.weekSessions)}
-              label={t('fitness.thisWeek')}
-            />
-            <StatTile
-              testID="stat-sets"
-              glyph={'\u{1F3CB}\u{FE0F}'}
-              value={String(stats.totalSets)}
-              label={t('fitness.totalSets')}
-            />
-          </MotionView>
+          <QueryState query={profile}>
+            <TierHero tier={tier} points={points} />
+          </QueryState>
         );
+      case 'stats':
+        // Sessions that could not be read are no streak of 0: the failure stands in the tiles' place.
+        return (
+          <View style={{ marginTop: spacing[3] }}>
+            <QueryState query={workouts}>
+              <MotionView style={{ flexDirection: 'row', gap: spacing[2] }} fadeMs={150} delay={60}>
+                <StatTile glyph={'\u{1F525}'} value={String(stats.streak)} label={t('fitness.streakDays')} />
+                <StatTile
+                  testID="stat-week"
+                  glyph={'\u{1F4C5}'}
+                  value={String(stats.weekSessions)}
+                  label={t('fitness.thisWeek')}
+                />
+                <StatTile
+                  testID="stat-sets"
+                  glyph={'\u{1F3CB}\u{FE0F}'}
+                  value={String(stats.totalSets)}
+                  label={t('fitness.totalSets')}
+                />
+              </MotionView>
+            </QueryState>
+          </View>
+        );
+      case 'mineState':
+        return <QueryState query={mine} />;
+      case 'catalogueState':
+        return <QueryState query={routines} />;
       case 'header':
         return <SectionHeader title={item.title} />;
       case 'mine':

@@ -51,6 +51,26 @@ describe('the workout log', () => {
     expect(screen.queryByText('#1')).toBeNull();
   });
 
+  it('a set removed from the middle leaves the numbers unique, the reps typed staying with their sets', async () => {
+    const onClose = jest.fn();
+    await renderSignedIn(<LogWorkoutSheet visible onClose={onClose} />, server.current);
+    await addExercise('Sent', 'Sentadilla · Upper legs');
+    fireEvent.press(screen.getByRole('button', { name: 'Sentadilla: Add set' }));
+    fireEvent.changeText(screen.getByLabelText('Sentadilla #1 Reps'), '10');
+    fireEvent.changeText(screen.getByLabelText('Sentadilla #2 Reps'), '8');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]!);
+    fireEvent.press(screen.getByRole('button', { name: 'Sentadilla: Add set' }));
+    expect(screen.getByLabelText('Sentadilla #1 Reps').props.value).toBe('8');
+    fireEvent.changeText(screen.getByLabelText('Sentadilla #2 Reps'), '6');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    const [body] = writes('POST', '/workouts') as Record<string, unknown>[];
+    expect(body!.sets).toEqual([
+      { exercise_id: 501, set_number: 1, reps: 8, weight: null },
+      { exercise_id: 501, set_number: 2, reps: 6, weight: null },
+    ]);
+  });
+
   it('searches from the second character and again when "At home" is chosen', async () => {
     await renderSignedIn(<LogWorkoutSheet visible onClose={jest.fn()} />, server.current);
     const search = screen.getByLabelText('Search exercise (e.g. squat, bench press)');
@@ -101,6 +121,27 @@ describe('the workout log', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText("Couldn't save the workout.")).toBeTruthy();
     expect(screen.getByLabelText('Sentadilla #1 Reps').props.value).toBe('10');
+  });
+
+  it('a workout whose reply was lost may have been saved, and its retry records one', async () => {
+    server.current.faults.add({ method: 'POST', path: '/workouts', dropAnswer: true, times: 1 });
+    const before = server.current.db.table('workouts').length;
+    const onClose = jest.fn();
+    await renderSignedIn(<LogWorkoutSheet visible onClose={onClose} />, server.current);
+    await addExercise('Sent', 'Sentadilla · Upper legs');
+    fireEvent.changeText(screen.getByLabelText('Sentadilla #1 Reps'), '10');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(
+      await screen.findByText(
+        "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText("Couldn't save the workout.")).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    const ids = (writes('POST', '/workouts') as { client_id: string }[]).map((w) => w.client_id);
+    expect(ids).toEqual([expect.any(String), ids[0]]);
+    expect(server.current.db.table('workouts')).toHaveLength(before + 1);
   });
 });
 

@@ -5,11 +5,18 @@ import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 import { useCreateWorkout } from '@/data';
 import { useClientId } from '@/features/expenses/kit';
 import { toDateOnly } from '@/lib/date-only';
-import { DatePicker, dayMoment } from '@/platform/date-picker';
+import { DatePicker, dayMoment } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+import { FullScreenSheet, GlassCard, PillButton, Text, useInputStyle, writeFailureText } from '@/ui';
 
-import { addLogRow, canSaveLog, groupLogRows, logWorkoutInput, type LogRow } from '../logic/workout-log';
+import {
+  addLogRow,
+  canSaveLog,
+  groupLogRows,
+  logWorkoutInput,
+  removeLogRow,
+  type LogRow,
+} from '../logic/workout-log';
 import { ExerciseSearch } from './exercise-search';
 import { FieldCaption } from './field-caption';
 
@@ -60,10 +67,8 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
 
   const save = () => {
     if (!canSaveLog(rows) || create.isPending) return;
-    create.mutate(
-      { ...logWorkoutInput(date, notes, rows), client_id: clientId.obtener() },
-      { onSuccess: close },
-    );
+    const input = logWorkoutInput(date, notes, rows);
+    create.mutate({ ...input, client_id: clientId.obtener(input) }, { onSuccess: close });
   };
 
   const equipmentChip = (value: 'all' | 'home', text: string) => {
@@ -160,7 +165,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
                   accessibilityRole="button"
                   accessibilityLabel={t('a11y.remove')}
                   hitSlop={8}
-                  onPress={() => setRows((current) => current.filter((r) => r.key !== row.key))}
+                  onPress={() => setRows((current) => removeLogRow(current, row.key))}
                 >
                   <Text style={{ color: colors.negative, fontSize: typography.fontSize.lg }}>×</Text>
                 </Pressable>
@@ -186,7 +191,11 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
           placeholderTextColor={colors.textMuted}
           style={[inputStyle, { minHeight: 70, textAlignVertical: 'top' }]}
         />
-        {create.isError ? <Text style={{ color: colors.negative }}>{t('fitness.saveError')}</Text> : null}
+        {create.isError ? (
+          <Text style={{ color: colors.negative }}>
+            {writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'fitness.saveError' })}
+          </Text>
+        ) : null}
         <PillButton
           label={t(create.isPending ? 'fitness.saving' : 'common.save')}
           fullWidth

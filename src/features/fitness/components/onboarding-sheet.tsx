@@ -4,10 +4,20 @@ import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react
 
 import type { FitnessProfile } from '@/api';
 import { useCreateBodyMetric, useFocusAreas, useMyFitnessProfile, useSubmitOnboarding } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import { keyUnder } from '@/i18n/typed-keys';
 import { toDateOnly } from '@/lib/date-only';
 import { useTheme } from '@/theme';
-import { GlassCard, MotionView, PillButton, ScreenContainer, SlideInModal, Text, useInputStyle } from '@/ui';
+import {
+  GlassCard,
+  MotionView,
+  PillButton,
+  ScreenContainer,
+  SlideInModal,
+  Text,
+  useInputStyle,
+  writeFailureText,
+} from '@/ui';
 
 import {
   FITNESS_ONBOARDING_STEPS,
@@ -77,6 +87,7 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
   const focusAreas = useFocusAreas();
   const submit = useSubmitOnboarding();
   const weight = useCreateBodyMetric();
+  const weightClientId = useClientId();
 
   const [step, setStep] = useState(0);
   const [form, setForm] = useState<OnboardingForm>(() => formFrom(profile.data));
@@ -89,6 +100,7 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
     if (visible) {
       setStep(0);
       setForm(formFrom(profile.data));
+      weightClientId.renovar();
     }
   }
 
@@ -107,7 +119,10 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
           onClose();
           return;
         }
-        weight.mutate({ recorded_at: toDateOnly(new Date()), weight_kg: current }, { onSettled: onClose });
+        const metric = { recorded_at: toDateOnly(new Date()), weight_kg: current };
+        // The plan is built: the sheet closes whatever the weight's fate. The client id lets a
+        // resent request (the browser resends one whose connection dropped) record it once.
+        weight.mutate({ ...metric, client_id: weightClientId.obtener(metric) }, { onSettled: onClose });
       },
     });
   };
@@ -285,7 +300,9 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
           </StepSlide>
           {submit.isError ? (
             <MotionView fadeMs={150}>
-              <Text style={{ color: colors.negative }}>{t('fitness.onboarding.saveError')}</Text>
+              <Text style={{ color: colors.negative }}>
+                {writeFailureText(t, submit.error, { refusedKey: 'fitness.onboarding.saveError' })}
+              </Text>
             </MotionView>
           ) : null}
           <PillButton

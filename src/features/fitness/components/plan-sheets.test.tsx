@@ -110,7 +110,9 @@ describe('the questionnaire', () => {
         weight_goal: 'lose',
       },
     ]);
-    expect(posted('/metrics')).toEqual([{ recorded_at: toDateOnly(new Date()), weight_kg: 70 }]);
+    expect(posted('/metrics')).toEqual([
+      { recorded_at: toDateOnly(new Date()), weight_kg: 70, client_id: expect.any(String) },
+    ]);
   });
 
   it('keeps a current weight of "70 kg" out, and a failed save says the plan was not built', async () => {

@@ -232,7 +232,8 @@ export function RestPhase(props: RestPhaseProps) {
 export type SummaryPhaseProps = {
   routineName: string;
   saving: boolean;
-  failed: boolean;
+  /** What the failed save says; none while it has not failed. */
+  failure: string | null;
   points: number;
   expectedPoints: number;
   calories: number;
@@ -250,7 +251,7 @@ export function SummaryPhase(props: SummaryPhaseProps) {
   const {
     routineName,
     saving,
-    failed,
+    failure,
     points,
     expectedPoints,
     calories,
@@ -274,10 +275,10 @@ export function SummaryPhase(props: SummaryPhaseProps) {
           <Text style={muted}>{routineName}</Text>
           {saving ? (
             <ActivityIndicator color={GYM.accent} />
-          ) : failed ? (
+          ) : failure ? (
             <View style={{ alignItems: 'center', gap: 10 }}>
               <Text accessibilityRole="alert" style={{ color: GYM.negative }}>
-                {t('fitness.saveError')}
+                {failure}
               </Text>
               <PillButton label={t('common.retry')} variant="ghost" onPress={onRetry} />
             </View>
@@ -289,7 +290,7 @@ export function SummaryPhase(props: SummaryPhaseProps) {
             </View>
           )}
           <Text style={muted}>{t('player.setsDone', { count: setCount })}</Text>
-          {!saving && !failed && points < expectedPoints ? (
+          {!saving && !failure && points < expectedPoints ? (
             <Text style={{ ...muted, fontSize: 12, textAlign: 'center' }}>
               {t('player.pointsTrimmed', { expected: expectedPoints })}
             </Text>

@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import type { MyRoutine, Routine } from '@/api';
-import { muscleGroupLabel, useCloneRoutine, useDeleteMyRoutine, useMyRoutine, useRoutine } from '@/data';
+import { useCloneRoutine, useDeleteMyRoutine, useMyRoutine, useRoutine } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
+import { muscleGroupLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
 import {
   GlassCard,
@@ -14,6 +16,7 @@ import {
   Text,
   TopLink,
   useConfirm,
+  writeFailureText,
 } from '@/ui';
 
 import { levelKey } from '../logic/constants';
@@ -56,6 +59,7 @@ export function RoutineDetailSheet({
   const query = isPersonal ? mine : catalogue;
   const routine: Routine | MyRoutine | undefined = query.data;
   const clone = useCloneRoutine();
+  const cloneClientId = useClientId();
   const remove = useDeleteMyRoutine();
 
   const start = () => {
@@ -74,12 +78,16 @@ export function RoutineDetailSheet({
       return;
     }
     if (clone.isPending) return;
-    clone.mutate(routine.id, {
-      onSuccess: (copy) => {
-        setCopyId(copy.id);
-        setEditId(copy.id);
+    clone.mutate(
+      { templateId: routine.id, clientId: cloneClientId.obtener({ templateId: routine.id }) },
+      {
+        onSuccess: (copy) => {
+          cloneClientId.renovar();
+          setCopyId(copy.id);
+          setEditId(copy.id);
+        },
       },
-    });
+    );
   };
 
   const askDelete = async () => {
@@ -160,6 +168,11 @@ export function RoutineDetailSheet({
                   loading={!isPersonal && clone.isPending}
                   onPress={copyOrEdit}
                 />
+                {!isPersonal && clone.isError ? (
+                  <Text style={{ color: colors.negative, textAlign: 'center' }}>
+                    {writeFailureText(t, clone.error, { hasClientId: true })}
+                  </Text>
+                ) : null}
                 {isPersonal ? (
                   <Pressable
                     accessibilityRole="button"

@@ -14,6 +14,7 @@ import {
   Text,
   TopLink,
   useInputStyle,
+  writeFailureText,
 } from '@/ui';
 
 import {
@@ -183,7 +184,9 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
                 }}
               />
               {update.isError ? (
-                <Text style={{ color: colors.negative }}>{t('fitness.routineSaveError')}</Text>
+                <Text style={{ color: colors.negative }}>
+                  {writeFailureText(t, update.error, { refusedKey: 'fitness.routineSaveError' })}
+                </Text>
               ) : null}
               <PillButton
                 label={t(update.isPending ? 'fitness.saving' : 'common.save')}

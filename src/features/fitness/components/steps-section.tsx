@@ -32,6 +32,7 @@ import {
   storedStepsGoal,
 } from '../logic/steps';
 import {
+  forgetLastFix,
   getTodaySummary,
   markStepDaySent,
   requestBackgroundStepsPermission,
@@ -159,6 +160,7 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
           await writePref(STEPS_ENABLED_KEY, '0');
           await stopForegroundTracking();
           await stopBackgroundTracking();
+          await forgetLastFix();
           return;
         }
         const foreground = await requestStepsPermission();
@@ -275,6 +277,7 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
     );
   }
 
+  const rows = ranking.data ?? [];
   const steps = summary?.steps ?? 0;
   const progress = Math.round(goalProgress(summary ? steps : null, goal) * 100);
   const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm };
@@ -401,21 +404,24 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
       </GlassCard>
       <GlassCard>
         {cardTitle(t('fitness.steps.last7Days'))}
-        <BarChart
-          data={bars}
-          noOfSections={3}
-          hideRules
-          barBorderTopLeftRadius={6}
-          barBorderTopRightRadius={6}
-          barWidth={22}
-          spacing={14}
-          yAxisTextStyle={{ color: colors.textMuted, fontSize: 10 }}
-          xAxisLabelTextStyle={{ color: colors.textMuted, fontSize: 10 }}
-          xAxisColor={colors.borderSubtle}
-          yAxisColor={colors.borderSubtle}
-          // The library's growing bars stay at zero height in the browser.
-          isAnimated={Platform.OS !== 'web'}
-        />
+        {/* Days that could not be read are not days of 0 steps. */}
+        <QueryState query={stepDays}>
+          <BarChart
+            data={bars}
+            noOfSections={3}
+            hideRules
+            barBorderTopLeftRadius={6}
+            barBorderTopRightRadius={6}
+            barWidth={22}
+            spacing={14}
+            yAxisTextStyle={{ color: colors.textMuted, fontSize: 10 }}
+            xAxisLabelTextStyle={{ color: colors.textMuted, fontSize: 10 }}
+            xAxisColor={colors.borderSubtle}
+            yAxisColor={colors.borderSubtle}
+            // The library's growing bars stay at zero height in the browser.
+            isAnimated={Platform.OS !== 'web'}
+          />
+        </QueryState>
       </GlassCard>
       <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>
         {t('fitness.steps.disclaimer')}
@@ -434,10 +440,20 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
           />
         ) : null}
       </View>
+      <QueryState
+        query={ranking}
+        isEmpty={rows.length === 0}
+        empty={
+          <GlassCard>
+            <Text style={{ color: colors.textMuted, textAlign: 'center' }}>
+              {t('fitness.steps.noRanking')}
+            </Text>
+          </GlassCard>
+        }
+      />
     </View>
   );
 
-  const rows = ranking.data ?? [];
   return (
     <FlatList
       data={rows}
@@ -446,19 +462,6 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
       initialNumToRender={12}
       windowSize={5}
       ListHeaderComponent={<View style={{ marginBottom: spacing[3] }}>{top}</View>}
-      ListEmptyComponent={
-        <QueryState
-          query={ranking}
-          isEmpty
-          empty={
-            <GlassCard>
-              <Text style={{ color: colors.textMuted, textAlign: 'center' }}>
-                {t('fitness.steps.noRanking')}
-              </Text>
-            </GlassCard>
-          }
-        />
-      }
       ListFooterComponent={footer}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={{ paddingBottom: spacing[8] }}

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { FitnessProfile } from '@/api';
 import { useMyFitnessProfile, useUpdateTrainingDays } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, Text } from '@/ui';
+import { FullScreenSheet, PillButton, Text, writeFailureText } from '@/ui';
 
 import { MIN_TRAINING_DAYS } from '../logic/plan';
 import { TrainingDayChips } from './training-day-chips';
@@ -22,20 +22,24 @@ export function TrainingDaysSheet({ visible, onClose }: TrainingDaysSheetProps) 
   const profile = useMyFitnessProfile();
   const save = useUpdateTrainingDays();
   const [days, setDays] = useState<number[]>(() => daysOf(profile.data));
-  const [hasFailed, setHasFailed] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const [seen, setSeen] = useState({ visible, profile: profile.data });
   if (seen.visible !== visible || (visible && seen.profile !== profile.data)) {
     setSeen({ visible, profile: profile.data });
     if (visible) {
       setDays(daysOf(profile.data));
-      setHasFailed(false);
+      setFailure(null);
     }
   }
 
   const submit = () => {
     if (days.length < MIN_TRAINING_DAYS || save.isPending) return;
-    setHasFailed(false);
-    save.mutate(days, { onSuccess: onClose, onError: () => setHasFailed(true) });
+    setFailure(null);
+    save.mutate(days, {
+      onSuccess: onClose,
+      onError: (error) =>
+        setFailure(writeFailureText(t, error, { refusedKey: 'fitness.plan.changeDaysError' })),
+    });
   };
 
   return (
@@ -43,11 +47,7 @@ export function TrainingDaysSheet({ visible, onClose }: TrainingDaysSheetProps) 
       <View style={{ gap: spacing[4] }}>
         <Text style={{ color: colors.textSecondary }}>{t('fitness.plan.changeDaysHint')}</Text>
         <TrainingDayChips days={days} onChange={(change) => setDays(change)} />
-        {hasFailed ? (
-          <Text style={{ color: colors.negative, textAlign: 'center' }}>
-            {t('fitness.plan.changeDaysError')}
-          </Text>
-        ) : null}
+        {failure ? <Text style={{ color: colors.negative, textAlign: 'center' }}>{failure}</Text> : null}
         <PillButton
           label={t('common.save')}
           fullWidth

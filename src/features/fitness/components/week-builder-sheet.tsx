@@ -6,7 +6,15 @@ import type { TrainingPlanDay } from '@/api';
 import { useMyRoutines, useRoutines, useTrainingPlan, useUpdateWeekPlan } from '@/data';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, QueryState, Text, type QueryStateQuery } from '@/ui';
+import {
+  FullScreenSheet,
+  GlassCard,
+  PillButton,
+  QueryState,
+  Text,
+  type QueryStateQuery,
+  writeFailureText,
+} from '@/ui';
 
 import {
   WEEK_CATALOG_LIMIT,
@@ -155,7 +163,11 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
           );
         })
       )}
-      {save.isError ? <Text style={{ color: colors.negative }}>{t('fitness.week.saveError')}</Text> : null}
+      {save.isError ? (
+        <Text style={{ color: colors.negative }}>
+          {writeFailureText(t, save.error, { refusedKey: 'fitness.week.saveError' })}
+        </Text>
+      ) : null}
       <PillButton
         label={t('common.save')}
         fullWidth

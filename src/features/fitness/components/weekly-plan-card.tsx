@@ -7,7 +7,7 @@ import { useTrainingPlan, useWorkouts } from '@/data';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import { PLAN_CARD_INK } from '@/theme/palettes';
-import { GlassCard, MotionView, PillButton, Text } from '@/ui';
+import { GlassCard, MotionView, PillButton, QueryState, Text } from '@/ui';
 
 import { muscleVisual } from '../logic/muscle-visuals';
 import { doneWeekdays, isoWeekday, planDayOf, planRoutineOf, startOfIsoWeek, WEEKDAYS } from '../logic/plan';
@@ -32,7 +32,19 @@ export function WeeklyPlanCard({ onOpenRoutine, onRetake, onChangeDays, onBuildW
   const done = useMemo(() => doneWeekdays(workouts.data, weekStart), [workouts.data, weekStart]);
 
   const days = plan.data;
-  if (!days || days.length === 0) return null;
+  if (days === undefined) {
+    // A plan that could not be read is no "no plan": the card says so and offers a retry.
+    if (!plan.isError && !plan.isPaused) return null;
+    return (
+      <GlassCard style={{ marginBottom: spacing[4] }}>
+        <Text style={{ color: colors.textSecondary, fontSize: typography.fontSize.xs, letterSpacing: 1.4 }}>
+          {t('fitness.plan.today').toLocaleUpperCase()}
+        </Text>
+        <QueryState query={plan} />
+      </GlassCard>
+    );
+  }
+  if (days.length === 0) return null;
 
   const entry = planDayOf(days, today);
   const isRest = !entry || entry.is_rest;
@@ -56,6 +68,7 @@ export function WeeklyPlanCard({ onOpenRoutine, onRetake, onChangeDays, onBuildW
 
   return (
     <MotionView fadeMs={150} style={{ marginBottom: spacing[4] }}>
+      {plan.isError ? <QueryState query={plan} /> : null}
       <GlassCard padding={0} style={{ overflow: 'hidden' }}>
         <LinearGradient
           colors={isRest ? [colors.bgElevated, colors.bgElevated] : [visual.from, visual.to]}

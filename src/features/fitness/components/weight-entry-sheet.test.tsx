@@ -30,6 +30,8 @@ function seedEntries(): BodyMetric[] {
   return rows.map(({ user_id: _user, ...entry }) => entry);
 }
 
+const RANGE = 'Type a weight above 20 kg and below 400 kg, in numbers only.';
+
 const save = () => screen.getByRole('button', { name: 'Save' });
 const isDisabled = () => save().props.accessibilityState?.disabled === true;
 
@@ -77,6 +79,7 @@ it('logs a new weight for today between 20 and 400 kg, and a failed save shows u
   ] as const) {
     fireEvent.changeText(field, text);
     expect(isDisabled()).toBe(refused);
+    expect(screen.queryByText(RANGE) !== null).toBe(refused);
   }
 
   server.current.faults.add({ method: 'POST', path: '/metrics', status: 500, times: 1 });
@@ -94,6 +97,11 @@ it('logs a new weight for today between 20 and 400 kg, and a failed save shows u
   server.current.faults.add({ method: 'POST', path: '/metrics', dropAnswer: true, times: 1 });
   fireEvent.press(save());
   await waitFor(() => expect(writes()).toHaveLength(2));
+  expect(
+    await screen.findByText(
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+    ),
+  ).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
   await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   expect(writes().map((w) => (w.body as { client_id: string }).client_id)).toEqual([
@@ -134,4 +142,25 @@ it('the date picker offers no day after today', async () => {
   await renderSignedIn(<WeightEntrySheet visible onClose={jest.fn()} />, server.current);
   fireEvent.press(screen.getByRole('button', { name: /^Date / }));
   expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState.disabled).toBe(true);
+});
+
+// The clock skips midnight on 6 September 2026 in Santiago.
+it.each<[number | string, string]>([
+  [72.5, '2024-03-10'],
+  ['72.50', '2024-03-11'],
+  [80, '2026-09-06'],
+  [99.95, '2025-12-31'],
+  [20.1, '2024-02-29'],
+  [399.9, '2025-01-01'],
+])('an entry of %p kg on %s, saved unchanged, goes back as it was', async (weight, day) => {
+  metrics().push({ id: 95, user_id: 1, recorded_at: day, weight_kg: weight as number });
+  const entry = { id: 95, recorded_at: day, weight_kg: weight as number };
+  const onClose = jest.fn();
+  await renderSignedIn(<WeightEntrySheet visible editing={entry} onClose={onClose} />, server.current);
+  expect(screen.getByRole('button', { name: `Date ${day}` })).toBeTruthy();
+  fireEvent.press(save());
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  expect(writes()).toEqual([
+    { call: 'PATCH /metrics/95', body: { recorded_at: day, weight_kg: Number(weight) } },
+  ]);
 });

@@ -6,11 +6,11 @@ import type { BodyMetric } from '@/api';
 import { useBodyMetrics, useCreateBodyMetric, useDeleteBodyMetric, useUpdateBodyMetric } from '@/data';
 import { useClientId } from '@/features/expenses/kit';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
-import { DatePicker } from '@/platform/date-picker';
+import { DatePicker } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle } from '@/ui';
+import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle, writeFailureText } from '@/ui';
 
-import { parseEntryWeight, weightFieldText } from '../logic/weight';
+import { isWeightRefused, parseEntryWeight, weightFieldText } from '../logic/weight';
 
 export type WeightEntrySheetProps = {
   visible: boolean;
@@ -19,13 +19,19 @@ export type WeightEntrySheetProps = {
   onClose: () => void;
 };
 
-type Form = { text: string; date: Date; isPickerOpen: boolean; isSaveFailed: boolean };
+type Form = {
+  text: string;
+  date: Date;
+  isPickerOpen: boolean;
+  /** What the last failed save says, until the next one. */
+  saveFailure: string | null;
+};
 
 const formFor = (entry: BodyMetric | null | undefined): Form => ({
   text: entry ? weightFieldText(entry.weight_kg) : '',
   date: entry ? parseDateOnly(entry.recorded_at) : new Date(),
   isPickerOpen: false,
-  isSaveFailed: false,
+  saveFailure: null,
 });
 
 const newestFirst = (metrics: readonly BodyMetric[]) =>
@@ -70,11 +76,20 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
 
   const save = () => {
     if (weight === null || isBusy) return;
-    setForm((f) => ({ ...f, isSaveFailed: false }));
+    setForm((f) => ({ ...f, saveFailure: null }));
     const body = { recorded_at: toDateOnly(form.date), weight_kg: weight };
-    const actions = { onSuccess: onClose, onError: () => setForm((f) => ({ ...f, isSaveFailed: true })) };
+    const actions = {
+      onSuccess: onClose,
+      onError: (error: unknown) => {
+        const text = writeFailureText(t, error, {
+          hasClientId: !correcting,
+          refusedKey: 'ciclo.weight.saveError',
+        });
+        setForm((f) => ({ ...f, saveFailure: text }));
+      },
+    };
     if (correcting) update.mutate({ id: correcting.id, body }, actions);
-    else create.mutate({ ...body, client_id: clientId.obtener() }, actions);
+    else create.mutate({ ...body, client_id: clientId.obtener(body) }, actions);
   };
 
   const deleteEntry = () => {
@@ -106,6 +121,12 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
         autoFocus={!editing}
         style={[input, { fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }]}
       />
+      {isWeightRefused(form.text) ? (
+        <Text
+          tx="ciclo.weight.outOfRange"
+          style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
+        />
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${t('ciclo.weight.date')} ${toDateOnly(form.date)}`}
@@ -123,11 +144,10 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
         </SectionLabel>
         <Text style={{ fontSize: typography.fontSize.base }}>{toDateOnly(form.date)}</Text>
       </Pressable>
-      {form.isSaveFailed ? (
-        <Text
-          tx="ciclo.weight.saveError"
-          style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}
-        />
+      {form.saveFailure ? (
+        <Text style={{ color: colors.negative, textAlign: 'center', marginTop: spacing[3] }}>
+          {form.saveFailure}
+        </Text>
       ) : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton

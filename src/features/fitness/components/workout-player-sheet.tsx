@@ -9,7 +9,7 @@ import { createTonePlayer, type TonePlayer } from '@/platform/audio';
 import { randomUUID } from '@/platform/crypto';
 import { allowScreenOff, keepScreenOn } from '@/platform/keep-awake';
 import { useTheme } from '@/theme';
-import { Text, useConfirm } from '@/ui';
+import { Text, useConfirm, writeFailureText } from '@/ui';
 
 import { GO_URI, TICK_URI, WHISTLE_URI } from '../logic/gym-audio';
 import { GYM } from '../logic/gym-style';
@@ -29,7 +29,8 @@ export type WorkoutPlayerSheetProps = { routine: PlayerRoutine | null; onClose: 
 
 type SaveState =
   | { status: 'idle' }
-  | { status: 'saving' | 'failed'; body: WorkoutInput }
+  | { status: 'saving'; body: WorkoutInput }
+  | { status: 'failed'; body: WorkoutInput; failure: string }
   | { status: 'saved'; points: number; calories: number; seconds: number };
 
 const AWAKE_TAG = 'workout';
@@ -128,23 +129,29 @@ function PlayerRun({ routine, onClose, tones, settings, settingsRef, onChangeSet
     };
   }, []);
 
-  const sendSave = useCallback((body: WorkoutInput) => {
-    setSave({ status: 'saving', body });
-    saveWorkout.current(body).then(
-      (session) => {
-        if (!isMounted.current) return;
-        setSave({
-          status: 'saved',
-          points: session.total_points,
-          calories: session.estimated_calories,
-          seconds: session.total_seconds,
-        });
-      },
-      () => {
-        if (isMounted.current) setSave({ status: 'failed', body });
-      },
-    );
-  }, []);
+  const sendSave = useCallback(
+    (body: WorkoutInput) => {
+      setSave({ status: 'saving', body });
+      saveWorkout.current(body).then(
+        (session) => {
+          if (!isMounted.current) return;
+          setSave({
+            status: 'saved',
+            points: session.total_points,
+            calories: session.estimated_calories,
+            seconds: session.total_seconds,
+          });
+        },
+        (error: unknown) => {
+          if (!isMounted.current) return;
+          // The body carries its client id: sending it again records the workout once.
+          const failure = writeFailureText(t, error, { hasClientId: true, refusedKey: 'fitness.saveError' });
+          setSave({ status: 'failed', body, failure });
+        },
+      );
+    },
+    [t],
+  );
 
   const dispatch = useCallback(
     (type: PlayerEvent['type']) => {
@@ -250,7 +257,7 @@ function PlayerRun({ routine, onClose, tones, settings, settingsRef, onChangeSet
       <SummaryPhase
         routineName={routine.name}
         saving={save.status === 'saving'}
-        failed={save.status === 'failed'}
+        failure={save.status === 'failed' ? save.failure : null}
         points={saved?.points ?? 0}
         calories={saved?.calories ?? 0}
         seconds={

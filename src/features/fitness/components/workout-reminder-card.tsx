@@ -11,9 +11,9 @@ import {
   saveReminderPrefs,
   syncWorkoutReminders,
   type ReminderPrefs,
-} from '@/shell/reminders';
+} from '@/reminders';
 import { useTheme } from '@/theme';
-import { TimeOfDayPicker } from '@/platform/date-picker';
+import { TimeOfDayPicker } from '@/ui/date-picker';
 import { GlassCard, Text } from '@/ui';
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,7 +1,7 @@
 import { onboardingInput, readWeight, toggleFocus, weightGoalFor, type OnboardingForm } from './onboarding';
 import { canSaveRoutine, moveRow, routineExercisesBody, routineNumber, type EditRow } from './routine-edit';
 import { goalProgress, kilometres, minutes, parseStepsGoal } from './steps';
-import { addLogRow, canSaveLog, groupLogRows, logWorkoutInput } from './workout-log';
+import { addLogRow, canSaveLog, groupLogRows, logWorkoutInput, removeLogRow } from './workout-log';
 
 describe('the questionnaire', () => {
   const form: OnboardingForm = {
@@ -110,6 +110,24 @@ describe('the workout log', () => {
       ],
     });
     expect(logWorkoutInput(new Date(2024, 2, 13), ' felt good ', rows).notes).toBe('felt good');
+  });
+
+  it.each([
+    ['the first', 0, [1, 2, 3]],
+    ['the middle', 1, [1, 2, 3]],
+    ['the last', 2, [1, 2, 3]],
+  ])('after %s of three sets is removed, a set added later never repeats a number', (_, at, numbers) => {
+    let rows = addLogRow([], 1, 'Sentadilla');
+    rows = addLogRow(rows, 2, 'Press de banca');
+    rows = addLogRow(rows, 1, 'Sentadilla');
+    rows = addLogRow(rows, 1, 'Sentadilla');
+    const squats = rows.filter((row) => row.exercise_id === 1);
+    rows = addLogRow(removeLogRow(rows, squats[at]!.key), 1, 'Sentadilla');
+    const sent = logWorkoutInput(new Date(2024, 2, 13), '', rows).sets;
+    expect(sent.filter((set) => set.exercise_id === 1).map((set) => set.set_number)).toEqual(numbers);
+    expect(sent.filter((set) => set.exercise_id === 2).map((set) => set.set_number)).toEqual([1]);
+    // A row that is not in the list changes nothing.
+    expect(removeLogRow(rows, -1)).toEqual(rows);
   });
 
   it('cannot save without rows or with blank repetitions; odd texts become 0 and null', () => {

@@ -85,9 +85,15 @@ describe('the prep', () => {
     expect(tones(effects)).toEqual(['go']);
   });
 
-  it('cannot start without a set to play', () => {
-    const empty = initialPlayerState(routine({ exercises: [exercise(1, 0)] }), 0);
-    expect(run(empty, ['start', ...ticks(12)]).state.phase).toBe('prep');
+  it.each([
+    ['at the end of the prep', ticks(10)],
+    ['on Skip', ['start' as const]],
+  ])('a routine whose exercises all have 0 sets ends %s, saving nothing', (_, events) => {
+    const empty = initialPlayerState(routine({ exercises: [exercise(1, 0), exercise(2, 0)] }), 0);
+    const { state, effects } = run(empty, [...events, ...ticks(3)]);
+    expect(state.phase).toBe('summary');
+    expect(saves(effects)).toEqual([]);
+    expect(tones(effects)).not.toContain('go');
   });
 });
 

@@ -109,7 +109,8 @@ export function initialPlayerState(routine: PlayerRoutine, now: number): PlayerS
 
 function startSet(state: PlayerState, position: number, now: number, effects: PlayerEffect[]): PlayerStep {
   const entry = state.entries[position];
-  if (!entry) return { state, effects };
+  // Nothing to play (every exercise has 0 sets): the run ends, with nothing to save.
+  if (!entry) return toSummary(state, state.doneSets, now, effects);
   const cue = exerciseCue(entry.exercise.exercise_name, repsSpoken(entry.exercise), {
     current: entry.setNumber,
     total: entry.totalSets,

@@ -1,6 +1,6 @@
 import {
   chartChange,
-  parseCalendarWeight,
+  isWeightRefused,
   parseEntryWeight,
   parseTargetWeight,
   weightChartData,
@@ -125,25 +125,25 @@ describe('weightSummary', () => {
 
 describe('the weight readers', () => {
   it.each([
-    ['78,5', 78.5, 78.5],
-    ['78.5', 78.5, 78.5],
-    [' 72,5 ', 72.5, 72.5],
-    ['1,234.5', null, null],
-    ['72,5,1', null, null],
-    ['', null, null],
-    ['0', null, null],
-    ['-3', null, null],
-    ['abc', null, null],
-    ['0x50', null, null],
-    ['700', 700, null],
-    ['250', 250, 250],
-    ['20', 20, null],
-    ['20,1', 20.1, 20.1],
-    ['399,9', 399.9, 399.9],
-    ['400', 400, null],
-  ])('%j: calendar %p, entry sheet %p', (text, calendar, entry) => {
-    expect(parseCalendarWeight(text)).toBe(calendar);
-    expect(parseEntryWeight(text)).toBe(entry);
+    ['78,5', 78.5],
+    ['78.5', 78.5],
+    [' 72,5 ', 72.5],
+    ['1,234.5', null],
+    ['72,5,1', null],
+    ['', null],
+    ['0', null],
+    ['-3', null],
+    ['abc', null],
+    ['0x50', null],
+    ['700', null],
+    ['250', 250],
+    ['20', null],
+    ['20,1', 20.1],
+    ['399,9', 399.9],
+    ['400', null],
+  ])('a body weight %j reads as %p', (text, weight) => {
+    expect(parseEntryWeight(text)).toBe(weight);
+    expect(isWeightRefused(text)).toBe(weight === null && text !== '');
   });
 
   it.each([

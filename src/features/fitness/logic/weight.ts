@@ -102,17 +102,17 @@ function readDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** The calendar's weight field: any number above 0, no upper bound; null sends nothing. */
-export function parseCalendarWeight(text: string): number | null {
-  const value = readDecimal(text);
-  return value !== null && value > 0 ? value : null;
-}
-
-/** The weight entry sheet's field: strictly between 20 and 400 kg; null keeps Save disabled. */
+/**
+ * A body weight as typed in the entry sheet or the calendar: strictly between 20 and 400 kg; null
+ * saves nothing.
+ */
 export function parseEntryWeight(text: string): number | null {
   const value = readDecimal(text);
   return value !== null && value > 20 && value < 400 ? value : null;
 }
+
+/** Whether a weight field holds text that is not a weight it can save (its message then shows). */
+export const isWeightRefused = (text: string) => text.trim() !== '' && parseEntryWeight(text) === null;
 
 /**
  * The target weight field: a number above 0 to store, null to clear the target (an empty field or

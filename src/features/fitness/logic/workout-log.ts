@@ -30,6 +30,23 @@ export function addLogRow(rows: readonly LogRow[], exerciseId: number, name: str
   ];
 }
 
+/**
+ * The list without the row, the other rows of its exercise numbered again from 1 in list order, so
+ * that a row added later never repeats a number.
+ */
+export function removeLogRow(rows: readonly LogRow[], key: number): LogRow[] {
+  const removed = rows.find((row) => row.key === key);
+  if (!removed) return [...rows];
+  let number = 0;
+  return rows
+    .filter((row) => row.key !== key)
+    .map((row) => {
+      if (row.exercise_id !== removed.exercise_id) return row;
+      number += 1;
+      return row.set_number === number ? row : { ...row, set_number: number };
+    });
+}
+
 /** One group per exercise, in the order of each exercise's first row. */
 export function groupLogRows(
   rows: readonly LogRow[],

@@ -79,11 +79,13 @@ describe('the onboarding', () => {
     expect(questionnaire()).toHaveLength(0);
   });
 
-  it('never opens on a failed profile load, which shows the defaults', async () => {
+  it('never opens on a failed profile load, whose tier shows the failure and a retry, not 0 points', async () => {
     server.current.faults.add({ method: 'GET', path: '/fitness/me', status: 500 });
     await renderSignedIn(<FitnessScreen />, server.current, { email: 'ana@hovra.test' });
-    expect(await screen.findByText('BRONZE')).toBeTruthy();
-    expect(screen.getByText('0 pts')).toBeTruthy();
+    expect(await screen.findByText("We couldn't load this. Please try again.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('BRONZE')).toBeNull();
+    expect(screen.queryByText('0 pts')).toBeNull();
     expect(questionnaire()).toHaveLength(0);
   });
 });

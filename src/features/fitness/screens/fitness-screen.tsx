@@ -96,8 +96,10 @@ export function FitnessScreen({ onClose }: FitnessScreenProps) {
     </Text>
   );
 
+  // Only the profile's very first load holds the sections back: a retry after a failure runs under
+  // the sections (a section that mounts again would ask again, and unmount them once more).
   let body;
-  if (profile.isLoading) {
+  if (profile.isLoading && profile.errorUpdateCount === 0) {
     body = (
       <ScrollView showsVerticalScrollIndicator={false}>
         {header}
@@ -109,6 +111,7 @@ export function FitnessScreen({ onClose }: FitnessScreenProps) {
       <HomeSection
         tier={delivered?.tier || 'bronce'}
         points={delivered?.points ?? 0}
+        profile={profile}
         onOpenTemplate={setTemplateId}
         onOpenMyRoutine={setUserRoutineId}
         onLogFreeform={() => setLogShown(true)}

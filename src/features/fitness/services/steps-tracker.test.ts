@@ -1,8 +1,13 @@
+import * as location from '@/platform/location';
+import * as secureStore from '@/platform/secure-store';
 import { secureItems, secureStoreFailures } from '@/test/fakes/secure-store';
 import { phone } from '@/test/fakes/steps-platform';
 
+import { STEPS_ENABLED_KEY } from '../logic/steps';
 import { BLOCK_MS, distanceBetween, type GpsSample } from '../logic/step-estimator';
+import { forgetStepsOnDevice, STEPS_UNSENT_KEY } from './steps-on-device';
 import {
+  forgetLastFix,
   getTodaySummary,
   markStepDaySent,
   onGpsSample,
@@ -96,6 +101,7 @@ describe('steps tracker', () => {
     await onGpsSample(fixAt(84, t - 60_000));
     const before = await getTodaySummary();
     expect(before.steps).toBe(112);
+    phone.backgroundRunning = true;
     await runLocationBatch({
       data: {
         locations: [
@@ -178,6 +184,94 @@ describe('steps tracker', () => {
     expect(phone.asked).toEqual([]);
     expect(await requestBackgroundStepsPermission()).toBe('granted');
     expect(phone.asked).toEqual(['background']);
+  });
+});
+
+describe('the last fix', () => {
+  const t = NOW.getTime();
+  const stored = () => secureItems.get(STEPS_RECORD_KEY) ?? '';
+
+  it("in the browser's unencrypted store stays in memory: the stored record holds no position", async () => {
+    jest.spyOn(secureStore, 'isSecureStoreEncrypted').mockReturnValue(false);
+    try {
+      await onGpsSample(fixAt(0, t - 60_000));
+      expect(JSON.parse(stored()).estimator.last).toBeNull();
+      expect(stored()).not.toMatch(/latitude|longitude/);
+      // The next fix is measured from the one held in memory.
+      await onGpsSample(fixAt(84, t));
+      expect((await getTodaySummary()).steps).toBe(112);
+      expect(stored()).not.toMatch(/latitude|longitude/);
+
+      // Switched off, nothing is kept: the next fix is only a new reference.
+      await forgetLastFix();
+      await onGpsSample(fixAt(168, t + 60_000));
+      expect((await getTodaySummary()).steps).toBe(112);
+    } finally {
+      await forgetLastFix();
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('on the phone is kept in the encrypted store while counting runs, and leaves it when switched off', async () => {
+    await onGpsSample(fixAt(0, t - 60_000));
+    expect(JSON.parse(stored()).estimator.last).toMatchObject({ latitude: 0, timestamp: t - 60_000 });
+    await forgetLastFix();
+    expect(JSON.parse(stored()).estimator.last).toBeNull();
+    await onGpsSample(fixAt(84, t));
+    expect((await getTodaySummary()).steps).toBe(0);
+  });
+});
+
+describe('the end of a session', () => {
+  it('stops both watches and the background updates and deletes the record, the unsent days and the switch', async () => {
+    await startForegroundTracking();
+    await startBackgroundTracking('t', 'b');
+    secureItems.set(STEPS_ENABLED_KEY, '1');
+    secureItems.set(STEPS_UNSENT_KEY, JSON.stringify([{ day: '2024-03-12', steps: 900 }]));
+    await onGpsSample(fixAt(0, NOW.getTime()));
+    phone.stepWatchers.forEach((watch) => watch(10));
+    phone.stepWatchers.forEach((watch) => watch(166));
+    // An update still on its way when the session ends does not bring the record back.
+    const late = onPedometerDelta(5);
+
+    await forgetStepsOnDevice();
+    await late;
+    expect(phone.locationWatchers).toEqual([]);
+    expect(phone.stepWatchers).toEqual([]);
+    expect(phone.backgroundRunning).toBe(false);
+    expect([...secureItems.keys()].filter((key) => key.startsWith('hovra_steps'))).toEqual([]);
+
+    // A background batch delivered after the stop counts nothing for whoever comes next.
+    await runLocationBatch({
+      data: { locations: [{ coords: { latitude: 1, longitude: 1, accuracy: 5 }, timestamp: NOW.getTime() }] },
+      error: null,
+    });
+    expect(secureItems.has(STEPS_RECORD_KEY)).toBe(false);
+    expect(await getTodaySummary()).toMatchObject({ steps: 0, distanceM: 0 });
+  });
+
+  it('stops background updates that an earlier launch started, though this one never loaded the tracker', async () => {
+    phone.backgroundRunning = true;
+    secureItems.set(STEPS_ENABLED_KEY, '1');
+    let onDevice!: typeof import('./steps-on-device');
+    jest.isolateModules(() => {
+      onDevice = jest.requireActual('./steps-on-device');
+    });
+    await onDevice.forgetStepsOnDevice();
+    expect(phone.backgroundRunning).toBe(false);
+    expect(secureItems.has(STEPS_ENABLED_KEY)).toBe(false);
+  });
+
+  it('deletes the keys even when the background updates fail to stop', async () => {
+    await startBackgroundTracking('t', 'b');
+    secureItems.set(STEPS_ENABLED_KEY, '1');
+    const stop = jest.spyOn(location, 'stopBackgroundLocation').mockRejectedValue(new Error('no answer'));
+    try {
+      await expect(forgetStepsOnDevice()).resolves.toBeUndefined();
+    } finally {
+      stop.mockRestore();
+    }
+    expect(secureItems.has(STEPS_ENABLED_KEY)).toBe(false);
   });
 });
 

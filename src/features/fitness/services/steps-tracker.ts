@@ -18,27 +18,28 @@ import {
   pedometerServicePresent,
   watchStepCount,
 } from '@/platform/pedometer';
-import { getSecureItem, setSecureItem } from '@/platform/secure-store';
+import { getSecureItem, isSecureStoreEncrypted, setSecureItem } from '@/platform/secure-store';
 import { toDateOnly } from '@/lib/date-only';
 
 import {
   accumulate,
   blockOf,
   createState,
+  type EstimatorPoint,
   type GpsSample,
   type StepEstimatorState,
 } from '../logic/step-estimator';
+import { deleteStepsKeys, STEPS_RECORD_KEY, STEPS_UNSENT_KEY, trackerLoaded } from './steps-on-device';
 
 // Today's steps on the phone: location fixes (foreground watch and a background task) through the
 // step estimator, and the step counter's counts, in one day record in the encrypted store. Each
 // 10-minute block counts the step counter's steps when it counted any, else the GPS estimate.
-// Positions never leave this module: the record (which holds the last fix) stays on the device and
-// failures carry fixed texts only.
+// Positions never leave this module: the record's last fix (the reference of the next one) is
+// stored only where the store is encrypted, and only while counting runs; failures carry fixed
+// texts only.
 
 export const STEPS_LOCATION_TASK = 'hovra-steps-location';
-export const STEPS_RECORD_KEY = 'hovra_steps_today';
-/** Final summaries of past days that the server has not taken yet. */
-export const STEPS_UNSENT_KEY = 'hovra_steps_unsent';
+export { STEPS_RECORD_KEY, STEPS_UNSENT_KEY };
 const UNSENT_LIMIT = 14;
 
 const FOREGROUND_WATCH = { timeInterval: 15_000, distanceInterval: 10 };
@@ -107,16 +108,31 @@ async function writeText(key: string, text: string): Promise<void> {
   }
 }
 
+/**
+ * The day's last fix where the store is not encrypted (the browser keeps it in plain storage): it
+ * stays in memory, with the day it belongs to, and the stored record holds none.
+ */
+let fixInMemory: { day: string; last: EstimatorPoint | null } | null = null;
+
+const withLast = (record: StepsDayRecord, last: EstimatorPoint | null): StepsDayRecord => ({
+  ...record,
+  estimator: { ...record.estimator, last },
+});
+
 /** The stored record as it is, whatever its day; null when there is none that reads. */
 async function storedRecord(): Promise<StepsDayRecord | null> {
   const text = await readText(STEPS_RECORD_KEY);
   if (!text) return null;
+  let record: StepsDayRecord;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as StepsDayRecord) : null;
+    if (typeof value !== 'object' || value === null) return null;
+    record = value as StepsDayRecord;
   } catch {
     return null;
   }
+  if (isSecureStoreEncrypted()) return record;
+  return withLast(record, fixInMemory?.day === record.day ? fixInMemory.last : null);
 }
 
 async function loadRecord(): Promise<StepsDayRecord> {
@@ -124,7 +140,11 @@ async function loadRecord(): Promise<StepsDayRecord> {
   return stored && stored.day === todayKey() ? stored : freshRecord();
 }
 
-const saveRecord = (record: StepsDayRecord) => writeText(STEPS_RECORD_KEY, JSON.stringify(record));
+function saveRecord(record: StepsDayRecord): Promise<void> {
+  if (isSecureStoreEncrypted()) return writeText(STEPS_RECORD_KEY, JSON.stringify(record));
+  fixInMemory = { day: record.day, last: record.estimator?.last ?? null };
+  return writeText(STEPS_RECORD_KEY, JSON.stringify(withLast(record, null)));
+}
 
 const blockGps = (record: StepsDayRecord) =>
   Math.max(0, record.estimator.steps - record.block.gpsStepsBaseline);
@@ -311,6 +331,15 @@ export async function stopForegroundTracking(): Promise<void> {
   lastReading = null;
 }
 
+/** Once counting is switched off the last fix is of no more use: it leaves the record and memory. */
+export function forgetLastFix(): Promise<void> {
+  return serially(async () => {
+    fixInMemory = null;
+    const stored = await storedRecord();
+    if (stored?.estimator?.last) await saveRecord(withLast(stored, null));
+  });
+}
+
 // ---- background
 
 export async function startBackgroundTracking(title: string, body: string): Promise<boolean> {
@@ -336,12 +365,37 @@ export async function isBackgroundTrackingActive(): Promise<boolean> {
 
 type LocationBatch = { locations?: Parameters<typeof fixOf>[0][] };
 
-/** The background task: each fix of a batch in order, one update after the other. */
+/**
+ * The background task: each fix of a batch in order, one update after the other. A batch that
+ * arrives once the updates were stopped (after a sign-out) counts nothing.
+ */
 export async function runLocationBatch({ data, error }: { data: unknown; error: unknown }): Promise<void> {
   if (error || !data) return;
   const locations = (data as LocationBatch).locations;
   if (!Array.isArray(locations)) return;
+  if (!(await backgroundLocationRunning(STEPS_LOCATION_TASK))) return;
   for (const location of locations) await onGpsSample(fixOf(location));
 }
+
+// ---- the end of a session
+
+/**
+ * Stops both watches and the background updates, then, after every update still running, deletes
+ * the person's step keys (record, unsent days, switch, goal) and forgets the fix held in memory.
+ */
+export async function endTracking(): Promise<void> {
+  await stopForegroundTracking();
+  keptHeightCm = null;
+  try {
+    await stopBackgroundTracking();
+  } finally {
+    await serially(async () => {
+      fixInMemory = null;
+      await deleteStepsKeys();
+    });
+  }
+}
+
+trackerLoaded({ endTracking });
 
 if (stepsBackgroundSupported) defineBackgroundTask(STEPS_LOCATION_TASK, runLocationBatch);

@@ -128,7 +128,7 @@ it('offers only "Save to my recipes" on a recipe that is not mine, saves one cop
   fireEvent.press(button);
   await waitFor(() => expect(onClose).toHaveBeenCalled());
   const copies = server.current.requests.filter((r) => r.path === '/recipes/501/copy');
-  expect(copies.map((r) => r.body)).toEqual([{ folder_id: null }]);
+  expect(copies.map((r) => r.body)).toEqual([{ folder_id: null, client_id: expect.any(String) }]);
 });
 
 it('shares with a group and stops sharing, ticking the group from the reply', async () => {

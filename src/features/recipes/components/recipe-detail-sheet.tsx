@@ -13,8 +13,8 @@ import {
   useRecipeCost,
   useShareRecipe,
 } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import { keyUnder } from '@/i18n/typed-keys';
-import { toProblem } from '@/lib/problem';
 import { shareText } from '@/platform/share';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
@@ -28,6 +28,7 @@ import {
   Text,
   TopLink,
   useConfirm,
+  writeFailureText,
 } from '@/ui';
 
 import { MAX_SERVINGS, scaleFactor, shownTotalMinutes, stepMinutes } from '../logic/browser';
@@ -46,11 +47,6 @@ export type RecipeDetailSheetProps = {
 };
 
 const COST_REASONS = new Set(['sin_producto', 'sin_cantidad', 'sin_compras', 'unidad_distinta']);
-
-/** The action error: the server's message when it sent one, else the fallback. */
-function actionMessage(error: unknown, fallback: string): string {
-  return toProblem(error).message ?? fallback;
-}
 
 /** One recipe in full: photos, times, servings-scaled ingredients, steps, the group's cost, actions. */
 export function RecipeDetailSheet({ recipeId, onClose, onEdit, onCook }: RecipeDetailSheetProps) {
@@ -105,6 +101,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
   const share = useShareRecipe();
   const remove = useDeleteRecipe();
   const copy = useCopyRecipe();
+  const copyClientId = useClientId();
   // Two taps within one frame both see the button enabled: only the first sends a copy.
   const isCopying = useRef(false);
   const linkOn = useCreateRecipePublicLink();
@@ -114,7 +111,9 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
   const total = shownTotalMinutes(recipe);
   const sharedGroup =
     recipe.mine && recipe.group_id ? groups.find((g) => g.id === recipe.group_id) : undefined;
-  const fail = (error: unknown) => setActionError(actionMessage(error, t('recetas.actionError')));
+  const failWith = (error: unknown, hasClientId: boolean) =>
+    setActionError(writeFailureText(t, error, { hasClientId, refusedKey: 'recetas.actionError' }));
+  const fail = (error: unknown) => failWith(error, false);
   const publicUrl = recipe.public_url ? recipe.public_url : null;
 
   const shareWith = (groupId: number | null) => {
@@ -326,11 +325,15 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
               if (isCopying.current) return;
               isCopying.current = true;
               setActionError(null);
+              const input = { id: recipe.id, folderId: null };
               copy.mutate(
-                { id: recipe.id, folderId: null },
+                { ...input, clientId: copyClientId.obtener(input) },
                 {
-                  onSuccess: onClose,
-                  onError: fail,
+                  onSuccess: () => {
+                    copyClientId.renovar();
+                    onClose();
+                  },
+                  onError: (error) => failWith(error, true),
                   onSettled: () => {
                     isCopying.current = false;
                   },

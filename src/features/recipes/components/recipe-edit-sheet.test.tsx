@@ -144,3 +144,93 @@ it('shows the server’s message on a failed save and keeps the form; a later sa
   fireEvent.press(screen.getByRole('button', { name: 'Save recipe' }));
   await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
 });
+
+describe('a stored recipe opened and saved without a change sends back what it holds', () => {
+  type Ingredient = [
+    name: string,
+    quantity: string | number | null,
+    unit: string | null,
+    note: string | null,
+  ];
+  it.each<[string, Ingredient[], (number | null)[], Partial<Recipe>]>([
+    [
+      'quantities with decimals, as the server writes them',
+      [
+        ['Arroz', '0.25', 'kg', null],
+        ['Leche', '1.50', 'l', 'entera'],
+        ['Harina', '1234.50', 'g', null],
+        ['Huevos', '3.00', 'un', null],
+      ],
+      [90, 20, null],
+      {},
+    ],
+    [
+      'quantities as numbers, timers that are not whole minutes',
+      [
+        ['Aceite', 0.5, 'cda', null],
+        ['Sal', 0.125, 'pizca', null],
+        ['Agua', 1.5, null, 'tibia'],
+      ],
+      [45, 150, 3600],
+      { servings: 6, prep_minutes: 0, cook_minutes: 120 },
+    ],
+    [
+      'nothing optional filled in',
+      [['Sal', null, null, null]],
+      [null, null, null],
+      { description: null, servings: null, prep_minutes: null, cook_minutes: null, folder_id: null },
+    ],
+  ])('%s', async (_, items, timers, fields) => {
+    const cazuela = recipesOf(server.current.db).find((r) => r.title === 'Cazuela de vacuno')!;
+    Object.assign(cazuela, fields);
+    cazuela.ingredients = items.map(([name, quantity, unit, note], i) => ({
+      id: 900 + i,
+      name,
+      quantity: quantity as never,
+      unit,
+      note,
+      product_id: null,
+      product_name: null,
+    }));
+    cazuela.steps.forEach((step, i) => (step.timer_seconds = timers[i]!));
+    const recipe = normalizeRecipe({ ...cazuela, mine: true });
+    const { onSaved } = await edit(recipe);
+    fireEvent.press(screen.getByRole('button', { name: 'Save recipe' }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(writes()[0]!.body).toEqual({
+      title: recipe.title,
+      description: recipe.description,
+      servings: recipe.servings,
+      prep_minutes: recipe.prep_minutes,
+      cook_minutes: recipe.cook_minutes,
+      folder_id: recipe.folder_id,
+      ingredients: items.map(([name, quantity, unit, note]) => ({
+        name,
+        quantity: quantity === null ? null : Number(quantity),
+        unit,
+        note,
+        product_id: null,
+      })),
+      steps: recipe.steps.map((step) => ({ text: step.text, timer_seconds: step.timer_seconds })),
+      photo_urls: [],
+    });
+  });
+});
+
+it('a new recipe whose reply was lost may have been saved; the retry of the same recipe makes one', async () => {
+  const { onSaved } = await edit();
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Sopa de zapallo');
+  server.current.faults.add({ method: 'POST', path: '/recipes', dropAnswer: true, times: 1 });
+  fireEvent.press(screen.getByRole('button', { name: 'Save recipe' }));
+  expect(
+    await screen.findByText(
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+    ),
+  ).toBeTruthy();
+  expect(screen.getByDisplayValue('Sopa de zapallo')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Save recipe' }));
+  await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+  const ids = writes().map((r) => (r.body as { client_id?: string }).client_id);
+  expect(ids).toEqual([expect.any(String), ids[0]]);
+  expect(recipesOf(server.current.db).filter((r) => r.title === 'Sopa de zapallo')).toHaveLength(1);
+});

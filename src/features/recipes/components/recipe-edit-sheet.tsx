@@ -11,9 +11,14 @@ import {
   useRecipeFolders,
   useUpdateRecipe,
 } from '@/data';
-import { isUploading, ReceiptPicker, uploadedUrls, type ReceiptPhoto } from '@/features/expenses/kit';
+import {
+  isUploading,
+  ReceiptPicker,
+  uploadedUrls,
+  useClientId,
+  type ReceiptPhoto,
+} from '@/features/expenses/kit';
 import { keyUnder } from '@/i18n/typed-keys';
-import { toProblem } from '@/lib/problem';
 import { useTheme } from '@/theme';
 import {
   GlassCard,
@@ -24,6 +29,7 @@ import {
   Text,
   TopLink,
   useInputStyle,
+  writeFailureText,
 } from '@/ui';
 
 import {
@@ -76,6 +82,7 @@ export function RecipeEditSheet({
   const allProducts = useProducts();
   const create = useCreateRecipe();
   const update = useUpdateRecipe();
+  const clientId = useClientId();
 
   const [form, setForm] = useState<RecipeForm>(() => formFromRecipe(recipe, defaultFolderId));
   const [photos, setPhotos] = useState<ReceiptPhoto[]>(() => storedPhotos(recipe));
@@ -92,6 +99,8 @@ export function RecipeEditSheet({
       setPhotos(storedPhotos(recipe));
       setError(null);
       setPickerRow(null);
+      // Each opening is a new recipe.
+      clientId.renovar();
     }
   }
 
@@ -117,12 +126,17 @@ export function RecipeEditSheet({
   const save = () => {
     if (!canSave) return;
     const input = buildRecipeInput(form, uploadedUrls(photos));
+    setError(null);
     const handlers = {
-      onSuccess: (saved: Recipe) => onSaved(saved),
-      onError: (failure: unknown) => setError(toProblem(failure).message ?? t('recetas.saveError')),
+      onSuccess: (saved: Recipe) => {
+        clientId.renovar();
+        onSaved(saved);
+      },
+      onError: (failure: unknown) =>
+        setError(writeFailureText(t, failure, { hasClientId: !recipe, refusedKey: 'recetas.saveError' })),
     };
     if (recipe) update.mutate({ id: recipe.id, input }, handlers);
-    else create.mutate(input, handlers);
+    else create.mutate({ ...input, client_id: clientId.obtener(input) }, handlers);
   };
 
   const field = (

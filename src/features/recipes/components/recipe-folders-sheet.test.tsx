@@ -156,3 +156,20 @@ it('deletes a folder only after asking, and shows a refusal', async () => {
   await waitFor(() => expect(screen.queryByText('🍲 Almuerzos')).not.toBeOnTheScreen());
   expect(folders().some((f) => f.name === 'Rápidos')).toBe(false);
 });
+
+it('a folder whose reply was lost may have been made; the retry makes one', async () => {
+  await open();
+  server.current.faults.add({ method: 'POST', path: '/recipe-folders', dropAnswer: true, times: 1 });
+  fireEvent.press(screen.getAllByRole('button', { name: 'New folder at the root' }).at(-1)!);
+  fireEvent.changeText(screen.getAllByLabelText('Folder name').at(-1)!, 'Postres');
+  fireEvent.press(lastButton('Save'));
+  expect(
+    await screen.findByText(
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+    ),
+  ).toBeTruthy();
+  expect(screen.getAllByLabelText('Folder name').at(-1)!.props.value).toBe('Postres');
+  fireEvent.press(lastButton('Save'));
+  await waitFor(() => expect(screen.queryAllByLabelText('Folder name')).toHaveLength(0));
+  expect(folders().filter((f) => f.name === 'Postres')).toHaveLength(1);
+});

@@ -9,7 +9,7 @@ import {
   useRecipeFolders,
   useUpdateRecipeFolder,
 } from '@/data';
-import { toProblem } from '@/lib/problem';
+import { useClientId } from '@/features/expenses/kit';
 import { useTheme } from '@/theme';
 import {
   GlassCard,
@@ -21,6 +21,7 @@ import {
   useConfirm,
   useInputStyle,
   SheetTitle,
+  writeFailureText,
 } from '@/ui';
 
 import {
@@ -60,6 +61,7 @@ export function RecipeFoldersSheet({ visible, currentFolderId, onClose }: Recipe
   const create = useCreateRecipeFolder();
   const update = useUpdateRecipeFolder();
   const remove = useDeleteRecipeFolder();
+  const clientId = useClientId();
 
   const [editor, setEditor] = useState<FolderEditor | null>(null);
   const [draft, setDraft] = useState('');
@@ -90,14 +92,18 @@ export function RecipeFoldersSheet({ visible, currentFolderId, onClose }: Recipe
   const withChildren = folders.filter((f) => parents.has(f.id)).map((f) => f.id);
   const isAllExpanded = withChildren.length > 0 && withChildren.every((id) => expanded.has(id));
 
-  const fail = (failure: unknown) => setError(toProblem(failure).message ?? t('recetas.folderError'));
+  const failWith = (failure: unknown, hasClientId: boolean) =>
+    setError(writeFailureText(t, failure, { hasClientId, refusedKey: 'recetas.folderError' }));
+  const fail = (failure: unknown) => failWith(failure, false);
   const done = () => {
+    clientId.renovar();
     setEditor(null);
     setDraft('');
     setError(null);
   };
 
   const open = (next: FolderEditor) => {
+    clientId.renovar();
     setError(null);
     setOpenMenu(null);
     setEditor(next);
@@ -117,7 +123,13 @@ export function RecipeFoldersSheet({ visible, currentFolderId, onClose }: Recipe
     if (isBusy || !editor) return;
     const name = draft.trim();
     if (editor.kind === 'create') {
-      if (name) create.mutate({ name, parent_id: editor.parentId }, { onSuccess: done, onError: fail });
+      const input = { name, parent_id: editor.parentId };
+      if (name) {
+        create.mutate(
+          { ...input, client_id: clientId.obtener(input) },
+          { onSuccess: done, onError: (failure) => failWith(failure, true) },
+        );
+      }
     } else if (editor.kind === 'rename') {
       if (name) write(editor.folder.id, { name });
     } else if (editor.kind === 'icon') {

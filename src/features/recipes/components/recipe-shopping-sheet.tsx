@@ -6,7 +6,7 @@ import type { Recipe, RecipeShoppingResult } from '@/api';
 import { useRecipeToShopping } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text } from '@/ui';
+import { GlassCard, PillButton, Text, writeFailureText } from '@/ui';
 
 import { formatIngredientLine, type Translate } from '../logic/recipe-model';
 
@@ -67,7 +67,11 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
     setError(null);
     toShopping.mutate(
       { id: recipe.id, ingredientIds: chosen },
-      { onSuccess: setResult, onError: () => setError(t('recetas.shopping.error')) },
+      {
+        onSuccess: setResult,
+        onError: (failure) =>
+          setError(writeFailureText(t, failure, { refusedKey: 'recetas.shopping.error' })),
+      },
     );
   };
 

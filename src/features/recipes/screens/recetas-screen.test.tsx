@@ -50,12 +50,41 @@ it('lists the root page by page with folder tiles that count their subfolders', 
   expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
 });
 
-it('replaces the list with the error card when a further page fails', async () => {
+const LOAD_ERROR = "We couldn't load the recipes. Check your connection.";
+const STALE = "We couldn't update. Showing the last loaded data.";
+
+it('keeps the pages shown under the stale notice when a further page fails, and offers it again', async () => {
   await open();
   server.current.faults.add({ method: 'GET', path: '/recipes', status: 500, times: 1 });
   fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
-  expect(await screen.findByText("We couldn't load the recipes. Check your connection.")).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Arroz graneado' })).toBeNull();
+  expect(await screen.findByText(STALE)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Arroz graneado' })).toBeTruthy();
+  expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+  expect(await screen.findByRole('button', { name: 'Queque de plátano' })).toBeTruthy();
+  expect(screen.queryByText(STALE)).toBeNull();
+});
+
+it('keeps the list under the stale notice when a refresh fails', async () => {
+  const { client } = await open();
+  server.current.faults.add({ method: 'GET', path: '/recipes', status: 500 });
+  await act(() => client.refetchQueries({ queryKey: ['recipes'] }));
+  expect(await screen.findByText(STALE)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Arroz graneado' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Almuerzos' })).toBeTruthy();
+});
+
+it('a failed first read shows the error card with a retry that loads the list', async () => {
+  server.current.faults.add({ method: 'GET', path: '/recipes', status: 500 });
+  await renderSignedIn(<RecetasScreen />, server.current, { groupId: 1 });
+  expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+  expect(
+    screen.queryByText("You don't have any recipes yet. Create the first one or save one from the catalog."),
+  ).toBeNull();
+  server.current.faults.clear();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByRole('button', { name: 'Arroz graneado' })).toBeTruthy();
 });
 
 it('walks down the folders and back up a level at a time, then lets the modal close', async () => {

@@ -12,6 +12,7 @@ import {
   ChipScroller,
   GlassCard,
   PillButton,
+  QueryState,
   ScreenContainer,
   Text,
   TopLink,
@@ -87,6 +88,7 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
   );
   const list = useRecipes(filter);
   const recipes = useMemo(() => joinRecipePages(list.data?.pages), [list.data]);
+  const hasPages = list.data !== undefined;
 
   const path = useMemo(() => folderPath(folders, currentFolderId), [folders, currentFolderId]);
   const counts = useMemo(() => folderSubtreeCounts(folders), [folders]);
@@ -191,6 +193,8 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
           ))}
         </View>
       ) : null}
+      {/* Folders that could not be read are no "no folders": the recipes filed in them live there. */}
+      {!query && foldersQuery.isError ? <QueryState query={foldersQuery} /> : null}
       {subfolders.length > 0 ? (
         <>
           <SectionTitle>{t('recetas.folders')}</SectionTitle>
@@ -213,12 +217,14 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
           </View>
         </>
       ) : null}
-      {!list.isError && recipes.length > 0 ? <SectionTitle>{t('recetas.title')}</SectionTitle> : null}
+      {/* Pages already shown stay after a failed refresh or "Load more", under the stale notice. */}
+      {hasPages ? <QueryState query={list} /> : null}
+      {recipes.length > 0 ? <SectionTitle>{t('recetas.title')}</SectionTitle> : null}
     </View>
   );
 
   const emptyRegion = (() => {
-    if (list.isError) {
+    if (!hasPages && (list.isError || list.isPaused)) {
       return (
         <GlassCard padding={spacing[5]} style={{ marginTop: spacing[4] }}>
           <Text tx="recetas.loadError" style={{ color: colors.negative, textAlign: 'center' }} />
@@ -231,7 +237,7 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
         </GlassCard>
       );
     }
-    if (list.isLoading) {
+    if (!hasPages) {
       return <ActivityIndicator style={{ marginTop: spacing[6] }} color={colors.accentDefault} />;
     }
     if (subfolders.length > 0) return null;
@@ -251,13 +257,13 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
     <ScreenContainer scrollable={false} withTabBarPadding={false} contentStyle={{ paddingBottom: 0 }}>
       <FlatList
         ref={listRef}
-        data={list.isError ? [] : recipes}
+        data={recipes}
         keyExtractor={(recipe) => String(recipe.id)}
         renderItem={({ item }) => <RecipeRow recipe={item} onPress={() => setDetailRecipeId(item.id)} />}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyRegion}
         ListFooterComponent={
-          list.hasNextPage && !list.isError ? (
+          list.hasNextPage ? (
             <PillButton
               label={t('recetas.loadMore')}
               variant="ghost"

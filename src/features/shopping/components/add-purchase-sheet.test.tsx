@@ -140,6 +140,25 @@ it('a failed save shows the server’s message and the retry sends the same clie
   expect(ids[0]).toBe(ids[1]);
 });
 
+it('a purchase whose reply was lost may have been saved; its retry records one', async () => {
+  await renderSignedIn(sheet(), server.current, { groupId: 1 });
+  server.current.faults.add({ method: 'POST', path: '/groups/1/purchases', dropAnswer: true, times: 1 });
+  fireEvent.changeText(await screen.findByLabelText('Product name'), 'Queso');
+  fireEvent.changeText(screen.getByLabelText('Price'), '5000');
+  await waitFor(() => expect(save()).toBeEnabled());
+  fireEvent.press(save());
+  await screen.findByText(
+    "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+  );
+  expect(screen.queryByText('The purchase could not be saved.')).toBeNull();
+  expect(screen.getByLabelText('Product name').props.value).toBe('Queso');
+  fireEvent.press(save());
+  await waitFor(() => expect(posted()).toHaveLength(2));
+  await waitFor(() => expect(purchases()).toHaveLength(1));
+  const ids = posted().map((r) => (r.body as { client_id: string }).client_id);
+  expect(ids[1]).toBe(ids[0]);
+});
+
 it('"Mine only" without an active group cannot be saved and says a group is needed', async () => {
   render(
     <QueryClientProvider client={testQueryClient()}>
@@ -164,4 +183,41 @@ it('shows a EUR group’s amounts in euros with their cents', async () => {
   fireEvent.changeText(screen.getByLabelText('Price'), '12,50');
   expect(await screen.findByText('Comes to: $12,50 EUR')).toBeTruthy();
   expect(screen.getAllByText('$12,50 EUR').length).toBeGreaterThan(0);
+});
+
+it.each([
+  ['CLP', { price: '4.500', discount: '500', debit: '1.000' }, [4500, 500, 1000], 'Comes to: $4.000 CLP'],
+  ['USD', { price: '4.500,5', discount: '0,5', debit: '1.000' }, [4500.5, 0.5, 1000], 'Comes to: $4.500 USD'],
+])(
+  'in %s reads the price, discount and payment row as the other money fields do',
+  async (currency, typed, [gross, discount, debit], net) => {
+    server.current.db.groups.find((g) => g.id === 1)!.currency = currency;
+    const onClose = jest.fn();
+    await renderSignedIn(sheet(onClose), server.current, { groupId: 1 });
+    fireEvent.changeText(await screen.findByLabelText('Product name'), 'Queso');
+    fireEvent.changeText(screen.getByLabelText('Price'), typed.price);
+    fireEvent.changeText(screen.getByLabelText('Discount'), typed.discount);
+    expect(await screen.findByText(net)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '🎟\uFE0F Meal card' }));
+    fireEvent.changeText(screen.getByTestId('payment-amount-debit'), typed.debit);
+    await waitFor(() => expect(save()).toBeEnabled());
+    fireEvent.press(save());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(posted()[0]?.body).toMatchObject({
+      lines: [{ product_name: 'Queso', gross_amount: gross, discount_amount: discount }],
+      payments: [
+        { method: 'debit', amount: debit },
+        { method: 'benefit', amount: null },
+      ],
+    });
+  },
+);
+
+it('keeps a price to what a money field keeps: no exponent, no more digits than are saved', async () => {
+  await renderSignedIn(sheet(), server.current, { groupId: 1 });
+  fireEvent.changeText(await screen.findByLabelText('Product name'), 'Queso');
+  fireEvent.changeText(screen.getByLabelText('Price'), '1e21');
+  expect(screen.getByLabelText('Price').props.value).toBe('121');
+  fireEvent.changeText(screen.getByLabelText('Price'), '99999999999999999999');
+  expect(screen.getByLabelText('Price').props.value).toBe('9999999999999');
 });

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Switch, TextInput, View } from 'react-native';
 
 import type { MemberAlias } from '@/api';
-import { toProblem } from '@/lib/problem';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import {
   useCategories,
@@ -38,6 +37,7 @@ import {
   Text,
   ChipScroller,
   ChoiceChip,
+  writeFailureText,
 } from '@/ui';
 
 import { blankLine, isLineValid, type PurchaseLineDraft } from '../logic/lines';
@@ -173,7 +173,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
 
   const isValid =
     hasGroup &&
-    form.lines.every(isLineValid) &&
+    form.lines.every((line) => isLineValid(line, decimals)) &&
     figures.fits &&
     (!isExpenseOn || (payerId !== null && split.valid)) &&
     isPhotoListReady(form.photos);
@@ -190,16 +190,18 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
     const body = purchaseInput(
       { ...form },
       {
-        clientId: clientId.obtener(),
+        clientId: '',
         isExpenseOn,
         payerId,
         photoUrls: uploadedUrls(form.photos),
         serverIds,
         splits: isExpenseOn ? splitPayload(split, serverIds) : [],
         entries: figures.entries,
+        decimals,
       },
     );
-    create.mutate(body, { onSuccess: close });
+    // A retry of the same purchase carries the same client id; a changed one is another purchase.
+    create.mutate({ ...body, client_id: clientId.obtener(body) }, { onSuccess: close });
   };
 
   const chooseScope = (scope: Scope) =>
@@ -210,7 +212,9 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
 
   const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[1] };
   const warning = { color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] };
-  const saveError = create.isError ? (toProblem(create.error).message ?? t('compras.saveError')) : null;
+  const saveError = create.isError
+    ? writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'compras.saveError' })
+    : null;
   const openGroups = auth.groups.filter((g) => !g.archived);
 
   return (
@@ -329,6 +333,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
         onChange={(payments) => patch({ payments })}
         cashCounts={form.cashCounts}
         onCashCountsChange={(cashCounts) => patch({ cashCounts })}
+        currency={currency}
       />
 
       {!isPersonal ? (

@@ -6,7 +6,6 @@ import type { BankMovement } from '@/api';
 import { useCategories, useConfirmBankMovement, useMembers, useProjects, useShoppingItems } from '@/data';
 import { currencyDecimals, SplitEditor, useSplit } from '@/features/expenses/kit';
 import { catIcon, catLabel } from '@/i18n/category-labels';
-import { toProblem } from '@/lib/problem';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
@@ -19,6 +18,7 @@ import {
   Text,
   TopLink,
   ChoiceChip,
+  writeFailureText,
 } from '@/ui';
 
 import { confirmPayload, DESCRIPTION_LIMIT } from '../logic/movements';
@@ -88,7 +88,7 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
       });
       onClose();
     } catch (failure) {
-      setError(toProblem(failure).message ?? t('imports.confirmError'));
+      setError(writeFailureText(t, failure, { refusedKey: 'imports.confirmError' }));
     }
   };
 

@@ -101,6 +101,32 @@ it('an unreadable file shows the server’s text; a failed list shows its error 
   await screen.findByText('The file could not be read as a statement.');
 });
 
+it.each([
+  ['lost after the server imported it', { dropAnswer: true }],
+  ['unreadable', { raw: '<html>ok</html>', status: 200 }],
+])(
+  'an import whose answer was %s may have gone through: no blame on the file, the list is read again',
+  async (_what, fault) => {
+    pick.mockResolvedValue({
+      uri: `data:text/csv;base64,${Buffer.from('2026-03-04,FERRETERIA,12000').toString('base64')}`,
+      name: 'mov.csv',
+    });
+    await openImports();
+    const user = userEvent.setup();
+    await screen.findByText('Nothing to review. Upload a statement to start.');
+    server.current.faults.add({ method: 'POST', path: '/imports/statement', times: 1, ...fault });
+    const reads = () => server.current.requests.filter((r) => r.path.startsWith('/bank-movements')).length;
+    const readsBefore = reads();
+    await user.press(screen.getByRole('button', { name: 'Upload statement (PDF or CSV)' }));
+    await screen.findByText(
+      "The server didn't confirm the import. The statement may have been imported: check the movements before uploading it again.",
+    );
+    expect(screen.queryByText("We couldn't read the file. Check it's the statement in CSV.")).toBeNull();
+    await waitFor(() => expect(reads()).toBeGreaterThan(readsBefore));
+    if ('dropAnswer' in fault) await screen.findByText('FERRETERIA');
+  },
+);
+
 it('a failed dismiss says why and leaves the row; a revert asks first', async () => {
   movementsOf(server.current.db).push(
     movement({ description: 'PANADERIA' }),

@@ -11,10 +11,10 @@ import {
   useRevertMovementExpense,
   useUploadStatement,
 } from '@/data';
-import { toProblem, writeProblemKey } from '@/lib/problem';
+import { mayHaveBeenSaved, toProblem } from '@/lib/problem';
 import { pickDocument } from '@/platform/document-picker';
 import { useTheme } from '@/theme';
-import { FadeInView, GlassCard, PillButton, QueryState, Text, useConfirm } from '@/ui';
+import { FadeInView, GlassCard, PillButton, QueryState, Text, useConfirm, writeFailureText } from '@/ui';
 import { useInputStyle } from '@/ui/input-style';
 
 import { movementActions, movementAmountText, type MovementAction } from '../logic/movements';
@@ -86,6 +86,11 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
       if (asked) {
         setHeld(file);
         setPasswordError(sentPassword ? asked : null);
+      } else if (mayHaveBeenSaved(problem)) {
+        // The server may have read it all; the lists are read again. The file is not to blame.
+        dropHeld();
+        setStatus('pending');
+        setNotice({ kind: 'err', text: t('imports.mayHaveImported') });
       } else {
         dropHeld();
         setNotice({ kind: 'err', text: problem.fields.file ?? problem.message ?? t('imports.uploadError') });
@@ -119,8 +124,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
     try {
       await write.mutateAsync(movement.id);
     } catch (error) {
-      const problem = toProblem(error);
-      setActionError({ id: movement.id, text: problem.message ?? t(writeProblemKey(problem)) });
+      setActionError({ id: movement.id, text: writeFailureText(t, error) });
     }
   };
 

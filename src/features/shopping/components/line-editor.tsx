@@ -4,6 +4,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import type { ExpenseCategory, GroupMember, ShoppingItem } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useProducts } from '@/data';
+import { currencyDecimals, typedAmountText } from '@/features/expenses/kit';
 import { useTheme } from '@/theme';
 import { formatMoney, GlassCard, Text, ChipScroller, ChoiceChip } from '@/ui';
 
@@ -60,7 +61,9 @@ export function LineEditor({
   const products = useProducts(isSearching ? line.productName : null, groupId);
   const found = isSearching ? (products.data ?? []).slice(0, CATALOGUE_CHIPS) : [];
   const matches = line.shoppingItemId === null ? pendingMatches(line.productName, pending) : [];
-  const net = lineNet(line);
+  const decimals = currencyDecimals(currency.toUpperCase());
+  const net = lineNet(line, decimals);
+  const amountKeypad = decimals > 0 ? 'decimal-pad' : 'number-pad';
   const chosenCategory = line.category ?? defaultCategory;
   const muted = { color: colors.textMuted, fontSize: typography.fontSize.sm, marginTop: spacing[2] };
   const label = (key: FieldKey) => (position > 0 ? `${t(key)} ${position + 1}` : t(key));
@@ -172,9 +175,9 @@ export function LineEditor({
       <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] }}>
         <TextInput
           value={line.gross}
-          onChangeText={(gross) => onPatch({ gross })}
+          onChangeText={(gross) => onPatch({ gross: typedAmountText(gross, decimals) })}
           maxLength={100}
-          keyboardType="decimal-pad"
+          keyboardType={amountKeypad}
           placeholder={t('compras.gross')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.gross')}
@@ -182,9 +185,9 @@ export function LineEditor({
         />
         <TextInput
           value={line.discount}
-          onChangeText={(discount) => onPatch({ discount })}
+          onChangeText={(discount) => onPatch({ discount: typedAmountText(discount, decimals) })}
           maxLength={100}
-          keyboardType="decimal-pad"
+          keyboardType={amountKeypad}
           placeholder={t('compras.discount')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.discount')}

@@ -60,7 +60,7 @@ it('a failed add keeps its text and client id for the retry; a success then take
   server.current.faults.add({
     method: 'POST',
     path: '/shopping-items',
-    status: 500,
+    status: 422,
     body: { message: 'Nope' },
     times: 1,
   });
@@ -78,6 +78,42 @@ it('a failed add keeps its text and client id for the retry; a success then take
   expect(ids[0]).toBe(ids[1]);
   expect(ids[2]).not.toBe(ids[1]);
   expect((posts()[0]?.body as { group_id: unknown }).group_id).toBeNull();
+});
+
+it('an add whose reply was lost says it may be on the list, keeps the text, and its retry adds one', async () => {
+  await show();
+  server.current.faults.add({ method: 'POST', path: '/shopping-items', dropAnswer: true, times: 1 });
+  fireEvent.changeText(screen.getByLabelText("What's missing?"), 'Lechuga');
+  fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+  await screen.findByText(
+    "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+  );
+  expect(screen.getByLabelText("What's missing?").props.value).toBe('Lechuga');
+  fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+  await waitFor(() => expect(screen.getByLabelText("What's missing?").props.value).toBe(''));
+  expect(posts()).toHaveLength(2);
+  expect(items().filter((i) => i.name === 'Lechuga')).toHaveLength(1);
+});
+
+it('a new category whose reply was lost is made once by its retry', async () => {
+  await show();
+  server.current.faults.add({ method: 'POST', path: '/shopping-categories', dropAnswer: true, times: 1 });
+  fireEvent.press(screen.getByRole('button', { name: '+ New category' }));
+  fireEvent.changeText(screen.getByLabelText('Groceries, hardware store…'), 'Ferretería');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await screen.findByText(
+    "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: '🔒 Ferretería' }).props.accessibilityState.selected).toBe(
+      true,
+    ),
+  );
+  const made = server.current.db
+    .table<{ name: string }>('shoppingCategories')
+    .filter((c) => c.name === 'Ferretería');
+  expect(made).toHaveLength(1);
 });
 
 it('a category matching a chip apart from capitals selects it and sends nothing', async () => {

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import type { ShoppingCategory, ShoppingItem } from '@/api';
-import { toProblem } from '@/lib/problem';
 import {
   useCreateShoppingCategory,
   useCreateShoppingItem,
@@ -25,7 +24,17 @@ import {
 import { randomUUID } from '@/platform/crypto';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, QueryState, Text, useConfirm, ChipScroller, ChoiceChip } from '@/ui';
+import {
+  GlassCard,
+  PillButton,
+  QueryState,
+  Text,
+  useConfirm,
+  ChipScroller,
+  ChoiceChip,
+  writeFailureText,
+} from '@/ui';
+import { useClientId } from '@/features/expenses/kit';
 
 import { boughtAgo } from '../logic/dates';
 import {
@@ -154,6 +163,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
   const update = useUpdateShoppingItem();
   const remove = useDeleteShoppingItem();
   const createCategory = useCreateShoppingCategory();
+  const categoryClientId = useClientId();
   const renameCategory = useUpdateShoppingCategory();
   const deleteCategory = useDeleteShoppingCategory();
 
@@ -228,6 +238,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
 
   const openNewCategory = () => {
     setEdit(null);
+    categoryClientId.renovar();
     createCategory.reset();
     setNewCategory('');
   };
@@ -250,9 +261,10 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
     }
     isCreatingCategory.current = true;
     createCategory.mutate(
-      { name, groupId: addScope },
+      { name, groupId: addScope, clientId: categoryClientId.obtener({ name, groupId: addScope }) },
       {
         onSuccess: (created) => {
+          categoryClientId.renovar();
           setSelected(created.name);
           setNewCategory(null);
         },
@@ -347,7 +359,9 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
     marginTop: spacing[3],
     marginBottom: spacing[1],
   };
-  const addError = create.isError ? (toProblem(create.error).message ?? t('compras.itemError')) : null;
+  const addError = create.isError
+    ? writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'compras.itemError' })
+    : null;
 
   const listHeader = (
     <View>
@@ -398,7 +412,14 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
               canSave={newCategory.trim() !== '' && !createCategory.isPending}
               onCancel={() => setNewCategory(null)}
             />
-            {createCategory.isError ? <Text style={warning}>{t('compras.categoryError')}</Text> : null}
+            {createCategory.isError ? (
+              <Text style={warning}>
+                {writeFailureText(t, createCategory.error, {
+                  hasClientId: true,
+                  refusedKey: 'compras.categoryError',
+                })}
+              </Text>
+            ) : null}
           </>
         ) : null}
         {edit ? (

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import type { PriceComparison } from '@/api';
 import { usePriceHistory, useProducts } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { compactAxisFormatter } from '@/ui/money';
-import { formatMoney, GlassCard, LineChart, Text, ChipScroller, ChoiceChip } from '@/ui';
+import { formatMoney, GlassCard, LineChart, QueryState, Text, ChipScroller, ChoiceChip } from '@/ui';
 
 import { periodLabel } from '../logic/dates';
 import { changeText, chartPoints, priceNarrative, seriesKeys, type ChartPoint } from '../logic/prices';
@@ -36,42 +36,42 @@ export function PricesSection() {
         <Text style={{ color: colors.textMuted, textAlign: 'center' }}>{t('compras.pickProduct')}</Text>
       </GlassCard>
     );
-  } else if (history.isLoading) {
-    body = <ActivityIndicator color={colors.accentDefault} />;
   } else if (history.data) {
     const data = history.data;
     body = (
-      <View style={{ gap: spacing[3] }}>
-        {data.comparison ? <ComparisonCard comparison={data.comparison} /> : null}
-        {keys.map((key) => {
-          const points = chartPoints(data.series[key] ?? []);
-          if (points.length === 0) return null;
-          return (
-            <GlassCard key={key} padding={spacing[4]}>
-              <Text
-                style={{
-                  color: colors.textMuted,
-                  fontSize: typography.fontSize.xs,
-                  fontWeight: typography.fontWeight.semibold,
-                  marginBottom: spacing[2],
-                }}
-              >
-                {t('compras.pricePer', { unit: data.base_unit[key] ?? '' }).toLocaleUpperCase()}
-              </Text>
-              <PriceChart points={points} />
+      <QueryState query={history}>
+        <View style={{ gap: spacing[3] }}>
+          {data.comparison ? <ComparisonCard comparison={data.comparison} /> : null}
+          {keys.map((key) => {
+            const points = chartPoints(data.series[key] ?? []);
+            if (points.length === 0) return null;
+            return (
+              <GlassCard key={key} padding={spacing[4]}>
+                <Text
+                  style={{
+                    color: colors.textMuted,
+                    fontSize: typography.fontSize.xs,
+                    fontWeight: typography.fontWeight.semibold,
+                    marginBottom: spacing[2],
+                  }}
+                >
+                  {t('compras.pricePer', { unit: data.base_unit[key] ?? '' }).toLocaleUpperCase()}
+                </Text>
+                <PriceChart points={points} />
+              </GlassCard>
+            );
+          })}
+          {keys.length > 1 ? (
+            <GlassCard padding={spacing[4]}>
+              <Text style={{ color: colors.textSecondary }}>{`${WARNING} ${t('compras.mixedUnits')}`}</Text>
             </GlassCard>
-          );
-        })}
-        {keys.length > 1 ? (
-          <GlassCard padding={spacing[4]}>
-            <Text style={{ color: colors.textSecondary }}>{`${WARNING} ${t('compras.mixedUnits')}`}</Text>
-          </GlassCard>
-        ) : null}
-      </View>
+          ) : null}
+        </View>
+      </QueryState>
     );
   } else {
-    // A failed history shows nothing; pulling the screen down reads it again.
-    body = null;
+    // Loading, or a history that could not be read: the failure comes with its retry.
+    body = <QueryState query={history} />;
   }
 
   return (
@@ -85,6 +85,8 @@ export function PricesSection() {
         placeholderTextColor={theme.components.input.placeholderColor}
         style={input}
       />
+      {/* A product list that could not be read says so, instead of offering no product at all. */}
+      {products.isError ? <QueryState query={products} /> : null}
       <ChipScroller>
         {(products.data ?? []).slice(0, SHOWN_PRODUCTS).map((product) => (
           <ChoiceChip

@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
 import { withDevServer } from '@/test/server';
@@ -49,4 +49,51 @@ it('a product of the prices tab shows its comparison and one chart per kind of u
   await screen.findByText('Quantity');
   expect(screen.getByText('PRICE PER KG')).toBeTruthy();
   expect(screen.getByText(/^Price per kg · /)).toBeTruthy();
+});
+
+describe('reads that fail', () => {
+  const LOAD_ERROR = "We couldn't load this. Please try again.";
+  const STALE = "We couldn't update. Showing the last loaded data.";
+
+  it("a product's history that cannot be read shows its failure and a retry, not an empty tab", async () => {
+    server.current.faults.add({ method: 'GET', path: '/groups/1/products/*', status: 500 });
+    await renderSignedIn(<ComprasScreen />, server.current, { groupId: 1 });
+    fireEvent.press(screen.getByRole('tab', { name: 'Prices' }));
+    const user = userEvent.setup();
+    await user.press(await screen.findByRole('radio', { name: 'Pan integral' }));
+    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+
+    server.current.faults.clear();
+    await user.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('PRICE PER KG')).toBeTruthy();
+  });
+
+  it('a product list that cannot be read says so and retries', async () => {
+    server.current.faults.add({ method: 'GET', path: '/groups/1/products', status: 500 });
+    await renderSignedIn(<ComprasScreen />, server.current, { groupId: 1 });
+    fireEvent.press(screen.getByRole('tab', { name: 'Prices' }));
+    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+    server.current.faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('radio', { name: 'Pan integral' })).toBeTruthy();
+  });
+
+  it('the spend per shop shows a failed first read with a retry, and keeps its shops after a failed refresh', async () => {
+    const path = '/groups/1/purchases/analytics/spend-by-store';
+    server.current.faults.add({ method: 'GET', path, status: 500 });
+    const { client } = await renderSignedIn(<ComprasScreen />, server.current, { groupId: 1 });
+    fireEvent.press(screen.getByRole('tab', { name: 'Summary' }));
+    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+    expect(screen.getByText('GROCERY SPEND PER SHOP')).toBeTruthy();
+
+    server.current.faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByText(/^Líder/)).not.toHaveLength(0);
+    const shown = screen.getAllByText(/^Líder/).length;
+
+    server.current.faults.add({ method: 'GET', path, status: 500 });
+    await act(() => client.refetchQueries({ queryKey: ['spendAnalytics'] }));
+    expect(await screen.findByText(STALE)).toBeTruthy();
+    expect(screen.getAllByText(/^Líder/)).toHaveLength(shown);
+  });
 });

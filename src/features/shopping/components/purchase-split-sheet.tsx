@@ -7,7 +7,16 @@ import { useMembers, useUpdatePurchaseSplit } from '@/data';
 import { currencyDecimals, useSplit } from '@/features/expenses/kit';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { formatMoney, FullScreenSheet, GlassCard, PillButton, SectionLabel, Text, ChoiceChip } from '@/ui';
+import {
+  formatMoney,
+  FullScreenSheet,
+  GlassCard,
+  PillButton,
+  SectionLabel,
+  Text,
+  ChoiceChip,
+  writeFailureText,
+} from '@/ui';
 
 import {
   resplitFigures,
@@ -118,7 +127,7 @@ export function PurchaseSplitSheet({ purchase, visible, onClose }: PurchaseSplit
           />
           {save.isError ? (
             <Text style={{ color: colors.negative, marginTop: spacing[3] }}>
-              {t('compras.splitSaveError')}
+              {writeFailureText(t, save.error, { refusedKey: 'compras.splitSaveError' })}
             </Text>
           ) : null}
           <View style={{ marginTop: spacing[4] }}>

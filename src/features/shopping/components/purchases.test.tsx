@@ -94,6 +94,26 @@ it('shows a purchase’s totals, payments, lines and owed rows, and renames it',
   expect(stored(created.id).title).toBeNull();
 });
 
+it.each([
+  ['a title', 'Súper del mes', 'Súper del mes'],
+  ['no title', '', null],
+])('a purchase with %s opened and saved without a change keeps it', async (_what, typed, kept) => {
+  const created = await logSuper(typed);
+  expect(stored(created.id).title).toBe(kept);
+  await openPurchases();
+  const user = userEvent.setup();
+  await user.press(await screen.findByRole('button', { name: /, \$8\.500 CLP$/ }));
+  await user.press(await screen.findByText('Edit title'));
+  expect(screen.getByLabelText('Title (optional)').props.value).toBe(typed);
+  await user.press(screen.getByRole('button', { name: 'Save' }));
+  await screen.findByText('Edit title');
+  const put = server.current.requests.find(
+    (r) => r.method === 'PUT' && r.path === `/groups/1/purchases/${String(created.id)}`,
+  );
+  expect(put?.body).toEqual({ title: kept });
+  expect(stored(created.id).title).toBe(kept);
+});
+
 it('says "Cannot delete" only for the server’s refusal, and the failure’s own text otherwise', async () => {
   const created = await logSuper();
   await openPurchases();

@@ -3,11 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { TextInput, View } from 'react-native';
 
 import type { ShoppingItem } from '@/api';
-import { toProblem } from '@/lib/problem';
 import { useShoppingCategories, useUnits, useUpdateShoppingItem } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, SectionLabel, Text, ChipScroller, ChoiceChip } from '@/ui';
+import {
+  FullScreenSheet,
+  PillButton,
+  SectionLabel,
+  Text,
+  ChipScroller,
+  ChoiceChip,
+  writeFailureText,
+} from '@/ui';
 
 import { canSaveItem, itemForm, itemPatch, type ItemForm } from '../logic/item-patch';
 import { sameCategoryName, uniqueCategoriesByName } from '../logic/scope';
@@ -65,7 +72,9 @@ export function ShoppingItemSheet({ item, onClose }: ShoppingItemSheetProps) {
     update.mutate({ id: shown.id, patch: changes }, { onSuccess: close });
   };
 
-  const error = update.isError ? (toProblem(update.error).message ?? t('compras.saveItemError')) : null;
+  const error = update.isError
+    ? writeFailureText(t, update.error, { refusedKey: 'compras.saveItemError' })
+    : null;
 
   return (
     <FullScreenSheet visible={item !== null} onClose={close} title={t('compras.editItem')}>

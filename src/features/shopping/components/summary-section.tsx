@@ -34,6 +34,7 @@ export function SummarySection({ onOpen }: SummarySectionProps) {
     letterSpacing: 1,
   };
   const list = months.data ?? [];
+  const shops = stores.data ?? [];
   const layout = spendChartLayout(list, currency);
   const month = layout.shown.find((m) => m.period === selected);
 
@@ -61,10 +62,12 @@ export function SummarySection({ onOpen }: SummarySectionProps) {
           ) : null}
         </GlassCard>
       </QueryState>
-      {stores.data && stores.data.length > 0 ? (
+      {shops.length > 0 || stores.isError ? (
         <View style={{ marginTop: spacing[5] }}>
           <Text style={heading}>{t('compras.spendByStore').toLocaleUpperCase()}</Text>
-          {stores.data.map((shop, index) => (
+          {/* A shop list that could not be read says so; the last one read stays under the notice. */}
+          <QueryState query={stores} />
+          {shops.map((shop, index) => (
             <FadeInView key={shop.store} delay={Math.min(40 * index, 60)} style={{ marginTop: spacing[2] }}>
               <GlassCard padding={spacing[4]}>
                 <View style={{ flexDirection: 'row', alignItems: 'center' }}>

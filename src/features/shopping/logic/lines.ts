@@ -1,9 +1,10 @@
 import type { MemberAlias, PurchaseLineInput, ShoppingItem } from '@/api';
-import { parseAmount } from '@/features/expenses/kit';
+import { isAmountTextReadable, parseAmount, parseMoneyInput } from '@/features/expenses/kit';
 
-// One line of a purchase as the form edits it: all numbers as typed text. A typed number is read
-// with its first comma as the decimal point; a point is always a decimal point, and unreadable text
-// counts as 0.
+// One line of a purchase as the form edits it: all numbers as typed text. The price and the discount
+// are money, read like every other amount field in the currency's decimals ("4.500" is 4500, "12,5"
+// is 12,5 where the currency has cents); the quantity is read with its first comma as the decimal
+// point and a point as one too ("1.5" kg). Unreadable text counts as 0.
 
 export type PurchaseLineDraft = {
   productId: number | null;
@@ -35,13 +36,19 @@ export const blankLine = (): PurchaseLineDraft => ({
   category: null,
 });
 
-/** The price less the discount, never below 0. */
-export function lineNet(line: Pick<PurchaseLineDraft, 'gross' | 'discount'>): number {
-  return Math.max(0, parseAmount(line.gross) - parseAmount(line.discount));
+/** The price less the discount in a currency of `decimals` decimals, never below 0. */
+export function lineNet(line: Pick<PurchaseLineDraft, 'gross' | 'discount'>, decimals: number): number {
+  return Math.max(0, parseMoneyInput(line.gross, decimals) - parseMoneyInput(line.discount, decimals));
 }
 
-export function isLineValid(line: PurchaseLineDraft): boolean {
-  return line.productName.trim() !== '' && parseAmount(line.quantity) > 0 && parseAmount(line.gross) > 0;
+/** A named line with a quantity and a price above 0, whose discount is blank or an amount. */
+export function isLineValid(line: PurchaseLineDraft, decimals: number): boolean {
+  return (
+    line.productName.trim() !== '' &&
+    parseAmount(line.quantity) > 0 &&
+    parseMoneyInput(line.gross, decimals) > 0 &&
+    isAmountTextReadable(line.discount, decimals)
+  );
 }
 
 export type LineBodyOptions = {
@@ -50,6 +57,8 @@ export type LineBodyOptions = {
   purchaseCategory: string;
   /** Alias to server member id. */
   serverIds: Readonly<Record<string, number | undefined>>;
+  /** The decimals of the purchase's currency. */
+  decimals: number;
 };
 
 export function lineInput(line: PurchaseLineDraft, options: LineBodyOptions): PurchaseLineInput {
@@ -59,8 +68,8 @@ export function lineInput(line: PurchaseLineDraft, options: LineBodyOptions): Pu
     brand: line.brand.trim() || null,
     quantity: parseAmount(line.quantity),
     unit: line.unit,
-    gross_amount: parseAmount(line.gross),
-    discount_amount: parseAmount(line.discount),
+    gross_amount: parseMoneyInput(line.gross, options.decimals),
+    discount_amount: parseMoneyInput(line.discount, options.decimals),
     shopping_item_id: line.shoppingItemId,
     member_ids: [],
   };

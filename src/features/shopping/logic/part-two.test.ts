@@ -3,6 +3,10 @@ import type { Purchase, PurchaseDetail } from '@/api';
 import { movementActions, movementAmountText, confirmPayload } from './movements';
 import { changeText, chartPoints, priceNarrative, seriesKeys } from './prices';
 import { discountText, purchaseHeading, purchaseSubLine } from './purchase-card';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useSplit } from '@/features/expenses/kit';
+
 import { resplitFigures, resplitInput, resplitSeed, toggleLineMember } from './resplit';
 import { spendChartLayout } from './summary';
 
@@ -81,7 +85,8 @@ describe('resplitSeed', () => {
 
   it.each([
     ['exact', 0, 20.6, '21'],
-    ['exact', 2, 20.555, '20.56'],
+    ['exact', 2, 20.555, '20,56'],
+    ['exact', 3, 1.2345, '1,235'],
     ['percent', 0, 33.33, '33.33'],
   ])('a saved %s share at %p decimals of %p opens as %p', (mode, decimals, value, typed) => {
     const seed = resplitSeed(
@@ -112,6 +117,75 @@ describe('resplitSeed', () => {
       mode: 'equal',
       participants: { u1: true, u2: true },
       values: { u1: '5', u2: '' },
+    });
+  });
+});
+
+describe('a saved split opened and saved without a change sends back what is stored', () => {
+  const splitMembers = members.map((m) => ({ ...m, name: m.id }));
+  const config = (mode: string, values: number[]) => ({
+    split_mode: mode,
+    split_config: values.map((share_value, i) => ({ member_id: 11 + i, share_value })),
+  });
+  // decimals, the purchase as the server has it
+  it.each<[string, number, Partial<PurchaseDetail>]>([
+    [
+      'pesos, one line for Ana and the rest in exact amounts',
+      0,
+      {
+        net_total: 8500,
+        shared_total: 8500,
+        lines: [line(1, 4000, [12]), line(2, 4500)],
+        ...config('exact', [1500, 1500, 1500]),
+      },
+    ],
+    [
+      'pesos split equally',
+      0,
+      { net_total: 8500, lines: [line(1, 4000), line(2, 4500)], ...config('equal', [2834, 2833, 2833]) },
+    ],
+    [
+      'pesos by percents',
+      0,
+      { net_total: 9000, lines: [line(1, 9000)], ...config('percent', [33.33, 33.33, 33.34]) },
+    ],
+    [
+      'dollars with cents',
+      2,
+      { net_total: 15.5, lines: [line(1, 15.5, [11, 13])], ...config('exact', [0, 0, 0]) },
+    ],
+    [
+      'dollars past a thousand',
+      2,
+      { net_total: 9001, lines: [line(1, 9001)], ...config('exact', [4500.5, 4500.5, 0]) },
+    ],
+    [
+      'dinars with three decimals',
+      3,
+      { net_total: 3.702, lines: [line(1, 3.702)], ...config('exact', [1.234, 1.234, 1.234]) },
+    ],
+  ])('%s', (_what, decimals, fields) => {
+    const purchase = detail(fields);
+    const seed = resplitSeed(purchase, frontIdOf, members, decimals);
+    const figures = resplitFigures(purchase, seed.lineChoices, decimals);
+    // The sheet seeds the kit's split draft with the draft's own setters.
+    const { result } = renderHook(() => useSplit(splitMembers, figures.rest, decimals));
+    act(() => {
+      result.current.setMode(seed.mode);
+      result.current.setParticipants(seed.participants);
+      result.current.setValues(seed.values);
+    });
+    const split = result.current;
+    expect(split.valid).toBe(true);
+    const body = resplitInput(purchase, seed.lineChoices, split, backendIdOf);
+    expect(body).toEqual({
+      id: purchase.id,
+      lineMembers: Object.fromEntries(purchase.lines.map((l) => [String(l.id), l.member_ids ?? []])),
+      splits: (purchase.split_config ?? []).map((entry) => ({
+        member_id: entry.member_id,
+        share_type: purchase.split_mode === 'percent' ? 'percent' : 'exact',
+        share_value: entry.share_value,
+      })),
     });
   });
 });

@@ -149,6 +149,7 @@ describe('purchaseInput', () => {
     serverIds: { u1: 11, u2: 12 },
     splits: [{ member_id: 11, share_type: 'exact' as const, share_value: 0 }],
     entries: [{ method: 'debit' as const, amount: null }],
+    decimals: 0,
   };
 
   it('a group purchase that becomes an expense', () => {

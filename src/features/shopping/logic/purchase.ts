@@ -1,5 +1,6 @@
 import type { MemberAlias, PurchaseInput, ShoppingItem } from '@/api';
 import {
+  arePaymentsReadable,
   draftToEntries,
   resolvePayments,
   restToSplit,
@@ -53,7 +54,7 @@ export type PurchaseFigures = {
   notShared: number;
   /** A total above 0 of which nothing is shared: no expense can be created. */
   nothingToShare: boolean;
-  /** The typed payment amounts do not go past the total. */
+  /** The typed payment amounts are amounts and do not go past the total. */
   fits: boolean;
   entries: PaymentEntry[];
   /** Each line's part of the shared amount, to the cent. */
@@ -79,10 +80,10 @@ export function purchaseFigures({
   purchaseCategory: string;
   decimals: number;
 }): PurchaseFigures {
-  const nets = lines.map(lineNet);
+  const nets = lines.map((line) => lineNet(line, decimals));
   const total = clean(nets.reduce((a, b) => a + b, 0));
-  const entries = draftToEntries(payments);
-  const { fits } = resolvePayments(total, entries);
+  const entries = draftToEntries(payments, decimals);
+  const fits = resolvePayments(total, entries).fits && arePaymentsReadable(payments, decimals);
   const shared = sharedAmount(total, entries, cashCounts);
   const notShared = clean(Math.max(0, total - shared));
   const nothingToShare = total > 0 && toCents(shared) === 0;
@@ -183,6 +184,8 @@ export function purchaseInput(
     serverIds: Readonly<Record<MemberAlias, number>>;
     splits: SplitEntry[];
     entries: readonly PaymentEntry[];
+    /** The decimals of the purchase's currency. */
+    decimals: number;
   },
 ): PurchaseInput {
   const isPersonal = draft.scope === null;
@@ -199,6 +202,7 @@ export function purchaseInput(
         isExpenseOn: context.isExpenseOn,
         purchaseCategory: draft.purchaseCategory,
         serverIds: context.serverIds,
+        decimals: context.decimals,
       }),
     ),
     payments: context.entries.map((e) => ({ method: e.method, amount: e.amount })),

@@ -28,7 +28,8 @@ const modeOf = (mode: unknown): SplitMode => (mode === 'percent' || mode === 'ex
 /**
  * The draft a purchase opens with: each line's saved members that are still in the group, and the
  * saved split of the rest (everyone equally when none was saved). Percentages are kept as saved;
- * exact amounts are rounded to the currency's decimals.
+ * exact amounts are rounded to the currency's decimals and written with a decimal comma, as the
+ * money fields read them in every currency ("1.234" would be a thousand and more dinars).
  */
 export function resplitSeed(
   purchase: Pick<PurchaseDetail, 'lines' | 'split_config' | 'split_mode'>,
@@ -61,7 +62,8 @@ export function resplitSeed(
     participants[alias] = true;
     const value = entry.share_value;
     if (typeof value !== 'number' || !Number.isFinite(value)) values[alias] = '';
-    else values[alias] = String(mode === 'percent' ? value : roundTo(value, Math.max(0, decimals)));
+    else if (mode === 'percent') values[alias] = String(value);
+    else values[alias] = String(roundTo(value, Math.max(0, decimals))).replace('.', ',');
   }
   return { lineChoices, mode, participants, values };
 }

@@ -9,6 +9,7 @@ import {
   useDeleteContractor,
   type ContractorSummary,
 } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import { shareText } from '@/platform/share';
 import { useTheme } from '@/theme';
 import type { MessageKey } from '@/i18n/typed-keys';
@@ -23,6 +24,7 @@ import {
   useConfirm,
   useInputStyle,
   SheetTitle,
+  writeFailureText,
 } from '@/ui';
 
 import {
@@ -167,16 +169,28 @@ function ContractorForm({
   const { colors, spacing, typography } = useTheme();
   const inputStyle = useInputStyle();
   const create = useCreateContractor();
+  const clientId = useClientId();
   const inFlight = useRef(false);
   const isBlank = entries.name.trim() === '';
+
+  const close = () => {
+    clientId.renovar();
+    create.reset();
+    onClose();
+  };
 
   const save = () => {
     if (projectId === null || isBlank || inFlight.current) return;
     inFlight.current = true;
+    const payload = buildContractorInput(entries);
+    // A retry of the same details carries the same client id, so the contractor is recorded once.
     create.mutate(
-      { projectId, payload: buildContractorInput(entries) },
+      { projectId, payload: { ...payload, client_id: clientId.obtener({ projectId, payload }) } },
       {
-        onSuccess: onSaved,
+        onSuccess: () => {
+          clientId.renovar();
+          onSaved();
+        },
         onSettled: () => {
           inFlight.current = false;
         },
@@ -185,7 +199,7 @@ function ContractorForm({
   };
 
   return (
-    <Layer visible={visible} onClose={onClose}>
+    <Layer visible={visible} onClose={close}>
       <SheetTitle>{t('proyectos.addContractor')}</SheetTitle>
       {FORM_FIELDS.map(({ field, labelKey, keyboard, capitals }) => (
         <View key={field} style={{ marginTop: spacing[3] }}>
@@ -214,7 +228,9 @@ function ContractorForm({
         {`🔒 ${t('proyectos.encryptedHint')}`}
       </Text>
       {create.isError && !create.isPending ? (
-        <Text style={{ color: colors.negative, marginTop: spacing[2] }}>{t('proyectos.saveError')}</Text>
+        <Text style={{ color: colors.negative, marginTop: spacing[2] }}>
+          {writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'proyectos.saveError' })}
+        </Text>
       ) : null}
       <View style={{ marginTop: spacing[4] }}>
         <PillButton

@@ -16,6 +16,7 @@ import {
   type ProjectStep,
   type ProjectSupply,
 } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import { useTheme } from '@/theme';
 import { hexToRgba } from '@/theme/color-math';
 import {
@@ -30,6 +31,7 @@ import {
   useConfirm,
   useInputStyle,
   MotionView,
+  writeFailureText,
 } from '@/ui';
 
 import { moveStep, progressPercent, sameSteps, splitSupplies, stepIds } from '../logic/projects';
@@ -87,6 +89,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
   const createSupply = useCreateProjectSupply();
   const deleteSupply = useDeleteProjectSupply();
   const refreshProjects = useRefreshProjects();
+  const clientId = useClientId();
 
   const [tab, setTab] = useState<Tab>('supplies');
   const [text, setText] = useState('');
@@ -105,26 +108,41 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
     const value = text.trim();
     if (!value || projectId === null || adding.current) return;
     adding.current = true;
+    // A retry of the same step or supply carries the same client id; another text is another one.
+    const id = clientId.obtener({ tab, projectId, value });
     const done = {
-      onSuccess: () => setText(''),
+      onSuccess: () => {
+        clientId.renovar();
+        setText('');
+      },
       onSettled: () => {
         adding.current = false;
       },
     };
-    if (tab === 'steps') createStep.mutate({ projectId, title: value }, done);
+    createStep.reset();
+    createSupply.reset();
+    if (tab === 'steps') createStep.mutate({ projectId, title: value, clientId: id }, done);
     else
       createSupply.mutate(
-        { name: value, project_id: projectId },
+        { name: value, project_id: projectId, client_id: id },
         {
           ...done,
           // Supplies live in the shopping list: the sheet reloads the project to show the change.
           onSuccess: () => {
-            setText('');
+            done.onSuccess();
             refreshProjects();
           },
         },
       );
   };
+
+  const close = () => {
+    clientId.renovar();
+    createStep.reset();
+    createSupply.reset();
+    onClose();
+  };
+  const addFailure = createStep.error ?? createSupply.error;
 
   const move = (index: number, direction: -1 | 1) => {
     if (projectId === null) return;
@@ -354,9 +372,9 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
     );
 
   return (
-    <SlideInModal visible={projectId !== null} onClose={onClose}>
+    <SlideInModal visible={projectId !== null} onClose={close}>
       <ScreenContainer withTabBarPadding={false}>
-        <TopLink labelKey="common.close" onPress={onClose} />
+        <TopLink labelKey="common.close" onPress={close} />
         {!project ? (
           <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />
         ) : (
@@ -441,6 +459,13 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
                 <Text style={{ color: colors.accentForeground, fontSize: typography.fontSize.xl }}>+</Text>
               </Pressable>
             </View>
+            {addFailure && !isAdding ? (
+              <Text
+                style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
+              >
+                {writeFailureText(t, addFailure, { hasClientId: true, refusedKey: 'proyectos.saveError' })}
+              </Text>
+            ) : null}
             {tab === 'supplies' ? suppliesTab : stepsTab}
             <View style={{ gap: spacing[2], marginTop: spacing[5] }}>
               <PillButton

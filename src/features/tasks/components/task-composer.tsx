@@ -4,6 +4,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import type { MemberAlias } from '@/api';
 import { inverseRemap, useCreateTask, useMembers } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
@@ -15,6 +16,7 @@ import {
   MotionView,
   ChipScroller,
   ChoiceChip,
+  writeFailureText,
 } from '@/ui';
 
 import { composerSummary, numericDateText, timeText } from '../logic/meta';
@@ -38,6 +40,7 @@ export function TaskComposer() {
   const { groups, groupId, remap } = useAuth();
   const members = useMembers().data ?? [];
   const create = useCreateTask();
+  const clientId = useClientId();
 
   const [title, setTitle] = useState('');
   const [isHouse, setHouse] = useState(false);
@@ -63,19 +66,24 @@ export function TaskComposer() {
       { title, isHouse: isHouse && hasGroups, groupId: targetGroup, due, hasTime, repeat, assignee },
       serverIds,
     );
-    create.mutate(input, {
-      onSuccess: () => {
-        setTitle('');
-        setDue(null);
-        setHasTime(false);
-        setRepeat(null);
-        setAssignee(null);
-        setOpen(false);
+    // A retry of the same to-do carries the same client id; an edited one is another to-do.
+    create.mutate(
+      { ...input, client_id: clientId.obtener(input) },
+      {
+        onSuccess: () => {
+          clientId.renovar();
+          setTitle('');
+          setDue(null);
+          setHasTime(false);
+          setRepeat(null);
+          setAssignee(null);
+          setOpen(false);
+        },
+        onSettled: () => {
+          inFlight.current = false;
+        },
       },
-      onSettled: () => {
-        inFlight.current = false;
-      },
-    });
+    );
   };
 
   const setQuick = (days: number) => {
@@ -205,7 +213,7 @@ export function TaskComposer() {
       </View>
       {create.isError ? (
         <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}>
-          {t('pendientes.saveError')}
+          {writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'pendientes.saveError' })}
         </Text>
       ) : null}
     </GlassCard>

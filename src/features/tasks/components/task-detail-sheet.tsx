@@ -5,7 +5,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import { inverseRemap, useGroupTasks, useMembers, useMyTasks, useUpdateTask, type Task } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle } from '@/ui';
+import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle, writeFailureText } from '@/ui';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import { numericDateText, timeText } from '../logic/meta';
@@ -175,7 +175,7 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
           ) : null}
           {update.isError ? (
             <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[3] }}>
-              {t('pendientes.saveError')}
+              {writeFailureText(t, update.error, { refusedKey: 'pendientes.saveError' })}
             </Text>
           ) : null}
           <View style={{ marginTop: spacing[4] }}>

@@ -11,7 +11,7 @@ import {
   stepIds,
 } from './projects';
 import { buildTaskInput, buildTaskPatch, detailValuesOf, findTask, quickDue } from './task-form';
-import { groupByUrgency } from './urgency';
+import { endOfLocalDay, groupByUrgency, isOverdue } from './urgency';
 
 // Monday 10 March 2025, 14:00 local time.
 const NOW = new Date(2025, 2, 10, 14, 0);
@@ -56,6 +56,61 @@ describe('groupByUrgency', () => {
   it('leaves out empty buckets', () => {
     expect(groupByUrgency([task(5, null)], NOW).map((b) => b.key)).toEqual(['undated']);
     expect(groupByUrgency([], NOW)).toEqual([]);
+  });
+});
+
+describe('the quick due dates', () => {
+  // Instants as UTC texts, so the table shows which of two equal wall-clock times is meant. In
+  // Santiago the clock goes back at midnight after 4 April 2026 (23:00-23:59 happens twice) and skips
+  // the midnight that starts 6 September 2026.
+  it.each([
+    ['today before 09:00 is today at 09:00', '2025-03-10T11:59:00.000Z', 0, '2025-03-10T12:00:00.000Z'],
+    ['today at 09:00 sharp is the end of today', '2025-03-10T12:00:00.000Z', 0, '2025-03-11T02:59:59.000Z'],
+    ['today in the afternoon is the end of today', '2025-03-10T17:00:00.000Z', 0, '2025-03-11T02:59:59.000Z'],
+    ['today in its last minute is still its end', '2025-03-11T02:59:30.000Z', 0, '2025-03-11T02:59:59.000Z'],
+    [
+      'today in the hour that repeats, the first time',
+      '2026-04-05T02:30:00.000Z',
+      0,
+      '2026-04-05T03:59:59.000Z',
+    ],
+    [
+      'today in the hour that repeats, the second time',
+      '2026-04-05T03:30:00.000Z',
+      0,
+      '2026-04-05T03:59:59.000Z',
+    ],
+    ['today before the skipped midnight', '2026-09-06T02:00:00.000Z', 0, '2026-09-06T03:59:59.000Z'],
+    ['today on the day that starts at 01:00', '2026-09-06T15:00:00.000Z', 0, '2026-09-07T02:59:59.000Z'],
+    ['tomorrow is tomorrow at 09:00, at any hour', '2025-03-10T17:00:00.000Z', 1, '2025-03-11T12:00:00.000Z'],
+    ['tomorrow after the skipped midnight', '2026-09-05T20:00:00.000Z', 1, '2026-09-06T12:00:00.000Z'],
+  ])('%s', (_name, nowText, days, dueText) => {
+    const now = new Date(nowText);
+    const due = quickDue(now, days);
+    expect(due.toISOString()).toBe(dueText);
+    const created = task(1, due);
+    expect(isOverdue(created, now)).toBe(false);
+    if (days === 0) {
+      expect(groupByUrgency([created], now)[0]?.key).toBe('today');
+      // The due stays on the calendar day it was set for.
+      expect(due.getDate()).toBe(now.getDate());
+    }
+  });
+});
+
+describe('the end of a day', () => {
+  it.each([
+    ['a plain day', '2025-03-10T17:00:00.000Z', '2025-03-11T02:59:59.999Z'],
+    ['the day whose last hour repeats', '2026-04-05T03:30:00.000Z', '2026-04-05T03:59:59.999Z'],
+    ['the day before the skipped midnight', '2026-09-05T20:00:00.000Z', '2026-09-06T03:59:59.999Z'],
+  ])('%s', (_name, nowText, endText) => {
+    expect(endOfLocalDay(new Date(nowText)).toISOString()).toBe(endText);
+  });
+
+  it('a task due in the repeated hour of its day is due today, not this week', () => {
+    const now = new Date('2026-04-05T02:10:00.000Z');
+    const inRepeatedHour = task(1, new Date('2026-04-05T03:30:00.000Z'));
+    expect(groupByUrgency([inRepeatedHour], now)[0]?.key).toBe('today');
   });
 });
 

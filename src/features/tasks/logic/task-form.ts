@@ -1,6 +1,8 @@
 import type { MemberAlias, RecurrenceUnit, Task, TaskInput, TaskPatch } from '@/api';
 import { keyUnder } from '@/i18n/typed-keys';
 
+import { endOfLocalDay } from './urgency';
+
 // The to-do forms' values and the bodies they send.
 
 export type Recurrence = { unit: RecurrenceUnit | string; interval: number };
@@ -32,9 +34,15 @@ export const repeatLabel = (r: Recurrence) => ({
   count: r.interval,
 });
 
-/** Today (0) or tomorrow (1) at 09:00 local time. */
+/**
+ * Today (0) or tomorrow (1) at 09:00 local time. Once today's 09:00 has come, "today" means by the
+ * end of today (its last whole second, which a server keeping whole seconds keeps on the same day),
+ * so a task added for today is never late the moment it exists.
+ */
 export function quickDue(now: Date, days: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 9, 0, 0, 0);
+  const preset = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 9, 0, 0, 0);
+  if (preset.getTime() > now.getTime()) return preset;
+  return new Date(endOfLocalDay(now, days).getTime() - 999);
 }
 
 export function isSameLocalDay(a: Date, b: Date): boolean {

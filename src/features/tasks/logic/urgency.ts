@@ -17,10 +17,20 @@ export function isOverdue(task: Pick<Task, 'due_at'>, now: Date): boolean {
   return due !== null && due < now.getTime();
 }
 
+/**
+ * The last millisecond of the local day `days` after `date`'s: just before the next day starts. On a
+ * day whose last hour repeats (the clock goes back at midnight) "23:59:59.999" names the first of two
+ * instants, so the end is taken from the next day's start instead.
+ */
+export function endOfLocalDay(date: Date, days = 0): Date {
+  const nextStart = new Date(date.getFullYear(), date.getMonth(), date.getDate() + days + 1);
+  return new Date(nextStart.getTime() - 1);
+}
+
 /** Open tasks in urgency buckets, each keeping the list's order; empty buckets left out. */
 export function groupByUrgency(tasks: readonly Task[], now: Date): UrgencyBucket[] {
-  const endOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999).getTime();
-  const endOfWeek = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7, 23, 59, 59, 999).getTime();
+  const endOfToday = endOfLocalDay(now).getTime();
+  const endOfWeek = endOfLocalDay(now, 7).getTime();
   const buckets = new Map<UrgencyKey, Task[]>(ORDER.map((key) => [key, []]));
   for (const task of tasks) {
     const due = dueTime(task);

@@ -74,9 +74,63 @@ it('adds a house task for tomorrow with an assignee, and empties the composer', 
     recurrence_unit: 'weeks',
     recurrence_interval: 1,
     assigned_member_id: 12,
+    client_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
   });
   await waitFor(() => expect(screen.getByPlaceholderText('What needs doing?').props.value).toBe(''));
   expect(screen.getByText('+ More options')).toBeTruthy();
+});
+
+it('a task added for "Today" after 09:00 is due by the end of today, not overdue', async () => {
+  // Only the clock is fixed; timers run as usual. The seed is laid out again around that instant.
+  jest
+    .useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask'],
+    })
+    .setSystemTime(new Date(2025, 2, 10, 15, 0));
+  try {
+    server.current.reset();
+    await showScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('What needs doing?'), 'Regar');
+    fireEvent.press(screen.getByText('+ More options'));
+    fireEvent.press(screen.getByText('Today'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(requests('POST', '/tasks')).toHaveLength(1));
+    expect(requests('POST', '/tasks')[0]?.body).toMatchObject({
+      due_at: new Date(2025, 2, 10, 23, 59, 59).toISOString(),
+      due_has_time: false,
+    });
+    expect(await screen.findByText('TODAY · 1')).toBeTruthy();
+    expect(screen.getByText('OVERDUE · 1')).toBeTruthy();
+    expect(row('Regar').getByRole('button', { name: 'Mark as done' })).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('a to-do whose reply was lost says it may have been saved, keeps the text, and its retry makes one', async () => {
+  await showScreen();
+  server.current.faults.add({ method: 'POST', path: '/tasks', dropAnswer: true, times: 1 });
+  fireEvent.changeText(screen.getByPlaceholderText('What needs doing?'), 'Regar las plantas');
+  fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+  expect(
+    await screen.findByText(
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByText('It could not be saved.')).toBeNull();
+  expect(screen.getByPlaceholderText('What needs doing?').props.value).toBe('Regar las plantas');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+  await waitFor(() => expect(screen.getByPlaceholderText('What needs doing?').props.value).toBe(''));
+  const [first, again] = requests('POST', '/tasks').map((r) => (r.body as { client_id: string }).client_id);
+  expect(again).toBe(first);
+  expect(tasksOf(server.current.db).filter((task) => task.title === 'Regar las plantas')).toHaveLength(1);
+
+  // The next to-do is another create.
+  fireEvent.changeText(screen.getByPlaceholderText('What needs doing?'), 'Regar las plantas');
+  fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+  await waitFor(() => expect(requests('POST', '/tasks')).toHaveLength(3));
+  expect((requests('POST', '/tasks')[2]?.body as { client_id: string }).client_id).not.toBe(first);
 });
 
 it('a second tap on complete before the reload sends one request', async () => {

@@ -13,7 +13,7 @@ import {
   useReopenTask,
 } from '@/data';
 import { useAuth } from '@/session';
-import { remindersSupported, syncTaskReminders } from '@/shell/reminders';
+import { remindersSupported, syncTaskReminders } from '@/reminders';
 import { useTheme } from '@/theme';
 import { keyUnder, type MessageKey } from '@/i18n/typed-keys';
 import {

@@ -48,8 +48,59 @@ it('lists the projects with their progress and creates one from a trimmed name',
   fireEvent.changeText(screen.getByPlaceholderText('Roof works…'), '  Terraza ');
   fireEvent.press(screen.getByRole('button', { name: 'Create project' }));
   expect(await screen.findByText('Terraza')).toBeTruthy();
-  expect(requests('POST', '/groups/1/projects')[0]?.body).toEqual({ name: 'Terraza' });
+  expect(requests('POST', '/groups/1/projects')[0]?.body).toEqual({
+    name: 'Terraza',
+    client_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+  });
   expect(screen.getByPlaceholderText('Roof works…').props.value).toBe('');
+});
+
+it.each([
+  [
+    'a project',
+    '/groups/1/projects',
+    async () => {
+      await showScreen();
+      return { field: () => screen.getByPlaceholderText('Roof works…'), send: 'Create project' };
+    },
+  ],
+  [
+    'a step',
+    `${base}/steps`,
+    async () => {
+      await openBano();
+      fireEvent.press(screen.getByRole('tab', { name: /Steps/ }));
+      return { field: () => screen.getByPlaceholderText('Get quotes…'), send: 'Add' };
+    },
+  ],
+  [
+    'a supply',
+    '/shopping-items',
+    async () => {
+      await openBano();
+      return { field: () => screen.getByPlaceholderText('Drill bit, tiles, cement…'), send: 'Add' };
+    },
+  ],
+])('%s whose reply was lost may have been saved, and its retry makes one', async (_what, path, open) => {
+  const { field, send } = await open();
+  server.current.faults.add({ method: 'POST', path, dropAnswer: true, times: 1 });
+  fireEvent.changeText(field(), 'Pintar la reja');
+  fireEvent.press(screen.getByRole('button', { name: send }));
+  expect(
+    await screen.findByText(
+      "The server didn't answer. It may have been saved: check the list; trying again is safe.",
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByText('It could not be saved.')).toBeNull();
+  expect(field().props.value).toBe('Pintar la reja');
+
+  fireEvent.press(screen.getByRole('button', { name: send }));
+  await waitFor(() => expect(field().props.value).toBe(''));
+  const sent = requests('POST', path).map((r) => (r.body as { client_id?: string }).client_id);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toBe(sent[0]);
+  expect(sent[0]).toEqual(expect.any(String));
+  expect(await screen.findAllByText('Pintar la reja')).toHaveLength(1);
 });
 
 it('a failed list load offers a retry', async () => {
@@ -113,6 +164,7 @@ describe('contractors', () => {
       account_type: null,
       account_number: null,
       notes: null,
+      client_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
     expect(await screen.findByText('Ana')).toBeTruthy();
     await act(settle);

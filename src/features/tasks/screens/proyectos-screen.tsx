@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { useCreateProject, useForceRefresh, useProjects, type Project } from '@/data';
+import { useClientId } from '@/features/expenses/kit';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
@@ -16,6 +17,7 @@ import {
   useInputStyle,
   MotionView,
   ScreenTitle,
+  writeFailureText,
 } from '@/ui';
 
 import { ProjectDetailSheet } from '../components/project-detail-sheet';
@@ -83,6 +85,7 @@ export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
   const { groupId } = useAuth();
   const projects = useProjects();
   const create = useCreateProject();
+  const clientId = useClientId();
   const refresh = useForceRefresh();
   const [name, setName] = useState('');
   const [openProject, setOpenProject] = useState<number | null>(null);
@@ -92,10 +95,14 @@ export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
   const submit = () => {
     if (isBlank || inFlight.current) return;
     inFlight.current = true;
+    const input = { name: name.trim() };
     create.mutate(
-      { name: name.trim() },
+      { ...input, client_id: clientId.obtener(input) },
       {
-        onSuccess: () => setName(''),
+        onSuccess: () => {
+          clientId.renovar();
+          setName('');
+        },
         onSettled: () => {
           inFlight.current = false;
         },
@@ -141,7 +148,7 @@ export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
               <Text
                 style={{ color: colors.negative, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
               >
-                {t('proyectos.saveError')}
+                {writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'proyectos.saveError' })}
               </Text>
             ) : null}
           </GlassCard>

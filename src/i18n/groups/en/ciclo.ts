@@ -65,6 +65,7 @@ export default {
     saveError: 'We could not save it. Check your connection and try again.',
     delete: 'Delete this entry',
     history: 'Previous entries',
+    outOfRange: 'Type a weight above 20 kg and below 400 kg, in numbers only.',
   },
   hide: {
     link: 'Hide this module',
@@ -83,6 +84,8 @@ export default {
     title: 'Delete your data',
     body: 'Everything goes: periods, daily entries and your answers. This cannot be undone.',
     confirm: 'Delete everything',
+    sharesError:
+      'We could not stop sharing your cycle, so nothing was deleted. Check “Share my cycle” and try again.',
   },
   onboarding: {
     stepOf: 'Step {{current}} of {{total}}',

@@ -83,6 +83,7 @@ export default {
     alreadyShared: 'You already see this person’s cycle.',
     loginFirst: 'Sign in to accept the invitation.',
     accepted: 'You now see {{name}}’s cycle.',
+    invalid: 'This invitation link is not valid.',
     error: 'We could not open the invitation. Please try again.',
   },
 } satisfies SameShape<typeof es>;

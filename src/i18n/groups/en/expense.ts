@@ -20,6 +20,7 @@ export default {
   exchangeRatePlaceholder: 'e.g. 950',
   exchangeRateInvalid: 'The exchange rate must be a number above 0.',
   exchangeRateUnderstood: 'Read as: 1 {{expenseCurrency}} = {{rate}} {{groupCurrency}}',
+  exchangeRateTotal: 'this expense: {{amount}} = {{converted}}',
   datePlaceholder: 'Choose a day',
   dateMissing: 'This expense came without a date: choose the day before saving.',
   membersChanged:

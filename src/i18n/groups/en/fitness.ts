@@ -21,6 +21,7 @@ export default {
   goalHelp:
     "Set the weight you're aiming for and whether you want to lose, gain or maintain. It's how the app knows if a change is progress.",
   targetPlaceholder: 'Target weight in kg (e.g. 72)',
+  targetUnreadable: 'Nothing was saved: type the target in numbers only, such as 72 or 72.5.',
   remaining: '{{kg}} kg to go',
   sessions: 'Sessions',
   noSessions: 'No workout sessions logged yet.',

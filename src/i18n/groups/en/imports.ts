@@ -8,6 +8,8 @@ export default {
   reading: 'Reading the statement…',
   uploaded: 'We read {{count}} movements. {{duplicates}} look already recorded.',
   uploadError: "We couldn't read the file. Check it's the statement in CSV.",
+  mayHaveImported:
+    "The server didn't confirm the import. The statement may have been imported: check the movements before uploading it again.",
   sections: {
     pending: 'To review',
     duplicate: 'Possible duplicates',

@@ -31,6 +31,7 @@ export default {
   forgotBack: 'Back to sign in',
   forgotSent: 'If the email exists, we sent you a password reset link.',
   forgotEmailNeeded: 'Enter your email.',
+  forgotError: "We couldn't send the link. Please try again.",
   continueMicrosoft: 'Continue with Microsoft',
   microsoftError: "We couldn't sign you in with Microsoft.",
   microsoftAuthFailed: 'Microsoft authentication failed.',

@@ -64,6 +64,7 @@ export default {
     saveError: 'No pudimos guardarlo. Revisa tu conexión e inténtalo de nuevo.',
     delete: 'Eliminar este registro',
     history: 'Registros anteriores',
+    outOfRange: 'Escribe un peso de más de 20 kg y menos de 400 kg, solo con números.',
   },
   hide: {
     link: 'Ocultar este módulo',
@@ -82,6 +83,8 @@ export default {
     title: 'Borrar tus datos',
     body: 'Se borra todo: períodos, registros diarios y tus respuestas. No se puede deshacer.',
     confirm: 'Borrar todo',
+    sharesError:
+      'No pudimos dejar de compartir tu ciclo, así que no se borró nada. Revisa «Compartir mi ciclo» e inténtalo de nuevo.',
   },
   onboarding: {
     stepOf: 'Paso {{current}} de {{total}}',

@@ -83,6 +83,7 @@ export default {
     alreadyShared: 'Ya ves el ciclo de esta persona.',
     loginFirst: 'Inicia sesión para aceptar la invitación.',
     accepted: 'Ahora ves el ciclo de {{name}}.',
+    invalid: 'Este enlace de invitación no es válido.',
     error: 'No pudimos abrir la invitación. Inténtalo de nuevo.',
   },
 };

@@ -16,6 +16,7 @@ export default {
   exchangeRatePlaceholder: 'p. ej., 950',
   exchangeRateInvalid: 'El tipo de cambio debe ser un número mayor que 0.',
   exchangeRateUnderstood: 'Se lee como: 1 {{expenseCurrency}} = {{rate}} {{groupCurrency}}',
+  exchangeRateTotal: 'este gasto: {{amount}} = {{converted}}',
   datePlaceholder: 'Elige un día',
   dateMissing: 'Este gasto llegó sin fecha: elige el día antes de guardar.',
   membersChanged:

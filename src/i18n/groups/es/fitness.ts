@@ -19,6 +19,7 @@ export default {
   goalHelp:
     'Define el peso al que apuntas y si quieres bajar, subir o mantener. Así la app sabe si un cambio es un avance.',
   targetPlaceholder: 'Peso objetivo en kg (ej. 72)',
+  targetUnreadable: 'No se guardó: escribe la meta solo con números, por ejemplo 72 o 72,5.',
   remaining: 'Faltan {{kg}} kg',
   sessions: 'Sesiones',
   noSessions: 'Aún no hay sesiones registradas.',

@@ -5,6 +5,8 @@ export default {
   reading: 'Leyendo la cartola…',
   uploaded: 'Leímos {{count}} movimientos. {{duplicates}} parecen ya registrados.',
   uploadError: 'No pudimos leer el archivo. Revisa que sea la cartola en CSV.',
+  mayHaveImported:
+    'El servidor no confirmó la importación. Puede que la cartola se haya importado: revisa los movimientos antes de subirla de nuevo.',
   sections: {
     pending: 'Por revisar',
     duplicate: 'Posibles duplicados',

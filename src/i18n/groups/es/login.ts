@@ -28,6 +28,7 @@ export default {
   forgotBack: 'Volver a iniciar sesión',
   forgotSent: 'Si el correo existe, te enviamos un enlace para restablecer tu contraseña.',
   forgotEmailNeeded: 'Escribe tu correo electrónico.',
+  forgotError: 'No pudimos enviar el enlace. Inténtalo de nuevo.',
   continueMicrosoft: 'Continuar con Microsoft',
   microsoftError: 'No pudimos iniciar sesión con Microsoft.',
   microsoftAuthFailed: 'Falló la autenticación con Microsoft.',

@@ -7,6 +7,11 @@ export default {
     'El servidor no respondió. Puede que se haya guardado: revisa la lista; volver a intentarlo es seguro.',
   notConfirmed:
     'El servidor no confirmó el guardado. Puede que se haya guardado: volver a intentarlo es seguro.',
+  badId: 'La referencia de esto no es válida, así que no se envió nada. Recarga e inténtalo de nuevo.',
+  noAnswerCheckFirst:
+    'El servidor no respondió. Puede que se haya guardado: revisa la lista antes de volver a intentarlo.',
+  notConfirmedCheckFirst:
+    'El servidor no confirmó el guardado. Puede que se haya guardado: revisa la lista antes de volver a intentarlo.',
   forbidden: 'No tienes permiso para hacer esto.',
   notFound: 'Esto ya no existe. Puede que otra persona lo haya borrado.',
   conflict: 'Alguien cambió esto al mismo tiempo. Recarga e inténtalo de nuevo.',

@@ -65,6 +65,7 @@ export default {
     saveError: 'Não conseguimos salvar. Verifique sua conexão e tente de novo.',
     delete: 'Excluir este registro',
     history: 'Registros anteriores',
+    outOfRange: 'Digite um peso acima de 20 kg e abaixo de 400 kg, só com números.',
   },
   hide: {
     link: 'Ocultar este módulo',
@@ -83,6 +84,8 @@ export default {
     title: 'Apagar seus dados',
     body: 'Tudo será apagado: menstruações, registros diários e suas respostas. Não dá para desfazer.',
     confirm: 'Apagar tudo',
+    sharesError:
+      'Não conseguimos parar de compartilhar seu ciclo, então nada foi apagado. Confira “Compartilhar meu ciclo” e tente de novo.',
   },
   onboarding: {
     stepOf: 'Passo {{current}} de {{total}}',

@@ -83,6 +83,7 @@ export default {
     alreadyShared: 'Você já vê o ciclo desta pessoa.',
     loginFirst: 'Entre para aceitar o convite.',
     accepted: 'Agora você vê o ciclo de {{name}}.',
+    invalid: 'Este link de convite não é válido.',
     error: 'Não conseguimos abrir o convite. Tente de novo.',
   },
 } satisfies SameShape<typeof es>;

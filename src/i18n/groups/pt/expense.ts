@@ -19,6 +19,7 @@ export default {
   exchangeRatePlaceholder: 'ex.: 950',
   exchangeRateInvalid: 'A taxa de câmbio deve ser um número maior que 0.',
   exchangeRateUnderstood: 'Lido como: 1 {{expenseCurrency}} = {{rate}} {{groupCurrency}}',
+  exchangeRateTotal: 'esta despesa: {{amount}} = {{converted}}',
   datePlaceholder: 'Escolha um dia',
   dateMissing: 'Esta despesa veio sem data: escolha o dia antes de salvar.',
   membersChanged:

@@ -21,6 +21,7 @@ export default {
   goalHelp:
     'Defina o peso que você busca e se quer perder, ganhar ou manter. É assim que o app sabe se uma mudança é progresso.',
   targetPlaceholder: 'Peso alvo em kg (ex. 72)',
+  targetUnreadable: 'Nada foi salvo: digite a meta só com números, por exemplo 72 ou 72,5.',
   remaining: 'Faltam {{kg}} kg',
   sessions: 'Sessões',
   noSessions: 'Ainda não há sessões registradas.',

@@ -8,6 +8,8 @@ export default {
   reading: 'Lendo o extrato…',
   uploaded: 'Lemos {{count}} movimentos. {{duplicates}} parecem já registrados.',
   uploadError: 'Não conseguimos ler o arquivo. Verifique se é o extrato em CSV.',
+  mayHaveImported:
+    'O servidor não confirmou a importação. O extrato pode ter sido importado: confira os movimentos antes de enviá-lo de novo.',
   sections: {
     pending: 'Para revisar',
     duplicate: 'Possíveis duplicados',

@@ -31,6 +31,7 @@ export default {
   forgotBack: 'Voltar para entrar',
   forgotSent: 'Se o e-mail existir, enviamos um link para redefinir sua senha.',
   forgotEmailNeeded: 'Digite seu e-mail.',
+  forgotError: 'Não foi possível enviar o link. Tente novamente.',
   continueMicrosoft: 'Continuar com Microsoft',
   microsoftError: 'Não conseguimos entrar com a Microsoft.',
   microsoftAuthFailed: 'A autenticação com a Microsoft falhou.',

@@ -6,6 +6,11 @@ export default {
   badAnswer: 'O servidor enviou uma resposta que não conseguimos ler. Tente novamente.',
   noAnswer: 'O servidor não respondeu. Pode ter sido salvo: confira a lista; tentar de novo é seguro.',
   notConfirmed: 'O servidor não confirmou o salvamento. Pode ter sido salvo: tentar de novo é seguro.',
+  badId: 'A referência deste item não é válida, então nada foi enviado. Recarregue e tente de novo.',
+  noAnswerCheckFirst:
+    'O servidor não respondeu. Pode ter sido salvo: confira a lista antes de tentar de novo.',
+  notConfirmedCheckFirst:
+    'O servidor não confirmou o salvamento. Pode ter sido salvo: confira a lista antes de tentar de novo.',
   forbidden: 'Você não tem permissão para fazer isto.',
   notFound: 'Isto não existe mais. Talvez alguém tenha apagado.',
   conflict: 'Alguém alterou isto ao mesmo tempo. Recarregue e tente de novo.',

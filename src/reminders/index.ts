@@ -12,6 +12,7 @@ export {
   cancelPeriodEndReminder,
   cancelTaskReminders,
   cancelWorkoutReminders,
+  endReminders,
   ensureAlarmChannel,
   loadReminderPrefs,
   openExactAlarmSettings,

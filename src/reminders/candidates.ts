@@ -3,6 +3,8 @@
 
 import type { TFunction } from 'i18next';
 
+import type { WeeklyMoment } from '@/platform/local-notifications';
+
 export type ReminderType =
   'medication' | 'workoutReminder' | 'taskReminder' | 'cycleReminder' | 'periodEnding' | 'periodLate';
 
@@ -23,8 +25,29 @@ export type ReminderData =
   | { type: 'periodEnding' }
   | { type: 'periodLate' };
 
-/** One notification a sync would schedule. */
-export type ReminderCandidate = { at: Date; title: string; body: string; data: ReminderData };
+/** One notification a sync would schedule once, at a moment. */
+export type OneShotCandidate = {
+  at: Date;
+  weekly?: undefined;
+  title: string;
+  body: string;
+  data: ReminderData;
+};
+
+/**
+ * One notification a sync would schedule every week (the weekday as the system counts, 1 Sunday to
+ * 7 Saturday), under a fixed id.
+ */
+export type WeeklyCandidate = {
+  id: string;
+  weekly: WeeklyMoment;
+  at?: undefined;
+  title: string;
+  body: string;
+  data: ReminderData;
+};
+
+export type ReminderCandidate = OneShotCandidate | WeeklyCandidate;
 
 /** Workout reminder preferences (local wall-clock time). */
 export type ReminderPrefs = { enabled: boolean; hour: number; minute: number };
@@ -62,7 +85,6 @@ export type ReminderPlanDay = { weekday: number; is_rest: boolean; label?: strin
 
 export const CYCLE_LEAD_DAYS = 4;
 export const DELAY_NOTABLE_DAYS = 7;
-export const MEDICATION_HORIZON_DAYS = 7;
 export const WORKOUT_HORIZON_DAYS = 14;
 
 /** Local day `day` moved `days` calendar days at hour:minute (the wall-clock time holds across DST). */
@@ -85,6 +107,11 @@ export function isoWeekday(date: Date): number {
   return ((date.getDay() + 6) % 7) + 1;
 }
 
+/** An ISO weekday (Monday 1 to Sunday 7) as the notification system counts it: Sunday 1 to Saturday 7. */
+export function systemWeekday(isoDay: number): number {
+  return (isoDay % 7) + 1;
+}
+
 /** The local date of a moment as "YYYY-MM-DD". */
 export function dayKey(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -94,8 +121,8 @@ export function dayKey(date: Date): string {
 const isFuture = (at: Date, now: Date) => at.getTime() > now.getTime();
 
 /** One reminder per open to-do due strictly after `now`, at its due instant. */
-export function taskReminderCandidates(tasks: readonly ReminderTask[], now: Date): ReminderCandidate[] {
-  const out: ReminderCandidate[] = [];
+export function taskReminderCandidates(tasks: readonly ReminderTask[], now: Date): OneShotCandidate[] {
+  const out: OneShotCandidate[] = [];
   for (const task of tasks) {
     if (task.completed_at != null || task.due_at == null) continue;
     const at = new Date(task.due_at);
@@ -110,28 +137,38 @@ export function remindedMedications(medications: readonly ReminderMedication[]):
   return medications.filter((m) => m.active && m.reminder_enabled);
 }
 
-/** Today and the next six days at each reminded medication's time, on its weekdays. */
+const isWithin = (value: unknown, low: number, high: number): value is number =>
+  Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+
+/**
+ * One weekly repeating reminder per reminded medication and weekday, at the medication's time: they
+ * go on without the app being opened, until a sync cancels them. Each has a fixed id of its
+ * medication and weekday, so a medication listed twice, or a weekday repeated, schedules once. A
+ * time or weekday out of range schedules nothing.
+ */
 export function medicationReminderCandidates(
   medications: readonly ReminderMedication[],
   discreet: boolean,
   texts: MedicationReminderTexts,
-  now: Date,
-): ReminderCandidate[] {
-  const out: ReminderCandidate[] = [];
+): WeeklyCandidate[] {
+  const byId = new Map<string, WeeklyCandidate>();
   for (const medication of remindedMedications(medications)) {
-    const weekdays = new Set(medication.weekdays);
-    for (let i = 0; i < MEDICATION_HORIZON_DAYS; i += 1) {
-      const at = dayAt(now, i, medication.hour, medication.minute);
-      if (!isFuture(at, now) || !weekdays.has(isoWeekday(at))) continue;
-      out.push({
-        at,
+    const { hour, minute } = medication;
+    if (!isWithin(hour, 0, 23) || !isWithin(minute, 0, 59)) continue;
+    for (const isoDay of medication.weekdays) {
+      if (!isWithin(isoDay, 1, 7)) continue;
+      const id = `medication-${medication.id}-${isoDay}`;
+      const weekly: WeeklyMoment = { weekday: systemWeekday(isoDay), hour, minute };
+      byId.set(id, {
+        id,
+        weekly,
         title: discreet ? texts.discreet : texts.title(medication.name),
         body: discreet ? '' : texts.body(medication.dose ?? ''),
         data: { type: 'medication', id: medication.id },
       });
     }
   }
-  return out;
+  return [...byId.values()];
 }
 
 /** The training day of each weekday; of two with one weekday the later in the list counts. */
@@ -149,9 +186,9 @@ export function workoutReminderCandidates(
   body: (label: string) => string,
   title: string,
   now: Date,
-): ReminderCandidate[] {
+): OneShotCandidate[] {
   const byWeekday = trainingDaysByWeekday(plan);
-  const out: ReminderCandidate[] = [];
+  const out: OneShotCandidate[] = [];
   for (let i = 0; i < WORKOUT_HORIZON_DAYS; i += 1) {
     const at = dayAt(now, i, prefs.hour, prefs.minute);
     const weekday = isoWeekday(at);
@@ -172,9 +209,9 @@ export function cycleReminderCandidates(
   prefs: CycleReminderPrefs,
   texts: ReminderTexts,
   now: Date,
-): ReminderCandidate[] {
+): OneShotCandidate[] {
   const shown = cycleTexts(prefs, texts);
-  const out: ReminderCandidate[] = [];
+  const out: OneShotCandidate[] = [];
   for (const text of new Set(startDays)) {
     const start = parseDayText(text);
     if (!start) continue;
@@ -191,7 +228,7 @@ function singleDayCandidate(
   prefs: CycleReminderPrefs,
   texts: ReminderTexts,
   now: Date,
-): ReminderCandidate[] {
+): OneShotCandidate[] {
   const date = parseDayText(day);
   if (!date) return [];
   const at = dayAt(date, offset, prefs.hour, prefs.minute);
@@ -204,7 +241,7 @@ export function periodEndReminderCandidates(
   prefs: CycleReminderPrefs,
   texts: ReminderTexts,
   now: Date,
-): ReminderCandidate[] {
+): OneShotCandidate[] {
   return singleDayCandidate(endDay, 0, 'periodEnding', prefs, texts, now);
 }
 
@@ -214,7 +251,7 @@ export function delayReminderCandidates(
   prefs: CycleReminderPrefs,
   texts: ReminderTexts,
   now: Date,
-): ReminderCandidate[] {
+): OneShotCandidate[] {
   return singleDayCandidate(expectedStart, DELAY_NOTABLE_DAYS, 'periodLate', prefs, texts, now);
 }
 

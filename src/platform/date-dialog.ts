@@ -2,22 +2,8 @@ import type { DateTimePickerAndroid as AndroidDialog } from '@react-native-commu
 import { useEffect, useRef } from 'react';
 import { Platform, TurboModuleRegistry } from 'react-native';
 
-import { toDateOnly } from '@/lib/date-only';
-import {
-  dayMoment,
-  KitDatePicker,
-  KitTimePicker,
-  timeMoment,
-  timeText,
-  type DatePickerProps,
-  type TimePickerProps,
-} from './date-picker-kit';
-
-// The calendar-day and time-of-day pickers. On Android they are the system's own dialogs; where the
-// native module is missing (tests, other platforms) the kit's pickers stand in. The browser build
-// has its own file, which carries none of the native library.
-
-export { dayMoment, timeMoment, timeText, type DatePickerProps, type TimePickerProps };
+// The system's own date and time dialogs (Android). Where the native module is missing (tests, other
+// platforms) there is none, and the caller draws its own picker. The browser build never imports this.
 
 type Dialog = typeof AndroidDialog;
 
@@ -29,7 +15,7 @@ function androidDialog(): Dialog | null {
   return library.DateTimePickerAndroid;
 }
 
-type Opening = {
+export type DateDialogOpening = {
   mode: 'date' | 'time';
   value: Date;
   min?: Date;
@@ -39,10 +25,12 @@ type Opening = {
 };
 
 /**
- * Opens the system dialog while `visible` is true. The answer of a dialog that was closed from here
- * (the host hid it, or the effect ran again) is ignored, so a stale dialog never reports.
+ * Opens the system dialog while `visible` is true, and says whether there is one. The answer of a
+ * dialog that was closed from here (the host hid it, or the effect ran again) is ignored, so a stale
+ * dialog never reports.
  */
-function useAndroidDialog(dialog: Dialog | null, visible: boolean, opening: Opening) {
+export function useSystemDateDialog(visible: boolean, opening: DateDialogOpening): boolean {
+  const dialog = androidDialog();
   const latest = useRef(opening);
   useEffect(() => {
     latest.current = opening;
@@ -72,30 +60,5 @@ function useAndroidDialog(dialog: Dialog | null, visible: boolean, opening: Open
       dialog.dismiss(mode).catch(() => undefined);
     };
   }, [dialog, visible]);
-}
-
-export function DatePicker(props: DatePickerProps) {
-  const { visible, value, min, max, onChange, onDismiss } = props;
-  const dialog = androidDialog();
-  useAndroidDialog(dialog, visible, {
-    mode: 'date',
-    value: dayMoment(value),
-    min: min ? dayMoment(min) : undefined,
-    max: max ? dayMoment(max) : undefined,
-    onPicked: (moment) => onChange(toDateOnly(moment)),
-    onDismiss,
-  });
-  return dialog ? null : <KitDatePicker {...props} />;
-}
-
-export function TimeOfDayPicker(props: TimePickerProps) {
-  const { visible, value, onChange, onDismiss } = props;
-  const dialog = androidDialog();
-  useAndroidDialog(dialog, visible, {
-    mode: 'time',
-    value: timeMoment(value),
-    onPicked: (moment) => onChange(timeText(moment)),
-    onDismiss,
-  });
-  return dialog ? null : <KitTimePicker {...props} />;
+  return dialog !== null;
 }

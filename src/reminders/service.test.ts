@@ -1,6 +1,6 @@
-import { announceSessionEnded } from '@/session/session-ended';
 import { setSecureItem } from '@/platform/secure-store';
 import { fakeNotifications } from '@/test/fakes/local-notifications';
+import { dailyPill, pillTexts, task } from '@/test/reminder-fixtures';
 
 import {
   loadReminderPrefs,
@@ -12,25 +12,6 @@ import {
 } from './service';
 
 jest.mock('@/platform/local-notifications', () => jest.requireActual('@/test/fakes/local-notifications'));
-
-const inOneHour = () => new Date(Date.now() + 3_600_000).toISOString();
-const task = (id: number, due_at: string | null = inOneHour()) => ({
-  id,
-  title: `Task ${id}`,
-  due_at,
-  completed_at: null,
-});
-const pillTexts = { title: (n: string) => n, body: (d: string) => d, discreet: 'Hovra reminder' };
-const dailyPill = {
-  id: 7,
-  name: 'Iron',
-  dose: null,
-  hour: 23,
-  minute: 59,
-  weekdays: [1, 2, 3, 4, 5, 6, 7],
-  active: true,
-  reminder_enabled: true,
-};
 
 beforeEach(() => fakeNotifications.reset());
 
@@ -46,7 +27,13 @@ describe('the sync frame', () => {
         data: { type: 'taskReminder', taskId: 2 },
       }),
     ]);
-    expect(fakeNotifications.channels[0]).toMatchObject({ id: 'alarms', name: 'Alarmas y recordatorios' });
+    // Private on the lock screen: medication names and cycle dates do not show there.
+    expect(fakeNotifications.channels[0]).toEqual({
+      id: 'alarms',
+      name: 'Alarmas y recordatorios',
+      vibrationPattern: [0, 400, 250, 400],
+      lockScreen: 'private',
+    });
   });
 
   it('an empty list leaves no task reminder and asks no permission', async () => {
@@ -99,6 +86,36 @@ describe('the sync frame', () => {
   });
 });
 
+describe('pill reminders', () => {
+  const mondayPill = { ...dailyPill, id: 8, name: 'Pill', hour: 21, minute: 15, weekdays: [1] };
+  const scheduled = () =>
+    fakeNotifications
+      .ofType('medication')
+      .map((r) => [r.data.id, r.weekly?.weekday, r.weekly?.hour, r.weekly?.minute, r.at]);
+
+  it('repeat every week on their days, and syncing again adds none', async () => {
+    await expect(syncMedicationReminders([mondayPill, dailyPill], false, pillTexts)).resolves.toBe(8);
+    expect(scheduled()).toEqual([
+      [8, 2, 21, 15, undefined],
+      ...[2, 3, 4, 5, 6, 7, 1].map((weekday) => [7, weekday, 23, 59, undefined]),
+    ]);
+    await Promise.all([
+      syncMedicationReminders([mondayPill, dailyPill], false, pillTexts),
+      syncMedicationReminders([mondayPill, dailyPill], false, pillTexts),
+    ]);
+    expect(fakeNotifications.pending).toHaveLength(8);
+    expect(fakeNotifications.ofType('medication').every((r) => r.channelId === 'alarms')).toBe(true);
+  });
+
+  it('a pill removed from the list, or switched off, loses its reminders; the others stay', async () => {
+    await syncMedicationReminders([mondayPill, dailyPill], false, pillTexts);
+    await syncMedicationReminders([dailyPill], false, pillTexts);
+    expect(scheduled().map(([id]) => id)).toEqual(Array(7).fill(7));
+    await syncMedicationReminders([{ ...dailyPill, reminder_enabled: false }], false, pillTexts);
+    expect(fakeNotifications.pending).toEqual([]);
+  });
+});
+
 describe('overlapping syncs', () => {
   it('task syncs run one at a time and a waiting one gives way to the newest', async () => {
     let release: () => void = () => undefined;
@@ -126,38 +143,6 @@ describe('overlapping syncs', () => {
     const next = syncMedicationReminders([{ ...dailyPill, active: false }], false, pillTexts);
     await expect(failing).rejects.toThrow('system refused');
     await expect(next).resolves.toBe(0);
-  });
-});
-
-describe('the end of a session', () => {
-  it.each(['signOut', 'unauthorized', 'accountDeleted'] as const)(
-    '%s cancels every reminder',
-    async (reason) => {
-      await syncTaskReminders([task(1)], true);
-      await syncMedicationReminders([dailyPill], false, pillTexts);
-      fakeNotifications.pending.push({
-        id: 'timer',
-        data: { type: 'recipe-timer', recipeId: 3 },
-        request: { at: new Date(), title: 'Pasta', body: '', data: {}, channelId: 'alarms' },
-      });
-      announceSessionEnded(reason);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await syncTaskReminders([], false);
-      expect(fakeNotifications.pending).toEqual([]);
-    },
-  );
-
-  it('a sync running when the session ends schedules no more', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    fakeNotifications.beforeSchedule = () => gate;
-    const running = syncTaskReminders([task(1), task(2), task(3)], true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    announceSessionEnded('signOut');
-    release();
-    await running;
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fakeNotifications.pending).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   delayReminderCandidates,
   medicationReminderCandidates,
   periodEndReminderCandidates,
+  systemWeekday,
   taskReminderCandidates,
   workoutReminderCandidates,
   type ReminderMedication,
@@ -30,16 +31,21 @@ const pill = (over: Partial<ReminderMedication> = {}): ReminderMedication => ({
 const local = (d: Date) => [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()].join(' ');
 
 describe('medication reminders', () => {
-  it('a daily 08:00 pill synced on Monday at 09:00 falls Tuesday to Sunday', () => {
-    const list = medicationReminderCandidates([pill()], false, texts, MONDAY_9);
-    expect(list.map((c) => local(c.at))).toEqual([
-      '3 11 8 0',
-      '3 12 8 0',
-      '3 13 8 0',
-      '3 14 8 0',
-      '3 15 8 0',
-      '3 16 8 0',
+  const weeklyOf = (list: ReturnType<typeof medicationReminderCandidates>) =>
+    list.map((c) => [c.id, c.weekly.weekday, c.weekly.hour, c.weekly.minute]);
+
+  it('a daily 08:00 pill repeats every week on each of the seven days, Sunday counted 1', () => {
+    const list = medicationReminderCandidates([pill()], false, texts);
+    expect(weeklyOf(list)).toEqual([
+      ['medication-1-1', 2, 8, 0],
+      ['medication-1-2', 3, 8, 0],
+      ['medication-1-3', 4, 8, 0],
+      ['medication-1-4', 5, 8, 0],
+      ['medication-1-5', 6, 8, 0],
+      ['medication-1-6', 7, 8, 0],
+      ['medication-1-7', 1, 8, 0],
     ]);
+    expect(list.every((c) => c.at === undefined)).toBe(true);
     expect(list[0]).toMatchObject({
       title: 'Time for Iron',
       body: '1 pill',
@@ -47,20 +53,40 @@ describe('medication reminders', () => {
     });
   });
 
-  it('a Monday-only 20:00 pill gives that evening alone', () => {
-    const list = medicationReminderCandidates([pill({ hour: 20, weekdays: [1] })], false, texts, MONDAY_9);
-    expect(list.map((c) => local(c.at))).toEqual(['3 10 20 0']);
+  it.each([
+    [1, 2],
+    [6, 7],
+    [7, 1],
+  ])('ISO weekday %i is the system weekday %i', (isoDay, expected) => {
+    expect(systemWeekday(isoDay)).toBe(expected);
+  });
+
+  it('a Monday-only 20:00 pill gives one Monday reminder', () => {
+    const list = medicationReminderCandidates([pill({ hour: 20, minute: 30, weekdays: [1] })], false, texts);
+    expect(weeklyOf(list)).toEqual([['medication-1-1', 2, 20, 30]]);
+  });
+
+  it('a pill listed twice or a weekday repeated schedules once; a second pill has its own ids', () => {
+    const twice = [pill({ weekdays: [3, 3] }), pill({ weekdays: [3] }), pill({ id: 2, weekdays: [3] })];
+    expect(weeklyOf(medicationReminderCandidates(twice, false, texts))).toEqual([
+      ['medication-1-3', 4, 8, 0],
+      ['medication-2-3', 4, 8, 0],
+    ]);
   });
 
   it.each([
     ['inactive', { active: false }],
     ['reminder off', { reminder_enabled: false }],
+    ['no weekdays', { weekdays: [] }],
+    ['weekdays out of range', { weekdays: [0, 8, 2.5] }],
+    ['an hour out of range', { hour: 24 }],
+    ['a minute out of range', { minute: -1 }],
   ])('%s gives nothing', (_, over) => {
-    expect(medicationReminderCandidates([pill(over)], false, texts, MONDAY_9)).toEqual([]);
+    expect(medicationReminderCandidates([pill(over)], false, texts)).toEqual([]);
   });
 
   it('discreet reminders carry the neutral title and no body', () => {
-    const [first] = medicationReminderCandidates([pill()], true, texts, MONDAY_9);
+    const [first] = medicationReminderCandidates([pill()], true, texts);
     expect(first).toMatchObject({ title: 'Hovra reminder', body: '' });
   });
 });

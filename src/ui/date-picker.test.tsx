@@ -121,3 +121,49 @@ describe('with the system dialog', () => {
     expect(mockDialog.open).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('on the day the clock skips midnight (Santiago, 6 September 2026)', () => {
+  beforeEach(() => {
+    jest
+      .useFakeTimers({
+        doNotFake: [
+          'nextTick',
+          'setImmediate',
+          'setInterval',
+          'setTimeout',
+          'clearTimeout',
+          'queueMicrotask',
+        ],
+      })
+      .setSystemTime(new Date(2026, 8, 6, 12));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each(['00:30', '00:00', '01:15', '23:55'])(
+    'the system dialog opens %s as it is and gives it back unchanged',
+    (time) => {
+      jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({});
+      const onChange = jest.fn();
+      render(<TimeOfDayPicker visible value={time} onChange={onChange} onDismiss={jest.fn()} />);
+      const opened = lastOpened();
+      expect(opened.value.toTimeString().slice(0, 5)).toBe(time);
+      act(() => opened.onValueChange({}, opened.value));
+      expect(onChange).toHaveBeenCalledWith(time);
+    },
+  );
+
+  it('the kit picker shows 00:30 and Done keeps it', () => {
+    const onChange = jest.fn();
+    render(
+      <ScreenProviders>
+        <TimeOfDayPicker visible value="00:30" onChange={onChange} onDismiss={jest.fn()} />
+      </ScreenProviders>,
+    );
+    expect(screen.getByText('00:30')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(onChange).toHaveBeenCalledWith('00:30');
+  });
+});

@@ -8,9 +8,8 @@ import {
   setAlarmChannel,
   type LocalNotificationPermission,
 } from '@/platform/local-notifications';
-import { getSecureItem, setSecureItem } from '@/platform/secure-store';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secure-store';
 import { openExactAlarmSettings as openExactAlarmPage } from '@/platform/system-settings';
-import { onSessionEnded } from '@/session/session-ended';
 
 import {
   cycleReminderCandidates,
@@ -64,6 +63,8 @@ export async function ensureAlarmChannel(): Promise<void> {
     id: ALARM_CHANNEL_ID,
     name: ALARM_CHANNEL_NAME,
     vibrationPattern: ALARM_VIBRATION,
+    // Medication names and cycle dates stay off a locked screen, whatever the discreet setting.
+    lockScreen: 'private',
   });
 }
 
@@ -235,7 +236,7 @@ export function syncMedicationRemindersNow(
   return runSync({
     type: 'medication',
     nothingToSchedule: remindedMedications(medications).length === 0,
-    candidates: (now) => medicationReminderCandidates(medications, discreet, texts, now),
+    candidates: () => medicationReminderCandidates(medications, discreet, texts),
   });
 }
 
@@ -326,8 +327,8 @@ export async function syncDelayReminder(
 
 /**
  * Cancels every pending local notification, reminders of every kind and kitchen timers alike (they
- * carry to-do titles, medication names and cycle dates). Syncs already running stop scheduling;
- * once they have settled the cancel runs again for whatever they scheduled meanwhile.
+ * carry to-do titles, medication names and cycle dates). Syncs already running stop scheduling; once they have settled the
+ * cancel runs again for whatever they scheduled meanwhile.
  */
 export async function cancelAllReminders(): Promise<void> {
   if (!remindersSupported) return;
@@ -337,4 +338,14 @@ export async function cancelAllReminders(): Promise<void> {
   await cancelWhere(() => true);
 }
 
-onSessionEnded(() => cancelAllReminders());
+/**
+ * The end of a session: every reminder cancelled (as above), and the person's reminder settings
+ * forgotten, so that the next account is not reminded at someone else's times until it chooses to.
+ */
+export async function endReminders(): Promise<void> {
+  try {
+    await cancelAllReminders();
+  } finally {
+    await Promise.allSettled([WORKOUT_PREFS_KEY, CYCLE_PREFS_KEY].map((key) => deleteSecureItem(key)));
+  }
+}

@@ -1,6 +1,6 @@
 import { toDateOnly } from '@/lib/date-only';
-import { DayPicker } from '@/ui/day-picker';
-import { TimePicker } from '@/ui/time-picker';
+import { DayPicker } from './day-picker';
+import { TimePicker } from './time-picker';
 
 // The kit's own pickers behind the date and time picker interface: the browser's pickers, and the
 // stand-ins wherever the system dialog is missing. Each opening starts on the given value.
@@ -38,12 +38,32 @@ export function dayMoment(day: string): Date {
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
 }
 
-/** An "HH:mm" text as a moment of today; a text that is no time gives the current moment. */
+/**
+ * The moment of a time of day on a day without a clock change (from 1 January 2000 on), so that
+ * every time of day exists on it and reads back as it was given: on a day whose midnight the clock
+ * skips, 00:30 of that day would be 01:30.
+ */
+function steadyMoment(hour: number, minute: number): Date {
+  for (let day = 1; day <= 31; day += 1) {
+    const moment = new Date(2000, 0, day, hour, minute);
+    const isSteady =
+      new Date(2000, 0, day).getTimezoneOffset() === new Date(2000, 0, day, 23, 59).getTimezoneOffset();
+    if (isSteady && moment.getHours() === hour && moment.getMinutes() === minute) return moment;
+  }
+  return new Date(2000, 0, 1, hour, minute);
+}
+
+/**
+ * An "HH:mm" text as a moment that shows that time of day (on a day without a clock change, not
+ * today); a text that is no time gives the current time of day.
+ */
 export function timeMoment(time: string): Date {
   const match = /^(\d{1,2}):(\d{2})$/.exec(time.trim());
-  const now = new Date();
-  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) return now;
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(match[1]), Number(match[2]));
+  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) {
+    const now = new Date();
+    return steadyMoment(now.getHours(), now.getMinutes());
+  }
+  return steadyMoment(Number(match[1]), Number(match[2]));
 }
 
 /** A moment's local time of day, "HH:mm". */

@@ -1,0 +1,42 @@
+import type { MessageKey } from '@/i18n/typed-keys';
+import { mayHaveBeenSaved, toProblem, writeProblemKey, type WriteFailureOptions } from '@/lib/problem';
+
+// What a finance sheet says after a failed save: with no answer, or one that could not be read, that
+// it may have been saved (and whether sending again is safe); otherwise the server's own reason, with
+// a refusal's field messages beside the fields.
+
+export type SaveFailure = {
+  /** The line under the form: the server's words, or a message key. */
+  line: { text: string } | { key: MessageKey };
+  /** The server's messages for the form's own fields, by the field's name in the request. */
+  fields: Readonly<Record<string, string>>;
+};
+
+const LINE_MAX = 240;
+
+/**
+ * The failure as the sheet shows it. `formFields` are the request fields the sheet shows a message
+ * beside; a refused field it does not show goes into the line.
+ */
+export function saveFailureOf(
+  error: unknown,
+  formFields: readonly string[],
+  options: WriteFailureOptions = {},
+): SaveFailure {
+  const problem = toProblem(error);
+  if (mayHaveBeenSaved(problem)) return { line: { key: writeProblemKey(problem, options) }, fields: {} };
+
+  const fields: Record<string, string> = {};
+  const others: string[] = [];
+  for (const [field, message] of Object.entries(problem.fields)) {
+    if (formFields.includes(field)) fields[field] = message;
+    else others.push(message);
+  }
+  if (others.length > 0) return { line: { text: others.join(' ').slice(0, LINE_MAX) }, fields };
+  if (Object.keys(fields).length > 0) return { line: { key: 'problem.invalid' }, fields };
+  // A fault on the server's side, a throttle or an unreadable answer says so in the app's words.
+  if (problem.message && !problem.isServerFault && !problem.isThrottled) {
+    return { line: { text: problem.message.slice(0, LINE_MAX) }, fields };
+  }
+  return { line: { key: writeProblemKey(problem, options) }, fields };
+}

@@ -1,0 +1,19 @@
+import { deleteKeptReportFiles } from '@/features/cycle/kit';
+import { forgetStepsOnDevice } from '@/features/fitness/kit';
+import { joinSessionEnd } from '@/session';
+
+import { endReminders } from '@/reminders';
+
+// What the device keeps for the signed-in person outside the session joins its end here, as the app
+// loads and before the stored session is checked: a sign-out, a 401 (at start-up too), an account
+// deletion and another user signing in cancel every local reminder (they carry medication names,
+// cycle dates and to-do titles) with the reminder settings, and stop step counting, deleting its
+// record, unsent days, switch and goal, and delete the cycle report file kept for the app it was
+// shared with.
+// Each part's module is loaded only when a session ends, not with the first screen.
+
+export function joinDeviceStateToSessionEnd(): void {
+  joinSessionEnd('reminders', () => endReminders());
+  joinSessionEnd('steps', () => forgetStepsOnDevice());
+  joinSessionEnd('reports', () => deleteKeptReportFiles());
+}
