@@ -70,6 +70,23 @@ describe('splitEntry', () => {
     expect(runParts(parts.map((part) => part.code))).toEqual({ defined: [4, 3, 1, 2, 5, 0], ran: [2, 0] });
   });
 
+  it('cuts the parts without the hint bigger', () => {
+    // Twelve modules of 76 or 77 bytes; the first six run at start.
+    const code = bundle(Array.from({ length: 12 }, (_, id) => moduleCode(id, `e.v="${'z'.repeat(20)}"`)));
+    const twelve = new Map(Array.from({ length: 12 }, (_, id) => [id, `/src/m${id}.ts`] as const));
+    const parts = splitEntry('entry-ab12.js', code, {
+      partBytes: 300,
+      plainPartBytes: 600,
+      modules: { paths: twelve, hinted: new Set([...twelve.values()].slice(0, 6)) },
+    })!;
+    const counts = (isHinted: boolean) =>
+      parts
+        .filter((part) => part.code.startsWith(COMPILE_HINT) === isHinted)
+        .map((part) => runParts([part.code]).defined.length);
+    expect(counts(true)).toEqual([3, 3]);
+    expect(counts(false)).toEqual([6]);
+  });
+
   it('hints every part when it does not know the modules, or not all of their ids', () => {
     const noIds = bundle([
       moduleCode(0, `e.v=${JSON.stringify('x'.repeat(300))}`),
@@ -167,7 +184,7 @@ describe('splitWebExport', () => {
     expect(ran).toEqual([2, 0]);
   });
 
-  it('hints the listed modules by the source map, and removes the maps and the comments naming them', () => {
+  it('hints the listed modules by the source map, and removes the maps, the comments naming them and the debug ids', () => {
     const modules = Array.from({ length: 12 }, (_, id) =>
       moduleCode(id, `e.v=${JSON.stringify('y'.repeat(60_000))}`),
     );
@@ -178,18 +195,23 @@ describe('splitWebExport', () => {
     // Line n (module n) maps to source n.
     const mappings = modules.map((_, id) => (id ? 'ACAA' : 'AAAA')).join(';');
     writeFileSync(join(js, 'entry-0f3a.js.map'), JSON.stringify({ version: 3, sources, mappings }));
-    writeFileSync(join(js, 'shop-1.js'), '__d(function(){},40,[]);\n//# sourceMappingURL=/x/shop-1.js.map\n');
+    writeFileSync(
+      join(js, 'shop-1.js'),
+      '__d(function(){},40,[]);\n//# sourceMappingURL=/x/shop-1.js.map\n//# debugId=0b7e5d87\n',
+    );
     writeFileSync(join(js, 'shop-1.js.map'), '{}');
+    writeFileSync(join(js, 'other-1.js'), '__d(function(){},41,[]);\n//# debugId=5d87\n');
 
     expect(splitWebExport(dist, new Set([sources[1]!, sources[6]!, sources[7]!]))).toBeGreaterThan(1);
     const files = readdirSync(js);
     expect(files.filter((name) => name.endsWith('.map'))).toEqual([]);
     expect(readFileSync(join(js, 'shop-1.js'), 'utf8')).toBe('__d(function(){},40,[]);\n');
+    expect(readFileSync(join(js, 'other-1.js'), 'utf8')).toBe('__d(function(){},41,[]);\n//# debugId=5d87\n');
     const codes = files
       .filter((name) => /^entry-0f3a\.\d+\.js$/.test(name))
       .sort((a, b) => Number(a.split('.')[1]) - Number(b.split('.')[1]))
       .map((name) => readFileSync(join(js, name), 'utf8'));
-    expect(codes.some((code) => code.includes('sourceMappingURL'))).toBe(false);
+    expect(codes.some((code) => /sourceMappingURL|debugId/.test(code))).toBe(false);
     const hinted = codes.filter((code) => code.startsWith(COMPILE_HINT));
     expect(runParts(hinted).defined).toEqual([1, 6, 7]);
     expect(runParts(codes)).toEqual({ defined: [1, 6, 7, 0, 2, 3, 4, 5, 8, 9, 10, 11], ran: [2, 0] });

@@ -15,14 +15,17 @@ import { Script } from 'node:vm';
 // without the comment, where Chrome compiles a function when it is first called. A module
 // definition (`__d(...)`) only registers the module, so their order does not matter as long as all
 // come before the start statements: each group goes by package, which compresses about as well as
-// the bundler's order. The export's source maps name each module's file; they are removed once
-// read, with the comments naming them.
+// the bundler's order. A part without the hint is only pre-parsed before it runs, so those parts
+// are cut bigger: fewer files compress better. The export's source maps name each module's file;
+// they are removed once read, with the comments naming them and the debug ids that tie a script
+// to its map.
 
 /** Chrome's hint that every function in the file is called while the page loads. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const PART_BYTES = 256 * 1024;
 const SCRIPT_DIR = '/_expo/static/js/web/';
 const MAP_COMMENT = /^\/\/# sourceMappingURL=.*$\n?/m;
+const DEBUG_ID_COMMENT = /^\/\/# debugId=.*$\n?/m;
 /** The modules that go to hinted parts, by source path (scripts/record-web-start.ts writes it). */
 export const START_MODULES_FILE = join(__dirname, 'web-start-modules.txt');
 
@@ -97,6 +100,8 @@ function cutModules(modules: string[], partBytes: number): string[] {
 export type SplitOptions = {
   /** About how big a part is (bytes). */
   partBytes?: number;
+  /** About how big a part without the hint is (bytes); a quarter more than `partBytes` when not given. */
+  plainPartBytes?: number;
   /** Module paths by id (from the source map) and the paths of the modules to hint. */
   modules?: { paths: ReadonlyMap<number, string>; hinted: ReadonlySet<string> };
 };
@@ -111,12 +116,13 @@ export type SplitOptions = {
  */
 export function splitEntry(fileName: string, code: string, options: SplitOptions = {}): EntryPart[] | null {
   const { partBytes = PART_BYTES, modules: known } = options;
+  const plainPartBytes = options.plainPartBytes ?? Math.round(partBytes * 1.25);
   if (MAP_COMMENT.test(code)) return null;
   const startAt = code.search(/^__r\(/m);
   if (!code.startsWith('__d(') || startAt < 0) return null;
   if (startAt < partBytes) return null;
   const modules = code.slice(0, startAt).split(/\n(?=__d\()/);
-  const start = code.slice(startAt).replace(/^\/\/# debugId=.*$\n?/m, '');
+  const start = code.slice(startAt).replace(DEBUG_ID_COMMENT, '');
 
   let groups = [{ isHinted: true, modules }];
   const ids = modules.map(moduleId);
@@ -134,7 +140,7 @@ export function splitEntry(fileName: string, code: string, options: SplitOptions
     ].filter((group) => group.modules.length > 0);
   }
   const bodies = groups.flatMap(({ isHinted, modules: list }) =>
-    cutModules(list, partBytes).map((body) => ({ isHinted, body })),
+    cutModules(list, isHinted ? partBytes : plainPartBytes).map((body) => ({ isHinted, body })),
   );
   // The start statements close the last part.
   const last = bodies[bodies.length - 1]!;
@@ -243,7 +249,10 @@ export function splitWebExport(distDir: string, startModules?: ReadonlySet<strin
     if (name.endsWith('.map')) rmSync(join(jsDir, name));
     else if (name.endsWith('.js')) {
       const code = readFileSync(join(jsDir, name), 'utf8');
-      if (MAP_COMMENT.test(code)) writeFileSync(join(jsDir, name), code.replace(MAP_COMMENT, ''));
+      // The debug id ties a script to its map, which is gone.
+      let bare = code.replace(MAP_COMMENT, '');
+      if (names.includes(`${name}.map`)) bare = bare.replace(DEBUG_ID_COMMENT, '');
+      if (bare !== code) writeFileSync(join(jsDir, name), bare);
     }
   }
   if (!entry) return 0;
