@@ -7,7 +7,9 @@ import { plainKeysWithPrefix, readPlainItem, removePlainItem, setPlainItem } fro
 // entry that the phone's storage cannot read back (Android refuses rows of about 2 MB). An index
 // under the cache key lists the queries, how many parts each was cut into and a digest of its text
 // (an unchanged query is not written again); a query whose text passes `MAX_PART_CHARS` is cut into
-// parts so that no stored entry passes 1 MB.
+// parts so that no stored entry passes 1 MB. A read of `readLaterFromChars` characters or more (a
+// long feed scrolled far back) is left on disk at start and read when the cache first asks for it,
+// so the first screen does not hold what it does not show.
 
 /** Characters per stored part: at most 3 bytes each in UTF-8, so a part stays under 1 MB. */
 export const MAX_PART_CHARS = 300_000;
@@ -29,6 +31,19 @@ export type DiskCopyOptions = {
   serializeQuery: (query: DehydratedQuery) => string;
   /** Called for a stored part that could not be read back; the rest is still restored. */
   onReadError?: (error: unknown) => void;
+  /** Stored reads at least this long are not restored at start (see `DiskCopy`); all are without it. */
+  readLaterFromChars?: number;
+};
+
+/** The cache's disk copy; with `readLaterFromChars`, the long reads it left on disk at start. */
+export type DiskCopy = Persister & {
+  /** True for a read left on disk at start that has not been restored since. */
+  isLeftOnDisk: (hash: string) => boolean;
+  /**
+   * Reads a read left on disk at start: undefined when there is none, it could not be read or the
+   * copy was removed meanwhile.
+   */
+  restoreLeftOnDisk: (hash: string) => Promise<DehydratedQuery | undefined>;
 };
 
 /** Cuts a text into parts of at most `size` characters, never between the halves of a surrogate pair. */
@@ -96,11 +111,13 @@ function readIndex(text: string | null): Index | PersistedClient | null {
 
 const isLegacyCopy = (value: Index | PersistedClient): value is PersistedClient => 'clientState' in value;
 
-export function createDiskCopy(options: DiskCopyOptions): Persister {
-  const { key } = options;
+export function createDiskCopy(options: DiskCopyOptions): DiskCopy {
+  const { key, readLaterFromChars } = options;
   const partKey = (hash: string, part: number) => `${key}:${hash}:${part}`;
   /** What is on disk now, per query hash: the digest of its text and its number of parts. */
   const written = new Map<string, { digest: string; parts: number }>();
+  /** The reads left on disk at start and not restored yet; they stay listed while the cache lacks them. */
+  const leftOnDisk = new Set<string>();
 
   const reportReadError =
     options.onReadError ??
@@ -109,6 +126,16 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
         message: `The stored query cache could not be read: ${error instanceof Error ? error.message : String(error)}`,
         screen: 'startup',
       }));
+
+  async function readQuery(hash: string, parts: number): Promise<DehydratedQuery> {
+    let text = '';
+    for (let part = 0; part < parts; part += 1) {
+      const piece = await readPlainItem(partKey(hash, part));
+      if (piece === null) throw new Error(`part ${part} of a stored query is missing`);
+      text += piece;
+    }
+    return JSON.parse(text) as DehydratedQuery;
+  }
 
   async function removeQuery(hash: string, fromPart = 0) {
     const known = written.get(hash);
@@ -137,6 +164,12 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
       written.set(hash, { digest, parts: parts.length });
       listed.push({ hash, parts: parts.length, digest });
     }
+    for (const hash of leftOnDisk) {
+      const known = written.get(hash);
+      if (live.has(hash) || !known) continue;
+      live.add(hash);
+      listed.push({ hash, parts: known.parts, digest: known.digest });
+    }
     const index: Index = { timestamp: client.timestamp, buster: client.buster, queries: listed };
     await setPlainItem(key, JSON.stringify(index));
     for (const hash of [...written.keys()]) {
@@ -162,16 +195,17 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
 
       const queries: DehydratedQuery[] = [];
       for (const { hash, parts, digest } of Array.isArray(stored.queries) ? stored.queries : []) {
+        // The digest comes from the index: the start does not read the text twice.
+        const known = { digest: typeof digest === 'string' ? digest : '', parts };
+        // The digest starts with the text's length (a copy without digests is read whole).
+        if (Number(String(digest).split(':')[0]) >= (readLaterFromChars ?? Infinity)) {
+          written.set(hash, known);
+          leftOnDisk.add(hash);
+          continue;
+        }
         try {
-          let text = '';
-          for (let part = 0; part < parts; part += 1) {
-            const piece = await readPlainItem(partKey(hash, part));
-            if (piece === null) throw new Error(`part ${part} of a stored query is missing`);
-            text += piece;
-          }
-          queries.push(JSON.parse(text) as DehydratedQuery);
-          // The digest comes from the index: the start does not read the text twice.
-          written.set(hash, { digest: typeof digest === 'string' ? digest : '', parts });
+          queries.push(await readQuery(hash, parts));
+          written.set(hash, known);
         } catch (error) {
           reportReadError(error);
           // Written again on the next write, whatever it holds then.
@@ -185,7 +219,24 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
       };
     },
 
+    isLeftOnDisk: (hash) => leftOnDisk.has(hash),
+
+    async restoreLeftOnDisk(hash) {
+      const known = written.get(hash);
+      if (!leftOnDisk.has(hash) || !known) return undefined;
+      let query: DehydratedQuery | undefined;
+      try {
+        query = await readQuery(hash, known.parts);
+      } catch (error) {
+        reportReadError(error);
+      }
+      // Removed meanwhile (a sign-out), the copy restores nothing; otherwise the query is listed
+      // from the cache from now on, once the caller has put it there.
+      return leftOnDisk.delete(hash) ? query : undefined;
+    },
+
     async removeClient() {
+      leftOnDisk.clear();
       written.clear();
       for (const entry of await plainKeysWithPrefix(`${key}:`)) await removePlainItem(entry);
       await removePlainItem(key);
