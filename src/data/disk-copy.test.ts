@@ -128,6 +128,20 @@ describe('a long read left on disk at start', () => {
     expect(await storedCacheText()).not.toContain('aaaa');
   });
 
+  it('is told by its parts in a copy whose index has no digests', async () => {
+    const before = freshClient();
+    before.setQueryData(feedKey, { pages: ['d'.repeat(MAX_PART_CHARS * 1.5)], pageParams: [] });
+    await persistQueryClientSave({ queryClient: before, ...appPersistOptions, persister: diskCopy() });
+    const index = JSON.parse((await AsyncStorage.getItem(QUERY_CACHE_KEY))!) as { queries: object[] };
+    index.queries = index.queries.map(({ digest: _digest, ...entry }: { digest?: string }) => entry);
+    await AsyncStorage.setItem(QUERY_CACHE_KEY, JSON.stringify(index));
+
+    const { client } = await restart();
+    expect(client.getQueryCache().find({ queryKey: feedKey })).toBeUndefined();
+    const shown = feedShown(client);
+    await waitFor(() => expect((shown() as { pages: string[] }).pages[0]).toHaveLength(MAX_PART_CHARS * 1.5));
+  });
+
   it('comes back for a query built before the restore finished', async () => {
     const copy = lazyCopy();
     const client = freshClient();

@@ -197,8 +197,9 @@ export function createDiskCopy(options: DiskCopyOptions): DiskCopy {
       for (const { hash, parts, digest } of Array.isArray(stored.queries) ? stored.queries : []) {
         // The digest comes from the index: the start does not read the text twice.
         const known = { digest: typeof digest === 'string' ? digest : '', parts };
-        // The digest starts with the text's length (a copy without digests is read whole).
-        if (Number(String(digest).split(':')[0]) >= (readLaterFromChars ?? Infinity)) {
+        // The digest starts with the text's length; without one, the full parts tell at least.
+        const chars = digest ? Number(String(digest).split(':')[0]) : (parts - 1) * MAX_PART_CHARS;
+        if (chars >= (readLaterFromChars ?? Infinity)) {
           written.set(hash, known);
           leftOnDisk.add(hash);
           continue;
