@@ -15,14 +15,16 @@ import { Script } from 'node:vm';
 // without the comment, where Chrome compiles a function when it is first called. A module
 // definition (`__d(...)`) only registers the module, so their order does not matter as long as all
 // come before the start statements: each group goes by package, which compresses about as well as
-// the bundler's order. A part without the hint is only pre-parsed before it runs, so those parts
-// are cut bigger: fewer files compress better. The export's source maps name each module's file;
+// the bundler's order. Fewer, bigger parts compress better: three hinted parts start as soon as five
+// smaller ones did, and a part without the hint is only pre-parsed before it runs (two such parts of
+// twice the size were slower, though). The export's source maps name each module's file;
 // they are removed once read, with the comments naming them and the debug ids that tie a script
 // to its map.
 
 /** Chrome's hint that every function in the file is called while the page loads. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-const PART_BYTES = 256 * 1024;
+const PART_BYTES = 384 * 1024;
+const PLAIN_PART_BYTES = 320 * 1024;
 const SCRIPT_DIR = '/_expo/static/js/web/';
 const MAP_COMMENT = /^\/\/# sourceMappingURL=.*$\n?/m;
 const DEBUG_ID_COMMENT = /^\/\/# debugId=.*$\n?/m;
@@ -100,7 +102,7 @@ function cutModules(modules: string[], partBytes: number): string[] {
 export type SplitOptions = {
   /** About how big a part is (bytes). */
   partBytes?: number;
-  /** About how big a part without the hint is (bytes); a quarter more than `partBytes` when not given. */
+  /** About how big a part without the hint is (bytes); `partBytes` when only that is given. */
   plainPartBytes?: number;
   /** Module paths by id (from the source map) and the paths of the modules to hint. */
   modules?: { paths: ReadonlyMap<number, string>; hinted: ReadonlySet<string> };
@@ -116,7 +118,7 @@ export type SplitOptions = {
  */
 export function splitEntry(fileName: string, code: string, options: SplitOptions = {}): EntryPart[] | null {
   const { partBytes = PART_BYTES, modules: known } = options;
-  const plainPartBytes = options.plainPartBytes ?? Math.round(partBytes * 1.25);
+  const plainPartBytes = options.plainPartBytes ?? options.partBytes ?? PLAIN_PART_BYTES;
   if (MAP_COMMENT.test(code)) return null;
   const startAt = code.search(/^__r\(/m);
   if (!code.startsWith('__d(') || startAt < 0) return null;
