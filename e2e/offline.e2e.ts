@@ -54,7 +54,7 @@ test('a long stored feed, left on disk at start, shows when its group is opened 
   await page.waitForTimeout(2500);
   app.server.faults.add({ path: '/*', drop: true });
   // Off the app (a plain file of the same origin), the stored feed is grown to a long-time user's:
-  // forty pages, numbered in their titles, cut into parts as the app cuts them.
+  // 150 pages, numbered in their titles, cut into parts as the app cuts them.
   await page.goto(app.url('/metadata.json'));
   const grownChars = await page.evaluate(
     ({ key, pages, partChars }) => {
@@ -92,13 +92,14 @@ test('a long stored feed, left on disk at start, shows when its group is opened 
       localStorage.setItem(key, JSON.stringify(index));
       return text.length;
     },
-    { key: 'hovra-query-cache', pages: 40, partChars: 300_000 },
+    { key: 'hovra-query-cache', pages: 150, partChars: 300_000 },
   );
   assert.ok(grownChars > 100_000, `the grown feed is ${grownChars} characters`);
   await page.goto(app.url('/'));
   await waitForLauncher(page);
   await page.getByRole('button', { name: 'Gastos', exact: true }).click();
   await page.getByRole('button', { name: 'Casa', exact: true }).click();
-  await page.getByText('Supermercado 0', { exact: true }).first().waitFor({ timeout: 15000 });
+  // Rows of the grown pages (the last one's come first: the copies share their dates).
+  await page.getByText(/ 149$/).first().waitFor({ timeout: 15000 });
   await app.screenshot('offline-long-feed');
 });
