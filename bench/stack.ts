@@ -16,9 +16,9 @@ import { seedFeed } from './feed';
 
 export const BLANK_DIR = resolve(__dirname, 'blank');
 export const BLANK_DIST = join(BLANK_DIR, 'dist');
-const BLANK_TEXT = 'Blank app ready';
-const SIGN_IN_TEXT = 'Bienvenido a Hovra';
-const LAUNCHER_TEXTS = ['Camila Demo', 'Recetas'];
+export const BLANK_TEXT = 'Blank app ready';
+export const SIGN_IN_TEXT = 'Bienvenido a Hovra';
+export const LAUNCHER_TEXTS = ['Camila Demo', 'Recetas'];
 
 const RUNS = Number(process.env.BENCH_STACK_RUNS ?? 11);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
@@ -207,8 +207,15 @@ export async function runStackBench({ browser, ours, blank, oursDist, restored }
     mb(at(signIn, 'heap')),
     mb(baseHeap),
     at(signIn, 'heap') / baseHeap,
+    '<= 1.50x',
   );
-  line('JS heap after the launcher', mb(at(launcher, 'heap')), mb(baseHeap), at(launcher, 'heap') / baseHeap);
+  line(
+    'JS heap after the launcher',
+    mb(at(launcher, 'heap')),
+    mb(baseHeap),
+    at(launcher, 'heap') / baseHeap,
+    '<= 1.50x',
+  );
   line(
     `feed ${FEED_EXPENSES}: frames over ${FRAME_BUDGET_MS} ms (of ${frames})`,
     String(over),

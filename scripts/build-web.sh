@@ -4,5 +4,5 @@
 set -euo pipefail
 export EXPO_PUBLIC_API_ORIGIN="${EXPO_PUBLIC_API_ORIGIN:-http://127.0.0.1:${PORT:-8787}}"
 dist="${WEB_DIST:-dist}"
-npx expo export -p web --output-dir "$dist" --clear
+npx expo export -p web --output-dir "$dist" --source-maps --clear
 npx tsx scripts/split-web-entry.ts "$dist"

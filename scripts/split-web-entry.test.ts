@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import { COMPILE_HINT, splitEntry, splitWebExport } from './split-web-entry';
+import { COMPILE_HINT, modulePaths, readStartModules, splitEntry, splitWebExport } from './split-web-entry';
 
 // A bundle in the bundler's shape: one `__d(factory, id, deps)` per module, then the start calls.
 const moduleCode = (id: number, body = `e.value=${id}`) =>
@@ -27,7 +27,7 @@ function runParts(codes: string[]) {
 
 describe('splitEntry', () => {
   it('cuts at module boundaries into hinted parts that run like the whole script', () => {
-    const parts = splitEntry('entry-ab12.js', sixModules, 200)!;
+    const parts = splitEntry('entry-ab12.js', sixModules, { partBytes: 200 })!;
     expect(parts.map((part) => part.name)).toEqual(parts.map((_, i) => `entry-ab12.${i + 1}.js`));
     expect(parts.length).toBeGreaterThan(2);
     for (const part of parts) expect(part.code.startsWith(`${COMPILE_HINT}\n__d(`)).toBe(true);
@@ -35,6 +35,80 @@ describe('splitEntry', () => {
     expect(runParts(parts.map((part) => part.code))).toEqual({ defined: [0, 1, 2, 3, 4, 5], ran: [2, 0] });
     const rejoined = parts.map((part) => part.code.slice(COMPILE_HINT.length + 1)).join('');
     expect(rejoined).toBe(sixModules.replace('//# debugId=abc\n', ''));
+  });
+
+  // Modules 0-5 from two packages and the app; 1, 3 and 4 run at start.
+  const paths = new Map([
+    [0, '/node_modules/b/index.js'],
+    [1, '/node_modules/b/core.js'],
+    [2, '/src/app/x.ts'],
+    [3, '/node_modules/a/index.js'],
+    [4, '/node_modules/@s/a/index.js'],
+    [5, '/node_modules/b/node_modules/a/index.js'],
+  ]);
+  const atStart = new Set([
+    '/node_modules/b/core.js',
+    '/node_modules/a/index.js',
+    '/node_modules/@s/a/index.js',
+  ]);
+
+  it('puts the modules that run at start in hinted parts first, the rest after them without the hint', () => {
+    const parts = splitEntry('entry-ab12.js', sixModules, {
+      partBytes: 200,
+      modules: { paths, hinted: atStart },
+    })!;
+    const idsOf = (code: string) => runParts([code]).defined;
+    const hinted = parts.filter((part) => part.code.startsWith(`${COMPILE_HINT}\n`));
+    const plain = parts.filter((part) => !part.code.startsWith(COMPILE_HINT));
+    expect(parts).toEqual([...hinted, ...plain]);
+    expect(hinted.length).toBeGreaterThan(1);
+    expect(plain.length).toBeGreaterThan(1);
+    // Each group by package, then path: a package's copies nested in another one sit beside it.
+    expect(hinted.flatMap((part) => idsOf(part.code))).toEqual([4, 3, 1]);
+    expect(plain.flatMap((part) => idsOf(part.code))).toEqual([2, 5, 0]);
+    expect(parts.slice(0, -1).every((part) => !part.code.includes('__r('))).toBe(true);
+    expect(runParts(parts.map((part) => part.code))).toEqual({ defined: [4, 3, 1, 2, 5, 0], ran: [2, 0] });
+  });
+
+  it('cuts the parts without the hint bigger', () => {
+    // Twelve modules of 76 or 77 bytes; the first six run at start.
+    const code = bundle(Array.from({ length: 12 }, (_, id) => moduleCode(id, `e.v="${'z'.repeat(20)}"`)));
+    const twelve = new Map(Array.from({ length: 12 }, (_, id) => [id, `/src/m${id}.ts`] as const));
+    const parts = splitEntry('entry-ab12.js', code, {
+      partBytes: 300,
+      plainPartBytes: 600,
+      modules: { paths: twelve, hinted: new Set([...twelve.values()].slice(0, 6)) },
+    })!;
+    const counts = (isHinted: boolean) =>
+      parts
+        .filter((part) => part.code.startsWith(COMPILE_HINT) === isHinted)
+        .map((part) => runParts([part.code]).defined.length);
+    expect(counts(true)).toEqual([3, 3]);
+    expect(counts(false)).toEqual([6]);
+  });
+
+  it('hints every part when it does not know the modules, or not all of their ids', () => {
+    const noIds = bundle([
+      moduleCode(0, `e.v=${JSON.stringify('x'.repeat(300))}`),
+      '__d(other)',
+      moduleCode(2),
+    ]);
+    for (const [code, modules] of [
+      [sixModules, undefined],
+      [noIds, { paths, hinted: atStart }],
+    ] as const) {
+      const parts = splitEntry('entry-ab12.js', code, { partBytes: 200, modules })!;
+      expect(parts.length).toBeGreaterThan(1);
+      for (const part of parts) expect(part.code.startsWith(`${COMPILE_HINT}\n__d(`)).toBe(true);
+    }
+  });
+
+  it('cuts so that the biggest part is no bigger than the modules make it', () => {
+    const sized = (id: number, bytes: number) => moduleCode(id, `e.v=${JSON.stringify('z'.repeat(bytes))}`);
+    // Four small modules and a big one: cutting at the even share would leave one part.
+    const code = bundle([sized(0, 100), sized(1, 100), sized(2, 100), sized(3, 100), sized(4, 800)]);
+    const parts = splitEntry('entry-ab12.js', code, { partBytes: 1000 })!;
+    expect(parts.map((part) => runParts([part.code]).defined)).toEqual([[0, 1, 2, 3], [4]]);
   });
 
   it.each([
@@ -45,8 +119,30 @@ describe('splitEntry', () => {
     // A template string in which a line starts like a module: a cut there would not parse.
     ['would be cut inside a statement', bundle([moduleCode(0, 'e.t=`a\n__d(b`'), moduleCode(1)]), 10],
   ])('leaves a script whole that %s', (_case, code, partBytes) => {
-    expect(splitEntry('entry-1.js', code, partBytes)).toBeNull();
+    expect(splitEntry('entry-1.js', code, { partBytes })).toBeNull();
   });
+});
+
+describe('modulePaths', () => {
+  it('names each module by the source of the first mapping on its lines', () => {
+    // Module 7 spans two lines and only its second one is mapped; module 9 has no mapping at all.
+    const code = [moduleCode(3), '__d(function(){', '},7,[]);', moduleCode(8), moduleCode(9), '__r(3);'].join(
+      '\n',
+    );
+    // One segment a line; the second number of each is the change of source index.
+    const map = { sources: ['/a.ts', '/b.ts', '/c.ts'], mappings: 'AAAA;;ACAA;ACAA;;' };
+    expect([...modulePaths(code, map)]).toEqual([
+      [3, '/a.ts'],
+      [7, '/b.ts'],
+      [8, '/c.ts'],
+    ]);
+  });
+});
+
+it('reads the start-module list: one path a line, comments and blank lines left out', () => {
+  expect(readStartModules('# modules\n/node_modules/a/index.js\n\n  /src/x.ts  # the app\n')).toEqual(
+    new Set(['/node_modules/a/index.js', '/src/x.ts']),
+  );
 });
 
 describe('splitWebExport', () => {
@@ -86,6 +182,39 @@ describe('splitWebExport', () => {
     const { defined, ran } = runParts(srcs.slice(1).map((name) => readFileSync(join(js, name), 'utf8')));
     expect(defined).toEqual(Array.from({ length: 12 }, (_, id) => id));
     expect(ran).toEqual([2, 0]);
+  });
+
+  it('hints the listed modules by the source map, and removes the maps, the comments naming them and the debug ids', () => {
+    const modules = Array.from({ length: 12 }, (_, id) =>
+      moduleCode(id, `e.v=${JSON.stringify('y'.repeat(60_000))}`),
+    );
+    const { dist, js } = exportDir(
+      `${bundle(modules)}//# sourceMappingURL=/_expo/static/js/web/entry-0f3a.js.map\n`,
+    );
+    const sources = modules.map((_, id) => `/src/m${String(id).padStart(2, '0')}.ts`);
+    // Line n (module n) maps to source n.
+    const mappings = modules.map((_, id) => (id ? 'ACAA' : 'AAAA')).join(';');
+    writeFileSync(join(js, 'entry-0f3a.js.map'), JSON.stringify({ version: 3, sources, mappings }));
+    writeFileSync(
+      join(js, 'shop-1.js'),
+      '__d(function(){},40,[]);\n//# sourceMappingURL=/x/shop-1.js.map\n//# debugId=0b7e5d87\n',
+    );
+    writeFileSync(join(js, 'shop-1.js.map'), '{}');
+    writeFileSync(join(js, 'other-1.js'), '__d(function(){},41,[]);\n//# debugId=5d87\n');
+
+    expect(splitWebExport(dist, new Set([sources[1]!, sources[6]!, sources[7]!]))).toBeGreaterThan(1);
+    const files = readdirSync(js);
+    expect(files.filter((name) => name.endsWith('.map'))).toEqual([]);
+    expect(readFileSync(join(js, 'shop-1.js'), 'utf8')).toBe('__d(function(){},40,[]);\n');
+    expect(readFileSync(join(js, 'other-1.js'), 'utf8')).toBe('__d(function(){},41,[]);\n//# debugId=5d87\n');
+    const codes = files
+      .filter((name) => /^entry-0f3a\.\d+\.js$/.test(name))
+      .sort((a, b) => Number(a.split('.')[1]) - Number(b.split('.')[1]))
+      .map((name) => readFileSync(join(js, name), 'utf8'));
+    expect(codes.some((code) => /sourceMappingURL|debugId/.test(code))).toBe(false);
+    const hinted = codes.filter((code) => code.startsWith(COMPILE_HINT));
+    expect(runParts(hinted).defined).toEqual([1, 6, 7]);
+    expect(runParts(codes)).toEqual({ defined: [1, 6, 7, 0, 2, 3, 4, 5, 8, 9, 10, 11], ran: [2, 0] });
   });
 
   it('leaves a small export untouched', () => {

@@ -1,52 +1,157 @@
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Script } from 'node:vm';
 
 // The web export's entry script is one file of about 2 MB. Chrome compiles a script on one
 // background thread before it can run it, and then compiles each function again on the main
 // thread the first time it is called. Cut into parts of a few hundred KB, the parts compile side
-// by side; the comment at the top of each asks Chrome to compile all of a part's functions
-// there, off the main thread. Other browsers ignore the comment. The parts are deferred scripts,
-// so they run in order: the module definitions first, the bundle's start statements last.
+// by side; the comment at the top of a part asks Chrome to compile all of its functions there, off
+// the main thread. Other browsers ignore the comment. The parts are deferred scripts, so they run
+// in order: the module definitions first, the bundle's start statements last.
+//
+// Every function compiled that way keeps its bytecode, called or not, and most of the entry's
+// functions are not called at start. So only the modules listed in web-start-modules.txt (those
+// whose code mostly runs before the first screen) go to hinted parts; the others follow in parts
+// without the comment, where Chrome compiles a function when it is first called. A module
+// definition (`__d(...)`) only registers the module, so their order does not matter as long as all
+// come before the start statements: each group goes by package, which compresses about as well as
+// the bundler's order. Fewer, bigger parts compress better: three hinted parts start as soon as five
+// smaller ones did, and a part without the hint is only pre-parsed before it runs (two such parts of
+// twice the size were slower, though). The export's source maps name each module's file;
+// they are removed once read, with the comments naming them and the debug ids that tie a script
+// to its map.
 
 /** Chrome's hint that every function in the file is called while the page loads. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-const PART_BYTES = 256 * 1024;
+const PART_BYTES = 384 * 1024;
+const PLAIN_PART_BYTES = 320 * 1024;
 const SCRIPT_DIR = '/_expo/static/js/web/';
+const MAP_COMMENT = /^\/\/# sourceMappingURL=.*$\n?/m;
+const DEBUG_ID_COMMENT = /^\/\/# debugId=.*$\n?/m;
+/** The modules that go to hinted parts, by source path (scripts/record-web-start.ts writes it). */
+export const START_MODULES_FILE = join(__dirname, 'web-start-modules.txt');
 
 export type EntryPart = { name: string; code: string };
+export type SourceMap = { sources: string[]; mappings: string };
+
+/** The module id of one `__d(factory, id, dependencies)` statement. */
+function moduleId(module: string): number | null {
+  const match = /,(\d+),(?:\[[\d,]*\]|\{[^\n]*\})\);?\s*$/.exec(module);
+  return match ? Number(match[1]) : null;
+}
+
+/** Where each module statement of an entry script starts, with its module id. */
+export function entryModules(code: string): { at: number; id: number | null }[] {
+  const end = code.search(/^__r\(/m);
+  const starts = [...code.slice(0, end < 0 ? code.length : end).matchAll(/^__d\(/gm)].map((m) => m.index);
+  return starts.map((at, i) => ({ at, id: moduleId(code.slice(at, starts[i + 1] ?? end).trimEnd()) }));
+}
+
+/** The package a module path belongs to (the folder under src/ for the app's own code). */
+function packageOf(path: string): string {
+  const inPackage = path.split('/node_modules/').pop()!.split('/');
+  if (inPackage.length < path.split('/').length)
+    return inPackage.slice(0, inPackage[0]!.startsWith('@') ? 2 : 1).join('/');
+  return path.split('/').slice(0, 3).join('/');
+}
+
+/**
+ * Module paths by package, then by path, in code-unit order (the same on every machine); modules
+ * without a path last. A package's modules side by side compress better, nested copies included.
+ */
+function byPackage(a?: string, b?: string): number {
+  const key = (path?: string) => (path === undefined ? ['\uffff'] : [packageOf(path), path]);
+  const [x, y] = [key(a), key(b)];
+  for (let i = 0; i < 2; i += 1) if (x[i] !== y[i]) return (x[i] ?? '') < (y[i] ?? '') ? -1 : 1;
+  return 0;
+}
+
+/**
+ * Cuts a list of module statements, in their order, into the fewest bodies of at most `partBytes`
+ * (or of the biggest module, when that is bigger), each as small as that many bodies allow: the
+ * parts compile side by side, so the biggest one sets the pace.
+ */
+function cutModules(modules: string[], partBytes: number): string[] {
+  const sizes = modules.map((module) => module.length + 1);
+  const biggest = Math.max(...sizes);
+  // Where the bodies end when each takes modules in order while they fit in `limit` bytes.
+  const fill = (limit: number) => {
+    const ends: number[] = [];
+    let size = 0;
+    sizes.forEach((next, i) => {
+      if (size && size + next > limit) {
+        ends.push(i);
+        size = 0;
+      }
+      size += next;
+    });
+    return [...ends, modules.length];
+  };
+  const count = fill(Math.max(partBytes, biggest)).length;
+  let low = biggest;
+  let high = Math.max(partBytes, biggest);
+  while (low < high) {
+    const mid = Math.floor((low + high) / 2);
+    if (fill(mid).length <= count) high = mid;
+    else low = mid + 1;
+  }
+  let from = 0;
+  return fill(low).map((end) => modules.slice(from, (from = end)).join('\n'));
+}
+
+export type SplitOptions = {
+  /** About how big a part is (bytes). */
+  partBytes?: number;
+  /** About how big a part without the hint is (bytes); `partBytes` when only that is given. */
+  plainPartBytes?: number;
+  /** Module paths by id (from the source map) and the paths of the modules to hint. */
+  modules?: { paths: ReadonlyMap<number, string>; hinted: ReadonlySet<string> };
+};
 
 /**
  * Cuts the bundler's entry script into parts at module boundaries (each module is one `__d(...)`
- * statement that starts a line). Returns null when the script does not have the shape this
- * relies on, or carries a source map (which would no longer match): such a script stays whole.
+ * statement that starts a line). With `modules`, the listed modules come first in parts with the
+ * compile hint and the rest follow in parts without it, each group by package and path; otherwise
+ * every part has the hint and the modules keep their order. Returns null when the script does not
+ * have the shape this relies on, or carries a source map (which would no longer match): such a
+ * script stays whole.
  */
-export function splitEntry(fileName: string, code: string, partBytes = PART_BYTES): EntryPart[] | null {
-  if (/^\/\/# sourceMappingURL=/m.test(code)) return null;
+export function splitEntry(fileName: string, code: string, options: SplitOptions = {}): EntryPart[] | null {
+  const { partBytes = PART_BYTES, modules: known } = options;
+  const plainPartBytes = options.plainPartBytes ?? options.partBytes ?? PLAIN_PART_BYTES;
+  if (MAP_COMMENT.test(code)) return null;
   const startAt = code.search(/^__r\(/m);
   if (!code.startsWith('__d(') || startAt < 0) return null;
+  if (startAt < partBytes) return null;
   const modules = code.slice(0, startAt).split(/\n(?=__d\()/);
-  const start = code.slice(startAt).replace(/^\/\/# debugId=.*$\n?/m, '');
-  const count = Math.ceil(startAt / partBytes);
-  if (count < 2) return null;
+  const start = code.slice(startAt).replace(DEBUG_ID_COMMENT, '');
 
-  const bodies: string[] = [];
-  let current = '';
-  for (const module of modules) {
-    current += current ? '\n' + module : module;
-    if (current.length >= startAt / count && bodies.length < count - 1) {
-      bodies.push(current);
-      current = '';
-    }
+  let groups = [{ isHinted: true, modules }];
+  const ids = modules.map(moduleId);
+  if (known && ids.every((id) => id !== null)) {
+    const pathOf = (i: number) => known.paths.get(ids[i]!);
+    const inOrder = (isHinted: boolean) =>
+      modules
+        .map((module, i) => ({ module, path: pathOf(i) }))
+        .filter(({ path }) => (path !== undefined && known.hinted.has(path)) === isHinted)
+        .sort((a, b) => byPackage(a.path, b.path))
+        .map(({ module }) => module);
+    groups = [
+      { isHinted: true, modules: inOrder(true) },
+      { isHinted: false, modules: inOrder(false) },
+    ].filter((group) => group.modules.length > 0);
   }
-  // The start statements close the last part (the last module already ends with a line break).
-  if (current) bodies.push(current + start);
-  else bodies[bodies.length - 1] += start;
+  const bodies = groups.flatMap(({ isHinted, modules: list }) =>
+    cutModules(list, isHinted ? partBytes : plainPartBytes).map((body) => ({ isHinted, body })),
+  );
+  // The start statements close the last part.
+  const last = bodies[bodies.length - 1]!;
+  last.body += last.body.endsWith('\n') ? start : '\n' + start;
   if (bodies.length < 2) return null;
   const base = fileName.replace(/\.js$/, '');
-  const parts = bodies.map((body, index) => ({
+  const parts = bodies.map(({ isHinted, body }, index) => ({
     name: `${base}.${index + 1}.js`,
-    code: `${COMPILE_HINT}\n${body.endsWith('\n') ? body : body + '\n'}`,
+    code: `${isHinted ? COMPILE_HINT + '\n' : ''}${body.endsWith('\n') ? body : body + '\n'}`,
   }));
   // A cut inside a statement (a line starting with `__d(` inside a string, say) would not parse.
   for (const part of parts) {
@@ -59,16 +164,103 @@ export function splitEntry(fileName: string, code: string, partBytes = PART_BYTE
   return parts;
 }
 
-/** Replaces the export's entry script with its parts; the page names them in order. */
-export function splitWebExport(distDir: string): number {
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Per line of the bundle, the source index of the line's first mapping (null for none). */
+function lineSources(mappings: string): (number | null)[] {
+  let source = 0;
+  return mappings.split(';').map((line) => {
+    let first: number | null = null;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      // Each segment is base64 VLQ numbers: column, then source, line and column deltas (and name).
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      if (values.length < 4) continue;
+      source += values[1]!;
+      first ??= source;
+    }
+    return first;
+  });
+}
+
+/**
+ * Each module's source path by module id, from the entry script and its source map: the source of
+ * the first mapping on the lines of the module's `__d(...)` statement.
+ */
+export function modulePaths(code: string, map: SourceMap): Map<number, string> {
+  const sources = lineSources(map.mappings);
+  const modules = entryModules(code);
+  const paths = new Map<number, string>();
+  let line = 0;
+  let offset = 0;
+  const lineAt = (at: number) => {
+    for (; offset < at; offset += 1) if (code.charCodeAt(offset) === 10) line += 1;
+    return line;
+  };
+  modules.forEach(({ at, id }, i) => {
+    const first = lineAt(at);
+    const next = modules[i + 1];
+    const last = next ? lineAt(next.at) - 1 : first;
+    let source: number | null = null;
+    for (let l = first; l <= last && source === null; l += 1) source = sources[l] ?? null;
+    const path = source === null ? undefined : map.sources[source];
+    if (id !== null && path) paths.set(id, path);
+  });
+  return paths;
+}
+
+/** The paths listed in a start-modules file: one a line, `#` starts a comment. */
+export function readStartModules(text: string): Set<string> {
+  return new Set(
+    text
+      .split('\n')
+      .map((line) => line.replace(/#.*$/, '').trim())
+      .filter(Boolean),
+  );
+}
+
+/**
+ * Replaces the export's entry script with its parts; the page names them in order. The modules
+ * whose source path is in `startModules` go to hinted parts (all do without the list or without
+ * the entry's source map). Source maps are removed from the export, with the comments naming them.
+ */
+export function splitWebExport(distDir: string, startModules?: ReadonlySet<string>): number {
   const jsDir = join(distDir, SCRIPT_DIR);
   const htmlPath = join(distDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
-  const entry = readdirSync(jsDir).find((name) => /^entry-[0-9a-f]+\.js$/.test(name));
+  const names = readdirSync(jsDir);
+  const entry = names.find((name) => /^entry-[0-9a-f]+\.js$/.test(name));
+  let modules: SplitOptions['modules'];
+  if (entry && existsSync(join(jsDir, `${entry}.map`)) && startModules) {
+    const map = JSON.parse(readFileSync(join(jsDir, `${entry}.map`), 'utf8')) as SourceMap;
+    modules = { paths: modulePaths(readFileSync(join(jsDir, entry), 'utf8'), map), hinted: startModules };
+  }
+  for (const name of names) {
+    if (name.endsWith('.map')) rmSync(join(jsDir, name));
+    else if (name.endsWith('.js')) {
+      const code = readFileSync(join(jsDir, name), 'utf8');
+      // The debug id ties a script to its map, which is gone.
+      let bare = code.replace(MAP_COMMENT, '');
+      if (names.includes(`${name}.map`)) bare = bare.replace(DEBUG_ID_COMMENT, '');
+      if (bare !== code) writeFileSync(join(jsDir, name), bare);
+    }
+  }
   if (!entry) return 0;
   const tag = `<script src="${SCRIPT_DIR}${entry}" defer></script>`;
   if (!html.includes(tag)) return 0;
-  const parts = splitEntry(entry, readFileSync(join(jsDir, entry), 'utf8'));
+  const parts = splitEntry(entry, readFileSync(join(jsDir, entry), 'utf8'), { modules });
   if (!parts) return 0;
   for (const part of parts) writeFileSync(join(jsDir, part.name), part.code);
   const tags = parts.map((part) => `<script src="${SCRIPT_DIR}${part.name}" defer></script>`).join('');
@@ -79,7 +271,10 @@ export function splitWebExport(distDir: string): number {
 
 if (require.main === module) {
   const dist = process.argv[2] ?? 'dist';
-  const count = splitWebExport(dist);
+  const startModules = existsSync(START_MODULES_FILE)
+    ? readStartModules(readFileSync(START_MODULES_FILE, 'utf8'))
+    : undefined;
+  const count = splitWebExport(dist, startModules);
   process.stdout.write(
     count ? `web entry script cut into ${count} parts\n` : 'web entry script left whole\n',
   );

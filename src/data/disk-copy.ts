@@ -5,8 +5,11 @@ import { plainKeysWithPrefix, readPlainItem, removePlainItem, setPlainItem } fro
 
 // The query cache's disk copy, one stored entry per query: a big household's feed must not make one
 // entry that the phone's storage cannot read back (Android refuses rows of about 2 MB). An index
-// under the cache key lists the queries and how many parts each was cut into; a query whose text
-// passes `MAX_PART_CHARS` is cut into parts so that no stored entry passes 1 MB.
+// under the cache key lists the queries, how many parts each was cut into and a digest of its text
+// (an unchanged query is not written again); a query whose text passes `MAX_PART_CHARS` is cut into
+// parts so that no stored entry passes 1 MB. A read of `readLaterFromChars` characters or more (a
+// long feed scrolled far back) is left on disk at start and read when the cache first asks for it,
+// so the first screen does not hold what it does not show.
 
 /** Characters per stored part: at most 3 bytes each in UTF-8, so a part stays under 1 MB. */
 export const MAX_PART_CHARS = 300_000;
@@ -16,7 +19,8 @@ type DehydratedQuery = PersistedClient['clientState']['queries'][number];
 type Index = {
   timestamp: number;
   buster: string;
-  queries: { hash: string; parts: number }[];
+  /** Each stored query with its number of parts and the digest of its text (none before it was kept). */
+  queries: { hash: string; parts: number; digest?: string }[];
 };
 
 export type DiskCopyOptions = {
@@ -27,6 +31,19 @@ export type DiskCopyOptions = {
   serializeQuery: (query: DehydratedQuery) => string;
   /** Called for a stored part that could not be read back; the rest is still restored. */
   onReadError?: (error: unknown) => void;
+  /** Stored reads at least this long are not restored at start (see `DiskCopy`); all are without it. */
+  readLaterFromChars?: number;
+};
+
+/** The cache's disk copy; with `readLaterFromChars`, the long reads it left on disk at start. */
+export type DiskCopy = Persister & {
+  /** True for a read left on disk at start that has not been restored since. */
+  isLeftOnDisk: (hash: string) => boolean;
+  /**
+   * Reads a read left on disk at start: undefined when there is none, it could not be read or the
+   * copy was removed meanwhile.
+   */
+  restoreLeftOnDisk: (hash: string) => Promise<DehydratedQuery | undefined>;
 };
 
 /** Cuts a text into parts of at most `size` characters, never between the halves of a surrogate pair. */
@@ -41,6 +58,23 @@ export function cutIntoParts(text: string, size: number = MAX_PART_CHARS): strin
     start = end;
   }
   return parts.length ? parts : [''];
+}
+
+/**
+ * A 53-bit digest of a text (cyrb53), with its length: what the copy keeps of each stored query to
+ * tell whether it changed, instead of the text itself (a long feed's text is megabytes).
+ */
+function digestOf(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return `${text.length}:${4294967296 * (2097151 & h2) + (h1 >>> 0)}`;
 }
 
 /** Runs `write` at most once per `interval`, never twice at a time, with the latest argument. */
@@ -77,11 +111,13 @@ function readIndex(text: string | null): Index | PersistedClient | null {
 
 const isLegacyCopy = (value: Index | PersistedClient): value is PersistedClient => 'clientState' in value;
 
-export function createDiskCopy(options: DiskCopyOptions): Persister {
-  const { key } = options;
+export function createDiskCopy(options: DiskCopyOptions): DiskCopy {
+  const { key, readLaterFromChars } = options;
   const partKey = (hash: string, part: number) => `${key}:${hash}:${part}`;
-  /** What is on disk now, per query hash: its text and number of parts. */
-  const written = new Map<string, { text: string; parts: number }>();
+  /** What is on disk now, per query hash: the digest of its text and its number of parts. */
+  const written = new Map<string, { digest: string; parts: number }>();
+  /** The reads left on disk at start and not restored yet; they stay listed while the cache lacks them. */
+  const leftOnDisk = new Set<string>();
 
   const reportReadError =
     options.onReadError ??
@@ -90,6 +126,16 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
         message: `The stored query cache could not be read: ${error instanceof Error ? error.message : String(error)}`,
         screen: 'startup',
       }));
+
+  async function readQuery(hash: string, parts: number): Promise<DehydratedQuery> {
+    let text = '';
+    for (let part = 0; part < parts; part += 1) {
+      const piece = await readPlainItem(partKey(hash, part));
+      if (piece === null) throw new Error(`part ${part} of a stored query is missing`);
+      text += piece;
+    }
+    return JSON.parse(text) as DehydratedQuery;
+  }
 
   async function removeQuery(hash: string, fromPart = 0) {
     const known = written.get(hash);
@@ -105,17 +151,24 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
       if (live.has(hash)) continue;
       live.add(hash);
       const text = options.serializeQuery(query);
+      const digest = digestOf(text);
       const known = written.get(hash);
-      if (known?.text === text) {
-        listed.push({ hash, parts: known.parts });
+      if (known?.digest === digest) {
+        listed.push({ hash, parts: known.parts, digest });
         continue;
       }
       const parts = cutIntoParts(text);
       for (let part = 0; part < parts.length; part += 1)
         await setPlainItem(partKey(hash, part), parts[part]!);
       if (known && known.parts > parts.length) await removeQuery(hash, parts.length);
-      written.set(hash, { text, parts: parts.length });
-      listed.push({ hash, parts: parts.length });
+      written.set(hash, { digest, parts: parts.length });
+      listed.push({ hash, parts: parts.length, digest });
+    }
+    for (const hash of leftOnDisk) {
+      const known = written.get(hash);
+      if (live.has(hash) || !known) continue;
+      live.add(hash);
+      listed.push({ hash, parts: known.parts, digest: known.digest });
     }
     const index: Index = { timestamp: client.timestamp, buster: client.buster, queries: listed };
     await setPlainItem(key, JSON.stringify(index));
@@ -141,19 +194,23 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
       if (isLegacyCopy(stored)) return stored;
 
       const queries: DehydratedQuery[] = [];
-      for (const { hash, parts } of Array.isArray(stored.queries) ? stored.queries : []) {
+      for (const { hash, parts, digest } of Array.isArray(stored.queries) ? stored.queries : []) {
+        // The digest comes from the index: the start does not read the text twice.
+        const known = { digest: typeof digest === 'string' ? digest : '', parts };
+        // The digest starts with the text's length; without one, the full parts tell at least.
+        const chars = digest ? Number(String(digest).split(':')[0]) : (parts - 1) * MAX_PART_CHARS;
+        if (chars >= (readLaterFromChars ?? Infinity)) {
+          written.set(hash, known);
+          leftOnDisk.add(hash);
+          continue;
+        }
         try {
-          let text = '';
-          for (let part = 0; part < parts; part += 1) {
-            const piece = await readPlainItem(partKey(hash, part));
-            if (piece === null) throw new Error(`part ${part} of a stored query is missing`);
-            text += piece;
-          }
-          queries.push(JSON.parse(text) as DehydratedQuery);
-          written.set(hash, { text, parts });
+          queries.push(await readQuery(hash, parts));
+          written.set(hash, known);
         } catch (error) {
           reportReadError(error);
-          written.set(hash, { text: '', parts });
+          // Written again on the next write, whatever it holds then.
+          written.set(hash, { digest: '', parts });
         }
       }
       return {
@@ -163,7 +220,24 @@ export function createDiskCopy(options: DiskCopyOptions): Persister {
       };
     },
 
+    isLeftOnDisk: (hash) => leftOnDisk.has(hash),
+
+    async restoreLeftOnDisk(hash) {
+      const known = written.get(hash);
+      if (!leftOnDisk.has(hash) || !known) return undefined;
+      let query: DehydratedQuery | undefined;
+      try {
+        query = await readQuery(hash, known.parts);
+      } catch (error) {
+        reportReadError(error);
+      }
+      // Removed meanwhile (a sign-out), the copy restores nothing; otherwise the query is listed
+      // from the cache from now on, once the caller has put it there.
+      return leftOnDisk.delete(hash) ? query : undefined;
+    },
+
     async removeClient() {
+      leftOnDisk.clear();
       written.clear();
       for (const entry of await plainKeysWithPrefix(`${key}:`)) await removePlainItem(entry);
       await removePlainItem(key);

@@ -50,3 +50,38 @@ it('shows the stored reads of the last run before asking the server, and keeps h
   expect(stored).not.toContain('bodyMetrics');
   unmount();
 });
+
+it('shows a long stored read, left on disk at start, once a screen reads it while the server does not answer', async () => {
+  const previous = new QueryClient();
+  const lines = Array.from({ length: 3000 }, (_, i) => `Gasto ${i} ${'x'.repeat(40)}`);
+  previous.setQueryData(['expenses', 1, 'paged'], lines);
+  previous.setQueryData(['balance', 1], { net: 1500 });
+  await persistQueryClientSave({
+    queryClient: previous,
+    ...persistOptions,
+    persister: createQueryPersister(),
+  });
+  previous.clear();
+
+  function Feed() {
+    const { data } = useQuery({
+      queryKey: ['expenses', 1, 'paged'],
+      queryFn: () => new Promise<string[]>(() => undefined),
+    });
+    return <Text>{data ? `${data.length} rows, last ${data.at(-1)!.slice(0, 10)}` : 'no rows'}</Text>;
+  }
+  render(
+    <PersistedQueryProvider>
+      <Balance load={async () => ({ net: 9 })} />
+    </PersistedQueryProvider>,
+  );
+  expect(await screen.findByText('net 1500')).toBeOnTheScreen();
+  expect(queryClient.getQueryCache().find({ queryKey: ['expenses', 1, 'paged'] })).toBeUndefined();
+  screen.rerender(
+    <PersistedQueryProvider>
+      <Balance load={async () => ({ net: 9 })} />
+      <Feed />
+    </PersistedQueryProvider>,
+  );
+  expect(await screen.findByText('3000 rows, last Gasto 2999')).toBeOnTheScreen();
+});

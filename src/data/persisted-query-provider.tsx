@@ -1,7 +1,15 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, type ReactNode } from 'react';
 
-import { connectQueryCacheToDevice, persistOptions, queryClient } from './query-client';
+import {
+  connectQueryCacheToDevice,
+  persister,
+  persistOptions,
+  queryClient,
+  restoreHeldReadsLeftOnDisk,
+} from './query-client';
+
+const onRestored = () => restoreHeldReadsLeftOnDisk(queryClient, persister);
 
 export type PersistedQueryProviderProps = { children: ReactNode };
 
@@ -14,7 +22,7 @@ export function PersistedQueryProvider({ children }: PersistedQueryProviderProps
     connectQueryCacheToDevice();
   }, []);
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions} onSuccess={onRestored}>
       {children}
     </PersistQueryClientProvider>
   );

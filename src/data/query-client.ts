@@ -1,5 +1,6 @@
 import {
   focusManager,
+  hydrate,
   MutationCache,
   onlineManager,
   QueryClient,
@@ -21,7 +22,7 @@ import { showAlert } from '@/platform/alert';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { subscribeToReachability } from '@/platform/network';
 
-import { createDiskCopy } from './disk-copy';
+import { createDiskCopy, type DiskCopy } from './disk-copy';
 import type { QueryKeys } from './query-keys';
 
 /** Where the on-disk copy of the cache lives in the plain store. */
@@ -189,11 +190,13 @@ function withoutPrivateParts(query: StoredQuery): unknown {
 /**
  * What goes to disk for one read: its key, data and fetch times. The error of a failed refetch is
  * dropped (it carries the request, bearer header included) and the read is stored as the success
- * its data came from.
+ * its data came from. The time of the copy itself is left out, so that an unchanged read gives the
+ * same text and is not written again.
  */
 export function serializeQuery(query: StoredQuery): string {
+  const { dehydratedAt: _copiedAt, ...read } = query;
   return JSON.stringify({
-    ...query,
+    ...read,
     state: {
       ...query.state,
       data: withoutPrivateParts(query),
@@ -208,9 +211,41 @@ export function serializeQuery(query: StoredQuery): string {
   });
 }
 
+/**
+ * Stored reads of this many characters or more wait on disk until a screen asks for them: a feed
+ * scrolled far back is megabytes of objects that the launcher does not show.
+ */
+export const READ_LATER_FROM_CHARS = 100_000;
+
 /** The disk copy: one stored entry per read (cut into parts under 1 MB), listed under `QUERY_CACHE_KEY`. */
-export function createQueryPersister(): Persister {
-  return createDiskCopy({ key: QUERY_CACHE_KEY, throttleTime: PERSIST_THROTTLE_MS, serializeQuery });
+export function createQueryPersister(): DiskCopy {
+  return createDiskCopy({
+    key: QUERY_CACHE_KEY,
+    throttleTime: PERSIST_THROTTLE_MS,
+    serializeQuery,
+    readLaterFromChars: READ_LATER_FROM_CHARS,
+  });
+}
+
+/** Puts a read the disk copy left on disk at start into the cache once the cache holds its query. */
+function restoreIfLeftOnDisk(client: QueryClient, copy: DiskCopy, query: Query): void {
+  if (!copy.isLeftOnDisk(query.queryHash)) return;
+  void copy.restoreLeftOnDisk(query.queryHash).then((stored) => {
+    // Newer data that a fetch brought meanwhile stays: hydrate keeps the newer of the two.
+    if (stored) hydrate(client, { queries: [stored], mutations: [] });
+  });
+}
+
+/** Restores the reads left on disk whose queries the cache already holds (those built before the restore). */
+export function restoreHeldReadsLeftOnDisk(client: QueryClient, copy: DiskCopy): void {
+  for (const query of client.getQueryCache().getAll()) restoreIfLeftOnDisk(client, copy, query);
+}
+
+/** Restores a read left on disk when its query is added to the cache. Returns the unsubscribe. */
+export function restoreReadsLeftOnDiskWhenAsked(client: QueryClient, copy: DiskCopy): () => void {
+  return client.getQueryCache().subscribe((event) => {
+    if (event.type === 'added') restoreIfLeftOnDisk(client, copy, event.query);
+  });
 }
 
 declare module '@tanstack/react-query' {
@@ -278,6 +313,7 @@ export function createAppQueryClient(): QueryClient {
 export const queryClient = createAppQueryClient();
 /** Its on-disk copy. */
 export const persister = createQueryPersister();
+restoreReadsLeftOnDiskWhenAsked(queryClient, persister);
 
 /** The options of the persisted-cache provider. */
 export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {

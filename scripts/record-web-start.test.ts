@@ -1,0 +1,46 @@
+import { shareCalled } from './record-web-start';
+
+// Three modules in the bundler's shape, each a factory with functions inside.
+const modules = [
+  '__d(function(){function a(){}function b(){}},0,[]);',
+  '__d(function(){function c(){}},1,[]);',
+  '__d(function(){},2,[1]);',
+];
+const code = `${modules.join('\n')}\n__r(0);\n`;
+const bytes = (module: number) => modules[module]!.length + 1;
+/** The range of `text` in a module, as coverage gives a function's. */
+const range = (module: number, text: string) => {
+  const start =
+    modules.slice(0, module).reduce((sum, m) => sum + m.length + 1, 0) + modules[module]!.indexOf(text);
+  return { start, end: start + text.length };
+};
+const factoryOf = (module: number) => modules[module]!.slice(4, modules[module]!.lastIndexOf('},') + 1);
+
+describe('shareCalled', () => {
+  // Coverage lists a function only where its count differs from the one around it: at the sign-in
+  // screen module 0 ran with `b` never called and module 1 never ran; module 2 is not listed.
+  const signIn = [
+    { ...range(0, 'function b(){}'), isCalled: false },
+    { ...range(1, factoryOf(1)), isCalled: false },
+  ];
+  // At the launcher module 1 ran but not its `c`, and module 0 ran whole.
+  const launcher = [
+    { ...range(0, factoryOf(0)), isCalled: true },
+    { ...range(1, 'function c(){}'), isCalled: false },
+  ];
+
+  it.each([
+    [
+      'the sign-in screen',
+      [signIn],
+      [bytes(0) - 'function b(){}'.length, bytes(1) - factoryOf(1).length, bytes(2)],
+    ],
+    ['the launcher', [launcher], [bytes(0), bytes(1) - 'function c(){}'.length, bytes(2)]],
+    ['either start', [signIn, launcher], [bytes(0), bytes(1) - 'function c(){}'.length, bytes(2)]],
+  ])('counts as run at %s what no listed function left uncalled', (_start, starts, called) => {
+    const shares = shareCalled(code, starts);
+    expect([0, 1, 2].map((id) => shares.get(id))).toEqual(
+      called.map((runBytes, id) => ({ all: bytes(id), called: runBytes })),
+    );
+  });
+});
