@@ -49,6 +49,7 @@ function UpdatePrompt({ check, onDismiss }: { check: UpdateCheck; onDismiss: () 
   const { apkUrl } = check;
   return (
     <Modal
+      aria-label={t('update.newTitle')}
       visible
       transparent
       animationType="fade"
@@ -109,6 +110,7 @@ function ForcedUpdate({ check }: { check: UpdateCheck }) {
   const { apkUrl } = check;
   return (
     <Modal
+      aria-label={t('update.forcedTitle')}
       visible
       animationType="fade"
       statusBarTranslucent

@@ -100,7 +100,7 @@ export function VerifyEmailSheet({ visible, onClose, justRegistered = false }: V
   const { colors, spacing, typography } = theme;
 
   return (
-    <SlideInModal visible={visible} onClose={onClose}>
+    <SlideInModal visible={visible} onClose={onClose} label={t('verifyEmail.title')}>
       <ScreenContainer scrollable={false} withTabBarPadding={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: spacing[4] }}>
           <TopLink labelKey="common.close" onPress={close} />
@@ -164,7 +164,7 @@ export function VerifyEmailSheet({ visible, onClose, justRegistered = false }: V
             ) : (
               <Text
                 tx="verifyEmail.resend"
-                style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}
+                style={{ color: colors.textAccent, fontSize: typography.fontSize.sm }}
               />
             )}
           </Pressable>

@@ -150,7 +150,7 @@ describe('makeCatsCustomTheme', () => {
     expect(theme.colors.textPrimary).not.toBe(themes.cats.colors.textPrimary);
     expect(theme.glass.cardBackground).toBe('rgba(255,255,255,0.96)');
     expect(theme.components.tabBar.background).toBe('#FFFFFF');
-    expect(theme.components.tabBar.activeColor).toBe('#97603b');
+    expect(theme.components.tabBar.activeColor).toBe('#8b5836');
   });
 
   it('differs from the custom theme only in its mode', () => {

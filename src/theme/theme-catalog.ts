@@ -1,10 +1,12 @@
 import {
   contrastRatio,
   ensureAccentContrast,
+  hexToRgb,
   hexToRgba,
   isValidHex,
   prefersDarkInk,
   readableOn,
+  rgbToHex,
   shade,
 } from './color-math';
 import {
@@ -181,6 +183,14 @@ const violetAccent = {
 };
 
 const DARK_INK = '#0F172A';
+
+/** `top` at `alpha` laid over `under`, as one opaque colour. */
+function blend(top: string, alpha: number, under: string): string {
+  const a = hexToRgb(top);
+  const b = hexToRgb(under);
+  const mix = (x: number, y: number) => x * alpha + y * (1 - alpha);
+  return rgbToHex(mix(a.r, b.r), mix(a.g, b.g), mix(a.b, b.b));
+}
 const LIGHT_POSITIVE = '#047857';
 const LIGHT_NEGATIVE = '#BE123C';
 
@@ -317,8 +327,8 @@ function customColors(accent: string, bg: string): ThemeColors {
   const bgSurface = shade(bg, isLight ? 0.5 : 0.08);
   const bgElevated = shade(bg, isLight ? 0.7 : 0.16);
   // A colour used as text must read on the background it differs least from.
-  const readable = (color: string) => {
-    const closest = [bg, bgSurface, bgElevated].reduce((worst, next) =>
+  const readable = (color: string, backgrounds = [bg, bgSurface, bgElevated]) => {
+    const closest = backgrounds.reduce((worst, next) =>
       contrastRatio(color, next) < contrastRatio(color, worst) ? next : worst,
     );
     return readableOn(closest, color, 4.5);
@@ -330,7 +340,8 @@ function customColors(accent: string, bg: string): ThemeColors {
       contrastRatio('#FFFFFF', accentDefault) >= contrastRatio(DARK_INK, accentDefault)
         ? '#FFFFFF'
         : DARK_INK,
-    textAccent: readable(accentDefault),
+    // Also on the faint accent of a selected chip.
+    textAccent: readable(accentDefault, [bg, bgSurface, bgElevated, blend(accentDefault, 0.18, bg)]),
     positive: readable(isLight ? LIGHT_POSITIVE : semantic.positive),
     negative: readable(isLight ? LIGHT_NEGATIVE : semantic.negative),
     accentHover: shade(accentDefault, 0.15),

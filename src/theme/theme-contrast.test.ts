@@ -66,6 +66,9 @@ describe('text contrast on every theme background', () => {
     const { background, activeColor, inactiveColor } = components.tabBar;
     expect(contrastRatio(activeColor, background)).toBeGreaterThanOrEqual(TEXT_MIN);
     expect(contrastRatio(inactiveColor, background)).toBeGreaterThanOrEqual(TEXT_MIN);
+    // A selected chip: the accent as text on the faint accent.
+    const selected = seenOn(colors.accentMuted, colors.bgBase);
+    expect(contrastRatio(colors.textAccent, selected)).toBeGreaterThanOrEqual(TEXT_MIN);
   });
 
   it('the accent as text is lighter than the fill where the fill is too dark to read', () => {

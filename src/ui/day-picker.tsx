@@ -62,7 +62,13 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
   const chosen = startOfDay(value);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      aria-label={MONTH_TITLE.format(new Date(shown.year, shown.month, 1))}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+    >
       <Pressable style={[styles.backdrop, { backgroundColor: colors.bgOverlay }]} onPress={onDismiss}>
         <Pressable onPress={() => undefined} style={styles.cardWrap}>
           <GlassCard opaque padding={spacing[4]}>
@@ -77,7 +83,7 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
               >
                 <Text
                   style={{
-                    color: isFirstMonth ? colors.textMuted : colors.accentDefault,
+                    color: isFirstMonth ? colors.textMuted : colors.textAccent,
                     fontSize: typography.fontSize.xl,
                   }}
                 >
@@ -97,7 +103,7 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
               >
                 <Text
                   style={{
-                    color: isLastMonth ? colors.textMuted : colors.accentDefault,
+                    color: isLastMonth ? colors.textMuted : colors.textAccent,
                     fontSize: typography.fontSize.xl,
                   }}
                 >

@@ -44,7 +44,7 @@ function Block({ bloque }: { bloque: Bloque }) {
     case 'vineta':
       return (
         <View style={[styles.bullet, { gap: spacing[2] }]}>
-          <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>•</Text>
+          <Text style={{ color: colors.textAccent, fontSize: typography.fontSize.sm }}>•</Text>
           <Text style={[styles.grow, { color: colors.textSecondary, fontSize: typography.fontSize.sm }]}>
             <Pieces texto={bloque.texto} />
           </Text>

@@ -18,7 +18,7 @@ export function ScopePills({ scopes }: ScopePillsProps) {
           key={code}
           style={{
             fontSize: typography.fontSize.xs,
-            color: colors.accentDefault,
+            color: colors.textAccent,
             backgroundColor: colors.accentMuted,
             borderRadius: radii.full,
             paddingHorizontal: spacing[2],

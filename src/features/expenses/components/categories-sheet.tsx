@@ -188,7 +188,7 @@ export function CategoriesSheet({ visible, onClose }: CategoriesSheetProps) {
               opacity: update.isPending ? 0.5 : 1,
             }}
           >
-            <Text style={{ color: theme.colors.accentDefault, fontSize: theme.typography.fontSize.sm }}>
+            <Text style={{ color: theme.colors.textAccent, fontSize: theme.typography.fontSize.sm }}>
               {t('categoriesSheet.restoreName')}
             </Text>
           </Pressable>

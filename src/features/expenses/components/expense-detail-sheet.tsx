@@ -54,7 +54,7 @@ export function ExpenseDetailSheet({ visible, expense, onClose }: ExpenseDetailS
   );
 
   return (
-    <FullScreenSheet visible={visible} onClose={onClose}>
+    <FullScreenSheet visible={visible} onClose={onClose} label={displayExpenseTitle(expense, catLabel)}>
       <View style={[styles.row, { justifyContent: 'flex-start', marginVertical: spacing[3] }]}>
         <Text style={{ fontSize: 40, marginRight: spacing[3] }}>{catIcon(expense.category)}</Text>
         <View style={{ flex: 1 }}>

@@ -62,7 +62,7 @@ export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps
 
   const link = (label: string, onPress: () => void) => (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={{ paddingVertical: spacing[3] }}>
-      <Text style={{ color: colors.accentDefault, textAlign: 'center', fontSize: typography.fontSize.base }}>
+      <Text style={{ color: colors.textAccent, textAlign: 'center', fontSize: typography.fontSize.base }}>
         {label}
       </Text>
     </Pressable>
@@ -137,7 +137,7 @@ export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps
               },
             ]}
           >
-            <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+            <Text style={{ color: colors.textAccent, fontWeight: typography.fontWeight.semibold }}>
               {`+ ${t('home.newGroup')}`}
             </Text>
           </Pressable>

@@ -212,7 +212,7 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
           onPress={() => setMonth(shiftMonth(month, -1))}
           style={{ padding: theme.spacing[2] }}
         >
-          <Text style={{ fontSize: theme.typography.fontSize['2xl'], color: theme.colors.accentDefault }}>
+          <Text style={{ fontSize: theme.typography.fontSize['2xl'], color: theme.colors.textAccent }}>
             ‹
           </Text>
         </Pressable>
@@ -232,7 +232,7 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
             {monthTitle(month, language)}
           </Text>
           {isOpeningMonth ? null : (
-            <Text style={{ color: theme.colors.accentDefault, fontSize: theme.typography.fontSize.xs }}>
+            <Text style={{ color: theme.colors.textAccent, fontSize: theme.typography.fontSize.xs }}>
               {t('stats.backToCurrent')}
             </Text>
           )}
@@ -246,7 +246,7 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
           onPress={() => setMonth(shiftMonth(month, 1))}
           style={{ padding: theme.spacing[2], opacity: isOpeningMonth ? 0.25 : 1 }}
         >
-          <Text style={{ fontSize: theme.typography.fontSize['2xl'], color: theme.colors.accentDefault }}>
+          <Text style={{ fontSize: theme.typography.fontSize['2xl'], color: theme.colors.textAccent }}>
             ›
           </Text>
         </Pressable>

@@ -259,7 +259,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
   const link = useCallback(
     (labelKey: MessageKey, flag: Flag) => (
       <Pressable accessibilityRole="link" onPress={() => open(flag)} hitSlop={8}>
-        <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>{t(labelKey)}</Text>
+        <Text style={{ color: colors.textAccent, fontSize: typography.fontSize.sm }}>{t(labelKey)}</Text>
       </Pressable>
     ),
     [open, colors, typography, t],
@@ -298,7 +298,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
               {t(isSwitchOffline ? 'home.switchOffline' : 'home.groupLoadError')}
             </Text>
             <Pressable accessibilityRole="link" onPress={retrySwitch} style={{ marginTop: spacing[3] }}>
-              <Text style={{ color: colors.accentDefault }}>{t('common.retry')}</Text>
+              <Text style={{ color: colors.textAccent }}>{t('common.retry')}</Text>
             </Pressable>
           </View>
         ) : isContentReady ? (

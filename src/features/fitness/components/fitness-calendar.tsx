@@ -84,7 +84,7 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
             hitSlop={10}
             onPress={() => move(-1)}
           >
-            <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.xl }}>‹</Text>
+            <Text style={{ color: colors.textAccent, fontSize: typography.fontSize.xl }}>‹</Text>
           </Pressable>
           <Text style={{ fontWeight: typography.fontWeight.semibold }}>
             {monthTitle(new Date(layout.year, layout.month - 1, 1))}
@@ -99,7 +99,7 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
           >
             <Text
               style={{
-                color: isCurrentMonth ? colors.textMuted : colors.accentDefault,
+                color: isCurrentMonth ? colors.textMuted : colors.textAccent,
                 fontSize: typography.fontSize.xl,
               }}
             >
@@ -205,7 +205,7 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
                 style={{ marginTop: spacing[3], gap: spacing[2] }}
               >
                 {session.routine_name ? (
-                  <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+                  <Text style={{ color: colors.textAccent, fontWeight: typography.fontWeight.semibold }}>
                     {session.routine_name}
                   </Text>
                 ) : null}
@@ -248,7 +248,7 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
                         {group.detail}
                       </Text>
                     </View>
-                    <Text style={{ fontWeight: typography.fontWeight.bold, color: colors.accentDefault }}>
+                    <Text style={{ fontWeight: typography.fontWeight.bold, color: colors.textAccent }}>
                       {`+${group.points}`}
                     </Text>
                   </MotionView>

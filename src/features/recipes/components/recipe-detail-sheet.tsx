@@ -53,7 +53,7 @@ export function RecipeDetailSheet({ recipeId, onClose, onEdit, onCook }: RecipeD
   const query = useRecipe(recipeId);
   const recipe = recipeId !== null ? query.data : undefined;
   return (
-    <SlideInModal visible={recipeId !== null} onClose={onClose}>
+    <SlideInModal visible={recipeId !== null} onClose={onClose} label={recipe?.title ?? ''}>
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.close" onPress={onClose} />
         {recipeId === null ? null : query.isLoading ? (
@@ -184,7 +184,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
         <Text
           tx="recetas.sharedWithGroup"
           txOptions={{ group: sharedGroup.name }}
-          style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
+          style={{ color: colors.textAccent, fontSize: typography.fontSize.sm, marginTop: spacing[2] }}
         />
       ) : null}
 
@@ -251,7 +251,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
                 justifyContent: 'center',
               }}
             >
-              <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.bold }}>
+              <Text style={{ color: colors.textAccent, fontWeight: typography.fontWeight.bold }}>
                 {String(index + 1)}
               </Text>
             </View>
@@ -353,11 +353,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
           />
           {publicUrl ? (
             <>
-              <Text
-                selectable
-                numberOfLines={1}
-                style={{ color: colors.accentDefault, marginTop: spacing[3] }}
-              >
+              <Text selectable numberOfLines={1} style={{ color: colors.textAccent, marginTop: spacing[3] }}>
                 {publicUrl}
               </Text>
               <View style={{ flexDirection: 'row', gap: spacing[3], marginTop: spacing[3] }}>
@@ -467,7 +463,7 @@ function CostBody({
         <Pressable accessibilityRole="link" onPress={onToggleDetail} hitSlop={6}>
           <Text
             tx={isDetailShown ? 'recetas.cost.hideDetail' : 'recetas.cost.showDetail'}
-            style={{ color: colors.accentDefault }}
+            style={{ color: colors.textAccent }}
           />
         </Pressable>
       ) : null}

@@ -176,7 +176,11 @@ export function RecipeEditSheet({
     t('recetas.product.linked');
 
   return (
-    <SlideInModal visible={visible} onClose={onClose}>
+    <SlideInModal
+      visible={visible}
+      onClose={onClose}
+      label={t(recipe ? 'recetas.editTitle' : 'recetas.newTitle')}
+    >
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.cancel" onPress={onClose} />
         <Text
@@ -305,7 +309,7 @@ export function RecipeEditSheet({
               />
               {row.productId !== null ? (
                 <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
-                  <Text style={{ flex: 1, color: colors.accentDefault }}>
+                  <Text style={{ flex: 1, color: colors.textAccent }}>
                     {t('recetas.product.linkedTo', { name: linkedName(row) })}
                   </Text>
                   <Pressable
@@ -436,7 +440,7 @@ export function ProductPicker({ onPick, onCancel }: ProductPickerProps) {
           style={[inputStyle, { flex: 1 }]}
         />
         <Pressable accessibilityRole="link" hitSlop={8} onPress={onCancel}>
-          <Text tx="common.cancel" style={{ color: colors.accentDefault }} />
+          <Text tx="common.cancel" style={{ color: colors.textAccent }} />
         </Pressable>
       </View>
       {products.fetchStatus !== 'fetching' && list.length === 0 ? (
@@ -480,7 +484,7 @@ export function UnitChip({ label, active, onPress }: UnitChipProps) {
       <Text
         style={{
           fontSize: typography.fontSize.sm,
-          color: active ? colors.accentDefault : colors.textPrimary,
+          color: active ? colors.textAccent : colors.textPrimary,
         }}
       >
         {label}

@@ -79,7 +79,7 @@ export function LineEditor({
           placeholder={t('compras.productPlaceholder')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.productPlaceholder')}
-          style={[input, { flex: 1 }]}
+          style={[input, { flex: 1, minWidth: 0 }]}
         />
         {canRemove ? (
           <Pressable
@@ -133,7 +133,7 @@ export function LineEditor({
           onPress={() => onPatch({ shoppingItemId: null, shoppingItemName: null })}
           style={{ marginTop: spacing[2] }}
         >
-          <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+          <Text style={{ color: colors.textAccent, fontSize: typography.fontSize.sm }}>
             {`✓ ${t('compras.willClose', { name: line.shoppingItemName ?? '' })} · ${t('common.cancel')}`}
           </Text>
         </Pressable>
@@ -147,7 +147,7 @@ export function LineEditor({
           placeholder={t('compras.quantity')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.quantity')}
-          style={[input, { flex: 1 }]}
+          style={[input, { flex: 1, minWidth: 0 }]}
         />
         <TextInput
           value={line.brand}
@@ -181,7 +181,7 @@ export function LineEditor({
           placeholder={t('compras.gross')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.gross')}
-          style={[input, { flex: 1 }]}
+          style={[input, { flex: 1, minWidth: 0 }]}
         />
         <TextInput
           value={line.discount}
@@ -191,7 +191,7 @@ export function LineEditor({
           placeholder={t('compras.discount')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.discount')}
-          style={[input, { flex: 1 }]}
+          style={[input, { flex: 1, minWidth: 0 }]}
         />
       </View>
       {net > 0 ? (

@@ -54,9 +54,13 @@ function useWriteError() {
 
 /** One purchase: totals, payments, lines, receipts and what each member owes, with its four writes. */
 export function PurchaseDetailSheet({ purchaseId, onClose }: PurchaseDetailSheetProps) {
+  const { t } = useTranslation();
   const visible = purchaseId !== null;
+  // The same read as the body's: the sheet is named by the heading the body shows.
+  const detail = usePurchase(purchaseId);
+  const label = detail.data ? (purchaseHeading(detail.data) ?? t('compras.noStore')) : '';
   return (
-    <FullScreenSheet visible={visible} onClose={onClose}>
+    <FullScreenSheet visible={visible} onClose={onClose} label={label}>
       {visible ? <PurchaseDetailBody key={purchaseId} purchaseId={purchaseId} onClose={onClose} /> : null}
     </FullScreenSheet>
   );
@@ -267,7 +271,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
             onPress={() => setSplitOpen(true)}
             style={{ marginTop: spacing[3] }}
           >
-            <Text style={{ color: colors.accentDefault }}>{t('compras.editSplit')}</Text>
+            <Text style={{ color: colors.textAccent }}>{t('compras.editSplit')}</Text>
           </Pressable>
         ) : null}
       </GlassCard>
@@ -327,7 +331,7 @@ export function PurchaseTitleEditor({ id, title }: { id: number; title: string }
         }}
         style={{ alignSelf: 'flex-start', marginTop: spacing[2] }}
       >
-        <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+        <Text style={{ color: colors.textAccent, fontSize: typography.fontSize.sm }}>
           {t('compras.editTitle')}
         </Text>
       </Pressable>

@@ -78,7 +78,7 @@ export function PurchasesSection({
             {item.has_expense ? (
               <Text
                 style={{
-                  color: colors.accentDefault,
+                  color: colors.textAccent,
                   fontSize: typography.fontSize.sm,
                   marginTop: spacing[2],
                 }}

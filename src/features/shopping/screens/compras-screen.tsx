@@ -50,7 +50,7 @@ export function ComprasScreen({ onClose }: ComprasScreenProps) {
         onPress={() => (onClose ? onClose() : router.back())}
         style={{ alignSelf: 'flex-start', paddingVertical: spacing[2] }}
       >
-        <Text style={{ color: theme.colors.accentDefault, fontSize: typography.fontSize.base }}>
+        <Text style={{ color: theme.colors.textAccent, fontSize: typography.fontSize.base }}>
           {`‹ ${t('common.back')}`}
         </Text>
       </Pressable>

@@ -143,7 +143,7 @@ export function TaskComposer() {
         onPress={() => setOpen((o) => !o)}
         style={{ marginTop: spacing[3] }}
       >
-        <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+        <Text style={{ color: colors.textAccent, fontSize: typography.fontSize.sm }}>
           {isOpen
             ? `− ${t('pendientes.fewerOptions')}`
             : `+ ${t('pendientes.moreOptions')}${summary ? ` · ${summary}` : ''}`}

@@ -146,7 +146,7 @@ export const DoneRow = memo(function DoneRow({
             {task.title}
           </Text>
           <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onReopen(task)}>
-            <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize.sm }}>
+            <Text style={{ color: colors.textAccent, fontSize: typography.fontSize.sm }}>
               {t('pendientes.reopen')}
             </Text>
           </Pressable>
