@@ -101,7 +101,7 @@ const MODULES: ModuleCase[] = [
     title: 'Pendientes',
     ready: 'Pagar la luz',
     openSheet: async () => {
-      await text('Pagar la luz').click();
+      await app.page.getByRole('button', { name: /^Pagar la luz/ }).first().click();
       await app.page.waitForFunction(
         () => document.querySelectorAll('[role="dialog"]').length >= 2,
         undefined,
@@ -148,7 +148,7 @@ for (const module of MODULES) {
   test(`${module.title}: its first screen and one of its sheets`, async (t) => {
     await launcher();
     await button(module.title).click();
-    await text(module.ready).waitFor({ timeout: 20000 });
+    await app.page.getByText(module.ready).first().waitFor({ timeout: 20000 });
     const first = await blockingViolations(app.page);
     t.diagnostic(describeFindings(`${module.title}`, first).split('\n')[0]!);
     await module.openSheet();
