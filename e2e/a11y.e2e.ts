@@ -101,7 +101,10 @@ const MODULES: ModuleCase[] = [
     title: 'Pendientes',
     ready: 'Pagar la luz',
     openSheet: async () => {
-      await app.page.getByRole('button', { name: /^Pagar la luz/ }).first().click();
+      await app.page
+        .getByRole('button', { name: /^Pagar la luz/ })
+        .first()
+        .click();
       await app.page.waitForFunction(
         () => document.querySelectorAll('[role="dialog"]').length >= 2,
         undefined,
