@@ -80,7 +80,7 @@ for (const width of [360, 412]) {
     await page.getByRole('button', { name: 'Registrar entrenamiento libre', ...exact }).click();
     await page.getByRole('textbox', { name: /^Buscar ejercicio/ }).fill('Sentadilla');
     await page
-      .getByRole('button', { name: /^Sentadilla/ })
+      .getByRole('button', { name: /^Sentadilla · / })
       .first()
       .click();
     await page
