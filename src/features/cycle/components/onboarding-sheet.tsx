@@ -275,7 +275,11 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
   };
 
   return (
-    <SlideInModal visible={visible} onClose={onClose} label={t(`ciclo.onboarding.steps.${key}.question`)}>
+    <SlideInModal
+      visible={visible}
+      onClose={onClose}
+      label={t('ciclo.onboarding.stepOf', { current: step + 1, total: CYCLE_ONBOARDING_STEPS.length })}
+    >
       <ScreenContainer withTabBarPadding={false}>
         <View style={{ flexDirection: 'row', gap: spacing[1], marginTop: spacing[2] }}>
           {CYCLE_ONBOARDING_STEPS.map((s, i) => (
