@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import { after, before, openApp, test, type App } from './harness';
+import { waitForLauncher } from './shell';
 
 let spanish: App;
 let english: App;
@@ -30,4 +32,13 @@ test('an unknown path shows the sign-in gate', async () => {
   await spanish.page.goto(spanish.url('/no/such/page'));
   await spanish.page.getByText('Bienvenido a Hovra', { exact: true }).waitFor({ timeout: 20000 });
   assert.ok(await spanish.page.getByPlaceholder('Correo electrónico').isVisible());
+});
+
+test('Enter in the password field signs in', async () => {
+  const { page } = spanish;
+  await page.goto(spanish.url('/'));
+  await page.getByPlaceholder('Correo electrónico').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Contraseña').fill(DEMO_PASSWORD);
+  await page.getByPlaceholder('Contraseña').press('Enter');
+  await waitForLauncher(page);
 });

@@ -129,6 +129,26 @@ describe('sign-in screen', () => {
     expect(login?.body).toEqual({ email: 'demo@hovra.test', password: 'demo1234' });
   });
 
+  it.each([
+    ['the password field', PASSWORD],
+    ['the e-mail field', EMAIL],
+  ])('Enter in %s signs in', async (_field, placeholder) => {
+    await signInScreen();
+    fireEvent.changeText(screen.getByPlaceholderText(EMAIL), 'demo@hovra.test');
+    fireEvent.changeText(screen.getByPlaceholderText(PASSWORD), 'demo1234');
+    fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing');
+    expect(await screen.findByText('signed-in app')).toBeTruthy();
+    expect(sent().filter((request) => request === 'POST /auth/login')).toHaveLength(1);
+  });
+
+  it('Enter in the e-mail field of an unfinished form goes on to the password, sending nothing', async () => {
+    await signInScreen();
+    fireEvent.changeText(screen.getByPlaceholderText(EMAIL), 'demo@hovra.test');
+    fireEvent(screen.getByPlaceholderText(EMAIL), 'submitEditing');
+    expect(screen.getByText('Welcome to Hovra')).toBeTruthy();
+    expect(sent()).not.toContain('POST /auth/login');
+  });
+
   it('a wrong password comes back to a fresh sign-in form with the server’s message', async () => {
     await signInScreen();
     fireEvent.changeText(screen.getByPlaceholderText(EMAIL), 'demo@hovra.test');

@@ -50,6 +50,7 @@ function UpdatePrompt({ check, onDismiss }: { check: UpdateCheck; onDismiss: () 
   const { apkUrl } = check;
   return (
     <Modal
+      aria-label={t('update.newTitle')}
       visible
       transparent
       animationType="fade"
@@ -110,6 +111,7 @@ function ForcedUpdate({ check }: { check: UpdateCheck }) {
   const { apkUrl } = check;
   return (
     <Modal
+      aria-label={t('update.forcedTitle')}
       visible
       animationType="fade"
       statusBarTranslucent

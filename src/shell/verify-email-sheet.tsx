@@ -109,7 +109,7 @@ export function VerifyEmailSheet({ visible, onClose, justRegistered = false }: V
   const { colors, spacing, typography } = theme;
 
   return (
-    <SlideInModal visible={visible} onClose={onClose}>
+    <SlideInModal visible={visible} onClose={onClose} label={t('verifyEmail.title')}>
       <ScreenContainer scrollable={false} withTabBarPadding={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: spacing[4] }}>
           <TopLink labelKey="common.close" onPress={close} />

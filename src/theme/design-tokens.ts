@@ -52,6 +52,8 @@ export type ThemeColors = {
   textSecondary: string;
   textMuted: string;
   textInverse: string;
+  /** The accent as text, a link or a tab label: lighter than the fill on dark themes, so it reads. */
+  textAccent: string;
   borderSubtle: string;
   borderDefault: string;
   borderStrong: string;
@@ -84,8 +86,9 @@ export const semantic: Readonly<ThemeColors> = Object.freeze({
   bgOverlay: 'rgba(15, 23, 42, 0.60)',
   textPrimary: primitive.gray50,
   textSecondary: primitive.gray400,
-  textMuted: primitive.gray600,
+  textMuted: '#8A94A6',
   textInverse: primitive.gray900,
+  textAccent: primitive.violet400,
   borderSubtle: 'rgba(148, 163, 184, 0.12)',
   borderDefault: 'rgba(148, 163, 184, 0.20)',
   borderStrong: 'rgba(148, 163, 184, 0.36)',

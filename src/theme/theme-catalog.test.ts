@@ -28,13 +28,13 @@ describe('built-in themes', () => {
 
   it.each([
     // mode, glass card, tab bar background, active, inactive
-    ['dark', 'rgba(30, 41, 59, 0.93)', '#0F172A', '#7C3AED', '#A3ACBA'],
-    ['gray', 'rgba(40, 52, 71, 0.93)', '#1B2433', '#894eef', '#A3ACBA'],
+    ['dark', 'rgba(30, 41, 59, 0.93)', '#0F172A', '#A78BFA', '#A3ACBA'],
+    ['gray', 'rgba(40, 52, 71, 0.93)', '#1B2433', '#B79CFB', '#A3ACBA'],
     ['ocean', 'rgba(30, 41, 59, 0.93)', '#0F172A', '#0EA5E9', '#A3ACBA'],
     ['emerald', 'rgba(30, 41, 59, 0.93)', '#0F172A', '#10B981', '#A3ACBA'],
     ['sunset', 'rgba(30, 41, 59, 0.93)', '#0F172A', '#F59E0B', '#A3ACBA'],
-    ['light', 'rgba(255,255,255,0.96)', '#FFFFFF', '#7C3AED', '#5B6474'],
-    ['cats', 'rgba(255,255,255,0.96)', '#FFFFFF', '#c57d4d', '#5B6474'],
+    ['light', 'rgba(255,255,255,0.96)', '#FFFFFF', '#6D28D9', '#5B6474'],
+    ['cats', 'rgba(255,255,255,0.96)', '#FFFFFF', '#8B5836', '#5B6474'],
   ] as const)('%s: card %s, tab bar %s, active %s, inactive %s', (mode, card, tab, active, inactive) => {
     const theme = themes[mode];
     expect(theme.glass.cardBackground).toBe(card);
@@ -55,7 +55,7 @@ describe('built-in themes', () => {
       border: 'rgba(15, 23, 42, 0.14)',
       borderRadius: 16,
       color: '#0F172A',
-      placeholderColor: '#94A3B8',
+      placeholderColor: '#5B6474',
     });
     expect(light.components.pill).toEqual({
       height: 44,
@@ -99,7 +99,7 @@ describe('makeCustomTheme', () => {
       bgOverlay: 'rgba(10, 15, 30, 0.6)',
       textPrimary: 'rgba(255, 255, 255, 0.94)',
       textSecondary: 'rgba(255, 255, 255, 0.72)',
-      textMuted: 'rgba(255, 255, 255, 0.52)',
+      textMuted: 'rgba(255, 255, 255, 0.64)',
       textInverse: '#0F172A',
       borderSubtle: 'rgba(255, 255, 255, 0.12)',
       borderDefault: 'rgba(255, 255, 255, 0.2)',
@@ -111,7 +111,7 @@ describe('makeCustomTheme', () => {
     expect(theme.glass.cardBackground).toBe('rgba(50, 54, 68, 0.93)');
     expect(theme.components.tabBar).toMatchObject({
       background: '#1f2332',
-      activeColor: '#894eef',
+      activeColor: '#b793f5',
       inactiveColor: '#A3ACBA',
     });
   });
@@ -141,7 +141,7 @@ describe('makeCatsCustomTheme', () => {
     expect(theme.colors).toMatchObject({
       textPrimary: 'rgba(0, 0, 0, 0.94)',
       textSecondary: 'rgba(0, 0, 0, 0.72)',
-      textMuted: 'rgba(0, 0, 0, 0.52)',
+      textMuted: 'rgba(0, 0, 0, 0.64)',
       bgSurface: '#fdf7ee',
       bgElevated: '#fefaf5',
       bgCard: 'rgba(254, 250, 245, 0.96)',
@@ -150,7 +150,7 @@ describe('makeCatsCustomTheme', () => {
     expect(theme.colors.textPrimary).not.toBe(themes.cats.colors.textPrimary);
     expect(theme.glass.cardBackground).toBe('rgba(255,255,255,0.96)');
     expect(theme.components.tabBar.background).toBe('#FFFFFF');
-    expect(theme.components.tabBar.activeColor).toBe('#c57d4d');
+    expect(theme.components.tabBar.activeColor).toBe('#8b5836');
   });
 
   it('differs from the custom theme only in its mode', () => {

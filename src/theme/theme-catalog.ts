@@ -1,4 +1,14 @@
-import { ensureAccentContrast, hexToRgba, isValidHex, prefersDarkInk, readableOn, shade } from './color-math';
+import {
+  contrastRatio,
+  ensureAccentContrast,
+  hexToRgb,
+  hexToRgba,
+  isValidHex,
+  prefersDarkInk,
+  readableOn,
+  rgbToHex,
+  shade,
+} from './color-math';
 import {
   glass,
   primitive,
@@ -106,7 +116,7 @@ export function makeThemeFromSemantic(mode: ThemeMode, colors: ThemeColors): The
     : isValidHex(colors.bgSurface)
       ? colors.bgSurface
       : colors.bgBase;
-  const activeColor = readableOn(tabBackground, colors.accentDefault, 3);
+  const activeColor = readableOn(tabBackground, colors.textAccent, 4.5);
   const inactiveColor = readableOn(tabBackground, prefersDarkInk(tabBackground) ? '#5B6474' : '#A3ACBA', 4.5);
   return deepFreeze({
     mode,
@@ -172,6 +182,18 @@ const violetAccent = {
   chartQuinary: '#4C1D95',
 };
 
+const DARK_INK = '#0F172A';
+
+/** `top` at `alpha` laid over `under`, as one opaque colour. */
+function blend(top: string, alpha: number, under: string): string {
+  const a = hexToRgb(top);
+  const b = hexToRgb(under);
+  const mix = (x: number, y: number) => x * alpha + y * (1 - alpha);
+  return rgbToHex(mix(a.r, b.r), mix(a.g, b.g), mix(a.b, b.b));
+}
+const LIGHT_POSITIVE = '#047857';
+const LIGHT_NEGATIVE = '#BE123C';
+
 const builtInColors: Record<BuiltInThemeMode, ThemeColors> = {
   dark: { ...semantic },
   gray: {
@@ -183,7 +205,8 @@ const builtInColors: Record<BuiltInThemeMode, ThemeColors> = {
     bgCard: 'rgba(40, 52, 71, 0.93)',
     bgOverlay: 'rgba(20, 27, 39, 0.60)',
     textSecondary: '#CBD5E1',
-    textMuted: '#64748B',
+    textMuted: '#98A3B3',
+    textAccent: '#B79CFB',
     borderSubtle: 'rgba(148, 163, 184, 0.16)',
     borderDefault: 'rgba(148, 163, 184, 0.26)',
     borderStrong: 'rgba(148, 163, 184, 0.40)',
@@ -191,6 +214,9 @@ const builtInColors: Record<BuiltInThemeMode, ThemeColors> = {
   ocean: {
     ...semantic,
     accentDefault: '#0EA5E9',
+    textAccent: '#0EA5E9',
+    // Dark ink: white on this fill does not reach 4.5:1.
+    accentForeground: '#0F172A',
     accentHover: '#38BDF8',
     accentActive: '#0284C7',
     accentMuted: 'rgba(14, 165, 233, 0.18)',
@@ -203,6 +229,9 @@ const builtInColors: Record<BuiltInThemeMode, ThemeColors> = {
   emerald: {
     ...semantic,
     accentDefault: '#10B981',
+    textAccent: '#10B981',
+    // Dark ink: white on this fill does not reach 4.5:1.
+    accentForeground: '#0F172A',
     accentHover: '#34D399',
     accentActive: '#059669',
     accentMuted: 'rgba(16, 185, 129, 0.18)',
@@ -215,6 +244,9 @@ const builtInColors: Record<BuiltInThemeMode, ThemeColors> = {
   sunset: {
     ...semantic,
     accentDefault: '#F59E0B',
+    textAccent: '#F59E0B',
+    // Dark ink: white on this fill does not reach 4.5:1.
+    accentForeground: '#0F172A',
     accentHover: '#FBBF24',
     accentActive: '#D97706',
     accentMuted: 'rgba(245, 158, 11, 0.18)',
@@ -234,15 +266,16 @@ const builtInColors: Record<BuiltInThemeMode, ThemeColors> = {
     bgCard: 'rgba(255, 255, 255, 0.95)',
     bgOverlay: 'rgba(15, 23, 42, 0.30)',
     textPrimary: '#0F172A',
-    textSecondary: '#64748B',
-    textMuted: '#94A3B8',
+    textSecondary: '#475569',
+    textMuted: '#5B6474',
     textInverse: '#FFFFFF',
+    textAccent: '#6D28D9',
     borderSubtle: 'rgba(15, 23, 42, 0.08)',
     borderDefault: 'rgba(15, 23, 42, 0.14)',
     borderStrong: 'rgba(15, 23, 42, 0.24)',
-    positive: '#10B981',
+    positive: LIGHT_POSITIVE,
     positiveMuted: 'rgba(16, 185, 129, 0.14)',
-    negative: '#F43F5E',
+    negative: LIGHT_NEGATIVE,
     negativeMuted: 'rgba(244, 63, 94, 0.12)',
   },
   cats: {
@@ -262,17 +295,18 @@ const builtInColors: Record<BuiltInThemeMode, ThemeColors> = {
     bgCard: 'rgba(255, 253, 248, 0.97)',
     bgOverlay: 'rgba(107, 86, 69, 0.30)',
     textPrimary: '#4A2E14',
-    textSecondary: '#8A6F58',
-    textMuted: '#A6907B',
+    textSecondary: '#6F5843',
+    textMuted: '#75604C',
     textInverse: '#FFFFFF',
+    textAccent: '#8B5836',
     borderSubtle: 'rgba(107, 86, 69, 0.12)',
     borderDefault: 'rgba(107, 86, 69, 0.18)',
     borderStrong: 'rgba(107, 86, 69, 0.30)',
-    accentForeground: '#FFFFFF',
-    positive: '#5B9161',
+    accentForeground: '#4A2E14',
+    positive: '#47724C',
     positiveMuted: 'rgba(91, 145, 97, 0.16)',
     positiveStrong: '#4A7A4F',
-    negative: '#C0603D',
+    negative: '#9C4A2C',
     negativeMuted: 'rgba(192, 96, 61, 0.16)',
     negativeStrong: '#A34F30',
   },
@@ -290,9 +324,26 @@ function customColors(accent: string, bg: string): ThemeColors {
   const ink = isLight ? '0, 0, 0' : '255, 255, 255';
   const inkAt = (alpha: number) => `rgba(${ink}, ${String(alpha)})`;
   const accentDefault = ensureAccentContrast(accent);
+  const bgSurface = shade(bg, isLight ? 0.5 : 0.08);
+  const bgElevated = shade(bg, isLight ? 0.7 : 0.16);
+  // A colour used as text must read on the background it differs least from.
+  const readable = (color: string, backgrounds = [bg, bgSurface, bgElevated]) => {
+    const closest = backgrounds.reduce((worst, next) =>
+      contrastRatio(color, next) < contrastRatio(color, worst) ? next : worst,
+    );
+    return readableOn(closest, color, 4.5);
+  };
   return {
     ...semantic,
     accentDefault,
+    accentForeground:
+      contrastRatio('#FFFFFF', accentDefault) >= contrastRatio(DARK_INK, accentDefault)
+        ? '#FFFFFF'
+        : DARK_INK,
+    // Also on the faint accent of a selected chip.
+    textAccent: readable(accentDefault, [bg, bgSurface, bgElevated, blend(accentDefault, 0.18, bg)]),
+    positive: readable(isLight ? LIGHT_POSITIVE : semantic.positive),
+    negative: readable(isLight ? LIGHT_NEGATIVE : semantic.negative),
     accentHover: shade(accentDefault, 0.15),
     accentActive: shade(accentDefault, -0.15),
     accentMuted: hexToRgba(accentDefault, 0.18),
@@ -302,13 +353,13 @@ function customColors(accent: string, bg: string): ThemeColors {
     chartQuaternary: shade(accentDefault, -0.2),
     chartQuinary: shade(accentDefault, -0.4),
     bgBase: bg,
-    bgSurface: shade(bg, isLight ? 0.5 : 0.08),
-    bgElevated: shade(bg, isLight ? 0.7 : 0.16),
+    bgSurface,
+    bgElevated,
     bgCard: isLight ? hexToRgba(shade(bg, 0.7), 0.96) : hexToRgba(shade(bg, 0.16), 0.93),
     bgOverlay: isLight ? hexToRgba(shade(bg, 0.3), 0.3) : hexToRgba(shade(bg, -0.06), 0.6),
     textPrimary: inkAt(0.94),
     textSecondary: inkAt(0.72),
-    textMuted: inkAt(0.52),
+    textMuted: inkAt(0.64),
     textInverse: isLight ? '#FFFFFF' : '#0F172A',
     borderSubtle: inkAt(isLight ? 0.08 : 0.12),
     borderDefault: inkAt(isLight ? 0.14 : 0.2),

@@ -57,7 +57,7 @@ export function ChoiceChip({
       {icon ? <Text style={{ fontSize: 14 }}>{icon}</Text> : null}
       <Text
         style={{
-          color: isSelected ? colors.accentDefault : colors.textSecondary,
+          color: isSelected ? colors.textAccent : colors.textSecondary,
           fontSize: typography.fontSize.sm,
           fontWeight: isSelected ? typography.fontWeight.semibold : typography.fontWeight.regular,
         }}

@@ -94,6 +94,7 @@ function ConfirmDialog({
   const { mode } = useThemeMode();
   return (
     <Modal
+      aria-label={shown?.title}
       transparent
       animationType="fade"
       statusBarTranslucent

@@ -57,9 +57,16 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
   const weekdays = Array.from({ length: 7 }, (_, i) => formatDate(new Date(2024, 0, 1 + i), 'weekdayNarrow'));
   const cells = monthGrid(shown.year, shown.month);
   const chosen = startOfDay(value);
+  const monthTitle = formatDate(new Date(shown.year, shown.month, 1), 'monthYear');
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      aria-label={monthTitle}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+    >
       <Pressable style={[styles.backdrop, { backgroundColor: colors.bgOverlay }]} onPress={onDismiss}>
         <Pressable onPress={() => undefined} style={styles.cardWrap}>
           <GlassCard opaque padding={spacing[4]}>
@@ -74,16 +81,14 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
               >
                 <Text
                   style={{
-                    color: isFirstMonth ? colors.textMuted : colors.accentDefault,
+                    color: isFirstMonth ? colors.textMuted : colors.textAccent,
                     fontSize: typography.fontSize.xl,
                   }}
                 >
                   ‹
                 </Text>
               </Pressable>
-              <Text style={{ fontWeight: typography.fontWeight.semibold }}>
-                {formatDate(new Date(shown.year, shown.month, 1), 'monthYear')}
-              </Text>
+              <Text style={{ fontWeight: typography.fontWeight.semibold }}>{monthTitle}</Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('a11y.nextMonth')}
@@ -94,7 +99,7 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
               >
                 <Text
                   style={{
-                    color: isLastMonth ? colors.textMuted : colors.accentDefault,
+                    color: isLastMonth ? colors.textMuted : colors.textAccent,
                     fontSize: typography.fontSize.xl,
                   }}
                 >

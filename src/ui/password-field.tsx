@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -18,6 +18,7 @@ export type PasswordFieldProps = Omit<TextInputProps, 'secureTextEntry' | 'value
   onShownChange?: (isShown: boolean) => void;
   /** False for a field that follows another field's eye control. */
   hasEyeControl?: boolean;
+  ref?: Ref<TextInput>;
 };
 
 /**
@@ -32,6 +33,7 @@ export function PasswordField({
   onShownChange,
   hasEyeControl = true,
   style,
+  ref,
   ...rest
 }: PasswordFieldProps) {
   const { t } = useTranslation();
@@ -47,6 +49,7 @@ export function PasswordField({
   return (
     <View style={styles.row}>
       <TextInput
+        ref={ref}
         placeholderTextColor={theme.components.input.placeholderColor}
         accessibilityLabel={placeholder}
         autoCapitalize="none"

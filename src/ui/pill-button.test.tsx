@@ -54,7 +54,7 @@ describe('PillButton', () => {
 
   it.each([
     [undefined, dark.accentDefault, dark.accentForeground],
-    ['ghost', dark.accentMuted, dark.accentDefault],
+    ['ghost', dark.accentMuted, dark.textAccent],
     ['danger', dark.negativeMuted, dark.negative],
   ] as const)('variant %p draws %p with label %p', (variant, background, ink) => {
     render(<PillButton label="Go" variant={variant} />, { wrapper: ThemeModeProvider });

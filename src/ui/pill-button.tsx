@@ -39,7 +39,7 @@ export function PillButton({
   const isUnavailable = Boolean(disabled) || loading;
   const look = {
     primary: { background: colors.accentDefault, ink: colors.accentForeground },
-    ghost: { background: colors.accentMuted, ink: colors.accentDefault },
+    ghost: { background: colors.accentMuted, ink: colors.textAccent },
     danger: { background: colors.negativeMuted, ink: colors.negative },
   }[variant];
 

@@ -24,7 +24,7 @@ export function TopLink({ labelKey, onPress }: TopLinkProps) {
       onPress={onPress}
       style={{ alignSelf: 'flex-start', paddingVertical: theme.spacing[2] }}
     >
-      <Text style={{ color: theme.colors.accentDefault, fontSize: theme.typography.fontSize.base }}>
+      <Text style={{ color: theme.colors.textAccent, fontSize: theme.typography.fontSize.base }}>
         {`‹ ${t(labelKey)}`}
       </Text>
     </Pressable>
@@ -73,23 +73,26 @@ export type FullScreenSheetProps = {
   onClose: () => void;
   /** The title under the close link; none for a sheet that draws its own heading. */
   title?: string;
+  /** What screen readers call the sheet when it has no title (its own heading's text). */
+  label?: string;
   /** False for a sheet whose content scrolls by itself (a list). */
   scrollable?: boolean;
   children?: ReactNode;
 };
 
-/** A full-screen modal that slides in; the system back action closes it. */
-export function SlideInModal({
-  visible,
-  onClose,
-  children,
-}: {
+export type SlideInModalProps = {
   visible: boolean;
   onClose: () => void;
+  /** The dialog's name for screen readers: the title it shows. */
+  label: string;
   children?: ReactNode;
-}) {
+};
+
+/** A full-screen modal that slides in; the system back action closes it. */
+export function SlideInModal({ visible, onClose, label, children }: SlideInModalProps) {
   return (
     <Modal
+      aria-label={label}
       visible={visible}
       animationType="slide"
       statusBarTranslucent
@@ -105,12 +108,13 @@ export function FullScreenSheet({
   visible,
   onClose,
   title,
+  label,
   scrollable = true,
   children,
 }: FullScreenSheetProps) {
   const theme = useTheme();
   return (
-    <SlideInModal visible={visible} onClose={onClose}>
+    <SlideInModal visible={visible} onClose={onClose} label={title ?? label ?? ''}>
       <ScreenContainer scrollable={scrollable} withTabBarPadding={false}>
         <TopLink labelKey="common.close" onPress={onClose} />
         {title ? (
@@ -153,7 +157,7 @@ export function Chip({
   const { colors, spacing, radii, typography } = theme;
   const isOutline = variant === 'outline';
   const fill = isOutline ? colors.accentMuted : colors.accentDefault;
-  const ink = isOutline ? colors.accentDefault : colors.accentForeground;
+  const ink = isOutline ? colors.textAccent : colors.accentForeground;
   return (
     <Pressable
       testID={testID}

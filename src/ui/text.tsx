@@ -53,7 +53,7 @@ export function toneColor(tone: TextTone, theme: Theme): string {
     case 'muted':
       return colors.textMuted;
     case 'accent':
-      return colors.accentDefault;
+      return colors.textAccent;
     case 'onAccent':
       return colors.accentForeground;
     case 'positive':

@@ -43,7 +43,13 @@ export function TimePicker({ visible, value, onPick, onDismiss }: TimePickerProp
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      aria-label={`${two(hour)}:${two(minute)}`}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+    >
       <Pressable style={[styles.backdrop, { backgroundColor: colors.bgOverlay }]} onPress={onDismiss}>
         <Pressable onPress={() => undefined} style={styles.cardWrap}>
           <GlassCard opaque padding={spacing[4]}>

@@ -202,6 +202,7 @@ export function HomeScreen() {
 
       {/* One full-screen page for whichever module is open. */}
       <Modal
+        aria-label={openModule ? t(`launcher.${openModule}.title`) : undefined}
         visible={OpenScreen !== null}
         animationType="slide"
         presentationStyle="fullScreen"

@@ -22,9 +22,7 @@ export function CloseLink({ onClose }: Pick<ModuleScreenProps, 'onClose'>) {
       onPress={() => (onClose ? onClose() : router.back())}
       style={{ alignSelf: 'flex-start', paddingVertical: theme.spacing[2] }}
     >
-      <Text style={{ color: theme.colors.accentDefault, fontSize: theme.typography.fontSize.md }}>
-        {label}
-      </Text>
+      <Text style={{ color: theme.colors.textAccent, fontSize: theme.typography.fontSize.md }}>{label}</Text>
     </Pressable>
   );
 }

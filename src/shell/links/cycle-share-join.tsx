@@ -101,7 +101,7 @@ export function CycleShareJoin({ token }: CycleShareJoinProps) {
                 key={scope}
                 style={{ borderRadius: radii.lg, backgroundColor: colors.accentMuted, padding: spacing[3] }}
               >
-                <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+                <Text style={{ color: colors.textAccent, fontWeight: typography.fontWeight.semibold }}>
                   {t(keyUnder('cycleShare.scope', scope), { defaultValue: scope })}
                 </Text>
                 {i18n.exists(descriptionKey) ? (

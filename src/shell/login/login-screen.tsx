@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -39,11 +39,12 @@ const TITLES: Record<LoginMode, { title: MessageKey; subtitle: MessageKey }> = {
   forgot: { title: 'login.forgotTitle', subtitle: 'login.forgotPrompt' },
 };
 
-function Field(props: TextInputProps) {
+function Field({ ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
   const theme = useTheme();
   const inputStyle = useInputStyle();
   return (
     <TextInput
+      ref={ref}
       placeholderTextColor={theme.components.input.placeholderColor}
       {...props}
       style={[inputStyle, { fontSize: theme.typography.fontSize.base }, props.style]}
@@ -99,6 +100,8 @@ export function LoginScreen() {
   const [isResetSent, setResetSent] = useState(false);
 
   const isMounted = useRef(true);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
   useEffect(
     () => () => {
       isMounted.current = false;
@@ -152,6 +155,13 @@ export function LoginScreen() {
       setBusy(false);
     }
   }, [mode, name, email, password, isBusy, drafts, register, login, t]);
+
+  // Enter (the keyboard's "next" on the phone) in the e-mail field signs in once the form is complete,
+  // and otherwise goes on to the password.
+  const submitOrGoToPassword = () => {
+    if (canSubmit(mode, { name, email, password }, isBusy)) void submit();
+    else passwordField.current?.focus();
+  };
 
   const sendReset = useCallback(async () => {
     if (isBusy) return;
@@ -247,6 +257,8 @@ export function LoginScreen() {
                   keyboardType="email-address"
                   autoCapitalize="none"
                   autoComplete="email"
+                  returnKeyType="send"
+                  onSubmitEditing={() => void sendReset()}
                 />
                 <FieldMessage text={fieldErrors.email} />
                 {errorLine}
@@ -269,10 +281,13 @@ export function LoginScreen() {
                 placeholder={t('login.name')}
                 accessibilityLabel={t('login.name')}
                 autoComplete="name"
+                returnKeyType="next"
+                onSubmitEditing={() => emailField.current?.focus()}
               />
             ) : null}
             {mode === 'register' ? <FieldMessage text={fieldErrors.name} /> : null}
             <Field
+              ref={emailField}
               value={email}
               onChangeText={setEmail}
               placeholder={t('login.email')}
@@ -280,12 +295,17 @@ export function LoginScreen() {
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
+              returnKeyType="next"
+              onSubmitEditing={submitOrGoToPassword}
             />
             <FieldMessage text={fieldErrors.email} />
             <PasswordField
               value={password}
               onChangeText={setPassword}
               placeholder={t(mode === 'register' ? 'login.passwordMin' : 'login.password')}
+              ref={passwordField}
+              returnKeyType="go"
+              onSubmitEditing={() => void submit()}
             />
             <FieldMessage text={fieldErrors.password} />
             {errorLine}

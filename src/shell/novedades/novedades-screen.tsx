@@ -22,9 +22,7 @@ function Header({ onBack }: { onBack: () => void }) {
   return (
     <View style={[styles.header, { gap: theme.spacing[3], marginBottom: theme.spacing[4] }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('a11y.back')} hitSlop={12} onPress={onBack}>
-        <Text style={{ color: theme.colors.accentDefault, fontSize: theme.typography.fontSize['2xl'] }}>
-          ‹
-        </Text>
+        <Text style={{ color: theme.colors.textAccent, fontSize: theme.typography.fontSize['2xl'] }}>‹</Text>
       </Pressable>
       <Text accessibilityRole="header" tx="novedades.title" preset="title" />
     </View>
@@ -47,7 +45,7 @@ function ReleaseCard({ note, locale }: { note: ReleaseNote; locale: string }) {
         >
           <Text
             style={{
-              color: colors.accentDefault,
+              color: colors.textAccent,
               fontWeight: typography.fontWeight.bold,
               fontSize: typography.fontSize.xs,
             }}

@@ -38,7 +38,7 @@ export function ChoiceTile({ glyph, label, isSelected, onPress }: ChoiceTileProp
         style={{
           marginTop: spacing[1],
           fontSize: typography.fontSize.xs,
-          color: isSelected ? colors.accentDefault : colors.textSecondary,
+          color: isSelected ? colors.textAccent : colors.textSecondary,
           fontWeight: isSelected ? typography.fontWeight.semibold : typography.fontWeight.regular,
         }}
       >

@@ -144,7 +144,7 @@ function LinkEntryRow({
       <Text
         style={[
           styles.grow,
-          { color: theme.colors.accentDefault, fontWeight: theme.typography.fontWeight.semibold },
+          { color: theme.colors.textAccent, fontWeight: theme.typography.fontWeight.semibold },
         ]}
       >
         {t(labelKey)}

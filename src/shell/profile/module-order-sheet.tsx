@@ -187,9 +187,7 @@ function ArrowButton({
         },
       ]}
     >
-      <Text style={{ color: isDisabled ? theme.colors.borderSubtle : theme.colors.accentDefault }}>
-        {glyph}
-      </Text>
+      <Text style={{ color: isDisabled ? theme.colors.borderSubtle : theme.colors.textAccent }}>{glyph}</Text>
     </Pressable>
   );
 }

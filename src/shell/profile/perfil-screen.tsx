@@ -309,7 +309,7 @@ export function PerfilScreen() {
       />
 
       <VerifyEmailSheet visible={isVerifyOpen} onClose={() => setVerifyOpen(false)} />
-      <SlideInModal visible={isNotesOpen} onClose={() => setNotesOpen(false)}>
+      <SlideInModal visible={isNotesOpen} onClose={() => setNotesOpen(false)} label={t('novedades.title')}>
         {isNotesOpen ? <NovedadesScreen onClose={() => setNotesOpen(false)} /> : null}
       </SlideInModal>
       <ModuleOrderSheet visible={isOrderOpen} onClose={() => setOrderOpen(false)} />

@@ -18,7 +18,7 @@ export function PrivacyLink() {
       onPress={() => void openUrl(PRIVACY_URL)}
       style={{ alignSelf: 'center', paddingVertical: theme.spacing[4] }}
     >
-      <Text style={{ color: theme.colors.accentDefault, textDecorationLine: 'underline' }}>
+      <Text style={{ color: theme.colors.textAccent, textDecorationLine: 'underline' }}>
         {t('account.privacy')}
       </Text>
     </Pressable>

@@ -80,7 +80,7 @@ export function AverageCard({ cycleLength, periodLength, mode, busy, onSave }: A
             >
               <Text
                 style={{
-                  color: isChosen ? colors.accentDefault : colors.textPrimary,
+                  color: isChosen ? colors.textAccent : colors.textPrimary,
                   fontWeight: isChosen ? typography.fontWeight.bold : typography.fontWeight.regular,
                 }}
               >
@@ -110,7 +110,7 @@ export function AverageCard({ cycleLength, periodLength, mode, busy, onSave }: A
           <Text style={muted} tx="ciclo.average.autoHint" />
         ) : (
           <Pressable accessibilityRole="button" onPress={() => onSave({ ...CLEAR_AVERAGES })}>
-            <Text style={{ color: colors.accentDefault }} tx="ciclo.average.clear" />
+            <Text style={{ color: colors.textAccent }} tx="ciclo.average.clear" />
           </Pressable>
         )}
       </View>

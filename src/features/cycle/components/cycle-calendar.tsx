@@ -204,7 +204,7 @@ export function CycleCalendar({
         >
           <Text
             style={{
-              color: canGoBack ? colors.accentDefault : colors.textMuted,
+              color: canGoBack ? colors.textAccent : colors.textMuted,
               opacity: canGoBack ? 1 : 0.4,
               fontSize: typography.fontSize.xl,
             }}
@@ -223,7 +223,7 @@ export function CycleCalendar({
         >
           <Text
             style={{
-              color: canGoForward ? colors.accentDefault : colors.textMuted,
+              color: canGoForward ? colors.textAccent : colors.textMuted,
               opacity: canGoForward ? 1 : 0.4,
               fontSize: typography.fontSize.xl,
             }}

@@ -142,7 +142,7 @@ function Chips({
           >
             <Text
               style={{
-                color: isSelected ? colors.accentDefault : colors.textPrimary,
+                color: isSelected ? colors.textAccent : colors.textPrimary,
                 fontWeight: isSelected ? typography.fontWeight.bold : typography.fontWeight.regular,
                 fontSize: typography.fontSize.sm,
               }}

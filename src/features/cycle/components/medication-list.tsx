@@ -196,7 +196,7 @@ export function CycleMedicationList() {
         })}
       </QueryState>
       <Pressable accessibilityRole="button" onPress={() => setTarget({ editing: null })}>
-        <Text style={{ color: colors.accentDefault, paddingVertical: spacing[2] }}>
+        <Text style={{ color: colors.textAccent, paddingVertical: spacing[2] }}>
           {`+ ${t('ciclo.pills.add')}`}
         </Text>
       </Pressable>
@@ -378,7 +378,7 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
         style={{ alignSelf: 'flex-start', paddingVertical: spacing[2] }}
       >
         <Text
-          style={{ color: colors.accentDefault }}
+          style={{ color: colors.textAccent }}
           tx={allDays ? 'ciclo.pills.clearDays' : 'ciclo.pills.everyDay'}
         />
       </Pressable>

@@ -112,7 +112,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
             <View style={[choiceStyle(false), { gap: spacing[2] }]}>
               {PRIVACY_LINES.map((line) => (
                 <View key={line} style={{ flexDirection: 'row', gap: spacing[2] }}>
-                  <Text style={{ color: colors.accentDefault }}>●</Text>
+                  <Text style={{ color: colors.textAccent }}>●</Text>
                   <Text style={{ flex: 1 }} tx={`ciclo.onboarding.privacy.${line}`} />
                 </View>
               ))}
@@ -161,7 +161,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
                   {t('ciclo.onboarding.periods.nth', { n: i + 1 })}
                 </Text>
                 {day ? (
-                  <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+                  <Text style={{ color: colors.textAccent, fontWeight: typography.fontWeight.semibold }}>
                     {day}
                   </Text>
                 ) : (
@@ -199,7 +199,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
                 >
                   <Text
                     style={{
-                      color: isChosen ? colors.accentDefault : colors.textPrimary,
+                      color: isChosen ? colors.textAccent : colors.textPrimary,
                       fontWeight: isChosen ? typography.fontWeight.semibold : typography.fontWeight.regular,
                     }}
                   >
@@ -258,7 +258,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
                 >
                   <Text
                     style={{
-                      color: isChosen ? colors.accentDefault : colors.textPrimary,
+                      color: isChosen ? colors.textAccent : colors.textPrimary,
                       fontWeight: typography.fontWeight.semibold,
                     }}
                   >
@@ -274,7 +274,11 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
   };
 
   return (
-    <SlideInModal visible={visible} onClose={onClose}>
+    <SlideInModal
+      visible={visible}
+      onClose={onClose}
+      label={t('ciclo.onboarding.stepOf', { current: step + 1, total: CYCLE_ONBOARDING_STEPS.length })}
+    >
       <ScreenContainer withTabBarPadding={false}>
         <View style={{ flexDirection: 'row', gap: spacing[1], marginTop: spacing[2] }}>
           {CYCLE_ONBOARDING_STEPS.map((s, i) => (
@@ -320,7 +324,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
           onPress={() => (step === 0 ? onClose() : setStep((s) => s - 1))}
           style={{ alignSelf: 'center', marginTop: spacing[3], padding: spacing[2] }}
         >
-          <Text style={{ color: colors.accentDefault }} tx={step === 0 ? 'common.cancel' : 'common.back'} />
+          <Text style={{ color: colors.textAccent }} tx={step === 0 ? 'common.cancel' : 'common.back'} />
         </Pressable>
       </ScreenContainer>
     </SlideInModal>

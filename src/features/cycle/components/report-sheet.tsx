@@ -82,7 +82,7 @@ export function CycleReportSheet({ visible, onClose }: CycleReportSheetProps) {
             >
               <Text
                 style={{
-                  color: isChosen ? colors.accentDefault : colors.textPrimary,
+                  color: isChosen ? colors.textAccent : colors.textPrimary,
                   fontWeight: isChosen ? typography.fontWeight.bold : typography.fontWeight.regular,
                 }}
               >

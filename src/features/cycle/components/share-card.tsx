@@ -100,7 +100,7 @@ export function CycleShareCard({ consented }: { consented: boolean }) {
               >
                 <Text style={{ fontWeight: typography.fontWeight.semibold }}>{shareName(share)}</Text>
                 <Text
-                  style={{ color: share.pending ? colors.textMuted : colors.accentDefault }}
+                  style={{ color: share.pending ? colors.textMuted : colors.textAccent }}
                   tx={share.pending ? 'cycleShare.pendingState' : 'cycleShare.acceptedState'}
                 />
                 <ScopePills scopes={share.scopes} />
@@ -211,7 +211,7 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
       {token ? (
         <View style={{ gap: spacing[3] }}>
           <Text tx="cycleShare.linkReady" />
-          <Text selectable style={{ color: colors.accentDefault }}>
+          <Text selectable style={{ color: colors.textAccent }}>
             {link}
           </Text>
           <PillButton

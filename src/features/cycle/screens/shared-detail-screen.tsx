@@ -105,7 +105,7 @@ export function SharedDetail({ shareId }: { shareId: number | null }) {
           onPress={goBack}
           hitSlop={8}
         >
-          <Text style={{ color: colors.accentDefault, fontSize: typography.fontSize['2xl'] }}>{'<'}</Text>
+          <Text style={{ color: colors.textAccent, fontSize: typography.fontSize['2xl'] }}>{'<'}</Text>
         </Pressable>
         <Text accessibilityRole="header" preset="title" style={{ flex: 1 }}>
           {t('cycleShare.detail.title', { name })}

@@ -215,7 +215,7 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
         onPress={addMember}
         style={{ alignSelf: 'flex-start', paddingVertical: theme.spacing[3] }}
       >
-        <Text style={{ color: theme.colors.accentDefault }}>{t('group.addPerson')}</Text>
+        <Text style={{ color: theme.colors.textAccent }}>{t('group.addPerson')}</Text>
       </Pressable>
 
       {failure ? (

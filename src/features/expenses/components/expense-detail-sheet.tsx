@@ -53,7 +53,7 @@ export function ExpenseDetailSheet({ visible, expense, onClose }: ExpenseDetailS
   );
 
   return (
-    <FullScreenSheet visible={visible} onClose={onClose}>
+    <FullScreenSheet visible={visible} onClose={onClose} label={displayExpenseTitle(expense, catLabel)}>
       <View style={[styles.row, { justifyContent: 'flex-start', marginVertical: spacing[3] }]}>
         <Text style={{ fontSize: typography.fontSize['4xl'], marginRight: spacing[3] }}>
           {catIcon(expense.category)}

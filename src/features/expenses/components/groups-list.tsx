@@ -139,7 +139,7 @@ export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps
               },
             ]}
           >
-            <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+            <Text style={{ color: colors.textAccent, fontWeight: typography.fontWeight.semibold }}>
               {`+ ${t('home.newGroup')}`}
             </Text>
           </Pressable>

@@ -91,6 +91,7 @@ export function JoinGuestPicker({ token, onJoin, onCancel }: JoinGuestPickerProp
 
   return (
     <Modal
+      aria-label={t('join.whoAreYou', { group: groupName })}
       visible
       animationType="slide"
       statusBarTranslucent

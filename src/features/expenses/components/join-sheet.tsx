@@ -96,7 +96,7 @@ export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
 
   if (isScanning) {
     return (
-      <SlideInModal visible={visible} onClose={close}>
+      <SlideInModal visible={visible} onClose={close} label={t('join.title')}>
         <View style={[styles.scanner, { backgroundColor: colors.bgBase }]}>
           <QrScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />
           <View style={styles.scannerCancel} pointerEvents="box-none">

@@ -131,7 +131,7 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
                   <Text style={{ color: colors.textMuted }}>{t('settle.paysTo')}</Text>
                   {` ${row.toName}`}
                 </Text>
-                <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+                <Text style={{ color: colors.textAccent, fontWeight: typography.fontWeight.semibold }}>
                   {row.amountText}
                 </Text>
               </View>
@@ -149,7 +149,7 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
         onPress={() => setManualOpen((open) => !open)}
         style={{ alignSelf: 'center', paddingVertical: spacing[3] }}
       >
-        <Text style={{ color: colors.accentDefault }}>
+        <Text style={{ color: colors.textAccent }}>
           {t(isManualOpen ? 'settle.hideManual' : 'settle.registerManual')}
         </Text>
       </Pressable>

@@ -212,7 +212,7 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
           onPress={() => setMonth(shiftMonth(month, -1))}
           style={{ padding: theme.spacing[2] }}
         >
-          <Text style={{ fontSize: theme.typography.fontSize['2xl'], color: theme.colors.accentDefault }}>
+          <Text style={{ fontSize: theme.typography.fontSize['2xl'], color: theme.colors.textAccent }}>
             ‹
           </Text>
         </Pressable>
@@ -246,7 +246,7 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
           onPress={() => setMonth(shiftMonth(month, 1))}
           style={{ padding: theme.spacing[2], opacity: isOpeningMonth ? 0.25 : 1 }}
         >
-          <Text style={{ fontSize: theme.typography.fontSize['2xl'], color: theme.colors.accentDefault }}>
+          <Text style={{ fontSize: theme.typography.fontSize['2xl'], color: theme.colors.textAccent }}>
             ›
           </Text>
         </Pressable>

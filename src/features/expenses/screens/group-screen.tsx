@@ -296,7 +296,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
               {t(isSwitchOffline ? 'home.switchOffline' : 'home.groupLoadError')}
             </Text>
             <Pressable accessibilityRole="link" onPress={retrySwitch} style={{ marginTop: spacing[3] }}>
-              <Text style={{ color: colors.accentDefault }}>{t('common.retry')}</Text>
+              <Text style={{ color: colors.textAccent }}>{t('common.retry')}</Text>
             </Pressable>
           </View>
         ) : isContentReady ? (

@@ -250,7 +250,11 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
   );
 
   return (
-    <SlideInModal visible={card !== null} onClose={close}>
+    <SlideInModal
+      visible={card !== null}
+      onClose={close}
+      label={t('creditos.cardPay.title', { card: card?.name ?? '' })}
+    >
       <ScreenContainer scrollable={false} withTabBarPadding={false}>
         <FlatList
           data={history}
@@ -368,7 +372,7 @@ function PendingCreditCard({
       </View>
       {canPayAhead(credit, ahead) ? (
         <Pressable accessibilityRole="button" hitSlop={8} onPress={onAhead} style={{ marginTop: spacing[3] }}>
-          <Text style={{ color: colors.accentDefault }}>{`+ ${t('creditos.cardPay.payAhead')}`}</Text>
+          <Text style={{ color: colors.textAccent }}>{`+ ${t('creditos.cardPay.payAhead')}`}</Text>
         </Pressable>
       ) : null}
     </GlassCard>

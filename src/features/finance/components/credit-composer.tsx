@@ -407,7 +407,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
           >
             <Text
               tx="creditos.form.useEstimate"
-              style={{ color: colors.accentDefault, marginTop: spacing[1] }}
+              style={{ color: colors.textAccent, marginTop: spacing[1] }}
             />
           </Pressable>
         </View>

@@ -226,7 +226,7 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
       ) : null}
       {hasShowAll(credit.schedule) ? (
         <Pressable accessibilityRole="button" onPress={() => setShowAll((on) => !on)} hitSlop={8}>
-          <Text style={{ textAlign: 'center', color: colors.accentDefault }}>
+          <Text style={{ textAlign: 'center', color: colors.textAccent }}>
             {showAll
               ? t('creditos.detail.showLess')
               : t('creditos.detail.showAll', { count: plainNumber(credit.schedule.length) })}
@@ -243,7 +243,7 @@ export function CreditDetailSheet({ creditId, cards, onClose }: CreditDetailShee
   ) : null;
 
   return (
-    <SlideInModal visible={creditId !== null} onClose={close}>
+    <SlideInModal visible={creditId !== null} onClose={close} label={credit?.name ?? ''}>
       <ScreenContainer scrollable={false} withTabBarPadding={false}>
         {credit ? (
           <FlatList

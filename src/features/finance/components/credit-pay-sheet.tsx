@@ -155,7 +155,7 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
       });
 
   return (
-    <SlideInModal visible={installment !== null} onClose={onClose}>
+    <SlideInModal visible={installment !== null} onClose={onClose} label={title}>
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.close" onPress={onClose} />
         <SheetTitle>{title}</SheetTitle>

@@ -48,7 +48,7 @@ export function PayerChips({
               <Avatar size="sm" initials={member.initials} colorSeed={member.colorSeed} showRing={false} />
               <Text
                 style={{
-                  color: isChosen ? colors.accentDefault : colors.textPrimary,
+                  color: isChosen ? colors.textAccent : colors.textPrimary,
                   fontWeight: isChosen ? typography.fontWeight.bold : typography.fontWeight.regular,
                 }}
               >

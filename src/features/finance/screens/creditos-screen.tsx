@@ -177,7 +177,7 @@ function CardBlock({
           </Text>
           {group.card ? (
             <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onPayCard(group.card!)}>
-              <Text tx="creditos.cardPay.open" style={{ color: colors.accentDefault }} />
+              <Text tx="creditos.cardPay.open" style={{ color: colors.textAccent }} />
             </Pressable>
           ) : null}
         </View>

@@ -143,7 +143,7 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
             <Text
               tx={item.isOpen ? 'presupuesto.showLess' : 'presupuesto.showAll'}
               txOptions={{ count: item.count }}
-              style={{ color: colors.accentDefault }}
+              style={{ color: colors.textAccent }}
             />
           </Pressable>
         );
@@ -266,7 +266,7 @@ function MonthSections({
       </GlassCard>
 
       <Pressable accessibilityRole="button" onPress={onAddIncome} style={{ paddingVertical: spacing[2] }}>
-        <Text style={{ color: colors.accentDefault }}>{`+ ${t('presupuesto.addIncome')}`}</Text>
+        <Text style={{ color: colors.textAccent }}>{`+ ${t('presupuesto.addIncome')}`}</Text>
       </Pressable>
 
       <SectionLabel>{t('presupuesto.caps')}</SectionLabel>

@@ -151,7 +151,7 @@ export function CalendarSection() {
             onPress={() => setPickerOpen(true)}
             style={{ paddingVertical: spacing[2], marginBottom: spacing[3] }}
           >
-            <Text style={{ color: colors.accentDefault }}>{`📅 ${dateLine(date)}`}</Text>
+            <Text style={{ color: colors.textAccent }}>{`📅 ${dateLine(date)}`}</Text>
           </Pressable>
           {createMetric.isError ? (
             <FieldMessage

@@ -34,7 +34,7 @@ export function ChoiceOption({ label, isChosen, onPress, kind = 'tab' }: ChoiceO
       <Text
         numberOfLines={isRadio ? 1 : undefined}
         style={{
-          color: isChosen ? colors.accentDefault : colors.textSecondary,
+          color: isChosen ? colors.textAccent : colors.textSecondary,
           fontWeight: isChosen ? typography.fontWeight.semibold : typography.fontWeight.regular,
         }}
       >

@@ -343,7 +343,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
               style={{
                 textAlign: 'center',
                 fontSize: typography.fontSize.xs,
-                color: isCopied ? colors.accentDefault : colors.textMuted,
+                color: isCopied ? colors.textAccent : colors.textMuted,
               }}
             />
           </View>
@@ -454,7 +454,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                     style={{
                       fontSize: typography.fontSize.sm,
                       fontWeight: typography.fontWeight.bold,
-                      color: colors.accentDefault,
+                      color: colors.textAccent,
                     }}
                   >
                     {`+${session.total_points}`}

@@ -99,7 +99,7 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
           >
             <Text
               style={{
-                color: isCurrentMonth ? colors.textMuted : colors.accentDefault,
+                color: isCurrentMonth ? colors.textMuted : colors.textAccent,
                 fontSize: typography.fontSize.xl,
               }}
             >
@@ -195,7 +195,7 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
                 style={{ marginTop: spacing[3], gap: spacing[2] }}
               >
                 {session.routine_name ? (
-                  <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+                  <Text style={{ color: colors.textAccent, fontWeight: typography.fontWeight.semibold }}>
                     {session.routine_name}
                   </Text>
                 ) : null}
@@ -236,7 +236,7 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
                       </Text>
                       <Text preset="caption">{group.detail}</Text>
                     </View>
-                    <Text style={{ fontWeight: typography.fontWeight.bold, color: colors.accentDefault }}>
+                    <Text style={{ fontWeight: typography.fontWeight.bold, color: colors.textAccent }}>
                       {`+${group.points}`}
                     </Text>
                   </MotionView>

@@ -45,7 +45,7 @@ export function FitnessChip({ label, isSelected, onPress, tint, leading, stacked
       {leading}
       <Text
         style={{
-          color: isSelected ? (tint ? colors.textPrimary : colors.accentDefault) : colors.textSecondary,
+          color: isSelected ? (tint ? colors.textPrimary : colors.textAccent) : colors.textSecondary,
           fontSize: typography.fontSize.sm,
           fontWeight: isSelected ? typography.fontWeight.semibold : typography.fontWeight.regular,
         }}

@@ -98,7 +98,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
       >
         <Text
           style={{
-            color: isChosen ? colors.accentDefault : colors.textSecondary,
+            color: isChosen ? colors.textAccent : colors.textSecondary,
             fontWeight: isChosen ? typography.fontWeight.semibold : typography.fontWeight.regular,
           }}
         >
@@ -155,7 +155,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
                   maxLength={100}
                   placeholder={t('fitness.reps')}
                   placeholderTextColor={colors.textMuted}
-                  style={[inputStyle, { flex: 1, padding: spacing[2] }]}
+                  style={[inputStyle, { flex: 1, minWidth: 0, padding: spacing[2] }]}
                 />
                 <TextInput
                   accessibilityLabel={`${group.name} #${row.set_number} ${t('fitness.weight')}`}
@@ -165,7 +165,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
                   maxLength={100}
                   placeholder={t('fitness.weight')}
                   placeholderTextColor={colors.textMuted}
-                  style={[inputStyle, { flex: 1, padding: spacing[2] }]}
+                  style={[inputStyle, { flex: 1, minWidth: 0, padding: spacing[2] }]}
                 />
                 <Pressable
                   accessibilityRole="button"
@@ -182,7 +182,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
               accessibilityLabel={`${group.name}: ${t('fitness.addSet')}`}
               onPress={() => add(group.exerciseId, group.name)}
             >
-              <Text style={{ color: colors.accentDefault }}>{`+ ${t('fitness.addSet')}`}</Text>
+              <Text style={{ color: colors.textAccent }}>{`+ ${t('fitness.addSet')}`}</Text>
             </Pressable>
           </GlassCard>
         ))}

@@ -268,7 +268,11 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
   }
 
   return (
-    <SlideInModal visible={visible} onClose={onClose}>
+    <SlideInModal
+      visible={visible}
+      onClose={onClose}
+      label={t(keyUnder('fitness.onboarding.steps', `${stepKey}.question`))}
+    >
       <ScreenContainer scrollable={false} withTabBarPadding={false}>
         <ScrollView contentContainerStyle={{ gap: spacing[4], paddingVertical: spacing[4] }}>
           <View style={{ flexDirection: 'row', gap: spacing[1] }}>

@@ -92,7 +92,7 @@ export function RoutineCard({
                 >
                   <Text
                     style={{
-                      color: colors.accentDefault,
+                      color: colors.textAccent,
                       fontSize: typography.fontSize['2xs'],
                       fontWeight: '700',
                       letterSpacing: 0.5,

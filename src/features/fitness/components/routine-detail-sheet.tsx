@@ -112,7 +112,7 @@ export function RoutineDetailSheet({
 
   return (
     <>
-      <SlideInModal visible={visible} onClose={onClose}>
+      <SlideInModal visible={visible} onClose={onClose} label={routine?.name ?? ''}>
         <ScreenContainer withTabBarPadding={false}>
           <TopLink labelKey="common.close" onPress={onClose} />
           <QueryState query={query}>

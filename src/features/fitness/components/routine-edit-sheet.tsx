@@ -101,7 +101,7 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
     >
       <Text
         style={{
-          color: isUsable ? colors.accentDefault : colors.textMuted,
+          color: isUsable ? colors.textAccent : colors.textMuted,
           fontSize: typography.fontSize.lg,
         }}
       >
@@ -111,7 +111,7 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
   );
 
   return (
-    <SlideInModal visible={routineId !== null} onClose={onClose}>
+    <SlideInModal visible={routineId !== null} onClose={onClose} label={t('fitness.editRoutine')}>
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.close" onPress={onClose} />
         <QueryState query={routine}>

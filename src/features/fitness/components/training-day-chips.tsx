@@ -64,7 +64,7 @@ export function TrainingDayChips({ days, onChange }: TrainingDayChipsProps) {
             >
               <Text
                 style={{
-                  color: isChosen ? colors.accentDefault : colors.textPrimary,
+                  color: isChosen ? colors.textAccent : colors.textPrimary,
                   fontWeight: isChosen ? typography.fontWeight.extrabold : typography.fontWeight.semibold,
                 }}
               >

@@ -130,7 +130,7 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
                 >
                   {summary(choice)}
                 </Text>
-                <Text style={{ color: colors.accentDefault }}>{isOpen ? '▲' : '▼'}</Text>
+                <Text style={{ color: colors.textAccent }}>{isOpen ? '▲' : '▼'}</Text>
               </Pressable>
               {isOpen ? (
                 <View style={{ gap: spacing[2], marginTop: spacing[3] }}>

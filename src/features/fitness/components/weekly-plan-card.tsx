@@ -142,7 +142,7 @@ export function WeeklyPlanCard({ onOpenRoutine, onRetake, onChangeDays, onBuildW
                 <Text
                   style={{
                     fontSize: typography.fontSize.xs,
-                    color: isToday ? colors.textPrimary : colors.textSecondary,
+                    color: isToday || isTraining ? colors.textPrimary : colors.textSecondary,
                     fontWeight: isToday ? typography.fontWeight.bold : typography.fontWeight.regular,
                   }}
                 >
@@ -164,8 +164,8 @@ export function WeeklyPlanCard({ onOpenRoutine, onRetake, onChangeDays, onBuildW
             paddingBottom: spacing[4],
           }}
         >
-          {onBuildWeek ? link(t('fitness.week.action'), colors.accentDefault, onBuildWeek) : null}
-          {link(t('fitness.plan.changeDays'), colors.accentDefault, onChangeDays)}
+          {onBuildWeek ? link(t('fitness.week.action'), colors.textAccent, onBuildWeek) : null}
+          {link(t('fitness.plan.changeDays'), colors.textAccent, onChangeDays)}
           {link(t('fitness.plan.retake'), colors.textSecondary, onRetake)}
         </View>
       </GlassCard>

@@ -275,6 +275,7 @@ function PlayerRun({ routine, onClose, tones, settings, settingsRef, onChangeSet
 
   return (
     <Modal
+      aria-label={routine.name}
       visible
       animationType="slide"
       statusBarTranslucent

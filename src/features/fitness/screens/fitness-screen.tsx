@@ -133,7 +133,7 @@ export function FitnessScreen({ onClose }: FitnessScreenProps) {
   }
 
   return (
-    <ScreenContainer scrollable={false}>
+    <ScreenContainer scrollable={false} withTabBarPadding={false}>
       {body}
       <RoutineDetailSheet templateId={templateId} onClose={() => setTemplateId(null)} />
       <RoutineDetailSheet userRoutineId={userRoutineId} onClose={() => setUserRoutineId(null)} />

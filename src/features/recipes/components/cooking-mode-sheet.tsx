@@ -158,7 +158,7 @@ export function CookingBody({ recipe, onClose }: CookingBodyProps) {
   };
 
   return (
-    <SlideInModal visible onClose={() => void requestExit()}>
+    <SlideInModal visible onClose={() => void requestExit()} label={recipe.title}>
       <View
         style={[
           styles.fill,
@@ -182,7 +182,7 @@ export function CookingBody({ recipe, onClose }: CookingBodyProps) {
             hitSlop={8}
             onPress={() => setIngredientsShown(true)}
           >
-            <Text tx="recetas.ingredients" style={{ color: colors.accentDefault }} />
+            <Text tx="recetas.ingredients" style={{ color: colors.textAccent }} />
           </Pressable>
         </View>
 
@@ -319,9 +319,7 @@ export function CookingBody({ recipe, onClose }: CookingBodyProps) {
               onPress={() => setIngredientsShown(false)}
               style={{ paddingVertical: spacing[2] }}
             >
-              <Text
-                style={{ color: colors.accentDefault }}
-              >{`‹ ${t('recetas.cocinar.hideIngredients')}`}</Text>
+              <Text style={{ color: colors.textAccent }}>{`‹ ${t('recetas.cocinar.hideIngredients')}`}</Text>
             </Pressable>
             <ScrollView contentContainerStyle={{ gap: spacing[3], paddingVertical: spacing[3] }}>
               {recipe.ingredients.length === 0 ? (

@@ -51,7 +51,7 @@ export function OptionRow({
       }}
     >
       <Text style={{ flex: 1, color: isDanger ? colors.negative : colors.textPrimary }}>{label}</Text>
-      {isRadio && isSelected ? <Text style={{ color: colors.accentDefault }}>✓</Text> : null}
+      {isRadio && isSelected ? <Text style={{ color: colors.textAccent }}>✓</Text> : null}
     </Pressable>
   );
 }

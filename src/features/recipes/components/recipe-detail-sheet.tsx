@@ -54,7 +54,7 @@ export function RecipeDetailSheet({ recipeId, onClose, onEdit, onCook }: RecipeD
   const query = useRecipe(recipeId);
   const recipe = recipeId !== null ? query.data : undefined;
   return (
-    <SlideInModal visible={recipeId !== null} onClose={onClose}>
+    <SlideInModal visible={recipeId !== null} onClose={onClose} label={recipe?.title ?? ''}>
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.close" onPress={onClose} />
         {recipeId === null ? null : query.isLoading ? (
@@ -245,7 +245,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
                 justifyContent: 'center',
               }}
             >
-              <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.bold }}>
+              <Text style={{ color: colors.textAccent, fontWeight: typography.fontWeight.bold }}>
                 {String(index + 1)}
               </Text>
             </View>
@@ -338,11 +338,7 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
           <Text preset="caption" tx="recetas.publicLink.hint" style={{ marginTop: spacing[1] }} />
           {publicUrl ? (
             <>
-              <Text
-                selectable
-                numberOfLines={1}
-                style={{ color: colors.accentDefault, marginTop: spacing[3] }}
-              >
+              <Text selectable numberOfLines={1} style={{ color: colors.textAccent, marginTop: spacing[3] }}>
                 {publicUrl}
               </Text>
               <View style={{ flexDirection: 'row', gap: spacing[3], marginTop: spacing[3] }}>
@@ -450,7 +446,7 @@ function CostBody({
         <Pressable accessibilityRole="link" onPress={onToggleDetail} hitSlop={6}>
           <Text
             tx={isDetailShown ? 'recetas.cost.hideDetail' : 'recetas.cost.showDetail'}
-            style={{ color: colors.accentDefault }}
+            style={{ color: colors.textAccent }}
           />
         </Pressable>
       ) : null}

@@ -170,7 +170,11 @@ export function RecipeEditSheet({
     t('recetas.product.linked');
 
   return (
-    <SlideInModal visible={visible} onClose={onClose}>
+    <SlideInModal
+      visible={visible}
+      onClose={onClose}
+      label={t(recipe ? 'recetas.editTitle' : 'recetas.newTitle')}
+    >
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.cancel" onPress={onClose} />
         <Text
@@ -296,7 +300,7 @@ export function RecipeEditSheet({
               />
               {row.productId !== null ? (
                 <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
-                  <Text style={{ flex: 1, color: colors.accentDefault }}>
+                  <Text style={{ flex: 1, color: colors.textAccent }}>
                     {t('recetas.product.linkedTo', { name: linkedName(row) })}
                   </Text>
                   <Pressable
@@ -425,7 +429,7 @@ export function ProductPicker({ onPick, onCancel }: ProductPickerProps) {
           style={[inputStyle, { flex: 1 }]}
         />
         <Pressable accessibilityRole="link" hitSlop={8} onPress={onCancel}>
-          <Text tx="common.cancel" style={{ color: colors.accentDefault }} />
+          <Text tx="common.cancel" style={{ color: colors.textAccent }} />
         </Pressable>
       </View>
       {products.fetchStatus !== 'fetching' && list.length === 0 ? (
@@ -469,7 +473,7 @@ export function UnitChip({ label, active, onPress }: UnitChipProps) {
       <Text
         style={{
           fontSize: typography.fontSize.sm,
-          color: active ? colors.accentDefault : colors.textPrimary,
+          color: active ? colors.textAccent : colors.textPrimary,
         }}
       >
         {label}

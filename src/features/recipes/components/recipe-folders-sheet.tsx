@@ -283,7 +283,7 @@ export function RecipeFoldersSheet({ visible, currentFolderId, onClose }: Recipe
         >
           <Text
             tx={isAllExpanded ? 'recetas.collapseAll' : 'recetas.expandAll'}
-            style={{ color: colors.accentDefault }}
+            style={{ color: colors.textAccent }}
           />
         </Pressable>
       ) : null}
@@ -291,7 +291,7 @@ export function RecipeFoldersSheet({ visible, currentFolderId, onClose }: Recipe
   );
 
   return (
-    <SlideInModal visible={visible} onClose={onClose}>
+    <SlideInModal visible={visible} onClose={onClose} label={t('recetas.foldersTitle')}>
       <ScreenContainer scrollable={false} withTabBarPadding={false} contentStyle={{ paddingBottom: 0 }}>
         <FlatList
           data={rows}

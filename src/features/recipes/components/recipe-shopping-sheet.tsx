@@ -77,7 +77,14 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      aria-label={t('recetas.shopping.title')}
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <View
         style={{ flex: 1, backgroundColor: colors.bgOverlay, justifyContent: 'center', padding: spacing[5] }}
       >

@@ -317,7 +317,7 @@ function Crumb({ label, isCurrent, onPress }: { label: string; isCurrent: boolea
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={label} hitSlop={6} onPress={onPress}>
       <Text
-        style={{ color: isCurrent ? colors.textPrimary : colors.accentDefault, paddingVertical: spacing[1] }}
+        style={{ color: isCurrent ? colors.textPrimary : colors.textAccent, paddingVertical: spacing[1] }}
       >
         {label}
       </Text>

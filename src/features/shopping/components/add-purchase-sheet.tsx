@@ -299,7 +299,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
         onPress={() => setForm((f) => ({ ...f, lines: [...f.lines, blankLine()] }))}
         style={{ alignSelf: 'flex-start', paddingVertical: spacing[2] }}
       >
-        <Text style={{ color: colors.accentDefault }}>{`+ ${t('compras.addLine')}`}</Text>
+        <Text style={{ color: colors.textAccent }}>{`+ ${t('compras.addLine')}`}</Text>
       </Pressable>
 
       <SectionLabel>

@@ -101,7 +101,11 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
 
   const label = { marginTop: spacing[4], marginBottom: spacing[2] };
   return (
-    <SlideInModal visible onClose={onClose}>
+    <SlideInModal
+      visible
+      onClose={onClose}
+      label={`${formatMoney(amount, currency)}${SEPARATOR}${movement.description}`}
+    >
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.back" onPress={onClose} />
         <GlassCard padding={spacing[4]} style={{ marginTop: spacing[2] }}>

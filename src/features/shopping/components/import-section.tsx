@@ -195,7 +195,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
                 />
               ) : (
                 <Pressable key={action} accessibilityRole="button" onPress={() => void act(item, action)}>
-                  <Text style={{ color: colors.accentDefault }}>{t(`imports.${action}`)}</Text>
+                  <Text style={{ color: colors.textAccent }}>{t(`imports.${action}`)}</Text>
                 </Pressable>
               ),
             )}
@@ -331,7 +331,13 @@ function PasswordDialog({
   const { colors, spacing, typography } = theme;
   const input = useInputStyle();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      aria-label={t('imports.passwordTitle')}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
       <View
         style={{
           flex: 1,

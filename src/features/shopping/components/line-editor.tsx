@@ -79,7 +79,7 @@ export function LineEditor({
           placeholder={t('compras.productPlaceholder')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.productPlaceholder')}
-          style={[input, { flex: 1 }]}
+          style={[input, { flex: 1, minWidth: 0 }]}
         />
         {canRemove ? (
           <Pressable
@@ -149,7 +149,7 @@ export function LineEditor({
           placeholder={t('compras.quantity')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.quantity')}
-          style={[input, { flex: 1 }]}
+          style={[input, { flex: 1, minWidth: 0 }]}
         />
         <TextInput
           value={line.brand}
@@ -183,7 +183,7 @@ export function LineEditor({
           placeholder={t('compras.gross')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.gross')}
-          style={[input, { flex: 1 }]}
+          style={[input, { flex: 1, minWidth: 0 }]}
         />
         <TextInput
           value={line.discount}
@@ -193,7 +193,7 @@ export function LineEditor({
           placeholder={t('compras.discount')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.discount')}
-          style={[input, { flex: 1 }]}
+          style={[input, { flex: 1, minWidth: 0 }]}
         />
       </View>
       {net > 0 ? (

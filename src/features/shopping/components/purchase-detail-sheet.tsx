@@ -55,9 +55,13 @@ function useWriteError() {
 
 /** One purchase: totals, payments, lines, receipts and what each member owes, with its four writes. */
 export function PurchaseDetailSheet({ purchaseId, onClose }: PurchaseDetailSheetProps) {
+  const { t } = useTranslation();
   const visible = purchaseId !== null;
+  // The same read as the body's: the sheet is named by the heading the body shows.
+  const detail = usePurchase(purchaseId);
+  const label = detail.data ? (purchaseHeading(detail.data) ?? t('compras.noStore')) : '';
   return (
-    <FullScreenSheet visible={visible} onClose={onClose}>
+    <FullScreenSheet visible={visible} onClose={onClose} label={label}>
       {visible ? <PurchaseDetailBody key={purchaseId} purchaseId={purchaseId} onClose={onClose} /> : null}
     </FullScreenSheet>
   );
@@ -268,7 +272,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
             onPress={() => setSplitOpen(true)}
             style={{ marginTop: spacing[3] }}
           >
-            <Text style={{ color: colors.accentDefault }}>{t('compras.editSplit')}</Text>
+            <Text style={{ color: colors.textAccent }}>{t('compras.editSplit')}</Text>
           </Pressable>
         ) : null}
       </GlassCard>

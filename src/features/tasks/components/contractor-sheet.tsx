@@ -78,14 +78,17 @@ function Field({ label, value }: { label: string; value: string | null | undefin
 function Layer({
   visible,
   onClose,
+  label,
   children,
 }: {
   visible: boolean;
   onClose: () => void;
+  /** The layer's heading, its name for screen readers. */
+  label: string;
   children: React.ReactNode;
 }) {
   return (
-    <SlideInModal visible={visible} onClose={onClose}>
+    <SlideInModal visible={visible} onClose={onClose} label={label}>
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.close" onPress={onClose} />
         {children}
@@ -108,7 +111,7 @@ function ContractorDetail({
   const contractor = useContractor(projectId, contractorId);
   const record = contractorId !== null ? contractor.data : undefined;
   return (
-    <Layer visible={contractorId !== null} onClose={onClose}>
+    <Layer visible={contractorId !== null} onClose={onClose} label={record?.name ?? ''}>
       {!record ? (
         <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />
       ) : (
@@ -188,7 +191,7 @@ function ContractorForm({
   };
 
   return (
-    <Layer visible={visible} onClose={close}>
+    <Layer visible={visible} onClose={close} label={t('proyectos.addContractor')}>
       <SheetTitle>{t('proyectos.addContractor')}</SheetTitle>
       {FORM_FIELDS.map(({ field, labelKey, keyboard, capitals }) => (
         <View key={field} style={{ marginTop: spacing[3] }}>
@@ -258,7 +261,7 @@ export function ContractorSheet({ projectId, onClose }: ContractorSheetProps) {
   };
 
   return (
-    <Layer visible={projectId !== null} onClose={onClose}>
+    <Layer visible={projectId !== null} onClose={onClose} label={t('proyectos.contractors')}>
       <SheetTitle>{t('proyectos.contractors')}</SheetTitle>
       <QueryState
         query={list}

@@ -2,13 +2,21 @@ import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-export type ProgressBarProps = { percent: number; height: number; track: string; fill: string };
+export type ProgressBarProps = {
+  percent: number;
+  height: number;
+  track: string;
+  fill: string;
+  /** What the bar measures, its name for screen readers. */
+  label: string;
+};
 
-export function ProgressBar({ percent, height, track, fill }: ProgressBarProps) {
+export function ProgressBar({ percent, height, track, fill, label }: ProgressBarProps) {
   const { spacing } = useTheme();
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={{
         height,

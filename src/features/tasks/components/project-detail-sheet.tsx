@@ -204,7 +204,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
       >
         <Text
           style={{
-            color: active ? colors.accentDefault : colors.textSecondary,
+            color: active ? colors.textAccent : colors.textSecondary,
             fontWeight: active ? typography.fontWeight.semibold : typography.fontWeight.regular,
           }}
         >
@@ -371,7 +371,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
     );
 
   return (
-    <SlideInModal visible={projectId !== null} onClose={close}>
+    <SlideInModal visible={projectId !== null} onClose={close} label={project?.name ?? ''}>
       <ScreenContainer withTabBarPadding={false}>
         <TopLink labelKey="common.close" onPress={close} />
         {!project ? (
@@ -410,6 +410,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
                 {local.length > 0 ? (
                   <ProgressBar
                     percent={progressPercent(doneCount, local.length)}
+                    label={t('proyectos.stepsProgress', { done: doneCount, total: local.length })}
                     height={6}
                     track={hexToRgba(white, 0.25)}
                     fill={white}

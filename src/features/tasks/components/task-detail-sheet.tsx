@@ -90,7 +90,7 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
     values?.repeat === null || SHEET_REPEATS.some((r) => sameRepeat(r, values?.repeat ?? null));
 
   return (
-    <FullScreenSheet visible={taskId !== null} onClose={onClose}>
+    <FullScreenSheet visible={taskId !== null} onClose={onClose} label={task?.title ?? ''}>
       {task && values ? (
         <View>
           <TextInput
@@ -146,7 +146,7 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
               onPress={() => setPicker('time')}
               style={{ marginTop: spacing[2] }}
             >
-              <Text style={{ color: colors.accentDefault }}>
+              <Text style={{ color: colors.textAccent }}>
                 {values.hasTime ? `🕑 ${timeText(values.due)}` : t('pendientes.addTime')}
               </Text>
             </Pressable>

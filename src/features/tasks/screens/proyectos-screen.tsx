@@ -69,6 +69,7 @@ function ProjectCard({
           {hasSteps ? (
             <ProgressBar
               percent={progressPercent(project.done_steps, project.total_steps)}
+              label={`${project.name}: ${t('proyectos.stepsProgress', { done: project.done_steps, total: project.total_steps })}`}
               height={4}
               track={colors.borderSubtle}
               fill={colors.accentDefault}

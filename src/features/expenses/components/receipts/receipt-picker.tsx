@@ -210,6 +210,7 @@ export function ReceiptPicker({
       </ScrollView>
 
       <Modal
+        aria-label={t('expense.pickFrom')}
         transparent
         animationType="fade"
         statusBarTranslucent

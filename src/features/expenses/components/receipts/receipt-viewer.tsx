@@ -30,9 +30,11 @@ const FADE_MS = 120;
 
 /** Full-screen pager over stored or picked images. */
 export function ReceiptViewer({ urls, initialIndex = 0, onClose }: ReceiptViewerProps) {
+  const { t } = useTranslation();
   const isVisible = Boolean(urls && urls.length > 0);
   return (
     <Modal
+      aria-label={t('receipt.open')}
       visible={isVisible}
       animationType="fade"
       statusBarTranslucent

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { lazyScreen, SlideInModal } from '@/ui';
 
 export type StatsModalProps = { visible: boolean; onClose: () => void };
@@ -9,8 +11,9 @@ const EstadisticasScreen = lazyScreen(() =>
 
 /** The statistics screen in a full-screen modal that slides in; the system back closes it. */
 export function StatsModal({ visible, onClose }: StatsModalProps) {
+  const { t } = useTranslation();
   return (
-    <SlideInModal visible={visible} onClose={onClose}>
+    <SlideInModal visible={visible} onClose={onClose} label={t('stats.title')}>
       <EstadisticasScreen onClose={onClose} />
     </SlideInModal>
   );

@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+
+import { blockingViolations, describeFindings } from './axe';
+import { after, before, openApp, test, type App } from './harness';
+import { signInWithForm, waitForLauncher } from './shell';
+
+// Every screen a person meets first, and one sheet of each module, scanned with axe-core: no critical
+// or serious violation anywhere. A failure names the screen, the rule and the nodes.
+
+let app: App;
+before(async () => {
+  app = await openApp({ locale: 'es-CL' });
+});
+after(() => app?.close());
+
+const exact = { exact: true } as const;
+const button = (name: string) => app.page.getByRole('button', { name, ...exact });
+const text = (value: string) => app.page.getByText(value, exact).first();
+
+async function scan(screen: string, diagnostic: (message: string) => void) {
+  const findings = await blockingViolations(app.page);
+  const report = describeFindings(screen, findings);
+  diagnostic(report.split('\n')[0]!);
+  assert.equal(findings.length, 0, report);
+}
+
+/** The launcher, signing in first when the session is not there yet. */
+async function launcher() {
+  const { page } = app;
+  await page.goto(app.url('/'));
+  const form = page.getByPlaceholder('Correo electrónico');
+  const home = page.getByText('Hola,', exact);
+  await form.or(home).first().waitFor({ timeout: 20000 });
+  if (await form.isVisible()) await signInWithForm(page);
+  await waitForLauncher(page);
+}
+
+test('the sign-in screen', async (t) => {
+  await app.page.goto(app.url('/'));
+  await text('Bienvenido a Hovra').waitFor({ timeout: 20000 });
+  await scan('sign-in', (m) => t.diagnostic(m));
+});
+
+test('the launcher', async (t) => {
+  await launcher();
+  await scan('launcher', (m) => t.diagnostic(m));
+});
+
+test('the profile tab', async (t) => {
+  await launcher();
+  await app.page.getByRole('tab', { name: 'Perfil' }).click();
+  await app.page.getByRole('heading', { name: 'Perfil', ...exact }).waitFor({ timeout: 20000 });
+  await scan('profile', (m) => t.diagnostic(m));
+});
+
+type ModuleCase = {
+  title: string;
+  /** Something the module's first screen shows once it has loaded. */
+  ready: string;
+  /** Opens one of its sheets and waits for it. */
+  openSheet: () => Promise<void>;
+};
+
+const MODULES: ModuleCase[] = [
+  {
+    title: 'Gastos',
+    ready: 'Mis grupos',
+    openSheet: async () => {
+      await button('Casa').click();
+      await text('Balance total').waitFor({ timeout: 15000 });
+      await button('Agregar gasto').first().click();
+      await text('Nuevo gasto').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    title: 'Fitness',
+    ready: '120 pts',
+    openSheet: async () => {
+      await button('Registrar entrenamiento libre').click();
+      await app.page.getByRole('textbox', { name: /^Buscar ejercicio/ }).waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    title: 'Compras',
+    ready: 'Tomates',
+    openSheet: async () => {
+      await app.page.getByRole('tab', { name: 'Compras' }).click();
+      await button('Registrar una compra').click();
+      await text('ADÓNDE VA').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    title: 'Proyectos',
+    ready: 'Baño',
+    openSheet: async () => {
+      await text('Baño').click();
+      await app.page.getByRole('heading', { name: 'Baño' }).last().waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    title: 'Pendientes',
+    ready: 'Pagar la luz',
+    openSheet: async () => {
+      await app.page
+        .getByRole('button', { name: /^Pagar la luz/ })
+        .first()
+        .click();
+      await app.page.waitForFunction(
+        () => document.querySelectorAll('[role="dialog"]').length >= 2,
+        undefined,
+        { timeout: 10000 },
+      );
+    },
+  },
+  {
+    title: 'Ciclo',
+    ready: 'Tu ciclo, solo tuyo',
+    // The first visit opens the welcome sheet by itself.
+    openSheet: async () => {
+      await button('Empezar').click();
+      await button('Siguiente').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    title: 'Créditos',
+    ready: 'Próximo cobro',
+    openSheet: async () => {
+      await app.page.getByRole('button', { name: 'Agregar un crédito' }).first().click();
+      await text('Nuevo crédito').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    title: 'Presupuesto',
+    ready: 'Ingresos del mes',
+    openSheet: async () => {
+      await text('+ Registrar un ingreso').click();
+      await text('Nuevo ingreso').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    title: 'Recetas',
+    ready: 'Pan amasado',
+    openSheet: async () => {
+      await button('Pan amasado').click();
+      await app.page.getByRole('heading', { name: 'Pan amasado' }).last().waitFor({ timeout: 10000 });
+    },
+  },
+];
+
+for (const module of MODULES) {
+  test(`${module.title}: its first screen and one of its sheets`, async (t) => {
+    await launcher();
+    await button(module.title).click();
+    await app.page.getByText(module.ready).first().waitFor({ timeout: 20000 });
+    const first = await blockingViolations(app.page);
+    t.diagnostic(describeFindings(`${module.title}`, first).split('\n')[0]!);
+    await module.openSheet();
+    const sheet = await blockingViolations(app.page);
+    t.diagnostic(describeFindings(`${module.title} sheet`, sheet).split('\n')[0]!);
+    assert.equal(
+      first.length + sheet.length,
+      0,
+      `${describeFindings(module.title, first)}\n${describeFindings(`${module.title} sheet`, sheet)}`,
+    );
+  });
+}

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { after, before, openApp, test, type App } from './harness';
+import { signInWithForm, waitForLauncher } from './shell';
+
+// The forms people fill on a phone, at the narrowest common widths: every control they can see lies
+// inside the screen (a control in a row that scrolls sideways may run past it).
+
+const exact = { exact: true } as const;
+
+/** The visible buttons, links and fields of the topmost dialog that end outside the viewport. */
+async function controlsOutside(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
+    const root = dialogs[dialogs.length - 1] ?? document.body;
+    const width = window.innerWidth;
+    return Array.from(
+      root.querySelectorAll(
+        'button, input, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"]',
+      ),
+    )
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        if (getComputedStyle(node).visibility === 'hidden') return false;
+        if (box.left >= -0.5 && box.right <= width + 0.5) return false;
+        // A control in a row that scrolls sideways may run past the edge.
+        for (let up = node.parentElement; up && up !== root; up = up.parentElement) {
+          const overflow = getComputedStyle(up).overflowX;
+          if ((overflow === 'auto' || overflow === 'scroll') && up.scrollWidth > up.clientWidth) return false;
+        }
+        return true;
+      })
+      .map((node) => {
+        const box = node.getBoundingClientRect();
+        const name =
+          node.getAttribute('aria-label') ?? node.getAttribute('placeholder') ?? node.textContent ?? '';
+        return `${name.trim()} (${Math.round(box.left)}..${Math.round(box.right)} of ${width})`;
+      });
+  });
+}
+
+let app: App;
+before(async () => {
+  app = await openApp({ locale: 'es-CL' });
+  const { page } = app;
+  await page.goto(app.url('/'));
+  await signInWithForm(page);
+  await waitForLauncher(page);
+});
+after(() => app?.close());
+
+async function openModule(title: string, ready: string) {
+  const { page } = app;
+  await page.goto(app.url('/'));
+  await waitForLauncher(page);
+  await page.getByRole('button', { name: title, ...exact }).click();
+  await page.getByText(ready, exact).first().waitFor({ timeout: 20000 });
+}
+
+for (const width of [360, 412]) {
+  test(`at ${width} px the purchase form keeps every control on the screen`, async () => {
+    const { page } = app;
+    await page.setViewportSize({ width, height: 800 });
+    await openModule('Compras', 'Tomates');
+    await page.getByRole('tab', { name: 'Compras' }).click();
+    await page.getByRole('button', { name: 'Registrar una compra', ...exact }).click();
+    await page.getByText('ADÓNDE VA', exact).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: '+ Agregar producto', ...exact }).click();
+    await page.waitForTimeout(700);
+    assert.deepEqual(await controlsOutside(page), []);
+  });
+
+  test(`at ${width} px the workout log keeps every control on the screen, the remove of a set too`, async () => {
+    const { page } = app;
+    await page.setViewportSize({ width, height: 800 });
+    await openModule('Fitness', '120 pts');
+    await page.getByRole('button', { name: 'Registrar entrenamiento libre', ...exact }).click();
+    await page.getByRole('textbox', { name: /^Buscar ejercicio/ }).fill('Sentadilla');
+    await page
+      .getByRole('button', { name: /^Sentadilla · / })
+      .first()
+      .click();
+    await page
+      .getByRole('button', { name: 'Quitar', ...exact })
+      .first()
+      .waitFor({ timeout: 10000 });
+    await page.waitForTimeout(700);
+    assert.deepEqual(await controlsOutside(page), []);
+  });
+}
