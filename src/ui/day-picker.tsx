@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/theme';
 import { GlassCard } from './glass-card';
 import { PillButton } from './pill-button';
+import { choiceA11y } from './choice-chip';
 import { Text } from './text';
 
 // A calendar-day picker drawn by the app, the same on the phone and in the browser: one month at a
@@ -120,10 +121,8 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
                 return (
                   <Pressable
                     key={`d${day}`}
-                    accessibilityRole="button"
+                    {...choiceA11y('radio', isChosen, isDisabled)}
                     accessibilityLabel={DAY_LABEL.format(date)}
-                    accessibilityState={{ disabled: isDisabled, selected: isChosen }}
-                    aria-selected={isChosen}
                     disabled={isDisabled}
                     onPress={() => onPick(date)}
                     style={[

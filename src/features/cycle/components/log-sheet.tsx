@@ -22,6 +22,7 @@ import {
   Text,
   useInputStyle,
   writeFailureText,
+  choiceA11y,
 } from '@/ui';
 
 import {
@@ -129,10 +130,8 @@ function Chips({
         return (
           <Pressable
             key={code}
-            accessibilityRole="button"
             accessibilityLabel={labelOf(code)}
-            accessibilityState={{ selected: isSelected, disabled }}
-            aria-selected={isSelected}
+            {...choiceA11y('checkbox', isSelected, disabled)}
             disabled={disabled}
             onPress={() => onPick(code)}
             style={{
@@ -190,10 +189,8 @@ function DayMedications({ date }: { date: string }) {
             return (
               <Pressable
                 key={String(value)}
-                accessibilityRole="button"
                 accessibilityLabel={`${pill.name}: ${t(value ? 'ciclo.pills.took' : 'ciclo.pills.skipped')}`}
-                accessibilityState={{ selected: isSelected }}
-                aria-selected={isSelected}
+                {...choiceA11y('radio', isSelected)}
                 onPress={() => mark.mutate({ id: pill.id, takenOn: date, taken: isSelected ? null : value })}
                 style={{
                   borderWidth: 1,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Switch, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import {
@@ -33,6 +33,8 @@ import {
   useConfirm,
   useInputStyle,
   writeFailureText,
+  SwitchToggle,
+  choiceA11y,
 } from '@/ui';
 
 import {
@@ -180,12 +182,8 @@ export function CycleMedicationList() {
                   </Text>
                   <Text style={[muted, { fontSize: typography.fontSize.sm }]}>{second}</Text>
                 </Pressable>
-                <Switch
-                  accessible
-                  accessibilityRole="switch"
-                  accessibilityLabel={m.name}
-                  accessibilityState={{ checked: isActive }}
-                  trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
+                <SwitchToggle
+                  label={m.name}
                   value={isActive}
                   onValueChange={(next) => update.mutate({ id: m.id, body: { active: next } })}
                 />
@@ -315,9 +313,7 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
           return (
             <Pressable
               key={kind}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isChosen }}
-              aria-selected={isChosen}
+              {...choiceA11y('radio', isChosen)}
               onPress={() => patch({ kind })}
               style={[
                 chosenStyle(isChosen),
@@ -356,10 +352,8 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
           return (
             <Pressable
               key={day}
-              accessibilityRole="button"
               accessibilityLabel={`${name} ${day}`}
-              accessibilityState={{ selected: isChosen }}
-              aria-selected={isChosen}
+              {...choiceA11y('radio', isChosen)}
               onPress={() => patch({ weekdays: toggleWeekday(form.weekdays, day) })}
               style={[
                 chosenStyle(isChosen),
@@ -390,12 +384,8 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
               tx="ciclo.pills.remindHint"
             />
           </View>
-          <Switch
-            accessible
-            accessibilityRole="switch"
-            accessibilityLabel={t('ciclo.pills.remindSwitch')}
-            accessibilityState={{ checked: form.reminderEnabled }}
-            trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
+          <SwitchToggle
+            label={t('ciclo.pills.remindSwitch')}
             value={form.reminderEnabled}
             onValueChange={(reminderEnabled) => patch({ reminderEnabled })}
           />

@@ -5,7 +5,15 @@ import { Pressable, TextInput, View } from 'react-native';
 import { CYCLE_GOALS, CYCLE_METHODS, useGrantCycleConsent, useSubmitCycleOnboarding } from '@/data';
 import { getDeviceTimeZone } from '@/platform/localization';
 import { useTheme } from '@/theme';
-import { PillButton, SlideInModal, ScreenContainer, Text, useInputStyle, writeFailureText } from '@/ui';
+import {
+  PillButton,
+  SlideInModal,
+  ScreenContainer,
+  Text,
+  useInputStyle,
+  writeFailureText,
+  choiceA11y,
+} from '@/ui';
 
 import { todayText } from '../logic/days';
 import { birthYearOf, onboardingBody, ONBOARDING_PERIOD_STARTS, yearDigits } from '../logic/forms';
@@ -110,9 +118,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
               ))}
             </View>
             <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: hasConsent }}
-              aria-checked={hasConsent}
+              {...choiceA11y('checkbox', hasConsent)}
               accessibilityLabel={t('ciclo.onboarding.privacy.accept')}
               onPress={() => setConsent((v) => !v)}
               style={[
@@ -183,9 +189,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
               return (
                 <Pressable
                   key={code}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isChosen }}
-                  aria-selected={isChosen}
+                  {...choiceA11y('radio', isChosen)}
                   onPress={() => setMethod(code)}
                   style={[choiceStyle(isChosen), { paddingVertical: spacing[2], borderRadius: radii.full }]}
                 >
@@ -248,9 +252,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
               return (
                 <Pressable
                   key={code}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isChosen }}
-                  aria-selected={isChosen}
+                  {...choiceA11y('radio', isChosen)}
                   onPress={() => setGoal(code)}
                   style={choiceStyle(isChosen)}
                 >

@@ -10,7 +10,7 @@ import {
   type PregnancyOutcome,
 } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, Text, useConfirm, writeFailureText } from '@/ui';
+import { FullScreenSheet, GlassCard, PillButton, Text, useConfirm, writeFailureText, choiceA11y } from '@/ui';
 
 import { todayText } from '../logic/days';
 import { dayMonthYear } from './date-text';
@@ -192,9 +192,7 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
                 return (
                   <Pressable
                     key={code}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: isChosen }}
-                    aria-checked={isChosen}
+                    {...choiceA11y('radio', isChosen)}
                     onPress={() => setOutcome(code)}
                     style={{
                       borderWidth: 1,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useCycleMedications, type CyclePrediction } from '@/data';
 import {
@@ -16,7 +16,7 @@ import {
   type CycleReminderPrefs,
 } from '@/reminders';
 import { useTheme } from '@/theme';
-import { GlassCard, Text } from '@/ui';
+import { GlassCard, Text, SwitchToggle } from '@/ui';
 
 import { headsUpTexts, reminderStartDays } from '../logic/reminder-card';
 
@@ -152,16 +152,7 @@ function SwitchLine({ icon, title, hint, value, isReady, onChange }: SwitchLineP
         <Text style={{ fontWeight: typography.fontWeight.semibold }}>{title}</Text>
         <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{hint}</Text>
       </View>
-      <Switch
-        accessible
-        accessibilityRole="switch"
-        accessibilityLabel={title}
-        accessibilityState={{ checked: value, disabled: !isReady }}
-        disabled={!isReady}
-        trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
-        value={value}
-        onValueChange={onChange}
-      />
+      <SwitchToggle label={title} value={value} onValueChange={onChange} disabled={!isReady} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import { WeightChart, WeightEntrySheet } from '@/features/fitness';
@@ -29,6 +29,8 @@ import {
   Text,
   TopLink,
   useConfirm,
+  choiceA11y,
+  FadeInView,
 } from '@/ui';
 
 import { AverageCard } from '../components/average-card';
@@ -59,14 +61,6 @@ export type CicloScreenProps = { onClose?: () => void };
 type EditMode = { ticked: Set<string>; from: string; to: string };
 
 const EMPTY: readonly never[] = [];
-
-function FadeIn({ children }: { children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-  }, [opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
 
 /**
  * The cycle tracker: the overview, its cards and calendar, and every sheet of the tracker. A failure
@@ -278,9 +272,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
             }}
           >
             <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: !cycleColor }}
-              aria-selected={!cycleColor}
+              {...choiceA11y('radio', !cycleColor)}
               onPress={() => setCycleColor('')}
               style={{
                 borderRadius: radii.full,
@@ -297,10 +289,8 @@ function CicloContent({ onClose }: CicloScreenProps) {
               return (
                 <Pressable
                   key={choice.key}
-                  accessibilityRole="button"
                   accessibilityLabel={choice.key}
-                  accessibilityState={{ selected: isChosen }}
-                  aria-selected={isChosen}
+                  {...choiceA11y('radio', isChosen)}
                   onPress={() => setCycleColor(choice.hex)}
                   style={{
                     width: 28,
@@ -322,7 +312,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const content = () => (
     <>
       <CycleSharedCard />
-      <FadeIn>
+      <FadeInView>
         {pregnancy ? (
           <PregnancyCard
             pregnancy={pregnancy}
@@ -333,7 +323,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
         ) : (
           <PredictionCard prediction={prediction} />
         )}
-      </FadeIn>
+      </FadeInView>
       {delays?.current ? (
         <View style={{ marginTop: spacing[3] }}>
           <DelayCard
@@ -493,9 +483,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
             return (
               <Pressable
                 key={key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: shown, disabled: profile.isPending }}
-                aria-selected={shown}
+                {...choiceA11y('checkbox', shown, profile.isPending)}
                 disabled={profile.isPending}
                 onPress={() => toggleSection(key)}
                 style={{
@@ -542,7 +530,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
     body = <QueryState query={overview} />;
   } else if (isSetupNeeded) {
     body = (
-      <FadeIn>
+      <FadeInView>
         <GlassCard padding={spacing[5]}>
           <Text
             style={{ fontSize: typography.fontSize.xl, fontWeight: typography.fontWeight.bold }}
@@ -554,7 +542,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
           </View>
           {link('ciclo.hide.link', () => void askHide())}
         </GlassCard>
-      </FadeIn>
+      </FadeInView>
     );
   } else {
     body = content();

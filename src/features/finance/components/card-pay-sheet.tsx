@@ -38,6 +38,7 @@ import {
   useInputStyle,
   SheetTitle,
   writeFailureText,
+  choiceA11y,
 } from '@/ui';
 
 import {
@@ -311,10 +312,8 @@ function PendingCreditCard({
           return (
             <View key={key} style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
               <Pressable
-                accessibilityRole="checkbox"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: isTicked }}
-                aria-checked={isTicked}
+                {...choiceA11y('checkbox', isTicked)}
                 hitSlop={8}
                 onPress={() => onToggle(key)}
                 style={{

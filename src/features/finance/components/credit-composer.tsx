@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Switch, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { Credit, CreditCard, RateBasis } from '@/api';
 import {
@@ -19,7 +19,8 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
   AmountInput,
-  Chip,
+  ChipGroup,
+  ChoiceChip,
   FieldMessage,
   formatMoney,
   FullScreenSheet,
@@ -28,6 +29,7 @@ import {
   SectionLabel,
   Text,
   useInputStyle,
+  SwitchToggle,
 } from '@/ui';
 
 import {
@@ -208,7 +210,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
         <Text style={{ flex: 1, fontWeight: typography.fontWeight.semibold }}>{title}</Text>
-        <Switch value={value} onValueChange={onChange} accessibilityLabel={title} aria-checked={value} />
+        <SwitchToggle label={title} value={value} onValueChange={onChange} />
       </View>
       <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.sm }}>{hintText}</Text>
     </View>
@@ -221,17 +223,17 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       title={t(isEdit ? 'creditos.form.editTitle' : 'creditos.form.title')}
     >
       {label('creditos.form.kind')}
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
+      <ChipGroup kind="radio" label={t('creditos.form.kind')}>
         {CREDIT_KINDS.map((kind) => (
-          <Chip
+          <ChoiceChip
             key={kind}
-            variant="outline"
+            look="outline"
             label={`${creditKindIcon(kind)}  ${t(`creditos.kinds.${kind}`)}`}
             isSelected={form.kind === kind}
             onPress={() => change({ kind })}
           />
         ))}
-      </View>
+      </ChipGroup>
 
       {label('creditos.form.name')}
       <TextInput
@@ -259,17 +261,17 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       {isCardPurchase ? (
         <>
           {label('creditos.form.card')}
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
+          <ChipGroup kind="radio" label={t('creditos.form.card')}>
             {cards.map((card) => (
-              <Chip
+              <ChoiceChip
                 key={card.id}
-                variant="outline"
+                look="outline"
                 label={card.name}
                 isSelected={form.selectedCard === card.id}
                 onPress={() => change({ selectedCard: form.selectedCard === card.id ? null : card.id })}
               />
             ))}
-          </View>
+          </ChipGroup>
           {form.selectedCard === null ? (
             <TextInput
               value={form.newCardName}
@@ -451,17 +453,17 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       />
       <FieldMessage text={failure?.fields.rate} />
       {form.rateText.trim() !== '' ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[2] }}>
+        <ChipGroup kind="radio" style={{ marginTop: spacing[2] }}>
           {RATE_BASES.map((basis: RateBasis) => (
-            <Chip
+            <ChoiceChip
               key={basis}
-              variant="outline"
+              look="outline"
               label={t(`creditos.rateBasis.${basis}`)}
               isSelected={form.rateBasis === basis}
               onPress={() => change({ rateBasis: basis })}
             />
           ))}
-        </View>
+        </ChipGroup>
       ) : null}
 
       {label('creditos.form.notes')}

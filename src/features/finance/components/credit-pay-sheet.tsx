@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Switch, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import type { Credit, MemberAlias } from '@/api';
 import { inverseRemap, useMembers, usePayCreditInstallment, useUndoCreditPayment } from '@/data';
@@ -28,6 +28,7 @@ import {
   useInputStyle,
   SheetTitle,
   writeFailureText,
+  SwitchToggle,
 } from '@/ui';
 
 import {
@@ -205,12 +206,8 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
                   style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
                 />
               </View>
-              <Switch
-                accessible
-                accessibilityRole="switch"
-                accessibilityState={{ checked: form.asExpense }}
-                trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
-                accessibilityLabel={t('creditos.pay.asExpense')}
+              <SwitchToggle
+                label={t('creditos.pay.asExpense')}
                 value={form.asExpense}
                 onValueChange={(asExpense) => change({ asExpense })}
               />

@@ -22,11 +22,12 @@ import {
   Text,
   useInputStyle,
   writeFailureText,
+  ChipGroup,
+  ChoiceChip,
 } from '@/ui';
 
 import { WEIGHT_GOALS } from '../logic/constants';
 import { isWeightRefused, parseEntryWeight, parseTargetWeight } from '../logic/weight';
-import { FitnessChip } from './fitness-chip';
 import { FitnessCalendar } from './fitness-calendar';
 
 type Goal = (typeof WEIGHT_GOALS)[number];
@@ -201,9 +202,9 @@ export function CalendarSection() {
           {isTargetRefused ? (
             <Text accessibilityRole="alert" tx="fitness.targetUnreadable" style={problem} />
           ) : null}
-          <View style={{ flexDirection: 'row', gap: spacing[2], marginBottom: spacing[3] }}>
+          <ChipGroup kind="radio" layout="row" style={{ marginBottom: spacing[3] }}>
             {WEIGHT_GOALS.map((key) => (
-              <FitnessChip
+              <ChoiceChip
                 key={key}
                 label={t(`fitness.goals.${key}`)}
                 isSelected={goal === key}
@@ -211,7 +212,7 @@ export function CalendarSection() {
                 style={{ flex: 1 }}
               />
             ))}
-          </View>
+          </ChipGroup>
           {updateGoal.isError ? <Text style={problem}>{writeFailureText(t, updateGoal.error)}</Text> : null}
           <PillButton label={t('common.save')} fullWidth loading={updateGoal.isPending} onPress={saveGoal} />
         </GlassCard>

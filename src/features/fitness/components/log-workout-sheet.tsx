@@ -7,7 +7,15 @@ import { useClientId } from '@/features/expenses/kit';
 import { toDateOnly } from '@/lib/date-only';
 import { DatePicker, dayMoment } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, Text, useInputStyle, writeFailureText } from '@/ui';
+import {
+  FullScreenSheet,
+  GlassCard,
+  PillButton,
+  Text,
+  useInputStyle,
+  writeFailureText,
+  choiceA11y,
+} from '@/ui';
 
 import {
   addLogRow,
@@ -75,10 +83,8 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
     const isChosen = equipment === value;
     return (
       <Pressable
-        accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ selected: isChosen }}
-        aria-selected={isChosen}
+        {...choiceA11y('radio', isChosen)}
         onPress={() => setEquipment(value)}
         style={{
           flex: 1,

@@ -8,7 +8,15 @@ import { useClientId } from '@/features/expenses/kit';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { DatePicker } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, SectionLabel, Text, useInputStyle, writeFailureText } from '@/ui';
+import {
+  FullScreenSheet,
+  PillButton,
+  SectionLabel,
+  Text,
+  useInputStyle,
+  writeFailureText,
+  choiceA11y,
+} from '@/ui';
 
 import { isWeightRefused, parseEntryWeight, weightFieldText } from '../logic/weight';
 
@@ -181,9 +189,7 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
               const ink = isMarked ? colors.accentDefault : colors.textPrimary;
               return (
                 <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isMarked }}
-                  aria-selected={isMarked}
+                  {...choiceA11y('radio', isMarked)}
                   onPress={() => pick(item)}
                   style={{
                     flexDirection: 'row',

@@ -30,6 +30,7 @@ import {
   TopLink,
   useInputStyle,
   writeFailureText,
+  choiceA11y,
 } from '@/ui';
 
 import {
@@ -463,10 +464,8 @@ export function UnitChip({ label, active, onPress }: UnitChipProps) {
   const { colors, spacing, radii, typography } = useTheme();
   return (
     <Pressable
-      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: active }}
-      aria-checked={active}
+      {...choiceA11y('radio', active)}
       onPress={onPress}
       style={{
         borderWidth: 1,

@@ -6,7 +6,7 @@ import type { Recipe, RecipeShoppingResult } from '@/api';
 import { useRecipeToShopping } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, writeFailureText } from '@/ui';
+import { GlassCard, PillButton, Text, writeFailureText, choiceA11y } from '@/ui';
 
 import { formatIngredientLine, type Translate } from '../logic/recipe-model';
 
@@ -112,10 +112,8 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
                   return (
                     <Pressable
                       key={ingredient.id}
-                      accessibilityRole="checkbox"
                       accessibilityLabel={line}
-                      accessibilityState={{ checked: isTicked }}
-                      aria-checked={isTicked}
+                      {...choiceA11y('checkbox', isTicked)}
                       onPress={() => toggle(ingredient.id)}
                       style={{
                         flexDirection: 'row',

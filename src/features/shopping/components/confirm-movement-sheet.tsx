@@ -124,7 +124,6 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
           {categories.map((c) => (
             <ChoiceChip
               key={c.name}
-              role="radio"
               label={`${catIcon(c.name)} ${catLabel(c.name)}`}
               isSelected={c.name === category}
               onPress={() => setCategory(c.name)}
@@ -142,7 +141,7 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
               {items.map((item) => (
                 <ChoiceChip
                   key={item.id}
-                  role="checkbox"
+                  mode="checkbox"
                   label={item.name}
                   isSelected={itemIds.includes(item.id)}
                   onPress={() => toggleItem(item.id)}
@@ -159,7 +158,6 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
               {projects.map((p) => (
                 <ChoiceChip
                   key={p.id}
-                  role="radio"
                   label={`${p.icon ?? ''} ${p.name}`.trim()}
                   isSelected={p.id === projectId}
                   onPress={() => setProjectId((current) => (current === p.id ? null : p.id))}

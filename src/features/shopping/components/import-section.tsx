@@ -14,7 +14,16 @@ import {
 import { mayHaveBeenSaved, toProblem } from '@/lib/problem';
 import { pickDocument } from '@/platform/document-picker';
 import { useTheme } from '@/theme';
-import { FadeInView, GlassCard, PillButton, QueryState, Text, useConfirm, writeFailureText } from '@/ui';
+import {
+  FadeInView,
+  GlassCard,
+  PillButton,
+  QueryState,
+  Text,
+  useConfirm,
+  writeFailureText,
+  choiceA11y,
+} from '@/ui';
 import { useInputStyle } from '@/ui/input-style';
 
 import { movementActions, movementAmountText, type MovementAction } from '../logic/movements';
@@ -229,8 +238,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
           return (
             <Pressable
               key={s}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isChosen }}
+              {...choiceA11y('tab', isChosen)}
               onPress={() => setStatus(s)}
               style={{
                 paddingVertical: spacing[2],

@@ -6,7 +6,7 @@ import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useProducts } from '@/data';
 import { currencyDecimals, typedAmountText } from '@/features/expenses/kit';
 import { useTheme } from '@/theme';
-import { formatMoney, GlassCard, Text, ChipScroller, ChoiceChip } from '@/ui';
+import { formatMoney, GlassCard, Text, ChipGroup, ChoiceChip } from '@/ui';
 
 import { lineNet, pendingMatches, type PurchaseLineDraft } from '../logic/lines';
 import { useShopInput } from './shop-input';
@@ -94,12 +94,12 @@ export function LineEditor({
       </View>
       {found.length > 0 ? (
         <View style={{ marginTop: spacing[2] }}>
-          <ChipScroller>
+          <ChipGroup layout="scroll">
             {found.map((product) => (
               <ChoiceChip
                 key={product.id}
                 label={product.name}
-                isSelected={false}
+                mode="button"
                 onPress={() =>
                   onPatch({
                     productId: product.id,
@@ -109,7 +109,7 @@ export function LineEditor({
                 }
               />
             ))}
-          </ChipScroller>
+          </ChipGroup>
         </View>
       ) : null}
       {matches.length > 0 ? (
@@ -120,7 +120,7 @@ export function LineEditor({
               <ChoiceChip
                 key={item.id}
                 label={`✓ ${item.name}`}
-                isSelected={false}
+                mode="button"
                 onPress={() => onPatch({ shoppingItemId: item.id, shoppingItemName: item.name })}
               />
             ))}
@@ -160,17 +160,16 @@ export function LineEditor({
         />
       </View>
       <View style={{ marginTop: spacing[2] }}>
-        <ChipScroller>
+        <ChipGroup kind="radio" layout="scroll">
           {units.map((code) => (
             <ChoiceChip
               key={code}
-              role="radio"
               label={code}
               isSelected={line.unit === code}
               onPress={() => onPatch({ unit: code })}
             />
           ))}
-        </ChipScroller>
+        </ChipGroup>
       </View>
       <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] }}>
         <TextInput
@@ -202,17 +201,16 @@ export function LineEditor({
       {showOwners && categories.length > 0 ? (
         <>
           <Text style={muted}>{t('compras.lineCategory')}</Text>
-          <ChipScroller>
+          <ChipGroup kind="radio" label={t('compras.lineCategory')} layout="scroll">
             {categories.map((category) => (
               <ChoiceChip
                 key={category.id}
-                role="radio"
                 label={`${category.icon || catIcon(category.name)} ${catLabel(category.name)}`}
                 isSelected={chosenCategory === category.name}
                 onPress={() => onPatch({ category: category.name })}
               />
             ))}
-          </ChipScroller>
+          </ChipGroup>
         </>
       ) : null}
       {showOwners && members.length > 1 ? (
@@ -226,7 +224,7 @@ export function LineEditor({
               return (
                 <ChoiceChip
                   key={member.id}
-                  role="checkbox"
+                  mode="checkbox"
                   label={member.name}
                   isSelected={isChosen}
                   onPress={() =>

@@ -1,14 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  SectionList,
-  TextInput,
-  View,
-  type SectionListData,
-} from 'react-native';
+import { Pressable, SectionList, TextInput, View, type SectionListData } from 'react-native';
 
 import type { ShoppingCategory, ShoppingItem } from '@/api';
 import {
@@ -30,9 +22,11 @@ import {
   QueryState,
   Text,
   useConfirm,
-  ChipScroller,
+  ChipGroup,
   ChoiceChip,
   writeFailureText,
+  choiceA11y,
+  FadeInView,
 } from '@/ui';
 import { useClientId } from '@/features/expenses/kit';
 
@@ -73,21 +67,6 @@ export type PendingSectionProps = {
   isRefreshing?: boolean;
   onRefresh?: () => void;
 };
-
-function FadeIn({ delay, children }: { delay: number; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: 150,
-      delay: Math.min(60, delay),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, delay]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
 
 type CategoryRowProps = {
   value: string;
@@ -379,7 +358,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
           style={input}
         />
         <View style={{ marginTop: spacing[2] }}>
-          <ChipScroller>
+          <ChipGroup layout="scroll">
             <ChoiceChip
               label={t('compras.noCategory')}
               isSelected={selected === null}
@@ -394,12 +373,8 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
                 onLongPress={() => openRename(category)}
               />
             ))}
-            <ChoiceChip
-              label={`+ ${t('compras.newCategory')}`}
-              isSelected={false}
-              onPress={openNewCategory}
-            />
-          </ChipScroller>
+            <ChoiceChip label={`+ ${t('compras.newCategory')}`} mode="button" onPress={openNewCategory} />
+          </ChipGroup>
         </View>
         <Text style={caption}>{t('compras.scopeLabel').toLocaleUpperCase()}</Text>
         <ScopeChips value={addScope} groups={openGroups} onChange={chooseScope} />
@@ -460,7 +435,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
 
       {openGroups.length > 0 ? (
         <View style={{ marginTop: spacing[3] }}>
-          <ChipScroller>
+          <ChipGroup kind="radio" layout="scroll">
             <ChoiceChip
               label={t('compras.filterAll')}
               isSelected={filter === 'all'}
@@ -479,7 +454,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
                 onPress={() => setFilter(group.id)}
               />
             ))}
-          </ChipScroller>
+          </ChipGroup>
         </View>
       ) : null}
 
@@ -566,13 +541,12 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
     const detail = itemDetailLine(item);
     const tag = item.group?.name ?? t('compras.personal');
     return (
-      <FadeIn delay={40 * section.index + 25 * index}>
+      <FadeInView delay={Math.min(60, 40 * section.index + 25 * index)}>
         <GlassCard style={{ marginBottom: spacing[2] }} padding={spacing[3]}>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
             <Pressable
-              accessibilityRole="checkbox"
               accessibilityLabel={t('compras.markBoughtA11y', { name: item.name })}
-              accessibilityState={{ checked: false, disabled: isInert }}
+              {...choiceA11y('checkbox', false, isInert)}
               disabled={isInert}
               hitSlop={8}
               onPress={() => tick(item)}
@@ -632,7 +606,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
             </Text>
           ) : null}
         </GlassCard>
-      </FadeIn>
+      </FadeInView>
     );
   };
 
