@@ -109,6 +109,8 @@ type ChipsProps = {
   emojiOf?: (code: string) => string | undefined;
   onPick: (code: string) => void;
   disabled?: boolean;
+  /** Several may be picked (checkboxes); otherwise one at most (radios). */
+  isMulti?: boolean;
 };
 
 function Chips({
@@ -118,6 +120,7 @@ function Chips({
   emojiOf = (c) => DAY_LOG_EMOJI[c],
   onPick,
   disabled,
+  isMulti = false,
 }: ChipsProps) {
   const theme = useTheme();
   const { colors, spacing, typography, radii } = theme;
@@ -131,7 +134,7 @@ function Chips({
           <Pressable
             key={code}
             accessibilityLabel={labelOf(code)}
-            {...choiceA11y('checkbox', isSelected, disabled)}
+            {...choiceA11y(isMulti ? 'checkbox' : 'radio', isSelected, disabled)}
             disabled={disabled}
             onPress={() => onPick(code)}
             style={{
@@ -287,6 +290,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
               options={CYCLE_SYMPTOMS}
               selected={form.symptoms}
               labelOf={(c) => t(keyUnder('ciclo.symptoms', c))}
+              isMulti
               onPick={(c) => change({ symptoms: pickMany(form.symptoms, c) })}
             />
           </Section>
@@ -295,6 +299,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
               options={CYCLE_MOODS}
               selected={form.moods}
               labelOf={(c) => t(keyUnder('ciclo.moods', c))}
+              isMulti
               onPick={(c) => change({ moods: pickMany(form.moods, c) })}
             />
           </Section>

@@ -353,7 +353,7 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
             <Pressable
               key={day}
               accessibilityLabel={`${name} ${day}`}
-              {...choiceA11y('radio', isChosen)}
+              {...choiceA11y('checkbox', isChosen)}
               onPress={() => patch({ weekdays: toggleWeekday(form.weekdays, day) })}
               style={[
                 chosenStyle(isChosen),

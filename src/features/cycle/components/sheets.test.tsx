@@ -125,7 +125,7 @@ describe('the period sheet', () => {
     const label = new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(
       new Date(`${today}T12:00:00`),
     );
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('radio', { name: label }));
     pressSave();
     expect(await screen.findByText(SAVE_ERROR)).toBeTruthy();
     expect(writes()).toEqual([]);

@@ -78,6 +78,7 @@ export function PaymentMethodPicker({
             <ChoiceChip
               key={method}
               testID={`payment-${method}`}
+              mode={single ? 'radio' : 'checkbox'}
               look="outline"
               label={label(method)}
               isSelected={isChosen(method)}

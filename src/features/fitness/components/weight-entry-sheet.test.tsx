@@ -43,7 +43,7 @@ it('opened on an entry shows it with a comma, sends a correction, and deletes at
   expect(screen.getByLabelText('Kilos').props.value).toBe('72,5');
   expect(screen.getByRole('button', { name: 'Date 2024-03-10' })).toBeTruthy();
   // Its row in the list is marked.
-  const marked = await screen.findAllByRole('button', { name: /^2024-03-1\d/, selected: true });
+  const marked = await screen.findAllByRole('radio', { name: /^2024-03-1\d/, checked: true });
   expect(marked).toHaveLength(1);
   expect(marked[0]).toHaveTextContent(/2024-03-10\s*72.5 kg/);
 
@@ -121,7 +121,7 @@ it('a row picked from the list, newest first, is corrected rather than logged ag
   seedEntries();
   const onClose = jest.fn();
   await renderSignedIn(<WeightEntrySheet visible onClose={onClose} />, server.current);
-  await screen.findAllByRole('button', { name: /^2024-03-1\d/ });
+  await screen.findAllByRole('radio', { name: /^2024-03-1\d/ });
   expect(screen.getAllByText(/^2024-03-1\d$/).map((t) => t.props.children)).toEqual([
     '2024-03-12',
     '2024-03-10',
