@@ -73,6 +73,20 @@ const noColourLiterals = {
     EXPORT_ALL,
   ],
 };
+// A chosen state written by hand drifts from what assistive technology expects (aria-selected on a
+// plain button): chips, ticks and tabs take their role and state from the kit.
+const CHOICE_MESSAGE =
+  'Chosen state comes from the kit: ChoiceChip, ChipGroup or choiceA11y (tabs are selected, radios and checkboxes checked).';
+const noHandChoiceState = {
+  'no-restricted-syntax': [
+    ...noColourLiterals['no-restricted-syntax'],
+    { selector: "JSXAttribute[name.name='aria-selected']", message: CHOICE_MESSAGE },
+    {
+      selector: "JSXAttribute[name.name='accessibilityState'] Property[key.name='selected']",
+      message: CHOICE_MESSAGE,
+    },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -213,9 +227,14 @@ module.exports = defineConfig([
     ],
   ),
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/theme/**', TESTS],
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: [TESTS],
     rules: noColourLiterals,
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/ui/**', TESTS],
+    rules: noHandChoiceState,
   },
   {
     files: ['src/theme/**/*.ts', 'src/theme/**/*.tsx'],
