@@ -253,14 +253,19 @@ function ChipScroll({ gap, edgeColor, children }: { gap: number; edgeColor: stri
   const hasMoreRight = contentWidth - width - offset > 1;
   // The same colour, see-through (a bare 'transparent' would fade through black on the phone).
   const clear = /^#[0-9a-f]{6}$/i.test(edgeColor) ? `${edgeColor}00` : 'transparent';
+  // Drawn over the row's edge without taking its taps (the chip under it stays pressable).
   const fade = (side: 'left' | 'right') => (
-    <LinearGradient
+    <View
       pointerEvents="none"
-      colors={side === 'right' ? [clear, edgeColor] : [edgeColor, clear]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
       style={{ position: 'absolute', top: 0, bottom: 0, width: EDGE_FADE, [side]: 0 }}
-    />
+    >
+      <LinearGradient
+        colors={side === 'right' ? [clear, edgeColor] : [edgeColor, clear]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={{ flex: 1 }}
+      />
+    </View>
   );
   return (
     <View>
