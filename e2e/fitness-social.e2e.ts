@@ -23,6 +23,9 @@ async function shot(name: string) {
 }
 
 const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+// The module's sections are tabs; pick-one chips and calendar days are radios.
+const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
+const radio = (name: string) => app.page.getByRole('radio', { name, exact: true });
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 const daysAgo = (n: number) => {
@@ -82,8 +85,8 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   await page.getByText('pts', { exact: false }).first().waitFor({ timeout: 20000 });
 
   // The calendar: today's session by exercise, then the month before.
-  await button('Calendario').click();
-  await button(today).click();
+  await tab('Calendario').click();
+  await radio(today).click();
   await page.getByText('Sentadilla: rutina intermedia', { exact: true }).waitFor();
   await page.getByText('2×10/10 · 20 kg', { exact: true }).waitFor();
   await shot('calendar');
@@ -101,7 +104,7 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
     (time) => new Intl.DateTimeFormat(undefined, { dateStyle: 'full' }).format(new Date(time)),
     threeDaysAgo.getTime(),
   );
-  await button(pickLabel).click();
+  await radio(pickLabel).click();
   await button(`Fecha ${dayText(threeDaysAgo)}`).waitFor();
   await button('Guardar').click();
   await page.getByText('78.5 kg', { exact: true }).waitFor();
@@ -114,7 +117,7 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   // A target of 72 to lose, shown on the card.
   await button('Peso objetivo').click();
   await page.getByRole('textbox', { name: 'Peso objetivo en kg (ej. 72)' }).fill('72');
-  await button('Bajar').click();
+  await radio('Bajar').click();
   await button('Guardar').click();
   await page.getByText('Meta: 72 kg · Bajar', { exact: true }).waitFor();
   await page.getByText('Faltan 6.5 kg', { exact: true }).waitFor();
@@ -122,7 +125,7 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   await shot('weight');
 
   // A circle of the user's own: created, shared (copied: headless Chromium has no share sheet).
-  await button('Círculo').click();
+  await tab('Círculo').click();
   await button('Crear círculo').click();
   await page.getByRole('textbox', { name: 'Nombre del círculo' }).fill('  Los de la mañana ');
   await button('Guardar').click();
@@ -179,7 +182,7 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   assert.equal(ownSessions(), 1);
 
   // A nickname, then found on the global board.
-  await button('Global').click();
+  await tab('Global').click();
   const nickname = page.getByRole('textbox', { name: 'Tu apodo en el ranking global' });
   assert.equal(await nickname.inputValue(), 'Cami');
   await nickname.fill(' ElToro ');
