@@ -80,6 +80,20 @@ const noColourLiterals = { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS,
 const noColourOrSizeLiterals = {
   'no-restricted-syntax': ['error', ...COLOUR_LITERALS, ...FONT_SIZE_NUMBERS, EXPORT_ALL],
 };
+// A chosen state written by hand drifts from what assistive technology expects (aria-selected on a
+// plain button): chips, ticks and tabs take their role and state from the kit.
+const CHOICE_MESSAGE =
+  'Chosen state comes from the kit: ChoiceChip, ChipGroup or choiceA11y (tabs are selected, radios and checkboxes checked).';
+const noHandChoiceState = {
+  'no-restricted-syntax': [
+    ...noColourOrSizeLiterals['no-restricted-syntax'],
+    { selector: "JSXAttribute[name.name='aria-selected']", message: CHOICE_MESSAGE },
+    {
+      selector: "JSXAttribute[name.name='accessibilityState'] Property[key.name='selected']",
+      message: CHOICE_MESSAGE,
+    },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -224,15 +238,15 @@ module.exports = defineConfig([
     ],
   ),
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/theme/**', 'src/ui/**', TESTS],
-    rules: noColourOrSizeLiterals,
-  },
-  {
     // The kit draws the type scale itself.
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
     ignores: [TESTS],
     rules: noColourLiterals,
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/ui/**', TESTS],
+    rules: noHandChoiceState,
   },
   {
     files: ['src/theme/**/*.ts', 'src/theme/**/*.tsx'],

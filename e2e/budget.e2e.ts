@@ -46,7 +46,7 @@ test('the budget: an income changes what is left, a cap shows its bar, the lines
   await page.getByRole('button', { name: 'Poner un tope' }).click();
   await page.getByText('Nuevo tope').waitFor();
   // The sheet's chip ("Transporte"), not the suggestion behind it ("Transporte · $…").
-  await page.getByRole('button', { name: /Transporte$/ }).click();
+  await page.getByRole('radio', { name: /Transporte$/ }).click();
   await page.getByLabel('Monto al mes').fill('20000');
   await app.screenshot('budget-cap');
   await page.getByRole('button', { name: 'Guardar' }).click();
@@ -55,9 +55,9 @@ test('the budget: an income changes what is left, a cap shows its bar, the lines
   await card.waitFor();
   assert.ok(await page.getByTestId('cap-bar-fill').last().isVisible());
 
-  const casa = page.getByRole('button', { name: /^Casa · / });
+  const casa = page.getByRole('radio', { name: /^Casa · / });
   await casa.click();
-  assert.equal(await casa.getAttribute('aria-selected'), 'true');
+  assert.equal(await casa.getAttribute('aria-checked'), 'true');
   await app.screenshot('budget-filtered');
 
   const box = await card.boundingBox();

@@ -62,7 +62,7 @@ test('credits: add a UF credit with the estimate and a purchase with a new card,
   // A purchase in instalments on a card made on the way.
   await page.getByRole('button', { name: 'Agregar un crédito' }).first().click();
   await page.getByText('Nuevo crédito').waitFor();
-  await page.getByRole('button', { name: /Compra en cuotas$/ }).click();
+  await page.getByRole('radio', { name: /Compra en cuotas$/ }).click();
   await page.getByLabel('Nombre', { exact: true }).fill('Bicicleta');
   await page.getByLabel('O escribe el nombre de una tarjeta nueva', { exact: true }).fill('Mastercard Black');
   await page.getByLabel('Precio o monto total', { exact: true }).fill('300.000');

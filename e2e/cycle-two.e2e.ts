@@ -86,7 +86,7 @@ test('the cycle tracker, part two: pills, heads-up, averages, the report, sharin
 
   // A six-month report, printed (the dialog is stubbed) and drawn for a look.
   await page.getByRole('button', { name: 'Generar un informe para mi médico', ...exact }).click();
-  await page.getByRole('button', { name: '6 meses', ...exact }).waitFor();
+  await page.getByRole('radio', { name: '6 meses', ...exact }).waitFor();
   await page.getByRole('button', { name: 'Generar PDF', ...exact }).click();
   await page.getByText('Informe para tu consulta').waitFor({ state: 'detached', timeout: 15000 });
   const printed = await page.evaluate(() => (window as Window & { __printed?: string[] }).__printed ?? []);

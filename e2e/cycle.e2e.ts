@@ -49,12 +49,12 @@ test('the cycle tracker: onboarding, the prediction, a day log, period days, a f
 
   // Today's log: a flow and two symptoms.
   await page.getByRole('button', { name: 'Registrar hoy', exact: true }).click();
-  await page.getByRole('button', { name: 'Medio', exact: true }).click();
-  await page.getByRole('button', { name: 'Cólicos', exact: true }).click();
-  await page.getByRole('button', { name: 'Dolor de cabeza', exact: true }).click();
+  await page.getByRole('radio', { name: 'Medio', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Cólicos', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Dolor de cabeza', exact: true }).click();
   await app.screenshot('cycle-day-log');
   await saveButton(page).click();
-  await page.getByRole('button', { name: 'Medio', exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('radio', { name: 'Medio', exact: true }).waitFor({ state: 'detached' });
 
   // A finished period, started and ended today.
   await page.getByRole('button', { name: 'Me llegó el período', exact: true }).click();

@@ -37,13 +37,13 @@ test('add an expense of 10.000 split 6.000 / 4.000 with a receipt photo', async 
 
   await page.getByRole('textbox', { name: 'Descripción' }).fill(TITLE);
   await page.getByRole('textbox', { name: 'Monto total' }).fill('10.000');
-  await page.getByRole('button', { name: 'Montos', exact: true }).click();
-  // Ticks and chips tell their state to assistive technology (aria-checked / aria-selected).
+  await page.getByRole('radio', { name: 'Montos', exact: true }).click();
+  // Ticks and chips tell their state to assistive technology (aria-checked).
   const tick = (name: string) => page.getByRole('checkbox', { name, exact: true });
   for (const name of ['Tú', 'Ana Rojas', 'Pedro Soto'])
     assert.equal(await tick(name).isChecked(), true, name);
   assert.equal(
-    await page.getByRole('button', { name: 'Montos', exact: true }).getAttribute('aria-selected'),
+    await page.getByRole('radio', { name: 'Montos', exact: true }).getAttribute('aria-checked'),
     'true',
   );
   await tick('Pedro Soto').click();

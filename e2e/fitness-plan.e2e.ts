@@ -23,6 +23,8 @@ async function shot(name: string) {
 }
 
 const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+// The module's sections are tabs; pick-one chips and calendar days are radios.
+const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
 const todayWeekday = () => ((new Date().getDay() + 6) % 7) + 1;
 const planOf = () =>
   app.server.db.table<{ user_id: number; days: PlanDay[] }>('trainingPlans').find((p) => p.user_id === 1)!
@@ -109,7 +111,7 @@ test('the plan redone, a routine renamed and reordered, the week built, a workou
   await shot('card-done');
 
   // Steps: the switch turns on with the page's geolocation; the goal changes.
-  await button('Pasos').click();
+  await tab('Pasos').click();
   await page.getByText('ÚLTIMOS 7 DÍAS', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByRole('switch', { name: 'Pasos' }).last().click();
   await page.getByText(/En esta versión de prueba los pasos solo se cuentan/).waitFor({ timeout: 15000 });

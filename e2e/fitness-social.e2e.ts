@@ -25,6 +25,9 @@ async function shot(name: string) {
 }
 
 const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+// The module's sections are tabs; pick-one chips and calendar days are radios.
+const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
+const radio = (name: string) => app.page.getByRole('radio', { name, exact: true });
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 /** A day as the Spanish screens write it ("29 dic 2026"), by the browser's own date data. */
@@ -93,8 +96,8 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   await page.getByText('pts', { exact: false }).first().waitFor({ timeout: 20000 });
 
   // The calendar: today's session by exercise, then the month before.
-  await button('Calendario').click();
-  await button(today).click();
+  await tab('Calendario').click();
+  await radio(today).click();
   await page.getByText('Sentadilla: rutina intermedia', { exact: true }).waitFor();
   await page.getByText('2×10/10 · 20 kg', { exact: true }).waitFor();
   await shot('calendar');
@@ -118,7 +121,7 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
       }).format(new Date(time)),
     threeDaysAgo.getTime(),
   );
-  await button(pickLabel).click();
+  await radio(pickLabel).click();
   await button(`Fecha ${await shownDay(page, threeDaysAgo)}`).waitFor();
   await button('Guardar').click();
   await page.getByText('78,5 kg', { exact: true }).waitFor();
@@ -131,7 +134,7 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   // A target of 72 to lose, shown on the card.
   await button('Peso objetivo').click();
   await page.getByRole('textbox', { name: 'Peso objetivo en kg (ej. 72)' }).fill('72');
-  await button('Bajar').click();
+  await radio('Bajar').click();
   await button('Guardar').click();
   await page.getByText('Meta: 72 kg · Bajar', { exact: true }).waitFor();
   await page.getByText('Faltan 6,5 kg', { exact: true }).waitFor();
@@ -139,7 +142,7 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   await shot('weight');
 
   // A circle of the user's own: created, shared (copied: headless Chromium has no share sheet).
-  await button('Círculo').click();
+  await tab('Círculo').click();
   await button('Crear círculo').click();
   await page.getByRole('textbox', { name: 'Nombre del círculo' }).fill('  Los de la mañana ');
   await button('Guardar').click();
@@ -200,7 +203,7 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   assert.equal(ownSessions(), 1);
 
   // A nickname, then found on the global board.
-  await button('Global').click();
+  await tab('Global').click();
   const nickname = page.getByRole('textbox', { name: 'Tu apodo en el ranking global' });
   assert.equal(await nickname.inputValue(), 'Cami');
   await nickname.fill(' ElToro ');

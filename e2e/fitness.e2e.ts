@@ -22,6 +22,8 @@ async function shot(name: string) {
 }
 
 const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+// The module's sections are tabs; pick-one chips and calendar days are radios.
+const radio = (name: string) => app.page.getByRole('radio', { name, exact: true });
 
 test('a routine of the catalogue, copied and played to the summary', async () => {
   const { page } = app;
@@ -31,8 +33,8 @@ test('a routine of the catalogue, copied and played to the summary', async () =>
 
   await button('Fitness').click();
   await page.getByText('120 pts', { exact: true }).waitFor({ timeout: 20000 });
-  await button('Espalda').click();
-  await button('Intermedio').click();
+  await radio('Espalda').click();
+  await radio('Intermedio').click();
   await button(ROUTINE).waitFor({ timeout: 15000 });
   await shot('home');
   await button(ROUTINE).click();

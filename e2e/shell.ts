@@ -163,5 +163,6 @@ export async function pickDay(page: Page, day: string) {
       }).format(new Date(`${d}T12:00:00`)),
     day,
   );
-  await page.getByRole('button', { name: label, exact: true }).click();
+  // The days are radios of the picker's month.
+  await page.getByRole('radio', { name: label, exact: true }).click();
 }

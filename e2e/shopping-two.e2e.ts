@@ -130,7 +130,7 @@ test('open a purchase from a month of the summary', async () => {
   const { page } = app;
   await page.getByRole('tab', { name: 'Resumen' }).click();
   await page.getByText('GASTO EN COMPRAS POR MES', { exact: true }).waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: /, \$4\.300 CLP$/ }).click();
+  await page.getByRole('radio', { name: /, \$4\.300 CLP$/ }).click();
   await page.getByTestId('compras-mes-detalle').waitFor();
   await shot('shopping-summary');
   await page.getByTestId('compras-mes-detalle').getByRole('button').first().click();

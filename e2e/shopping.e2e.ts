@@ -38,7 +38,7 @@ test('add "Leche" to Casa under a new category and "Pan" to my own list', async 
   await page.getByText('Leche', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('📝 LÁCTEOS · 1', { exact: true }).waitFor({ timeout: 15000 });
 
-  await page.getByRole('button', { name: 'Sin categoría', exact: true }).first().click();
+  await page.getByRole('radio', { name: 'Sin categoría', exact: true }).first().click();
   await page.getByRole('radio', { name: 'Solo yo', exact: true }).first().click();
   await add.fill('Pan');
   await page.getByRole('button', { name: 'Agregar', exact: true }).click();
@@ -89,7 +89,7 @@ test('log a purchase in Casa that closes "Leche" and charges "Pan" to Ana, by de
   await page.getByRole('textbox', { name: 'Precio 2', exact: true }).fill('2000');
   await page.getByRole('checkbox', { name: 'Ana Rojas', exact: true }).nth(1).click();
 
-  await page.getByRole('button', { name: /Tarjeta de alimentación$/ }).click();
+  await page.getByRole('checkbox', { name: /Tarjeta de alimentación$/ }).click();
   await page.getByTestId('payment-amount-debit').fill('3000');
   await page.getByText('Quedan $2.000 CLP por dividir ($1.000 CLP ya asignado a productos)').waitFor();
   await waitUntilEnabled(page, 'Guardar');

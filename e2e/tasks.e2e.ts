@@ -40,7 +40,8 @@ test('a house task for tomorrow with an assignee is added, completed, reopened a
   assert.equal(await page.getByPlaceholder('¿Qué hay que hacer?').inputValue(), '');
   await app.screenshot('pendientes');
 
-  await rowOf(page, TASK, 'Marcar como hecha').getByRole('button', { name: 'Marcar como hecha' }).click();
+  // The tick is a checkbox named after its task.
+  await page.getByRole('checkbox', { name: `Marcar ${TASK} como hecha`, checked: false }).click();
   await page.getByText(TASK, { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
 
   await page.getByText('Hechas', { exact: true }).click();

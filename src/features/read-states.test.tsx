@@ -138,25 +138,25 @@ const CASES: Record<string, Case> = {
   'fitness: catalogue': { ui: <FitnessScreen />, path: '/routines', shows: 'Sentadilla: rutina inicial' },
   'fitness: steps of the last days': {
     ui: <FitnessScreen />,
-    open: button('Steps'),
+    open: tab('Steps'),
     path: '/fitness/steps',
     shows: 'LAST 7 DAYS',
   },
   'fitness: steps ranking': {
     ui: <FitnessScreen />,
-    open: button('Steps'),
+    open: tab('Steps'),
     path: '/fitness/steps/leaderboard',
     shows: 'Cami',
   },
   'fitness: calendar': {
     ui: <FitnessScreen />,
-    open: button('Calendar'),
+    open: tab('Calendar'),
     path: '/metrics',
     shows: /^\d+ sets? this month$/,
   },
   'fitness: global ranking': {
     ui: <FitnessScreen />,
-    open: button('Global'),
+    open: tab('Global'),
     path: '/fitness/leaderboard',
     shows: '#1',
   },
@@ -251,8 +251,8 @@ describe('offline with nothing loaded', () => {
 
   it.each([
     ['the cycle overview', <CicloScreen key="cycle" />, SECOND_EMAIL, undefined],
-    ['the global ranking', <FitnessScreen key="fitness" />, undefined, button('Global')],
-    ['the fitness calendar', <FitnessScreen key="fitness" />, undefined, button('Calendar')],
+    ['the global ranking', <FitnessScreen key="fitness" />, undefined, tab('Global')],
+    ['the fitness calendar', <FitnessScreen key="fitness" />, undefined, tab('Calendar')],
   ])(
     '%s says so with a retry, never a spinner that does not end or an empty list',
     async (_name, ui, email, open) => {

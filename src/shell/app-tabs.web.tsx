@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 
 import type { MessageKey } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
-import { Text } from '@/ui';
+import { choiceA11y, Text } from '@/ui';
 
 import { tabIndicatorColor } from './tab-indicator';
 
@@ -27,8 +27,7 @@ const TabButton = forwardRef(function TabButton(
   return (
     <Pressable
       ref={ref}
-      role="tab"
-      aria-selected={Boolean(isFocused)}
+      {...choiceA11y('tab', Boolean(isFocused))}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.tab, isFocused && { backgroundColor: tabIndicatorColor(activeColor) }]}

@@ -35,11 +35,9 @@ describe('without the system dialog (the kit stands in)', () => {
         <DatePicker visible value="2026-03-10" max="2026-03-20" onChange={onChange} onDismiss={jest.fn()} />
       </ScreenProviders>,
     );
-    expect(screen.getByRole('button', { name: /March 10, 2026/ }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(screen.getByRole('button', { name: /March 21, 2026/ })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: /March 8, 2026/ }));
+    expect(screen.getByRole('radio', { name: /March 10, 2026/, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /March 21, 2026/ })).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: /March 8, 2026/ }));
     expect(onChange).toHaveBeenCalledWith('2026-03-08');
     expect(mockDialog.open).not.toHaveBeenCalled();
   });
@@ -57,7 +55,7 @@ describe('without the system dialog (the kit stands in)', () => {
         <TimeOfDayPicker visible value="07:35" onChange={onChange} onDismiss={jest.fn()} />
       </ScreenProviders>,
     );
-    fireEvent.press(screen.getByRole('button', { name: '09 h' }));
+    fireEvent.press(screen.getByRole('radio', { name: '09 h' }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(onChange).toHaveBeenCalledWith('09:35');
   });

@@ -6,6 +6,7 @@ import { formatDate } from '@/i18n/format';
 import { useTheme } from '@/theme';
 import { GlassCard } from './glass-card';
 import { PillButton } from './pill-button';
+import { choiceA11y } from './choice-chip';
 import { Text } from './text';
 
 // A calendar-day picker drawn by the app, the same on the phone and in the browser: one month at a
@@ -122,10 +123,8 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
                 return (
                   <Pressable
                     key={`d${day}`}
-                    accessibilityRole="button"
+                    {...choiceA11y('radio', isChosen, isDisabled)}
                     accessibilityLabel={formatDate(date, 'full')}
-                    accessibilityState={{ disabled: isDisabled, selected: isChosen }}
-                    aria-selected={isChosen}
                     disabled={isDisabled}
                     onPress={() => onPick(date)}
                     style={[

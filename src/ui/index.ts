@@ -5,7 +5,15 @@
 export { AmountInput, type AmountInputProps } from './amount-input';
 export { formatAmount, parseAmount, readAmount } from '@/lib/amount';
 export { Avatar, type AvatarProps, type AvatarSize } from './avatar';
-export { ChoiceChip, type ChoiceChipProps } from './choice-chip';
+export {
+  ChipGroup,
+  choiceA11y,
+  ChoiceChip,
+  type ChipGroupProps,
+  type ChipLook,
+  type ChoiceChipProps,
+  type ChoiceMode,
+} from './choice-chip';
 export { ColorPicker, type ColorPickerProps } from './color-picker';
 export { DayPicker, type DayPickerProps } from './day-picker';
 export { ErrorBoundary, setRenderFailureReporter, type RenderFailureReport } from './error-boundary';
@@ -27,19 +35,14 @@ export { ScreenContainer, type ScreenContainerProps } from './screen-container';
 export { ScreenTitle, type ScreenTitleProps } from './screen-title';
 export { TierBadge, tierVisual, TIER_VISUALS, type Tier, type TierVisual } from './tier-badge';
 export { Text, type TextPreset, type TextProps, type TextTone } from './text';
+export { SwitchToggle, type SwitchToggleProps } from './switch-toggle';
 export { TimePicker, type TimePickerProps } from './time-picker';
 export {
-  Chip,
-  ChipRow,
-  ChipScroller,
   FullScreenSheet,
   SectionLabel,
   SheetTitle,
   SlideInModal,
   TopLink,
-  type ChipProps,
-  type ChipRowProps,
-  type ChipVariant,
   type FullScreenSheetProps,
   type SectionLabelProps,
   type SheetTitleProps,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, View, type StyleProp, type TextStyle } from 'react-native';
+import { Modal, Pressable, type StyleProp, type TextStyle } from 'react-native';
 
 import type { MessageKey } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
@@ -129,86 +129,5 @@ export function FullScreenSheet({
         {children}
       </ScreenContainer>
     </SlideInModal>
-  );
-}
-
-export type ChipVariant = 'filled' | 'outline';
-
-export type ChipProps = {
-  label: string;
-  isSelected: boolean;
-  onPress: () => void;
-  disabled?: boolean;
-  /** `filled`: the accent fill when selected; `outline`: a tinted accent outline when selected. */
-  variant?: ChipVariant;
-  testID?: string;
-};
-
-/** A choice chip. */
-export function Chip({
-  label,
-  isSelected,
-  onPress,
-  disabled = false,
-  variant = 'filled',
-  testID,
-}: ChipProps) {
-  const theme = useTheme();
-  const { colors, spacing, radii, typography } = theme;
-  const isOutline = variant === 'outline';
-  const fill = isOutline ? colors.accentMuted : colors.accentDefault;
-  const ink = isOutline ? colors.textAccent : colors.accentForeground;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected, disabled }}
-      aria-selected={isSelected}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => ({
-        backgroundColor: isSelected ? fill : isOutline ? 'transparent' : colors.bgElevated,
-        borderColor: isSelected ? colors.accentDefault : colors.borderDefault,
-        borderWidth: 1,
-        borderRadius: radii.full,
-        paddingHorizontal: spacing[3],
-        paddingVertical: isOutline ? spacing[2] : spacing[1.5],
-        opacity: disabled ? 0.5 : pressed ? 0.8 : 1,
-      })}
-    >
-      <Text
-        style={{
-          color: isSelected ? ink : isOutline ? colors.textSecondary : colors.textPrimary,
-          fontSize: typography.fontSize.sm,
-          fontWeight:
-            isSelected || isOutline ? typography.fontWeight.semibold : typography.fontWeight.regular,
-        }}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-export type ChipRowProps = { children?: ReactNode };
-
-export function ChipRow({ children }: ChipRowProps) {
-  const theme = useTheme();
-  return <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing[2] }}>{children}</View>;
-}
-
-/** A row of chips that scrolls sideways and takes taps while the keyboard is open. */
-export function ChipScroller({ children }: { children?: ReactNode }) {
-  const theme = useTheme();
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ gap: theme.spacing[2], paddingVertical: theme.spacing[1] }}
-    >
-      {children}
-    </ScrollView>
   );
 }

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/theme';
 import { GlassCard } from './glass-card';
 import { PillButton } from './pill-button';
+import { choiceA11y } from './choice-chip';
 import { Text } from './text';
 
 // A 24-hour time picker drawn by the app, the same on the phone and in the browser: an hour, then
@@ -32,9 +33,8 @@ export function TimePicker({ visible, value, onPick, onDismiss }: TimePickerProp
   const cell = (label: string, isChosen: boolean, onPress: () => void, a11y: string) => (
     <Pressable
       key={a11y}
-      accessibilityRole="button"
+      {...choiceA11y('radio', isChosen)}
       accessibilityLabel={a11y}
-      accessibilityState={{ selected: isChosen }}
       onPress={onPress}
       style={[styles.cell, isChosen ? { backgroundColor: colors.accentDefault, borderRadius: 18 } : null]}
     >

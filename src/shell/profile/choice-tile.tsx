@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { Text } from '@/ui';
+import { Text, choiceA11y } from '@/ui';
 
 export type ChoiceTileProps = {
   glyph: string;
@@ -16,10 +16,8 @@ export function ChoiceTile({ glyph, label, isSelected, onPress }: ChoiceTileProp
   const { colors, spacing, radii, typography } = theme;
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
+      {...choiceA11y('radio', isSelected)}
       onPress={onPress}
       style={({ pressed }) => ({
         alignItems: 'center',

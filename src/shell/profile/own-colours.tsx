@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme, useThemeMode, type ThemeColorPair } from '@/theme';
 import { isValidHex } from '@/theme/color-math';
 import { CUSTOM_THEME_DEFAULTS } from '@/theme/theme-catalog';
-import { ColorPicker, Text, useInputStyle, FieldMessage } from '@/ui';
+import { ColorPicker, Text, useInputStyle, FieldMessage, choiceA11y } from '@/ui';
 
 type Target = 'accent' | 'bg';
 
@@ -53,9 +53,8 @@ export function OwnColours() {
         return (
           <Pressable
             key={row}
-            accessibilityRole="button"
             accessibilityLabel={t(labelKey)}
-            accessibilityState={{ selected: target === row }}
+            {...choiceA11y('radio', target === row)}
             onPress={() => setTarget(row)}
             style={[
               styles.row,

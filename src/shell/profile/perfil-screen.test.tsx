@@ -142,7 +142,7 @@ describe('own colours', () => {
   it('in "custom" five hex digits warn and save nothing; the sixth saves the pair at once', async () => {
     const user = userEvent.setup();
     await renderProfile();
-    await user.press(await screen.findByRole('button', { name: 'Custom' }));
+    await user.press(await screen.findByRole('radio', { name: 'Custom' }));
     const accent = hexField('Accent colour');
     const before = themeMode!.customColors;
     await user.clear(accent);
@@ -159,13 +159,13 @@ describe('own colours', () => {
     const user = userEvent.setup();
     secureItems.set('hovra_cats_theme_colors', JSON.stringify({ accent: '#AA5500', bg: '#FFF0E0' }));
     await renderProfile();
-    await user.press(await screen.findByRole('button', { name: 'Custom' }));
+    await user.press(await screen.findByRole('radio', { name: 'Custom' }));
     const custom = themeMode!.customColors;
     expect(hexField('Accent colour').props.value).toBe(custom.accent);
-    await user.press(screen.getByRole('button', { name: 'Kitties, your colours' }));
+    await user.press(screen.getByRole('radio', { name: 'Kitties, your colours' }));
     await waitFor(() => expect(hexField('Accent colour').props.value).toBe('#AA5500'));
     expect(hexField('Background colour').props.value).toBe('#FFF0E0');
-    await user.press(screen.getByRole('button', { name: 'Ocean' }));
+    await user.press(screen.getByRole('radio', { name: 'Ocean' }));
     expect(screen.queryAllByLabelText('Accent colour')).toEqual([]);
     expect(themeMode!.customColors).toEqual(custom);
     expect(themeMode!.catsColors).toEqual({ accent: '#AA5500', bg: '#FFF0E0' });
@@ -177,13 +177,13 @@ describe('settings', () => {
     const user = userEvent.setup();
     await renderProfile();
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Cards' }).props.accessibilityState.selected).toBe(true),
+      expect(screen.getByRole('radio', { name: 'Cards' }).props.accessibilityState.checked).toBe(true),
     );
     expect(screen.getByText('Each module on a card with its description.')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Grid' }));
-    expect(screen.getByRole('button', { name: 'Grid' }).props.accessibilityState.selected).toBe(true);
+    await user.press(screen.getByRole('radio', { name: 'Grid' }));
+    expect(screen.getByRole('radio', { name: 'Grid' }).props.accessibilityState.checked).toBe(true);
     expect(await screen.findByText('The modules as icons, three to a row.')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Grid' }));
+    await user.press(screen.getByRole('radio', { name: 'Grid' }));
     await waitFor(() => expect(layoutPuts()).toHaveLength(2));
     expect(layoutPuts().map((r) => r.body)).toEqual([{ home_layout: 'grid' }, { home_layout: 'grid' }]);
   });
@@ -192,13 +192,13 @@ describe('settings', () => {
     const user = userEvent.setup();
     await renderProfile();
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Cards' }).props.accessibilityState.selected).toBe(true),
+      expect(screen.getByRole('radio', { name: 'Cards' }).props.accessibilityState.checked).toBe(true),
     );
     server.current.faults.add({ method: 'PUT', path: '/preferences/home-layout', status: 500, times: 1 });
-    await user.press(screen.getByRole('button', { name: 'Summary' }));
+    await user.press(screen.getByRole('radio', { name: 'Summary' }));
     await waitFor(() => expect(layoutPuts()).toHaveLength(1));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Cards' }).props.accessibilityState.selected).toBe(true),
+      expect(screen.getByRole('radio', { name: 'Cards' }).props.accessibilityState.checked).toBe(true),
     );
   });
 
@@ -217,7 +217,7 @@ describe('settings', () => {
 
   it('the hidden-modules section stays away while the cycle module shows', async () => {
     await renderProfile();
-    await screen.findByRole('button', { name: 'Grid' });
+    await screen.findByRole('radio', { name: 'Grid' });
     await act(async () => {});
     expect(screen.queryByText('HIDDEN MODULES')).toBeNull();
   });
@@ -225,9 +225,9 @@ describe('settings', () => {
   it('a language chip switches every text at once', async () => {
     const user = userEvent.setup();
     await renderProfile();
-    await user.press(await screen.findByRole('button', { name: 'Español' }));
+    await user.press(await screen.findByRole('radio', { name: 'Español' }));
     expect(await screen.findByText('Perfil')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Español' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Español' }).props.accessibilityState.checked).toBe(true);
     expect(screen.getByText('IDIOMA')).toBeTruthy();
     await act(async () => {
       await i18n.changeLanguage('en');

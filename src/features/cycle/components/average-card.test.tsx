@@ -48,8 +48,8 @@ describe('AverageCard', () => {
   it('a mode chip sends the mode, the selected one too; typed texts stay until the saved pair changes', () => {
     const { onSave, rerender } = renderCard({ mode: 'interval' });
     fireEvent.changeText(screen.getByLabelText('Lasts (days)'), '4');
-    fireEvent.press(screen.getByRole('button', { name: 'Every X days' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Work it out for me' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Every X days' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Work it out for me' }));
     expect(onSave.mock.calls).toEqual([[{ prediction_mode: 'interval' }], [{ prediction_mode: 'auto' }]]);
     rerender({ mode: 'auto' });
     expect(screen.getByDisplayValue('4')).toBeTruthy();

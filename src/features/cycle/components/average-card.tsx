@@ -4,7 +4,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import type { CycleProfile } from '@/api';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, useInputStyle, FieldMessage } from '@/ui';
+import { GlassCard, PillButton, Text, useInputStyle, FieldMessage, choiceA11y } from '@/ui';
 
 import { averagesState, CLEAR_AVERAGES, PREDICTION_MODES, shownMode } from '../logic/averages';
 
@@ -63,9 +63,7 @@ export function AverageCard({ cycleLength, periodLength, mode, busy, onSave }: A
           return (
             <Pressable
               key={m}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isChosen, disabled: busy }}
-              aria-selected={isChosen}
+              {...choiceA11y('radio', isChosen, busy)}
               disabled={busy}
               onPress={() => onSave({ prediction_mode: m })}
               style={{

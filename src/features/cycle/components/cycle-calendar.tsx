@@ -6,7 +6,7 @@ import type { MessageKey } from '@/i18n/typed-keys';
 
 import type { CycleDayLog, CycleDelays, CyclePeriod, CyclePrediction } from '@/api';
 import { useTheme } from '@/theme';
-import { GlassCard, Text } from '@/ui';
+import { GlassCard, Text, choiceA11y } from '@/ui';
 import { toDateOnly } from '@/ui/date-only';
 
 import { calendarColors, inkOn } from '../logic/colors';
@@ -122,10 +122,8 @@ export function CycleCalendar({
       return (
         <Pressable
           key={day}
-          accessibilityRole="checkbox"
           accessibilityLabel={day}
-          accessibilityState={{ checked: isTicked, disabled: isFuture }}
-          aria-checked={isTicked}
+          {...choiceA11y('checkbox', isTicked, isFuture)}
           disabled={isFuture}
           onPress={() => onToggleDay?.(day)}
           style={styles.cellWrap}

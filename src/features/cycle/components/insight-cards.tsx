@@ -1,19 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { GlassCard, Text } from '@/ui';
+import { GlassCard, Text, FadeInView } from '@/ui';
 
 import { clinicalTexts, insightLists, patternTexts, type CycleInsight } from '../logic/insights';
-
-function FadeIn({ delay, children }: { delay: number; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, delay, useNativeDriver: false }).start();
-  }, [opacity, delay]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
 
 /** The server's pattern insights, then its clinical note; nothing when it sent neither. */
 export function CycleInsightCards({ insights }: { insights?: unknown }) {
@@ -27,7 +18,7 @@ export function CycleInsightCards({ insights }: { insights?: unknown }) {
       {patterns.map((insight, index) => {
         const texts = patternTexts(insight, t);
         return (
-          <FadeIn key={`${insight.code}-${index}`} delay={Math.min(index * 60, 60)}>
+          <FadeInView key={`${insight.code}-${index}`} delay={Math.min(index * 60, 60)}>
             <GlassCard padding={spacing[4]}>
               <View style={{ flexDirection: 'row', gap: spacing[3] }}>
                 <Text preset="icon">{texts.icon}</Text>
@@ -39,7 +30,7 @@ export function CycleInsightCards({ insights }: { insights?: unknown }) {
                 </View>
               </View>
             </GlassCard>
-          </FadeIn>
+          </FadeInView>
         );
       })}
       {clinical ? <ClinicalNote code={clinical.code} params={clinical.params} /> : null}
@@ -53,7 +44,7 @@ export function ClinicalNote({ code, params }: CycleInsight) {
   const { colors, spacing, typography, radii } = theme;
   const texts = clinicalTexts({ code, params }, t);
   return (
-    <FadeIn delay={60}>
+    <FadeInView delay={60}>
       <View
         style={{
           flexDirection: 'row',
@@ -72,6 +63,6 @@ export function ClinicalNote({ code, params }: CycleInsight) {
           <Text preset="small" tone="muted" style={{ marginTop: spacing[2] }} tx="ciclo.clinical.footer" />
         </View>
       </View>
-    </FadeIn>
+    </FadeInView>
   );
 }

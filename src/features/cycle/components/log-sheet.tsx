@@ -24,6 +24,7 @@ import {
   useInputStyle,
   writeFailureText,
   FieldMessage,
+  choiceA11y,
 } from '@/ui';
 
 import {
@@ -104,6 +105,8 @@ type ChipsProps = {
   emojiOf?: (code: string) => string | undefined;
   onPick: (code: string) => void;
   disabled?: boolean;
+  /** Several may be picked (checkboxes); otherwise one at most (radios). */
+  isMulti?: boolean;
 };
 
 function Chips({
@@ -113,6 +116,7 @@ function Chips({
   emojiOf = (c) => DAY_LOG_EMOJI[c],
   onPick,
   disabled,
+  isMulti = false,
 }: ChipsProps) {
   const theme = useTheme();
   const { colors, spacing, typography, radii } = theme;
@@ -125,10 +129,8 @@ function Chips({
         return (
           <Pressable
             key={code}
-            accessibilityRole="button"
             accessibilityLabel={labelOf(code)}
-            accessibilityState={{ selected: isSelected, disabled }}
-            aria-selected={isSelected}
+            {...choiceA11y(isMulti ? 'checkbox' : 'radio', isSelected, disabled)}
             disabled={disabled}
             onPress={() => onPick(code)}
             style={{
@@ -186,10 +188,8 @@ function DayMedications({ date }: { date: string }) {
             return (
               <Pressable
                 key={String(value)}
-                accessibilityRole="button"
                 accessibilityLabel={`${pill.name}: ${t(value ? 'ciclo.pills.took' : 'ciclo.pills.skipped')}`}
-                accessibilityState={{ selected: isSelected }}
-                aria-selected={isSelected}
+                {...choiceA11y('radio', isSelected)}
                 onPress={() => mark.mutate({ id: pill.id, takenOn: date, taken: isSelected ? null : value })}
                 style={{
                   borderWidth: 1,
@@ -286,6 +286,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
               options={CYCLE_SYMPTOMS}
               selected={form.symptoms}
               labelOf={(c) => t(keyUnder('ciclo.symptoms', c))}
+              isMulti
               onPick={(c) => change({ symptoms: pickMany(form.symptoms, c) })}
             />
           </Section>
@@ -294,6 +295,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
               options={CYCLE_MOODS}
               selected={form.moods}
               labelOf={(c) => t(keyUnder('ciclo.moods', c))}
+              isMulti
               onPick={(c) => change({ moods: pickMany(form.moods, c) })}
             />
           </Section>

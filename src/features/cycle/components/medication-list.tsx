@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Switch, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import {
@@ -34,6 +34,8 @@ import {
   useInputStyle,
   writeFailureText,
   FieldMessage,
+  SwitchToggle,
+  choiceA11y,
 } from '@/ui';
 
 import {
@@ -181,12 +183,8 @@ export function CycleMedicationList() {
                   </Text>
                   <Text style={[muted, { fontSize: typography.fontSize.sm }]}>{second}</Text>
                 </Pressable>
-                <Switch
-                  accessible
-                  accessibilityRole="switch"
-                  accessibilityLabel={m.name}
-                  accessibilityState={{ checked: isActive }}
-                  trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
+                <SwitchToggle
+                  label={m.name}
                   value={isActive}
                   onValueChange={(next) => update.mutate({ id: m.id, body: { active: next } })}
                 />
@@ -316,9 +314,7 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
           return (
             <Pressable
               key={kind}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isChosen }}
-              aria-selected={isChosen}
+              {...choiceA11y('radio', isChosen)}
               onPress={() => patch({ kind })}
               style={[
                 chosenStyle(isChosen),
@@ -357,10 +353,8 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
           return (
             <Pressable
               key={day}
-              accessibilityRole="button"
               accessibilityLabel={`${name} ${day}`}
-              accessibilityState={{ selected: isChosen }}
-              aria-selected={isChosen}
+              {...choiceA11y('checkbox', isChosen)}
               onPress={() => patch({ weekdays: toggleWeekday(form.weekdays, day) })}
               style={[
                 chosenStyle(isChosen),
@@ -388,12 +382,8 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
             <Text style={{ fontWeight: typography.fontWeight.semibold }} tx="ciclo.pills.remindSwitch" />
             <Text preset="small" tone="muted" tx="ciclo.pills.remindHint" />
           </View>
-          <Switch
-            accessible
-            accessibilityRole="switch"
-            accessibilityLabel={t('ciclo.pills.remindSwitch')}
-            accessibilityState={{ checked: form.reminderEnabled }}
-            trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
+          <SwitchToggle
+            label={t('ciclo.pills.remindSwitch')}
             value={form.reminderEnabled}
             onValueChange={(reminderEnabled) => patch({ reminderEnabled })}
           />

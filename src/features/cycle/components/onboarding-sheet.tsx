@@ -13,6 +13,7 @@ import {
   useInputStyle,
   writeFailureText,
   FieldMessage,
+  choiceA11y,
 } from '@/ui';
 
 import { todayText } from '../logic/days';
@@ -118,9 +119,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
               ))}
             </View>
             <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: hasConsent }}
-              aria-checked={hasConsent}
+              {...choiceA11y('checkbox', hasConsent)}
               accessibilityLabel={t('ciclo.onboarding.privacy.accept')}
               onPress={() => setConsent((v) => !v)}
               style={[
@@ -191,9 +190,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
               return (
                 <Pressable
                   key={code}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isChosen }}
-                  aria-selected={isChosen}
+                  {...choiceA11y('radio', isChosen)}
                   onPress={() => setMethod(code)}
                   style={[choiceStyle(isChosen), { paddingVertical: spacing[2], borderRadius: radii.full }]}
                 >
@@ -250,9 +247,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
               return (
                 <Pressable
                   key={code}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isChosen }}
-                  aria-selected={isChosen}
+                  {...choiceA11y('radio', isChosen)}
                   onPress={() => setGoal(code)}
                   style={choiceStyle(isChosen)}
                 >

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { useCycleLogs, useSyncCyclePeriodDays, useUpdateCyclePeriod, useUpdateCycleProfile } from '@/data';
 import type { CycleDelays, CycleOverview, CyclePeriod, CyclePrediction } from '@/api';
 import { useTheme } from '@/theme';
-import { PillButton, QueryState, Text } from '@/ui';
+import { choiceA11y, PillButton, QueryState, Text } from '@/ui';
 
 import { CYCLE_COLOR_CHOICES } from '../logic/colors';
 import type { CycleDaySets } from '../logic/day-sets';
@@ -213,9 +213,7 @@ export function CycleCalendarSection({
             }}
           >
             <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: !cycleColor }}
-              aria-selected={!cycleColor}
+              {...choiceA11y('radio', !cycleColor)}
               onPress={() => setCycleColor('')}
               style={{
                 borderRadius: radii.full,
@@ -232,10 +230,8 @@ export function CycleCalendarSection({
               return (
                 <Pressable
                   key={choice.key}
-                  accessibilityRole="button"
                   accessibilityLabel={choice.key}
-                  accessibilityState={{ selected: isChosen }}
-                  aria-selected={isChosen}
+                  {...choiceA11y('radio', isChosen)}
                   onPress={() => setCycleColor(choice.hex)}
                   style={{
                     width: 28,

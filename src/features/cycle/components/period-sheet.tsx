@@ -13,6 +13,7 @@ import {
   useConfirm,
   writeFailureText,
   FieldMessage,
+  choiceA11y,
 } from '@/ui';
 
 import { todayText } from '../logic/days';
@@ -160,9 +161,7 @@ export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose
       <DateRow label={t('ciclo.period.startLabel')} value={form.start} onPress={() => setPicker('start')} />
       <GlassCard padding={spacing[3]} style={{ marginTop: spacing[3] }}>
         <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: form.ongoing }}
-          aria-checked={form.ongoing}
+          {...choiceA11y('checkbox', form.ongoing)}
           accessibilityLabel={t('ciclo.period.stillOngoing')}
           onPress={() => change({ ongoing: !form.ongoing })}
           style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}

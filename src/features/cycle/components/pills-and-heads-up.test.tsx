@@ -123,15 +123,15 @@ describe('the pills', () => {
     fireEvent.changeText(screen.getByLabelText('What you take'), 'Iron');
     fireEvent.press(screen.getByRole('button', { name: 'None' }));
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'S 7' }));
-    fireEvent.press(screen.getByRole('button', { name: 'M 1' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'S 7' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'M 1' }));
     expect(screen.getByRole('button', { name: 'Every day' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'At what time 09:00' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(screen.getByRole('button', { name: 'At what time 09:00' }));
-    fireEvent.press(screen.getByRole('button', { name: '07 h' }));
-    fireEvent.press(screen.getByRole('button', { name: '05 min' }));
+    fireEvent.press(screen.getByRole('radio', { name: '07 h' }));
+    fireEvent.press(screen.getByRole('radio', { name: '05 min' }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByText('07:05')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));

@@ -13,6 +13,7 @@ import {
   useConfirm,
   writeFailureText,
   FieldMessage,
+  choiceA11y,
 } from '@/ui';
 
 import { todayText } from '../logic/days';
@@ -184,9 +185,7 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
                 return (
                   <Pressable
                     key={code}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: isChosen }}
-                    aria-checked={isChosen}
+                    {...choiceA11y('radio', isChosen)}
                     onPress={() => setOutcome(code)}
                     style={{
                       borderWidth: 1,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useCycleMedications } from '@/data';
 import type { CyclePrediction } from '@/api';
@@ -17,7 +17,7 @@ import {
   type CycleReminderPrefs,
 } from '@/reminders';
 import { useTheme } from '@/theme';
-import { GlassCard, Text } from '@/ui';
+import { GlassCard, Text, SwitchToggle } from '@/ui';
 
 import { headsUpTexts, reminderStartDays } from '../logic/reminder-card';
 
@@ -145,7 +145,7 @@ type SwitchLineProps = {
 
 function SwitchLine({ icon, title, hint, value, isReady, onChange }: SwitchLineProps) {
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { spacing, typography } = theme;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
       <Text preset="icon">{icon}</Text>
@@ -155,16 +155,7 @@ function SwitchLine({ icon, title, hint, value, isReady, onChange }: SwitchLineP
           {hint}
         </Text>
       </View>
-      <Switch
-        accessible
-        accessibilityRole="switch"
-        accessibilityLabel={title}
-        accessibilityState={{ checked: value, disabled: !isReady }}
-        disabled={!isReady}
-        trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
-        value={value}
-        onValueChange={onChange}
-      />
+      <SwitchToggle label={title} value={value} onValueChange={onChange} disabled={!isReady} />
     </View>
   );
 }

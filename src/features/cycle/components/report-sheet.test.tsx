@@ -49,7 +49,7 @@ describe('the doctor report', () => {
 
   it('asks for the intimate block only with the option on; a failure shows its description and keeps the choices', async () => {
     await openReport();
-    fireEvent.press(screen.getByRole('button', { name: '12 months' }));
+    fireEvent.press(screen.getByRole('radio', { name: '12 months' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Include sexual activity and contraception' }));
     server.current.faults.add({ path: '/cycle/report', status: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Generate PDF' }));

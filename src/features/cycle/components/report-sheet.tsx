@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { loadCycleReport } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, SectionLabel, Text, FieldMessage } from '@/ui';
+import { FullScreenSheet, GlassCard, PillButton, SectionLabel, Text, FieldMessage, choiceA11y } from '@/ui';
 
 import { monthsAgo, REPORT_MONTH_CHOICES, today, type ReportMonths } from '../logic/report-range';
 
@@ -66,9 +66,7 @@ export function CycleReportSheet({ visible, onClose }: CycleReportSheetProps) {
           return (
             <Pressable
               key={choice}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isChosen }}
-              aria-selected={isChosen}
+              {...choiceA11y('radio', isChosen)}
               onPress={() => setMonths(choice)}
               style={{
                 flex: 1,
@@ -93,10 +91,8 @@ export function CycleReportSheet({ visible, onClose }: CycleReportSheetProps) {
         })}
       </View>
       <Pressable
-        accessibilityRole="checkbox"
         accessibilityLabel={t('ciclo.report.includeIntimate')}
-        accessibilityState={{ checked: includeIntimate }}
-        aria-checked={includeIntimate}
+        {...choiceA11y('checkbox', includeIntimate)}
         onPress={() => setIncludeIntimate((on) => !on)}
         style={{ marginTop: spacing[4] }}
       >

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Switch, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import {
   useCreateCycleShare,
@@ -18,11 +18,13 @@ import {
   PillButton,
   QueryState,
   SectionLabel,
+  SwitchToggle,
   Text,
   useConfirm,
   useInputStyle,
   writeFailureText,
   FieldMessage,
+  choiceA11y,
 } from '@/ui';
 
 import {
@@ -38,28 +40,18 @@ import { ScopePills } from './scope-pills';
 
 export type SwitchRowProps = { label: string; value: boolean; onChange: (value: boolean) => void };
 
-/** A labelled switch; the whole row turns it over. */
+/** A labelled switch; a tap on the label turns it over too (the switch is the one control). */
 export function SwitchRow({ label, value, onChange }: SwitchRowProps) {
-  const theme = useTheme();
-  const { colors, spacing } = theme;
+  const { spacing } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      onPress={() => onChange(!value)}
+    <View
       style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[2] }}
     >
-      <Text style={{ flex: 1 }}>{label}</Text>
-      <Switch
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
-        value={value}
-        onValueChange={() => onChange(!value)}
-      />
-    </Pressable>
+      <Pressable accessible={false} focusable={false} onPress={() => onChange(!value)} style={{ flex: 1 }}>
+        <Text>{label}</Text>
+      </Pressable>
+      <SwitchToggle label={label} value={value} onValueChange={onChange} />
+    </View>
   );
 }
 
@@ -240,10 +232,8 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
               return (
                 <Pressable
                   key={code}
-                  accessibilityRole="checkbox"
                   accessibilityLabel={t(`cycleShare.scope.${code}`)}
-                  accessibilityState={{ checked: isChosen }}
-                  aria-checked={isChosen}
+                  {...choiceA11y('checkbox', isChosen)}
                   onPress={() => setScopes((list) => toggleScope(list, code))}
                   style={{
                     padding: spacing[3],

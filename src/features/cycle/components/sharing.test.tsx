@@ -64,10 +64,12 @@ describe('sharing my cycle', () => {
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Invite someone' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Phase and next period' }));
-    fireEvent.press(
+    fireEvent(
       screen.getByRole('switch', {
         name: 'I understand that sharing my cycle shares health data, and that I can stop at any time.',
       }),
+      'valueChange',
+      true,
     );
     server.current.faults.add({ method: 'POST', path: '/cycle/shares', dropAnswer: true, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Create link' }));
@@ -94,10 +96,12 @@ describe('sharing my cycle', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Fertile window' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Phase and next period' }));
     expect(create()).toBeDisabled();
-    fireEvent.press(
+    fireEvent(
       screen.getByRole('switch', {
         name: 'I understand that sharing my cycle shares health data, and that I can stop at any time.',
       }),
+      'valueChange',
+      true,
     );
     fireEvent.press(create());
     await settle();

@@ -126,7 +126,7 @@ describe('the period sheet', () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Next month' }).at(-1)!);
     }
     const label = formatDate(new Date(`${today}T12:00:00`), 'full');
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('radio', { name: label }));
     pressSave();
     expect(await screen.findByText(SAVE_ERROR)).toBeTruthy();
     expect(writes()).toEqual([]);

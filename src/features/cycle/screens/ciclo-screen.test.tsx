@@ -79,10 +79,10 @@ describe('setup and onboarding', () => {
         (Number(day.slice(5, 7)) - 1);
       for (let m = 0; m < months; m += 1)
         fireEvent.press(screen.getAllByRole('button', { name: 'Previous month' }).at(-1)!);
-      fireEvent.press(screen.getByRole('button', { name: pickerLabel(day) }));
+      fireEvent.press(screen.getByRole('radio', { name: pickerLabel(day) }));
     }
     fireEvent.press(next());
-    fireEvent.press(screen.getByRole('button', { name: /Copper IUD/ }));
+    fireEvent.press(screen.getByRole('radio', { name: /Copper IUD/ }));
     fireEvent.press(next());
     fireEvent.changeText(screen.getByLabelText('What year were you born?'), '19a8x56');
     expect(screen.getByDisplayValue('1985')).toBeTruthy();
@@ -117,7 +117,7 @@ describe('setup and onboarding', () => {
     // Three slots picked on today.
     for (const n of [1, 2, 3]) {
       fireEvent.press(screen.getByRole('button', { name: `Period ${n}: Pick a date` }));
-      fireEvent.press(screen.getByRole('button', { name: pickerLabel(todayText()) }));
+      fireEvent.press(screen.getByRole('radio', { name: pickerLabel(todayText()) }));
     }
     for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     server.current.faults.add({ method: 'POST', path: '/cycle/consent', status: 500, times: 1 });
@@ -141,7 +141,7 @@ describe('retaking the questionnaire', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     for (const n of [1, 2, 3]) {
       fireEvent.press(screen.getByRole('button', { name: `Period ${n}: Pick a date` }));
-      fireEvent.press(screen.getByRole('button', { name: pickerLabel(todayText()) }));
+      fireEvent.press(screen.getByRole('radio', { name: pickerLabel(todayText()) }));
     }
     fireEvent.press(screen.getAllByRole('link', { name: 'Back' }).at(-1)!);
     expect(
@@ -155,7 +155,7 @@ describe('retaking the questionnaire', () => {
     fireEvent.changeText(screen.getByLabelText('What year were you born?'), tooYoung);
     expect(screen.getByText('Check the year.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    fireEvent.press(screen.getByRole('button', { name: /Track my symptoms/ }));
+    fireEvent.press(screen.getByRole('radio', { name: /Track my symptoms/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Save and start' }));
     await waitFor(() => expect(writes()).toHaveLength(2));
     await settle();
@@ -224,12 +224,12 @@ describe('the tracker', () => {
   it('a section chip appends or removes its key, keeps unknown keys, and takes no taps while saving', async () => {
     setUpDemo().hidden_sections = ['legacy'];
     const { settle } = await renderSignedIn(<CicloScreen />, server.current);
-    const chip = await screen.findByRole('button', { name: '✓ Recorded periods' });
+    const chip = await screen.findByRole('checkbox', { name: '✓ Recorded periods' });
     server.current.faults.add({ method: 'PUT', path: '/cycle/profile', delayMs: 200, times: 1 });
     fireEvent.press(chip);
-    await waitFor(() => expect(screen.getByRole('button', { name: '✓ Weight' })).toBeDisabled());
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: '✓ Weight' })).toBeDisabled());
     await settle();
-    expect(await screen.findByRole('button', { name: 'Recorded periods' })).toBeTruthy();
+    expect(await screen.findByRole('checkbox', { name: 'Recorded periods' })).toBeTruthy();
     expect(writes()).toEqual([['PUT /cycle/profile', { hidden_sections: ['legacy', 'history'] }]]);
   });
 
@@ -415,10 +415,10 @@ describe('the day log', () => {
     setUpDemo();
     const { settle } = await renderSignedIn(<CicloScreen />, server.current);
     fireEvent.press(await screen.findByRole('button', { name: 'Log today' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Medium' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Headache' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Cramps' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Morning-after pill' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Medium' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Headache' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Cramps' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Morning-after pill' }));
     fireEvent.changeText(screen.getByLabelText('Note'), ' tired ');
     expect(screen.getByText('7/100')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
@@ -506,33 +506,30 @@ describe('the day log', () => {
     const sheet = await screen.findByText(formatDate(today, 'full'));
     expect(sheet).toBeTruthy();
     const retry = await screen.findByRole('button', { name: 'Retry' });
-    expect(screen.queryByRole('button', { name: 'Medium' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Medium' })).toBeNull();
     expect(screen.queryAllByRole('button', { name: 'Save' })).toHaveLength(0);
     fireEvent.press(retry);
-    fireEvent.press(await screen.findByRole('button', { name: 'Light' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Light' }));
     server.current.faults.add({ method: 'PUT', path: `/cycle/logs/${today}`, status: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Light' })).toHaveProp('accessibilityState', {
-      selected: true,
-      disabled: undefined,
-    });
+    expect(screen.getByRole('radio', { name: 'Light', checked: true })).toBeEnabled();
   });
 
   it('a day with pills lists them; a tap marks one at once, a tap on the mark clears it', async () => {
     const ana = await renderAna();
     const day = toDateOnly(new Date());
     fireEvent.press(screen.getByRole('button', { name: 'Log today' }));
-    const took = await screen.findByRole('button', { name: 'Hierro: Took it' });
+    const took = await screen.findByRole('radio', { name: 'Hierro: Took it' });
     fireEvent.press(took);
     await ana.settle();
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Hierro: Took it' })).toHaveProp(
+      expect(screen.getByRole('radio', { name: 'Hierro: Took it' })).toHaveProp(
         'accessibilityState',
-        expect.objectContaining({ selected: true }),
+        expect.objectContaining({ checked: true }),
       ),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Hierro: Took it' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Hierro: Took it' }));
     await ana.settle();
     const marks = server.current.requests.filter((r) => r.path.endsWith('/intake')).map((r) => r.body);
     expect(marks).toEqual([

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import { WeightChart, WeightEntrySheet } from '@/features/fitness/kit';
@@ -27,6 +27,8 @@ import {
   Text,
   TopLink,
   useConfirm,
+  choiceA11y,
+  FadeInView,
 } from '@/ui';
 
 import { useCycleColor } from '../hooks/cycle-color';
@@ -52,14 +54,6 @@ import { forgetCycleOnDevice } from '../reminders';
 export type CicloScreenProps = { onClose?: () => void };
 
 const EMPTY: readonly never[] = [];
-
-function FadeIn({ children }: { children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-  }, [opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
 
 /**
  * The cycle tracker: the overview, its cards and calendar, and every sheet of the tracker. A failure
@@ -179,7 +173,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const content = () => (
     <>
       <CycleSharedCard />
-      <FadeIn>
+      <FadeInView>
         {pregnancy ? (
           <PregnancyCard
             pregnancy={pregnancy}
@@ -190,7 +184,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
         ) : (
           <PredictionCard prediction={prediction} />
         )}
-      </FadeIn>
+      </FadeInView>
       {delays?.current ? (
         <View style={{ marginTop: spacing[3] }}>
           <DelayCard
@@ -350,9 +344,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
             return (
               <Pressable
                 key={key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: shown, disabled: profile.isPending }}
-                aria-selected={shown}
+                {...choiceA11y('checkbox', shown, profile.isPending)}
                 disabled={profile.isPending}
                 onPress={() => toggleSection(key)}
                 style={{
@@ -399,7 +391,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
     body = <QueryState query={overview} />;
   } else if (isSetupNeeded) {
     body = (
-      <FadeIn>
+      <FadeInView>
         <GlassCard padding={spacing[5]}>
           <Text
             style={{ fontSize: typography.fontSize.xl, fontWeight: typography.fontWeight.bold }}
@@ -411,7 +403,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
           </View>
           {link('ciclo.hide.link', () => void askHide())}
         </GlassCard>
-      </FadeIn>
+      </FadeInView>
     );
   } else {
     body = content();

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { toProblem } from '@/lib/problem';
 import { positiveId } from '@/lib/ids';
@@ -13,7 +13,16 @@ import {
 } from '@/data';
 import type { SharedCycleView } from '@/api';
 import { useTheme } from '@/theme';
-import { ErrorBoundary, GlassCard, PillButton, QueryState, ScreenContainer, Text, useConfirm } from '@/ui';
+import {
+  ErrorBoundary,
+  GlassCard,
+  PillButton,
+  QueryState,
+  ScreenContainer,
+  Text,
+  useConfirm,
+  SwitchToggle,
+} from '@/ui';
 
 import { dayShortMonth } from '../components/date-text';
 import { insightLists, patternTexts } from '../logic/insights';
@@ -120,12 +129,8 @@ export function SharedDetail({ shareId }: { shareId: number | null }) {
             <Text tx="cycleShare.detail.notifyLabel" />
             <Text preset="small" tone="muted" tx="cycleShare.detail.notifyHint" />
           </View>
-          <Switch
-            accessible
-            accessibilityRole="switch"
-            accessibilityLabel={t('cycleShare.detail.notifyLabel')}
-            accessibilityState={{ checked: isNotified }}
-            trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
+          <SwitchToggle
+            label={t('cycleShare.detail.notifyLabel')}
             value={isNotified}
             onValueChange={(next) => notify.mutate({ id: shareId, notify: next })}
           />

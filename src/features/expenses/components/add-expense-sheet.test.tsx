@@ -44,7 +44,7 @@ it('records a spend in exact amounts with the form’s client id, and closes', a
   });
   const before = expenses().length;
   await fillBasics('Cena', '10.000');
-  fireEvent.press(screen.getByRole('button', { name: 'Amounts' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Amounts' }));
   fireEvent.press(screen.getByRole('checkbox', { name: 'Pedro Soto' }));
   fireEvent.changeText(shareField('Tú'), '6.000');
   fireEvent.changeText(shareField('Ana Rojas'), '4000');
@@ -77,7 +77,7 @@ it('saves cash that creates no debt as a one-line purchase, without an expense o
   });
   const before = expenses().length;
   await fillBasics('Feria', '8000');
-  fireEvent.press(screen.getByRole('button', { name: '💵 Cash' }));
+  fireEvent.press(screen.getByRole('radio', { name: '💵 Cash' }));
   expect(screen.getByText('No debt: saved in Shopping for the history.')).toBeTruthy();
   expect(screen.queryByText('How to split'.toUpperCase())).toBeNull();
 
@@ -133,8 +133,8 @@ it('edits an expense whose payer and one member have left: own payer, the share 
     { groupId: 1 },
   );
   expect(await screen.findByText('Edit expense')).toBeTruthy();
-  const payer = screen.getAllByRole('button', { name: 'Tú' })[0]!;
-  expect(payer).toBeSelected();
+  const payer = screen.getAllByRole('radio', { name: 'Tú' })[0]!;
+  expect(payer).toBeChecked();
   expect(screen.getByText('Sum: $6.000 CLP / $9.000 CLP (must equal the total)')).toBeTruthy();
   expect(saveButton()).toBeDisabled();
   await settle();
@@ -163,7 +163,7 @@ it('shows the exchange rate as it was understood', async () => {
     groupId: 1,
   });
   await fillBasics('Hotel', '100');
-  fireEvent.press(screen.getByRole('button', { name: 'USD' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'USD' }));
   const rate = screen.getByLabelText('Exchange rate (1 USD = ___ CLP)');
   // Beside the rate, what it makes of this expense in the group's currency: a slip shows at once.
   fireEvent.changeText(rate, '1.020');
@@ -222,7 +222,7 @@ it('creates a category typed in the form in the group the form opened with, afte
   );
   await fillBasics('Veterinario', '5000');
   await act(() => auth().selectGroup(2));
-  fireEvent.press(screen.getByRole('button', { name: '+ New' }));
+  fireEvent.press(screen.getByRole('radio', { name: '+ New' }));
   fireEvent.changeText(screen.getByLabelText('Name (e.g. Pets) — saved to the group'), 'Mascotas');
   fireEvent.press(saveButton());
   await waitFor(() => expect(onClose).toHaveBeenCalled());

@@ -55,7 +55,7 @@ import {
   uploadedUrls,
   type ReceiptPhoto,
 } from '../logic/receipt-photo';
-import { Chip, ChipRow, DayPicker, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
+import { ChoiceChip, ChipGroup, DayPicker, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
 import { toProblem } from '@/lib/problem';
 import { useSplit } from '../hooks/use-split';
 import { SplitEditor } from './split-editor';
@@ -354,21 +354,23 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       ) : derived.isRepeatEditable ? (
         <>
           <SectionLabel>{t('expense.repeats')}</SectionLabel>
-          <ChipRow>
-            <Chip
+          <ChipGroup kind="radio" label={t('expense.repeats')}>
+            <ChoiceChip
+              look="filled"
               label={t('pendientes.repeat.never')}
               isSelected={draft.repeat === null}
               onPress={() => patch({ repeat: null })}
             />
             {EXPENSE_REPEAT_OPTIONS.map((option) => (
-              <Chip
+              <ChoiceChip
+                look="filled"
                 key={`${option.unit}-${option.interval}`}
                 label={t(keyUnder('pendientes.repeat', option.unit), { count: option.interval })}
                 isSelected={draft.repeat?.unit === option.unit && draft.repeat.interval === option.interval}
                 onPress={() => patch({ repeat: option })}
               />
             ))}
-          </ChipRow>
+          </ChipGroup>
           <Text style={muted}>{t(draft.repeat ? 'expense.repeatsHint' : 'expense.repeatsOffHint')}</Text>
         </>
       ) : null}
@@ -430,21 +432,23 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       )}
 
       <SectionLabel>{t('expense.currency')}</SectionLabel>
-      <ChipRow>
+      <ChipGroup kind="radio" label={t('expense.currency')}>
         {COMMON_CURRENCIES.map((code) => (
-          <Chip
+          <ChoiceChip
+            look="filled"
             key={code}
             label={code}
             isSelected={!draft.isOtherCurrency && draft.currencyText === code}
             onPress={() => patch({ isOtherCurrency: false, currencyText: code })}
           />
         ))}
-        <Chip
+        <ChoiceChip
+          look="filled"
           label={t('expense.otherCurrency')}
           isSelected={draft.isOtherCurrency}
           onPress={() => patch({ isOtherCurrency: true })}
         />
-      </ChipRow>
+      </ChipGroup>
       {draft.isOtherCurrency ? (
         <TextInput
           value={draft.currencyText}
@@ -498,21 +502,23 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       ) : null}
 
       <SectionLabel>{t('expense.category')}</SectionLabel>
-      <ChipRow>
+      <ChipGroup kind="radio" label={t('expense.category')}>
         {categoryList.map((category) => (
-          <Chip
+          <ChoiceChip
+            look="filled"
             key={category.id}
             label={`${category.icon ?? ''} ${catLabel(category.name)}`.trim()}
             isSelected={!draft.isNewCategory && draft.categoryKey === category.name}
             onPress={() => patch({ isNewCategory: false, categoryKey: category.name })}
           />
         ))}
-        <Chip
+        <ChoiceChip
+          look="filled"
           label={`+ ${t('expense.new')}`}
           isSelected={draft.isNewCategory}
           onPress={() => patch({ isNewCategory: true })}
         />
-      </ChipRow>
+      </ChipGroup>
       {categoryList.length === 0 ? <Text style={muted}>{t('expense.noCategoriesHint')}</Text> : null}
       {draft.isNewCategory ? (
         <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
@@ -536,16 +542,17 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       ) : null}
 
       <SectionLabel>{t('expense.paidByLabel')}</SectionLabel>
-      <ChipRow>
+      <ChipGroup kind="radio" label={t('expense.paidByLabel')}>
         {members.map((member) => (
-          <Chip
+          <ChoiceChip
+            look="filled"
             key={member.id}
             label={member.name}
             isSelected={derived.payer === member.id}
             onPress={() => patch({ payer: member.id })}
           />
         ))}
-      </ChipRow>
+      </ChipGroup>
 
       {!derived.isSavedAsPurchase ? (
         <>

@@ -65,8 +65,8 @@ it('keeps the button disabled for a blank name', async () => {
 it('creates a trip in dollars with the other people, trimmed, and makes it the active group', async () => {
   const { onClose } = await showSheet();
   fireEvent.changeText(field('Name'), '  Viaje al sur ');
-  fireEvent.press(screen.getByRole('button', { name: '✈️ Trip' }));
-  fireEvent.press(screen.getByRole('button', { name: 'USD' }));
+  fireEvent.press(screen.getByRole('radio', { name: '✈️ Trip' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'USD' }));
   fireEvent.changeText(field('Person 1'), 'Rosa');
   fireEvent.press(screen.getByRole('link', { name: '+ Add person' }));
   fireEvent.changeText(field('Person 2'), '   ');
@@ -92,19 +92,19 @@ it('creates a trip in dollars with the other people, trimmed, and makes it the a
   expect(session()?.members.map((m) => m.name)).toEqual(['Tú', 'Rosa', 'Luis']);
   // The form is back to its start values.
   expect(field('Name').props.value).toBe('');
-  expect(screen.getByRole('button', { name: '👥 Group' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: '👥 Group' })).toBeChecked();
 });
 
 it('sends a typed currency in capitals, and CLP when the typed code is emptied', async () => {
   await showSheet();
   fireEvent.changeText(field('Name'), 'Tokio');
-  fireEvent.press(screen.getByRole('button', { name: 'USD' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'USD' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
   const code = screen.getByPlaceholderText('Code (e.g. JPY)');
   // The code field starts with the chip chosen so far, and that chip is no longer highlighted.
   expect(code.props.value).toBe('USD');
-  expect(screen.getByRole('button', { name: 'USD' })).not.toBeSelected();
-  expect(screen.getByRole('button', { name: 'Other' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'USD' })).not.toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Other' })).toBeChecked();
   fireEvent.changeText(code, 'jpy');
   expect(code.props.value).toBe('JPY');
   fireEvent.press(createButton());
@@ -113,7 +113,7 @@ it('sends a typed currency in capitals, and CLP when the typed code is emptied',
 
   await waitFor(() => expect(createButton()).toBeDisabled());
   fireEvent.changeText(field('Name'), 'Otro');
-  fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
   fireEvent.changeText(screen.getByPlaceholderText('Code (e.g. JPY)'), '');
   fireEvent.press(createButton());
   await waitFor(() => expect(posts('/groups')).toHaveLength(2));
@@ -174,11 +174,11 @@ it('sends once however often it is tapped while creating', async () => {
 it('resets the form when closed', async () => {
   const { onClose } = await showSheet();
   fireEvent.changeText(field('Name'), 'Depto');
-  fireEvent.press(screen.getByRole('button', { name: '💑 Couple' }));
+  fireEvent.press(screen.getByRole('radio', { name: '💑 Couple' }));
   fireEvent.press(screen.getByRole('link', { name: 'Close' }));
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(field('Name').props.value).toBe('');
-  expect(screen.getByRole('button', { name: '👥 Group' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: '👥 Group' })).toBeChecked();
   expect(posts('/groups')).toHaveLength(0);
 });
 

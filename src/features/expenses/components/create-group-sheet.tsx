@@ -5,7 +5,16 @@ import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 import { toProblem, writeProblemKey } from '@/lib/problem';
 import { createdGroupIdOf, missingMemberNamesOf, useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { Chip, FieldMessage, PillButton, Text, useInputStyle, FullScreenSheet, SectionLabel } from '@/ui';
+import {
+  ChipGroup,
+  ChoiceChip,
+  FieldMessage,
+  PillButton,
+  Text,
+  useInputStyle,
+  FullScreenSheet,
+  SectionLabel,
+} from '@/ui';
 
 import {
   GROUP_TYPES,
@@ -102,8 +111,6 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
     setDraft((current) => ({ ...current, members: [...current.members, { id, text: '' }] }));
   };
 
-  const chipRow = { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing[2] } as const;
-
   return (
     <FullScreenSheet visible={visible} onClose={close} title={t('group.newGroup')}>
       <SectionLabel>{t('group.name')}</SectionLabel>
@@ -119,17 +126,17 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
       <FieldMessage text={failure?.fields.name} />
 
       <SectionLabel>{t('group.type')}</SectionLabel>
-      <View style={chipRow}>
+      <ChipGroup kind="radio" label={t('group.type')}>
         {GROUP_TYPES.map((type) => (
-          <Chip
-            variant="outline"
+          <ChoiceChip
+            look="outline"
             key={type.key}
             label={`${type.emoji} ${t(type.label)}`}
             isSelected={draft.type === type.key}
             onPress={() => update({ type: type.key })}
           />
         ))}
-      </View>
+      </ChipGroup>
 
       <SectionLabel>{t('group.icon')}</SectionLabel>
       <TextInput
@@ -141,23 +148,23 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
       />
 
       <SectionLabel>{t('group.currency')}</SectionLabel>
-      <View style={chipRow}>
+      <ChipGroup kind="radio" label={t('group.currency')}>
         {COMMON_CURRENCIES.map((code) => (
-          <Chip
-            variant="outline"
+          <ChoiceChip
+            look="outline"
             key={code}
             label={code}
             isSelected={!draft.isOtherCurrency && draft.currency === code}
             onPress={() => update({ isOtherCurrency: false, currency: code })}
           />
         ))}
-        <Chip
-          variant="outline"
+        <ChoiceChip
+          look="outline"
           label={t('expense.otherCurrency')}
           isSelected={draft.isOtherCurrency}
           onPress={() => update({ isOtherCurrency: true })}
         />
-      </View>
+      </ChipGroup>
       {draft.isOtherCurrency ? (
         <TextInput
           accessibilityLabel={t('group.currency')}

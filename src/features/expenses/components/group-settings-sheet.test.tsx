@@ -28,6 +28,7 @@ async function showSettings(email: string, groupId: number) {
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const choice = (name: string | RegExp) => screen.getByRole('radio', { name });
 /** The confirm dialog is drawn after the sheet, so its buttons come last. */
 const answer = async (label: string) => {
   await screen.findByText(/from the group\?|expenses move to/);
@@ -45,8 +46,8 @@ describe('a member who is not the owner', () => {
     await showSettings(ANA, 1);
     expect(screen.getByText('Only whoever created the group can change these.')).toBeTruthy();
     expect(screen.getByLabelText('Name').props.editable).toBe(false);
-    fireEvent.press(button('USD'));
-    expect(button('CLP').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(choice('USD'));
+    expect(choice('CLP').props.accessibilityState.checked).toBe(true);
     expect(screen.queryByText("Can't change it: this group already has expenses.")).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     expect(screen.queryByLabelText('Group icon')).toBeNull();
@@ -125,11 +126,11 @@ describe('the owner', () => {
   it('is warned about a currency change in a group with expenses, and the change is sent anyway', async () => {
     await showSettings(CAMILA, 1);
     const warning = "Can't change it: this group already has expenses.";
-    fireEvent.press(button('USD'));
+    fireEvent.press(choice('USD'));
     expect(await screen.findByText(warning)).toBeTruthy();
-    fireEvent.press(button('CLP'));
+    fireEvent.press(choice('CLP'));
     expect(screen.queryByText(warning)).toBeNull();
-    fireEvent.press(button('USD'));
+    fireEvent.press(choice('USD'));
     fireEvent.changeText(screen.getByLabelText('Name'), '  Casa nueva  ');
     fireEvent.press(button('Save'));
     expect(await screen.findByText('Group updated.')).toBeTruthy();
@@ -141,7 +142,7 @@ describe('the owner', () => {
   it('sees no warning in a group without expenses, and cannot save a blank name', async () => {
     await showSettings(CAMILA, 2);
     await act(async () => {});
-    fireEvent.press(button('EUR'));
+    fireEvent.press(choice('EUR'));
     expect(screen.queryByText("Can't change it: this group already has expenses.")).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Name'), '   ');
     expect(button('Save')).toBeDisabled();

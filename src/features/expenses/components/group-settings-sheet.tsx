@@ -25,7 +25,7 @@ import { Text } from '@/ui/text';
 import { sanitizeEmojiInput } from '../logic/emoji-input';
 import { COMMON_CURRENCIES } from '../logic/expense-form';
 import { OWN_ALIAS } from '../logic/activity';
-import { Chip, ChipRow, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
+import { ChoiceChip, ChipGroup, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
 
 export type GroupSettingsSheetProps = { visible: boolean; onClose: () => void };
 
@@ -242,9 +242,10 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
       <FieldMessage text={draft.status?.fields?.name} />
 
       <SectionLabel>{t('groupSettings.currency')}</SectionLabel>
-      <ChipRow>
+      <ChipGroup kind="radio" label={t('groupSettings.currency')}>
         {COMMON_CURRENCIES.map((code) => (
-          <Chip
+          <ChoiceChip
+            look="filled"
             key={code}
             label={code}
             isSelected={draft.currency === code}
@@ -253,7 +254,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
             }}
           />
         ))}
-      </ChipRow>
+      </ChipGroup>
       <FieldMessage text={draft.status?.fields?.currency} />
       {isCurrencyLocked ? (
         <FieldMessage tx="groupSettings.currencyLocked" style={{ marginTop: spacing[2] }} />

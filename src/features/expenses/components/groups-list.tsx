@@ -1,12 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GroupSummary } from '@/api';
 import { useToggleArchiveGroup } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { useConfirm } from '@/ui/confirm';
+import { FadeInView } from '@/ui/fade-in-view';
 import { GlassCard } from '@/ui/glass-card';
 import { PillButton } from '@/ui/pill-button';
 import { ScreenTitle } from '@/ui/screen-title';
@@ -19,22 +20,6 @@ export type GroupsListViewProps = {
   onCreate: () => void;
   onJoin: () => void;
 };
-
-/** Fades a card in: the first at once, every other one 60 ms later. */
-function FadeIn({ index, children }: { index: number; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: 150,
-      delay: Math.min(index * 60, 60),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, index]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
 
 export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps) {
   const { t } = useTranslation();
@@ -88,7 +73,7 @@ export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps
             <Text style={{ color: colors.textMuted, marginBottom: spacing[3] }}>{t('home.allArchived')}</Text>
           ) : null}
           {shown.map((group, index) => (
-            <FadeIn key={group.id} index={index}>
+            <FadeInView key={group.id} delay={Math.min(index * 60, 60)}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={group.name}
@@ -124,7 +109,7 @@ export function GroupsListView({ onOpen, onCreate, onJoin }: GroupsListViewProps
                   ›
                 </Text>
               </Pressable>
-            </FadeIn>
+            </FadeInView>
           ))}
           <Pressable
             accessibilityRole="button"

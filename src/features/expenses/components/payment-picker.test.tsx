@@ -53,13 +53,14 @@ function Harness({
 }
 
 const show = (props: HarnessProps = {}) => render(<Harness {...props} />, { wrapper: ThemeModeProvider });
-const chip = (name: string) => screen.getByRole('button', { name });
+// Chips of a picker for several methods are checkboxes; those of a one-method picker are radios.
+const chip = (name: string) => screen.getByRole(/^(checkbox|radio)$/, { name });
 const TOO_MUCH = 'The amounts are more than the purchase total.';
 
 it('offers every method in order with debit alone chosen, no rows and no message', () => {
   const onChange = jest.fn();
   show({ onChange });
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityState?.selected)).toEqual([
+  expect(screen.getAllByRole('checkbox').map((b) => b.props.accessibilityState?.checked)).toEqual([
     true,
     false,
     false,
@@ -73,13 +74,13 @@ it('offers every method in order with debit alone chosen, no rows and no message
 
   fireEvent.press(chip('💳 Debit'));
   expect(onChange).not.toHaveBeenCalled();
-  expect(chip('💳 Debit')).toBeSelected();
+  expect(chip('💳 Debit')).toBeChecked();
 });
 
 it('gives the last chosen method the rest of the total and warns when the typed amounts exceed it', () => {
   show();
   fireEvent.press(chip('💵 Cash'));
-  expect(chip('💵 Cash')).toBeSelected();
+  expect(chip('💵 Cash')).toBeChecked();
   expect(screen.getByPlaceholderText('Amount')).toBeTruthy();
   expect(screen.getByText('the rest: $10.000 CLP')).toBeTruthy();
 
@@ -132,8 +133,8 @@ it('with one method only, a tap replaces the choice and clears its text, with no
   show({ single: true, onChange, initial: [{ method: 'debit', amount: '500' }] });
   fireEvent.press(chip('💳 Credit'));
   expect(onChange).toHaveBeenLastCalledWith([{ method: 'credit', amount: '' }]);
-  expect(chip('💳 Credit')).toBeSelected();
-  expect(chip('💳 Debit')).not.toBeSelected();
+  expect(chip('💳 Credit')).toBeChecked();
+  expect(chip('💳 Debit')).not.toBeChecked();
   fireEvent.press(chip('💳 Credit'));
   expect(onChange).toHaveBeenLastCalledWith([{ method: 'credit', amount: '' }]);
   expect(screen.queryByPlaceholderText('Amount')).toBeNull();
@@ -162,7 +163,7 @@ it('asks whether cash creates a debt while cash is chosen, and removing cash lea
 it('never shows the cash switch when the form hides it', () => {
   show({ hideCashToggle: true, single: true });
   fireEvent.press(chip('💵 Cash'));
-  expect(chip('💵 Cash')).toBeSelected();
+  expect(chip('💵 Cash')).toBeChecked();
   expect(screen.queryByTestId('payment-cash-debt')).toBeNull();
   expect(screen.queryByText('Should the cash create a debt?')).toBeNull();
 });

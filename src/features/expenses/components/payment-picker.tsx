@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Switch, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { useInputStyle } from '@/ui/input-style';
 import { currencyDecimals, formatMoney } from '@/ui/money';
 import { MAX_FONT_SCALE, Text } from '@/ui/text';
-import { Chip } from '@/ui';
+import { ChoiceChip, SwitchToggle } from '@/ui';
 
 import {
   PAYMENT_ICONS,
@@ -74,10 +74,11 @@ export function PaymentMethodPicker({
       <View style={[styles.chips, { gap: spacing[2] }]}>
         {PAYMENT_METHODS.map((method) => {
           return (
-            <Chip
+            <ChoiceChip
               key={method}
               testID={`payment-${method}`}
-              variant="outline"
+              mode={single ? 'radio' : 'checkbox'}
+              look="outline"
               label={label(method)}
               isSelected={isChosen(method)}
               onPress={() => tap(method)}
@@ -128,16 +129,11 @@ export function PaymentMethodPicker({
             <Text tx="payment.cashDebt" style={{ fontWeight: typography.fontWeight.semibold }} />
             <Text preset="small" tone="muted" tx="payment.cashDebtHint" />
           </View>
-          <Switch
-            testID="payment-cash-debt"
-            accessible
-            accessibilityRole="switch"
-            accessibilityState={{ checked: cashCounts }}
-            aria-checked={cashCounts}
-            accessibilityLabel={t('payment.cashDebt')}
+          <SwitchToggle
+            label={t('payment.cashDebt')}
             value={cashCounts}
             onValueChange={onCashCountsChange}
-            trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
+            testID="payment-cash-debt"
           />
         </View>
       ) : null}

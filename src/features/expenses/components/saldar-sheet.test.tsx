@@ -121,10 +121,10 @@ it('offers a payment by hand only between two different members with an amount i
   fireEvent.press(await screen.findByRole('link', { name: 'Register a payment' }));
 
   const submit = () => screen.getAllByRole('button', { name: 'Register a payment' }).at(-1)!;
-  const payerRow = screen.getAllByRole('button', { name: 'Tú' });
-  const anaChips = screen.getAllByRole('button', { name: 'Ana Rojas' });
+  const payerRow = screen.getAllByRole('radio', { name: 'Tú' });
+  const anaChips = screen.getAllByRole('radio', { name: 'Ana Rojas' });
   fireEvent.press(payerRow[0]!);
-  fireEvent.press(screen.getAllByRole('button', { name: 'Tú' })[1]!);
+  fireEvent.press(screen.getAllByRole('radio', { name: 'Tú' })[1]!);
   fireEvent.changeText(screen.getByLabelText('Amount'), '2.500');
   expect(submit()).toBeDisabled();
 

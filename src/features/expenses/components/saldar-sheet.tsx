@@ -25,7 +25,7 @@ import {
   type SettlementDraft,
 } from '../logic/settle-up';
 import { SettlementSheet } from './settlement-sheet';
-import { Chip, ChipRow, FullScreenSheet, SectionLabel } from '@/ui';
+import { ChoiceChip, ChipGroup, FullScreenSheet, SectionLabel } from '@/ui';
 
 export type SaldarSheetProps = { visible: boolean; onClose: () => void };
 
@@ -90,16 +90,17 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
   };
 
   const chips = (chosen: MemberAlias | null, choose: (alias: MemberAlias) => void) => (
-    <ChipRow>
+    <ChipGroup kind="radio">
       {memberList.map((member) => (
-        <Chip
+        <ChoiceChip
+          look="filled"
           key={member.id}
           label={member.name}
           isSelected={chosen === member.id}
           onPress={() => choose(member.id)}
         />
       ))}
-    </ChipRow>
+    </ChipGroup>
   );
 
   return (

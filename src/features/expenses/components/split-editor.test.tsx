@@ -56,14 +56,14 @@ it('divides equally with the first member taking the rest', () => {
   expect(screen.getByText('$1.668 CLP')).toBeTruthy();
   expect(screen.getAllByText('$1.666 CLP')).toHaveLength(2);
   expect(fields()).toHaveLength(0);
-  expect(screen.getByRole('button', { name: 'Equal' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Equal' })).toBeChecked();
 });
 
 it('checks typed amounts against the total to the cent', () => {
   const drafts: SplitDraft[] = [];
   show({ amount: 100, decimals: 2, currency: 'USD', onDraft: (d) => drafts.push(d) });
-  fireEvent.press(screen.getByRole('button', { name: 'Amounts' }));
-  expect(screen.getByRole('button', { name: 'Amounts' })).toBeSelected();
+  fireEvent.press(screen.getByRole('radio', { name: 'Amounts' }));
+  expect(screen.getByRole('radio', { name: 'Amounts' })).toBeChecked();
   expect(screen.getAllByPlaceholderText('$')).toHaveLength(3);
 
   const inputs = screen.getAllByPlaceholderText('$');
@@ -78,7 +78,7 @@ it('checks typed amounts against the total to the cent', () => {
 
 it('checks percents against 100 and keeps the texts when the mode changes', () => {
   show({ amount: 1000 });
-  fireEvent.press(screen.getByRole('button', { name: '%' }));
+  fireEvent.press(screen.getByRole('radio', { name: '%' }));
   expect(screen.getAllByPlaceholderText('%')).toHaveLength(3);
   fireEvent.changeText(fieldAt(0), '30');
   fireEvent.changeText(fieldAt(1), '30');
@@ -86,13 +86,13 @@ it('checks percents against 100 and keeps the texts when the mode changes', () =
   fireEvent.changeText(fieldAt(2), '39,5');
   expect(screen.getByText('Sum: 100% ✓')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Amounts' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Amounts' }));
   expect(screen.getAllByPlaceholderText('$').map((i) => i.props.value)).toEqual(['30', '30', '39,5']);
 });
 
 it('unticking hides the member’s field; ticking again brings back its text', () => {
   show({ amount: 1000 });
-  fireEvent.press(screen.getByRole('button', { name: 'Amounts' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Amounts' }));
   fireEvent.changeText(fieldAt(1), '400');
 
   const ana = screen.getByRole('checkbox', { name: 'Ana' });
@@ -120,14 +120,14 @@ it('shows what a member already carries from purchase lines', () => {
 
 it('offers a decimal key only for percents or a currency with decimals', () => {
   const { unmount } = show({ amount: 1000 });
-  fireEvent.press(screen.getByRole('button', { name: 'Amounts' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Amounts' }));
   expect(fieldAt(0).props.keyboardType).toBe('number-pad');
-  fireEvent.press(screen.getByRole('button', { name: '%' }));
+  fireEvent.press(screen.getByRole('radio', { name: '%' }));
   expect(fieldAt(0).props.keyboardType).toBe('decimal-pad');
   unmount();
 
   show({ amount: 10, decimals: 2, currency: 'USD' });
-  fireEvent.press(screen.getByRole('button', { name: 'Amounts' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Amounts' }));
   expect(fieldAt(0).props.keyboardType).toBe('decimal-pad');
 });
 

@@ -7,7 +7,7 @@ import { GlassCard } from '@/ui/glass-card';
 import { useInputStyle } from '@/ui/input-style';
 import { formatMoney } from '@/ui/money';
 import { MAX_FONT_SCALE, Text } from '@/ui/text';
-import { Chip } from '@/ui';
+import { ChoiceChip, choiceA11y } from '@/ui';
 
 import { roundHalfUp, toCents, typedAmountText } from '@/lib/money';
 import type { SplitDraft, SplitMember, SplitMode } from '../logic/split';
@@ -72,9 +72,9 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
       <View style={styles.chips}>
         {MODES.map(({ mode, label }) => {
           return (
-            <Chip
+            <ChoiceChip
               key={mode}
-              variant="outline"
+              look="outline"
               label={t(label)}
               isSelected={split.mode === mode}
               onPress={() => split.setMode(mode)}
@@ -101,9 +101,7 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
               ]}
             >
               <Pressable
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: isIn }}
-                aria-checked={isIn}
+                {...choiceA11y('checkbox', isIn)}
                 accessibilityLabel={member.name}
                 onPress={() => toggle(member.id)}
                 style={[styles.who, { gap: spacing[3] }]}

@@ -37,6 +37,7 @@ async function showStats(email?: string) {
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const choice = (name: string | RegExp) => screen.getByRole('radio', { name });
 const thisMonthTitle = () => monthTitle(currentMonth(), 'en');
 
 it("shows the month's total, its change, the top category and the spending by member", async () => {
@@ -47,9 +48,9 @@ it("shows the month's total, its change, the top category and the spending by me
   expect(screen.getAllByText('Food')).toHaveLength(2);
   expect(screen.getByText(thisMonthTitle())).toBeTruthy();
   // The legend, in the server's order (largest first).
-  expect(button('Food, $45.000 CLP, 54%')).toBeTruthy();
-  expect(button('Utilities, $30.000 CLP, 36%')).toBeTruthy();
-  expect(button('Transport, $9.000 CLP, 11%')).toBeTruthy();
+  expect(choice('Food, $45.000 CLP, 54%')).toBeTruthy();
+  expect(choice('Utilities, $30.000 CLP, 36%')).toBeTruthy();
+  expect(choice('Transport, $9.000 CLP, 11%')).toBeTruthy();
   // Shares, not payments: the user and Ana 29.500 each (in member order), Pedro 25.000.
   expect(await screen.findAllByText('$29.500 CLP')).toHaveLength(2);
   const names = screen.getAllByText(/^(Tú|Ana Rojas|Pedro Soto)$/).map((node) => node.props.children);
@@ -102,7 +103,7 @@ it('steps back a month and returns, never past the opening month', async () => {
 
   fireEvent.press(button('Previous month'));
   const previous = monthTitle(shiftMonth(currentMonth(), -1), 'en');
-  await screen.findByRole('button', { name: 'Entertainment, $12.000 CLP, 100%' });
+  await screen.findByRole('radio', { name: 'Entertainment, $12.000 CLP, 100%' });
   expect(screen.getByText(previous)).toBeTruthy();
   // Nothing the month before that: the change reads "New".
   await screen.findByText('New vs last month');
@@ -122,19 +123,19 @@ it("narrows the ring to the user's share and keeps the other figures", async () 
   const chips = screen.getByLabelText('Filter by person');
   expect(
     within(chips)
-      .getAllByRole('button')
+      .getAllByRole('radio')
       .map((chip) => chip.props.accessibilityLabel),
   ).toEqual(['All', 'Me', 'Ana Rojas', 'Pedro Soto']);
 
-  fireEvent.press(within(chips).getByRole('button', { name: 'Me' }));
+  fireEvent.press(within(chips).getByRole('radio', { name: 'Me' }));
   await screen.findByText('Your share');
   // The user's shares: 15.000 food, 10.000 utilities, 4.500 transport.
-  await screen.findByRole('button', { name: 'Food, $15.000 CLP, 51%' });
+  await screen.findByRole('radio', { name: 'Food, $15.000 CLP, 51%' });
   expect(screen.getAllByText('$29.500 CLP').length).toBeGreaterThanOrEqual(3);
   expect(screen.getByText('$84.000 CLP')).toBeTruthy();
-  expect(within(chips).getByRole('button', { name: 'Me' })).toBeSelected();
+  expect(within(chips).getByRole('radio', { name: 'Me' })).toBeChecked();
 
-  fireEvent.press(within(chips).getByRole('button', { name: 'Ana Rojas' }));
+  fireEvent.press(within(chips).getByRole('radio', { name: 'Ana Rojas' }));
   await screen.findByText("Ana Rojas's share");
 });
 
@@ -147,7 +148,7 @@ it('says so when the server ignores the member filter', async () => {
     body: { data: [{ category: 'food', total: 45000 }] },
   });
   fireEvent.press(
-    within(screen.getByLabelText('Filter by person')).getByRole('button', { name: 'Pedro Soto' }),
+    within(screen.getByLabelText('Filter by person')).getByRole('radio', { name: 'Pedro Soto' }),
   );
   await screen.findByText("The server didn't filter by person: showing the whole group's spending.");
   expect(screen.getByText('Month total')).toBeTruthy();
@@ -155,9 +156,9 @@ it('says so when the server ignores the member filter', async () => {
 
 it('selects a category from the legend and clears it with a second tap', async () => {
   await showStats();
-  const food = button('Food, $45.000 CLP, 54%');
+  const food = choice('Food, $45.000 CLP, 54%');
   fireEvent.press(food);
-  expect(food).toBeSelected();
+  expect(food).toBeChecked();
   expect(screen.queryByText('Month total')).toBeNull();
   // The centre shows the row: its label, amount and percentage.
   expect(screen.getAllByText('54%')).toHaveLength(2);
@@ -170,13 +171,13 @@ it('selects a category from the legend and clears it with a second tap', async (
 
 it('offers the open groups as chips and alerts when a switch fails', async () => {
   await showStats();
-  expect(button('Casa')).toBeSelected();
+  expect(choice('Casa')).toBeChecked();
   server.current.faults.add({ method: 'GET', path: '/groups/2', status: 500, times: 1 });
-  fireEvent.press(button('Viaje a Lima'));
+  fireEvent.press(choice('Viaje a Lima'));
   await waitFor(() =>
     expect(alert).toHaveBeenCalledWith("We couldn't switch groups. Check your connection and try again."),
   );
-  expect(button('Casa')).toBeSelected();
+  expect(choice('Casa')).toBeChecked();
 });
 
 it("shows a single group's name instead of chips, and the back control closes", async () => {

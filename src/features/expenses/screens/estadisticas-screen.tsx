@@ -30,6 +30,8 @@ import {
   Text,
   TopLink,
   ScreenTitle,
+  choiceA11y,
+  FadeInView,
 } from '@/ui';
 
 import { assignCategoryColors } from '../logic/category-colors';
@@ -37,7 +39,7 @@ import { assignCategoryColors } from '../logic/category-colors';
 import { CategoryRing, MemberChips, type CategoryRow } from '../components/statistics/category-section';
 import { ComparisonCard } from '../components/statistics/comparison-card';
 import { TrendChart } from '../components/statistics/stats-charts';
-import { FadeIn, MiniKpi, SectionHeader } from '../components/statistics/stats-parts';
+import { MiniKpi, SectionHeader } from '../components/statistics/stats-parts';
 import {
   ALL_MEMBERS,
   barWidthPercent,
@@ -173,9 +175,7 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
             return (
               <Pressable
                 key={group.id}
-                accessibilityRole="button"
-                accessibilityState={{ selected: isActive }}
-                aria-selected={isActive}
+                {...choiceA11y('radio', isActive)}
                 onPress={() => switchGroup(group.id)}
                 style={{
                   paddingHorizontal: theme.spacing[3],
@@ -253,7 +253,7 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
       </View>
 
       <QueryState query={combined}>
-        <FadeIn style={{ marginTop: theme.spacing[4] }}>
+        <FadeInView style={{ marginTop: theme.spacing[4] }}>
           <LinearGradient
             colors={[theme.colors.accentDefault, theme.colors.accentActive]}
             start={{ x: 0, y: 0 }}
@@ -292,10 +292,10 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
               </View>
             ) : null}
           </LinearGradient>
-        </FadeIn>
+        </FadeInView>
 
-        <FadeIn
-          delayMs={CARD_DELAY_MS}
+        <FadeInView
+          delay={CARD_DELAY_MS}
           style={{ flexDirection: 'row', gap: theme.spacing[3], marginTop: theme.spacing[3] }}
         >
           <MiniKpi
@@ -304,10 +304,10 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
             label={t('stats.dailyAverage')}
           />
           <MiniKpi icon={iconOf(topCategory)} value={catLabel(topCategory)} label={t('stats.topCategory')} />
-        </FadeIn>
+        </FadeInView>
 
         <SectionHeader title={t('stats.byCategory')} />
-        <FadeIn delayMs={CARD_DELAY_MS}>
+        <FadeInView delay={CARD_DELAY_MS}>
           <GlassCard catCorner>
             {shownChips ? (
               <MemberChips
@@ -344,12 +344,12 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
               />
             )}
           </GlassCard>
-        </FadeIn>
+        </FadeInView>
 
         {spending.length > 0 || expenses.isError ? (
           <>
             <SectionHeader title={t('stats.byMember')} />
-            <FadeIn delayMs={CARD_DELAY_MS}>
+            <FadeInView delay={CARD_DELAY_MS}>
               {/* The expense list is a read of its own: its failure stands here, not as a missing card. */}
               <QueryState query={expenses} isEmpty={spending.length === 0}>
                 <GlassCard catCorner style={{ gap: theme.spacing[3] }}>
@@ -383,12 +383,12 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
                   ))}
                 </GlassCard>
               </QueryState>
-            </FadeIn>
+            </FadeInView>
           </>
         ) : null}
 
         <SectionHeader title={t('stats.currentVsPrevious')} />
-        <FadeIn delayMs={CARD_DELAY_MS}>
+        <FadeInView delay={CARD_DELAY_MS}>
           <GlassCard catCorner>
             {comparison.data && change ? (
               <ComparisonCard
@@ -398,16 +398,16 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
               />
             ) : null}
           </GlassCard>
-        </FadeIn>
+        </FadeInView>
 
         <SectionHeader title={t('stats.annualTrend')} />
-        <FadeIn delayMs={CARD_DELAY_MS}>
+        <FadeInView delay={CARD_DELAY_MS}>
           <GlassCard catCorner>
             {monthlyTotals.data && monthlyTotals.data.length > 0 ? (
               <TrendChart totals={monthlyTotals.data} />
             ) : null}
           </GlassCard>
-        </FadeIn>
+        </FadeInView>
       </QueryState>
     </ScreenContainer>
   );

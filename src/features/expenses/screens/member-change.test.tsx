@@ -92,8 +92,8 @@ it('after a member merge while the feed is cached, an edit sends the surviving m
 
   fireEvent.press(await screen.findByText('Helado'));
   expect(await screen.findByText('Edit expense')).toBeTruthy();
-  const payer = screen.getAllByRole('button', { name: 'Pedro Soto' })[0]!;
-  expect(payer).toBeSelected();
+  const payer = screen.getAllByRole('radio', { name: 'Pedro Soto' })[0]!;
+  expect(payer).toBeChecked();
   fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
 
   await waitFor(() => expect(updates(helado.id)).toHaveLength(1));

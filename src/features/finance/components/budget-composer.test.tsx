@@ -80,7 +80,7 @@ describe('a failed save says why', () => {
       server.current,
       { groupId: 1 },
     );
-    fireEvent.press(await screen.findByRole('button', { name: /Food/ }));
+    fireEvent.press(await screen.findByRole('radio', { name: /Food/ }));
     fireEvent.changeText(screen.getByLabelText('Monthly amount'), '5000');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   }

@@ -124,7 +124,7 @@ it('offers payers and a household expense only for a card of the active group', 
   unmount();
 
   await openCard(1);
-  fireEvent.press(await screen.findByRole('button', { name: 'Ana Rojas' }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Ana Rojas' }));
   fireEvent.press(payButton());
   await waitFor(() => expect(cardPayments()).toHaveLength(1));
   expect(cardPayments()[0]!.body).toMatchObject({ create_expense: true, payer_member_id: 12 });

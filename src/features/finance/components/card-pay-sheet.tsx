@@ -40,6 +40,7 @@ import {
   SheetTitle,
   writeFailureText,
   FieldMessage,
+  choiceA11y,
 } from '@/ui';
 
 import {
@@ -317,10 +318,8 @@ function PendingCreditCard({
           return (
             <View key={key} style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
               <Pressable
-                accessibilityRole="checkbox"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: isTicked }}
-                aria-checked={isTicked}
+                {...choiceA11y('checkbox', isTicked)}
                 hitSlop={8}
                 onPress={() => onToggle(key)}
                 style={{

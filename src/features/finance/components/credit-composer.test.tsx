@@ -51,7 +51,7 @@ it('estimates once per pause in typing, copies the estimate and saves a UF credi
   const firstOfMonth = new Date(now.getFullYear(), now.getMonth(), 1);
   fireEvent.press(screen.getByRole('button', { name: 'Date of the next instalment' }));
   fireEvent.press(
-    screen.getByRole('button', {
+    screen.getByRole('radio', {
       name: formatDate(firstOfMonth, 'full'),
     }),
   );
@@ -111,7 +111,7 @@ it('creates a new card before the purchase and keeps it chosen when the purchase
     times: 1,
   });
   await openNew();
-  fireEvent.press(screen.getByRole('button', { name: /Purchase in instalments/ }));
+  fireEvent.press(screen.getByRole('radio', { name: /Purchase in instalments/ }));
   expect(screen.queryByText('Denominated in UF')).toBeNull();
   type('Name', 'Tele');
   type('Or type the name of a new card', 'Master');
@@ -123,7 +123,7 @@ it('creates a new card before the purchase and keeps it chosen when the purchase
   const card = sent('POST', '/credit-cards');
   expect(card).toHaveLength(1);
   expect(card[0]!.body).toEqual({ name: 'Master', client_id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
-  expect(screen.getByRole('button', { name: 'Master' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Master' })).toBeChecked();
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(sent('POST', '/credits')).toHaveLength(2));
   expect(sent('POST', '/credit-cards')).toHaveLength(1);
@@ -317,7 +317,7 @@ it.each(['/credit-cards', '/credits'])(
   async (path) => {
     server.current.faults.add({ method: 'POST', path, dropAnswer: true, times: 1 });
     await openNew();
-    fireEvent.press(screen.getByRole('button', { name: /Purchase in instalments/ }));
+    fireEvent.press(screen.getByRole('radio', { name: /Purchase in instalments/ }));
     type('Name', 'Tele');
     type('Or type the name of a new card', 'Master');
     type('Price or total amount', '600.000');

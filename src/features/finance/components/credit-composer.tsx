@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Switch, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { Credit, CreditCard, CreditSimulationInput, RateBasis } from '@/api';
 import {
@@ -18,7 +18,8 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
   AmountInput,
-  Chip,
+  ChipGroup,
+  ChoiceChip,
   FieldMessage,
   formatMoney,
   FullScreenSheet,
@@ -26,6 +27,7 @@ import {
   SectionLabel,
   Text,
   useInputStyle,
+  SwitchToggle,
 } from '@/ui';
 
 import {
@@ -213,7 +215,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
         <Text style={{ flex: 1, fontWeight: typography.fontWeight.semibold }}>{title}</Text>
-        <Switch value={value} onValueChange={onChange} accessibilityLabel={title} aria-checked={value} />
+        <SwitchToggle label={title} value={value} onValueChange={onChange} />
       </View>
       <Text preset="caption" tone="muted">
         {hintText}
@@ -228,17 +230,17 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       title={t(isEdit ? 'creditos.form.editTitle' : 'creditos.form.title')}
     >
       {label('creditos.form.kind')}
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
+      <ChipGroup kind="radio" label={t('creditos.form.kind')}>
         {CREDIT_KINDS.map((kind) => (
-          <Chip
+          <ChoiceChip
             key={kind}
-            variant="outline"
+            look="outline"
             label={`${creditKindIcon(kind)}  ${t(`creditos.kinds.${kind}`)}`}
             isSelected={form.kind === kind}
             onPress={() => change({ kind })}
           />
         ))}
-      </View>
+      </ChipGroup>
 
       {label('creditos.form.name')}
       <TextInput
@@ -266,17 +268,17 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       {isCardPurchase ? (
         <>
           {label('creditos.form.card')}
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
+          <ChipGroup kind="radio" label={t('creditos.form.card')}>
             {cards.map((card) => (
-              <Chip
+              <ChoiceChip
                 key={card.id}
-                variant="outline"
+                look="outline"
                 label={card.name}
                 isSelected={form.selectedCard === card.id}
                 onPress={() => change({ selectedCard: form.selectedCard === card.id ? null : card.id })}
               />
             ))}
-          </View>
+          </ChipGroup>
           {form.selectedCard === null ? (
             <TextInput
               value={form.newCardName}
@@ -457,17 +459,17 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       />
       <FieldMessage text={failure?.fields.rate} />
       {form.rateText.trim() !== '' ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[2] }}>
+        <ChipGroup kind="radio" style={{ marginTop: spacing[2] }}>
           {RATE_BASES.map((basis: RateBasis) => (
-            <Chip
+            <ChoiceChip
               key={basis}
-              variant="outline"
+              look="outline"
               label={t(`creditos.rateBasis.${basis}`)}
               isSelected={form.rateBasis === basis}
               onPress={() => change({ rateBasis: basis })}
             />
           ))}
-        </View>
+        </ChipGroup>
       ) : null}
 
       {label('creditos.form.notes')}

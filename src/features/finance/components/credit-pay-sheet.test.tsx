@@ -65,7 +65,7 @@ it('records an instalment of a shared UF credit with payer, receipt and househol
   expect(screen.getByLabelText('How much you paid').props.value).toBe(String(Math.round(18.4 * 39_250.5)));
   expect(screen.getByRole('switch', { name: 'Record as a household expense' })).toBeChecked();
   fireEvent.changeText(screen.getByLabelText('How much you paid'), '722.209,5');
-  fireEvent.press(screen.getByRole('button', { name: 'Ana Rojas' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Ana Rojas' }));
   fireEvent.press(await screen.findByRole('button', { name: /Add photo/ }));
   fireEvent.press(screen.getByRole('button', { name: '🖼\uFE0F Gallery' }));
   expect(await screen.findByRole('button', { name: 'Remove photo' }, { timeout: 3000 })).toBeTruthy();

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Switch, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import type { Credit, MemberAlias } from '@/api';
 import { inverseRemap, useMembers, usePayCreditInstallment, useUndoCreditPayment } from '@/data';
@@ -29,6 +29,7 @@ import {
   SheetTitle,
   writeFailureText,
   FieldMessage,
+  SwitchToggle,
 } from '@/ui';
 
 import {
@@ -205,12 +206,8 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
                 <Text tx="creditos.pay.asExpense" style={{ fontWeight: typography.fontWeight.semibold }} />
                 <Text preset="small" tone="muted" tx="creditos.pay.asExpenseHint" />
               </View>
-              <Switch
-                accessible
-                accessibilityRole="switch"
-                accessibilityState={{ checked: form.asExpense }}
-                trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
-                accessibilityLabel={t('creditos.pay.asExpense')}
+              <SwitchToggle
+                label={t('creditos.pay.asExpense')}
                 value={form.asExpense}
                 onValueChange={(asExpense) => change({ asExpense })}
               />

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Switch, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { Income } from '@/api';
 import { useCreateIncome, useDeleteIncome, useUpdateIncome, useClientId } from '@/data';
@@ -18,6 +18,7 @@ import {
   useConfirm,
   useInputStyle,
   ChoiceChip,
+  SwitchToggle,
 } from '@/ui';
 import { parseDateOnly, toDateOnly } from '@/ui/date-only';
 
@@ -238,11 +239,10 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
                 ? t('presupuesto.income.sharedTitle', { group: sharingGroupName })
                 : t('presupuesto.income.privateTitle')}
             </Text>
-            <Switch
+            <SwitchToggle
+              label={t('presupuesto.income.privateTitle')}
               value={form.isShared}
               onValueChange={(isShared) => change({ isShared, isSharingChanged: true })}
-              accessibilityLabel={t('presupuesto.income.privateTitle')}
-              aria-checked={form.isShared}
             />
           </View>
           <Text preset="caption" tone="muted">

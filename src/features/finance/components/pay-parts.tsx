@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import type { GroupMember, MemberAlias } from '@/api';
 import { useTheme } from '@/theme';
-import { Avatar, SectionLabel, Text, useInputStyle } from '@/ui';
+import { Avatar, SectionLabel, Text, useInputStyle, choiceA11y } from '@/ui';
 
 // Pieces the instalment and card payment sheets share: the payer chips and the date box.
 
@@ -27,10 +27,8 @@ export function PayerChips({
           return (
             <Pressable
               key={member.id}
-              accessibilityRole="button"
               accessibilityLabel={member.name}
-              accessibilityState={{ selected: isChosen }}
-              aria-selected={isChosen}
+              {...choiceA11y('radio', isChosen)}
               onPress={() => onChange(isChosen ? null : member.id)}
               style={{
                 flexDirection: 'row',

@@ -126,7 +126,7 @@ it('sets a category cap from the composer: the reply replaces the month without 
   const sheet = await screen.findByText('New cap');
   expect(sheet).toBeTruthy();
   // The sheet's chip, not the suggestion behind it.
-  fireEvent.press(screen.getAllByRole('button', { name: /Transport/ }).at(-1)!);
+  fireEvent.press(screen.getByRole('radio', { name: /Transport/ }));
   const save = screen.getByRole('button', { name: 'Save' });
   fireEvent.changeText(screen.getByLabelText('Monthly amount'), '0');
   expect(save.props.accessibilityState?.disabled).toBe(true);

@@ -301,7 +301,7 @@ function MonthSections({
                 key={s.category}
                 icon={catIcon(s.category)}
                 label={`${catLabel(s.category)} · ${formatMoney(s.total, currency)}`}
-                isSelected={false}
+                mode="button"
                 onPress={onNewCap}
               />
             ))}

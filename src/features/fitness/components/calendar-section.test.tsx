@@ -79,7 +79,7 @@ describe('the month', () => {
     expect(await screen.findByText('3 sets this month')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
 
-    fireEvent.press(screen.getByRole('button', { name: today }));
+    fireEvent.press(screen.getByRole('radio', { name: today }));
     expect(await screen.findByText('Piernas de hoy')).toBeTruthy();
     expect(screen.getByText('2×10/8 · 20 kg')).toBeTruthy();
     expect(screen.getByText('+9')).toBeTruthy();
@@ -99,11 +99,11 @@ describe('the month', () => {
   it('without sessions no day takes presses and every day has a thin frame', async () => {
     await renderSignedIn(<CalendarSection />, server.current);
     const yesterday = toDateOnly(daysAgo(1));
-    const day = await screen.findByRole('button', { name: toDateOnly(new Date()) });
+    const day = await screen.findByRole('radio', { name: toDateOnly(new Date()) });
     expect(day).toBeDisabled();
     expect(flat(day)).toMatchObject({ borderWidth: 1, opacity: 1 });
     if (yesterday.slice(0, 7) === toDateOnly(new Date()).slice(0, 7)) {
-      expect(flat(screen.getByRole('button', { name: yesterday }))).toMatchObject({ borderWidth: 1 });
+      expect(flat(screen.getByRole('radio', { name: yesterday }))).toMatchObject({ borderWidth: 1 });
     }
   });
 });
@@ -127,7 +127,7 @@ describe('the weight form', () => {
     if (threeDaysAgo.getMonth() !== new Date().getMonth()) {
       fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     }
-    fireEvent.press(screen.getByRole('button', { name: formatDate(threeDaysAgo, 'full') }));
+    fireEvent.press(screen.getByRole('radio', { name: formatDate(threeDaysAgo, 'full') }));
     fireEvent.changeText(field, '78,5');
     fireEvent.press(within(screen.getByTestId('weight-form')).getByRole('button', { name: 'Save' }));
     await waitForGone('weight-form');
@@ -157,7 +157,7 @@ describe('the goal form', () => {
     await waitFor(() =>
       expect(screen.getByLabelText('Target weight in kg (e.g. 72)').props.value).toBe('72'),
     );
-    expect(goalForm().getByRole('button', { name: 'Lose' })).toBeSelected();
+    expect(goalForm().getByRole('radio', { name: 'Lose' })).toBeChecked();
 
     // A typo never clears the stored target: nothing is sent and the form stays open.
     fireEvent.changeText(screen.getByLabelText('Target weight in kg (e.g. 72)'), '72 kg');
@@ -178,8 +178,8 @@ describe('the goal form', () => {
     expect(screen.getByLabelText('Target weight in kg (e.g. 72)').props.value).toBe('72');
     expect(goalForm().queryByRole('alert')).toBeNull();
 
-    fireEvent.press(goalForm().getByRole('button', { name: 'Lose' }));
-    expect(goalForm().getByRole('button', { name: 'Lose' })).not.toBeSelected();
+    fireEvent.press(goalForm().getByRole('radio', { name: 'Lose' }));
+    expect(goalForm().getByRole('radio', { name: 'Lose' })).not.toBeChecked();
     fireEvent.press(goalForm().getByRole('button', { name: 'Save' }));
     await waitForGone('goal-form');
     expect(writes()).toEqual([
@@ -194,7 +194,7 @@ describe('the goal form', () => {
     await renderSignedIn(<CalendarSection />, server.current);
     fireEvent.press(await screen.findByRole('button', { name: 'Target weight' }));
     fireEvent.changeText(screen.getByLabelText('Target weight in kg (e.g. 72)'), text);
-    fireEvent.press(goalForm().getByRole('button', { name: 'Gain' }));
+    fireEvent.press(goalForm().getByRole('radio', { name: 'Gain' }));
     fireEvent.press(goalForm().getByRole('button', { name: 'Save' }));
     await waitForGone('goal-form');
     expect(writes()).toEqual([

@@ -24,11 +24,12 @@ import {
   useInputStyle,
   writeFailureText,
   FieldMessage,
+  ChipGroup,
+  ChoiceChip,
 } from '@/ui';
 
 import { WEIGHT_GOALS } from '../logic/constants';
 import { isWeightRefused, parseEntryWeight, parseTargetWeight, weightFieldText } from '../logic/weight';
-import { FitnessChip } from './fitness-chip';
 import { FitnessCalendar } from './fitness-calendar';
 
 type Goal = (typeof WEIGHT_GOALS)[number];
@@ -199,9 +200,9 @@ export function CalendarSection() {
             style={field}
           />
           {isTargetRefused ? <FieldMessage tx="fitness.targetUnreadable" style={problem} /> : null}
-          <View style={{ flexDirection: 'row', gap: spacing[2], marginBottom: spacing[3] }}>
+          <ChipGroup kind="radio" layout="row" style={{ marginBottom: spacing[3] }}>
             {WEIGHT_GOALS.map((key) => (
-              <FitnessChip
+              <ChoiceChip
                 key={key}
                 label={t(`fitness.goals.${key}`)}
                 isSelected={goal === key}
@@ -209,7 +210,7 @@ export function CalendarSection() {
                 style={{ flex: 1 }}
               />
             ))}
-          </View>
+          </ChipGroup>
           {updateGoal.isError ? (
             <FieldMessage text={writeFailureText(t, updateGoal.error)} style={problem} />
           ) : null}

@@ -6,7 +6,7 @@ import { capitalised, formatDate } from '@/i18n/format';
 import type { FitnessProfile, WorkoutSession } from '@/api';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { useTheme } from '@/theme';
-import { GlassCard, ImageView, MotionView, Text } from '@/ui';
+import { GlassCard, ImageView, MotionView, Text, choiceA11y } from '@/ui';
 
 import {
   busiestDaySets,
@@ -135,9 +135,8 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
               <View key={key} style={{ width: `${100 / 7}%`, aspectRatio: 1, padding: 2 }}>
                 <Pressable
                   testID={`day-${key}`}
-                  accessibilityRole="button"
                   accessibilityLabel={key}
-                  accessibilityState={{ disabled: count === 0, selected: isSelected }}
+                  {...choiceA11y('radio', isSelected, count === 0)}
                   disabled={count === 0}
                   onPress={() => setSelected(isSelected ? null : key)}
                   style={{

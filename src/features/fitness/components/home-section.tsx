@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, ScrollView, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { keyUnder } from '@/i18n/typed-keys';
 
 import type { MyRoutine, Routine } from '@/api';
@@ -17,6 +17,8 @@ import {
   TierBadge,
   tierVisual,
   type QueryStateQuery,
+  ChipGroup,
+  ChoiceChip,
 } from '@/ui';
 
 import {
@@ -28,7 +30,6 @@ import {
 } from '../logic/constants';
 import { homeStats } from '../logic/home-stats';
 import { muscleVisual } from '../logic/muscle-visuals';
-import { FitnessChip } from './fitness-chip';
 import { LevelPips, RoutineCard } from './routine-card';
 import { SectionHeader } from './section-header';
 import { WeeklyPlanCard } from './weekly-plan-card';
@@ -267,15 +268,11 @@ export function HomeSection({
         );
       case 'groups':
         return (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={{ gap: spacing[2] }}
-          >
+          <ChipGroup kind="radio" layout="scroll">
             {MUSCLE_GROUPS.map((key) => {
               const visual = muscleVisual(key);
               return (
-                <FitnessChip
+                <ChoiceChip
                   key={key}
                   label={muscleGroupLabel(key)}
                   isSelected={key === group}
@@ -289,25 +286,23 @@ export function HomeSection({
                 />
               );
             })}
-          </ScrollView>
+          </ChipGroup>
         );
       case 'levels':
         return (
-          <View
-            style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3], marginBottom: spacing[3] }}
-          >
+          <ChipGroup kind="radio" layout="row" style={{ marginTop: spacing[3], marginBottom: spacing[3] }}>
             {FITNESS_LEVELS.map((key) => (
-              <FitnessChip
+              <ChoiceChip
                 key={key}
                 label={t(levelKey(key))}
                 isSelected={key === level}
-                stacked
+                isStacked
                 leading={<LevelPips level={key} active={key === level} />}
                 onPress={() => setLevel(key)}
                 style={{ flex: 1, borderRadius: theme.radii.lg }}
               />
             ))}
-          </View>
+          </ChipGroup>
         );
       case 'catalogue':
         return (

@@ -79,7 +79,7 @@ describe('the workout log', () => {
     expect(server.current.requests.some((r) => r.path.startsWith('/exercises'))).toBe(false);
     fireEvent.changeText(search, 'Se');
     expect(await screen.findByRole('button', { name: 'Sentadilla · Upper legs' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /At home/ }));
+    fireEvent.press(screen.getByRole('radio', { name: /At home/ }));
     await waitFor(() =>
       expect(server.current.requests.map((r) => r.path)).toContain('/exercises?q=Se&equipment=home'),
     );

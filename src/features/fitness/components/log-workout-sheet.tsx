@@ -15,6 +15,7 @@ import {
   useInputStyle,
   writeFailureText,
   FieldMessage,
+  choiceA11y,
 } from '@/ui';
 
 import {
@@ -81,10 +82,8 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
     const isChosen = equipment === value;
     return (
       <Pressable
-        accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ selected: isChosen }}
-        aria-selected={isChosen}
+        {...choiceA11y('radio', isChosen)}
         onPress={() => setEquipment(value)}
         style={{
           flex: 1,

@@ -23,6 +23,7 @@ import {
   useInputStyle,
   writeFailureText,
   FieldMessage,
+  choiceA11y,
 } from '@/ui';
 
 import {
@@ -61,10 +62,8 @@ function OptionRow({ glyph, title, hint, isChosen, onPress }: OptionRowProps) {
   const { colors, spacing, radii, typography } = useTheme();
   return (
     <Pressable
-      accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: isChosen }}
-      aria-checked={isChosen}
+      {...choiceA11y('radio', isChosen)}
       onPress={onPress}
       style={{
         flexDirection: 'row',
@@ -216,10 +215,8 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
               return (
                 <Pressable
                   key={area.key}
-                  accessibilityRole="checkbox"
                   accessibilityLabel={area.label}
-                  accessibilityState={{ checked: isChosen }}
-                  aria-checked={isChosen}
+                  {...choiceA11y('checkbox', isChosen)}
                   onPress={() => setForm((f) => ({ ...f, focus: toggleFocus(f.focus, area.key) }))}
                   style={{
                     flexDirection: 'row',

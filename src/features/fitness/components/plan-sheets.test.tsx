@@ -284,8 +284,8 @@ describe('the workout reminder card', () => {
     expect(await screen.findByText('Only the 3 days your plan trains')).toBeTruthy();
     fireEvent(screen.getByLabelText('Workout reminder'), 'valueChange', true);
     fireEvent.press(await screen.findByRole('button', { name: 'At 19:00' }));
-    fireEvent.press(await screen.findByRole('button', { name: '07 h' }));
-    fireEvent.press(screen.getByRole('button', { name: '05 min' }));
+    fireEvent.press(await screen.findByRole('radio', { name: '07 h' }));
+    fireEvent.press(screen.getByRole('radio', { name: '05 min' }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('07:05')).toBeTruthy();
     expect(await screen.findByText('6 reminders scheduled')).toBeTruthy();

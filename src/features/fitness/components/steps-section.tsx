@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, Switch, TextInput, View } from 'react-native';
+import { FlatList, Platform, TextInput, View } from 'react-native';
 
 import type { LeaderboardScope, StepsLeaderboardRow } from '@/api';
 import { useFitnessCircles, useStepDays, useStepsLeaderboard, useSyncStepDay } from '@/data';
@@ -16,6 +16,9 @@ import {
   QueryState,
   Text,
   useInputStyle,
+  ChipGroup,
+  ChoiceChip,
+  SwitchToggle,
 } from '@/ui';
 
 import {
@@ -47,7 +50,6 @@ import {
   unsentStepDays,
   type StepsSummary,
 } from '../services/steps-tracker';
-import { ChoiceOption } from './choice-option';
 
 type Permission = 'granted' | 'denied' | 'unsupported';
 
@@ -314,12 +316,10 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
             </Text>
             <Text style={{ color: colors.textSecondary }}>{t('fitness.steps.ofGoal', { goal })}</Text>
           </View>
-          <Switch
-            accessibilityRole="switch"
-            accessibilityLabel={t('fitness.sections.steps')}
+          <SwitchToggle
+            label={t('fitness.sections.steps')}
             value={isTracking}
             onValueChange={(on) => void setTracking(on)}
-            trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
           />
         </View>
         <View
@@ -431,20 +431,24 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
       <Text preset="small" tone="muted">
         {t('fitness.steps.disclaimer')}
       </Text>
-      <View style={{ flexDirection: 'row', gap: spacing[2] }}>
-        <ChoiceOption
+      <ChipGroup kind="tab" layout="row">
+        <ChoiceChip
+          mode="tab"
+          look="pill"
           label={t('fitness.steps.rankGlobal')}
-          isChosen={scope === 'global'}
+          isSelected={scope === 'global'}
           onPress={() => setScope('global')}
         />
         {circle ? (
-          <ChoiceOption
+          <ChoiceChip
+            mode="tab"
+            look="pill"
             label={t('fitness.steps.rankCircle')}
-            isChosen={scope === 'circle'}
+            isSelected={scope === 'circle'}
             onPress={() => setScope('circle')}
           />
         ) : null}
-      </View>
+      </ChipGroup>
       <QueryState
         query={ranking}
         isEmpty={rows.length === 0}

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
-import { Text, useConfirm } from '@/ui';
+import { Text, useConfirm, choiceA11y } from '@/ui';
 
 import { MAX_TRAINING_DAYS, MIN_TRAINING_DAYS, toggleTrainingDay, WEEKDAYS } from '../logic/plan';
 
@@ -43,10 +43,8 @@ export function TrainingDayChips({ days, onChange }: TrainingDayChipsProps) {
           return (
             <Pressable
               key={day}
-              accessibilityRole="checkbox"
               accessibilityLabel={t(keyUnder('fitness.onboarding.weekdays', String(day)))}
-              accessibilityState={{ checked: isChosen, disabled: isDisabled }}
-              aria-checked={isChosen}
+              {...choiceA11y('checkbox', isChosen, isDisabled)}
               aria-disabled={isDisabled}
               disabled={isDisabled}
               onPress={() => void tap(day)}

@@ -15,6 +15,8 @@ import {
   type QueryStateQuery,
   writeFailureText,
   FieldMessage,
+  ChipGroup,
+  ChoiceChip,
 } from '@/ui';
 
 import {
@@ -24,7 +26,6 @@ import {
   weekPlanDays,
   type WeekDayChoice,
 } from '../logic/plan';
-import { ChoiceOption } from './choice-option';
 import { FieldCaption } from './field-caption';
 
 export type WeekBuilderSheetProps = { visible: boolean; onClose: () => void };
@@ -58,10 +59,10 @@ function RoutineOptions({ query, routines, kind, choice, onChoose }: RoutineOpti
   return (
     <QueryState query={query}>
       {routines.map((routine) => (
-        <ChoiceOption
-          kind="radio"
+        <ChoiceChip
+          look="line"
           key={`${kind}-${routine.id}`}
-          isChosen={choice.kind === kind && choice.id === routine.id}
+          isSelected={choice.kind === kind && choice.id === routine.id}
           label={routine.name}
           onPress={() => onChoose({ kind, id: routine.id, name: routine.name })}
         />
@@ -133,10 +134,10 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
                 <Text style={{ color: colors.textAccent }}>{isOpen ? '▲' : '▼'}</Text>
               </Pressable>
               {isOpen ? (
-                <View style={{ gap: spacing[2], marginTop: spacing[3] }}>
-                  <ChoiceOption
-                    kind="radio"
-                    isChosen={choice.kind === 'rest'}
+                <ChipGroup kind="radio" label={dayName} layout="column" style={{ marginTop: spacing[3] }}>
+                  <ChoiceChip
+                    look="line"
+                    isSelected={choice.kind === 'rest'}
                     label={t('fitness.plan.restDay')}
                     onPress={() => choose(index, { kind: 'rest', id: null, name: '' })}
                   />
@@ -158,7 +159,7 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
                     choice={choice}
                     onChoose={(chosen) => choose(index, chosen)}
                   />
-                </View>
+                </ChipGroup>
               ) : null}
             </GlassCard>
           );

@@ -44,7 +44,7 @@ it('opened on an entry shows it with a comma, sends a correction, and deletes at
   expect(screen.getByLabelText('Kilos').props.value).toBe('72,5');
   expect(screen.getByRole('button', { name: 'Date Mar 10, 2024' })).toBeTruthy();
   // Its row in the list is marked.
-  const marked = await screen.findAllByRole('button', { name: /^Mar 1\d, 2024/, selected: true });
+  const marked = await screen.findAllByRole('radio', { name: /^Mar 1\d, 2024/, checked: true });
   expect(marked).toHaveLength(1);
   expect(marked[0]).toHaveTextContent(/Mar 10, 2024\s*72\.5 kg/);
 
@@ -122,7 +122,7 @@ it('a row picked from the list, newest first, is corrected rather than logged ag
   seedEntries();
   const onClose = jest.fn();
   await renderSignedIn(<WeightEntrySheet visible onClose={onClose} />, server.current);
-  await screen.findAllByRole('button', { name: /^Mar 1\d, 2024/ });
+  await screen.findAllByRole('radio', { name: /^Mar 1\d, 2024/ });
   expect(screen.getAllByText(/^Mar 1\d, 2024$/).map((t) => t.props.children)).toEqual([
     'Mar 12, 2024',
     'Mar 10, 2024',

@@ -22,6 +22,7 @@ import {
   useInputStyle,
   writeFailureText,
   FieldMessage,
+  choiceA11y,
 } from '@/ui';
 
 import { isWeightRefused, kgText, parseEntryWeight, weightFieldText } from '../logic/weight';
@@ -190,9 +191,7 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
               const ink = isMarked ? colors.accentDefault : colors.textPrimary;
               return (
                 <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isMarked }}
-                  aria-selected={isMarked}
+                  {...choiceA11y('radio', isMarked)}
                   onPress={() => pick(item)}
                   style={{
                     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Switch, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTrainingPlan, useWorkouts } from '@/data';
 import {
@@ -14,7 +14,7 @@ import {
 } from '@/reminders';
 import { useTheme } from '@/theme';
 import { TimeOfDayPicker } from '@/ui/date-picker';
-import { GlassCard, Text } from '@/ui';
+import { GlassCard, Text, SwitchToggle } from '@/ui';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -96,13 +96,11 @@ export function WorkoutReminderCard() {
               : t('fitness.reminder.noPlan')}
           </Text>
         </View>
-        <Switch
-          accessibilityRole="switch"
-          accessibilityLabel={t('fitness.reminder.heading')}
+        <SwitchToggle
+          label={t('fitness.reminder.heading')}
           value={prefs.enabled}
-          disabled={trainingDays === 0}
           onValueChange={(on) => void toggle(on)}
-          trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
+          disabled={trainingDays === 0}
         />
       </View>
       {permission === 'denied' ? (

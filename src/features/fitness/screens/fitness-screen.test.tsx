@@ -38,8 +38,8 @@ describe('the fitness screen', () => {
     expect(screen.getByText('SILVER')).toBeTruthy();
     expect(await screen.findByText('Sentadilla: rutina inicial')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Intermediate' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Intermediate' }));
     expect(await screen.findByText('Remo con banda: rutina intermedia')).toBeTruthy();
     expect(sent()).toContain('GET /routines?muscle_group=espalda&level=medio');
     expect(screen.queryByText('My routines')).toBeNull();
@@ -73,8 +73,8 @@ describe('the onboarding', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(questionnaire()).toHaveLength(0));
     // The same profile comes back from a refetch: the sheet stays closed.
-    fireEvent.press(screen.getByRole('button', { name: 'Steps' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Steps' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await act(async () => {});
     expect(questionnaire()).toHaveLength(0);
   });

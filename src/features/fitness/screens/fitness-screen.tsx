@@ -6,11 +6,10 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import type { FitnessProfile } from '@/api';
 import { useFitnessCircles, useMyFitnessProfile } from '@/data';
 import { useTheme } from '@/theme';
-import { ScreenContainer, Text, ScreenTitle } from '@/ui';
+import { ScreenContainer, Text, ScreenTitle, ChipGroup, ChoiceChip } from '@/ui';
 
 import { CalendarSection } from '../components/calendar-section';
 import { CircleSection } from '../components/circle-section';
-import { FitnessChip } from '../components/fitness-chip';
 import { GlobalSection } from '../components/global-section';
 import { HomeSection } from '../components/home-section';
 import { LogWorkoutSheet } from '../components/log-workout-sheet';
@@ -66,20 +65,22 @@ export function FitnessScreen({ onClose }: FitnessScreenProps) {
         <Text style={{ color: colors.textSecondary }}>{`\u2039 ${t('common.back')}`}</Text>
       </Pressable>
       <ScreenTitle style={{ letterSpacing: -0.5 }}>{t('fitness.title')}</ScreenTitle>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ gap: spacing[2], paddingVertical: spacing[3] }}
+      <ChipGroup
+        kind="tab"
+        label={t('fitness.title')}
+        layout="scroll"
+        style={{ paddingVertical: spacing[2] }}
       >
         {FITNESS_SECTIONS.map((key) => (
-          <FitnessChip
+          <ChoiceChip
+            mode="tab"
             key={key}
             label={t(`fitness.sections.${key}`)}
             isSelected={key === section}
             onPress={() => setSection(key)}
           />
         ))}
-      </ScrollView>
+      </ChipGroup>
     </View>
   );
 

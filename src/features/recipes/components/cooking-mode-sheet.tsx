@@ -9,7 +9,7 @@ import { createLoopPlayer, type LoopPlayer } from '@/platform/audio';
 import { allowScreenOff, keepScreenOn } from '@/platform/keep-awake';
 import { cancelVibration, vibrate } from '@/platform/vibration';
 import { useTheme } from '@/theme';
-import { Chip, PillButton, SlideInModal, Text, useConfirm, useInputStyle } from '@/ui';
+import { ChoiceChip, PillButton, SlideInModal, Text, useConfirm, useInputStyle } from '@/ui';
 
 import {
   formatClock,
@@ -218,10 +218,10 @@ export function CookingBody({ recipe, onClose }: CookingBodyProps) {
                 <View style={{ gap: spacing[3] }}>
                   <View style={[styles.wrap, { gap: spacing[2] }]}>
                     {TIMER_PRESET_MINUTES.map((minutes) => (
-                      <Chip
+                      <ChoiceChip
                         key={minutes}
-                        variant="outline"
-                        isSelected={false}
+                        look="outline"
+                        mode="button"
                         label={t('recetas.minutes', { count: minutes })}
                         onPress={() =>
                           cooking.add(t('recetas.cocinar.freeTimerLabel', { minutes }), minutes * 60_000)

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { Text } from '@/ui';
+import { Text, choiceA11y } from '@/ui';
 
 // The small pressables the recipe sheets share: a choice row in a panel list and a one-glyph button.
 
@@ -33,10 +33,8 @@ export function OptionRow({
   const { colors, spacing, radii } = useTheme();
   return (
     <Pressable
-      accessibilityRole={isRadio ? 'radio' : 'button'}
+      {...choiceA11y(isRadio ? 'radio' : 'button', isSelected, disabled)}
       accessibilityLabel={label}
-      accessibilityState={isRadio ? { disabled, checked: isSelected } : { disabled, selected: isSelected }}
-      {...(isRadio ? { 'aria-checked': isSelected } : null)}
       disabled={disabled}
       onPress={onPress}
       style={{

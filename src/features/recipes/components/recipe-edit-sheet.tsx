@@ -26,6 +26,7 @@ import {
   useInputStyle,
   writeFailureText,
   FieldMessage,
+  choiceA11y,
 } from '@/ui';
 
 import {
@@ -456,10 +457,8 @@ export function UnitChip({ label, active, onPress }: UnitChipProps) {
   const { colors, spacing, radii, typography } = useTheme();
   return (
     <Pressable
-      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: active }}
-      aria-checked={active}
+      {...choiceA11y('radio', active)}
       onPress={onPress}
       style={{
         borderWidth: 1,

@@ -7,7 +7,7 @@ import { useRecipeToShopping } from '@/data';
 import type { Translate } from '@/i18n/typed-keys';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, writeFailureText, FieldMessage } from '@/ui';
+import { GlassCard, PillButton, Text, writeFailureText, FieldMessage, choiceA11y } from '@/ui';
 
 import { formatIngredientLine } from '../logic/recipe-model';
 
@@ -116,10 +116,8 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
                   return (
                     <Pressable
                       key={ingredient.id}
-                      accessibilityRole="checkbox"
                       accessibilityLabel={line}
-                      accessibilityState={{ checked: isTicked }}
-                      aria-checked={isTicked}
+                      {...choiceA11y('checkbox', isTicked)}
                       onPress={() => toggle(ingredient.id)}
                       style={{
                         flexDirection: 'row',

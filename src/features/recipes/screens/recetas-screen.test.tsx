@@ -135,16 +135,16 @@ it('says why the list is empty: no results for a filter, an empty folder', async
   fireEvent.changeText(screen.getByLabelText('Search by name or ingredient'), 'zzz');
   expect(await screen.findByText('No recipe matches your search.')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Search by name or ingredient'), '');
-  fireEvent.press(await screen.findByRole('button', { name: 'Up to 15 min' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Mine' }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Up to 15 min' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Mine' }));
   await waitFor(() => expect(listRequests().at(-1)).toBe('/recipes?scope=mine&max_minutes=15&page=1'));
   // A tap on the chosen time chip clears the limit; on the chosen scope it keeps it.
-  fireEvent.press(screen.getByRole('button', { name: 'Up to 15 min' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Mine' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Up to 15 min' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Mine' }));
   expect(await screen.findByRole('button', { name: 'Pollo asado' })).toBeTruthy();
   expect(listRequests().at(-1)).toBe('/recipes?scope=mine&page=1');
 
-  fireEvent.press(screen.getByRole('button', { name: 'All' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'All' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Guardadas' }));
   expect(await screen.findByText('This folder is empty.')).toBeTruthy();
 });

@@ -1,15 +1,15 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, TextInput, View } from 'react-native';
 
 import type { Recipe, RecipeScope, RecipeSummary } from '@/api';
 import { useRecipeFolders, useRecipes } from '@/data';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import {
-  Chip,
-  ChipScroller,
+  ChoiceChip,
+  ChipGroup,
   GlassCard,
   PillButton,
   QueryState,
@@ -126,7 +126,7 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
   };
 
   const chip = (label: string, isSelected: boolean, onPress: () => void) => (
-    <Chip key={label} label={label} isSelected={isSelected} onPress={onPress} />
+    <ChoiceChip look="filled" key={label} label={label} isSelected={isSelected} onPress={onPress} />
   );
 
   const header = (
@@ -154,21 +154,16 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
         autoCorrect={false}
         style={[inputStyle, { marginTop: spacing[4] }]}
       />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ gap: spacing[2], paddingVertical: spacing[2], marginTop: spacing[2] }}
-      >
+      <ChipGroup kind="radio" layout="scroll" style={{ paddingVertical: spacing[1], marginTop: spacing[2] }}>
         {RECIPE_SCOPES.map((s) => chip(t(keyUnder('recetas.scope', s)), scope === s, () => setScope(s)))}
-      </ScrollView>
-      <ChipScroller>
+      </ChipGroup>
+      <ChipGroup kind="radio" layout="scroll">
         {TIME_FILTER_MINUTES.map((minutes) =>
           chip(t('recetas.upTo', { minutes }), timeLimit === minutes, () =>
             setTimeLimit((chosen) => (chosen === minutes ? null : minutes)),
           ),
         )}
-      </ChipScroller>
+      </ChipGroup>
       {!query && currentFolderId !== null ? (
         <View
           accessibilityRole="toolbar"

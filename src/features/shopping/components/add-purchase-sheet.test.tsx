@@ -65,7 +65,7 @@ it('logs a Casa purchase whose lines close an item and charge one member, paid b
   const anaChips = await screen.findAllByRole('checkbox', { name: 'Ana Rojas' });
   fireEvent.press(anaChips[1]!);
 
-  fireEvent.press(screen.getByRole('button', { name: '🎟\uFE0F Meal card' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: '🎟\uFE0F Meal card' }));
   fireEvent.changeText(screen.getByTestId('payment-amount-debit'), '3000');
   expect(screen.getByText('$6.000 CLP')).toBeTruthy();
   expect(screen.getByText('\u2212$3.000 CLP')).toBeTruthy();
@@ -111,8 +111,8 @@ it('the whole total on the meal card: nothing to share, the expense off and no s
   await renderSignedIn(sheet(), server.current, { groupId: 1 });
   fireEvent.changeText(await screen.findByLabelText('Product name'), 'Queso');
   fireEvent.changeText(screen.getByLabelText('Price'), '5000');
-  fireEvent.press(screen.getByRole('button', { name: '🎟\uFE0F Meal card' }));
-  fireEvent.press(screen.getByRole('button', { name: '💳 Debit' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: '🎟\uFE0F Meal card' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: '💳 Debit' }));
   const toggle = screen.getByRole('switch', { name: 'Also create an expense' });
   expect(toggle).not.toBeChecked();
   expect(toggle).toBeDisabled();
@@ -198,7 +198,7 @@ it.each([
     fireEvent.changeText(screen.getByLabelText('Price'), typed.price);
     fireEvent.changeText(screen.getByLabelText('Discount'), typed.discount);
     expect(await screen.findByText(net)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '🎟\uFE0F Meal card' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: '🎟\uFE0F Meal card' }));
     fireEvent.changeText(screen.getByTestId('payment-amount-debit'), typed.debit);
     await waitFor(() => expect(save()).toBeEnabled());
     fireEvent.press(save());

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Switch, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { MemberAlias } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
@@ -36,10 +36,11 @@ import {
   PillButton,
   SectionLabel,
   Text,
-  ChipScroller,
+  ChipGroup,
   ChoiceChip,
   writeFailureText,
   FieldMessage,
+  SwitchToggle,
 } from '@/ui';
 
 import { blankLine, isLineValid, type PurchaseLineDraft } from '../logic/lines';
@@ -240,7 +241,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
       />
       {(stores.data ?? []).length > 0 ? (
         <View style={{ marginTop: spacing[2] }}>
-          <ChipScroller>
+          <ChipGroup kind="radio" layout="scroll">
             {(stores.data ?? []).map((shop) => (
               <ChoiceChip
                 key={shop.id ?? shop.name}
@@ -249,7 +250,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
                 onPress={() => patch({ shop: shop.name })}
               />
             ))}
-          </ChipScroller>
+          </ChipGroup>
         </View>
       ) : null}
 
@@ -315,17 +316,16 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
       {!isPersonal ? (
         <>
           <SectionLabel>{t('compras.paidBy')}</SectionLabel>
-          <ChipScroller>
+          <ChipGroup kind="radio" label={t('compras.paidBy')} layout="scroll">
             {members.map((member) => (
               <ChoiceChip
                 key={member.id}
-                role="radio"
                 label={member.name}
                 isSelected={payer === member.id}
                 onPress={() => patch({ payer: member.id })}
               />
             ))}
-          </ChipScroller>
+          </ChipGroup>
         </>
       ) : null}
 
@@ -348,32 +348,27 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
                 {t(figures.nothingToShare ? 'payment.noDebt' : 'compras.alsoExpenseHint')}
               </Text>
             </View>
-            <Switch
-              accessible
-              accessibilityRole="switch"
-              accessibilityState={{ checked: isExpenseOn, disabled: figures.nothingToShare }}
-              accessibilityLabel={t('compras.alsoExpense')}
-              trackColor={{ true: colors.accentDefault, false: colors.borderDefault }}
+            <SwitchToggle
+              label={t('compras.alsoExpense')}
               value={isExpenseOn}
-              disabled={figures.nothingToShare}
               onValueChange={(isExpenseWanted) => patch({ isExpenseWanted })}
+              disabled={figures.nothingToShare}
             />
           </View>
           {isExpenseOn ? (
             <>
               {payerId === null ? <FieldMessage tx="compras.payerRequired" style={warning} /> : null}
               <SectionLabel>{t('compras.category')}</SectionLabel>
-              <ChipScroller>
+              <ChipGroup kind="radio" label={t('compras.category')} layout="scroll">
                 {categoryList.map((category) => (
                   <ChoiceChip
                     key={category.id}
-                    role="radio"
                     label={`${category.icon || catIcon(category.name)} ${catLabel(category.name)}`}
                     isSelected={form.purchaseCategory === category.name}
                     onPress={() => patch({ purchaseCategory: category.name })}
                   />
                 ))}
-              </ChipScroller>
+              </ChipGroup>
               <RestSplit
                 members={members}
                 split={split}

@@ -133,7 +133,6 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
           {categories.map((c) => (
             <ChoiceChip
               key={c.name}
-              role="radio"
               label={`${catIcon(c.name)} ${catLabel(c.name)}`}
               isSelected={c.name === category}
               onPress={() => change({ category: c.name })}
@@ -151,7 +150,7 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
               {items.map((item) => (
                 <ChoiceChip
                   key={item.id}
-                  role="checkbox"
+                  mode="checkbox"
                   label={item.name}
                   isSelected={itemIds.includes(item.id)}
                   onPress={() => toggleItem(item.id)}
@@ -168,7 +167,6 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
               {projects.map((p) => (
                 <ChoiceChip
                   key={p.id}
-                  role="radio"
                   label={`${p.icon ?? ''} ${p.name}`.trim()}
                   isSelected={p.id === projectId}
                   onPress={() => setForm((f) => ({ ...f, projectId: f.projectId === p.id ? null : p.id }))}

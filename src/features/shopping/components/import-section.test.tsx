@@ -165,13 +165,13 @@ it('confirms a charge only with a valid split, items linked in the order chosen,
   await screen.findByText('The amount and date come from the bank and can’t be edited.'.replace('’', "'"));
 
   // 10 % + 10 % is not a split: nothing can be sent.
-  await user.press(screen.getByRole('button', { name: '%' }));
+  await user.press(screen.getByRole('radio', { name: '%' }));
   const percents = screen.getAllByPlaceholderText('%');
   await user.type(percents[0]!, '10');
   await user.type(percents[1]!, '10');
   expect(screen.getByRole('button', { name: 'Confirm expense' })).toBeDisabled();
 
-  await user.press(screen.getByRole('button', { name: 'Equal' }));
+  await user.press(screen.getByRole('radio', { name: 'Equal' }));
   await user.press(screen.getByRole('checkbox', { name: 'Detergente' }));
   await user.press(screen.getByRole('checkbox', { name: 'Tomates' }));
   await user.press(screen.getByRole('button', { name: 'Confirm expense' }));

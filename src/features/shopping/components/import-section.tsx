@@ -23,6 +23,7 @@ import {
   useConfirm,
   writeFailureText,
   FieldMessage,
+  choiceA11y,
 } from '@/ui';
 import { useInputStyle } from '@/ui/input-style';
 
@@ -237,8 +238,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
           return (
             <Pressable
               key={s}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isChosen }}
+              {...choiceA11y('tab', isChosen)}
               onPress={() => setStatus(s)}
               style={{
                 paddingVertical: spacing[2],

@@ -7,7 +7,7 @@ import { useProducts } from '@/data';
 import { currencyDecimals } from '@/features/expenses/kit';
 import { typedAmountText } from '@/lib/money';
 import { useTheme } from '@/theme';
-import { formatMoney, GlassCard, Text, ChipScroller, ChoiceChip } from '@/ui';
+import { formatMoney, GlassCard, Text, ChipGroup, ChoiceChip } from '@/ui';
 
 import { lineNet, pendingMatches, type PurchaseLineDraft } from '../logic/lines';
 import { useShopInput } from '../hooks/shop-input';
@@ -94,12 +94,12 @@ export function LineEditor({
       </View>
       {found.length > 0 ? (
         <View style={{ marginTop: spacing[2] }}>
-          <ChipScroller>
+          <ChipGroup layout="scroll">
             {found.map((product) => (
               <ChoiceChip
                 key={product.id}
                 label={product.name}
-                isSelected={false}
+                mode="button"
                 onPress={() =>
                   onPatch({
                     productId: product.id,
@@ -109,7 +109,7 @@ export function LineEditor({
                 }
               />
             ))}
-          </ChipScroller>
+          </ChipGroup>
         </View>
       ) : null}
       {matches.length > 0 ? (
@@ -122,7 +122,7 @@ export function LineEditor({
               <ChoiceChip
                 key={item.id}
                 label={`✓ ${item.name}`}
-                isSelected={false}
+                mode="button"
                 onPress={() => onPatch({ shoppingItemId: item.id, shoppingItemName: item.name })}
               />
             ))}
@@ -162,17 +162,16 @@ export function LineEditor({
         />
       </View>
       <View style={{ marginTop: spacing[2] }}>
-        <ChipScroller>
+        <ChipGroup kind="radio" layout="scroll">
           {units.map((code) => (
             <ChoiceChip
               key={code}
-              role="radio"
               label={code}
               isSelected={line.unit === code}
               onPress={() => onPatch({ unit: code })}
             />
           ))}
-        </ChipScroller>
+        </ChipGroup>
       </View>
       <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] }}>
         <TextInput
@@ -208,17 +207,16 @@ export function LineEditor({
           <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
             {t('compras.lineCategory')}
           </Text>
-          <ChipScroller>
+          <ChipGroup kind="radio" label={t('compras.lineCategory')} layout="scroll">
             {categories.map((category) => (
               <ChoiceChip
                 key={category.id}
-                role="radio"
                 label={`${category.icon || catIcon(category.name)} ${catLabel(category.name)}`}
                 isSelected={chosenCategory === category.name}
                 onPress={() => onPatch({ category: category.name })}
               />
             ))}
-          </ChipScroller>
+          </ChipGroup>
         </>
       ) : null}
       {showOwners && members.length > 1 ? (
@@ -232,7 +230,7 @@ export function LineEditor({
               return (
                 <ChoiceChip
                   key={member.id}
-                  role="checkbox"
+                  mode="checkbox"
                   label={member.name}
                   isSelected={isChosen}
                   onPress={() =>

@@ -43,9 +43,10 @@ it('adds to the remembered scope under the chosen category, and the row arrives 
   secureItems.set(SCOPE_PREF_KEY, '1');
   await show();
   await waitFor(() =>
-    expect(screen.getByRole('radio', { name: 'Casa' }).props.accessibilityState.checked).toBe(true),
+    // The add form's scope comes before the list's filter of the same name.
+    expect(screen.getAllByRole('radio', { name: 'Casa' })[0]!.props.accessibilityState.checked).toBe(true),
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Verduras' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Verduras' }));
   fireEvent.changeText(screen.getByLabelText("What's missing?"), '  Lechuga ');
   fireEvent.press(screen.getByRole('button', { name: 'Add' }));
   await screen.findByText('Lechuga');
@@ -106,9 +107,7 @@ it('a new category whose reply was lost is made once by its retry', async () => 
   );
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: '🔒 Ferretería' }).props.accessibilityState.selected).toBe(
-      true,
-    ),
+    expect(screen.getByRole('radio', { name: '🔒 Ferretería' }).props.accessibilityState.checked).toBe(true),
   );
   const made = server.current.db
     .table<{ name: string }>('shoppingCategories')
@@ -122,7 +121,7 @@ it('a category matching a chip apart from capitals selects it and sends nothing'
   fireEvent.changeText(screen.getByLabelText('Groceries, hardware store…'), ' aseo ');
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Aseo' }).props.accessibilityState.selected).toBe(true),
+    expect(screen.getByRole('radio', { name: 'Aseo' }).props.accessibilityState.checked).toBe(true),
   );
   expect(server.current.requests.some((r) => r.path === '/shopping-categories' && r.method === 'POST')).toBe(
     false,
@@ -181,21 +180,21 @@ it('opens an item in the editor, which sends only what changed', async () => {
 
 it('renaming the selected category moves the selection; deleting it returns to "No category"', async () => {
   await show();
-  fireEvent.press(screen.getByRole('button', { name: 'Aseo' }));
-  fireEvent(screen.getByRole('button', { name: 'Aseo' }), 'longPress');
+  fireEvent.press(screen.getByRole('radio', { name: 'Aseo' }));
+  fireEvent(screen.getByRole('radio', { name: 'Aseo' }), 'longPress');
   fireEvent.changeText(screen.getByLabelText('Groceries, hardware store…'), 'Limpieza');
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Limpieza' }).props.accessibilityState.selected).toBe(true),
+    expect(screen.getByRole('radio', { name: 'Limpieza' }).props.accessibilityState.checked).toBe(true),
   );
   expect(items().find((i) => i.name === 'Detergente')?.category).toBe('Limpieza');
 
-  fireEvent(screen.getByRole('button', { name: 'Limpieza' }), 'longPress');
+  fireEvent(screen.getByRole('radio', { name: 'Limpieza' }), 'longPress');
   fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
   await screen.findByText('“Limpieza” will be removed from all items. Those items will have no category.');
   fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'No category' }).props.accessibilityState.selected).toBe(true),
+    expect(screen.getByRole('radio', { name: 'No category' }).props.accessibilityState.checked).toBe(true),
   );
   await waitFor(() => expect(items().find((i) => i.name === 'Detergente')?.category).toBeNull());
 });

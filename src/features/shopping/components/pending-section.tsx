@@ -1,14 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  SectionList,
-  TextInput,
-  View,
-  type SectionListData,
-} from 'react-native';
+import { Pressable, SectionList, TextInput, View, type SectionListData } from 'react-native';
 
 import type { ShoppingItem } from '@/api';
 import {
@@ -26,9 +18,11 @@ import {
   QueryState,
   Text,
   useConfirm,
-  ChipScroller,
+  ChipGroup,
   ChoiceChip,
   writeFailureText,
+  choiceA11y,
+  FadeInView,
 } from '@/ui';
 
 import { boughtAgo } from '../logic/dates';
@@ -67,21 +61,6 @@ export type PendingSectionProps = {
   isRefreshing?: boolean;
   onRefresh?: () => void;
 };
-
-function FadeIn({ delay, children }: { delay: number; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: 150,
-      delay: Math.min(60, delay),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, delay]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
 
 /** The to-buy tab: add, headings by category or project, tick off with undo, the bought list. */
 export function PendingSection({ header, isRefreshing = false, onRefresh }: PendingSectionProps) {
@@ -201,7 +180,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
           style={input}
         />
         <View style={{ marginTop: spacing[2] }}>
-          <ChipScroller>
+          <ChipGroup layout="scroll">
             <ChoiceChip
               label={t('compras.noCategory')}
               isSelected={selected === null}
@@ -216,12 +195,8 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
                 onLongPress={() => openRename(category)}
               />
             ))}
-            <ChoiceChip
-              label={`+ ${t('compras.newCategory')}`}
-              isSelected={false}
-              onPress={openNewCategory}
-            />
-          </ChipScroller>
+            <ChoiceChip label={`+ ${t('compras.newCategory')}`} mode="button" onPress={openNewCategory} />
+          </ChipGroup>
         </View>
         <Text style={caption}>{t('compras.scopeLabel').toLocaleUpperCase()}</Text>
         <ScopeChips value={addScope} groups={openGroups} onChange={chooseScope} />
@@ -240,7 +215,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
 
       {openGroups.length > 0 ? (
         <View style={{ marginTop: spacing[3] }}>
-          <ChipScroller>
+          <ChipGroup kind="radio" layout="scroll">
             <ChoiceChip
               label={t('compras.filterAll')}
               isSelected={filter === 'all'}
@@ -259,7 +234,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
                 onPress={() => setFilter(group.id)}
               />
             ))}
-          </ChipScroller>
+          </ChipGroup>
         </View>
       ) : null}
 
@@ -325,13 +300,12 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
     const detail = itemDetailLine(item);
     const tag = item.group?.name ?? t('compras.personal');
     return (
-      <FadeIn delay={40 * section.index + 25 * index}>
+      <FadeInView delay={Math.min(60, 40 * section.index + 25 * index)}>
         <GlassCard style={{ marginBottom: spacing[2] }} padding={spacing[3]}>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
             <Pressable
-              accessibilityRole="checkbox"
               accessibilityLabel={t('compras.markBoughtA11y', { name: item.name })}
-              accessibilityState={{ checked: false, disabled: isInert }}
+              {...choiceA11y('checkbox', false, isInert)}
               disabled={isInert}
               hitSlop={8}
               onPress={() => tick(item)}
@@ -391,7 +365,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
             </Text>
           ) : null}
         </GlassCard>
-      </FadeIn>
+      </FadeInView>
     );
   };
 

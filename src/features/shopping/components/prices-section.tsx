@@ -7,7 +7,7 @@ import { usePriceHistory, useProducts } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { compactAxisFormatter } from '@/ui/money';
-import { formatMoney, GlassCard, LineChart, QueryState, Text, ChipScroller, ChoiceChip } from '@/ui';
+import { formatMoney, GlassCard, LineChart, QueryState, Text, ChipGroup, ChoiceChip } from '@/ui';
 
 import { periodLabel } from '../logic/dates';
 import { changeText, chartPoints, priceNarrative, seriesKeys, type ChartPoint } from '../logic/prices';
@@ -87,17 +87,16 @@ export function PricesSection() {
       />
       {/* A product list that could not be read says so, instead of offering no product at all. */}
       {products.isError ? <QueryState query={products} /> : null}
-      <ChipScroller>
+      <ChipGroup kind="radio" layout="scroll">
         {(products.data ?? []).slice(0, SHOWN_PRODUCTS).map((product) => (
           <ChoiceChip
             key={product.id}
-            role="radio"
             label={product.name}
             isSelected={product.id === productId}
             onPress={() => setProductId(product.id)}
           />
         ))}
-      </ChipScroller>
+      </ChipGroup>
       {body}
     </View>
   );

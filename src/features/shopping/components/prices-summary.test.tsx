@@ -27,7 +27,7 @@ it('a month of the summary shows its total and purchases, and a purchase opens i
     .at(-1)!;
   const user = userEvent.setup();
   await screen.findByText('GROCERY SPEND PER MONTH');
-  const month = screen.getByRole('button', { name: new RegExp(`^${periodLabel(latest, 'en')}, \\$`) });
+  const month = screen.getByRole('radio', { name: new RegExp(`^${periodLabel(latest, 'en')}, \\$`) });
   await user.press(month);
   await screen.findByRole('header', { name: periodLabel(latest, 'en', 'long') });
   await user.press(await screen.findByRole('button', { name: /^Líder/ }));

@@ -102,7 +102,7 @@ export function PurchaseSplitSheet({ purchase, visible, onClose }: PurchaseSplit
                   {members.map((m) => (
                     <ChoiceChip
                       key={m.id}
-                      role="checkbox"
+                      mode="checkbox"
                       label={m.name}
                       isSelected={chosen.includes(m.id)}
                       onPress={() => setLineChoices((c) => toggleLineMember(c, line.id, m.id))}

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { ChipScroller, ChoiceChip } from '@/ui';
+import { ChipGroup, ChoiceChip } from '@/ui';
 
 import type { Scope } from '../logic/scope';
 
@@ -14,22 +14,16 @@ export type ScopeChipsProps = {
 export function ScopeChips({ value, groups, onChange }: ScopeChipsProps) {
   const { t } = useTranslation();
   return (
-    <ChipScroller>
-      <ChoiceChip
-        role="radio"
-        label={t('compras.personal')}
-        isSelected={value === null}
-        onPress={() => onChange(null)}
-      />
+    <ChipGroup kind="radio" layout="scroll">
+      <ChoiceChip label={t('compras.personal')} isSelected={value === null} onPress={() => onChange(null)} />
       {groups.map((group) => (
         <ChoiceChip
           key={group.id}
-          role="radio"
           label={group.name}
           isSelected={value === group.id}
           onPress={() => onChange(group.id)}
         />
       ))}
-    </ChipScroller>
+    </ChipGroup>
   );
 }

@@ -10,7 +10,7 @@ import {
   FullScreenSheet,
   PillButton,
   SectionLabel,
-  ChipScroller,
+  ChipGroup,
   ChoiceChip,
   writeFailureText,
   FieldMessage,
@@ -112,9 +112,8 @@ export function ShoppingItemSheet({ item, onClose }: ShoppingItemSheetProps) {
             style={input}
           />
           <SectionLabel>{t('compras.unit')}</SectionLabel>
-          <ChipScroller>
+          <ChipGroup kind="radio" label={t('compras.unit')} layout="scroll">
             <ChoiceChip
-              role="radio"
               label={t('compras.noUnit')}
               isSelected={form.unit === null}
               onPress={() => patch({ unit: null })}
@@ -122,17 +121,15 @@ export function ShoppingItemSheet({ item, onClose }: ShoppingItemSheetProps) {
             {(units.data ?? []).map((unit) => (
               <ChoiceChip
                 key={unit.code}
-                role="radio"
                 label={unit.code}
                 isSelected={form.unit === unit.code}
                 onPress={() => patch({ unit: unit.code })}
               />
             ))}
-          </ChipScroller>
+          </ChipGroup>
           <SectionLabel>{t('compras.categoryLabel')}</SectionLabel>
-          <ChipScroller>
+          <ChipGroup kind="radio" label={t('compras.categoryLabel')} layout="scroll">
             <ChoiceChip
-              role="radio"
               label={t('compras.noCategory')}
               isSelected={form.category === null}
               onPress={() => patch({ category: null })}
@@ -140,13 +137,12 @@ export function ShoppingItemSheet({ item, onClose }: ShoppingItemSheetProps) {
             {chips.map((category) => (
               <ChoiceChip
                 key={category.id}
-                role="radio"
                 label={category.personal ? `🔒 ${category.name}` : category.name}
                 isSelected={form.category !== null && sameCategoryName(form.category, category.name)}
                 onPress={() => patch({ category: category.name })}
               />
             ))}
-          </ChipScroller>
+          </ChipGroup>
           <SectionLabel>{t('compras.scopeLabel')}</SectionLabel>
           <ScopeChips value={form.scope} groups={openGroups} onChange={(scope) => patch({ scope })} />
           {error ? <FieldMessage text={error} style={{ marginTop: theme.spacing[4] }} /> : null}

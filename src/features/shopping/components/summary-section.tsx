@@ -9,7 +9,7 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { parseDateOnly } from '@/ui/date-only';
 import { compactAxisFormatter } from '@/ui/money';
-import { BarChart, FadeInView, formatMoney, GlassCard, PillButton, QueryState, Text } from '@/ui';
+import { BarChart, FadeInView, formatMoney, GlassCard, PillButton, QueryState, Text, choiceA11y } from '@/ui';
 
 import { periodLabel, purchaseDate } from '../logic/dates';
 import { purchaseHeading } from '../logic/purchase-card';
@@ -130,9 +130,8 @@ function SpendChart({ layout, currency, selected, onSelect }: SpendChartProps) {
           ),
           labelComponent: () => (
             <Pressable
-              accessibilityRole="button"
               accessibilityLabel={`${periodLabel(m.period, i18n.language)}, ${amount}`}
-              accessibilityState={{ selected: isSelected }}
+              {...choiceA11y('radio', isSelected)}
               hitSlop={5}
               onPress={() => onSelect(m.period)}
               style={{ width: layout.slotWidth, alignItems: 'center', marginLeft: -(gap / 2) }}

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { useForceRefresh } from '@/data';
 import { useTheme } from '@/theme';
-import { ScreenContainer, Text, ChipScroller, ChoiceChip, ScreenTitle } from '@/ui';
+import { ScreenContainer, Text, ChipGroup, ChoiceChip, ScreenTitle } from '@/ui';
 
 import { AddPurchaseSheet } from '../components/add-purchase-sheet';
 import { ImportSection } from '../components/import-section';
@@ -56,17 +56,17 @@ export function ComprasScreen({ onClose }: ComprasScreenProps) {
       </Pressable>
       <ScreenTitle>{t('compras.title')}</ScreenTitle>
       <View style={{ marginTop: spacing[3] }}>
-        <ChipScroller>
+        <ChipGroup kind="tab" layout="scroll">
           {COMPRAS_SECTIONS.map((key) => (
             <ChoiceChip
               key={key}
-              role="tab"
+              mode="tab"
               label={t(`compras.sections.${key}`)}
               isSelected={section === key}
               onPress={() => setSection(key)}
             />
           ))}
-        </ChipScroller>
+        </ChipGroup>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import type { GroupMember, MemberAlias } from '@/api';
-import { DayPicker, TimePicker, ChipScroller, ChoiceChip } from '@/ui';
+import { DayPicker, TimePicker, ChipGroup, ChoiceChip } from '@/ui';
 
 import { repeatLabel, sameRepeat, type Recurrence } from '../logic/task-form';
 
@@ -18,7 +18,7 @@ export type RepeatChipsProps = {
 export function RepeatChips({ choices, value, isListed, onChange }: RepeatChipsProps) {
   const { t } = useTranslation();
   return (
-    <ChipScroller>
+    <ChipGroup kind="radio" layout="scroll">
       <ChoiceChip
         label={t('pendientes.repeat.never')}
         isSelected={value === null && isListed}
@@ -35,7 +35,7 @@ export function RepeatChips({ choices, value, isListed, onChange }: RepeatChipsP
           />
         );
       })}
-    </ChipScroller>
+    </ChipGroup>
   );
 }
 
@@ -48,7 +48,7 @@ export type AssigneeChipsProps = {
 export function AssigneeChips({ members, value, onChange }: AssigneeChipsProps) {
   const { t } = useTranslation();
   return (
-    <ChipScroller>
+    <ChipGroup kind="radio" layout="scroll">
       <ChoiceChip label={t('pendientes.nobody')} isSelected={value === null} onPress={() => onChange(null)} />
       {members.map((m) => (
         <ChoiceChip
@@ -58,7 +58,7 @@ export function AssigneeChips({ members, value, onChange }: AssigneeChipsProps) 
           onPress={() => onChange(value === m.id ? null : m.id)}
         />
       ))}
-    </ChipScroller>
+    </ChipGroup>
   );
 }
 

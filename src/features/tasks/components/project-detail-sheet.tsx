@@ -32,6 +32,7 @@ import {
   MotionView,
   writeFailureText,
   FieldMessage,
+  choiceA11y,
 } from '@/ui';
 
 import { moveStep, progressPercent, sameSteps, splitSupplies, stepIds } from '../logic/projects';
@@ -186,8 +187,7 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
     const active = tab === key;
     return (
       <Pressable
-        accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        {...choiceA11y('tab', active)}
         onPress={() => {
           setTab(key);
           setText('');

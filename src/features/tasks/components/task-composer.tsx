@@ -13,7 +13,7 @@ import {
   Text,
   useInputStyle,
   MotionView,
-  ChipScroller,
+  ChipGroup,
   ChoiceChip,
   writeFailureText,
   FieldMessage,
@@ -123,7 +123,7 @@ export function TaskComposer() {
       </View>
       {isHouse && groups.length > 1 ? (
         <View style={{ marginTop: spacing[2] }}>
-          <ChipScroller>
+          <ChipGroup kind="radio" layout="scroll">
             {groups.map((g) => (
               <ChoiceChip
                 key={g.id}
@@ -135,7 +135,7 @@ export function TaskComposer() {
                 }}
               />
             ))}
-          </ChipScroller>
+          </ChipGroup>
         </View>
       ) : null}
       <Pressable
@@ -152,7 +152,7 @@ export function TaskComposer() {
       {isOpen ? (
         <MotionView fadeMs={180}>
           <SectionLabel>{t('pendientes.dueDate')}</SectionLabel>
-          <ChipScroller>
+          <ChipGroup layout="scroll">
             <ChoiceChip label={t('pendientes.today')} isSelected={isToday} onPress={() => setQuick(0)} />
             <ChoiceChip
               label={t('pendientes.tomorrow')}
@@ -174,14 +174,14 @@ export function TaskComposer() {
             {due ? (
               <ChoiceChip
                 label={`× ${t('pendientes.noDate')}`}
-                isSelected={false}
+                mode="button"
                 onPress={() => {
                   setDue(null);
                   setHasTime(false);
                 }}
               />
             ) : null}
-          </ChipScroller>
+          </ChipGroup>
           <DuePicker
             mode={picker}
             due={due}

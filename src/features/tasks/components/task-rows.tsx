@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import type { Task } from '@/api';
 import { useTheme } from '@/theme';
-import { GlassCard, Text, MotionView } from '@/ui';
+import { GlassCard, Text, MotionView, choiceA11y } from '@/ui';
 import { keyUnder } from '@/i18n/typed-keys';
 
 import { taskMetaLine } from '../logic/meta';
@@ -80,8 +80,8 @@ export const TaskRow = memo(function TaskRow({
       <GlassCard padding={spacing[3]}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.markDone')}
+            {...choiceA11y('checkbox', false)}
+            accessibilityLabel={t('a11y.markDone', { title: task.title })}
             hitSlop={6}
             onPress={() => onComplete(task)}
             style={{

@@ -101,7 +101,7 @@ it('a task added for "Today" after 09:00 is due by the end of today, not overdue
     });
     expect(await screen.findByText('TODAY · 1')).toBeTruthy();
     expect(screen.getByText('OVERDUE · 1')).toBeTruthy();
-    expect(row('Regar').getByRole('button', { name: 'Mark as done' })).toBeTruthy();
+    expect(row('Regar').getByRole('checkbox', { name: 'Mark Regar as done', checked: false })).toBeTruthy();
   } finally {
     jest.useRealTimers();
   }
@@ -136,7 +136,10 @@ it('a to-do whose reply was lost says it may have been saved, keeps the text, an
 it('a second tap on complete before the reload sends one request', async () => {
   await showScreen();
   const before = tasksOf(server.current.db).find((t) => t.id === 502)?.due_at;
-  const complete = row('Sacar la basura').getByRole('button', { name: 'Mark as done' });
+  const complete = row('Sacar la basura').getByRole('checkbox', {
+    name: 'Mark Sacar la basura as done',
+    checked: false,
+  });
   fireEvent.press(complete);
   fireEvent.press(complete);
   await waitFor(() => expect(requests('POST', '/tasks/502/complete')).toHaveLength(1));
@@ -198,7 +201,9 @@ it('keeps a reminder for each of my open tasks due later, and none once the list
       'Sacar la basura',
     ]),
   );
-  fireEvent.press(row('Pagar la luz').getByRole('button', { name: 'Mark as done' }));
+  fireEvent.press(
+    row('Pagar la luz').getByRole('checkbox', { name: 'Mark Pagar la luz as done', checked: false }),
+  );
   await waitFor(() =>
     expect(fakeNotifications.ofType('taskReminder').map((r) => r.title)).toEqual(['Sacar la basura']),
   );

@@ -24,7 +24,7 @@ import {
   TopLink,
   useConfirm,
   type QueryStateQuery,
-  ChipScroller,
+  ChipGroup,
   ChoiceChip,
   ScreenTitle,
 } from '@/ui';
@@ -148,21 +148,22 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
         {t('pendientes.title')}
       </ScreenTitle>
       <View style={{ marginBottom: spacing[3] }}>
-        <ChipScroller>
+        <ChipGroup kind="tab" label={t('pendientes.title')} layout="scroll">
           {SECTIONS.map((s) => (
             <ChoiceChip
+              mode="tab"
               key={s}
               label={t(keyUnder('pendientes.sections', s))}
               isSelected={section === s}
               onPress={() => selectSection(s)}
             />
           ))}
-        </ChipScroller>
+        </ChipGroup>
       </View>
       {section === 'mine' ? <TaskComposer /> : null}
       {section === 'group' && groups.length > 1 ? (
         <View style={{ marginBottom: spacing[2] }}>
-          <ChipScroller>
+          <ChipGroup kind="radio" layout="scroll">
             {groups.map((g) => (
               <ChoiceChip
                 key={g.id}
@@ -171,7 +172,7 @@ export function PendientesScreen({ onClose }: PendientesScreenProps) {
                 onPress={() => setChosenGroup(g.id)}
               />
             ))}
-          </ChipScroller>
+          </ChipGroup>
         </View>
       ) : null}
       {noGroup ? (

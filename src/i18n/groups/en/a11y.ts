@@ -18,7 +18,7 @@ export default {
   nextMonth: 'Next month',
   moveUp: 'Move up',
   moveDown: 'Move down',
-  markDone: 'Mark as done',
+  markDone: 'Mark {{title}} as done',
   removePhoto: 'Remove photo',
   changePhoto: 'Change profile photo',
   clear: 'Clear',

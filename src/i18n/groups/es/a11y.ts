@@ -15,7 +15,7 @@ export default {
   nextMonth: 'Mes siguiente',
   moveUp: 'Subir',
   moveDown: 'Bajar',
-  markDone: 'Marcar como hecha',
+  markDone: 'Marcar {{title}} como hecha',
   removePhoto: 'Quitar foto',
   changePhoto: 'Cambiar foto de perfil',
   clear: 'Limpiar',

@@ -18,7 +18,7 @@ export default {
   nextMonth: 'Próximo mês',
   moveUp: 'Mover para cima',
   moveDown: 'Mover para baixo',
-  markDone: 'Marcar como feita',
+  markDone: 'Marcar {{title}} como feita',
   removePhoto: 'Remover foto',
   changePhoto: 'Alterar foto de perfil',
   clear: 'Limpar',

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { Chip, formatMoney, Text } from '@/ui';
+import { ChoiceChip, formatMoney, Text, choiceA11y } from '@/ui';
 
 import { DonutChart } from '../category-donut';
 
@@ -37,9 +37,9 @@ export function MemberChips({ chips, selectedId, onChoose }: MemberChipsProps) {
       {chips.map((chip) => {
         const label = chip.labelKey ? t(chip.labelKey) : (chip.label ?? '');
         return (
-          <Chip
+          <ChoiceChip
             key={chip.id}
-            variant="outline"
+            look="outline"
             label={label}
             isSelected={chip.id === selectedId}
             onPress={() => onChoose(chip.id)}
@@ -135,9 +135,7 @@ export function CategoryRing({
           return (
             <Pressable
               key={row.category}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
-              aria-selected={isSelected}
+              {...choiceA11y('radio', isSelected)}
               accessibilityLabel={[row.label, amount, `${row.percentage}%`].join(', ')}
               onPress={() => (isSelected ? onClear() : onSelect(row.category))}
               style={{

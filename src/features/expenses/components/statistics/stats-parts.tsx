@@ -1,28 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { GlassCard, Text } from '@/ui';
-
-const FADE_MS = 150;
-
-export type FadeInProps = { delayMs?: number; style?: StyleProp<ViewStyle>; children?: ReactNode };
-
-/** Fades its content in once, when it first mounts. */
-export function FadeIn({ delayMs = 0, style, children }: FadeInProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      delay: delayMs,
-      useNativeDriver: true,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, delayMs]);
-  return <Animated.View style={[{ opacity }, style]}>{children}</Animated.View>;
-}
 
 export type MiniKpiProps = { icon: string; value: string; label: string };
 
