@@ -141,7 +141,7 @@ export function CycleCalendarSection({
           </Text>
         ) : (
           <Pressable accessibilityRole="button" onPress={() => startEdit()}>
-            <Text style={{ color: colors.accentDefault }}>{`✎ ${t('ciclo.edit.action')}`}</Text>
+            <Text style={{ color: colors.textAccent }}>{`✎ ${t('ciclo.edit.action')}`}</Text>
           </Pressable>
         )}
       </View>

@@ -144,7 +144,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
     profile.mutate({ hidden_sections: toggleHiddenSection(hidden, key) });
   };
 
-  const link = (key: MessageKey, onPress: () => void, color: string = colors.accentDefault) => (
+  const link = (key: MessageKey, onPress: () => void, color: string = colors.textAccent) => (
     <Pressable key={key} accessibilityRole="button" onPress={onPress} style={{ padding: spacing[2] }}>
       <Text style={{ color, textAlign: 'center' }} tx={key} />
     </Pressable>
@@ -316,7 +316,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
             <SectionLabel>{t('ciclo.weight.title')}</SectionLabel>
             <Pressable accessibilityRole="button" onPress={() => setWeightOpen(true)}>
-              <Text style={{ color: colors.accentDefault }}>{`+ ${t('ciclo.weight.add')}`}</Text>
+              <Text style={{ color: colors.textAccent }}>{`+ ${t('ciclo.weight.add')}`}</Text>
             </Pressable>
           </View>
           <QueryState query={weights}>

@@ -135,7 +135,7 @@ it('creates a new card before the purchase and keeps it chosen when the purchase
 it('a purchase lost after its new card was made is sent again alone, under the same client id', async () => {
   server.current.faults.add({ method: 'POST', path: '/credits', dropAnswer: true, times: 1 });
   await openNew();
-  fireEvent.press(screen.getByRole('button', { name: /Purchase in instalments/ }));
+  fireEvent.press(screen.getByRole('radio', { name: /Purchase in instalments/ }));
   type('Name', 'Tele');
   type('Or type the name of a new card', 'Master');
   type('Price or total amount', '600.000');
@@ -147,7 +147,7 @@ it('a purchase lost after its new card was made is sent again alone, under the s
       "The server didn't answer. It may have been saved: check the list; trying again is safe.",
     ),
   ).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Master' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Master' })).toBeChecked();
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(screen.queryByRole('header', { name: 'New credit' })).not.toBeOnTheScreen());
   expect(sent('POST', '/credit-cards')).toHaveLength(1);

@@ -410,7 +410,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
                         hitSlop={8}
                         onPress={() => undo(item.id)}
                       >
-                        <Text style={{ color: colors.accentDefault }}>{t('compras.undo')}</Text>
+                        <Text style={{ color: colors.textAccent }}>{t('compras.undo')}</Text>
                       </Pressable>
                     )}
                   </View>

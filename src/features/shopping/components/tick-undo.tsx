@@ -78,7 +78,7 @@ export function UndoBanner({ notice, undo }: UndoBannerProps) {
             {`${t('compras.boughtBanner')} · ${notice.name}`}
           </Text>
           <Pressable accessibilityRole="button" onPress={() => undo(notice.id)} hitSlop={8}>
-            <Text style={{ color: colors.accentDefault, fontWeight: typography.fontWeight.semibold }}>
+            <Text style={{ color: colors.textAccent, fontWeight: typography.fontWeight.semibold }}>
               {t('compras.undo')}
             </Text>
           </Pressable>
