@@ -15,9 +15,21 @@ config.transformer.getTransformOptions = async (...args) => {
 // logo file, which draws one as an image.
 const qrLibrary = path.dirname(require.resolve('react-native-qrcode-svg/package.json'));
 const qrPlainLogo = path.join(qrLibrary, 'src', 'LogoSVG', 'index.js');
+// react-native-web's modal layer keeps aria-modal on a modal under another one after dropping its
+// dialog role; the browser build takes ours (src/ui/web-modal-content.tsx), which keeps the role.
+const webModalFolder = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist',
+  'exports',
+  'Modal',
+);
+const webModalContent = path.join(__dirname, 'src', 'ui', 'web-modal-content.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary + path.sep)) {
     return { type: 'sourceFile', filePath: qrPlainLogo };
+  }
+  if (moduleName === './ModalContent' && path.dirname(context.originModulePath) === webModalFolder) {
+    return { type: 'sourceFile', filePath: webModalContent };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -33,6 +33,7 @@ import {
   writeFailureText,
   FieldMessage,
   choiceA11y,
+  ChipGroup,
 } from '@/ui';
 
 import { moveStep, progressPercent, sameSteps, splitSupplies, stepIds } from '../logic/projects';
@@ -422,10 +423,10 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
                 </View>
               </LinearGradient>
             </MotionView>
-            <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[4] }}>
+            <ChipGroup kind="tab" layout="row" style={{ marginTop: spacing[4] }}>
               {tabChip('supplies', `🧱 ${t('proyectos.supplies')}`, open.length)}
               {tabChip('steps', `📋 ${t('proyectos.steps')}`, openSteps)}
-            </View>
+            </ChipGroup>
             <View
               style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3], alignItems: 'center' }}
             >
