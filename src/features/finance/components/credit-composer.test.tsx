@@ -132,15 +132,20 @@ it('creates a new card before the purchase and keeps it chosen when the purchase
   expect(typeof body.credit_card_id).toBe('number');
 });
 
-it('a purchase lost after its new card was made is sent again alone, under the same client id', async () => {
-  server.current.faults.add({ method: 'POST', path: '/credits', dropAnswer: true, times: 1 });
-  await openNew();
+/** A purchase in six instalments of 100.000 on a card typed in as new ("Master"). */
+function fillCardPurchaseOnNewCard() {
   fireEvent.press(screen.getByRole('radio', { name: /Purchase in instalments/ }));
   type('Name', 'Tele');
   type('Or type the name of a new card', 'Master');
   type('Price or total amount', '600.000');
   type('Instalments left', '6');
   type('Monthly instalment', '100.000');
+}
+
+it('a purchase lost after its new card was made is sent again alone, under the same client id', async () => {
+  server.current.faults.add({ method: 'POST', path: '/credits', dropAnswer: true, times: 1 });
+  await openNew();
+  fillCardPurchaseOnNewCard();
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   expect(
     await screen.findByText(
@@ -317,12 +322,7 @@ it.each(['/credit-cards', '/credits'])(
   async (path) => {
     server.current.faults.add({ method: 'POST', path, dropAnswer: true, times: 1 });
     await openNew();
-    fireEvent.press(screen.getByRole('radio', { name: /Purchase in instalments/ }));
-    type('Name', 'Tele');
-    type('Or type the name of a new card', 'Master');
-    type('Price or total amount', '600.000');
-    type('Instalments left', '6');
-    type('Monthly instalment', '100.000');
+    fillCardPurchaseOnNewCard();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(
       await screen.findByText(
