@@ -100,8 +100,8 @@ test('Camila creates a trip group in USD with two other people', async () => {
 
   await page.getByText('Nuevo grupo', { exact: false }).first().click();
   await page.getByLabel('Nombre', { exact: true }).fill(GROUP_NAME);
-  await page.getByRole('button', { name: /Viaje$/ }).click();
-  await page.getByRole('button', { name: 'USD', exact: true }).click();
+  await page.getByRole('radio', { name: /Viaje$/ }).click();
+  await page.getByRole('radio', { name: 'USD', exact: true }).click();
   await page.getByLabel('Persona 1', { exact: true }).fill(GUESTS[0]!);
   if (!(await page.getByLabel('Persona 2', { exact: true }).isVisible())) {
     await page.getByText('+ Agregar persona').click();

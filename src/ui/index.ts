@@ -15,7 +15,6 @@ export {
   type ChoiceMode,
 } from './choice-chip';
 export { ColorPicker, type ColorPickerProps } from './color-picker';
-export { DayPicker, type DayPickerProps } from './day-picker';
 export { ErrorBoundary, setRenderFailureReporter, type RenderFailureReport } from './error-boundary';
 export { FieldMessage, type FieldMessageProps } from './field-message';
 export { ConfirmProvider, useConfirm, type ConfirmFn, type ConfirmRequest } from './confirm';
@@ -35,8 +34,6 @@ export { ScreenContainer, type ScreenContainerProps } from './screen-container';
 export { ScreenTitle, type ScreenTitleProps } from './screen-title';
 export { TierBadge, tierVisual, TIER_VISUALS, type Tier, type TierVisual } from './tier-badge';
 export { Text, type TextPreset, type TextProps, type TextTone } from './text';
-export { SwitchToggle, type SwitchToggleProps } from './switch-toggle';
-export { TimePicker, type TimePickerProps } from './time-picker';
 export {
   FullScreenSheet,
   SectionLabel,

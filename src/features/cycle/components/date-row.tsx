@@ -2,7 +2,8 @@ import { Pressable } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
 import { useTheme } from '@/theme';
-import { DayPicker, Text } from '@/ui';
+import { Text } from '@/ui';
+import { DayPicker } from '@/ui/day-picker';
 import { parseDateOnly, toDateOnly } from '@/ui/date-only';
 
 // A pressable date with its label, and the day picker the sheets open from it.

@@ -29,14 +29,14 @@ import {
   QueryState,
   SectionLabel,
   Text,
-  TimePicker,
   useConfirm,
   useInputStyle,
   writeFailureText,
   FieldMessage,
-  SwitchToggle,
   choiceA11y,
 } from '@/ui';
+import { TimePicker } from '@/ui/time-picker';
+import { SwitchToggle } from '@/ui/switch-toggle';
 
 import {
   ALL_WEEKDAYS,

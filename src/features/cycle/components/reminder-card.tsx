@@ -17,7 +17,8 @@ import {
   type CycleReminderPrefs,
 } from '@/reminders';
 import { useTheme } from '@/theme';
-import { GlassCard, Text, SwitchToggle } from '@/ui';
+import { GlassCard, Text } from '@/ui';
+import { SwitchToggle } from '@/ui/switch-toggle';
 
 import { headsUpTexts, reminderStartDays } from '../logic/reminder-card';
 

@@ -18,7 +18,6 @@ import {
   PillButton,
   QueryState,
   SectionLabel,
-  SwitchToggle,
   Text,
   useConfirm,
   useInputStyle,
@@ -26,6 +25,7 @@ import {
   FieldMessage,
   choiceA11y,
 } from '@/ui';
+import { SwitchToggle } from '@/ui/switch-toggle';
 
 import {
   CYCLE_SHARE_SCOPES,

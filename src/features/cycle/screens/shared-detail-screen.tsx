@@ -13,16 +13,8 @@ import {
 } from '@/data';
 import type { SharedCycleView } from '@/api';
 import { useTheme } from '@/theme';
-import {
-  ErrorBoundary,
-  GlassCard,
-  PillButton,
-  QueryState,
-  ScreenContainer,
-  Text,
-  useConfirm,
-  SwitchToggle,
-} from '@/ui';
+import { ErrorBoundary, GlassCard, PillButton, QueryState, ScreenContainer, Text, useConfirm } from '@/ui';
+import { SwitchToggle } from '@/ui/switch-toggle';
 
 import { dayShortMonth } from '../components/date-text';
 import { insightLists, patternTexts } from '../logic/insights';

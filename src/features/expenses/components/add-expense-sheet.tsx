@@ -55,7 +55,8 @@ import {
   uploadedUrls,
   type ReceiptPhoto,
 } from '../logic/receipt-photo';
-import { ChoiceChip, ChipGroup, DayPicker, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
+import { ChoiceChip, ChipGroup, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
+import { DayPicker } from '@/ui/day-picker';
 import { toProblem } from '@/lib/problem';
 import { useSplit } from '../hooks/use-split';
 import { SplitEditor } from './split-editor';

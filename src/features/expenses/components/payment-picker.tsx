@@ -5,7 +5,8 @@ import { useTheme } from '@/theme';
 import { useInputStyle } from '@/ui/input-style';
 import { currencyDecimals, formatMoney } from '@/ui/money';
 import { MAX_FONT_SCALE, Text } from '@/ui/text';
-import { ChoiceChip, SwitchToggle } from '@/ui';
+import { ChoiceChip } from '@/ui';
+import { SwitchToggle } from '@/ui/switch-toggle';
 
 import {
   PAYMENT_ICONS,

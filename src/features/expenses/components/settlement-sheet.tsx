@@ -32,7 +32,8 @@ import {
 } from '../logic/receipt-photo';
 import { settlementDate } from '../logic/settlement-date';
 import type { SettlementDraft } from '../logic/settle-up';
-import { DayPicker, FullScreenSheet, SectionLabel, FieldMessage } from '@/ui';
+import { FullScreenSheet, SectionLabel, FieldMessage } from '@/ui';
+import { DayPicker } from '@/ui/day-picker';
 
 /** A payment carries fewer receipts than an expense. */
 export const MAX_SETTLEMENT_PHOTOS = 3;

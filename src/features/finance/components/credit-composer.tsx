@@ -27,8 +27,8 @@ import {
   SectionLabel,
   Text,
   useInputStyle,
-  SwitchToggle,
 } from '@/ui';
+import { SwitchToggle } from '@/ui/switch-toggle';
 
 import {
   canSaveCredit,

@@ -29,8 +29,8 @@ import {
   SheetTitle,
   writeFailureText,
   FieldMessage,
-  SwitchToggle,
 } from '@/ui';
+import { SwitchToggle } from '@/ui/switch-toggle';
 
 import {
   installmentPaymentBody,

@@ -8,7 +8,6 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
   AmountInput,
-  DayPicker,
   FieldMessage,
   FullScreenSheet,
   parseAmount,
@@ -18,8 +17,9 @@ import {
   useConfirm,
   useInputStyle,
   ChoiceChip,
-  SwitchToggle,
 } from '@/ui';
+import { DayPicker } from '@/ui/day-picker';
+import { SwitchToggle } from '@/ui/switch-toggle';
 import { parseDateOnly, toDateOnly } from '@/ui/date-only';
 
 import { amountFieldText, INCOME_REPEAT_OPTIONS, incomeInput, repeatChoiceOf } from '../logic/budget';

@@ -18,8 +18,8 @@ import {
   useInputStyle,
   ChipGroup,
   ChoiceChip,
-  SwitchToggle,
 } from '@/ui';
+import { SwitchToggle } from '@/ui/switch-toggle';
 
 import {
   chartRange,

@@ -14,7 +14,8 @@ import {
 } from '@/reminders';
 import { useTheme } from '@/theme';
 import { TimeOfDayPicker } from '@/ui/date-picker';
-import { GlassCard, Text, SwitchToggle } from '@/ui';
+import { GlassCard, Text } from '@/ui';
+import { SwitchToggle } from '@/ui/switch-toggle';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

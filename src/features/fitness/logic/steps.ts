@@ -5,8 +5,7 @@ import { toDateOnly } from '@/lib/date-only';
 
 export const DEFAULT_STEPS_GOAL = 8000;
 export const STEPS_SYNC_INTERVAL_MS = 20_000;
-export const STEPS_GOAL_KEY = 'hovra_steps_goal';
-export const STEPS_ENABLED_KEY = 'hovra_steps_enabled';
+export { STEPS_ENABLED_KEY, STEPS_GOAL_KEY } from './step-keys';
 
 /** A typed goal (the first comma a decimal point) rounded to a whole number of at least 1; else null. */
 export function parseStepsGoal(text: string): number | null {

@@ -1,6 +1,6 @@
 import { deleteSecureItem } from '@/platform/secure-store';
 
-import { STEPS_ENABLED_KEY, STEPS_GOAL_KEY } from '../logic/steps';
+import { STEPS_ENABLED_KEY, STEPS_GOAL_KEY } from '../logic/step-keys';
 
 // What step counting keeps on the device for the signed-in person, and the tracker once it has
 // loaded. Both the tracker and the end of a session read this; it imports neither.

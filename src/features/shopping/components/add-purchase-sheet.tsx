@@ -29,7 +29,6 @@ import {
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
-  DayPicker,
   formatMoney,
   FullScreenSheet,
   GlassCard,
@@ -40,8 +39,9 @@ import {
   ChoiceChip,
   writeFailureText,
   FieldMessage,
-  SwitchToggle,
 } from '@/ui';
+import { DayPicker } from '@/ui/day-picker';
+import { SwitchToggle } from '@/ui/switch-toggle';
 
 import { blankLine, isLineValid, type PurchaseLineDraft } from '../logic/lines';
 import { closableItems, payerAlias, purchaseFigures, purchaseInput, serverIdsOf } from '../logic/purchase';

@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
 import type { GroupMember, MemberAlias } from '@/api';
-import { DayPicker, TimePicker, ChipGroup, ChoiceChip } from '@/ui';
+import { ChipGroup, ChoiceChip } from '@/ui';
+import { DayPicker } from '@/ui/day-picker';
+import { TimePicker } from '@/ui/time-picker';
 
 import { repeatLabel, sameRepeat, type Recurrence } from '../logic/task-form';
 
