@@ -130,7 +130,7 @@ for (const c of CASES) {
     const { page } = app;
     await page.goto(app.url('/'));
     await page.getByRole('tab', { name: /^(Perfil|Profile)$/ }).click({ timeout: 20000 });
-    await page.getByRole('button', { name: c.language, exact: true }).click();
+    await page.getByRole('radio', { name: c.language, exact: true }).click();
     await page.getByRole('heading', { name: c.heading, exact: true }).waitFor({ timeout: 10000 });
     await page.waitForFunction((lang) => document.documentElement.lang === lang, c.lang, {
       timeout: 10000,

@@ -212,7 +212,7 @@ test('fitness: a body weight', async () => {
   const session = await openModule('Fitness');
   const { page } = session;
   await page.getByText('pts', { exact: false }).first().waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Calendario', ...exact }).click();
+  await page.getByRole('tab', { name: 'Calendario', ...exact }).click();
   await page.getByRole('button', { name: 'Registrar peso', ...exact }).click();
   const field = page.getByRole('textbox', { name: 'Peso corporal' });
   await field.fill('81,5');

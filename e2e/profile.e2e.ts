@@ -79,7 +79,7 @@ const prefs = () =>
 /** The border colour of the element a button's label names. */
 async function borderColourOf(name: string): Promise<string> {
   return app.page
-    .getByRole('button', { name, exact: true })
+    .getByRole('radio', { name, exact: true })
     .evaluate((node) => getComputedStyle(node).borderTopColor);
 }
 
@@ -100,12 +100,12 @@ test('the profile shows who is signed in and changes the theme to an own accent'
   await page.waitForTimeout(400);
   await app.screenshot('profile-builtin-theme');
 
-  await page.getByRole('button', { name: 'Personalizado', exact: true }).click();
+  await page.getByRole('radio', { name: 'Personalizado', exact: true }).click();
   const accent = page.getByRole('textbox', { name: 'Color de acento' });
   await accent.fill(ACCENT);
   await page.waitForFunction(
     (rgb) =>
-      Array.from(document.querySelectorAll('[role="button"]')).some(
+      Array.from(document.querySelectorAll('[role="radio"]')).some(
         (node) =>
           node.getAttribute('aria-label') === 'Personalizado' &&
           getComputedStyle(node).borderTopColor === rgb,
@@ -119,10 +119,10 @@ test('the profile shows who is signed in and changes the theme to an own accent'
 
 test('in English, the grid and a module moved up are what the launcher shows, also after a reload', async () => {
   const { page } = app;
-  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByRole('radio', { name: 'English', exact: true }).click();
   await page.getByRole('heading', { name: 'Profile', exact: true }).waitFor({ timeout: 10000 });
 
-  await page.getByRole('button', { name: 'Grid', exact: true }).click();
+  await page.getByRole('radio', { name: 'Grid', exact: true }).click();
   await page.getByText('The modules as icons, three to a row.', { exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'Reorder the modules', exact: true }).click();

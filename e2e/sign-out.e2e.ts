@@ -44,7 +44,7 @@ test('after counting steps, keeping a cycle and signing out, the storage holds n
   // Steps: counting on; the fixes arrive, and the stored day holds none of them.
   await button('Fitness').click();
   await page.getByText('SESIÓN DE HOY', exact).waitFor({ timeout: 20000 });
-  await button('Pasos').click();
+  await page.getByRole('tab', { name: 'Pasos', ...exact }).click();
   await page.getByText('ÚLTIMOS 7 DÍAS', exact).waitFor({ timeout: 15000 });
   await page.getByRole('switch', { name: 'Pasos' }).last().click();
   await page.getByText(/En esta versión de prueba los pasos solo se cuentan/).waitFor({ timeout: 15000 });
@@ -81,10 +81,10 @@ test('after counting steps, keeping a cycle and signing out, the storage holds n
   await button('Guardar y empezar').click();
   await page.getByText('PRÓXIMO PERÍODO').waitFor({ timeout: 15000 });
   await button('Registrar hoy').click();
-  await button('Medio').click();
-  await button('Cólicos').click();
+  await page.getByRole('radio', { name: 'Medio', ...exact }).click();
+  await page.getByRole('checkbox', { name: 'Cólicos', ...exact }).click();
   await button('Guardar').last().click();
-  await button('Medio').waitFor({ state: 'detached' });
+  await page.getByRole('radio', { name: 'Medio', ...exact }).waitFor({ state: 'detached' });
   await button('+ Agregar una pastilla').click();
   await page.getByLabel('Qué tomas', exact).fill('Vitamina D');
   await button('Guardar').last().click();
