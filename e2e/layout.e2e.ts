@@ -91,3 +91,82 @@ for (const width of [360, 412]) {
     assert.deepEqual(await controlsOutside(page), []);
   });
 }
+
+type Box = { left: number; right: number; top: number; bottom: number };
+const boxText = (box: Box) =>
+  `${Math.round(box.left)}..${Math.round(box.right)} × ${Math.round(box.top)}..${Math.round(box.bottom)}`;
+
+/**
+ * The topmost dialog's box, and its pictures that are a backdrop (at least half the screen each way)
+ * and leave part of the dialog bare.
+ */
+async function panelAndBareBackdrops(page: Page): Promise<{ panel: string; bare: string[] }> {
+  const { panel, bare } = await page.evaluate(() => {
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
+    const root = dialogs[dialogs.length - 1]!;
+    const { innerWidth: width, innerHeight: height } = window;
+    const dialog = root.getBoundingClientRect();
+    return {
+      panel: dialog.toJSON() as Box,
+      bare: Array.from(root.querySelectorAll('img'))
+        .map((image) => image.getBoundingClientRect())
+        .filter((box) => box.width >= width / 2 && box.height >= height / 2)
+        .filter(
+          (box) =>
+            box.left > dialog.left + 0.5 ||
+            box.right < dialog.right - 0.5 ||
+            box.bottom < dialog.bottom - 0.5,
+        )
+        .map((box) => box.toJSON() as Box),
+    };
+  });
+  return { panel: boxText(panel), bare: bare.map(boxText) };
+}
+
+/** The player's panel spans the screen, its backdrop covers it, and its controls lie on the screen. */
+async function assertPanelFits(page: Page, width: number, phase: string) {
+  await page.waitForTimeout(700);
+  const { panel, bare } = await panelAndBareBackdrops(page);
+  assert.equal(panel, `0..${width} × 0..800`, phase);
+  assert.deepEqual(bare, [], `${phase}: a backdrop leaves part of the panel bare`);
+  assert.deepEqual(await controlsOutside(page), [], phase);
+}
+
+// After the tests above: the run saves a workout.
+for (const width of [360, 412]) {
+  test(`at ${width} px the workout player's session and summary fill the screen`, async () => {
+    const { page } = app;
+    await page.setViewportSize({ width, height: 800 });
+    await openModule('Fitness', '120 pts');
+    await page.getByRole('radio', { name: 'Espalda', ...exact }).click();
+    await page.getByRole('radio', { name: 'Intermedio', ...exact }).click();
+    await page.getByRole('button', { name: 'Remo con banda: rutina intermedia', ...exact }).click();
+    // The plan card on the home may offer today's routine too: the detail sheet's button is the last.
+    await page
+      .getByRole('button', { name: 'Empezar rutina', ...exact })
+      .last()
+      .click();
+
+    await page.getByText('PREPÁRATE', exact).waitFor({ timeout: 10000 });
+    await assertPanelFits(page, width, 'prep');
+    await page.getByRole('button', { name: 'Saltar', ...exact }).click();
+    await page.getByText('Serie 1 de 3', exact).waitFor();
+    await assertPanelFits(page, width, 'set');
+    await page
+      .getByRole('button', { name: 'Terminar', ...exact })
+      .first()
+      .click();
+    await page.getByText('Terminar el entrenamiento aquí', exact).waitFor();
+    await page
+      .getByRole('button', { name: 'Terminar', ...exact })
+      .last()
+      .click();
+    await page.getByText('¡Entrenamiento completado!', exact).waitFor();
+    await page.getByText('0 series completadas', exact).waitFor();
+    await assertPanelFits(page, width, 'summary');
+    await page
+      .getByRole('button', { name: 'Cerrar', ...exact })
+      .last()
+      .click();
+  });
+}

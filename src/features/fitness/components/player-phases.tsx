@@ -14,6 +14,10 @@ import { REST_EXTRA_SECONDS } from '../logic/player';
 const PREP_BG = require('../../../../assets/gym/prep-bg.png');
 const SUMMARY_BG = require('../../../../assets/gym/summary-bg.png');
 
+// The browser sizes a bundled image by its file (360 × 640) unless told otherwise, which left the
+// backdrop a phone-sized panel in the corner of a wider screen; it always fills the phase.
+const BACKDROP = { width: '100%', height: '100%' } as const;
+
 const muted = { color: GYM.textMuted } as const;
 const caps = (text: string) => text.toLocaleUpperCase();
 
@@ -132,7 +136,7 @@ export type PrepPhaseProps = {
 export function PrepPhase({ secondsLeft, onSkip, exercise, totalPoints }: PrepPhaseProps) {
   const { t } = useTranslation();
   return (
-    <ImageBackground source={PREP_BG} resizeMode="cover" style={{ flex: 1 }}>
+    <ImageBackground source={PREP_BG} resizeMode="cover" style={{ flex: 1 }} imageStyle={BACKDROP}>
       <View style={{ flex: 1, backgroundColor: GYM.scrim }}>
         <Column>
           <Text style={muted}>{caps(t('player.getReady'))}</Text>
@@ -170,6 +174,8 @@ export function ExercisePhase(props: ExercisePhaseProps) {
         <View
           style={{
             width: '70%',
+            // On a wide screen a square of 70 % would push the buttons off the bottom.
+            maxWidth: 320,
             aspectRatio: 1,
             backgroundColor: GYM.surface,
             borderRadius: 20,
@@ -267,7 +273,7 @@ export function SummaryPhase(props: SummaryPhaseProps) {
   } = props;
   const { t } = useTranslation();
   return (
-    <ImageBackground source={SUMMARY_BG} resizeMode="cover" style={{ flex: 1 }}>
+    <ImageBackground source={SUMMARY_BG} resizeMode="cover" style={{ flex: 1 }} imageStyle={BACKDROP}>
       <ScrollView
         style={{ flex: 1, backgroundColor: GYM.scrim }}
         contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}
