@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { after, before, openApp, test, type App } from './harness';
-import { pickDay, signInWithForm, waitForLauncher } from './shell';
+import { fullDayName, pickDay, signInWithForm, waitForLauncher } from './shell';
 
 let app: App;
 before(async () => {
@@ -70,7 +70,7 @@ test('the cycle tracker: onboarding, the prediction, a day log, period days, a f
   const before = await counter.innerText();
   const extra = daysAgo(1);
   if (extra.slice(0, 7) === daysAgo(0).slice(0, 7)) {
-    await page.getByRole('checkbox', { name: extra, exact: true }).click();
+    await page.getByRole('checkbox', { name: await fullDayName(page, extra), exact: true }).click();
     assert.notEqual(await counter.innerText(), before);
   }
   // The edit mode's Save, before the averages card's.

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { DbMetric, DbWorkout } from '../devserver/routes/fitness';
 import { circlesOf, SEEDED_CIRCLE_CODE } from '../devserver/routes/fitness-circles';
 import { after, ARTIFACTS, before, openApp, test, type App } from './harness';
-import { signInWithForm, waitForLauncher } from './shell';
+import { fullDayName, signInWithForm, waitForLauncher } from './shell';
 
 // The calendar, body weight, circles and the global leaderboard in the browser: a day of the month
 // opened, a weight logged for three days ago and a target set; a circle created, shared, renamed,
@@ -97,7 +97,8 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
 
   // The calendar: today's session by exercise, then the month before.
   await tab('Calendario').click();
-  await radio(today).click();
+  // A day is named by its date, then what its cell shows.
+  await radio(`${await fullDayName(page, today)}, hoy, 3 series`).click();
   await page.getByText('Sentadilla: rutina intermedia', { exact: true }).waitFor();
   await page.getByText('2×10/10 · 20 kg', { exact: true }).waitFor();
   await shot('calendar');
@@ -111,16 +112,7 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   await page.getByRole('textbox', { name: 'Peso corporal' }).fill('78,5');
   await button(`Fecha ${await shownDay(page, new Date())}`).click();
   if (threeDaysAgo.getMonth() !== new Date().getMonth()) await button('Mes anterior').last().click();
-  const pickLabel = await page.evaluate(
-    (time) =>
-      new Intl.DateTimeFormat('es-CL', {
-        weekday: 'long',
-        day: 'numeric',
-        month: 'long',
-        year: 'numeric',
-      }).format(new Date(time)),
-    threeDaysAgo.getTime(),
-  );
+  const pickLabel = await fullDayName(page, dayText(threeDaysAgo));
   await radio(pickLabel).click();
   await button(`Fecha ${await shownDay(page, threeDaysAgo)}`).waitFor();
   await button('Guardar').click();

@@ -146,14 +146,12 @@ export async function settledModuleOrder(
   return order;
 }
 
-/** Picks a day in the app's day picker: back month by month to the day's month, then the day. */
-export async function pickDay(page: Page, day: string) {
-  const now = new Date();
-  const [y, m] = day.split('-').map(Number) as [number, number];
-  const back = (now.getFullYear() - y) * 12 + now.getMonth() - (m - 1);
-  for (let i = 0; i < back; i += 1) await page.getByRole('button', { name: 'Mes anterior' }).last().click();
-  const label = await page.evaluate(
-    // The day picker names its days in full, in the app's language (Spanish here), not the browser's.
+/**
+ * A day named in full as the app names it to a reader ("lunes, 28 de diciembre de 2026"): in the
+ * app's language (Spanish here), not the browser's, by the browser's own date data.
+ */
+export async function fullDayName(page: Page, day: string): Promise<string> {
+  return page.evaluate(
     (d) =>
       new Intl.DateTimeFormat('es-CL', {
         weekday: 'long',
@@ -163,6 +161,14 @@ export async function pickDay(page: Page, day: string) {
       }).format(new Date(`${d}T12:00:00`)),
     day,
   );
+}
+
+/** Picks a day in the app's day picker: back month by month to the day's month, then the day. */
+export async function pickDay(page: Page, day: string) {
+  const now = new Date();
+  const [y, m] = day.split('-').map(Number) as [number, number];
+  const back = (now.getFullYear() - y) * 12 + now.getMonth() - (m - 1);
+  for (let i = 0; i < back; i += 1) await page.getByRole('button', { name: 'Mes anterior' }).last().click();
   // The days are radios of the picker's month.
-  await page.getByRole('radio', { name: label, exact: true }).click();
+  await page.getByRole('radio', { name: await fullDayName(page, day), exact: true }).click();
 }

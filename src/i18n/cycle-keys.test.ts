@@ -11,7 +11,8 @@ const CICLO =
   'confidence (low [cycles], medium [cycles, length], high [cycles, length], insufficient), suppressed ' +
   '(pregnancy, hormonal_contraception), inDays [days], todayShort, lateShort [days], onPeriod, ' +
   'aroundRange [from, to]), startPeriod (action, ongoing, tooSoonTitle, tooSoonBody, tooSoonConfirm), ' +
-  'legend (period, predicted, fertile, longPressHint, expected, late), weight (title, needsMore, ' +
+  'legend (period, predicted, fertile, longPressHint, expected, late), day (ovulation, logged), ' +
+  'weight (title, needsMore, ' +
   'target, add, addTitle, kg, date, saveError, editTitle, delete, history), hide (link, title, body, ' +
   'confirm, error), autoClosed (body [date], fix, dismiss), erase (link, title, body, confirm), ' +
   'onboarding (stepOf [current, total], finish, saveError, steps (privacy (question, hint), periods ' +
@@ -96,7 +97,7 @@ function keysOf(group: string, list: string): [string, string[]][] {
 const unique = (names: string[]) => [...new Set(names)].sort();
 
 describe.each([
-  ['ciclo', CICLO, 380],
+  ['ciclo', CICLO, 382],
   ['cycleShare', CYCLE_SHARE, 77],
 ])('the %s keys', (group, list, count) => {
   const keys = keysOf(group, list);

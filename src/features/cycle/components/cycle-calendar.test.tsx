@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { formatDate } from '@/i18n/format';
 import { secureItems } from '@/test/fakes/secure-store';
+import { dayCellName } from '@/test/calendar-days';
 import { ScreenProviders } from '@/test/screen-providers';
 
 import { addDays, monthBounds, todayText } from '../logic/days';
@@ -31,7 +33,7 @@ function draw(props: Partial<CycleCalendarProps> = {}) {
 
 /** The fill of a day's cell (the view inside the day's button). */
 function fillOf(day: string): unknown {
-  const cell = screen.getByRole('button', { name: day }).children[0];
+  const cell = screen.getByRole('button', { name: dayCellName(day) }).children[0];
   if (!cell || typeof cell === 'string') return undefined;
   return (StyleSheet.flatten(cell.props.style) as { backgroundColor?: unknown }).backgroundColor;
 }
@@ -56,7 +58,7 @@ describe('CycleCalendar', () => {
       expect(screen.queryAllByTestId('calendar-blank')).toHaveLength(
         leadingBlanks(first.getFullYear(), first.getMonth()),
       );
-      expect(screen.getByRole('button', { name: to })).toBeTruthy();
+      expect(screen.getByRole('button', { name: dayCellName(to) })).toBeTruthy();
       unmount();
     }
   });
@@ -75,8 +77,8 @@ describe('CycleCalendar', () => {
       prediction: { fertility: { fertile_start: today, fertile_end: today } },
     });
     const { to } = monthBounds(0);
-    fireEvent.press(screen.getByRole('button', { name: to }));
-    fireEvent(screen.getByRole('button', { name: today }), 'longPress');
+    fireEvent.press(screen.getByRole('button', { name: dayCellName(to) }));
+    fireEvent(screen.getByRole('button', { name: dayCellName(today) }), 'longPress');
     expect(handlers.onPickDay).toHaveBeenCalledWith(to);
     expect(handlers.onLongPressDay).toHaveBeenCalledWith(today);
     expect(screen.getByText('Period')).toBeTruthy();
@@ -89,14 +91,67 @@ describe('CycleCalendar', () => {
     const today = todayText();
     const tomorrow = addDays(today, 1);
     const handlers = draw({ editing: true, selectedDays: new Set([today]), monthOffset: 0 });
-    expect(screen.getByRole('checkbox', { name: today })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: dayCellName(today) })).toBeChecked();
     if (tomorrow.slice(0, 7) === today.slice(0, 7)) {
-      expect(screen.getByRole('checkbox', { name: tomorrow })).toBeDisabled();
+      expect(screen.getByRole('checkbox', { name: dayCellName(tomorrow) })).toBeDisabled();
     }
-    fireEvent.press(screen.getByRole('checkbox', { name: today }));
+    fireEvent.press(screen.getByRole('checkbox', { name: dayCellName(today) }));
     expect(handlers.onToggleDay).toHaveBeenCalledWith(today);
     expect(screen.getByText('Tick the days you had your period. Long-press a day to get here.')).toBeTruthy();
   });
+
+  it('names each day by its date, then what its cell paints', () => {
+    // Next month, so that every state has a day of its own whatever today is.
+    const { from } = monthBounds(1);
+    const d = (n: number) => addDays(from, n - 1);
+    draw({
+      monthOffset: 1,
+      periods: [
+        { id: 1, started_on: d(2), ended_on: d(2) },
+        { id: 2, started_on: d(12), ended_on: null, confirmed_through: d(12), expected_end_on: d(13) },
+      ],
+      delays: { history: [{ expected_on: d(5), started_on: d(6) }] },
+      prediction: {
+        fertility: { fertile_start: d(8), fertile_end: d(10), ovulation: d(10) },
+        next_period: { best: d(20) },
+      },
+      logs: [{ logged_on: d(15) }, { logged_on: d(2) }],
+    });
+    const named: [string, string][] = [
+      [d(2), 'Period, Day logged'],
+      [d(13), 'Days to go'],
+      [d(5), 'Was due'],
+      [d(10), 'Estimated ovulation'],
+      [d(8), 'Fertile window'],
+      [d(20), 'Next estimated'],
+      [d(15), 'Day logged'],
+    ];
+    for (const [day, shown] of named) {
+      expect(screen.getByRole('button', { name: `${formatDate(day, 'full')}, ${shown}` })).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: formatDate(d(16), 'full') })).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'button', ', hoy, Período, Con registro del día'],
+    [true, 'checkbox', ', hoy'],
+  ] as const)(
+    "says which day is today in the app's language (edit mode %p: a %s)",
+    async (editing, role, shown) => {
+      await i18n.changeLanguage('es');
+      const today = todayText();
+      draw({
+        editing,
+        periods: [{ id: 1, started_on: today, ended_on: today }],
+        logs: [{ logged_on: today }],
+      });
+      const name = `${formatDate(today, 'full', 'es')}${shown}`;
+      expect(name).toMatch(
+        /^(lunes|martes|miércoles|jueves|viernes|sábado|domingo), \d{1,2} de [a-z]+ de \d{4}, /,
+      );
+      expect(screen.getByRole(role, { name })).toBeTruthy();
+    },
+  );
 
   it('paints period days in the chosen colour', () => {
     const today = todayText();

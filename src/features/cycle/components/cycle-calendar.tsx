@@ -13,6 +13,16 @@ import { calendarColors, inkOn } from '../logic/colors';
 import { cycleDaySets, cycleDayState, type CycleDaySets, type CycleDayState } from '../logic/day-sets';
 import { daysInMonth, EDITABLE_MONTHS_BACK, leadingBlanks, shownMonth, WEEKDAY_KEYS } from '../logic/grid';
 
+/** What each painted state is called: the legend's words, and the ovulation day the legend leaves out. */
+const STATE_KEYS: Record<Exclude<CycleDayState, 'plain'>, MessageKey> = {
+  period: 'ciclo.legend.period',
+  expected: 'ciclo.legend.expected',
+  late: 'ciclo.legend.late',
+  ovulation: 'ciclo.day.ovulation',
+  fertile: 'ciclo.legend.fertile',
+  predicted: 'ciclo.legend.predicted',
+};
+
 export type CycleCalendarProps = {
   periods: readonly CyclePeriod[];
   logs: readonly CycleDayLog[];
@@ -71,6 +81,10 @@ export function CycleCalendar({
   const canGoBack = monthOffset > -EDITABLE_MONTHS_BACK && !isMonthLocked;
   const canGoForward = !isMonthLocked;
 
+  // What a reader hears for a day: the date in the app's language, then what the cell shows.
+  const dayName = (day: string, ...notes: (string | false)[]) =>
+    [formatDate(day, 'full', i18n.language), ...notes].filter(Boolean).join(', ');
+
   const cellLook = (state: CycleDayState, isFuture: boolean) => {
     const muted = isFuture ? colors.textMuted : colors.textPrimary;
     switch (state) {
@@ -122,7 +136,7 @@ export function CycleCalendar({
       return (
         <Pressable
           key={day}
-          accessibilityLabel={day}
+          accessibilityLabel={dayName(day, isToday && t('a11y.today'))}
           {...choiceA11y('checkbox', isTicked, isFuture)}
           disabled={isFuture}
           onPress={() => onToggleDay?.(day)}
@@ -159,7 +173,12 @@ export function CycleCalendar({
       <Pressable
         key={day}
         accessibilityRole="button"
-        accessibilityLabel={day}
+        accessibilityLabel={dayName(
+          day,
+          isToday && t('a11y.today'),
+          state !== 'plain' && t(STATE_KEYS[state]),
+          logged.has(day) && t('ciclo.day.logged'),
+        )}
         onPress={() => onPickDay(day)}
         onLongPress={() => onLongPressDay?.(day)}
         style={styles.cellWrap}

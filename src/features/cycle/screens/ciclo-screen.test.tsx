@@ -5,6 +5,7 @@ import { formatDate } from '@/i18n/format';
 import { queryKeys } from '@/data';
 import { i18n } from '@/i18n';
 import { getDeviceTimeZone } from '@/platform/localization';
+import { dayCellName } from '@/test/calendar-days';
 import { fakeNotifications } from '@/test/fakes/local-notifications';
 import { secureItems } from '@/test/fakes/secure-store';
 import { demoToken, withDevServer } from '@/test/server';
@@ -184,7 +185,7 @@ describe('the tracker', () => {
     expect(screen.getByText('LOGGED PERIODS')).toBeTruthy();
     expect(screen.getAllByText(/🩸/).length).toBeGreaterThan(0);
     const { from } = monthBounds(0);
-    expect(screen.getByRole('button', { name: from })).toBeTruthy();
+    expect(screen.getByRole('button', { name: dayCellName(from) })).toBeTruthy();
     expect(screen.getByText('Period')).toBeTruthy();
     expect(screen.getByText('Next estimated')).toBeTruthy();
   });
@@ -197,7 +198,7 @@ describe('the tracker', () => {
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
     const { from, to } = monthBounds(0);
-    fireEvent.press(screen.getByRole('checkbox', { name: from }));
+    fireEvent.press(screen.getByRole('checkbox', { name: dayCellName(from) }));
     const ticked = Math.min(5, Number(todayText().slice(8)));
     expect(screen.getByText(`${ticked} day(s) ticked`)).toBeTruthy();
 

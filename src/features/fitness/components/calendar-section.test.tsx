@@ -5,6 +5,7 @@ import { formatDate } from '@/i18n/format';
 import type { BodyMetric, FitnessProfile } from '@/api';
 import { i18n } from '@/i18n';
 import { toDateOnly } from '@/lib/date-only';
+import { dayCellName } from '@/test/calendar-days';
 import { ScreenProviders } from '@/test/screen-providers';
 import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
@@ -79,7 +80,8 @@ describe('the month', () => {
     expect(await screen.findByText('3 sets this month')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
 
-    fireEvent.press(screen.getByRole('radio', { name: today }));
+    // The day is named by its date, then what its cell shows: today, and how many sets.
+    fireEvent.press(screen.getByRole('radio', { name: `${formatDate(today, 'full')}, today, 3 sets` }));
     expect(await screen.findByText('Piernas de hoy')).toBeTruthy();
     expect(screen.getByText('2×10/8 · 20 kg')).toBeTruthy();
     expect(screen.getByText('+9')).toBeTruthy();
@@ -99,11 +101,13 @@ describe('the month', () => {
   it('without sessions no day takes presses and every day has a thin frame', async () => {
     await renderSignedIn(<CalendarSection />, server.current);
     const yesterday = toDateOnly(daysAgo(1));
-    const day = await screen.findByRole('radio', { name: toDateOnly(new Date()) });
+    const day = await screen.findByRole('radio', { name: dayCellName(toDateOnly(new Date())) });
     expect(day).toBeDisabled();
     expect(flat(day)).toMatchObject({ borderWidth: 1, opacity: 1 });
     if (yesterday.slice(0, 7) === toDateOnly(new Date()).slice(0, 7)) {
-      expect(flat(screen.getByRole('radio', { name: yesterday }))).toMatchObject({ borderWidth: 1 });
+      expect(flat(screen.getByRole('radio', { name: dayCellName(yesterday) }))).toMatchObject({
+        borderWidth: 1,
+      });
     }
   });
 });
@@ -127,7 +131,9 @@ describe('the weight form', () => {
     if (threeDaysAgo.getMonth() !== new Date().getMonth()) {
       fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     }
-    fireEvent.press(screen.getByRole('radio', { name: formatDate(threeDaysAgo, 'full') }));
+    // The picker's days, not the calendar's behind it, which a reader names the same way.
+    const picker = within(screen.getByLabelText(formatDate(threeDaysAgo, 'monthYear')));
+    fireEvent.press(picker.getByRole('radio', { name: formatDate(threeDaysAgo, 'full') }));
     fireEvent.changeText(field, '78,5');
     fireEvent.press(within(screen.getByTestId('weight-form')).getByRole('button', { name: 'Save' }));
     await waitForGone('weight-form');

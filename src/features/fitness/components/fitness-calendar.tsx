@@ -135,7 +135,13 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
               <View key={key} style={{ width: `${100 / 7}%`, aspectRatio: 1, padding: 2 }}>
                 <Pressable
                   testID={`day-${key}`}
-                  accessibilityLabel={key}
+                  accessibilityLabel={[
+                    formatDate(key, 'full'),
+                    key === todayKey && t('a11y.today'),
+                    count > 0 && t('fitness.setsCount', { count }),
+                  ]
+                    .filter(Boolean)
+                    .join(', ')}
                   {...choiceA11y('radio', isSelected, count === 0)}
                   disabled={count === 0}
                   onPress={() => setSelected(isSelected ? null : key)}

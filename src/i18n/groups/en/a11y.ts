@@ -25,4 +25,5 @@ export default {
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   viewReceipt: 'View receipt',
+  today: 'today',
 } satisfies SameShape<typeof es>;

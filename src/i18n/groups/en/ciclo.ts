@@ -53,6 +53,10 @@ export default {
     expected: 'Days to go',
     late: 'Was due',
   },
+  day: {
+    ovulation: 'Estimated ovulation',
+    logged: 'Day logged',
+  },
   weight: {
     title: 'Weight',
     add: 'Log weight',

@@ -22,4 +22,5 @@ export default {
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',
   viewReceipt: 'Ver comprobante',
+  today: 'hoy',
 };

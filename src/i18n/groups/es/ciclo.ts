@@ -52,6 +52,10 @@ export default {
     expected: 'Días por venir',
     late: 'Debía llegar',
   },
+  day: {
+    ovulation: 'Ovulación estimada',
+    logged: 'Con registro del día',
+  },
   weight: {
     title: 'Peso',
     add: 'Registrar peso',

@@ -25,4 +25,5 @@ export default {
   showPassword: 'Mostrar senha',
   hidePassword: 'Ocultar senha',
   viewReceipt: 'Ver comprovante',
+  today: 'hoje',
 } satisfies SameShape<typeof es>;

@@ -53,6 +53,10 @@ export default {
     expected: 'Dias por vir',
     late: 'Era esperada',
   },
+  day: {
+    ovulation: 'Ovulação estimada',
+    logged: 'Com registro do dia',
+  },
   weight: {
     title: 'Peso',
     add: 'Registrar peso',
