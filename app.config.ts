@@ -26,7 +26,9 @@ const config: ExpoConfig = {
     // The step counter stays silent on Android 10 and later without activity recognition.
     permissions: ['android.permission.ACTIVITY_RECOGNITION'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's lang before its script runs: the app's default language (src/i18n/languages.ts);
+  // the script then sets the language on screen.
+  web: { bundler: 'metro', output: 'single', lang: 'es' },
   plugins: [
     'expo-router',
     'expo-secure-store',

@@ -117,6 +117,13 @@ before(async () => {
 });
 after(() => app?.close());
 
+test('the page says Spanish from its first byte, before any script runs, at any address', async () => {
+  for (const path of ['/', '/gastos']) {
+    const html = await (await fetch(app.url(path))).text();
+    assert.match(html, /^<!DOCTYPE html>\s*<html lang="es">/i, path);
+  }
+});
+
 test('in Spanish the page says so', async () => {
   const { page } = app;
   await page.goto(app.url('/'));

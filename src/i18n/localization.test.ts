@@ -1,3 +1,6 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { FALLBACK_LANGUAGE } from '@/i18n/languages';
 import { demoToken, withDevServer } from '@/test/server';
 
 type Loaded = {
@@ -67,6 +70,13 @@ type StoredCase = {
   language: string;
   after: Record<string, string>;
 };
+
+describe('the web page', () => {
+  it('is marked in the default language before its script runs', () => {
+    const config = jest.requireActual<{ default: ExpoConfig }>('../../app.config').default;
+    expect(config.web?.lang).toBe(FALLBACK_LANGUAGE);
+  });
+});
 
 describe('stored choice', () => {
   it.each<StoredCase>([
