@@ -164,3 +164,55 @@ for (const module of MODULES) {
     );
   });
 }
+
+/** The accessible name of each dialog on the page, outermost first ('' for a dialog without one). */
+async function dialogNames(): Promise<string[]> {
+  return app.page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="dialog"]')).map((dialog) => {
+      const label = dialog.getAttribute('aria-label')?.trim();
+      if (label) return label;
+      const ids = (dialog.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean);
+      return ids.map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ');
+    }),
+  );
+}
+
+test('a module opened from the launcher is a dialog named by its title, while it slides away too', async () => {
+  const { page } = app;
+  await launcher();
+  await button('Gastos').click();
+  await text('Mis grupos').waitFor({ timeout: 20000 });
+  assert.deepEqual(await dialogNames(), ['Gastos']);
+  // Every name the page's dialogs carry, frame by frame, from the tap on "Volver" until they are gone.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    const timer = setInterval(() => {
+      for (const dialog of Array.from(document.querySelectorAll('[role="dialog"]'))) {
+        seen.push(dialog.getAttribute('aria-label') ?? '');
+      }
+    }, 10);
+    Object.assign(window, { dialogNamesSeen: seen, dialogNamesTimer: timer });
+  });
+  await page.getByRole('link', { name: 'Volver', ...exact }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 0, undefined, {
+    timeout: 10000,
+  });
+  const seen = await page.evaluate(() => {
+    const probe = window as unknown as { dialogNamesSeen: string[]; dialogNamesTimer: number };
+    clearInterval(probe.dialogNamesTimer);
+    return probe.dialogNamesSeen;
+  });
+  assert.ok(seen.length > 0, 'the page was seen sliding away');
+  assert.deepEqual([...new Set(seen)], ['Gastos']);
+});
+
+test('a module opened by its address is the page itself, and its sheets are dialogs named by their titles', async () => {
+  const { page } = app;
+  await launcher();
+  await page.goto(app.url('/gastos'));
+  await text('Mis grupos').waitFor({ timeout: 20000 });
+  assert.deepEqual(await dialogNames(), []);
+  await button('+ Nuevo grupo').click();
+  await text('Nuevo grupo').waitFor({ timeout: 10000 });
+  assert.deepEqual(await dialogNames(), ['Nuevo grupo']);
+});

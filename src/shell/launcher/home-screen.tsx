@@ -120,6 +120,12 @@ export function HomeScreen() {
   const hideCycle = useHideCycleModule();
 
   const [openModule, setOpenModule] = useState<ModuleKey | null>(null);
+  // The module the page is named by: the open one, and while the page slides away, the one it showed.
+  const [namedModule, setNamedModule] = useState<ModuleKey | null>(null);
+  const showModule = useCallback((key: ModuleKey) => {
+    setOpenModule(key);
+    setNamedModule(key);
+  }, []);
   const [isVerifyDismissed, setVerifyDismissed] = useState(false);
   const recipesBack = useRef<BackHandler | null>(null);
 
@@ -169,7 +175,7 @@ export function HomeScreen() {
             </Text>
           </View>
           <CycleSharedCard />
-          {layout === 'summary' ? <HomeSummary onOpen={setOpenModule} /> : null}
+          {layout === 'summary' ? <HomeSummary onOpen={showModule} /> : null}
           {layout === 'grid' ? (
             <View style={[styles.grid, { gap: theme.spacing[3] }]}>
               {modules.map((module, index) => (
@@ -178,7 +184,7 @@ export function HomeScreen() {
                   module={module}
                   index={index}
                   width={tileWidth}
-                  onOpen={setOpenModule}
+                  onOpen={showModule}
                   onLongPress={longPressFor(module.key)}
                 />
               ))}
@@ -191,7 +197,7 @@ export function HomeScreen() {
                   module={module}
                   index={index}
                   isSummary={layout === 'summary'}
-                  onOpen={setOpenModule}
+                  onOpen={showModule}
                   onLongPress={longPressFor(module.key)}
                 />
               ))}
@@ -202,7 +208,7 @@ export function HomeScreen() {
 
       {/* One full-screen page for whichever module is open. */}
       <Modal
-        aria-label={openModule ? t(`launcher.${openModule}.title`) : undefined}
+        aria-label={namedModule ? t(`launcher.${namedModule}.title`) : undefined}
         visible={OpenScreen !== null}
         animationType="slide"
         presentationStyle="fullScreen"
