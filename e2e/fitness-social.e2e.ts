@@ -113,7 +113,8 @@ test('calendar and weight, circles, and the global leaderboard', async () => {
   await button(`Fecha ${await shownDay(page, new Date())}`).click();
   if (threeDaysAgo.getMonth() !== new Date().getMonth()) await button('Mes anterior').last().click();
   const pickLabel = await fullDayName(page, dayText(threeDaysAgo));
-  await radio(pickLabel).click();
+  // The picker's day, not the calendar's behind it, which a reader names the same way.
+  await page.getByRole('dialog').last().getByRole('radio', { name: pickLabel, exact: true }).click();
   await button(`Fecha ${await shownDay(page, threeDaysAgo)}`).waitFor();
   await button('Guardar').click();
   await page.getByText('78,5 kg', { exact: true }).waitFor();
