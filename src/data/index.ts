@@ -34,7 +34,6 @@ export {
   inverseRemap,
   mappingIdOf,
   receiptSource,
-  reportClientError,
   serverMemberId,
   uploadReceipt,
   useBalance,
@@ -53,6 +52,7 @@ export {
   useUpdateExpense,
   useUpdateSettlement,
 } from './expenses';
+export { reportClientError } from './client-errors';
 export type {
   ExpenseDeleteInput,
   ExpenseInput,
