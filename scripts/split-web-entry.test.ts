@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import { COMPILE_HINT, modulePaths, readStartModules, splitEntry, splitWebExport } from './split-web-entry';
+import {
+  COMPILE_HINT,
+  loadSharedChunkOnDemand,
+  modulePaths,
+  readStartModules,
+  splitEntry,
+  splitWebExport,
+} from './split-web-entry';
 
 // A bundle in the bundler's shape: one `__d(factory, id, deps)` per module, then the start calls.
 const moduleCode = (id: number, body = `e.value=${id}`) =>
@@ -223,5 +230,149 @@ describe('splitWebExport', () => {
     expect(splitWebExport(dist)).toBe(0);
     expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(before);
     expect(readFileSync(join(js, 'entry-0f3a.js'), 'utf8')).toBe(sixModules);
+  });
+});
+
+describe('loadSharedChunkOnDemand', () => {
+  const JS = '/_expo/static/js/web/';
+  const SHARED = `${JS}__common-c0.js`;
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  // Module 1 imports shared module 71 with `import()` (the bundler names no file for it); module 3
+  // imports the shop chunk's module 40 the same way. Module 70 and 71 are shared by the shop and
+  // the cart chunks; the texts chunk uses none of them.
+  const ENTRY = [
+    '__d(function(g,r,i,a,m,e,d){e.open=()=>r(d[0])(d[1],d.paths)},1,[2,71]);',
+    '__d(function(g,r,i,a,m,e,d){m.exports=function(){}},2,[]);',
+    `__d(function(g,r,i,a,m,e,d){e.shop=()=>r(d[0])(d[1],d.paths)},3,{"0":2,"1":40,"paths":{"40":"${JS}shop-1.js"}});`,
+    '__r(2);',
+    '__r(0);',
+    '',
+  ].join('\n');
+  const SHARED_CODE =
+    '__d(function(g,r,i,a,m,e,d){e.v=70},70,[]);\n__d(function(g,r,i,a,m,e,d){e.v=r(d[0]).v},71,[70]);\n';
+  const CHUNKS: Record<string, string> = {
+    'shop-1.js': '__d(function(g,r,i,a,m,e,d){e.v=r(d[0]).v},40,[71]);\n',
+    'cart-1.js': '__d(function(g,r,i,a,m,e,d){e.v=r(d[0]).v},50,[70]);\n',
+    'texts-1.js':
+      '__d(function(g,r,i,a,m,e,d){e.v=r(d[0]).v},60,[61]);\n__d(function(g,r,i,a,m,e,d){e.v=1},61,[]);\n',
+  };
+  const PAGE = ['__expo-metro-runtime-9.js', '__common-c0.js', 'entry-0f3a.js']
+    .map((name) => `<script src="${JS}${name}" defer></script>`)
+    .join('');
+
+  function exportDir(entry = ENTRY, shared = SHARED_CODE) {
+    const dist = mkdtempSync(join(tmpdir(), 'web-export-'));
+    dirs.push(dist);
+    const js = join(dist, JS);
+    mkdirSync(js, { recursive: true });
+    const files = {
+      ...CHUNKS,
+      '__expo-metro-runtime-9.js': 'var __METRO_GLOBAL_PREFIX__="";\n',
+      '__common-c0.js': shared,
+      'entry-0f3a.js': entry,
+    };
+    for (const [name, code] of Object.entries(files)) writeFileSync(join(js, name), code);
+    writeFileSync(join(dist, 'index.html'), `<html><body><div id="root"></div>${PAGE}</body></html>`);
+    const read = (name: string) => readFileSync(join(js, name), 'utf8');
+    return { dist, read, html: () => readFileSync(join(dist, 'index.html'), 'utf8') };
+  }
+
+  /**
+   * Runs the page's scripts with the bundle's loader as a stub (set up by the start statements, as
+   * the bundle's own code does, or before them); returns the loader the app then calls and the
+   * files it fetched.
+   */
+  function startPage(codes: string[], { isSetUpEarly = false, failing = '' } = {}) {
+    const fetched: string[] = [];
+    const fetch = async (path: string) => {
+      fetched.push(path);
+      if (path === failing) throw new Error(`Loading module ${path} failed.`);
+    };
+    const context = createContext({
+      __d: () => undefined,
+      __r: (id: number) => {
+        if (id === 2 && !isSetUpEarly) context.__loadBundleAsync = fetch;
+      },
+      ...(isSetUpEarly ? { __loadBundleAsync: fetch } : {}),
+    }) as { __loadBundleAsync: (path: string) => Promise<void> };
+    for (const code of codes) runInContext(code, context);
+    return { load: (path: string) => context.__loadBundleAsync(path), fetched };
+  }
+
+  it("leaves the shared chunk out of the page and names it as the file of the entry's imports of its modules", () => {
+    const { dist, read, html } = exportDir();
+    expect(loadSharedChunkOnDemand(dist)).toBe(true);
+    expect([...html().matchAll(/src="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      `${JS}__expo-metro-runtime-9.js`,
+      `${JS}entry-0f3a.js`,
+    ]);
+    const entry = read('entry-0f3a.js');
+    expect(entry).toContain(`},1,{"0":2,"1":71,"paths":{"71":"${SHARED}"}});\n`);
+    expect(entry).toContain(`},3,{"0":2,"1":40,"paths":{"40":"${JS}shop-1.js"}});\n`);
+    expect(entry).toMatch(/\n__r\(2\);\n__r\(0\);\n$/);
+    expect(read('shop-1.js')).toBe(CHUNKS['shop-1.js']);
+  });
+
+  it.each([
+    ['sets up its loader at start', false],
+    ['had its loader before the start statements', true],
+  ])(
+    'takes the shared chunk along with each chunk that uses it, once the bundle %s',
+    async (_case, isSetUpEarly) => {
+      const { dist, read } = exportDir();
+      loadSharedChunkOnDemand(dist);
+      const { load, fetched } = startPage([read('__expo-metro-runtime-9.js'), read('entry-0f3a.js')], {
+        isSetUpEarly,
+      });
+      for (const [path, files] of [
+        [`${JS}shop-1.js`, [SHARED, `${JS}shop-1.js`]],
+        [`${JS}cart-1.js`, [SHARED, `${JS}cart-1.js`]],
+        [`${JS}texts-1.js`, [`${JS}texts-1.js`]],
+        [SHARED, [SHARED]],
+        // A chunk this export did not have (it can not tell what it uses).
+        [`${JS}later-1.js`, [SHARED, `${JS}later-1.js`]],
+      ] as const) {
+        fetched.length = 0;
+        await load(path);
+        expect([path, fetched]).toEqual([path, files]);
+      }
+    },
+  );
+
+  it("fails a chunk's load when the shared chunk does not arrive", async () => {
+    const { dist, read } = exportDir();
+    loadSharedChunkOnDemand(dist);
+    const { load } = startPage([read('entry-0f3a.js')], { failing: SHARED });
+    await expect(load(`${JS}shop-1.js`)).rejects.toThrow(`Loading module ${SHARED} failed.`);
+    await expect(load(`${JS}texts-1.js`)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a start module requires a shared module',
+      ENTRY.replace('e.open=()=>r(d[0])(d[1],d.paths)', 'e.v=r(d[1]).v'),
+      SHARED_CODE,
+    ],
+    ["a start statement is not of the bundle's shape", ENTRY.replace('},2,[]);', '},2);'), SHARED_CODE],
+    ["the shared chunk is not of the bundle's shape", ENTRY, 'console.log(1);\n'],
+    ['the start statements are missing', ENTRY.replace('__r(2);\n__r(0);\n', ''), SHARED_CODE],
+  ])('leaves the export as it is when %s', (_case, entry, shared) => {
+    const { dist, read, html } = exportDir(entry, shared);
+    expect(loadSharedChunkOnDemand(dist)).toBe(false);
+    expect(html()).toContain(`<script src="${SHARED}" defer></script>`);
+    expect(read('entry-0f3a.js')).toBe(entry);
+  });
+
+  it('does nothing to a page without a shared chunk', () => {
+    const { dist, read, html } = exportDir();
+    const page = html().replace(`<script src="${SHARED}" defer></script>`, '');
+    writeFileSync(join(dist, 'index.html'), page);
+    expect(loadSharedChunkOnDemand(dist)).toBe(false);
+    expect(html()).toBe(page);
+    expect(read('entry-0f3a.js')).toBe(ENTRY);
   });
 });

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { Script } from 'node:vm';
 
 // The web export's entry script is one file of about 2 MB. Chrome compiles a script on one
@@ -269,6 +269,147 @@ export function splitWebExport(distDir: string, startModules?: ReadonlySet<strin
   return parts.length;
 }
 
+// The bundler puts the modules that two or more lazy chunks share in a chunk of their own, which the
+// page loads at start beside the entry. The start screens run none of them (the entry reaches them
+// only through `import()`), so the page can leave that chunk out: the bundle's loader fetches it
+// beside each chunk that uses its modules (a chunk only registers its modules, which run once both
+// files are in, and the loader keeps what it has fetched). A chunk that uses none of them (another
+// language's texts, say) loads alone. Where the entry imports a shared module itself, its dependency
+// map names the shared chunk as the file to load.
+
+/** The file name of the bundler's chunk of shared modules. */
+const SHARED_CHUNK = /^__common-[0-9a-f]+\.js$/;
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+type Statement = {
+  /** Where the statement's dependency map starts and ends in the script. */
+  mapAt: number;
+  mapEnd: number;
+  id: number;
+  /** The dependency map: module ids by the index the factory takes them by, and chunk files by id. */
+  map: { [index: string]: number } & { paths?: Record<string, string> };
+  /** The factory's name for the dependency map. */
+  mapName: string | null;
+  code: string;
+};
+
+/** Each module statement of a script with its dependency map; null when one is not of that shape. */
+function moduleStatements(code: string): Statement[] | null {
+  const statements: Statement[] = [];
+  const modules = entryModules(code);
+  const end = code.search(/^__r\(/m);
+  for (const [i, { at }] of modules.entries()) {
+    const text = code
+      .slice(at, modules[i + 1]?.at ?? (end < 0 ? code.length : end))
+      .replace(/(\n\/\/#[^\n]*)+\s*$/, '')
+      .trimEnd();
+    const match = /,(\d+),(\[[\d,]*\]|\{[^\n]*\})\);?$/.exec(text);
+    if (!match) return null;
+    let map: Statement['map'];
+    try {
+      const parsed = JSON.parse(match[2]!) as unknown;
+      map = (Array.isArray(parsed) ? Object.fromEntries(parsed.entries()) : parsed) as Statement['map'];
+    } catch {
+      return null;
+    }
+    const mapAt = at + match.index + match[1]!.length + 2;
+    statements.push({
+      mapAt,
+      mapEnd: mapAt + match[2]!.length,
+      id: Number(match[1]),
+      map,
+      mapName: /^__d\(function\([^)]*?(\w+)\)/.exec(text)?.[1] ?? null,
+      code: text,
+    });
+  }
+  return statements;
+}
+
+/** The module ids a statement depends on, by the index its factory takes each by. */
+const dependencies = (statement: Statement) =>
+  Object.entries(statement.map).flatMap(([index, id]) =>
+    typeof id === 'number' ? [[index, id] as const] : [],
+  );
+
+/**
+ * A statement for the start of the bundle: the bundle's loader, once it is set up, fetches the
+ * shared chunk beside every chunk but the listed ones (those that use no shared module).
+ */
+function sharedChunkLoader(sharedPath: string, alone: readonly string[]): string {
+  return (
+    `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',s=${JSON.stringify(sharedPath)},` +
+    `a=${JSON.stringify(alone)},l,w=function(f){l=function(p){return p===s||a.indexOf(p)>=0?f(p):` +
+    `Promise.all([f(s),f(p)]).then(function(){})}},f0=g[k];` +
+    `Object.defineProperty(g,k,{configurable:!0,get:function(){return l},set:w});if(f0)w(f0)})(globalThis);\n`
+  );
+}
+
+/**
+ * Takes the shared chunk out of the page's start scripts: it loads with the first lazy chunk that
+ * needs it. Leaves the export as it is (false) when the page has no shared chunk, when a start module
+ * requires a shared one, or when a script is not of the shape this relies on.
+ */
+export function loadSharedChunkOnDemand(distDir: string): boolean {
+  const jsDir = join(distDir, SCRIPT_DIR);
+  const htmlPath = join(distDir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const tags = [...html.matchAll(SCRIPT_TAG)].filter(([, src]) => src!.startsWith(SCRIPT_DIR));
+  const sharedTag = tags.find(([, src]) => SHARED_CHUNK.test(basename(src!)));
+  if (!sharedTag) return false;
+  const sharedPath = sharedTag[1]!;
+  const read = (name: string) => readFileSync(join(jsDir, name), 'utf8');
+  const sharedCode = read(basename(sharedPath));
+  const sharedModules = sharedCode.startsWith('__d(') ? moduleStatements(sharedCode) : null;
+  if (!sharedModules) return false;
+  const shared = new Set(sharedModules.map((statement) => statement.id));
+
+  const startNames = tags.filter((tag) => tag !== sharedTag).map(([, src]) => basename(src!));
+  const rewritten = new Map<string, string>();
+  for (const name of startNames) {
+    const code = read(name);
+    const statements = moduleStatements(code);
+    if (!statements) return false;
+    let out = '';
+    let from = 0;
+    for (const statement of statements) {
+      const imported = dependencies(statement).filter(([, id]) => shared.has(id));
+      if (!imported.length) continue;
+      // A shared module may only be the target of an `import()`: `r(d[1])(d[7], d.paths)`.
+      const d = statement.mapName;
+      if (!d) return false;
+      for (const [index] of imported) {
+        if (new RegExp(`\\b${d}\\[${index}\\](?!,${d}\\.paths)`).test(statement.code)) return false;
+      }
+      const paths = { ...statement.map.paths };
+      for (const [, id] of imported) paths[id] ??= sharedPath;
+      out += code.slice(from, statement.mapAt) + JSON.stringify({ ...statement.map, paths });
+      from = statement.mapEnd;
+    }
+    rewritten.set(name, out + code.slice(from));
+  }
+  const startName = startNames.find((name) => /^__r\(/m.test(rewritten.get(name)!));
+  if (!startName) return false;
+
+  const alone: string[] = [];
+  for (const name of readdirSync(jsDir).sort()) {
+    if (!name.endsWith('.js') || startNames.includes(name) || name === basename(sharedPath)) continue;
+    const statements = moduleStatements(read(name));
+    const usesShared = statements?.some((statement) =>
+      dependencies(statement).some(([, id]) => shared.has(id)),
+    );
+    if (statements && !usesShared) alone.push(`${SCRIPT_DIR}${name}`);
+  }
+  const startCode = rewritten.get(startName)!;
+  const startAt = startCode.search(/^__r\(/m);
+  rewritten.set(
+    startName,
+    startCode.slice(0, startAt) + sharedChunkLoader(sharedPath, alone) + startCode.slice(startAt),
+  );
+  for (const [name, code] of rewritten) if (code !== read(name)) writeFileSync(join(jsDir, name), code);
+  writeFileSync(htmlPath, html.replace(sharedTag[0], ''));
+  return true;
+}
+
 if (require.main === module) {
   const dist = process.argv[2] ?? 'dist';
   const startModules = existsSync(START_MODULES_FILE)
@@ -277,5 +418,10 @@ if (require.main === module) {
   const count = splitWebExport(dist, startModules);
   process.stdout.write(
     count ? `web entry script cut into ${count} parts\n` : 'web entry script left whole\n',
+  );
+  process.stdout.write(
+    loadSharedChunkOnDemand(dist)
+      ? 'shared chunk loaded with the first chunk that needs it\n'
+      : 'shared chunk loaded at start\n',
   );
 }

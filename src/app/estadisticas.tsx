@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/ui';
+import { lazyScreen } from '@/ui/lazy-screen';
 
 export default lazyScreen(() =>
   import('@/features/expenses/screens/estadisticas-screen').then((m) => m.EstadisticasScreen),

@@ -95,9 +95,6 @@ export function receiptSource(uri: string): ImageSource {
   return expensesApi.receiptSource(uri);
 }
 
-/** Sends a diagnostic report while someone is signed in; never fails. */
-export { reportClientError } from '@/api/client-errors';
-
 // ---- Reads ----
 
 type Remap = GroupSession['remap'];

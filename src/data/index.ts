@@ -1,4 +1,5 @@
-// The data-accessor index: screens take every data accessor from here. Accessors are the only place
+// The data-accessor index: screens take their data accessors from here (the first screens take them
+// by path, so that the start bundle carries only the domains they read). Accessors are the only place
 // that knows query keys (all from `queryKeys`) and invalidation, and the only callers of api/, each
 // calling its own domain's endpoint module. Every name is listed: the bundle then evaluates a
 // domain's module only when one of its names is first used, so the start does not pay for
@@ -34,7 +35,6 @@ export {
   inverseRemap,
   mappingIdOf,
   receiptSource,
-  reportClientError,
   serverMemberId,
   uploadReceipt,
   useBalance,
@@ -53,6 +53,7 @@ export {
   useUpdateExpense,
   useUpdateSettlement,
 } from './expenses';
+export { reportClientError } from './client-errors';
 export type {
   ExpenseDeleteInput,
   ExpenseInput,

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 
 import type { MessageKey } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
-import { choiceA11y, Text } from '@/ui';
+import { choiceA11y } from '@/ui/choice-a11y';
+import { Text } from '@/ui/text';
 
 import { tabIndicatorColor } from './tab-indicator';
 

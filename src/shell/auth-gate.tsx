@@ -3,12 +3,13 @@ import { router } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { invalidateSharedCycle } from '@/data';
+import { invalidateSharedCycle } from '@/data/cycle';
 import { showAlert } from '@/platform/alert';
 import { addNotificationArrivalListener, addNotificationTapListener } from '@/platform/notification-events';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { PillButton, Text } from '@/ui';
+import { PillButton } from '@/ui/pill-button';
+import { Text } from '@/ui/text';
 
 import { Centered, ConnectingView } from './connecting-view';
 import { LoginDraftProvider, useLoginDraft } from './login/login-draft';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { Text } from '@/ui';
+import { Text } from '@/ui/text';
 
 /** A full-screen column centred on the base background. */
 export function Centered({ children }: { children: ReactNode }) {

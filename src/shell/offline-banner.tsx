@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { Text } from '@/ui';
+import { Text } from '@/ui/text';
 
 const subscribe = (onChange: () => void) => onlineManager.subscribe(onChange);
 const isOnlineNow = () => onlineManager.isOnline();

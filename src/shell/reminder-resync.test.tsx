@@ -32,7 +32,7 @@ const mockState = {
   overview: { consented: true, onboarded: true, hidden: false } as Record<string, boolean> | undefined,
   refetch: jest.fn(async () => ({ data: [pill] })),
 };
-jest.mock('@/data', () => ({
+jest.mock('@/data/cycle', () => ({
   useCycle: () => ({ data: mockState.overview }),
   useCycleMedications: () => ({ data: undefined, refetch: mockState.refetch }),
 }));

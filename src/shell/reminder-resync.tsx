@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { CycleMedication } from '@/api';
-import { useCycle, useCycleMedications } from '@/data';
+import { useCycle, useCycleMedications } from '@/data/cycle';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 
 import {

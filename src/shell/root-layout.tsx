@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { reportClientError } from '@/data';
+import { reportClientError } from '@/data/client-errors';
 import { deleteKeptReportFiles } from '@/features/cycle/kit';
 import { clearQueryCache, connectQueryCacheToDevice } from '@/data/query-client';
 import { PersistedQueryProvider } from '@/data/persisted-query-provider';
@@ -11,7 +11,8 @@ import { i18n, setupI18n } from '@/i18n';
 import { hasNotificationService } from '@/platform/notification-events';
 import { AuthProvider, connectServerLanguage, startAppSession, type SessionInputs } from '@/session';
 import { ThemeModeProvider, useThemeMode } from '@/theme';
-import { ConfirmProvider, ErrorBoundary, setRenderFailureReporter } from '@/ui';
+import { ConfirmProvider } from '@/ui/confirm';
+import { ErrorBoundary, setRenderFailureReporter } from '@/ui/error-boundary';
 
 import { AuthGate } from './auth-gate';
 import { CycleShareJoin, JoinRedirect, RecipeImportRedirect, ResetPasswordScreen } from './links';

@@ -2,13 +2,14 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { checkForUpdate, currentVersion } from '@/data';
+import { checkForUpdate, currentVersion } from '@/data/app-update';
 import type { UpdateCheck } from '@/api';
 import { afterNextPaint } from '@/platform/after-paint';
 import { openUrl } from '@/platform/open-url';
 import { useTheme } from '@/theme';
 import { UPDATE_BACKDROP } from '@/theme/palettes';
-import { PillButton, Text } from '@/ui';
+import { PillButton } from '@/ui/pill-button';
+import { Text } from '@/ui/text';
 
 // Once per start the gate asks the server which versions exist: a newer one is offered in a prompt
 // that can be put off for this run, and a version below the server's minimum is covered by a screen

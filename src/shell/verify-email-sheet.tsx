@@ -5,16 +5,13 @@ import { Keyboard, Platform, Pressable, ScrollView, TextInput, View } from 'reac
 import { toProblem } from '@/lib/problem';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import {
-  GlassCard,
-  PillButton,
-  ScreenContainer,
-  SlideInModal,
-  Text,
-  TopLink,
-  useInputStyle,
-  FieldMessage,
-} from '@/ui';
+import { FieldMessage } from '@/ui/field-message';
+import { GlassCard } from '@/ui/glass-card';
+import { useInputStyle } from '@/ui/input-style';
+import { PillButton } from '@/ui/pill-button';
+import { ScreenContainer } from '@/ui/screen-container';
+import { SlideInModal, TopLink } from '@/ui/sheet-parts';
+import { Text } from '@/ui/text';
 
 /** Seconds before another code may be asked for. */
 export const RESEND_COOLDOWN_S = 60;

@@ -5,7 +5,8 @@ import { Platform, ScrollView } from 'react-native';
 import '@/i18n';
 import { ThemeModeProvider } from '@/theme';
 
-import { ChipGroup, choiceA11y, ChoiceChip, type ChoiceMode } from './choice-chip';
+import { choiceA11y, type ChoiceMode } from './choice-a11y';
+import { ChipGroup, ChoiceChip } from './choice-chip';
 import { SwitchToggle } from './switch-toggle';
 
 const draw = (ui: React.ReactElement) => render(ui, { wrapper: ThemeModeProvider });

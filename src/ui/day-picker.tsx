@@ -6,7 +6,7 @@ import { formatDate } from '@/i18n/format';
 import { useTheme } from '@/theme';
 import { GlassCard } from './glass-card';
 import { PillButton } from './pill-button';
-import { choiceA11y } from './choice-chip';
+import { choiceA11y } from './choice-a11y';
 import { Text } from './text';
 
 // A calendar-day picker drawn by the app, the same on the phone and in the browser: one month at a

@@ -5,14 +5,13 @@
 export { AmountInput, type AmountInputProps } from './amount-input';
 export { formatAmount, parseAmount, readAmount } from '@/lib/amount';
 export { Avatar, type AvatarProps, type AvatarSize } from './avatar';
+export { choiceA11y, type ChoiceMode } from './choice-a11y';
 export {
   ChipGroup,
-  choiceA11y,
   ChoiceChip,
   type ChipGroupProps,
   type ChipLook,
   type ChoiceChipProps,
-  type ChoiceMode,
 } from './choice-chip';
 export { ColorPicker, type ColorPickerProps } from './color-picker';
 export { ErrorBoundary, setRenderFailureReporter, type RenderFailureReport } from './error-boundary';

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/theme';
 import { GlassCard } from './glass-card';
 import { PillButton } from './pill-button';
-import { choiceA11y } from './choice-chip';
+import { choiceA11y } from './choice-a11y';
 import { Text } from './text';
 
 // A 24-hour time picker drawn by the app, the same on the phone and in the browser: an hour, then

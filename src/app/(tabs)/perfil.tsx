@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { useState } from 'react';
 
-import { lazyScreen } from '@/ui';
+import { lazyScreen } from '@/ui/lazy-screen';
 
 const ProfileScreen = lazyScreen(() => import('@/shell/profile/perfil-screen').then((m) => m.PerfilScreen));
 

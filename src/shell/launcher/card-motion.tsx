@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { MotionView } from '@/ui';
+import { MotionView } from '@/ui/motion-view';
 
 // On the phone: a card fades in at its delay and glides to its new place when the order changes.
 // (The web build has its own lighter version beside this file.)

@@ -1,4 +1,4 @@
-import { FadeInView } from '@/ui';
+import { FadeInView } from '@/ui/fade-in-view';
 
 import type { CardMotionProps } from './card-motion';
 

@@ -3,10 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { Modal, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CycleSharedCard } from '@/features/cycle/kit';
-import { useCycle, useHideCycleModule, useHomeLayout, useHomeSummary, useModuleOrder } from '@/data';
+import { useCycle, useHideCycleModule } from '@/data/cycle';
+import { useHomeSummary } from '@/data/home';
+import { useHomeLayout, useModuleOrder } from '@/data/preferences';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, ScreenContainer, Text, useConfirm } from '@/ui';
+import { useConfirm } from '@/ui/confirm';
+import { GlassCard } from '@/ui/glass-card';
+import { ScreenContainer } from '@/ui/screen-container';
+import { Text } from '@/ui/text';
 
 import { CardMotion } from './card-motion';
 import { JoinGuestPicker, MODULE_SCREENS } from './module-registry';

@@ -2,10 +2,13 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useHomeSummary, useModuleOrder } from '@/data';
+import { useHomeSummary } from '@/data/home';
+import { useModuleOrder } from '@/data/preferences';
 import { catLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
-import { GlassCard, MotionView, Text } from '@/ui';
+import { GlassCard } from '@/ui/glass-card';
+import { MotionView } from '@/ui/motion-view';
+import { Text } from '@/ui/text';
 
 import { summaryRows, type SummaryRow } from './logic/summary-rows';
 import type { ModuleKey } from './modules';

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '@/theme';
-import { Text } from '@/ui';
+import { Text } from '@/ui/text';
 
 import type { ModuleScreenProps } from './module-screen';
 

@@ -1,4 +1,4 @@
-import { lazyScreen, type LazyScreen, type ScreenLoader } from '@/ui';
+import { lazyScreen, type LazyScreen, type ScreenLoader } from '@/ui/lazy-screen';
 
 import type { JoinGuestPickerProps } from '@/features/expenses/components/join-guest-picker';
 

@@ -6,11 +6,14 @@ import { keyUnder, type MessageKey } from '@/i18n/typed-keys';
 
 import { isLinkToken } from '@/lib/link-token';
 import { mayHaveBeenSaved, toProblem, writeProblemKey } from '@/lib/problem';
-import { useCycleSharePreview, useJoinCycleShare } from '@/data';
+import { useCycleSharePreview, useJoinCycleShare } from '@/data/cycle';
 import { persistPendingCycleShare } from '@/shell/pending-cycle-share';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { FieldMessage, GlassCard, PillButton, Text } from '@/ui';
+import { FieldMessage } from '@/ui/field-message';
+import { GlassCard } from '@/ui/glass-card';
+import { PillButton } from '@/ui/pill-button';
+import { Text } from '@/ui/text';
 
 export type CycleShareJoinProps = { token: string };
 

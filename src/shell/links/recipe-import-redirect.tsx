@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useImportPublicRecipe } from '@/data';
+import { useImportPublicRecipe } from '@/data/recipes';
 import { isLinkToken } from '@/lib/link-token';
 import { mayHaveBeenSaved, toProblem } from '@/lib/problem';
 import { showAlert } from '@/platform/alert';
 import { persistPendingRecipeToken, useAuth } from '@/session';
-import { writeFailureText } from '@/ui';
+import { writeFailureText } from '@/ui/write-failure';
 
 import { LinkWaitPage } from './link-wait-page';
 

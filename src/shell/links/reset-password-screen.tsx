@@ -3,10 +3,15 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { resetPassword } from '@/data';
+import { resetPassword } from '@/data/account';
 import { toProblem } from '@/lib/problem';
 import { useTheme } from '@/theme';
-import { FadeInView, FieldMessage, PasswordField, PillButton, ScreenContainer, Text } from '@/ui';
+import { FadeInView } from '@/ui/fade-in-view';
+import { FieldMessage } from '@/ui/field-message';
+import { PasswordField } from '@/ui/password-field';
+import { PillButton } from '@/ui/pill-button';
+import { ScreenContainer } from '@/ui/screen-container';
+import { Text } from '@/ui/text';
 
 import { AppMark } from '../login/app-mark';
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { Text } from '@/ui';
+import { Text } from '@/ui/text';
 
 /** The app's mark: its initial on a rounded square with the accent gradient. */
 export function AppMark() {

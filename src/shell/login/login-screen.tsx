@@ -2,22 +2,20 @@ import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { requestPasswordReset } from '@/data';
+import { requestPasswordReset } from '@/data/account';
 import type { MessageKey } from '@/i18n/typed-keys';
 import { toProblem } from '@/lib/problem';
 import { config } from '@/config';
 import { completePendingBrowserSignIn } from '@/platform/identity-providers';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import {
-  FadeInView,
-  FieldMessage,
-  PasswordField,
-  PillButton,
-  ScreenContainer,
-  Text,
-  useInputStyle,
-} from '@/ui';
+import { FadeInView } from '@/ui/fade-in-view';
+import { FieldMessage } from '@/ui/field-message';
+import { useInputStyle } from '@/ui/input-style';
+import { PasswordField } from '@/ui/password-field';
+import { PillButton } from '@/ui/pill-button';
+import { ScreenContainer } from '@/ui/screen-container';
+import { Text } from '@/ui/text';
 
 import { AppMark } from './app-mark';
 import { useLoginDraft } from './login-draft';

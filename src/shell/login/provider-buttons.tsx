@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { config } from '@/config';
 import { randomUUID } from '@/platform/crypto';
 import { useGoogleIdToken, useMicrosoftIdToken, type ProviderResult } from '@/platform/identity-providers';
-import { PillButton } from '@/ui';
+import { PillButton } from '@/ui/pill-button';
 
 // Identity-provider sign-in. Mounted only when the build sets the provider's client ids; the ids are
 // empty in this build, so these never show.

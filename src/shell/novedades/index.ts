@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/ui';
+import { lazyScreen } from '@/ui/lazy-screen';
 
 import type { NovedadesScreenProps } from './novedades-screen';
 

@@ -2,9 +2,10 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { useCycleSharedList } from '@/data';
+import { useCycleSharedList } from '@/data/cycle';
 import { useTheme } from '@/theme';
-import { GlassCard, Text } from '@/ui';
+import { GlassCard } from '@/ui/glass-card';
+import { Text } from '@/ui/text';
 
 import { sharedCardNames } from '../logic/sharing';
 
