@@ -30,6 +30,18 @@ jest.mock('@/platform/pedometer', () => jest.requireActual('./fakes/steps-platfo
 jest.mock('@/platform/background-task', () => jest.requireActual('./fakes/steps-platform').backgroundTask);
 jest.mock('@/platform/app-environment', () => jest.requireActual('./fakes/steps-platform').appEnvironment);
 
+// A bar chart starts its labels' fade on a timer when it mounts (800 ms, unmounted or not). In a
+// file that drew one, let that timer run before the file's environment goes, or it fires in the
+// next file of the same worker and fails whatever test runs there.
+let mockHasDrawnCharts = false;
+jest.mock('react-native-gifted-charts', () => {
+  mockHasDrawnCharts = true;
+  return jest.requireActual('react-native-gifted-charts');
+});
+afterAll(async () => {
+  if (mockHasDrawnCharts) await new Promise((resolve) => setTimeout(resolve, 1000));
+});
+
 beforeEach(() => {
   resetSecureStore();
   resetPlatformLog();
