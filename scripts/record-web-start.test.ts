@@ -1,4 +1,4 @@
-import { shareCalled } from './record-web-start';
+import { shareCalled, startModules } from './record-web-start';
 
 // Three modules in the bundler's shape, each a factory with functions inside.
 const modules = [
@@ -42,5 +42,41 @@ describe('shareCalled', () => {
     expect([0, 1, 2].map((id) => shares.get(id))).toEqual(
       called.map((runBytes, id) => ({ all: bytes(id), called: runBytes })),
     );
+  });
+});
+
+describe('startModules', () => {
+  // Module 0 runs whole at the sign-in screen and a quarter of it at the launcher; module 1 runs
+  // whole at both; module 2 never runs at the launcher; module 3 is the bundler's own.
+  const modules = [
+    '__d(function(){function a(){}function b(){}function c(){}},0,[]);',
+    '__d(function(){function d(){}},1,[]);',
+    '__d(function(){function e(){}},2,[]);',
+    '__d(function(){},3,[]);',
+  ];
+  const code = `${modules.join('\n')}\n__r(0);\n`;
+  const at = (module: number, text: string) => {
+    const start =
+      modules.slice(0, module).reduce((sum, m) => sum + m.length + 1, 0) + modules[module]!.indexOf(text);
+    return { start, end: start + text.length };
+  };
+  const signIn = [{ ...at(0, 'function a(){}'), isCalled: true }];
+  const launcher = [
+    { ...at(0, 'function a(){}function b(){}function c(){}'), isCalled: false },
+    { ...at(2, 'function(){function e(){}}'), isCalled: false },
+  ];
+  const paths = new Map([
+    [0, '/src/a.ts'],
+    [1, '/src/b.ts'],
+    [2, '/src/c.ts'],
+    [3, '\0polyfill'],
+  ]);
+
+  it.each([
+    ['the sign-in screen alone', [signIn], ['/src/a.ts', '/src/b.ts', '/src/c.ts']],
+    ['the launcher alone', [launcher], ['/src/b.ts']],
+    ['both starts: only what mostly runs at each', [signIn, launcher], ['/src/b.ts']],
+  ])('lists by %s, sorted, without the bundler’s own modules', (_case, starts, listed) => {
+    expect(startModules(code, paths, starts, 0.6)).toEqual(listed);
   });
 });

@@ -19,20 +19,23 @@ import {
   type SourceMap,
 } from './split-web-entry';
 
-// Writes scripts/web-start-modules.txt: the entry's modules most of whose code runs before the
-// sign-in screen (fresh profile) or the launcher (restored session) shows, by Chrome's precise
+// Writes scripts/web-start-modules.txt: the entry's modules most of whose code runs both before the
+// sign-in screen (fresh profile) and before the launcher (restored session) shows, by Chrome's precise
 // coverage on a web export whose whole entry is compiled ahead (so that every function is counted,
 // called or not). `E2E_PORT=<port> npx tsx scripts/record-web-start.ts`; run it again after a
 // change to what the start screens use. A module missing from the list still works: its functions
 // are compiled when first called, on the main thread.
 
 /**
- * A module goes to the hinted parts when at least this share of its code runs at start. Measured
- * on the sign-in screen: hinting every module that runs at start kept about 1.4 MB more heap than
- * hinting none, half or more about 0.6 MB, at the start time of hinting all; a share of 0.6 or 0.7
- * kept less heap again but lost start time.
+ * A module goes to the hinted parts when at least this share of its code runs at each start.
+ * Measured on the sign-in screen: hinting every module that runs at start kept about 1.4 MB more
+ * heap than hinting none, half or more about 0.6 MB, at the start time of hinting all. Every hinted
+ * module compiles all of its functions at both starts, so one hinted for a single start (the sign-in
+ * form, the launcher's cards) costs the other start its whole code: hinting the modules with 60 %
+ * run at each start, against half run at either, kept about 0.3 MB less on the launcher and 0.5 MB
+ * less on the sign-in screen, with both shown as soon, and the start scripts compress better.
  */
-const MIN_SHARE_CALLED = 0.5;
+const MIN_SHARE_CALLED = 0.6;
 
 export type FunctionRange = { start: number; end: number; isCalled: boolean };
 
@@ -134,6 +137,28 @@ export function shareCalled(
   return shares;
 }
 
+/**
+ * The paths of the modules to hint, sorted: those with at least `minShare` of their code run in
+ * every one of the starts (each a coverage of the same script).
+ */
+export function startModules(
+  code: string,
+  paths: ReadonlyMap<number, string>,
+  starts: FunctionRange[][],
+  minShare = MIN_SHARE_CALLED,
+): string[] {
+  const shares = starts.map((start) => shareCalled(code, [start]));
+  const listed: string[] = [];
+  for (const [id, path] of paths) {
+    // The bundler's own virtual modules (named with a leading NUL) are tiny: left out.
+    if (path.startsWith('\0')) continue;
+    const isRun = (share?: { all: number; called: number }) =>
+      !!share && share.called / share.all >= minShare;
+    if (shares.every((byId) => isRun(byId.get(id)))) listed.push(path);
+  }
+  return listed.sort();
+}
+
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'web-start-'));
   const server = await startDevServer({ port: E2E_PORT, staticDir: dir });
@@ -163,18 +188,13 @@ async function main() {
       await browser.close();
     }
 
-    const listed: string[] = [];
-    for (const [id, { all, called }] of shareCalled(code, starts)) {
-      const path = paths.get(id);
-      // The bundler's own virtual modules (named with a leading NUL) are tiny: left out.
-      if (path && !path.startsWith('\0') && called / all >= MIN_SHARE_CALLED) listed.push(path);
-    }
-    listed.sort();
+    const listed = startModules(code, paths, starts);
     writeFileSync(
       START_MODULES_FILE,
       [
-        '# The web entry modules at least half of whose code runs before the sign-in screen or the',
-        '# launcher shows: scripts/split-web-entry.ts puts them in the parts that Chrome compiles ahead.',
+        `# The web entry modules with at least ${MIN_SHARE_CALLED * 100} % of their code run before the sign-in`,
+        '# screen shows and as much before the launcher shows: scripts/split-web-entry.ts puts them in',
+        '# the parts that Chrome compiles ahead.',
         '# Written by scripts/record-web-start.ts.',
         ...listed,
         '',

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useTheme, useThemeMode } from '@/theme';
 import { hasCats } from '@/theme/theme-catalog';
@@ -34,6 +34,51 @@ function chooseSticker(): CornerSticker {
   };
 }
 
+export type GlassLook = Pick<GlassCardProps, 'padding' | 'borderRadius' | 'opaque' | 'catCorner'>;
+
+/**
+ * A glass card's frame and its corner sticker (null unless a cat theme is on), for a view that is
+ * the card itself (a pressable card, say) instead of one wrapped in a GlassCard.
+ */
+export function useGlassCard({ padding, borderRadius, opaque = false, catCorner = false }: GlassLook): {
+  style: StyleProp<ViewStyle>;
+  sticker: ReactNode;
+} {
+  const theme = useTheme();
+  const { mode } = useThemeMode();
+  // Chosen once per card, so it does not jump around on redraws or theme switches.
+  const [sticker] = useState(chooseSticker);
+  const showsSticker = catCorner && hasCats(mode);
+  return {
+    style: [
+      styles.frame,
+      {
+        backgroundColor: opaque ? theme.colors.bgElevated : theme.glass.cardBackground,
+        borderColor: theme.glass.cardBorder,
+        borderRadius: borderRadius ?? theme.glass.cardBorderRadius,
+        padding: padding ?? theme.glass.cardBorderRadius,
+      },
+    ],
+    sticker: showsSticker ? (
+      <View
+        testID="card-cat-sticker"
+        style={{
+          position: 'absolute',
+          pointerEvents: 'none',
+          width: sticker.size,
+          height: sticker.size,
+          opacity: 0.5,
+          transform: [{ rotate: `${sticker.rotation}deg` }],
+          ...(sticker.corner.includes('top') ? { top: 8 } : { bottom: 8 }),
+          ...(sticker.corner.includes('left') ? { left: 8 } : { right: 8 }),
+        }}
+      >
+        <CatSticker name={sticker.name} size={sticker.size} />
+      </View>
+    ) : null,
+  };
+}
+
 export function GlassCard({
   padding,
   borderRadius,
@@ -43,44 +88,13 @@ export function GlassCard({
   children,
   ...rest
 }: GlassCardProps) {
-  const theme = useTheme();
-  const { mode } = useThemeMode();
-  // Chosen once per card, so it does not jump around on redraws or theme switches.
-  const [sticker] = useState(chooseSticker);
-  const showsSticker = catCorner && hasCats(mode);
-
+  const glass = useGlassCard({ padding, borderRadius, opaque, catCorner });
   return (
-    <View
-      {...rest}
-      style={[
-        { borderWidth: 1, overflow: 'hidden' },
-        {
-          backgroundColor: opaque ? theme.colors.bgElevated : theme.glass.cardBackground,
-          borderColor: theme.glass.cardBorder,
-          borderRadius: borderRadius ?? theme.glass.cardBorderRadius,
-          padding: padding ?? theme.glass.cardBorderRadius,
-        },
-        style,
-      ]}
-    >
+    <View {...rest} style={[glass.style, style]}>
       {children}
-      {showsSticker ? (
-        <View
-          testID="card-cat-sticker"
-          style={{
-            position: 'absolute',
-            pointerEvents: 'none',
-            width: sticker.size,
-            height: sticker.size,
-            opacity: 0.5,
-            transform: [{ rotate: `${sticker.rotation}deg` }],
-            ...(sticker.corner.includes('top') ? { top: 8 } : { bottom: 8 }),
-            ...(sticker.corner.includes('left') ? { left: 8 } : { right: 8 }),
-          }}
-        >
-          <CatSticker name={sticker.name} size={sticker.size} />
-        </View>
-      ) : null}
+      {glass.sticker}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ frame: { borderWidth: 1, overflow: 'hidden' } });

@@ -24,7 +24,7 @@ export { FadeInView, type FadeInViewProps } from './fade-in-view';
 export { BarChart, LineChart, type BarChartProps, type LineChartProps } from './charts';
 export { ImageView, type ImageViewProps } from './image-view';
 export { MotionView, type MotionViewProps } from './motion-view';
-export { GlassCard, type GlassCardProps } from './glass-card';
+export { GlassCard, useGlassCard, type GlassCardProps, type GlassLook } from './glass-card';
 export { MoneyText, type MoneyTextProps } from './money-text';
 export { formatMoney } from './money';
 export { PasswordField, type PasswordFieldProps } from './password-field';

@@ -176,7 +176,7 @@ describe('HomeScreen', () => {
 
   it('opens one module at a time full screen and closes it from its link or the back press', async () => {
     await launcher(SAVED);
-    const visibleModals = () => screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    const visibleModals = () => screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible);
     expect(visibleModals()).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Shopping' }));
@@ -199,6 +199,42 @@ describe('HomeScreen', () => {
       recipes!.props.onRequestClose();
     });
     expect(visibleModals()).toHaveLength(0);
+  });
+
+  it('mounts the module page when a module is first opened and keeps it, closed, afterwards', async () => {
+    await launcher(SAVED);
+    // Nothing opened yet: no page waits behind the launcher.
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Shopping' }));
+    const [page] = screen.UNSAFE_getAllByType(Modal);
+    expect(page!.props.visible).toBe(true);
+    fireEvent.press(await within(page!).findByRole('link', { name: 'Back' }, { timeout: 8000 }));
+    // Closed, it stays mounted (and slides out), empty.
+    const after = screen.UNSAFE_getAllByType(Modal);
+    expect(after.map((modal) => modal.props.visible)).toEqual([false]);
+    expect(within(after[0]!).queryByRole('header', { name: 'Shopping' })).toBeNull();
+  });
+
+  it.each([
+    ['cards', 'cards', 'Gastos compartidos y saldos'],
+    ['tiles', 'grid', null],
+  ])('redraws the %s in a newly chosen language', async (_kind, layout, subtitle) => {
+    demoPrefs().home_layout = layout;
+    await launcher(SAVED);
+    await act(async () => {
+      await i18n.changeLanguage('es');
+    });
+    try {
+      expect(screen.getByRole('button', { name: 'Gastos' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Expenses' })).toBeNull();
+      if (subtitle) expect(screen.getByText(subtitle)).toBeTruthy();
+      expect(screen.queryByText('Shared expenses and balances')).toBeNull();
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    }
   });
 
   it('in the summary layout shows the Today rows in the saved order, each opening its module', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,11 +9,11 @@ import { useHomeLayout, useModuleOrder } from '@/data/preferences';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { useConfirm } from '@/ui/confirm';
-import { GlassCard } from '@/ui/glass-card';
+import { useGlassCard } from '@/ui/glass-card';
 import { ScreenContainer } from '@/ui/screen-container';
 import { Text } from '@/ui/text';
 
-import { CardMotion } from './card-motion';
+import { CardMotion, cardEntrance } from './card-motion';
 import { JoinGuestPicker, MODULE_SCREENS } from './module-registry';
 import type { BackHandler } from './module-screen';
 import {
@@ -33,16 +33,27 @@ const LONG_PRESS_MS = 600;
 
 type TileProps = {
   module: LauncherModule;
-  index: number;
+  /** The module's title, also the card's accessible name. */
+  title: string;
+  /** The entrance's delay, in ms. */
+  delay: number;
   onOpen: (key: ModuleKey) => void;
   onLongPress?: () => void;
 };
 
-function ModuleCard({ module, index, onOpen, onLongPress, isSummary }: TileProps & { isSummary: boolean }) {
-  const { t } = useTranslation();
+// A card or tile is its own pressable glass card with the entrance on it, and is drawn again only
+// when what it shows changes: the launcher redraws as its data arrives, the nine cards need not.
+
+const ModuleCard = memo(function ModuleCard({
+  module,
+  title,
+  subtitle,
+  delay,
+  onOpen,
+  onLongPress,
+}: TileProps & { subtitle: string }) {
   const theme = useTheme();
-  const title = t(`launcher.${module.key}.title`);
-  const delay = entranceDelay(index, isSummary ? 'summaryCard' : 'card');
+  const glass = useGlassCard({ catCorner: true, padding: theme.spacing[4] });
   return (
     <CardMotion delay={delay}>
       <Pressable
@@ -51,57 +62,67 @@ function ModuleCard({ module, index, onOpen, onLongPress, isSummary }: TileProps
         onPress={() => onOpen(module.key)}
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_MS}
+        style={[glass.style, styles.row, { gap: theme.spacing[4] }, cardEntrance(delay)]}
       >
-        <GlassCard catCorner padding={theme.spacing[4]}>
-          <View style={[styles.row, { gap: theme.spacing[4] }]}>
-            <View
-              style={[
-                styles.iconSquare,
-                { backgroundColor: theme.colors.accentMuted, borderRadius: theme.radii.xl },
-              ]}
-            >
-              <Text preset="icon">{module.icon}</Text>
-            </View>
-            <View style={styles.grow}>
-              <Text
-                style={{
-                  fontSize: theme.typography.fontSize.md,
-                  fontWeight: theme.typography.fontWeight.semibold,
-                }}
-              >
-                {title}
-              </Text>
-              <Text preset="caption" tx={`launcher.${module.key}.subtitle`} />
-            </View>
-            <Text preset="icon" tone="muted">
-              ›
-            </Text>
-          </View>
-        </GlassCard>
+        <View
+          style={[
+            styles.iconSquare,
+            { backgroundColor: theme.colors.accentMuted, borderRadius: theme.radii.xl },
+          ]}
+        >
+          <Text preset="icon">{module.icon}</Text>
+        </View>
+        <View style={styles.grow}>
+          <Text
+            style={{
+              fontSize: theme.typography.fontSize.md,
+              fontWeight: theme.typography.fontWeight.semibold,
+            }}
+          >
+            {title}
+          </Text>
+          <Text preset="caption">{subtitle}</Text>
+        </View>
+        <Text preset="icon" tone="muted">
+          ›
+        </Text>
+        {glass.sticker}
       </Pressable>
     </CardMotion>
   );
-}
+});
 
-function ModuleTile({ module, index, onOpen, onLongPress, width }: TileProps & { width: number }) {
-  const { t } = useTranslation();
+const ModuleTile = memo(function ModuleTile({
+  module,
+  title,
+  delay,
+  onOpen,
+  onLongPress,
+  width,
+}: TileProps & { width: number }) {
   const theme = useTheme();
+  const glass = useGlassCard({ catCorner: true, padding: 0 });
   return (
-    <CardMotion delay={entranceDelay(index, 'tile')}>
+    <CardMotion delay={delay}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t(`launcher.${module.key}.title`)}
+        accessibilityLabel={title}
         onPress={() => onOpen(module.key)}
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_MS}
+        style={[glass.style, styles.tile, { width, height: width }, cardEntrance(delay)]}
       >
-        <GlassCard catCorner padding={0} style={[styles.tile, { width, height: width }]}>
-          <Text style={{ fontSize: theme.typography.fontSize['3xl'] }}>{module.icon}</Text>
-        </GlassCard>
+        <Text style={{ fontSize: theme.typography.fontSize['3xl'] }}>{module.icon}</Text>
+        {glass.sticker}
       </Pressable>
     </CardMotion>
   );
-}
+});
+
+/** The shared cycles' card, drawn again only when its own data changes. */
+const SharedCycles = memo(CycleSharedCard);
+/** The Today card, drawn again only when its own data changes. */
+const Summary = memo(HomeSummary);
 
 /** The first tab: greeting, shared cycles, the summary and the nine modules in the saved order. */
 export function HomeScreen() {
@@ -122,7 +143,7 @@ export function HomeScreen() {
   const moduleOrder = useModuleOrder();
   const homeLayout = useHomeLayout();
   const summary = useHomeSummary();
-  const hideCycle = useHideCycleModule();
+  const { mutate: hideCycleModule } = useHideCycleModule();
 
   const [openModule, setOpenModule] = useState<ModuleKey | null>(null);
   // The module the page is named by: the open one, and while the page slides away, the one it showed.
@@ -147,15 +168,16 @@ export function HomeScreen() {
       confirmLabel: t('ciclo.hide.confirm'),
       cancelLabel: t('common.cancel'),
     });
-    if (isConfirmed) hideCycle.mutate(true);
-  }, [confirm, hideCycle, t]);
+    if (isConfirmed) hideCycleModule(true);
+  }, [confirm, hideCycleModule, t]);
+  const onLongPressCycle = useCallback(() => void askToHideCycle(), [askToHideCycle]);
 
   const onBackInModule = (key: ModuleKey) => {
     if (key === 'recipes' && recipesBack.current?.()) return;
     closeModule();
   };
 
-  const longPressFor = (key: ModuleKey) => (key === 'cycle' ? () => void askToHideCycle() : undefined);
+  const longPressFor = (key: ModuleKey) => (key === 'cycle' ? onLongPressCycle : undefined);
   const tileWidth = gridTileWidth(
     windowWidth,
     { outer: theme.spacing[5], inner: theme.spacing[3] },
@@ -169,6 +191,13 @@ export function HomeScreen() {
   const isVerifyVisible = justRegistered && !isVerifyDismissed && !user?.email_verified_at;
   const OpenScreen = openModule ? MODULE_SCREENS[openModule] : null;
 
+  // The module page and the verification sheet are mounted the first time they show, and stay
+  // (so that they slide out when they close): most starts open neither.
+  const [hasOpenedModule, setOpenedModule] = useState(false);
+  if (OpenScreen && !hasOpenedModule) setOpenedModule(true);
+  const [hasShownVerify, setShownVerify] = useState(false);
+  if (isVerifyVisible && !hasShownVerify) setShownVerify(true);
+
   return (
     <>
       <ScreenContainer contentStyle={TAB_SCREEN_TOP_INSET} onRefresh={refreshSummary}>
@@ -179,15 +208,16 @@ export function HomeScreen() {
               {user?.name || t('profile.userFallback')}
             </Text>
           </View>
-          <CycleSharedCard />
-          {layout === 'summary' ? <HomeSummary onOpen={showModule} /> : null}
+          <SharedCycles />
+          {layout === 'summary' ? <Summary onOpen={showModule} /> : null}
           {layout === 'grid' ? (
             <View style={[styles.grid, { gap: theme.spacing[3] }]}>
               {modules.map((module, index) => (
                 <ModuleTile
                   key={module.key}
                   module={module}
-                  index={index}
+                  title={t(`launcher.${module.key}.title`)}
+                  delay={entranceDelay(index, 'tile')}
                   width={tileWidth}
                   onOpen={showModule}
                   onLongPress={longPressFor(module.key)}
@@ -200,8 +230,9 @@ export function HomeScreen() {
                 <ModuleCard
                   key={module.key}
                   module={module}
-                  index={index}
-                  isSummary={layout === 'summary'}
+                  title={t(`launcher.${module.key}.title`)}
+                  subtitle={t(`launcher.${module.key}.subtitle`)}
+                  delay={entranceDelay(index, layout === 'summary' ? 'summaryCard' : 'card')}
                   onOpen={showModule}
                   onLongPress={longPressFor(module.key)}
                 />
@@ -212,26 +243,30 @@ export function HomeScreen() {
       </ScreenContainer>
 
       {/* One full-screen page for whichever module is open. */}
-      <Modal
-        aria-label={namedModule ? t(`launcher.${namedModule}.title`) : undefined}
-        visible={OpenScreen !== null}
-        animationType="slide"
-        presentationStyle="fullScreen"
-        statusBarTranslucent
-        navigationBarTranslucent
-        onRequestClose={() => (openModule ? onBackInModule(openModule) : undefined)}
-      >
-        {OpenScreen ? (
-          <View style={[styles.grow, { backgroundColor: theme.colors.bgBase }]}>
-            <OpenScreen
-              onClose={closeModule}
-              {...(openModule === 'recipes' ? { backRef: recipesBack } : {})}
-            />
-          </View>
-        ) : null}
-      </Modal>
+      {hasOpenedModule ? (
+        <Modal
+          aria-label={namedModule ? t(`launcher.${namedModule}.title`) : undefined}
+          visible={OpenScreen !== null}
+          animationType="slide"
+          presentationStyle="fullScreen"
+          statusBarTranslucent
+          navigationBarTranslucent
+          onRequestClose={() => (openModule ? onBackInModule(openModule) : undefined)}
+        >
+          {OpenScreen ? (
+            <View style={[styles.grow, { backgroundColor: theme.colors.bgBase }]}>
+              <OpenScreen
+                onClose={closeModule}
+                {...(openModule === 'recipes' ? { backRef: recipesBack } : {})}
+              />
+            </View>
+          ) : null}
+        </Modal>
+      ) : null}
 
-      <VerifyEmailSheet visible={isVerifyVisible} justRegistered onClose={closeVerify} />
+      {hasShownVerify ? (
+        <VerifyEmailSheet visible={isVerifyVisible} justRegistered onClose={closeVerify} />
+      ) : null}
       {status === 'ready' && pendingJoin ? (
         <JoinGuestPicker
           token={pendingJoin.token}
