@@ -7,24 +7,24 @@ const answered = (status: number, data: unknown = { message: 'No.' }) => ({ resp
 
 describe('isRefusedForGood', () => {
   it.each([
-    ['a 400', answered(400), true],
-    ['a 400 naming fields', answered(400, { errors: { steps: ['Too many.'] } }), true],
-    ['a 403', answered(403), true],
-    ['a 404', answered(404), true],
-    ['a 409', answered(409), true],
-    ['a 422', answered(422, { errors: { day: ['In the future.'] } }), true],
-    ['a 413', answered(413), true],
-    ['a reference refused before it was sent', new BadIdError('day'), true],
-    ['a 401 (the session ends instead)', answered(401), false],
-    ['a 408', answered(408), false],
-    ['a 429', answered(429), false],
-    ['a 500', answered(500), false],
-    ['a 503', answered(503), false],
-    ['a dropped connection', { isNetwork: true, code: 'ERR_NETWORK' }, false],
-    ['a time-out', { code: 'ECONNABORTED', message: 'timeout of 15000ms exceeded' }, false],
-    ['an unreadable answer', new BadAnswerError('step day'), false],
-    ['an error of the code itself', new Error('boom'), false],
-  ])('%s: refused for good %s', (_, error, expected) => {
+    ['a 400', true, answered(400)],
+    ['a 400 naming fields', true, answered(400, { errors: { steps: ['Too many.'] } })],
+    ['a 403', true, answered(403)],
+    ['a 404', true, answered(404)],
+    ['a 409', true, answered(409)],
+    ['a 422', true, answered(422, { errors: { day: ['In the future.'] } })],
+    ['a 413', true, answered(413)],
+    ['a reference refused before it was sent', true, new BadIdError('day')],
+    ['a 401 (the session ends instead)', false, answered(401)],
+    ['a 408', false, answered(408)],
+    ['a 429', false, answered(429)],
+    ['a 500', false, answered(500)],
+    ['a 503', false, answered(503)],
+    ['a dropped connection', false, { isNetwork: true, code: 'ERR_NETWORK' }],
+    ['a time-out', false, { code: 'ECONNABORTED', message: 'timeout of 15000ms exceeded' }],
+    ['an unreadable answer', false, new BadAnswerError('step day')],
+    ['an error of the code itself', false, new Error('boom')],
+  ])('%s: refused for good %s', (_, expected, error) => {
     expect(isRefusedForGood(error)).toBe(expected);
     expect(isRefusedForGood(toProblem(error))).toBe(expected);
   });
