@@ -19,9 +19,8 @@ export const RESYNC_GAP_MS = 60_000;
 /**
  * Keeps the medication reminders fresh while signed in: when the tracker becomes active, when the
  * language changes, and on every return to the foreground, at most once a minute; each run reads the
- * list afresh and acts only on a list that was read. The reminders
- * repeat every week by themselves, so once the tracker is known to be hidden, erased or not set up
- * they are cancelled. Draws nothing.
+ * list afresh and acts only on a list that was read. The reminders repeat every week by themselves,
+ * so once the tracker is known to be hidden, erased or not set up they are cancelled. Draws nothing.
  */
 export function ReminderResync() {
   return remindersSupported ? <MedicationResync /> : null;
