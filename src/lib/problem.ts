@@ -215,3 +215,16 @@ export function writeProblemKey(p: Problem, { hasClientId = false }: WriteFailur
 export function mayHaveBeenSaved(p: Problem): boolean {
   return isNoAnswer(p) || p.kind === 'badAnswer';
 }
+
+/**
+ * True when the server refused the request for good: sent again as it is, it gets the same answer,
+ * so background work drops it instead of retrying. A 401 (the session), a 408 (a time-out) and a 429
+ * (slow down) are not, nor are a server fault, no answer or an unreadable answer. A request refused
+ * before it left (a malformed id or day) is.
+ */
+export function isRefusedForGood(problemOrError: Problem | unknown): boolean {
+  const p = isProblem(problemOrError) ? problemOrError : toProblem(problemOrError);
+  if (p.kind === 'badId') return true;
+  if (p.status === null || p.status < 400 || p.status >= 500) return false;
+  return p.kind !== 'unauthorized' && p.kind !== 'timeout' && !p.isThrottled;
+}

@@ -18,9 +18,9 @@ export const RESYNC_GAP_MS = 60_000;
 
 /**
  * Keeps the medication reminders fresh while signed in: when the tracker becomes active, when the
- * language changes, and on every return to the foreground, at most once a minute. The reminders
- * repeat every week by themselves, so once the tracker is known to be hidden, erased or not set up
- * they are cancelled. Draws nothing.
+ * language changes, and on every return to the foreground, at most once a minute; each run reads the
+ * list afresh and acts only on a list that was read. The reminders repeat every week by themselves,
+ * so once the tracker is known to be hidden, erased or not set up they are cancelled. Draws nothing.
  */
 export function ReminderResync() {
   return remindersSupported ? <MedicationResync /> : null;
@@ -47,8 +47,11 @@ function MedicationResync() {
     if (lastRun.current !== 0 && now - lastRun.current < RESYNC_GAP_MS) return;
     lastRun.current = now;
     try {
-      const refetched = await query.refetch();
-      const list: CycleMedication[] = refetched.data ?? query.data ?? [];
+      // A list that could not be read (no answer, a server fault, an unreadable answer) neither
+      // cancels nor schedules: what is scheduled stays, and the next trigger reads again.
+      const refetched = await query.refetch({ throwOnError: true });
+      const list: CycleMedication[] | undefined = refetched.data;
+      if (list === undefined) throw new Error('The medication list was not read.');
       const prefs = await readCyclePrefs();
       const tr = state.current.t;
       await syncMedicationReminders(list, prefs.discreet, medicationReminderTexts(tr));

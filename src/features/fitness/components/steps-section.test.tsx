@@ -147,3 +147,60 @@ describe('the steps section', () => {
     if (shown === 'of 13 steps') await waitFor(() => expect(secureItems.get(STEPS_GOAL_KEY)).toBe('13'));
   });
 });
+
+describe('the queue of past days', () => {
+  const pastDay = (day: string, steps: number) => ({
+    day,
+    steps,
+    distanceM: 0,
+    movingSeconds: 0,
+    stepsPedometer: steps,
+    stepsGps: 0,
+  });
+  const queued = () =>
+    (JSON.parse(secureItems.get(STEPS_UNSENT_KEY)!) as { day: string }[]).map((d) => d.day);
+  const today = () => toDateOnly(new Date());
+
+  const BOTH = ['2024-03-11', '2024-03-12'];
+  it.each([
+    { name: 'refused for good (422)', fault: { status: 422, body: { message: 'No.' } }, kept: [] },
+    { name: 'refused for good (403)', fault: { status: 403 }, kept: [] },
+    { name: 'a server fault (503)', fault: { status: 503 }, kept: ['2024-03-11'] },
+    { name: 'a 429', fault: { status: 429 }, kept: BOTH },
+    { name: 'no answer', fault: { drop: true }, kept: BOTH },
+    { name: 'a 401', fault: { status: 401 }, kept: BOTH, isSessionEnded: true },
+  ])('a day that meets $name', async ({ fault, kept, isSessionEnded = false }) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    secureItems.set(
+      STEPS_UNSENT_KEY,
+      JSON.stringify([pastDay('2024-03-11', 900), pastDay('2024-03-12', 1200)]),
+    );
+    secureItems.set(STEPS_ENABLED_KEY, '1');
+    server.current.faults.add({ method: 'PUT', path: '/fitness/steps/2024-03-11', ...fault, times: 1 });
+    await showSection();
+    await waitFor(() => expect(screen.getByLabelText('Steps').props.on).toBe(true));
+    phone.stepWatchers.forEach((watch) => watch(10));
+    phone.stepWatchers.forEach((watch) => watch(250));
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+
+    // Past a refused day or a server fault the rest go, today's figure last; after no answer, a 401
+    // or a 429 the rest wait for the next tick.
+    const isRestSent = kept.length < BOTH.length;
+    const sent = isRestSent ? [...BOTH, today()] : ['2024-03-11'];
+    await waitFor(() => expect(stepSends().map((r) => r.path.split('/').pop())).toEqual(sent));
+    await waitFor(() => expect(queued()).toEqual(kept));
+    const note = /The server refused the steps of Mar 11, 2024, so they won't be sent\./;
+    if (kept.length === 0) expect(await screen.findByText(note)).toBeTruthy();
+    else expect(screen.queryByText(note)).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    if (isSessionEnded) {
+      // Signed out: nothing more goes, and nothing was dropped.
+      expect(queued()).toEqual(BOTH);
+      return;
+    }
+    // The next tick sends what stayed, and today again.
+    await waitFor(() => expect(queued()).toEqual([]));
+    expect(stepSends().at(-1)!.path).toBe(`/fitness/steps/${today()}`);
+  });
+});

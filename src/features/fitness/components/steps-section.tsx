@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, TextInput, View } from 'react-native';
 
 import type { LeaderboardScope, StepsLeaderboardRow } from '@/api';
+import { formatDate } from '@/i18n/format';
 import { useFitnessCircles, useStepDays, useStepsLeaderboard, useSyncStepDay } from '@/data';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { getSecureItem, setSecureItem } from '@/platform/secure-store';
@@ -29,6 +30,7 @@ import {
   lastDays,
   minutes,
   parseStepsGoal,
+  sendStepRound,
   STEPS_ENABLED_KEY,
   STEPS_GOAL_KEY,
   STEPS_SYNC_INTERVAL_MS,
@@ -143,6 +145,8 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
   const [goalText, setGoalText] = useState('');
   const [isEditingGoal, setEditingGoal] = useState(false);
   const [scope, setScope] = useState<LeaderboardScope>('global');
+  // Past days the server refused for good: they left the queue, and the section says so.
+  const [refusedDays, setRefusedDays] = useState<string[]>([]);
   const isMounted = useRef(true);
 
   const [now] = useState(() => new Date());
@@ -219,15 +223,16 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
       if (!isLive) return;
       setSummary(read);
       if (!isTracking || !shouldSend) return;
-      try {
-        // Past days first, each under its own day, then today under the day the summary counts.
-        for (const past of await unsentStepDays()) {
-          await sendDay(dayBody(past));
-          await markStepDaySent(past.day);
-        }
-        if (read.steps !== 0) await sendDay(dayBody(read));
-      } catch {
-        // Sent again at the next tick.
+      // Past days first, each under its own day, then today under the day the summary counts; what
+      // could not go is sent again at the next tick.
+      const dropped = await sendStepRound({
+        past: unsentStepDays,
+        today: read.steps !== 0 ? read : null,
+        send: (day) => sendDay(dayBody(day)),
+        forget: markStepDaySent,
+      });
+      if (isLive && dropped.length > 0) {
+        setRefusedDays((shown) => [...shown, ...dropped.filter((day) => !shown.includes(day))]);
       }
     };
     void tick(false);
@@ -350,6 +355,13 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
           {isTracking && !stepsBackgroundSupported ? (
             <Text preset="caption" tone="muted">
               {t('fitness.steps.previewNotice')}
+            </Text>
+          ) : null}
+          {refusedDays.length > 0 ? (
+            <Text preset="caption" tone="error">
+              {t('fitness.steps.dayRefused', {
+                days: refusedDays.map((day) => formatDate(day, 'date')).join(', '),
+              })}
             </Text>
           ) : null}
           {isEditingGoal ? (

@@ -49,13 +49,14 @@ export function WorkoutReminderCard() {
   }, []);
 
   const loggedDates = useMemo(
-    () => new Set((workouts.data ?? []).map((session) => session.session_date)),
+    () => (workouts.data ? new Set(workouts.data.map((session) => session.session_date)) : null),
     [workouts.data],
   );
 
   useEffect(() => {
     // Nor before the plan is read: a sync without it cancels every reminder too (an offline start).
-    if (!remindersSupported || !hasReadPrefs || plan.data === undefined) return;
+    // Nor before the logged workouts are: without them a day already trained would be reminded.
+    if (!remindersSupported || !hasReadPrefs || plan.data === undefined || loggedDates === null) return;
     const body = (label: string) =>
       label ? t('fitness.reminder.bodyWith', { label }) : t('fitness.reminder.body');
     syncWorkoutReminders(plan.data, loggedDates, prefs, body, t('fitness.reminder.title'))

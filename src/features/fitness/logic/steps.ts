@@ -1,5 +1,6 @@
 import { formatFixed } from '@/i18n/format';
 import { toDateOnly } from '@/lib/date-only';
+import { isNoAnswer, isRefusedForGood, toProblem } from '@/lib/problem';
 
 // The steps section's arithmetic: the goal editor, the progress bar and the seven days of the chart.
 
@@ -43,3 +44,58 @@ export function chartRange(now: Date): { from: string; to: string } {
 
 export const kilometres = (meters: number) => `${formatFixed(meters / 1000, 2)} km`;
 export const minutes = (seconds: number) => `${Math.round(seconds / 60)} min`;
+
+// ---- the send queue
+
+/** What a failed send does: drop its day, keep it for the next round, or keep every day left. */
+export type FailedSend = 'drop' | 'keep' | 'stop';
+
+export function afterFailedSend(error: unknown): FailedSend {
+  if (isRefusedForGood(error)) return 'drop';
+  const problem = toProblem(error);
+  // The rest would meet the same: no connection, an ended session, a server asking to slow down.
+  if (isNoAnswer(problem) || problem.kind === 'unauthorized' || problem.isThrottled) return 'stop';
+  return 'keep';
+}
+
+export type StepSendRound<Day extends { day: string }> = {
+  /** The past days still to send, oldest first. */
+  past: () => Promise<readonly Day[]>;
+  /** Today's figure, or null when there is nothing to send. */
+  today: Day | null;
+  send: (day: Day) => Promise<unknown>;
+  /** Takes a past day out of the queue. */
+  forget: (day: string) => Promise<void>;
+};
+
+/**
+ * One round of the steps queue: the past days oldest first, then today. A day the server refuses
+ * for good leaves the queue and the rest still go; a day that meets a server fault stays for the
+ * next round and the rest still go; no answer, an ended session or a request to slow down keep every
+ * day left for the next round. Gives the past days dropped.
+ */
+export async function sendStepRound<Day extends { day: string }>(
+  round: StepSendRound<Day>,
+): Promise<string[]> {
+  const dropped: string[] = [];
+  let past: readonly Day[] = [];
+  try {
+    past = await round.past();
+  } catch {
+    // The queue could not be read: today still goes.
+  }
+  for (const day of past) {
+    try {
+      await round.send(day);
+    } catch (error) {
+      const next = afterFailedSend(error);
+      if (next === 'stop') return dropped;
+      if (next === 'keep') continue;
+      dropped.push(day.day);
+    }
+    // Sent or refused for good, it leaves the queue; one that stays is sent again (a PUT) next round.
+    await round.forget(day.day).catch(() => undefined);
+  }
+  if (round.today) await round.send(round.today).catch(() => undefined);
+  return dropped;
+}

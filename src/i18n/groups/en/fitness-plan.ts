@@ -21,6 +21,7 @@ export default {
     locationDenied:
       "Without location permission your steps can't be estimated. Turn it on from your phone's settings.",
     backgroundDenied: 'Without background location permission, steps are only counted while the app is open.',
+    dayRefused: "The server refused the steps of {{days}}, so they won't be sent.",
     previewNotice:
       'In this preview build steps are counted only while the app is open. In the installed app they are counted in the background too.',
     notificationTitle: 'Hovra is counting your steps',

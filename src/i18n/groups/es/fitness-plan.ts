@@ -22,6 +22,7 @@ export default {
       'Sin permiso de ubicación no se pueden estimar tus pasos. Actívalo en los ajustes del teléfono.',
     backgroundDenied:
       'Sin permiso de ubicación en segundo plano, los pasos solo se cuentan con la app abierta.',
+    dayRefused: 'El servidor rechazó los pasos de {{days}}, así que no se enviarán.',
     previewNotice:
       'En esta versión de prueba los pasos solo se cuentan con la app abierta. En la app instalada también se cuentan en segundo plano.',
     notificationTitle: 'Hovra está contando tus pasos',

@@ -22,6 +22,7 @@ export default {
       'Sem permissão de localização não dá para estimar seus passos. Ative-a nos ajustes do telefone.',
     backgroundDenied:
       'Sem permissão de localização em segundo plano, os passos só são contados com o app aberto.',
+    dayRefused: 'O servidor recusou os passos de {{days}}, por isso eles não serão enviados.',
     previewNotice:
       'Nesta versão de teste os passos só são contados com o app aberto. No app instalado eles também são contados em segundo plano.',
     notificationTitle: 'O Hovra está contando seus passos',
