@@ -141,7 +141,6 @@ test('a to-buy item with a 10,000-character name keeps its tick and its delete o
   const viewport = page.viewportSize()!;
   const box = (await tick.boundingBox())!;
   assert.ok(box.width >= 20 && box.x >= 0 && box.x + box.width <= viewport.width, JSON.stringify(box));
-  await page.screenshot({ path: `test-results/long-name-${process.env.E2E_DIST}.png` });
   const row = tick.locator('xpath=..');
   const removeBox = (await row.getByRole('button', { name: 'Eliminar', exact: true }).boundingBox())!;
   assert.ok(
