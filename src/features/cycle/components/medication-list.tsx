@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
@@ -58,15 +58,71 @@ import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 
 type SheetTarget = { editing: CycleMedication | null } | null;
 
+const PILLS_STEP = 30;
+
+type PillRowProps = {
+  medication: CycleMedication;
+  onOpen: (medication: CycleMedication) => void;
+  onSwitch: (isOn: boolean) => void;
+};
+
+const PillRow = memo(function PillRow({ medication: m, onOpen, onSwitch }: PillRowProps) {
+  const { t } = useTranslation();
+  const { colors, spacing, typography } = useTheme();
+  const muted = { color: colors.textMuted };
+  const isActive = m.active === true;
+  const kind = (MEDICATION_KINDS as readonly string[]).includes(m.kind ?? '')
+    ? (m.kind as keyof typeof MEDICATION_EMOJI)
+    : 'other';
+  const second = [
+    m.time ?? clockText(m.hour, m.minute),
+    scheduleText(m, t),
+    ...(m.reminder_enabled ? [] : [t('ciclo.pills.noReminder')]),
+  ].join(' · ');
+  return (
+    <GlassCard padding={spacing[3]}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+        <Text preset="icon" style={{ opacity: isActive ? 1 : 0.4 }}>
+          {MEDICATION_EMOJI[kind]}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={m.name}
+          onPress={() => onOpen(m)}
+          style={{ flex: 1, minWidth: 0 }}
+        >
+          <Text numberOfLines={1}>
+            <Text
+              style={{
+                fontWeight: typography.fontWeight.bold,
+                color: isActive ? colors.textPrimary : colors.textMuted,
+                textDecorationLine: isActive ? 'none' : 'line-through',
+              }}
+            >
+              {m.name}
+            </Text>
+            {m.dose ? <Text style={muted}>{` · ${m.dose}`}</Text> : null}
+          </Text>
+          <Text style={[muted, { fontSize: typography.fontSize.sm }]}>{second}</Text>
+        </Pressable>
+        <SwitchToggle label={m.name} value={isActive} onValueChange={onSwitch} />
+      </View>
+    </GlassCard>
+  );
+});
+
 /** The pills with their switches; every new list reschedules their reminders. */
 export function CycleMedicationList() {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const medications = useCycleMedications();
   const update = useUpdateCycleMedication();
   const [target, setTarget] = useState<SheetTarget>(null);
   const [isBannerOn, setBannerOn] = useState(false);
+  // A long list is drawn a step at a time, so thousands of pills never hold up the screen.
+  const [shownCount, setShownCount] = useState(PILLS_STEP);
+  const openEditor = useCallback((m: CycleMedication) => setTarget({ editing: m }), []);
 
   const list = medications.data;
   const latest = useRef(list);
@@ -125,7 +181,8 @@ export function CycleMedicationList() {
     }
   };
 
-  const muted = { color: colors.textMuted };
+  const shown = useMemo(() => (list ?? []).slice(0, shownCount), [list, shownCount]);
+  const hiddenCount = Math.max(0, (list?.length ?? 0) - shown.length);
 
   return (
     <View style={{ gap: spacing[2] }}>
@@ -147,51 +204,27 @@ export function CycleMedicationList() {
           </GlassCard>
         }
       >
-        {(list ?? []).map((m) => {
-          const isActive = m.active === true;
-          const kind = (MEDICATION_KINDS as readonly string[]).includes(m.kind ?? '')
-            ? (m.kind as keyof typeof MEDICATION_EMOJI)
-            : 'other';
-          const second = [
-            m.time ?? clockText(m.hour, m.minute),
-            scheduleText(m, t),
-            ...(m.reminder_enabled ? [] : [t('ciclo.pills.noReminder')]),
-          ].join(' · ');
-          return (
-            <GlassCard key={m.id} padding={spacing[3]}>
-              <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-                <Text preset="icon" style={{ opacity: isActive ? 1 : 0.4 }}>
-                  {MEDICATION_EMOJI[kind]}
-                </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={m.name}
-                  onPress={() => setTarget({ editing: m })}
-                  style={{ flex: 1 }}
-                >
-                  <Text numberOfLines={1}>
-                    <Text
-                      style={{
-                        fontWeight: typography.fontWeight.bold,
-                        color: isActive ? colors.textPrimary : colors.textMuted,
-                        textDecorationLine: isActive ? 'none' : 'line-through',
-                      }}
-                    >
-                      {m.name}
-                    </Text>
-                    {m.dose ? <Text style={muted}>{` · ${m.dose}`}</Text> : null}
-                  </Text>
-                  <Text style={[muted, { fontSize: typography.fontSize.sm }]}>{second}</Text>
-                </Pressable>
-                <SwitchToggle
-                  label={m.name}
-                  value={isActive}
-                  onValueChange={(next) => update.mutate({ id: m.id, body: { active: next } })}
-                />
-              </View>
-            </GlassCard>
-          );
-        })}
+        {shown.map((m) => (
+          <PillRow
+            key={m.id}
+            medication={m}
+            onOpen={openEditor}
+            onSwitch={(next) => update.mutate({ id: m.id, body: { active: next } })}
+          />
+        ))}
+        {hiddenCount > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setShownCount((count) => count + PILLS_STEP)}
+            style={{ alignSelf: 'center', paddingVertical: spacing[2] }}
+          >
+            <Text
+              tx="ciclo.pills.showMore"
+              txOptions={{ count: Math.min(PILLS_STEP, hiddenCount) }}
+              style={{ color: colors.textAccent }}
+            />
+          </Pressable>
+        ) : null}
       </QueryState>
       <Pressable accessibilityRole="button" onPress={() => setTarget({ editing: null })}>
         <Text style={{ color: colors.textAccent, paddingVertical: spacing[2] }}>

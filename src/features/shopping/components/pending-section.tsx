@@ -312,6 +312,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
               style={{
                 width: 24,
                 height: 24,
+                flexShrink: 0,
                 borderRadius: 12,
                 borderWidth: 2,
                 borderColor: colors.accentDefault,
@@ -323,10 +324,13 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
               accessibilityState={{ disabled: isInert }}
               disabled={isInert}
               onPress={() => setEditing(item)}
-              style={{ flex: 1 }}
+              style={{ flex: 1, minWidth: 0 }}
             >
               <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
-                <Text numberOfLines={1} style={{ flexShrink: 1, fontWeight: typography.fontWeight.semibold }}>
+                <Text
+                  numberOfLines={1}
+                  style={{ flexShrink: 1, minWidth: 0, fontWeight: typography.fontWeight.semibold }}
+                >
                   {item.name}
                 </Text>
                 <Text

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, TextInput, View } from 'react-native';
 
 import { useCreateProject, useForceRefresh, useProjects, useClientId } from '@/data';
 import type { Project } from '@/api';
@@ -30,7 +30,7 @@ export type ProyectosScreenProps = { onClose?: () => void };
 const NAME_MAX = 100;
 const cardDelay = (index: number) => (index === 0 ? 0 : index === 1 ? 40 : 60);
 
-function ProjectCard({
+const ProjectCard = memo(function ProjectCard({
   project,
   index,
   onOpen,
@@ -79,7 +79,7 @@ function ProjectCard({
       </Pressable>
     </MotionView>
   );
-}
+});
 
 /** The home-projects module: the active group's projects and a field to start one. */
 export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
@@ -116,9 +116,27 @@ export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
 
   const list = projects.data ?? [];
   const hasGroup = typeof groupId === 'number';
+  const [isRefreshing, setRefreshing] = useState(false);
+  const pullToRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refresh();
+    } catch {
+      // The list shows its own error state; the spinner just stops.
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  // A long list is drawn as it scrolls into view, so thousands of projects open at once.
+  const renderItem = useCallback(
+    ({ item, index }: { item: Project; index: number }) => (
+      <ProjectCard project={item} index={index} onOpen={setOpenProject} />
+    ),
+    [],
+  );
 
-  return (
-    <ScreenContainer withTabBarPadding={false} onRefresh={hasGroup ? refresh : undefined}>
+  const header = (
+    <View>
       <TopLink labelKey="common.back" onPress={() => (onClose ? onClose() : router.back())} />
       <ScreenTitle style={{ marginTop: spacing[2] }}>{t('proyectos.title')}</ScreenTitle>
       <Text style={{ color: colors.textSecondary, marginBottom: spacing[4] }}>{t('proyectos.subtitle')}</Text>
@@ -166,13 +184,36 @@ export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
                 <Text tx="proyectos.none" style={{ color: colors.textMuted, textAlign: 'center' }} />
               </GlassCard>
             }
-          >
-            {list.map((project, index) => (
-              <ProjectCard key={project.id} project={project} index={index} onOpen={setOpenProject} />
-            ))}
-          </QueryState>
+          />
         </>
       )}
+    </View>
+  );
+
+  return (
+    <ScreenContainer scrollable={false} withTabBarPadding={false} contentStyle={{ paddingBottom: 0 }}>
+      <FlatList
+        data={hasGroup ? list : []}
+        keyExtractor={(project) => String(project.id)}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={{ height: spacing[8] }} />}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        refreshControl={
+          hasGroup ? (
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={() => void pullToRefresh()}
+              tintColor={colors.accentDefault}
+              colors={[colors.accentDefault]}
+            />
+          ) : undefined
+        }
+      />
       <ProjectDetailSheet projectId={openProject} onClose={() => setOpenProject(null)} />
     </ScreenContainer>
   );

@@ -489,6 +489,7 @@ export default {
     saveError: 'Could not save. Check the dates and try again.',
   },
   pills: {
+    showMore: 'Show {{count}} more',
     add: 'Add a pill',
     empty: 'Note what you take and when, and this phone will remind you.',
     permissionDenied: 'Without notification permission, your pill reminder won’t alert you.',

@@ -491,6 +491,7 @@ export default {
     saveError: 'No se pudo guardar. Revisa las fechas e inténtalo de nuevo.',
   },
   pills: {
+    showMore: 'Mostrar {{count}} más',
     add: 'Agregar una pastilla',
     empty: 'Anota lo que tomas y a qué hora, y este teléfono te lo recordará.',
     permissionDenied: 'Sin permiso de notificaciones, el recordatorio de tu pastilla no te avisará.',

@@ -492,6 +492,7 @@ export default {
     saveError: 'Não foi possível salvar. Confira as datas e tente de novo.',
   },
   pills: {
+    showMore: 'Mostrar mais {{count}}',
     add: 'Adicionar um comprimido',
     empty: 'Anote o que você toma e quando, e este telefone vai lembrar você.',
     permissionDenied: 'Sem permissão de notificações, o lembrete do seu comprimido não vai avisar.',
