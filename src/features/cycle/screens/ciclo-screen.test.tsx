@@ -123,9 +123,8 @@ describe('setup and onboarding', () => {
     for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     server.current.faults.add({ method: 'POST', path: '/cycle/consent', status: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Save and start' }));
-    expect(
-      await screen.findByText('We could not save it. Check your connection and try again.'),
-    ).toBeTruthy();
+    // A fault on the server's side is not blamed on the connection.
+    expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
     expect(sent()).not.toContain('POST /cycle/onboarding');
     expect(screen.getByText('What will you use it for?')).toBeTruthy();
   });
@@ -206,7 +205,8 @@ describe('the tracker', () => {
     const save = () => screen.getAllByRole('button', { name: 'Save' })[0]!;
     server.current.faults.add({ method: 'PUT', path: '/cycle/periods/days', status: 500, times: 1 });
     fireEvent.press(save());
-    expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
+    expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/connection/)).toBeNull();
     expect(screen.getByText(`${ticked} day(s) ticked`)).toBeTruthy();
 
     // The failure shows a moment before the button leaves its busy state: press it once it is free.
@@ -247,7 +247,8 @@ describe('the tracker', () => {
       times: 1,
     });
     fireEvent.press(screen.getByRole('button', { name: '+1 day(s)' }));
-    expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
+    expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/connection/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '+2 day(s)' }));
     await settle();
     expect(writes().at(-1)).toEqual([
@@ -269,7 +270,8 @@ describe('the tracker', () => {
     );
     server.current.faults.add({ method: 'PUT', path: '/cycle/delays/*', status: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
+    expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/connection/)).toBeNull();
     expect(screen.getByDisplayValue('  stress  ')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
@@ -409,6 +411,23 @@ describe('erasing while the cycle is shared', () => {
     ]);
     expect(sharesOf(server.current.db).filter((share) => share.owner_id === 2)).toEqual([]);
   });
+  it('an erase that fails on the server after the shares were ended says so under its link', async () => {
+    shareAnasCycle();
+    server.current.faults.add({ method: 'POST', path: '/cycle/erase', status: 500, times: 1 });
+    const onClose = jest.fn();
+    await renderAndErase(onClose);
+    expect(
+      await screen.findByText(
+        'We stopped sharing your cycle, but could not erase your data. Please try again.',
+      ),
+    ).toBeTruthy();
+    expect(writes().map(([request]) => request)).toContain('POST /cycle/erase');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(cycleRowFor(server.current.db, 2).consented).toBe(true);
+
+    await pressErase();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+  });
 });
 
 describe('the day log', () => {
@@ -513,7 +532,8 @@ describe('the day log', () => {
     fireEvent.press(await screen.findByRole('radio', { name: 'Light' }));
     server.current.faults.add({ method: 'PUT', path: `/cycle/logs/${today}`, status: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
+    expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/connection/)).toBeNull();
     expect(screen.getByRole('radio', { name: 'Light', checked: true })).toBeEnabled();
   });
 

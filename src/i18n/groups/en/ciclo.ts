@@ -88,6 +88,7 @@ export default {
     title: 'Delete your data',
     body: 'Everything goes: periods, daily entries and your answers. This cannot be undone.',
     confirm: 'Delete everything',
+    error: 'We stopped sharing your cycle, but could not erase your data. Please try again.',
     sharesError:
       'We could not stop sharing your cycle, so nothing was deleted. Check “Share my cycle” and try again.',
   },
@@ -370,7 +371,7 @@ export default {
     includeIntimate: 'Include sexual activity and contraception',
     includeIntimateHint: 'Left out unless you turn it on. Include it only if it helps the consultation.',
     privacyNote:
-      'The PDF is made on this phone and deleted from it once you have shared or printed it. You decide who gets it.',
+      'The PDF is made on this phone. If you share it, the file stays on the phone until you make another report, sign out or the app starts again; printing it leaves none. You decide who gets it.',
     generate: 'Generate PDF',
     error: 'We could not build the report. Please try again.',
     title: 'Menstrual cycle report',

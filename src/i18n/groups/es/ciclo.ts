@@ -87,6 +87,7 @@ export default {
     title: 'Borrar tus datos',
     body: 'Se borra todo: períodos, registros diarios y tus respuestas. No se puede deshacer.',
     confirm: 'Borrar todo',
+    error: 'Dejamos de compartir tu ciclo, pero no pudimos borrar tus datos. Inténtalo de nuevo.',
     sharesError:
       'No pudimos dejar de compartir tu ciclo, así que no se borró nada. Revisa «Compartir mi ciclo» e inténtalo de nuevo.',
   },
@@ -371,7 +372,7 @@ export default {
     includeIntimate: 'Incluir actividad sexual y anticoncepción',
     includeIntimateHint: 'Queda fuera a menos que lo actives. Inclúyelo solo si ayuda en la consulta.',
     privacyNote:
-      'El PDF se hace en este teléfono y se borra de él cuando lo compartes o lo imprimes. Tú decides quién lo recibe.',
+      'El PDF se hace en este teléfono. Si lo compartes, el archivo queda en él hasta que generas otro informe, cierras sesión o la app vuelve a abrirse; al imprimirlo no queda ninguno. Tú decides quién lo recibe.',
     generate: 'Generar PDF',
     error: 'No pudimos armar el informe. Inténtalo de nuevo.',
     title: 'Informe del ciclo menstrual',

@@ -88,6 +88,7 @@ export default {
     title: 'Apagar seus dados',
     body: 'Tudo será apagado: menstruações, registros diários e suas respostas. Não dá para desfazer.',
     confirm: 'Apagar tudo',
+    error: 'Paramos de compartilhar seu ciclo, mas não conseguimos apagar seus dados. Tente de novo.',
     sharesError:
       'Não conseguimos parar de compartilhar seu ciclo, então nada foi apagado. Confira “Compartilhar meu ciclo” e tente de novo.',
   },
@@ -372,7 +373,7 @@ export default {
     includeIntimate: 'Incluir atividade sexual e contracepção',
     includeIntimateHint: 'Fica de fora a menos que você ative. Inclua só se ajudar na consulta.',
     privacyNote:
-      'O PDF é feito neste telefone e apagado dele quando você o compartilha ou imprime. Você decide quem o recebe.',
+      'O PDF é feito neste telefone. Se você o compartilha, o arquivo fica nele até você gerar outro relatório, sair da conta ou o app abrir de novo; ao imprimi-lo não fica nenhum. Você decide quem o recebe.',
     generate: 'Gerar PDF',
     error: 'Não conseguimos montar o relatório. Tente de novo.',
     title: 'Relatório do ciclo menstrual',
