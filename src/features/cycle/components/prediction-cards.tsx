@@ -37,7 +37,7 @@ export function PredictionCard({ prediction }: { prediction?: CyclePrediction | 
         {t('ciclo.prediction.label').toLocaleUpperCase()}
       </Text>
       <Text preset="title" accessibilityRole="header" style={{ marginTop: spacing[1] }}>
-        {t(content.headline.key, { days: content.headline.days })}
+        {t(content.headline.key, { days: content.headline.days, count: content.headline.days })}
       </Text>
       {content.range ? (
         <Text style={{ color: colors.textSecondary, marginTop: spacing[1] }}>

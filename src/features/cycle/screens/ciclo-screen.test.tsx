@@ -193,13 +193,14 @@ describe('the tracker', () => {
     setUpDemo();
     const { settle } = await renderSignedIn(<CicloScreen />, server.current);
     fireEvent.press(await screen.findByText('✎ Edit period'));
-    expect(screen.getByText('0 day(s) ticked')).toBeTruthy();
+    expect(screen.getByText('0 days ticked')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
     const { from, to } = monthBounds(0);
     fireEvent.press(screen.getByRole('checkbox', { name: dayCellName(from) }));
     const ticked = Math.min(5, Number(todayText().slice(8)));
-    expect(screen.getByText(`${ticked} day(s) ticked`)).toBeTruthy();
+    const ticks = (count: number) => `${count} ${count === 1 ? 'day' : 'days'} ticked`;
+    expect(screen.getByText(ticks(ticked))).toBeTruthy();
 
     // The edit mode's Save comes before the averages card's.
     const save = () => screen.getAllByRole('button', { name: 'Save' })[0]!;
@@ -207,7 +208,7 @@ describe('the tracker', () => {
     fireEvent.press(save());
     expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
     expect(screen.queryByText(/connection/)).toBeNull();
-    expect(screen.getByText(`${ticked} day(s) ticked`)).toBeTruthy();
+    expect(screen.getByText(ticks(ticked))).toBeTruthy();
 
     // The failure shows a moment before the button leaves its busy state: press it once it is free.
     await waitFor(() => expect(save()).toBeEnabled());
@@ -218,7 +219,7 @@ describe('the tracker', () => {
       { from, to, days: Array.from({ length: ticked }, (_, i) => addDays(from, i)) },
       { from, to, days: Array.from({ length: ticked }, (_, i) => addDays(from, i)) },
     ]);
-    await waitFor(() => expect(screen.queryByText(/day\(s\) ticked/)).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByText(/days? ticked/)).not.toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeEnabled();
   });
 
@@ -246,23 +247,24 @@ describe('the tracker', () => {
       status: 500,
       times: 1,
     });
-    fireEvent.press(screen.getByRole('button', { name: '+1 day(s)' }));
+    fireEvent.press(screen.getByRole('button', { name: '+1 day' }));
     expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
     expect(screen.queryByText(/connection/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '+2 day(s)' }));
+    fireEvent.press(screen.getByRole('button', { name: '+2 days' }));
     await settle();
     expect(writes().at(-1)).toEqual([
       `PATCH /cycle/periods/${period.id}`,
       { expected_end_on: addDays(today, 2) },
     ]);
-    expect(await screen.findByText('By your estimate, 2 day(s) to go')).toBeTruthy();
+    expect(await screen.findByText('By your estimate, 2 days to go')).toBeTruthy();
   });
 
   it('a delay note stays in its editor until saved, and says when the save failed', async () => {
     setUpDemo();
     addPeriod(server.current.db, 1, addDays(todayText(), -40), addDays(todayText(), -36));
     const { settle } = await renderSignedIn(<CicloScreen />, server.current);
-    expect(await screen.findByText('12 day(s) late')).toBeTruthy();
+    // The prediction's headline and the delay card's title say the same.
+    expect(await screen.findAllByText('12 days late')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Write something' }));
     fireEvent.changeText(
       screen.getByLabelText('Anything you want to remember about this month'),
