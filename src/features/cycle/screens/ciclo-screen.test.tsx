@@ -1,11 +1,15 @@
+import { onlineManager } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
+import { Alert } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
 import { queryKeys } from '@/data';
+import { createAppQueryClient } from '@/data/query-client';
 import { i18n } from '@/i18n';
 import { getDeviceTimeZone } from '@/platform/localization';
 import { dayCellName } from '@/test/calendar-days';
+import { trackClient } from '@/test/live-clients';
 import { fakeNotifications } from '@/test/fakes/local-notifications';
 import { secureItems } from '@/test/fakes/secure-store';
 import { demoToken, withDevServer } from '@/test/server';
@@ -279,6 +283,33 @@ describe('the tracker', () => {
     await settle();
     expect(await screen.findByText('stress')).toBeTruthy();
     expect(writes().at(-1)?.[1]).toEqual({ note: 'stress' });
+  });
+
+  it('a note saved offline that gets no answer: the app-wide alert and the card say the same', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    setUpDemo();
+    addPeriod(server.current.db, 1, addDays(todayText(), -40), addDays(todayText(), -36));
+    // The app's own cache, with its alert for writes that got no answer; kept until the test ends.
+    const client = trackClient(createAppQueryClient());
+    const defaults = client.getDefaultOptions();
+    client.setDefaultOptions({
+      queries: { ...defaults.queries, gcTime: Infinity },
+      mutations: { ...defaults.mutations, gcTime: Infinity },
+    });
+    await renderSignedIn(<CicloScreen />, server.current, { client });
+    fireEvent.press(await screen.findByRole('button', { name: 'Write something' }));
+    fireEvent.changeText(screen.getByLabelText('Anything you want to remember about this month'), 'stress');
+    server.current.faults.add({ method: 'PUT', path: '/cycle/delays/*', drop: true, times: 1 });
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      const text = "The server didn't answer. It may have been saved: check the list before trying again.";
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(alert.mock.calls).toEqual([[text, undefined]]);
+      expect(screen.queryByText(/Nothing was saved/)).toBeNull();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('hide asks first, then hides and closes', async () => {
