@@ -6,6 +6,7 @@ import {
   apiClient,
   httpClient,
   del,
+  esErrorDeRed,
   get,
   getToken,
   LEGACY_TOKEN_KEY,
@@ -214,4 +215,5 @@ it.each([
   [{ isNetwork: true }, true],
 ])('%p reads as a failure without an answer: %p', (value, expected) => {
   expect(toProblem(value).kind === 'offline').toBe(expected);
+  expect(esErrorDeRed(value)).toBe(expected);
 });

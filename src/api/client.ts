@@ -11,6 +11,7 @@ import { deleteSecureItem, getSecureItemWithLegacy, setSecureItem } from '@/plat
 import { API_BASE, BASE_URL, isServerUrl } from './config';
 
 export { API_BASE, BASE_URL };
+export { esErrorDeRed } from '@/lib/problem';
 
 export const TOKEN_KEY = 'hovra_auth_token';
 export const LEGACY_TOKEN_KEY = 'fesko_auth_token';

@@ -256,7 +256,6 @@ describe('restoring across a restart', () => {
 });
 
 describe('the offline alert for writes', () => {
-  const OFFLINE_ES = 'No hay conexión. No se guardó; inténtalo de nuevo con señal.';
   const NO_ANSWER_ES =
     'El servidor no respondió. Puede que se haya guardado: revisa la lista; volver a intentarlo es seguro.';
   const CHECK_FIRST_ES =
@@ -332,7 +331,8 @@ describe('the offline alert for writes', () => {
       undefined,
     );
 
-    // With the device offline the write never left it: nothing was saved.
+    // With the device counted offline the alert says what the write's sheet says: it may have been
+    // saved (a write sent then can still arrive), never that nothing was.
     await i18n.changeLanguage('es');
     onlineManager.setOnline(false);
     try {
@@ -341,7 +341,7 @@ describe('the offline alert for writes', () => {
     } finally {
       onlineManager.setOnline(true);
     }
-    expect(alert).toHaveBeenLastCalledWith(OFFLINE_ES, undefined);
+    expect(alert).toHaveBeenLastCalledWith(CHECK_FIRST_ES, undefined);
   });
 
   it('leaves a write that is not safe to repeat to its screen', async () => {

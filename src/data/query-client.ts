@@ -275,9 +275,10 @@ export function carriesClientId(variables: unknown, depth = 0): boolean {
 }
 
 /**
- * Shows an alert when a write got no answer; anything else is the screen's to report. Sent while
- * the device is offline, the write never left it; otherwise it may have reached the server, and
- * trying again is safe only when it carries a client id: without one the user checks first.
+ * Shows an alert when a write got no answer; anything else is the screen's to report. It says what
+ * the write's own screen says: it may have been saved (the device's reachability is a guess, and a
+ * write sent while it reads offline can still arrive), and trying again is safe only when it carries
+ * a client id: without one the user checks first.
  */
 export function alertIfOffline(
   error: unknown,
@@ -286,10 +287,7 @@ export function alertIfOffline(
 ): void {
   const problem = toProblem(error);
   if (!isNoAnswer(problem)) return;
-  const isDeviceOffline = problem.kind === 'offline' && !onlineManager.isOnline();
-  showAlert(
-    translate(isDeviceOffline ? 'offline.mutationFailed' : writeProblemKey(problem, { hasClientId })),
-  );
+  showAlert(translate(writeProblemKey(problem, { hasClientId })));
 }
 
 export function createAppQueryClient(): QueryClient {

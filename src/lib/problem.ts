@@ -138,6 +138,11 @@ export function toProblem(error: unknown): Problem {
   return problem('server');
 }
 
+/** True only for a failure the REST client marked as having got no HTTP answer (`isNetwork`). */
+export function esErrorDeRed(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as Loose).isNetwork === true;
+}
+
 /** True when a write may have reached the server although no answer came back. */
 export function isNoAnswer(problemOrError: Problem | unknown): boolean {
   const p = isProblem(problemOrError) ? problemOrError : toProblem(problemOrError);

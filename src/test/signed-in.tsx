@@ -33,11 +33,14 @@ function Probe({ onAuth }: { onAuth: (auth: AuthContext) => void }) {
 export async function renderSignedIn(
   ui: ReactElement,
   server: Server,
-  { email, groupId }: { email?: string; groupId?: number } = {},
+  {
+    email,
+    groupId,
+    client = testQueryClient(),
+  }: { email?: string; groupId?: number; client?: QueryClient } = {},
 ): Promise<SignedIn> {
   secureItems.set('hovra_auth_token', demoToken(server, email));
   if (groupId !== undefined) secureItems.set('hovra_active_group', String(groupId));
-  const client = testQueryClient();
   const holder: { current: AuthContext | null } = { current: null };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>

@@ -249,7 +249,7 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
       { date, body: buildDayLogBody(form) },
       {
         onSuccess: onClose,
-        onError: (error) => setError(writeFailureText(t, error, { refusedKey: 'ciclo.edit.saveError' })),
+        onError: (error) => setError(writeFailureText(t, error)),
       },
     );
   };

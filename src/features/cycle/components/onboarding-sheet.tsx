@@ -89,8 +89,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
   const finish = () => {
     setError(null);
     const body = onboardingBody({ timezone, method, goal, yearText, starts, currentYear });
-    const fail = (error: unknown) =>
-      setError(writeFailureText(t, error, { refusedKey: 'ciclo.onboarding.saveError' }));
+    const fail = (error: unknown) => setError(writeFailureText(t, error));
     grant.mutate(undefined, {
       onSuccess: () => submit.mutate(body, { onSuccess: onClose, onError: fail }),
       onError: fail,

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { useCycleLogs, useSyncCyclePeriodDays, useUpdateCyclePeriod, useUpdateCycleProfile } from '@/data';
 import type { CycleDelays, CycleOverview, CyclePeriod, CyclePrediction } from '@/api';
 import { useTheme } from '@/theme';
-import { choiceA11y, PillButton, QueryState, Text } from '@/ui';
+import { choiceA11y, PillButton, QueryState, Text, writeFailureText } from '@/ui';
 
 import { CYCLE_COLOR_CHOICES } from '../logic/colors';
 import type { CycleDaySets } from '../logic/day-sets';
@@ -30,12 +30,12 @@ export type PeriodDaysEditOptions = {
 /**
  * The calendar's edit mode: the shown month's period days as ticks, a tap or a long press that fills
  * a run, and Save, which sends the ticks with the bounds the mode opened with. A failed save keeps
- * the ticks and says so.
+ * the ticks and says what went wrong until the next try.
  */
 export function usePeriodDaysEdit({ periods, from, to, length }: PeriodDaysEditOptions) {
   const syncDays = useSyncCyclePeriodDays();
   const [edit, setEdit] = useState<EditMode | null>(null);
-  const [hasEditFailed, setEditFailed] = useState(false);
+  const [editError, setEditError] = useState<unknown>(null);
 
   const startEdit = (day?: string) => {
     const base = monthPeriodDays(periods, from, to);
@@ -49,35 +49,35 @@ export function usePeriodDaysEdit({ periods, from, to, length }: PeriodDaysEditO
 
   const saveEdit = () => {
     if (!edit) return;
-    setEditFailed(false);
+    setEditError(null);
     // The bounds the mode opened with: the ticks were made within them.
     syncDays.mutate(
       { from: edit.from, to: edit.to, days: [...edit.ticked] },
-      { onSuccess: () => setEdit(null), onError: () => setEditFailed(true) },
+      { onSuccess: () => setEdit(null), onError: (error) => setEditError(error) },
     );
   };
 
-  return { edit, setEdit, hasEditFailed, syncDays, startEdit, toggleDay, saveEdit };
+  return { edit, setEdit, editError, syncDays, startEdit, toggleDay, saveEdit };
 }
 
 /**
- * Moving the open period's expected end by whole calendar days; a failed move says so until the
- * next try.
+ * Moving the open period's expected end by whole calendar days; a failed move says what went wrong
+ * until the next try.
  */
 export function usePostponeEnd(openPeriod: CyclePeriod | null) {
   const postpone = useUpdateCyclePeriod();
-  const [hasPostponeFailed, setPostponeFailed] = useState(false);
+  const [postponeError, setPostponeError] = useState<unknown>(null);
 
   const onPostpone = (days: number) => {
     if (!openPeriod?.expected_end_on) return;
-    setPostponeFailed(false);
+    setPostponeError(null);
     postpone.mutate(
       { id: openPeriod.id, body: { expected_end_on: addDays(openPeriod.expected_end_on, days) } },
-      { onError: () => setPostponeFailed(true) },
+      { onError: (error) => setPostponeError(error) },
     );
   };
 
-  return { postpone, hasPostponeFailed, onPostpone };
+  return { postpone, postponeError, onPostpone };
 }
 
 export type CycleCalendarSectionProps = {
@@ -125,7 +125,7 @@ export function CycleCalendarSection({
   const theme = useTheme();
   const { colors, spacing, typography, radii } = theme;
   const length = runLength(prediction?.period_length_days);
-  const { edit, setEdit, hasEditFailed, syncDays, startEdit, toggleDay, saveEdit } = usePeriodDaysEdit({
+  const { edit, setEdit, editError, syncDays, startEdit, toggleDay, saveEdit } = usePeriodDaysEdit({
     periods,
     from,
     to,
@@ -179,12 +179,10 @@ export function CycleCalendarSection({
           />
         </View>
       ) : null}
-      {hasEditFailed ? (
-        <Text
-          accessibilityRole="alert"
-          style={{ color: colors.negative, marginTop: spacing[2] }}
-          tx="ciclo.edit.saveError"
-        />
+      {editError !== null ? (
+        <Text accessibilityRole="alert" style={{ color: colors.negative, marginTop: spacing[2] }}>
+          {writeFailureText(t, editError)}
+        </Text>
       ) : null}
       {edit ? (
         <View style={{ marginTop: spacing[3] }}>

@@ -4,7 +4,7 @@ import { TextInput, View } from 'react-native';
 
 import type { CycleCurrentDelay, CyclePrediction } from '@/api';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, useInputStyle, FieldMessage } from '@/ui';
+import { GlassCard, PillButton, Text, useInputStyle, FieldMessage, writeFailureText } from '@/ui';
 
 import { predictionContent } from '../logic/prediction';
 import { dayAndMonth } from './date-text';
@@ -37,7 +37,7 @@ export function PredictionCard({ prediction }: { prediction?: CyclePrediction | 
         {t('ciclo.prediction.label').toLocaleUpperCase()}
       </Text>
       <Text preset="title" accessibilityRole="header" style={{ marginTop: spacing[1] }}>
-        {t(content.headline.key, { days: content.headline.days })}
+        {t(content.headline.key, { days: content.headline.days, count: content.headline.days })}
       </Text>
       {content.range ? (
         <Text style={{ color: colors.textSecondary, marginTop: spacing[1] }}>
@@ -83,14 +83,14 @@ export function DelayCard({ delay, busy, onSaveNote }: DelayCardProps) {
   const saved = delay.note ?? '';
   const [isEditorOpen, setEditorOpen] = useState(false);
   const [draft, setDraft] = useState(saved);
-  const [hasFailed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
 
   const save = () => {
-    setFailed(false);
+    setFailure(null);
     // The editor stays open until the note is saved, so a failure keeps what was typed in view.
     onSaveNote(draft.trim()).then(
       () => setEditorOpen(false),
-      () => setFailed(true),
+      (error: unknown) => setFailure(writeFailureText(t, error)),
     );
   };
 
@@ -120,7 +120,7 @@ export function DelayCard({ delay, busy, onSaveNote }: DelayCardProps) {
               accessibilityLabel={t('ciclo.delays.notePlaceholder')}
               style={[inputStyle, { minHeight: 80, textAlignVertical: 'top' }]}
             />
-            {hasFailed ? <FieldMessage tx="ciclo.edit.saveError" style={{ marginTop: spacing[2] }} /> : null}
+            {failure ? <FieldMessage text={failure} style={{ marginTop: spacing[2] }} /> : null}
             <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] }}>
               <PillButton
                 label={t('common.save')}
@@ -134,7 +134,7 @@ export function DelayCard({ delay, busy, onSaveNote }: DelayCardProps) {
                 variant="ghost"
                 onPress={() => {
                   setDraft(saved);
-                  setFailed(false);
+                  setFailure(null);
                   setEditorOpen(false);
                 }}
                 style={{ flex: 1 }}

@@ -54,7 +54,8 @@ describe('the doctor report', () => {
     server.current.faults.add({ path: '/cycle/report', status: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Generate PDF' }));
     expect(await screen.findByText('We could not build the report. Please try again.')).toBeTruthy();
-    expect(screen.getByText('Request failed with status code 500')).toBeTruthy();
+    expect(screen.getByText('Hovra had a problem. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/Request failed|connection/)).toBeNull();
     expect(mockPrinted).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Generate PDF' }));
@@ -63,5 +64,21 @@ describe('the doctor report', () => {
       `/cycle/report?from=${monthsAgo(12)}&to=${today()}&include_intimate=1`,
     );
     expect(mockPrinted[0]).toContain('Sexual activity and contraception');
+  });
+
+  it.each([
+    [{ status: 500 }, 'Hovra tuvo un problema. Inténtalo de nuevo.'],
+    [{ status: 403, body: { message: 'No puedes ver este informe.' } }, 'No puedes ver este informe.'],
+    [{ drop: true }, 'No se pudo conectar con Hovra. Revisa tu conexión e inténtalo de nuevo.'],
+  ] as const)('in Spanish, a read failing with %j says %p under the headline', async (fault, detail) => {
+    await i18n.changeLanguage('es');
+    const onClose = jest.fn();
+    await renderSignedIn(<CicloScreen onClose={onClose} />, server.current, { email: SECOND_EMAIL });
+    fireEvent.press(await screen.findByRole('button', { name: 'Generar un informe para mi médico' }));
+    server.current.faults.add({ path: '/cycle/report', times: 1, ...fault });
+    fireEvent.press(await screen.findByRole('button', { name: 'Generar PDF' }));
+    expect(await screen.findByText('No pudimos armar el informe. Inténtalo de nuevo.')).toBeTruthy();
+    expect(screen.getByText(detail)).toBeTruthy();
+    expect(screen.queryByText(/Request failed|Network Error/)).toBeNull();
   });
 });

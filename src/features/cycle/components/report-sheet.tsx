@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { loadCycleReport } from '@/data';
+import type { Translate } from '@/i18n/typed-keys';
+import { readProblemKey, toProblem } from '@/lib/problem';
 import { useTheme } from '@/theme';
 import { FullScreenSheet, GlassCard, PillButton, SectionLabel, Text, FieldMessage, choiceA11y } from '@/ui';
 
@@ -12,9 +14,16 @@ export type CycleReportSheetProps = { visible: boolean; onClose: () => void };
 
 const ERROR_MAX = 200;
 
-/** What went wrong, in the failure's own words, cut short. */
-function describe(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
+/**
+ * What went wrong reading the report, in the app's language: a refusal in the server's own words, any
+ * other failure in its kind's (never the request layer's English, never the connection for a fault
+ * on the server's side).
+ */
+function describeReadFailure(error: unknown, t: Translate): string {
+  const problem = toProblem(error);
+  const ownWords = problem.status !== null && !problem.isServerFault && !problem.isThrottled;
+  const key = problem.isServerFault ? 'problem.server' : readProblemKey(problem);
+  const text = ownWords && problem.message ? problem.message : t(key);
   return [...text].slice(0, ERROR_MAX).join('');
 }
 
@@ -29,15 +38,18 @@ export function CycleReportSheet({ visible, onClose }: CycleReportSheetProps) {
   const [months, setMonths] = useState<ReportMonths>(6);
   const [includeIntimate, setIncludeIntimate] = useState(false);
   const [isBusy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  /** The last try's failure: its detail line, none when the document or the printing failed. */
+  const [failure, setFailure] = useState<{ detail: string | null } | null>(null);
 
   const onGenerate = async () => {
     setBusy(true);
-    setError('');
+    setFailure(null);
     const chosen = months;
     const withIntimate = includeIntimate;
+    let isRead = false;
     try {
       const report = await loadCycleReport(monthsAgo(chosen), today(), withIntimate);
+      isRead = true;
       // The document and the printing come on demand: nothing of them is in the screen's code.
       const [{ buildHtml }, { trySharing }, printing] = await Promise.all([
         import('../logic/report'),
@@ -47,8 +59,9 @@ export function CycleReportSheet({ visible, onClose }: CycleReportSheetProps) {
       const html = buildHtml(report, withIntimate);
       if (!(await trySharing(html, chosen))) await printing.printHtml(html);
       onClose();
-    } catch (failure) {
-      setError(describe(failure));
+    } catch (error) {
+      // A document or printing failure has no words of ours beyond the headline.
+      setFailure({ detail: isRead ? null : describeReadFailure(error, t) });
     } finally {
       setBusy(false);
     }
@@ -120,10 +133,10 @@ export function CycleReportSheet({ visible, onClose }: CycleReportSheetProps) {
         </GlassCard>
       </Pressable>
       <Text style={[muted, { marginTop: spacing[3] }]} tx="ciclo.report.privacyNote" />
-      {error ? (
+      {failure ? (
         <View style={{ marginTop: spacing[3] }}>
           <FieldMessage tx="ciclo.report.error" style={{ marginTop: 0 }} />
-          <Text style={muted}>{error}</Text>
+          {failure.detail ? <Text style={muted}>{failure.detail}</Text> : null}
         </View>
       ) : null}
       <View style={{ marginTop: spacing[4] }}>

@@ -57,6 +57,40 @@ describe('the averages', () => {
   });
 });
 
+describe('counts of days', () => {
+  it.each([
+    ['es', 'ciclo.delays.daysLate', 1, '1 día de atraso'],
+    ['es', 'ciclo.delays.daysLate', 16, '16 días de atraso'],
+    ['es', 'ciclo.edit.counter', 0, '0 días marcados'],
+    ['es', 'ciclo.expected.postpone', 1, '+1 día'],
+    ['es', 'ciclo.pregnancy.remaining', 1, 'Falta 1 día'],
+    ['en', 'ciclo.edit.counter', 1, '1 day ticked'],
+    ['en', 'ciclo.expected.overdue', 3, 'It’s 3 days past your estimate'],
+    ['pt', 'ciclo.expected.daysLeft', 2, 'Pela sua estimativa, faltam 2 dias'],
+    ['pt', 'ciclo.pregnancy.overdue', 1, '1 dia depois da data estimada'],
+  ] as const)('in %s, %s with %p reads %p', async (language, key, count, text) => {
+    await i18n.changeLanguage(language);
+    try {
+      expect(i18n.t(key, { count })).toBe(text);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+
+  it.each([
+    ['es', 'ciclo.prediction.lateShort', 1, '1 día de atraso'],
+    ['es', 'ciclo.prediction.inDays', 12, 'Faltan 12 días'],
+    ['en', 'ciclo.prediction.inDays', 1, '1 day to go'],
+  ] as const)('in %s, the headline %s with %p days reads %p', async (language, key, days, text) => {
+    await i18n.changeLanguage(language);
+    try {
+      expect(i18n.t(key, { days, count: days })).toBe(text);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+});
+
 describe('the insights', () => {
   it('names a frequent symptom in lower case in the sentence', () => {
     const texts = patternTexts({ code: 'frequent_symptom', params: { symptom: 'back_pain', count: 4 } }, t);
@@ -65,6 +99,43 @@ describe('the insights', () => {
       title: 'What you log most',
       body: 'You noted back pain 4 times. It is your most frequent symptom.',
     });
+  });
+
+  it.each([
+    [
+      'es',
+      'phase_late',
+      { days: 1 },
+      'Según tu historial debía llegar hace 1 día. Un atraso de algunos días es común y puede tener muchas causas.',
+    ],
+    [
+      'es',
+      'phase_late',
+      { days: 16 },
+      'Según tu historial debía llegar hace 16 días. Un atraso de algunos días es común y puede tener muchas causas.',
+    ],
+    [
+      'en',
+      'phase_premenstrual',
+      { days: 1 },
+      '1 day to go. This is when mood changes and bloating tend to show up.',
+    ],
+    ['pt', 'period_length', { days: 5 }, 'Costuma durar cerca de 5 dias.'],
+    [
+      'es',
+      'cycle_range',
+      { min: 26, max: 31, typical: 28 },
+      'Han durado entre 26 y 31 días, y 28 es lo más habitual para ti.',
+    ],
+    ['es', 'cycle_range', { min: 28, max: 28, typical: 28 }, 'Todos han durado 28 días.'],
+    ['en', 'cycle_range', { min: 28, max: 28, typical: 28 }, 'They have all run 28 days.'],
+  ] as const)('in %s, %s with %j reads %p', async (language, code, params, body) => {
+    await i18n.changeLanguage(language);
+    try {
+      expect(patternTexts({ code, params }, t).body).toBe(body);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('draws an unknown code with the bulb and no raw key; a pattern without params as empty ones', () => {

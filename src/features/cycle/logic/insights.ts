@@ -37,20 +37,32 @@ export function insightIcon(code: string): string {
 
 /**
  * A pattern card's texts. The body names the symptom (lower case, so the sentence reads on); a
- * pattern without one gets an empty symptom.
+ * pattern without one gets an empty symptom. A number of days picks the body's singular or plural
+ * form, and a range whose ends are the same is told as one length ("28 days", not "between 28 and
+ * 28 days").
  */
 export function patternTexts(insight: CycleInsight, t: Translate) {
   const params = paramsOf(insight);
   const symptom = typeof params.symptom === 'string' && params.symptom ? params.symptom : null;
-  const bodyParams = {
+  const bodyParams: Record<string, unknown> = {
     ...params,
     symptom: symptom ? t(keyUnder('ciclo.symptoms', symptom)).toLocaleLowerCase() : '',
   };
+  if (typeof params.days === 'number' && params.count === undefined) bodyParams.count = params.days;
+  const isOneLength =
+    insight.code === 'cycle_range' &&
+    params.min !== undefined &&
+    params.min !== null &&
+    String(params.min) === String(params.max);
+  const bodyName = isOneLength ? 'bodySame' : 'body';
   return {
     icon: insightIcon(insight.code),
     // A code without texts shows its icon alone, never a raw key.
     title: known(t, keyUnder('ciclo.insights', `${insight.code}.title`), params),
-    body: known(t, keyUnder('ciclo.insights', `${insight.code}.body`), bodyParams),
+    body: known(t, keyUnder('ciclo.insights', `${insight.code}.${bodyName}`), {
+      ...bodyParams,
+      ...(isOneLength ? { typical: params.min } : {}),
+    }),
   };
 }
 

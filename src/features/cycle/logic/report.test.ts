@@ -112,6 +112,36 @@ describe('the document', () => {
     expect(html).not.toContain('Weight');
   });
 
+  it.each([
+    [
+      'en',
+      { days_recorded: 1, severe_days: 0, average: 2 },
+      'Recorded on 1 day. Severe pain on 0 days. Average 2 out of 3.',
+    ],
+    [
+      'es',
+      { days_recorded: 1, severe_days: 1, average: 1.5 },
+      'Registrado en 1 día. Dolor fuerte en 1 día. Promedio 1.5 de 3.',
+    ],
+    [
+      'es',
+      { days_recorded: 12, severe_days: 3, average: null },
+      'Registrado en 12 días. Dolor fuerte en 3 días. Promedio — de 3.',
+    ],
+    [
+      'pt',
+      { days_recorded: null, severe_days: 2, average: 1 },
+      'Registrada em —. Dor forte em 2 dias. Média 1 de 3.',
+    ],
+  ] as const)('in %s, the pain line of %j reads %p', async (language, pain, line) => {
+    await i18n.changeLanguage(language);
+    try {
+      expect(buildHtml({ ...base, pain }, false)).toContain(`<p>${line}</p>`);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+
   it('prints the intimate block only with the option on and the record carrying it', () => {
     const intimate = { protected: 2, unprotected: 1, pill_taken: 20, pill_missed: 1, emergency_used: 0 };
     expect(buildHtml({ ...base, intimate }, false)).not.toContain('Sexual activity');

@@ -26,6 +26,12 @@ const txt = (value: unknown): string =>
 const tr = (key: MessageKey, values?: Record<string, unknown>) =>
   escapeHtml(String(i18n.t(key, { ...values, interpolation: { escapeValue: false } })));
 
+/** A number of days in words ("1 día", "3 días"); "—" when absent. */
+const dayCount = (value: unknown): string => {
+  const n = num(value);
+  return n === DASH ? DASH : String(i18n.t('ciclo.report.dayCount', { count: Number(n) }));
+};
+
 type Loose = Record<string, unknown>;
 const rec = (v: unknown): Loose =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Loose) : {};
@@ -213,8 +219,8 @@ export function buildHtml(report: CycleReport, includeIntimate: boolean): string
   body.push(
     `<h2>${tr('ciclo.report.pain')}</h2>`,
     `<p>${tr('ciclo.report.painLine', {
-      days: num(pain.days_recorded),
-      severe: num(pain.severe_days),
+      days: dayCount(pain.days_recorded),
+      severe: dayCount(pain.severe_days),
       average: num(pain.average),
     })}</p>`,
   );

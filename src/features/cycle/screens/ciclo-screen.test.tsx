@@ -1,11 +1,15 @@
+import { onlineManager } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
+import { Alert } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
 import { queryKeys } from '@/data';
+import { createAppQueryClient } from '@/data/query-client';
 import { i18n } from '@/i18n';
 import { getDeviceTimeZone } from '@/platform/localization';
 import { dayCellName } from '@/test/calendar-days';
+import { trackClient } from '@/test/live-clients';
 import { fakeNotifications } from '@/test/fakes/local-notifications';
 import { secureItems } from '@/test/fakes/secure-store';
 import { demoToken, withDevServer } from '@/test/server';
@@ -123,9 +127,8 @@ describe('setup and onboarding', () => {
     for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     server.current.faults.add({ method: 'POST', path: '/cycle/consent', status: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Save and start' }));
-    expect(
-      await screen.findByText('We could not save it. Check your connection and try again.'),
-    ).toBeTruthy();
+    // A fault on the server's side is not blamed on the connection.
+    expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
     expect(sent()).not.toContain('POST /cycle/onboarding');
     expect(screen.getByText('What will you use it for?')).toBeTruthy();
   });
@@ -194,20 +197,22 @@ describe('the tracker', () => {
     setUpDemo();
     const { settle } = await renderSignedIn(<CicloScreen />, server.current);
     fireEvent.press(await screen.findByText('✎ Edit period'));
-    expect(screen.getByText('0 day(s) ticked')).toBeTruthy();
+    expect(screen.getByText('0 days ticked')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
     const { from, to } = monthBounds(0);
     fireEvent.press(screen.getByRole('checkbox', { name: dayCellName(from) }));
     const ticked = Math.min(5, Number(todayText().slice(8)));
-    expect(screen.getByText(`${ticked} day(s) ticked`)).toBeTruthy();
+    const ticks = (count: number) => `${count} ${count === 1 ? 'day' : 'days'} ticked`;
+    expect(screen.getByText(ticks(ticked))).toBeTruthy();
 
     // The edit mode's Save comes before the averages card's.
     const save = () => screen.getAllByRole('button', { name: 'Save' })[0]!;
     server.current.faults.add({ method: 'PUT', path: '/cycle/periods/days', status: 500, times: 1 });
     fireEvent.press(save());
-    expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
-    expect(screen.getByText(`${ticked} day(s) ticked`)).toBeTruthy();
+    expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/connection/)).toBeNull();
+    expect(screen.getByText(ticks(ticked))).toBeTruthy();
 
     // The failure shows a moment before the button leaves its busy state: press it once it is free.
     await waitFor(() => expect(save()).toBeEnabled());
@@ -218,7 +223,7 @@ describe('the tracker', () => {
       { from, to, days: Array.from({ length: ticked }, (_, i) => addDays(from, i)) },
       { from, to, days: Array.from({ length: ticked }, (_, i) => addDays(from, i)) },
     ]);
-    await waitFor(() => expect(screen.queryByText(/day\(s\) ticked/)).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByText(/days? ticked/)).not.toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeEnabled();
   });
 
@@ -246,22 +251,24 @@ describe('the tracker', () => {
       status: 500,
       times: 1,
     });
-    fireEvent.press(screen.getByRole('button', { name: '+1 day(s)' }));
-    expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '+2 day(s)' }));
+    fireEvent.press(screen.getByRole('button', { name: '+1 day' }));
+    expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/connection/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '+2 days' }));
     await settle();
     expect(writes().at(-1)).toEqual([
       `PATCH /cycle/periods/${period.id}`,
       { expected_end_on: addDays(today, 2) },
     ]);
-    expect(await screen.findByText('By your estimate, 2 day(s) to go')).toBeTruthy();
+    expect(await screen.findByText('By your estimate, 2 days to go')).toBeTruthy();
   });
 
   it('a delay note stays in its editor until saved, and says when the save failed', async () => {
     setUpDemo();
     addPeriod(server.current.db, 1, addDays(todayText(), -40), addDays(todayText(), -36));
     const { settle } = await renderSignedIn(<CicloScreen />, server.current);
-    expect(await screen.findByText('12 day(s) late')).toBeTruthy();
+    // The prediction's headline and the delay card's title say the same.
+    expect(await screen.findAllByText('12 days late')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Write something' }));
     fireEvent.changeText(
       screen.getByLabelText('Anything you want to remember about this month'),
@@ -269,12 +276,40 @@ describe('the tracker', () => {
     );
     server.current.faults.add({ method: 'PUT', path: '/cycle/delays/*', status: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
+    expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/connection/)).toBeNull();
     expect(screen.getByDisplayValue('  stress  ')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
     expect(await screen.findByText('stress')).toBeTruthy();
     expect(writes().at(-1)?.[1]).toEqual({ note: 'stress' });
+  });
+
+  it('a note saved offline that gets no answer: the app-wide alert and the card say the same', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    setUpDemo();
+    addPeriod(server.current.db, 1, addDays(todayText(), -40), addDays(todayText(), -36));
+    // The app's own cache, with its alert for writes that got no answer; kept until the test ends.
+    const client = trackClient(createAppQueryClient());
+    const defaults = client.getDefaultOptions();
+    client.setDefaultOptions({
+      queries: { ...defaults.queries, gcTime: Infinity },
+      mutations: { ...defaults.mutations, gcTime: Infinity },
+    });
+    await renderSignedIn(<CicloScreen />, server.current, { client });
+    fireEvent.press(await screen.findByRole('button', { name: 'Write something' }));
+    fireEvent.changeText(screen.getByLabelText('Anything you want to remember about this month'), 'stress');
+    server.current.faults.add({ method: 'PUT', path: '/cycle/delays/*', drop: true, times: 1 });
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      const text = "The server didn't answer. It may have been saved: check the list before trying again.";
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(alert.mock.calls).toEqual([[text, undefined]]);
+      expect(screen.queryByText(/Nothing was saved/)).toBeNull();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('hide asks first, then hides and closes', async () => {
@@ -409,6 +444,23 @@ describe('erasing while the cycle is shared', () => {
     ]);
     expect(sharesOf(server.current.db).filter((share) => share.owner_id === 2)).toEqual([]);
   });
+  it('an erase that fails on the server after the shares were ended says so under its link', async () => {
+    shareAnasCycle();
+    server.current.faults.add({ method: 'POST', path: '/cycle/erase', status: 500, times: 1 });
+    const onClose = jest.fn();
+    await renderAndErase(onClose);
+    expect(
+      await screen.findByText(
+        'We stopped sharing your cycle, but could not erase your data. Please try again.',
+      ),
+    ).toBeTruthy();
+    expect(writes().map(([request]) => request)).toContain('POST /cycle/erase');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(cycleRowFor(server.current.db, 2).consented).toBe(true);
+
+    await pressErase();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+  });
 });
 
 describe('the day log', () => {
@@ -513,7 +565,8 @@ describe('the day log', () => {
     fireEvent.press(await screen.findByRole('radio', { name: 'Light' }));
     server.current.faults.add({ method: 'PUT', path: `/cycle/logs/${today}`, status: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Could not save. Check your connection.')).toBeTruthy();
+    expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/connection/)).toBeNull();
     expect(screen.getByRole('radio', { name: 'Light', checked: true })).toBeEnabled();
   });
 

@@ -29,7 +29,9 @@ import {
   useConfirm,
   choiceA11y,
   FadeInView,
+  writeFailureText,
 } from '@/ui';
+import { mayHaveBeenSaved, toProblem } from '@/lib/problem';
 
 import { useCycleColor } from '../hooks/cycle-color';
 import { dayAndMonth } from '../components/date-text';
@@ -91,7 +93,14 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const profile = useUpdateCycleProfile();
   const delayNote = useSaveCycleDelayNote();
   // A share that could not be ended stops the erase: the owner still sees her shares and can retry.
-  const haveSharesStayed = isCycleSharesNotEnded(erase.error);
+  // Once they were ended, a failed erase says so too: with no answer it may have been done.
+  let eraseFailure: string | null = null;
+  if (isCycleSharesNotEnded(erase.error)) eraseFailure = t('ciclo.erase.sharesError');
+  else if (erase.error) {
+    eraseFailure = mayHaveBeenSaved(toProblem(erase.error))
+      ? writeFailureText(t, erase.error)
+      : t('ciclo.erase.error');
+  }
 
   const data = overview.data;
   const periods = data?.periods ?? EMPTY;
@@ -99,7 +108,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const delays = data?.delays ?? null;
   const pregnancy = data?.pregnancy ?? null;
   const openPeriod = periods.find((p) => p.ended_on === null) ?? null;
-  const { postpone, hasPostponeFailed, onPostpone } = usePostponeEnd(openPeriod);
+  const { postpone, postponeError, onPostpone } = usePostponeEnd(openPeriod);
   const lastPeriod = periods.length ? periods[periods.length - 1]! : null;
   const hidden: readonly string[] = data?.profile?.hidden_sections ?? EMPTY;
   const isShown = (key: string) => !hidden.includes(key);
@@ -216,12 +225,10 @@ function CicloContent({ onClose }: CicloScreenProps) {
             onPostpone={onPostpone}
             onFinish={() => setPeriodEntry({ editing: openPeriod })}
           />
-          {hasPostponeFailed ? (
-            <Text
-              accessibilityRole="alert"
-              style={{ color: colors.negative, marginTop: spacing[2] }}
-              tx="ciclo.edit.saveError"
-            />
+          {postponeError !== null ? (
+            <Text accessibilityRole="alert" style={{ color: colors.negative, marginTop: spacing[2] }}>
+              {writeFailureText(t, postponeError)}
+            </Text>
           ) : null}
         </View>
       ) : null}
@@ -374,12 +381,10 @@ function CicloContent({ onClose }: CicloScreenProps) {
         {link('ciclo.retake', () => setOnboardingOpen(true))}
         {link('ciclo.hide.link', () => void askHide())}
         {link('ciclo.erase.link', () => void askErase(), colors.negative)}
-        {haveSharesStayed ? (
-          <Text
-            accessibilityRole="alert"
-            style={{ color: colors.negative, textAlign: 'center' }}
-            tx="ciclo.erase.sharesError"
-          />
+        {eraseFailure ? (
+          <Text accessibilityRole="alert" style={{ color: colors.negative, textAlign: 'center' }}>
+            {eraseFailure}
+          </Text>
         ) : null}
       </View>
     </>

@@ -1,3 +1,4 @@
+import * as paymentMath from './payments';
 import {
   draftToEntries,
   mealCardPart,
@@ -6,6 +7,18 @@ import {
   type PaymentEntry,
   type PaymentResolution,
 } from './payments';
+
+it.each([
+  ['12,5', 12.5],
+  ['1.234', 1.234],
+  ['1.234,5', 0],
+  ['', 0],
+  ['  ', 0],
+  ['doce', 0],
+  ['12abc', 0],
+])('paymentMath.parseAmount reads %p as %p', (text, expected) => {
+  expect(paymentMath.parseAmount(text)).toBe(expected);
+});
 
 describe('draftToEntries', () => {
   it('gives a single method the whole total whatever was typed', () => {

@@ -6,6 +6,9 @@ import { isAmountTextReadable, parseMoneyInput, toCents } from '@/lib/money';
 
 // The forms take every money function from here, the currency precision included.
 export { ZERO_DECIMAL_CURRENCIES, currencyDecimals } from '@/ui/money';
+// The readers of typed text: `parseAmount` reads percents and quantities (the first "," and any "."
+// are decimal points, blank is 0); money is read by `parseMoneyInput`, where "." groups thousands.
+export { parseDecimal as parseAmount, parseMoneyInput, scaleAmounts } from '@/lib/money';
 
 export type { PaymentMethod };
 

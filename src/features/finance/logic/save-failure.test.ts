@@ -1,6 +1,6 @@
 import { BadAnswerError } from '@/lib/problem';
 
-import { saveFailureOf } from './save-failure';
+import { saveFailureOf, serverErrorText } from './save-failure';
 
 const answer = (status: number, data?: unknown) =>
   Object.assign(new Error(`Request failed with status code ${status}`), { response: { status, data } });
@@ -52,5 +52,22 @@ describe('what a failed finance save says', () => {
     ['an unreadable answer', new BadAnswerError('income'), 'problem.notConfirmed'],
   ])('%s to a write with a client id says sending again is safe', (_name, error, key) => {
     expect(saveFailureOf(error, [], { hasClientId: true })).toEqual({ line: { key }, fields: {} });
+  });
+});
+
+describe('serverErrorText', () => {
+  it.each([
+    ['every field message in order', answer(422, { errors: { name: ['A'], rate: ['B', 'C'] } }), 'A B C'],
+    ['a field given one text', answer(422, { errors: { name: 'A' }, message: 'Ignored.' }), 'A'],
+    ['the body message alone', answer(409, { message: 'Ya existe.' }), 'Ya existe.'],
+    ['a long message, cut', answer(400, { message: 'x'.repeat(300) }), 'x'.repeat(240)],
+    ['no body and no message', answer(400), null],
+    ['a server fault', answer(500, { message: 'Server Error' }), null],
+    ['a throttle', answer(429, { message: 'Too Many Attempts.' }), null],
+    ['no answer', noAnswer, null],
+    ['a time-out', timedOut, null],
+    ['an unreadable answer', new BadAnswerError('credit'), null],
+  ])('%s gives %p', (_name, error, expected) => {
+    expect(serverErrorText(error)).toBe(expected);
   });
 });

@@ -40,3 +40,29 @@ export function saveFailureOf(
   }
   return { line: { key: writeProblemKey(problem, options) }, fields };
 }
+
+/** Every message of a reply body's `errors`, field after field, each field's messages in order. */
+function allFieldMessages(data: unknown): string[] {
+  if (typeof data !== 'object' || data === null) return [];
+  const errors = (data as { errors?: unknown }).errors;
+  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return [];
+  return Object.values(errors)
+    .flatMap((value: unknown) => (Array.isArray(value) ? (value as unknown[]) : [value]))
+    .filter((message): message is string => typeof message === 'string' && message.trim() !== '');
+}
+
+/**
+ * The server's readable words for a failed write, or none: the body's field messages joined by
+ * spaces, else its `message`, cut to 240 characters. A write with no answer (or an unreadable one),
+ * a fault on the server's side and a throttle have none: the app says those in its own words, and the
+ * request layer's own English ("Request failed with status code 500") is never shown.
+ */
+export function serverErrorText(error: unknown): string | null {
+  const problem = toProblem(error);
+  if (mayHaveBeenSaved(problem)) return null;
+  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  const messages = allFieldMessages(data);
+  const ownWords = problem.isServerFault || problem.isThrottled ? null : problem.message;
+  const text = messages.length > 0 ? messages.join(' ') : (ownWords ?? '');
+  return text === '' ? null : text.slice(0, LINE_MAX);
+}

@@ -156,10 +156,7 @@ export function CalendarSection() {
           </Pressable>
           {createMetric.isError ? (
             <FieldMessage
-              text={writeFailureText(t, createMetric.error, {
-                hasClientId: true,
-                refusedKey: 'ciclo.weight.saveError',
-              })}
+              text={writeFailureText(t, createMetric.error, { hasClientId: true })}
               style={problem}
             />
           ) : null}

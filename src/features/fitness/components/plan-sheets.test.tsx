@@ -160,11 +160,11 @@ describe('the training days sheet', () => {
     );
     expect(await screen.findByText('3 days a week')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText("Couldn't save. Check your connection and try again.")).toBeTruthy();
+    expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
     rerender(<TrainingDaysSheet visible={false} onClose={jest.fn()} />);
     rerender(<TrainingDaysSheet visible onClose={jest.fn()} />);
     await act(async () => {});
-    expect(screen.queryByText("Couldn't save. Check your connection and try again.")).toBeNull();
+    expect(screen.queryByText('Hovra had a problem. Please try again.')).toBeNull();
   });
 });
 

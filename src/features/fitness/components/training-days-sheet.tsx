@@ -37,8 +37,7 @@ export function TrainingDaysSheet({ visible, onClose }: TrainingDaysSheetProps) 
     setFailure(null);
     save.mutate(days, {
       onSuccess: onClose,
-      onError: (error) =>
-        setFailure(writeFailureText(t, error, { refusedKey: 'fitness.plan.changeDaysError' })),
+      onError: (error) => setFailure(writeFailureText(t, error)),
     });
   };
 

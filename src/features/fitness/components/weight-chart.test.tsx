@@ -38,6 +38,8 @@ it('heads the chart with the latest weight and the change, then draws the line w
   // The chart comes in on demand, with its labels and the target line.
   expect(await screen.findByText('Mar 1', {}, { timeout: 8000 })).toBeTruthy();
   expect(screen.getByText('Target')).toBeTruthy();
+  // The axis from 68 to 75 kg in four steps keeps each step's decimals.
+  for (const label of ['68', '69.75', '71.5', '73.25', '75']) expect(screen.getByText(label)).toBeTruthy();
   // Lets the line's entrance animation end inside the test.
   await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
 });

@@ -85,7 +85,7 @@ it('logs a new weight for today between 20 and 400 kg, and a failed save shows u
 
   server.current.faults.add({ method: 'POST', path: '/metrics', status: 500, times: 1 });
   fireEvent.press(save());
-  expect(await screen.findByText('We could not save it. Check your connection and try again.')).toBeTruthy();
+  expect(await screen.findByText('Hovra had a problem. Please try again.')).toBeTruthy();
   expect(onClose).not.toHaveBeenCalled();
   const failed = writes().at(-1)!.body as { client_id: string };
   expect(failed).toEqual({
@@ -114,7 +114,7 @@ it('logs a new weight for today between 20 and 400 kg, and a failed save shows u
 
   rerender(<WeightEntrySheet visible={false} onClose={onClose} />);
   rerender(<WeightEntrySheet visible onClose={onClose} />);
-  expect(screen.queryByText('We could not save it. Check your connection and try again.')).toBeNull();
+  expect(screen.queryByText('Hovra had a problem. Please try again.')).toBeNull();
   expect(screen.getByLabelText('Kilos').props.value).toBe('');
 });
 

@@ -96,10 +96,7 @@ export function WeightEntrySheet({ visible, editing = null, onClose }: WeightEnt
     const actions = {
       onSuccess: onClose,
       onError: (error: unknown) => {
-        const text = writeFailureText(t, error, {
-          hasClientId: !correcting,
-          refusedKey: 'ciclo.weight.saveError',
-        });
+        const text = writeFailureText(t, error, { hasClientId: !correcting });
         setForm((f) => ({ ...f, saveFailure: text }));
       },
     };

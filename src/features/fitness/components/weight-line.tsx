@@ -1,10 +1,9 @@
-import { formatNumber } from '@/i18n/format';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import type { WeightChartData } from '../logic/weight';
+import { AXIS_DECIMALS, axisLabel, type WeightChartData } from '../logic/weight';
 import { LineChart } from '@/ui';
 
 // The weight chart's line, drawn with the app's one chart library; loaded on demand by WeightChart.
@@ -13,11 +12,6 @@ const SECTIONS = 4;
 const DOTS_UP_TO = 20;
 
 export type WeightLineProps = { data: WeightChartData; targetKg?: number | null };
-
-const oneDecimal = (label: string) => {
-  const value = Number(label);
-  return Number.isFinite(value) ? formatNumber(value, { maxDecimals: 1 }) : label;
-};
 
 /** A curved line over a fading area, the axis from the data's base in four sections, and the target. */
 export function WeightLine({ data, targetKg }: WeightLineProps) {
@@ -45,7 +39,10 @@ export function WeightLine({ data, targetKg }: WeightLineProps) {
       yAxisOffset={data.base}
       maxValue={data.top - data.base}
       noOfSections={SECTIONS}
-      formatYLabel={oneDecimal}
+      // Without fractional values the library cuts each label to its whole kilos (77.75 to 77).
+      showFractionalValues
+      roundToDigits={AXIS_DECIMALS}
+      formatYLabel={(label: string) => axisLabel(label)}
       rulesType="dashed"
       rulesColor={colors.borderSubtle}
       yAxisColor="transparent"

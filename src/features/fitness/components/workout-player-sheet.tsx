@@ -313,14 +313,14 @@ function PlayerRun({ routine, onClose, tones, settings, settingsRef, onChangeSet
           {state.phase !== 'summary' ? (
             <>
               <AudioToggle
-                name="voice"
+                name={t('player.voiceSwitch')}
                 on={settings.voice}
                 onPress={() => onChangeSettings({ ...settings, voice: !settings.voice })}
                 labelOn={'\u{1F5E3}\u{FE0F}'}
                 labelOff={'\u{1F507}'}
               />
               <AudioToggle
-                name="sound"
+                name={t('player.soundSwitch')}
                 on={settings.sound}
                 onPress={() => onChangeSettings({ ...settings, sound: !settings.sound })}
                 labelOn={'\u{1F514}'}

@@ -1,6 +1,7 @@
 import { i18n } from '@/i18n';
 
 import {
+  axisLabel,
   chartChange,
   kgText,
   isWeightRefused,
@@ -78,6 +79,21 @@ it('writes weights and chart days with the app language’s marks and month name
   } finally {
     await i18n.changeLanguage('en');
   }
+});
+
+describe('axisLabel', () => {
+  it.each([
+    ['77.75', 'es', '77,75'],
+    ['77.50', 'es', '77,5'],
+    ['76.00', 'es', '76'],
+    ['1250.25', 'es', '1.250,25'],
+    ['77.75', 'en', '77.75'],
+    ['77.25', 'pt', '77,25'],
+    ['', 'es', ''],
+    ['kg', 'es', 'kg'],
+  ])('%p in %s reads %p', (label, language, text) => {
+    expect(axisLabel(label, language)).toBe(text);
+  });
 });
 
 describe('weightSummary', () => {

@@ -1,5 +1,5 @@
 import { currentLanguage } from '@/i18n';
-import { formatDate, formatFixed, NUMBER_MARKS } from '@/i18n/format';
+import { formatDate, formatFixed, formatNumber, NUMBER_MARKS } from '@/i18n/format';
 
 // Body weights: the chart's points, the weight card's verdict and progress, and the readers of the
 // three weight fields. A weight may come from the server as text ("72.50"): it is read as a number.
@@ -45,6 +45,19 @@ export function weightChartData(metrics: readonly MetricLike[]): WeightChartData
     top: Math.ceil(highest + 2),
     change: values[values.length - 1]! - values[0]!,
   };
+}
+
+/** The digits of the axis's labels: four steps between whole kilos fall on quarters of a kilo. */
+export const AXIS_DECIMALS = 2;
+
+/**
+ * A value of the weight axis as the chart hands it over ("77.75"), in the app's language with the
+ * decimals it has ("77,75", "76"); anything else as it came.
+ */
+export function axisLabel(label: string, language?: string): string {
+  const value = Number(label);
+  if (label.trim() === '' || !Number.isFinite(value)) return label;
+  return formatNumber(value, { maxDecimals: AXIS_DECIMALS, language });
 }
 
 export type ChangeTone = 'textMuted' | 'positive' | 'textSecondary';

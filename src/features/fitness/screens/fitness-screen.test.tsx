@@ -159,7 +159,10 @@ describe('the player', () => {
     expect(await screen.findByText('REST')).toBeTruthy();
 
     server.current.faults.add({ method: 'POST', path: '/workouts', status: 500, times: 1 });
-    await finishAndConfirm();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Finish' })[0]!);
+    // One set done: the dialog counts it in the singular.
+    expect(await screen.findByText('The 1 set you already did is saved and the workout ends.')).toBeTruthy();
+    await fireEventAsync.press(screen.getAllByRole('button', { name: 'Finish' }).at(-1)!);
     expect(await screen.findByText("Couldn't save the workout.")).toBeTruthy();
     expect(platformLog).toContain('asleep workout');
     expect(workouts()).toHaveLength(0);
@@ -177,7 +180,9 @@ describe('the player', () => {
     await startRoutine();
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     platformLog.length = 0;
-    fireEvent.press(screen.getByRole('switch', { name: 'voice' }));
+    // The switches are named in the app's language.
+    expect(screen.getByRole('switch', { name: 'Sounds' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Voice' }));
     expect(platformLog).toEqual(['stop speech']);
     fireEvent.press(screen.getByRole('button', { name: 'Skip exercise' }));
     expect(platformLog).toEqual(['stop speech', 'tone go']);

@@ -118,6 +118,21 @@ it('shows the cost error without the shopping button when the cost fails', async
   expect(screen.queryByRole('button', { name: 'Add to Shopping' })).toBeNull();
 });
 
+it.each([
+  [{ status: 500 }, "We couldn't load this. Please try again."],
+  [{ status: 404 }, 'This no longer exists. Someone may have deleted it.'],
+  [{ drop: true }, "We couldn't load the recipes. Check your connection."],
+] as const)('a recipe read failing with %j says %p', async (fault, text) => {
+  const recipe = recipeNamed('Pollo asado');
+  server.current.faults.add({ method: 'GET', path: `/recipes/${recipe.id}`, ...fault });
+  await renderSignedIn(
+    <RecipeDetailSheet recipeId={recipe.id} onClose={jest.fn()} onEdit={jest.fn()} />,
+    server.current,
+    { groupId: 1 },
+  );
+  expect(await screen.findByText(text)).toBeTruthy();
+});
+
 it('offers only "Save to my recipes" on a recipe that is not mine, saves one copy on a double tap and closes', async () => {
   const { onClose } = await show('Pan amasado');
   for (const name of ['Edit', 'Share with a group', 'Delete', 'Create link']) {

@@ -33,6 +33,7 @@ import {
 } from '@/ui';
 
 import { MAX_SERVINGS, scaleFactor, shownTotalMinutes, stepMinutes } from '../logic/browser';
+import { recipeLoadErrorKey } from '../logic/load-error';
 import { formatIngredientLine } from '../logic/recipe-model';
 import { GlyphButton, OptionRow } from './press-parts';
 import { RecipeShoppingSheet } from './recipe-shopping-sheet';
@@ -68,18 +69,18 @@ export function RecipeDetailSheet({ recipeId, onClose, onEdit, onCook }: RecipeD
             onCook={onCook}
           />
         ) : (
-          <LoadErrorCard />
+          <LoadErrorCard error={query.error} />
         )}
       </ScreenContainer>
     </SlideInModal>
   );
 }
 
-function LoadErrorCard() {
+function LoadErrorCard({ error }: { error: unknown }) {
   const { colors, spacing } = useTheme();
   return (
     <GlassCard padding={spacing[5]} style={{ marginTop: spacing[4] }}>
-      <Text tx="recetas.loadError" style={{ color: colors.negative, textAlign: 'center' }} />
+      <Text tx={recipeLoadErrorKey(error)} style={{ color: colors.negative, textAlign: 'center' }} />
     </GlassCard>
   );
 }

@@ -75,10 +75,14 @@ it('keeps the list under the stale notice when a refresh fails', async () => {
   expect(screen.getByRole('button', { name: 'Almuerzos' })).toBeTruthy();
 });
 
-it('a failed first read shows the error card with a retry that loads the list', async () => {
-  server.current.faults.add({ method: 'GET', path: '/recipes', status: 500 });
+it.each([
+  // A fault on the server's side is not blamed on the connection.
+  [{ status: 500 }, "We couldn't load this. Please try again."],
+  [{ drop: true }, LOAD_ERROR],
+] as const)('a first read failing with %j shows %p with a retry that loads the list', async (fault, text) => {
+  server.current.faults.add({ method: 'GET', path: '/recipes', ...fault });
   await renderSignedIn(<RecetasScreen />, server.current, { groupId: 1 });
-  expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+  expect(await screen.findByText(text)).toBeTruthy();
   expect(
     screen.queryByText("You don't have any recipes yet. Create the first one or save one from the catalog."),
   ).toBeNull();

@@ -35,6 +35,7 @@ import {
   TIME_FILTER_MINUTES,
 } from '../logic/browser';
 import { compareFolders, folderPath, folderSubtreeCounts } from '../logic/recipe-model';
+import { recipeLoadErrorKey } from '../logic/load-error';
 
 export type RecetasScreenProps = {
   /** Closes the launcher's modal; absent when the screen is shown as a route. */
@@ -222,7 +223,10 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
     if (!hasPages && (list.isError || list.isPaused)) {
       return (
         <GlassCard padding={spacing[5]} style={{ marginTop: spacing[4] }}>
-          <Text tx="recetas.loadError" style={{ color: colors.negative, textAlign: 'center' }} />
+          <Text
+            tx={list.isPaused ? 'recetas.loadError' : recipeLoadErrorKey(list.error)}
+            style={{ color: colors.negative, textAlign: 'center' }}
+          />
           <PillButton
             label={t('common.retry')}
             variant="ghost"

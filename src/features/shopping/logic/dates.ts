@@ -22,16 +22,18 @@ const nearest = (value: number) => Math.floor(value + 0.5);
 /**
  * How long ago something was bought, in the app's language ("5 minutes ago", "yesterday"); empty
  * for a missing or unreadable time. A time a little ahead of the phone's clock reads as "now".
+ * Each unit is rounded on the signed time from now (negative for the past), so a half goes towards
+ * now: 90 minutes ago is an hour ago, 36 hours ago is yesterday.
  */
 export function boughtAgo(boughtAt: string | null | undefined, t: Translate, now: Date = new Date()) {
   if (!boughtAt) return '';
   const time = new Date(boughtAt).getTime();
   if (!Number.isFinite(time)) return '';
-  const minutes = Math.max(0, nearest((now.getTime() - time) / 60_000));
-  if (minutes === 0) return t('compras.boughtAgo.now');
-  if (minutes < 60) return t('compras.boughtAgo.minutes', { count: minutes });
-  const hours = nearest(minutes / 60);
-  if (hours < 24) return t('compras.boughtAgo.hours', { count: hours });
-  const days = nearest(hours / 24);
+  const minutesFromNow = Math.min(0, nearest((time - now.getTime()) / 60_000));
+  if (minutesFromNow === 0) return t('compras.boughtAgo.now');
+  if (minutesFromNow > -60) return t('compras.boughtAgo.minutes', { count: -minutesFromNow });
+  const hoursFromNow = nearest(minutesFromNow / 60);
+  if (hoursFromNow > -24) return t('compras.boughtAgo.hours', { count: -hoursFromNow });
+  const days = -nearest(hoursFromNow / 24);
   return days === 1 ? t('compras.boughtAgo.yesterday') : t('compras.boughtAgo.days', { count: days });
 }

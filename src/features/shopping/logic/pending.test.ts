@@ -90,9 +90,16 @@ describe('date labels', () => {
   const ago = (minutes: number, language: string) =>
     boughtAgo(new Date(now.getTime() - minutes * 60_000).toISOString(), i18n.getFixedT(language), now);
   it.each([
-    ['en', 90, '2 hours ago'],
+    // A half goes towards now.
+    ['en', 90, '1 hour ago'],
+    ['en', 91, '2 hours ago'],
     ['en', 61, '1 hour ago'],
-    ['en', 36 * 60, '2 days ago'],
+    ['en', 59.5, '59 minutes ago'],
+    ['en', 1.5, '1 minute ago'],
+    ['en', 36 * 60, 'yesterday'],
+    ['en', 37 * 60, '2 days ago'],
+    ['es', 90, 'hace 1 hora'],
+    ['pt', 36 * 60, 'ontem'],
     ['en', 30 * 60, 'yesterday'],
     ['es', 30 * 60, 'ayer'],
     ['pt', 30 * 60, 'ontem'],

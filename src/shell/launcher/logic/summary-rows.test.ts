@@ -108,6 +108,24 @@ describe('summaryRows', () => {
     expect(only({ health: {} })).toEqual({ key: 'health', icon: '💪', text: 'Training day' });
   });
 
+  it.each([
+    ['es', 1, '1 cosa en la lista', 'en 1 proyecto'],
+    ['es', 0, '0 cosas en la lista', 'en 0 proyectos'],
+    ['en', 1, '1 item on the list', 'in 1 project'],
+    // Portuguese counts 0 as singular: 0 still reads 0, in the plural.
+    ['pt', 0, '0 itens na lista', 'em 0 projetos'],
+    ['pt', 1, '1 item na lista', 'em 1 projeto'],
+    ['pt', 2, '2 itens na lista', 'em 2 projetos'],
+  ] as const)('in %s, a count of %p reads %p and %p', async (language, n, shopping, projects) => {
+    await i18n.changeLanguage(language);
+    try {
+      expect(only({ shopping: { open: n } }).text).toBe(shopping);
+      expect(only({ projects: { open_steps: 3, active: n } }).detail).toBe(projects);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+
   const every = {
     expenses: { net: 1, people: 1 },
     credits: { overdue: 1 },

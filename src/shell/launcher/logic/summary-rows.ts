@@ -1,5 +1,5 @@
 import type { HomeSummaryData, ModuleKey } from '@/api';
-import type { Translate } from '@/i18n/typed-keys';
+import type { MessageKey, Translate } from '@/i18n/typed-keys';
 import { formatMoney } from '@/ui/money';
 
 // The "Today" card's rows: the server decides which modules need attention and computes every
@@ -32,10 +32,17 @@ const isRecord = (value: unknown): value is Loose =>
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/**
+ * A counted text. The singular texts spell the digit 1 and Portuguese counts 0 as singular, so a
+ * count of 0 takes the plural text in every language: it never reads "1".
+ */
+const counted = (t: Translate, key: MessageKey, n: number): string =>
+  n === 0 ? t(`${key}_other` as MessageKey, { count: n }) : t(key, { count: n });
+
 function whenText(daysUntil: number, t: Translate): string {
   if (daysUntil <= 0) return t('portada.when.today');
   if (daysUntil === 1) return t('portada.when.tomorrow');
-  return t('portada.when.inDays', { count: daysUntil });
+  return counted(t, 'portada.when.inDays', daysUntil);
 }
 
 function expensesRow(block: Loose, group: Loose | null, t: Translate): SummaryRow {
@@ -43,7 +50,7 @@ function expensesRow(block: Loose, group: Loose | null, t: Translate): SummaryRo
   const groupName = textOf(group?.name);
   const details = [
     ...(groupName ? [t('portada.expenses.inGroup', { group: groupName })] : []),
-    t('portada.expenses.people', { count: count(block.people) }),
+    counted(t, 'portada.expenses.people', count(block.people)),
   ];
   const currency = textOf(block.currency) || textOf(group?.currency) || 'CLP';
   return {
@@ -61,7 +68,7 @@ function creditsRow(block: Loose, t: Translate): SummaryRow | null {
   if (!next) {
     // Without a next charge only overdue instalments have something to say.
     return overdue > 0
-      ? { key: 'credits', icon: '💳', text: t('portada.credits.overdue', { count: overdue }), urgent: true }
+      ? { key: 'credits', icon: '💳', text: counted(t, 'portada.credits.overdue', overdue), urgent: true }
       : null;
   }
   const name = textOf(next.name);
@@ -73,8 +80,7 @@ function creditsRow(block: Loose, t: Translate): SummaryRow | null {
   return {
     key: 'credits',
     icon: '💳',
-    text:
-      overdue > 0 ? t('portada.credits.overdue', { count: overdue }) : t('portada.credits.next', { name }),
+    text: overdue > 0 ? counted(t, 'portada.credits.overdue', overdue) : t('portada.credits.next', { name }),
     detail: overdue > 0 ? name : whenText(count(next.days_until), t),
     ...(value !== undefined ? { value } : {}),
     urgent: overdue > 0,
@@ -89,9 +95,9 @@ function todosRow(block: Loose, t: Translate): SummaryRow {
     icon: '📋',
     text:
       overdue > 0
-        ? t('portada.todos.overdue', { count: overdue })
-        : t('portada.todos.dueToday', { count: dueToday }),
-    ...(overdue > 0 && dueToday > 0 ? { detail: t('portada.todos.alsoToday', { count: dueToday }) } : {}),
+        ? counted(t, 'portada.todos.overdue', overdue)
+        : counted(t, 'portada.todos.dueToday', dueToday),
+    ...(overdue > 0 && dueToday > 0 ? { detail: counted(t, 'portada.todos.alsoToday', dueToday) } : {}),
     urgent: overdue > 0,
   };
 }
@@ -106,7 +112,7 @@ function budgetsRow(block: Loose, t: Translate, catLabel: (key: string) => strin
     key: 'budgets',
     icon: '💰',
     text: t(isOver ? 'portada.budgets.over' : 'portada.budgets.close', { category }),
-    ...(others > 0 ? { detail: t('portada.budgets.others', { count: others }) } : {}),
+    ...(others > 0 ? { detail: counted(t, 'portada.budgets.others', others) } : {}),
     value: formatMoney(isOver ? Math.abs(remaining) : remaining, currency),
     urgent: isOver,
   };
@@ -130,13 +136,13 @@ function rowFor(
     case 'todos':
       return todosRow(block, t);
     case 'shopping':
-      return { key, icon: '🛒', text: t('portada.shopping.open', { count: count(block.open) }) };
+      return { key, icon: '🛒', text: counted(t, 'portada.shopping.open', count(block.open)) };
     case 'projects':
       return {
         key,
         icon: '🔨',
-        text: t('portada.projects.openSteps', { count: count(block.open_steps) }),
-        detail: t('portada.projects.inProjects', { count: count(block.active) }),
+        text: counted(t, 'portada.projects.openSteps', count(block.open_steps)),
+        detail: counted(t, 'portada.projects.inProjects', count(block.active)),
       };
     case 'health':
       return { key, icon: '💪', text: t('portada.health.trainsToday') };
