@@ -78,7 +78,10 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const [isOnboardingOpen, setOnboardingOpen] = useState(false);
   const [isReportOpen, setReportOpen] = useState(false);
   const [isWeightOpen, setWeightOpen] = useState(false);
-  const [periodEntry, setPeriodEntry] = useState<{ editing: CyclePeriod | null } | null>(null);
+  const [periodEntry, setPeriodEntry] = useState<{
+    editing: CyclePeriod | null;
+    isClosing?: boolean;
+  } | null>(null);
   const [pregnancyIntent, setPregnancyIntent] = useState<PregnancyIntent | null>(null);
   const [cycleColor, setCycleColor] = useCycleColor();
 
@@ -199,7 +202,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
         <PillButton
           label={t(openPeriod ? 'ciclo.period.close' : 'ciclo.startPeriod.action')}
           fullWidth
-          onPress={() => setPeriodEntry({ editing: openPeriod })}
+          onPress={() => setPeriodEntry({ editing: openPeriod, isClosing: openPeriod !== null })}
         />
         <PillButton
           label={t('ciclo.logToday')}
@@ -214,7 +217,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
             period={openPeriod}
             busy={postpone.isPending}
             onPostpone={onPostpone}
-            onFinish={() => setPeriodEntry({ editing: openPeriod })}
+            onFinish={() => setPeriodEntry({ editing: openPeriod, isClosing: true })}
           />
           {hasPostponeFailed ? (
             <Text
@@ -432,6 +435,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
         visible={periodEntry !== null}
         editing={periodEntry?.editing ?? null}
         initialDate={null}
+        isClosing={periodEntry?.isClosing === true}
         onClose={() => setPeriodEntry(null)}
       />
       <CyclePregnancySheet
