@@ -2,7 +2,8 @@ import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from '
 
 import { useTheme } from '@/theme';
 
-import { formatAmount } from '@/lib/amount';
+import { formatAmount, hasMalformedGrouping } from '@/lib/amount';
+import { FieldMessage } from './field-message';
 import { useInputStyle } from './input-style';
 import { MAX_FONT_SCALE } from './text';
 
@@ -19,24 +20,32 @@ export type AmountInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | '
 export function AmountInput({ value, onChangeText, decimals = 0, style, ...rest }: AmountInputProps) {
   const theme = useTheme();
   const input = useInputStyle();
+  // A keystroke is read against the text shown, a paste as written; text whose "." do not group
+  // thousands is kept as typed, refused by the reader, and said so under the field.
+  const isRefused = hasMalformedGrouping(value, decimals);
   return (
-    <TextInput
-      value={value}
-      onChangeText={(text) => onChangeText(formatAmount(text, decimals))}
-      keyboardType={decimals > 0 ? 'decimal-pad' : 'number-pad'}
-      placeholderTextColor={theme.colors.textMuted}
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      {...rest}
-      style={[
-        input,
-        {
-          fontSize: theme.typography.fontSize.lg,
-          fontVariant: ['tabular-nums'],
-          padding: theme.spacing[3],
-          marginBottom: theme.spacing[3],
-        },
-        style,
-      ]}
-    />
+    <>
+      <TextInput
+        value={value}
+        onChangeText={(text) => onChangeText(formatAmount(text, decimals, value))}
+        keyboardType={decimals > 0 ? 'decimal-pad' : 'number-pad'}
+        placeholderTextColor={theme.colors.textMuted}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        {...rest}
+        style={[
+          input,
+          {
+            fontSize: theme.typography.fontSize.lg,
+            fontVariant: ['tabular-nums'],
+            padding: theme.spacing[3],
+            marginBottom: theme.spacing[3],
+          },
+          style,
+        ]}
+      />
+      {isRefused ? (
+        <FieldMessage tx="common.amountUnreadable" style={{ marginTop: 0, marginBottom: theme.spacing[3] }} />
+      ) : null}
+    </>
   );
 }
