@@ -204,6 +204,13 @@ describe('TaskInput', () => {
     });
   });
 
+  it('without a due, a time set before goes neither', () => {
+    expect(buildTaskInput({ ...base, hasTime: true }, ids)).toMatchObject({
+      due_at: null,
+      due_has_time: false,
+    });
+  });
+
   it('an alias the mapping lacks goes as null', () => {
     expect(buildTaskInput({ ...base, assignee: 'u9' }, ids).assigned_member_id).toBeNull();
   });

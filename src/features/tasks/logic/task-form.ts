@@ -87,7 +87,7 @@ export function buildTaskInput(v: ComposerValues, serverIds: ReadonlyMap<MemberA
     title: v.title.trim(),
     group_id: house ? v.groupId : null,
     due_at: v.due ? v.due.toISOString() : null,
-    due_has_time: v.hasTime,
+    due_has_time: v.due ? v.hasTime : false,
     recurrence_unit: v.repeat ? v.repeat.unit : null,
     recurrence_interval: v.repeat ? v.repeat.interval : null,
     assigned_member_id: house ? serverIdOf(v.assignee, serverIds) : null,
