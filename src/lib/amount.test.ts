@@ -1,4 +1,11 @@
-import { formatAmount, hasMalformedGrouping, parseAmount, readAmount } from './amount';
+import {
+  formatAmount,
+  hasMalformedGrouping,
+  nextAmountEntry,
+  parseAmount,
+  readAmount,
+  type AmountEntry,
+} from './amount';
 
 describe('formatAmount', () => {
   it.each([
@@ -164,13 +171,20 @@ describe('readAmount', () => {
 });
 
 describe('typed key by key, the amount field reads as pasted', () => {
-  /** What the field shows after each key of `text`, typed into an empty field. */
-  const typed = (text: string, decimals: number) =>
-    [...text].reduce((shown, key) => formatAmount(shown + key, decimals, shown), '');
-  const pasted = (text: string, decimals: number) => formatAmount(text, decimals, '');
+  /** What the field shows after each key of `text`, typed at the end of an empty field. */
+  const typed = (text: string, decimals: number) => {
+    let entry: AmountEntry | null = null;
+    let shown = '';
+    for (const key of text) {
+      entry = nextAmountEntry(entry, shown, shown + key, decimals);
+      shown = entry.shown;
+    }
+    return shown;
+  };
+  const pasted = (text: string, decimals: number) => nextAmountEntry(null, '', text, decimals).shown;
 
   it.each([
-    // pesos: a "," ends the amount, key by key as pasted
+    // pesos: a "," ends the amount; every "." groups thousands or is refused
     ['12,5', 0, '12,', 12],
     ['1.234,50', 0, '1.234,', 1234],
     ['1234,50', 0, '1.234,', 1234],
@@ -178,29 +192,34 @@ describe('typed key by key, the amount field reads as pasted', () => {
     ['86400000', 0, '86.400.000', 86400000],
     ['0,5', 0, '0,', 0],
     ['007', 0, '7', 7],
-    // dollars
+    ['1.5', 0, '1.5', null],
+    // dollars: a "." is the mark before one or two digits, a separator before three, else refused
     ['12,5', 2, '12,5', 12.5],
     ['12.5', 2, '12,5', 12.5],
     ['12.50', 2, '12,50', 12.5],
+    ['1.500', 2, '1.500', 1500],
+    ['1.234,50', 2, '1.234,50', 1234.5],
     ['1234,5', 2, '1.234,5', 1234.5],
     ['12345678', 2, '12.345.678', 12345678],
     [',5', 2, '0,5', 0.5],
     ['1,234', 2, '1,23', 1.23],
+    ['0.500', 2, '0.500', null],
+    ['12.3456', 2, '12.3456', null],
   ])('%p at %p decimals shows %p and reads %p', (text, decimals, shown, read) => {
     expect(typed(text, decimals)).toBe(shown);
     expect(pasted(text, decimals)).toBe(shown);
     expect(parseAmount(shown)).toBe(read);
-    expect(readAmount(shown, decimals)).toBe(read);
+    expect(hasMalformedGrouping(shown, decimals)).toBe(read === null);
+    if (decimals > 0) expect(readAmount(shown, decimals)).toBe(read);
   });
 
-  it('regroups the digits as they are typed and deleted, and keeps a malformed paste for the message', () => {
-    expect(formatAmount('1.2345', 2, '1.234')).toBe('12.345');
-    expect(formatAmount('1.23', 2, '1.234')).toBe('123');
-    expect(formatAmount('1.234.', 2, '1.234')).toBe('1.234,');
-    expect(formatAmount('0.500', 2, '')).toBe('0.500');
-    expect(hasMalformedGrouping('0.500', 2)).toBe(true);
+  it('regroups the digits as they are deleted or typed into the middle', () => {
+    expect(nextAmountEntry(null, '1.234', '1.23', 2).shown).toBe('123');
+    expect(nextAmountEntry(null, '1.234', '1.2354', 2).shown).toBe('12.354');
+    expect(nextAmountEntry({ typed: '12,', shown: '12,' }, '12,', '12', 0).shown).toBe('12');
     // A key typed into a refused text reads the whole text again.
-    expect(formatAmount('0.5000', 2, '0.500')).toBe('0.5000');
-    expect(formatAmount('0,500', 2, '0.500')).toBe('0,50');
+    expect(nextAmountEntry(null, '0.500', '0,500', 2).shown).toBe('0,50');
+    // Text the screen put in the field (a prefill) is read from what it shows.
+    expect(nextAmountEntry({ typed: '7', shown: '7' }, '1.000', '1.0005', 0).shown).toBe('10.005');
   });
 });

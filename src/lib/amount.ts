@@ -166,3 +166,26 @@ export function readAmount(text: string, decimals = 0): number | null {
     ? value
     : null;
 }
+
+/** What an amount field shows, and the text the user typed to get there (without the field's own "."). */
+export type AmountEntry = { typed: string; shown: string };
+
+/**
+ * The field's next entry when its text `value` is changed to `next`. A key typed at the end of what
+ * the field itself showed is added to what the user typed, and the whole is read as that text pasted:
+ * a typed "." stays a "." until the digits after it say what it is ("1.5" is 1,5 dollars, "1.500" a
+ * thousand and a half hundred, "0.500" nothing). Any other change is read by `formatAmount`.
+ */
+export function nextAmountEntry(
+  entry: AmountEntry | null,
+  value: string,
+  next: string,
+  decimals = 0,
+): AmountEntry {
+  if (entry !== null && entry.shown === value && next.length === value.length + 1 && next.startsWith(value)) {
+    const typed = entry.typed + next.slice(value.length);
+    return { typed, shown: formatAmount(typed, decimals) };
+  }
+  const shown = formatAmount(next, decimals, value);
+  return { typed: shown, shown };
+}

@@ -33,6 +33,8 @@ describe('the amount field reads typed text as the same text pasted', () => {
     ['12,5', 2, '12,5', 12.5],
     ['12.5', 2, '12,5', 12.5],
     ['1234,56', 2, '1.234,56', 1234.56],
+    ['1.500', 2, '1.500', 1500],
+    ['1.234,50', 2, '1.234,50', 1234.5],
   ])('%p at %p decimals: shows %p and reads %p', (text, decimals, shown, read) => {
     const typed = render(<Field decimals={decimals} />, { wrapper: ThemeModeProvider });
     typeKeys(text);
@@ -46,9 +48,15 @@ describe('the amount field reads typed text as the same text pasted', () => {
     expect(screen.queryByText(REFUSED)).toBeNull();
   });
 
-  it.each(['0.500', '12.3456'])('a pasted %p in dollars is kept as typed and refused', (text) => {
+  it.each([
+    ['pasted', '0.500'],
+    ['pasted', '12.3456'],
+    ['typed', '0.500'],
+    ['typed', '12.3456'],
+  ])('%s, %p in dollars is kept as written and refused', (how, text) => {
     render(<Field decimals={2} />, { wrapper: ThemeModeProvider });
-    fireEvent.changeText(field(), text);
+    if (how === 'typed') typeKeys(text);
+    else fireEvent.changeText(field(), text);
     expect(field().props.value).toBe(text);
     expect(parseAmount(text)).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent(REFUSED);
