@@ -1,4 +1,11 @@
-import { formatAmount, parseAmount, readAmount } from './amount';
+import {
+  formatAmount,
+  hasMalformedGrouping,
+  nextAmountEntry,
+  parseAmount,
+  readAmount,
+  type AmountEntry,
+} from './amount';
 
 describe('formatAmount', () => {
   it.each([
@@ -8,9 +15,10 @@ describe('formatAmount', () => {
     ['0012', 0, '12'],
     ['000', 0, '0'],
     ['86400000', 0, '86.400.000'],
-    // a pasted decimal comma ends the whole units
-    ['12,5', 0, '12'],
-    ['1.234,50', 0, '1.234'],
+    // a decimal comma ends the whole units: it stays, what follows it is dropped
+    ['12,5', 0, '12,'],
+    ['1.234,50', 0, '1.234,'],
+    [',5', 0, ''],
     ['-12', 0, '12'],
     // no more whole digits than keep the cents a safe integer
     ['99999999999999999999', 0, '9.999.999.999.999'],
@@ -28,12 +36,16 @@ describe('formatAmount', () => {
     [',', 2, '0,'],
     ['.', 2, '0,'],
     ['007,5', 2, '7,5'],
-    ['12.34.5', 2, '12.345'],
+    // "." that group nothing are kept as typed, for the readers to refuse
+    ['12.34.5', 2, '12.34.5'],
+    ['0.500', 2, '0.500'],
+    ['12.3456', 2, '12.3456'],
+    ['1.5', 0, '1.5'],
     ['1,5.', 2, '15,'],
     ['1,2,3', 2, '12,3'],
     ['$ 1.234,5 USD', 2, '1.234,5'],
     // other decimal counts
-    ['1.25', 1, '125'],
+    ['1.25', 1, '1.25'],
     ['1.2', 1, '1,2'],
     ['1.2', 3, '1,2'],
     ['1.23', 3, '1,23'],
@@ -57,7 +69,9 @@ describe('parseAmount', () => {
     ['0', 0],
     ['2.000', 2000],
     ['1.234', 1234],
-    ['1.5', 15],
+    ['1.5', null],
+    ['0.500', null],
+    ['12.3456', null],
     ['12,5', 12.5],
     ['12,', 12],
     [',5', 0.5],
@@ -129,6 +143,10 @@ describe('readAmount', () => {
     ['1,2,3', 2],
     ['1,2.3', 2],
     ['12 500', 0],
+    // "." that neither mark the decimals nor group thousands
+    ['0.500', 2],
+    ['12.3456', 2],
+    ['12.34.5', 2],
     // more whole digits than keep the cents a safe integer
     ['99999999999999999999', 0],
     ['99.999.999.999.999.999.999', 2],
@@ -149,5 +167,59 @@ describe('readAmount', () => {
       expect(readAmount(kept, decimals)).toBe(parseAmount(kept));
       expect(readAmount(text, decimals)).toBe(parseAmount(kept));
     }
+  });
+});
+
+describe('typed key by key, the amount field reads as pasted', () => {
+  /** What the field shows after each key of `text`, typed at the end of an empty field. */
+  const typed = (text: string, decimals: number) => {
+    let entry: AmountEntry | null = null;
+    let shown = '';
+    for (const key of text) {
+      entry = nextAmountEntry(entry, shown, shown + key, decimals);
+      shown = entry.shown;
+    }
+    return shown;
+  };
+  const pasted = (text: string, decimals: number) => nextAmountEntry(null, '', text, decimals).shown;
+
+  it.each([
+    // pesos: a "," ends the amount; every "." groups thousands or is refused
+    ['12,5', 0, '12,', 12],
+    ['1.234,50', 0, '1.234,', 1234],
+    ['1234,50', 0, '1.234,', 1234],
+    ['4.500', 0, '4.500', 4500],
+    ['86400000', 0, '86.400.000', 86400000],
+    ['0,5', 0, '0,', 0],
+    ['007', 0, '7', 7],
+    ['1.5', 0, '1.5', null],
+    // dollars: a "." is the mark before one or two digits, a separator before three, else refused
+    ['12,5', 2, '12,5', 12.5],
+    ['12.5', 2, '12,5', 12.5],
+    ['12.50', 2, '12,50', 12.5],
+    ['1.500', 2, '1.500', 1500],
+    ['1.234,50', 2, '1.234,50', 1234.5],
+    ['1234,5', 2, '1.234,5', 1234.5],
+    ['12345678', 2, '12.345.678', 12345678],
+    [',5', 2, '0,5', 0.5],
+    ['1,234', 2, '1,23', 1.23],
+    ['0.500', 2, '0.500', null],
+    ['12.3456', 2, '12.3456', null],
+  ])('%p at %p decimals shows %p and reads %p', (text, decimals, shown, read) => {
+    expect(typed(text, decimals)).toBe(shown);
+    expect(pasted(text, decimals)).toBe(shown);
+    expect(parseAmount(shown)).toBe(read);
+    expect(hasMalformedGrouping(shown, decimals)).toBe(read === null);
+    if (decimals > 0) expect(readAmount(shown, decimals)).toBe(read);
+  });
+
+  it('regroups the digits as they are deleted or typed into the middle', () => {
+    expect(nextAmountEntry(null, '1.234', '1.23', 2).shown).toBe('123');
+    expect(nextAmountEntry(null, '1.234', '1.2354', 2).shown).toBe('12.354');
+    expect(nextAmountEntry({ typed: '12,', shown: '12,' }, '12,', '12', 0).shown).toBe('12');
+    // A key typed into a refused text reads the whole text again.
+    expect(nextAmountEntry(null, '0.500', '0,500', 2).shown).toBe('0,50');
+    // Text the screen put in the field (a prefill) is read from what it shows.
+    expect(nextAmountEntry({ typed: '7', shown: '7' }, '1.000', '1.0005', 0).shown).toBe('10.005');
   });
 });

@@ -30,16 +30,63 @@ function decimalMarkIndex(kept: string, decimals: number): number {
   return -1;
 }
 
-/** Normalises typed text into field text with at most `decimals` decimal digits. */
-export function formatAmount(text: string, decimals = 0): string {
+/** Dots that group whole digits as a thousands separator does: "1.234.567", never "0.500" or "12.3456". */
+const GROUPED = /^[1-9]\d{0,2}(\.\d{3})+$/;
+
+/**
+ * Whether text holds a "." that is neither the decimal mark (as `formatAmount` chooses it with
+ * `decimals`) nor a thousands separator between groups of three: "0.500" and "12.3456" in dollars,
+ * "1.5" in pesos. Such text means two different numbers to two readers, so it is refused, not read.
+ */
+export function hasMalformedGrouping(text: string, decimals = 0): boolean {
+  const kept = (typeof text === 'string' ? text : '').replace(/[^0-9.,]/g, '');
+  const mark = decimals <= 0 ? kept.indexOf(',') : decimalMarkIndex(kept, decimals);
+  const whole = mark < 0 ? kept : kept.slice(0, mark);
+  const fraction = mark < 0 ? '' : kept.slice(mark + 1);
+  // A trailing "." typed as the decimal mark of a whole-unit field leaves the whole part alone.
+  const grouped = decimals <= 0 && mark < 0 && whole.endsWith('.') ? whole.slice(0, -1) : whole;
+  if (fraction.includes('.')) return true;
+  return grouped.includes('.') && !GROUPED.test(grouped);
+}
+
+/** Whether `next` is `previous` with one character typed into it or deleted from it. */
+function isOneKeystroke(previous: string, next: string): boolean {
+  const [short, long] = previous.length < next.length ? [previous, next] : [next, previous];
+  if (long.length !== short.length + 1) return false;
+  let i = 0;
+  while (i < short.length && short[i] === long[i]) i += 1;
+  return short.slice(i) === long.slice(i + 1);
+}
+
+/**
+ * Normalises typed text into field text with at most `decimals` decimal digits.
+ *
+ * Given the field's `previous` text, a change of one character (a keystroke) is read against it: the
+ * "." the field put between groups are its own and are placed again, so "1.234" with a "5" typed
+ * after it becomes "12.345". Any other change (a paste) is read as written, and text whose "." do not
+ * group thousands ("0.500" in dollars) is kept as typed, for the readers to refuse.
+ *
+ * In a whole-unit field a "," ends the amount: it stays shown and nothing typed after it is kept, so
+ * "12,5" reads 12 typed key by key as pasted.
+ */
+export function formatAmount(text: string, decimals = 0, previous?: string): string {
   const source = typeof text === 'string' ? text : '';
-  if (decimals <= 0) {
-    // A pasted "1.234,50" is 1.234 whole units: what follows the decimal comma is not kept.
-    const comma = source.indexOf(',');
-    const digits = onlyDigits(comma >= 0 ? source.slice(0, comma) : source);
-    return digits ? groupDigits(digits) : '';
+  const isKeystroke =
+    previous !== undefined &&
+    isOneKeystroke(previous, source) &&
+    formatAmount(previous, decimals) === previous &&
+    !hasMalformedGrouping(previous, decimals);
+  const typed = isKeystroke ? withoutFieldGrouping(previous, source) : source;
+  if (!isKeystroke && hasMalformedGrouping(typed, decimals)) {
+    return typed.replace(/[^0-9.,]/g, '');
   }
-  const kept = source.replace(/[^0-9.,]/g, '');
+  if (decimals <= 0) {
+    const comma = typed.indexOf(',');
+    const digits = onlyDigits(comma >= 0 ? typed.slice(0, comma) : typed);
+    if (!digits) return '';
+    return comma >= 0 ? `${groupDigits(digits)},` : groupDigits(digits);
+  }
+  const kept = typed.replace(/[^0-9.,]/g, '');
   const mark = decimalMarkIndex(kept, decimals);
   if (mark < 0) {
     const digits = onlyDigits(kept);
@@ -50,6 +97,20 @@ export function formatAmount(text: string, decimals = 0): string {
   return `${integerDigits ? groupDigits(integerDigits) : '0'},${decimalDigits}`;
 }
 
+/**
+ * A keystroke's text without the "." the field itself placed: every "." of the whole part goes,
+ * except one the keystroke typed (the user's decimal mark).
+ */
+function withoutFieldGrouping(previous: string, next: string): string {
+  let typedDot = -1;
+  if (next.length === previous.length + 1) {
+    let i = 0;
+    while (i < previous.length && previous[i] === next[i]) i += 1;
+    if (next[i] === '.') typedDot = i;
+  }
+  return [...next].filter((ch, i) => ch !== '.' || i === typedDot).join('');
+}
+
 const DECIMAL_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
 
 /**
@@ -58,6 +119,10 @@ const DECIMAL_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
  */
 export function parseAmount(text: string): number | null {
   if (typeof text !== 'string' || !text.trim()) return null;
+  // Field text groups whole digits in threes; any other "." is a typo, not a number to guess.
+  const comma = text.indexOf(',');
+  const whole = (comma < 0 ? text : text.slice(0, comma)).trim();
+  if (whole.includes('.') && !GROUPED.test(whole.replace(/^[+-]/, ''))) return null;
   const normalized = text.replace(/\./g, '').replace(',', '.');
   if (!DECIMAL_NUMBER.test(normalized)) return null;
   const value = Number(normalized);
@@ -72,7 +137,8 @@ export function parseAmount(text: string): number | null {
  * every money field: "," is the decimal mark and "." groups thousands, except that in a currency with
  * decimals a single "." followed by one or two digits (no more than `decimals`) is the decimal mark,
  * as `formatAmount` takes it. So "4.500" is four thousand five hundred in any currency, "12.5" is 12,5
- * dollars and 125 pesos. Decimals beyond the currency's are rounded, a half upward; in a whole-unit
+ * dollars and 125 pesos, while "0.500" and "12.3456" are no amount in dollars (the "." neither marks
+ * the decimals nor groups thousands). Decimals beyond the currency's are rounded, a half upward; in a whole-unit
  * currency what follows the "," is dropped, as the field drops it ("4.500,5" is 4500 pesos).
  * Blank text gives no value, and so does text that is not such a number (a sign, an exponent, letters,
  * a second ",") or that has more than `MAX_AMOUNT_DIGITS` whole digits: it is refused, never read as
@@ -82,6 +148,9 @@ export function readAmount(text: string, decimals = 0): number | null {
   if (typeof text !== 'string') return null;
   const typed = text.trim();
   if (!typed || /[^0-9.,]/.test(typed)) return null;
+  // In a currency with cents a "." is either the mark or a thousands separator: "0.500" and
+  // "12.3456" are neither, and no amount is guessed from them. (In whole units every "." groups.)
+  if (decimals > 0 && hasMalformedGrouping(typed, decimals)) return null;
   const places = Math.max(0, decimals);
   const mark = places === 0 ? typed.indexOf(',') : decimalMarkIndex(typed, places);
   const whole = (mark < 0 ? typed : typed.slice(0, mark)).replace(/\./g, '');
@@ -96,4 +165,27 @@ export function readAmount(text: string, decimals = 0): number | null {
   return Number.isSafeInteger(units) && Math.abs(Math.round(value * 100)) <= Number.MAX_SAFE_INTEGER
     ? value
     : null;
+}
+
+/** What an amount field shows, and the text the user typed to get there (without the field's own "."). */
+export type AmountEntry = { typed: string; shown: string };
+
+/**
+ * The field's next entry when its text `value` is changed to `next`. A key typed at the end of what
+ * the field itself showed is added to what the user typed, and the whole is read as that text pasted:
+ * a typed "." stays a "." until the digits after it say what it is ("1.5" is 1,5 dollars, "1.500" a
+ * thousand and a half hundred, "0.500" nothing). Any other change is read by `formatAmount`.
+ */
+export function nextAmountEntry(
+  entry: AmountEntry | null,
+  value: string,
+  next: string,
+  decimals = 0,
+): AmountEntry {
+  if (entry !== null && entry.shown === value && next.length === value.length + 1 && next.startsWith(value)) {
+    const typed = entry.typed + next.slice(value.length);
+    return { typed, shown: formatAmount(typed, decimals) };
+  }
+  const shown = formatAmount(next, decimals, value);
+  return { typed: shown, shown };
 }

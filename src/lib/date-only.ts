@@ -48,3 +48,11 @@ export function shiftMonth(month: string, by: number): string {
   if (!parsed) return month;
   return formatMonth(new Date(parsed.year, parsed.month - 1 + by, 1));
 }
+
+/** The morning hour a to-do due on a day without a time of its own stands for (and reminds at). */
+export const DATE_ONLY_DUE_HOUR = 9;
+
+/** The local day `days` after `date`'s at the morning hour of a date-only to-do. */
+export function morningOf(date: Date, days = 0): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, DATE_ONLY_DUE_HOUR, 0, 0, 0);
+}

@@ -122,6 +122,51 @@ describe('task reminders', () => {
   });
 });
 
+describe('date-only task reminders', () => {
+  const dateOnly = (due: Date) => ({ id: 7, title: 'Regar', due_at: due.toISOString(), due_has_time: false });
+  const at = (now: Date, due: Date) => taskReminderCandidates([dateOnly(due)], now).map((c) => c.at);
+
+  it.each([
+    // Made "Today" after 09:00: due by the end of today, and the morning has passed.
+    ['made for today at 17:15', new Date(2025, 2, 10, 17, 15), new Date(2025, 2, 10, 23, 59, 59), []],
+    [
+      'made for today at 08:00',
+      new Date(2025, 2, 10, 8, 0),
+      new Date(2025, 2, 10, 9, 0),
+      [new Date(2025, 2, 10, 9, 0)],
+    ],
+    [
+      'due tomorrow, seen tonight',
+      new Date(2025, 2, 10, 22, 0),
+      new Date(2025, 2, 11, 9, 0),
+      [new Date(2025, 2, 11, 9, 0)],
+    ],
+    ['due today, seen at 09:00 sharp', new Date(2025, 2, 10, 9, 0), new Date(2025, 2, 10, 9, 0), []],
+    [
+      'due by the end of tomorrow',
+      new Date(2025, 2, 10, 12, 0),
+      new Date(2025, 2, 11, 23, 59, 59),
+      [new Date(2025, 2, 11, 9, 0)],
+    ],
+    // Santiago skips the midnight that starts 6 September 2026.
+    [
+      'due on the day without a midnight',
+      new Date(2026, 8, 5, 20, 0),
+      new Date(2026, 8, 6, 9, 0),
+      [new Date(2026, 8, 6, 9, 0)],
+    ],
+  ])('%s: reminds at the morning hour of its day while ahead, else not at all', (_, now, due, expected) => {
+    expect(at(now, due)).toEqual(expected);
+  });
+
+  it('a to-do with a time still reminds at its time', () => {
+    const timed = { ...dateOnly(new Date(2025, 2, 10, 23, 0)), due_has_time: true };
+    expect(taskReminderCandidates([timed], new Date(2025, 2, 10, 17, 15)).map((c) => c.at)).toEqual([
+      new Date(2025, 2, 10, 23, 0),
+    ]);
+  });
+});
+
 describe('workout reminders', () => {
   const prefs = { enabled: true, hour: 19, minute: 0 };
   const plan = [

@@ -3,6 +3,7 @@
 
 import type { TFunction } from 'i18next';
 
+import { morningOf } from '@/lib/date-only';
 import type { WeeklyMoment } from '@/platform/local-notifications';
 
 export type ReminderType =
@@ -65,7 +66,14 @@ export type MedicationReminderTexts = {
 };
 
 /** The fields of a to-do that its reminder reads. */
-export type ReminderTask = { id: number; title: string; due_at: string | null; completed_at?: string | null };
+export type ReminderTask = {
+  id: number;
+  title: string;
+  due_at: string | null;
+  /** False for a to-do due on a day without a time of its own. */
+  due_has_time?: boolean | null;
+  completed_at?: string | null;
+};
 
 /** The fields of a medication that its reminders read. */
 export type ReminderMedication = {
@@ -120,13 +128,18 @@ export function dayKey(date: Date): string {
 
 const isFuture = (at: Date, now: Date) => at.getTime() > now.getTime();
 
-/** One reminder per open to-do due strictly after `now`, at its due instant. */
+/**
+ * One reminder per open to-do, strictly after `now`: at its due instant, or for a to-do without a
+ * time of its own at the morning hour of its day (none once that hour has passed).
+ */
 export function taskReminderCandidates(tasks: readonly ReminderTask[], now: Date): OneShotCandidate[] {
   const out: OneShotCandidate[] = [];
   for (const task of tasks) {
     if (task.completed_at != null || task.due_at == null) continue;
-    const at = new Date(task.due_at);
-    if (Number.isNaN(at.getTime()) || !isFuture(at, now)) continue;
+    const due = new Date(task.due_at);
+    if (Number.isNaN(due.getTime())) continue;
+    const at = task.due_has_time === false ? morningOf(due) : due;
+    if (!isFuture(at, now)) continue;
     out.push({ at, title: task.title, body: '', data: { type: 'taskReminder', taskId: task.id } });
   }
   return out;

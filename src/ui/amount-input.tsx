@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import { formatAmount } from '@/lib/amount';
+import { hasMalformedGrouping, nextAmountEntry, type AmountEntry } from '@/lib/amount';
+import { FieldMessage } from './field-message';
 import { useInputStyle } from './input-style';
 import { MAX_FONT_SCALE } from './text';
 
@@ -19,24 +21,36 @@ export type AmountInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | '
 export function AmountInput({ value, onChangeText, decimals = 0, style, ...rest }: AmountInputProps) {
   const theme = useTheme();
   const input = useInputStyle();
+  // A keystroke is read against the text shown, a paste as written; text whose "." do not group
+  // thousands is kept as typed, refused by the reader, and said so under the field.
+  const isRefused = hasMalformedGrouping(value, decimals);
+  const entry = useRef<AmountEntry | null>(null);
   return (
-    <TextInput
-      value={value}
-      onChangeText={(text) => onChangeText(formatAmount(text, decimals))}
-      keyboardType={decimals > 0 ? 'decimal-pad' : 'number-pad'}
-      placeholderTextColor={theme.colors.textMuted}
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      {...rest}
-      style={[
-        input,
-        {
-          fontSize: theme.typography.fontSize.lg,
-          fontVariant: ['tabular-nums'],
-          padding: theme.spacing[3],
-          marginBottom: theme.spacing[3],
-        },
-        style,
-      ]}
-    />
+    <>
+      <TextInput
+        value={value}
+        onChangeText={(text) => {
+          entry.current = nextAmountEntry(entry.current, value, text, decimals);
+          onChangeText(entry.current.shown);
+        }}
+        keyboardType={decimals > 0 ? 'decimal-pad' : 'number-pad'}
+        placeholderTextColor={theme.colors.textMuted}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        {...rest}
+        style={[
+          input,
+          {
+            fontSize: theme.typography.fontSize.lg,
+            fontVariant: ['tabular-nums'],
+            padding: theme.spacing[3],
+            marginBottom: theme.spacing[3],
+          },
+          style,
+        ]}
+      />
+      {isRefused ? (
+        <FieldMessage tx="common.amountUnreadable" style={{ marginTop: 0, marginBottom: theme.spacing[3] }} />
+      ) : null}
+    </>
   );
 }

@@ -31,12 +31,20 @@ export type CyclePeriodSheetProps = {
   visible: boolean;
   editing: CyclePeriod | null;
   initialDate?: string | null;
+  /** Opened to close the open period: the form starts with its end, not as still going. */
+  isClosing?: boolean;
   onClose: () => void;
 };
 
 type Picker = 'start' | 'expected' | 'end' | null;
 
-export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose }: CyclePeriodSheetProps) {
+export function CyclePeriodSheet({
+  visible,
+  editing,
+  initialDate = null,
+  isClosing = false,
+  onClose,
+}: CyclePeriodSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, radii } = theme;
@@ -45,14 +53,14 @@ export function CyclePeriodSheet({ visible, editing, initialDate = null, onClose
   const update = useUpdateCyclePeriod();
   const remove = useDeleteCyclePeriod();
   const today = todayText();
-  const [form, setForm] = useState<PeriodForm>(() => periodFormOf(editing, initialDate, today));
+  const [form, setForm] = useState<PeriodForm>(() => periodFormOf(editing, initialDate, today, isClosing));
   const [picker, setPicker] = useState<Picker>(null);
   const [errorText, setError] = useState<string | null>(null);
   const [isWorking, setWorking] = useState(false);
 
   const [createdId, setCreated] = useState<{ id: number; start: string } | null>(null);
-  useRebuildOnOpen(visible, [editing, initialDate], () => {
-    setForm(periodFormOf(editing, initialDate, todayText()));
+  useRebuildOnOpen(visible, [editing, initialDate, isClosing], () => {
+    setForm(periodFormOf(editing, initialDate, todayText(), isClosing));
     setPicker(null);
     setError(null);
     setCreated(null);

@@ -143,24 +143,30 @@ describe('the period sheet', () => {
     ]);
   });
 
-  it('closing an open period shows today as its end before Save, and sends that day', async () => {
-    const today = todayText();
-    const open = addPeriod(server.current.db, 1, addDays(today, -4), null);
-    const { settle } = await renderSignedIn(<CicloScreen />, server.current);
-    fireEvent.press(await screen.findByRole('button', { name: 'My period has ended' }));
-    expect(await screen.findByText('Edit the period')).toBeTruthy();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'It has not ended yet' }));
-    expect(screen.getByRole('button', { name: `Ended on: ${formatDate(today, 'date')}` })).toBeTruthy();
-    pressSave();
-    await settle();
-    await waitFor(() => expect(screen.queryByText('Edit the period')).not.toBeOnTheScreen());
-    expect(writes()).toEqual([
-      [
-        `PATCH /cycle/periods/${open.id}`,
-        { started_on: open.started_on, ended_on: today, expected_end_on: null },
-      ],
-    ]);
-  });
+  it.each([
+    ['the main button', 'My period has ended'],
+    ['the expected-end card', 'It ended'],
+  ])(
+    'opened to close from %s, the sheet starts on the closing day and Save closes the period',
+    async (_, opener) => {
+      const today = todayText();
+      const open = addPeriod(server.current.db, 1, addDays(today, -4), null, { expected_end_on: today });
+      const { settle } = await renderSignedIn(<CicloScreen />, server.current);
+      fireEvent.press(await screen.findByRole('button', { name: opener }));
+      expect(await screen.findByText('Edit the period')).toBeTruthy();
+      expect(screen.getByRole('checkbox', { name: 'It has not ended yet' })).not.toBeChecked();
+      expect(screen.getByRole('button', { name: `Ended on: ${formatDate(today, 'date')}` })).toBeTruthy();
+      pressSave();
+      await settle();
+      await waitFor(() => expect(screen.queryByText('Edit the period')).not.toBeOnTheScreen());
+      expect(writes()).toEqual([
+        [
+          `PATCH /cycle/periods/${open.id}`,
+          { started_on: open.started_on, ended_on: today, expected_end_on: null },
+        ],
+      ]);
+    },
+  );
 
   it('deletes after asking; a failed delete says so', async () => {
     const today = todayText();
@@ -213,7 +219,8 @@ describe('a stored period opened and saved without a change sends back its dates
   ])('%s', async (_, start, end, extra) => {
     const stored = addPeriod(server.current.db, 1, start, end, extra);
     const { settle } = await renderSignedIn(<CicloScreen />, server.current);
-    const opener = end ? rowName(start, end) : 'My period has ended';
+    // An open period from its history row: opened to edit, not to close.
+    const opener = end ? rowName(start, end) : `Since ${dayAndMonth(start, 'en')}, still open`;
     fireEvent.press(await screen.findByRole('button', { name: opener }));
     expect(await screen.findByText('Edit the period')).toBeTruthy();
     pressSave();

@@ -53,18 +53,23 @@ export function closingEndOf(period: CyclePeriod, today: string): string {
   return latest.reduce((a, b) => (b > a ? b : a));
 }
 
+/**
+ * The sheet's form as it opens. An open period's end is filled in, so that unticking "still going"
+ * shows the day it will end on; opened to close an open period, it starts unticked on that day.
+ */
 export function periodFormOf(
   editing: CyclePeriod | null,
   initialDate: string | null,
   today: string,
+  isClosing = false,
 ): PeriodForm {
-  // An open period's end is filled in, so that unticking "still going" shows the day it will end on.
   const end = editing ? editing.ended_on || closingEndOf(editing, today) : '';
+  const isOpen = editing !== null && editing.ended_on === null;
   return {
     start: editing?.started_on || initialDate || today,
     end,
     expectedEnd: editing?.expected_end_on || '',
-    ongoing: editing ? editing.ended_on === null : true,
+    ongoing: editing ? isOpen && !isClosing : true,
   };
 }
 

@@ -378,6 +378,22 @@ describe('period form', () => {
     });
   });
 
+  it('opened to close an open period, it starts unticked on the closing day; a closed one is as stored', () => {
+    const open = period('2025-05-15', null, {
+      expected_end_on: '2025-05-24',
+      confirmed_through: '2025-05-21',
+    });
+    const form = periodFormOf(open, null, today, true);
+    expect(form).toMatchObject({ ongoing: false, end: '2025-05-21' });
+    expect(periodEditBody(form)).toEqual({
+      started_on: '2025-05-15',
+      ended_on: '2025-05-21',
+      expected_end_on: null,
+    });
+    const closed = period('2025-05-01', '2025-05-05');
+    expect(periodFormOf(closed, null, today, true)).toEqual(periodFormOf(closed, null, today));
+  });
+
   it('a finished period without a picked end ends on its start; an estimate goes only while ongoing', () => {
     expect(
       periodSaveValues({ start: '2025-05-01', end: '', ongoing: false, expectedEnd: '2025-05-04' }),

@@ -80,7 +80,10 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const [isOnboardingOpen, setOnboardingOpen] = useState(false);
   const [isReportOpen, setReportOpen] = useState(false);
   const [isWeightOpen, setWeightOpen] = useState(false);
-  const [periodEntry, setPeriodEntry] = useState<{ editing: CyclePeriod | null } | null>(null);
+  const [periodEntry, setPeriodEntry] = useState<{
+    editing: CyclePeriod | null;
+    isClosing?: boolean;
+  } | null>(null);
   const [pregnancyIntent, setPregnancyIntent] = useState<PregnancyIntent | null>(null);
   const [cycleColor, setCycleColor] = useCycleColor();
 
@@ -208,7 +211,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
         <PillButton
           label={t(openPeriod ? 'ciclo.period.close' : 'ciclo.startPeriod.action')}
           fullWidth
-          onPress={() => setPeriodEntry({ editing: openPeriod })}
+          onPress={() => setPeriodEntry({ editing: openPeriod, isClosing: openPeriod !== null })}
         />
         <PillButton
           label={t('ciclo.logToday')}
@@ -223,7 +226,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
             period={openPeriod}
             busy={postpone.isPending}
             onPostpone={onPostpone}
-            onFinish={() => setPeriodEntry({ editing: openPeriod })}
+            onFinish={() => setPeriodEntry({ editing: openPeriod, isClosing: true })}
           />
           {postponeError !== null ? (
             <Text accessibilityRole="alert" style={{ color: colors.negative, marginTop: spacing[2] }}>
@@ -437,6 +440,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
         visible={periodEntry !== null}
         editing={periodEntry?.editing ?? null}
         initialDate={null}
+        isClosing={periodEntry?.isClosing === true}
         onClose={() => setPeriodEntry(null)}
       />
       <CyclePregnancySheet

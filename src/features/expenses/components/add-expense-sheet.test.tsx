@@ -211,6 +211,74 @@ it.each([
   },
 );
 
+describe('an exact split stored with cents in pesos', () => {
+  // 10.000 pesos split in three by the server: 3333,33 twice and 3333,34.
+  const expense = () =>
+    makeExpense({
+      id: '96',
+      title: 'Luz',
+      totalAmount: 10000,
+      splits: [
+        { memberId: 'u1', amount: 3333.33, splitId: 1 },
+        { memberId: 'u2', amount: 3333.33, splitId: 2 },
+        { memberId: 'u3', amount: 3333.34, splitId: 3 },
+      ],
+    });
+  const put = () =>
+    server.current.requests.find((r) => r.method === 'PUT' && r.path === '/groups/1/expenses/96');
+
+  it('opens, is renamed and saved, sending its stored shares', async () => {
+    const { settle } = await renderSignedIn(
+      <WhenReady>
+        <AddExpenseSheet visible expense={expense()} onClose={jest.fn()} />
+      </WhenReady>,
+      server.current,
+      { groupId: 1 },
+    );
+    expect(await screen.findByText('Edit expense')).toBeTruthy();
+    expect(shareField('Tú').props.value).toBe('3333');
+    expect(screen.queryByText(/^Sum: \$9\.999 CLP/)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Luz de enero');
+    expect(saveButton()).toBeEnabled();
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(put()).toBeTruthy());
+    expect(put()?.body).toMatchObject({
+      description: 'Luz de enero',
+      amount: 10000,
+      splits: [
+        { member_id: 11, share_type: 'exact', share_value: 3333.33 },
+        { member_id: 12, share_type: 'exact', share_value: 3333.33 },
+        { member_id: 13, share_type: 'exact', share_value: 3333.34 },
+      ],
+    });
+    await settle();
+  });
+
+  it('a share the user types in is read as typed, even typed back as it opened', async () => {
+    const { settle } = await renderSignedIn(
+      <WhenReady>
+        <AddExpenseSheet visible expense={expense()} onClose={jest.fn()} />
+      </WhenReady>,
+      server.current,
+      { groupId: 1 },
+    );
+    expect(await screen.findByText('Edit expense')).toBeTruthy();
+    fireEvent.changeText(shareField('Tú'), '3334');
+    expect(saveButton()).toBeDisabled();
+    fireEvent.changeText(shareField('Tú'), '3333');
+    fireEvent.changeText(shareField('Ana Rojas'), '3333');
+    fireEvent.changeText(shareField('Pedro Soto'), '3334');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(put()).toBeTruthy());
+    expect((put()?.body as { splits: unknown }).splits).toEqual([
+      { member_id: 11, share_type: 'exact', share_value: 3333 },
+      { member_id: 12, share_type: 'exact', share_value: 3333 },
+      { member_id: 13, share_type: 'exact', share_value: 3334 },
+    ]);
+    await settle();
+  });
+});
+
 it('creates a category typed in the form in the group the form opened with, after a group switch', async () => {
   const onClose = jest.fn();
   const { auth, settle } = await renderSignedIn(

@@ -155,6 +155,7 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       split.setMode('exact');
       split.setParticipants(loaded.split.participants);
       split.setValues(loaded.split.values);
+      split.setStored(loaded.split.stored);
     } else {
       setDraft((d) => ({
         ...d,

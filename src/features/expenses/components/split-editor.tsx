@@ -42,6 +42,13 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
   const type = (id: string, text: string) => {
     const kept = split.mode === 'exact' ? typedAmountText(text, split.decimals) : text;
     split.setValues((current) => ({ ...current, [id]: kept }));
+    // A share the user types in is the typed one from then on, even typed back as it opened.
+    split.setStored((current) => {
+      if (!(id in current)) return current;
+      const rest = { ...current };
+      delete rest[id];
+      return rest;
+    });
   };
 
   let check: { text: string; color: string };

@@ -1,6 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { deriveSplit, type SplitDraft, type SplitMember, type SplitMode } from '../logic/split';
+import {
+  deriveSplit,
+  type SplitDraft,
+  type SplitMember,
+  type SplitMode,
+  type StoredShare,
+} from '../logic/split';
 
 /**
  * One form's split draft over `members` and `amount`, with results in `decimals` decimals. It starts
@@ -10,17 +16,30 @@ export function useSplit(members: readonly SplitMember[], amount: number, decima
   const [mode, setMode] = useState<SplitMode>('equal');
   const [participants, setParticipants] = useState<Record<string, boolean>>({});
   const [values, setValues] = useState<Record<string, string>>({});
+  const [stored, setStored] = useState<Record<string, StoredShare>>({});
 
   const derived = useMemo(
-    () => deriveSplit({ mode, participants, values, members, amount, decimals }),
-    [mode, participants, values, members, amount, decimals],
+    () => deriveSplit({ mode, participants, values, stored, members, amount, decimals }),
+    [mode, participants, values, stored, members, amount, decimals],
   );
 
   const reset = useCallback((list: readonly SplitMember[]) => {
     setMode('equal');
     setParticipants(Object.fromEntries(list.map((m) => [m.id, true])));
     setValues({});
+    setStored({});
   }, []);
 
-  return { mode, setMode, participants, setParticipants, values, setValues, decimals, reset, ...derived };
+  return {
+    mode,
+    setMode,
+    participants,
+    setParticipants,
+    values,
+    setValues,
+    setStored,
+    decimals,
+    reset,
+    ...derived,
+  };
 }

@@ -368,7 +368,23 @@ describe('editing', () => {
       payments: [{ method: 'credit', amount: '' }],
       payer: 'u1',
     });
-    expect(split).toEqual({ participants: { u1: true, u2: true }, values: { u1: '3500', u2: '3500' } });
+    expect(split).toEqual({
+      participants: { u1: true, u2: true },
+      values: { u1: '3500', u2: '3500' },
+      // The stored shares stand behind the texts until they are edited: they add up, the texts do not.
+      stored: { u1: { text: '3500', amount: 3500.4 }, u2: { text: '3500', amount: 3499.6 } },
+    });
+    const shares = deriveSplit({
+      mode: 'exact',
+      members: [
+        { id: 'u1', name: 'A' },
+        { id: 'u2', name: 'B' },
+      ],
+      amount: 7000,
+      decimals: 0,
+      ...split,
+    });
+    expect(shares).toMatchObject({ valid: true, computed: { u1: 3500.4, u2: 3499.6 } });
   });
 
   it('reads a stored split in a currency with decimals at two decimals', () => {

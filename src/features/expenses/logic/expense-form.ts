@@ -9,6 +9,7 @@ import type { MessageKey } from '@/i18n/typed-keys';
 import { OWN_ALIAS } from './activity';
 import { editableExpenseTitle } from './expense-titles';
 import { currencyDecimals, mealCardPart, type PaymentDraft, type PaymentMethod } from './payments';
+import type { StoredShare } from './split';
 import { parseMoneyInput, roundHalfUp, roundTo, toCents } from '@/lib/money';
 
 // The expense editor's arithmetic, kept apart from the sheet: what the typed draft means (currency,
@@ -114,7 +115,12 @@ export function expenseDay(text: string | null | undefined): Date | null {
   return parseDateOnly(day[0]);
 }
 
-export type LoadedSplit = { participants: Record<MemberAlias, boolean>; values: Record<MemberAlias, string> };
+export type LoadedSplit = {
+  participants: Record<MemberAlias, boolean>;
+  values: Record<MemberAlias, string>;
+  /** The stored shares behind those texts, kept while a text is not edited. */
+  stored: Record<MemberAlias, StoredShare>;
+};
 
 /**
  * The draft of an expense opened for editing. Split entries of people who are no longer members are
@@ -153,12 +159,14 @@ export function loadExpenseDraft(
   const known = new Set(memberIds);
   const participants: Record<MemberAlias, boolean> = {};
   const values: Record<MemberAlias, string> = {};
+  const stored: Record<MemberAlias, StoredShare> = {};
   for (const split of expense.splits) {
     if (!known.has(split.memberId)) continue;
     participants[split.memberId] = true;
     values[split.memberId] = amountToText(split.amount, decimals);
+    stored[split.memberId] = { text: values[split.memberId]!, amount: split.amount };
   }
-  return { draft, split: { participants, values } };
+  return { draft, split: { participants, values, stored } };
 }
 
 export type FormContext = {

@@ -24,6 +24,8 @@ export type SplitDraft = {
   setParticipants: Dispatch<SetStateAction<Record<string, boolean>>>;
   values: Readonly<Record<string, string>>;
   setValues: Dispatch<SetStateAction<Record<string, string>>>;
+  /** Shares as stored, each with the text its field opened with (see `StoredShare`). */
+  setStored: Dispatch<SetStateAction<Record<string, StoredShare>>>;
   partIds: string[];
   computed: Readonly<Record<string, number>>;
   computedSum: number;
@@ -97,17 +99,25 @@ export function restToSplit(shared: number, assigned: number, decimals: number):
   return decimals <= 0 ? roundHalfUp(cents / 100) : cents / 100;
 }
 
+/**
+ * An exact share as a stored expense holds it, with the text its field opened with. While the field
+ * still shows that text, the share is the stored amount: a share with cents in a whole-unit currency
+ * (10.000 in three is 3333,33 twice and 3333,34) opens as "3333" yet is saved back as it was.
+ */
+export type StoredShare = { text: string; amount: number };
+
 type DraftState = {
   mode: SplitMode;
   participants: Record<string, boolean>;
   values: Record<string, string>;
+  stored?: Readonly<Record<string, StoredShare>>;
   members: readonly SplitMember[];
   amount: number;
   decimals: number;
 };
 
 /** The derived part of a draft; pure, so that it can be read without a form. */
-export function deriveSplit({ mode, participants, values, members, amount, decimals }: DraftState) {
+export function deriveSplit({ mode, participants, values, stored, members, amount, decimals }: DraftState) {
   const partIds = members.filter((m) => participants[m.id] === true).map((m) => m.id);
   const typed = (id: string) => values[id] ?? '';
   const percents = partIds.map((id) => parseDecimal(typed(id)));
@@ -115,7 +125,12 @@ export function deriveSplit({ mode, participants, values, members, amount, decim
   if (partIds.length > 0 && amount > 0) {
     if (mode === 'equal') computed = equalSplit(amount, partIds, decimals);
     else if (mode === 'percent') computed = percentSplit(amount, partIds, percents, decimals);
-    else for (const id of partIds) computed[id] = parseMoneyInput(typed(id), decimals);
+    else {
+      for (const id of partIds) {
+        const kept = stored?.[id];
+        computed[id] = kept && kept.text === typed(id) ? kept.amount : parseMoneyInput(typed(id), decimals);
+      }
+    }
   }
   const computedSum = clean(Object.values(computed).reduce((a, b) => a + b, 0));
   const pctSum = clean(percents.reduce((a, b) => a + b, 0));

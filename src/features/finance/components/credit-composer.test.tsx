@@ -163,6 +163,39 @@ it('a purchase lost after its new card was made is sent again alone, under the s
   );
 });
 
+describe('a card chosen and then hidden by another kind is not sent', () => {
+  it('a new loan that was a card purchase is saved without the card', async () => {
+    await openNew();
+    fireEvent.press(screen.getByRole('radio', { name: /Purchase in instalments/ }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Visa Oro' }));
+    fireEvent.press(screen.getByRole('radio', { name: /Consumer loan/ }));
+    expect(screen.queryByRole('radio', { name: 'Visa Oro' })).toBeNull();
+    type('Name', 'Préstamo');
+    type('Price or total amount', '1.000.000');
+    type('Instalments left', '4');
+    type('Monthly instalment', '250.000');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(sent('POST', '/credits')).toHaveLength(1));
+    const body = sent('POST', '/credits')[0]!.body as Record<string, unknown>;
+    expect(body).toMatchObject({ kind: 'personal', installment_amount: 250000 });
+    expect(body).not.toHaveProperty('credit_card_id');
+  });
+
+  it('an edit from card purchase to another kind takes the stored card off', async () => {
+    await renderSignedIn(<CreditosScreen />, server.current, { groupId: 1 });
+    fireEvent.press(await screen.findByRole('button', { name: /Refrigerador/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit credit' }));
+    await screen.findByRole('header', { name: 'Edit credit' });
+    expect(screen.getByRole('radio', { name: 'Visa Oro' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: /Consumer loan/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(sent('PUT', '/credits/313')).toHaveLength(1));
+    expect(sent('PUT', '/credits/313')[0]!.body).toEqual({ kind: 'personal', credit_card_id: null });
+    const stored = server.current.db.table<{ id: number; credit_card_id: number | null }>('credits');
+    expect(stored.find((c) => c.id === 313)?.credit_card_id).toBeNull();
+  });
+});
+
 it('saves an untouched edit without a request and sends only what changed', async () => {
   await renderSignedIn(<CreditosScreen />, server.current, { groupId: 1 });
   fireEvent.press(await screen.findByRole('button', { name: /Crédito de consumo/ }));

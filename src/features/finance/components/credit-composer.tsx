@@ -145,7 +145,8 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
     if (!canSave || isSaving) return;
     const groupId = activeGroup?.id ?? null;
     const hasNewCard = isCardPurchase && form.selectedCard === null && form.newCardName.trim() !== '';
-    const derived = derivedOf(form, { cardId: hasNewCard ? null : form.selectedCard, groupId });
+    const cardId = isCardPurchase && !hasNewCard ? form.selectedCard : null;
+    const derived = derivedOf(form, { cardId, groupId });
     if (!derived) return;
     setFailure(null);
     let newCard = null;

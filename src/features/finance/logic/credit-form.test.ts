@@ -335,6 +335,31 @@ describe('the form and its body', () => {
     }
   });
 
+  it.each([
+    ['a card purchase made a consumer loan', 'consumer'],
+    ['a card purchase made a mortgage', 'mortgage'],
+  ])('%s: the hidden card is neither sent new nor kept on an edit', (_name, kind) => {
+    const purchase = typed({
+      kind: 'card_purchase',
+      inUf: false,
+      selectedCard: 301,
+      priceText: '1.000.000',
+      countText: '4',
+      amountText: '250.000',
+    });
+    const switched = { ...purchase, kind };
+    expect(creditInput(switched, savedOf(switched))).not.toHaveProperty('credit_card_id');
+
+    const stored = storedFrom(creditInput(purchase, savedOf(purchase)));
+    expect(stored.credit_card_id).toBe(301);
+    const loaded = { ...initialFormValues(stored, new Date()), kind };
+    expect(creditPatch(stored, loaded, savedOf(loaded))).toEqual({ kind, credit_card_id: null });
+    // Saved again as the loan it now is, nothing is left to send.
+    const again = storedFrom({ ...creditInput(loaded, savedOf(loaded)) });
+    const reloaded = initialFormValues(again, new Date());
+    expect(creditPatch(again, reloaded, savedOf(reloaded))).toEqual({});
+  });
+
   it('has no save while a figure a credit needs is blank', () => {
     expect(
       derivedOf(typed({ priceText: '100', countText: '', amountText: '10' }), {

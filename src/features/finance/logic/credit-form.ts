@@ -232,7 +232,8 @@ export function creditInput(form: CreditFormValues, d: Derived): CreditInput {
     name: form.name.trim(),
     issuer: textOrNull(form.issuer),
     ...(form.shared && d.groupId !== null ? { group_id: d.groupId } : {}),
-    ...(d.cardId !== null ? { credit_card_id: d.cardId } : {}),
+    // The card is a field of a card purchase only: another kind shows none and sends none.
+    ...(form.kind === 'card_purchase' && d.cardId !== null ? { credit_card_id: d.cardId } : {}),
     indexed_to_uf: form.inUf,
     creates_expense: form.shared ? form.createsExpense : false,
     first_due_on: toDateOnly(form.firstDue),
@@ -292,10 +293,9 @@ export function creditPatch(credit: Credit, form: CreditFormValues, d: Derived):
     rate_basis: term?.rate_basis,
     notes: credit.notes,
   };
-  if (form.kind === 'card_purchase') {
-    candidate.credit_card_id = d.cardId;
-    compared.credit_card_id = credit.credit_card_id;
-  }
+  // A kind without a card takes a stored card off; a card purchase keeps the chosen one.
+  candidate.credit_card_id = form.kind === 'card_purchase' ? d.cardId : null;
+  compared.credit_card_id = credit.credit_card_id ?? null;
   // The candidate holds a patch's fields only, each with its value as the form gives it.
   return changedFields(candidate, compared) as CreditPatch;
 }

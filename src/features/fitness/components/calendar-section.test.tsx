@@ -207,6 +207,45 @@ describe('the goal form', () => {
       { call: 'PUT /fitness/weight-goal', body: { target_weight_kg: null, weight_goal: 'gain' } },
     ]);
   });
+
+  it('over a failed profile read shows the failure with a retry, not an empty form; the retry fills it', async () => {
+    Object.assign(server.current.db.table<Record<string, unknown>>('fitnessProfiles')[0]!, {
+      target_weight_kg: 72,
+      weight_goal: 'lose',
+    });
+    server.current.faults.add({ method: 'GET', path: '/fitness/me', status: 500 });
+    await renderSignedIn(<CalendarSection />, server.current);
+    fireEvent.press(await screen.findByRole('button', { name: 'Target weight' }));
+    const retry = await within(screen.getByTestId('goal-form-state')).findByRole('button', { name: 'Retry' });
+    expect(screen.queryByLabelText('Target weight in kg (e.g. 72)')).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Gain' })).toBeNull();
+
+    server.current.faults.clear();
+    fireEvent.press(retry);
+    await waitFor(() =>
+      expect(screen.getByLabelText('Target weight in kg (e.g. 72)').props.value).toBe('72'),
+    );
+    fireEvent.press(goalForm().getByRole('radio', { name: 'Gain' }));
+    fireEvent.press(goalForm().getByRole('button', { name: 'Save' }));
+    await waitForGone('goal-form');
+    expect(writes()).toEqual([
+      { call: 'PUT /fitness/weight-goal', body: { target_weight_kg: 72, weight_goal: 'gain' } },
+    ]);
+  });
+
+  it.each(['700', '725', '5', '400,5'])(
+    'a target of %s, outside the questionnaire’s bounds, is refused with the field’s message',
+    async (text) => {
+      await renderSignedIn(<CalendarSection />, server.current);
+      fireEvent.press(await screen.findByRole('button', { name: 'Target weight' }));
+      fireEvent.changeText(await screen.findByLabelText('Target weight in kg (e.g. 72)'), text);
+      fireEvent.press(goalForm().getByRole('button', { name: 'Save' }));
+      expect(goalForm().getByRole('alert')).toHaveTextContent(
+        'Type a weight above 20 kg and below 400 kg, in numbers only.',
+      );
+      expect(writes()).toEqual([]);
+    },
+  );
 });
 
 describe('the weight card', () => {

@@ -29,7 +29,13 @@ import {
 } from '@/ui';
 
 import { WEIGHT_GOALS } from '../logic/constants';
-import { isWeightRefused, parseEntryWeight, parseTargetWeight, weightFieldText } from '../logic/weight';
+import {
+  isWeightRefused,
+  parseEntryWeight,
+  targetWeightReading,
+  weightFieldText,
+  type TargetWeightProblem,
+} from '../logic/weight';
 import { FitnessCalendar } from './fitness-calendar';
 
 type Goal = (typeof WEIGHT_GOALS)[number];
@@ -57,7 +63,7 @@ export function CalendarSection() {
   const [isGoalOpen, setGoalOpen] = useState(false);
   const [targetText, setTargetText] = useState('');
   const [goal, setGoal] = useState<Goal | null>(null);
-  const [isTargetRefused, setTargetRefused] = useState(false);
+  const [targetProblem, setTargetProblem] = useState<TargetWeightProblem | null>(null);
   const [seen, setSeen] = useState<Seen | null>(null);
 
   // Each opening of the goal form, and each new profile while it is open, starts from the stored values.
@@ -67,7 +73,7 @@ export function CalendarSection() {
       const stored = profile.data?.target_weight_kg;
       setTargetText(weightFieldText(stored));
       setGoal((profile.data?.weight_goal as Goal | null | undefined) ?? null);
-      setTargetRefused(false);
+      setTargetProblem(null);
     }
   }
 
@@ -94,11 +100,12 @@ export function CalendarSection() {
   };
 
   const saveGoal = () => {
-    const target = parseTargetWeight(targetText);
-    if (updateGoal.isPending) return;
-    // A target that is not a number sends nothing, so that a typo never clears the stored one; the
-    // form says so.
-    setTargetRefused(target === undefined);
+    // Without the stored profile the form is not shown: a save can never overwrite what it did not read.
+    if (profile.data === undefined || updateGoal.isPending) return;
+    const { target, problem } = targetWeightReading(targetText);
+    // A target that is not one it can save sends nothing, so that a typo never clears or replaces the
+    // stored one; the form says why.
+    setTargetProblem(problem);
     if (target === undefined) return;
     const body: WeightGoalBody = { target_weight_kg: target, weight_goal: goal };
     updateGoal.mutate(body, { onSuccess: () => setGoalOpen(false) });
@@ -180,14 +187,21 @@ export function CalendarSection() {
         </GlassCard>
       ) : null}
 
-      {isGoalOpen ? (
+      {/* The goal form edits the stored profile: until it is read, the failure with a retry (or the
+          spinner) stands in its place, never an empty form whose save would clear the stored target. */}
+      {isGoalOpen && profile.data === undefined ? (
+        <GlassCard padding={spacing[4]} testID="goal-form-state">
+          <QueryState query={profile} />
+        </GlassCard>
+      ) : null}
+      {isGoalOpen && profile.data !== undefined ? (
         <GlassCard padding={spacing[4]} testID="goal-form">
           <Text preset="caption" tone="muted" tx="fitness.goalHelp" style={{ marginBottom: spacing[3] }} />
           <TextInput
             accessibilityLabel={t('fitness.targetPlaceholder')}
             value={targetText}
             onChangeText={(text) => {
-              setTargetRefused(false);
+              setTargetProblem(null);
               setTargetText(text);
             }}
             keyboardType="decimal-pad"
@@ -196,7 +210,12 @@ export function CalendarSection() {
             maxLength={100}
             style={field}
           />
-          {isTargetRefused ? <FieldMessage tx="fitness.targetUnreadable" style={problem} /> : null}
+          {targetProblem ? (
+            <FieldMessage
+              tx={targetProblem === 'outOfRange' ? 'ciclo.weight.outOfRange' : 'fitness.targetUnreadable'}
+              style={problem}
+            />
+          ) : null}
           <ChipGroup kind="radio" layout="row" style={{ marginBottom: spacing[3] }}>
             {WEIGHT_GOALS.map((key) => (
               <ChoiceChip

@@ -185,6 +185,14 @@ describe('the weight readers', () => {
     ['72 kg', undefined],
     ['-5', undefined],
     ['7,2,1', undefined],
+    // The questionnaire's bounds, both ends included.
+    ['20', 20],
+    ['400', 400],
+    ['19,9', undefined],
+    ['5', undefined],
+    ['400,5', undefined],
+    ['700', undefined],
+    ['725', undefined],
   ])('the target %j reads as %p', (text, target) => {
     expect(parseTargetWeight(text)).toBe(target);
   });

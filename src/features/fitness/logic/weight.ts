@@ -1,6 +1,8 @@
 import { currentLanguage } from '@/i18n';
 import { formatDate, formatFixed, formatNumber, NUMBER_MARKS } from '@/i18n/format';
 
+import { MAX_WEIGHT_KG, MIN_WEIGHT_KG } from './onboarding';
+
 // Body weights: the chart's points, the weight card's verdict and progress, and the readers of the
 // three weight fields. A weight may come from the server as text ("72.50"): it is read as a number.
 
@@ -140,15 +142,29 @@ export function parseEntryWeight(text: string): number | null {
 /** Whether a weight field holds text that is not a weight it can save (its message then shows). */
 export const isWeightRefused = (text: string) => text.trim() !== '' && parseEntryWeight(text) === null;
 
+/** Why a target weight text cannot be saved: not a number, or outside the questionnaire's bounds. */
+export type TargetWeightProblem = 'unreadable' | 'outOfRange';
+
 /**
- * The target weight field: a number above 0 to store, null to clear the target (an empty field or
- * 0), undefined when the text is not a usable number, so that a typo never clears the stored target.
+ * The target weight field: a number within the questionnaire's bounds (20 to 400 kg) to store, null
+ * to clear the target (an empty field or 0), undefined when the text is not a target it can save, so
+ * that a typo never clears or replaces the stored target.
  */
 export function parseTargetWeight(text: string): number | null | undefined {
-  if (text.trim() === '') return null;
+  return targetWeightReading(text).target;
+}
+
+/** The target a text reads as (see `parseTargetWeight`) and, when it reads as none it can save, why. */
+export function targetWeightReading(text: string): {
+  target: number | null | undefined;
+  problem: TargetWeightProblem | null;
+} {
+  if (text.trim() === '') return { target: null, problem: null };
   const value = readDecimal(text);
-  if (value === null || value < 0) return undefined;
-  return value === 0 ? null : value;
+  if (value === null || value < 0) return { target: undefined, problem: 'unreadable' };
+  if (value === 0) return { target: null, problem: null };
+  if (value < MIN_WEIGHT_KG || value > MAX_WEIGHT_KG) return { target: undefined, problem: 'outOfRange' };
+  return { target: value, problem: null };
 }
 
 /**

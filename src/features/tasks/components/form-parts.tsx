@@ -5,7 +5,7 @@ import { ChipGroup, ChoiceChip } from '@/ui';
 import { DayPicker } from '@/ui/day-picker';
 import { TimePicker } from '@/ui/time-picker';
 
-import { repeatLabel, sameRepeat, type Recurrence } from '../logic/task-form';
+import { dateOnlyDue, repeatLabel, sameRepeat, type Recurrence } from '../logic/task-form';
 
 export type PickerMode = 'date' | 'time' | null;
 
@@ -67,12 +67,17 @@ export function AssigneeChips({ members, value, onChange }: AssigneeChipsProps) 
 export type DuePickerProps = {
   mode: PickerMode;
   due: Date | null;
+  /** Whether the due has a time of day chosen by the user. */
+  hasTime: boolean;
   /** Called with the picked moment (after a time pick, `isTime` is true); none when cancelled. */
   onDone: (picked: Date | null, isTime: boolean) => void;
 };
 
-/** The date or time picker, started at the due (or now). A date pick keeps the due's time of day. */
-export function DuePicker({ mode, due, onDone }: DuePickerProps) {
+/**
+ * The date or time picker, started at the due (or now). A date pick keeps the due's time of day when
+ * it has one; otherwise the day is taken without a time (see `dateOnlyDue`).
+ */
+export function DuePicker({ mode, due, hasTime, onDone }: DuePickerProps) {
   if (mode === null) return null;
   const start = due ?? new Date();
   if (mode === 'time') {
@@ -91,15 +96,17 @@ export function DuePicker({ mode, due, onDone }: DuePickerProps) {
       value={start}
       onPick={(day) =>
         onDone(
-          new Date(
-            day.getFullYear(),
-            day.getMonth(),
-            day.getDate(),
-            start.getHours(),
-            start.getMinutes(),
-            0,
-            0,
-          ),
+          hasTime
+            ? new Date(
+                day.getFullYear(),
+                day.getMonth(),
+                day.getDate(),
+                start.getHours(),
+                start.getMinutes(),
+                0,
+                0,
+              )
+            : dateOnlyDue(day, new Date()),
           false,
         )
       }

@@ -185,6 +185,7 @@ export function TaskComposer() {
           <DuePicker
             mode={picker}
             due={due}
+            hasTime={hasTime}
             onDone={(picked, isTime) => {
               setPicker(null);
               if (!picked) return;

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { formatDate } from '@/i18n/format';
 import { i18n } from '@/i18n';
 import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
@@ -101,5 +102,60 @@ describe('a stored to-do opened and saved unchanged sends back what it holds', (
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     const body = server.current.requests.find((r) => r.method === 'PATCH')?.body as { due_at: string };
     expect(new Date(body.due_at).toISOString()).toBe('2026-05-11T11:05:00.000Z');
+  });
+});
+
+describe('a day picked for a stored to-do', () => {
+  it.each([
+    // Without a time: for the day, by its end once its morning hour has passed.
+    [
+      'a to-do without a time, moved to today',
+      false,
+      new Date(2025, 2, 12, 9, 0),
+      new Date(2025, 2, 10, 23, 59, 59),
+    ],
+    [
+      'a to-do without a time, moved to tomorrow',
+      false,
+      new Date(2025, 2, 12, 9, 0),
+      new Date(2025, 2, 11, 9, 0),
+    ],
+    // With a time: the new day at the same time.
+    [
+      'a to-do with a time, moved to today',
+      true,
+      new Date(2025, 2, 12, 18, 30),
+      new Date(2025, 2, 10, 18, 30),
+    ],
+  ])('%s', async (_name, hasTime, due, expected) => {
+    jest
+      .useFakeTimers({
+        doNotFake: [
+          'nextTick',
+          'setImmediate',
+          'setInterval',
+          'setTimeout',
+          'clearTimeout',
+          'queueMicrotask',
+        ],
+      })
+      .setSystemTime(new Date(2025, 2, 10, 17, 15));
+    try {
+      tasksOf(server.current.db).push(stored({ due_at: due.toISOString(), due_has_time: hasTime }));
+      const onClose = jest.fn();
+      await renderSignedIn(<TaskDetailSheet taskId={700} onClose={onClose} />, server.current, {
+        groupId: 1,
+      });
+      fireEvent.press(await screen.findByRole('button', { name: formatDate(due, 'date') }));
+      fireEvent.press(await screen.findByRole('radio', { name: formatDate(expected, 'full') }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalled());
+      expect(server.current.requests.find((r) => r.method === 'PATCH')?.body).toMatchObject({
+        due_at: expected.toISOString(),
+        due_has_time: hasTime,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -154,6 +154,7 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
           <DuePicker
             mode={picker}
             due={values.due}
+            hasTime={values.hasTime}
             onDone={(picked, isTime) => {
               setPicker(null);
               if (!picked) return;

@@ -38,15 +38,18 @@ describe('groupByUrgency', () => {
       task(1, new Date(2025, 2, 10, 23, 59, 59, 999)),
       task(2, new Date(2025, 2, 17, 23, 59, 59, 999)),
       task(3, new Date(2025, 2, 18, 0, 0)),
-      task(4, new Date(2025, 2, 10, 9, 0)),
+      task(4, new Date(2025, 2, 10, 9, 0), { due_has_time: true }),
       task(5, null),
       task(6, new Date(2025, 2, 11, 8, 0)),
       task(7, NOW),
       task(8, new Date(2025, 2, 10, 15, 0)),
+      // Without a time: late once its day is over, not from its morning hour.
+      task(9, new Date(2025, 2, 10, 9, 0)),
+      task(10, new Date(2025, 2, 9, 9, 0)),
     ];
     expect(groupByUrgency(list, NOW).map((b) => [b.key, b.tasks.map((t) => t.id)])).toEqual([
-      ['overdue', [4]],
-      ['today', [1, 7, 8]],
+      ['overdue', [4, 10]],
+      ['today', [1, 7, 8, 9]],
       ['week', [2, 6]],
       ['later', [3]],
       ['undated', [5]],
@@ -56,6 +59,34 @@ describe('groupByUrgency', () => {
   it('leaves out empty buckets', () => {
     expect(groupByUrgency([task(5, null)], NOW).map((b) => b.key)).toEqual(['undated']);
     expect(groupByUrgency([], NOW)).toEqual([]);
+  });
+});
+
+describe('a to-do without a time', () => {
+  it.each([
+    ['due this morning, at noon', new Date(2025, 2, 10, 9, 0), new Date(2025, 2, 10, 12, 0), false],
+    [
+      'due this morning, in the last minute of the day',
+      new Date(2025, 2, 10, 9, 0),
+      new Date(2025, 2, 10, 23, 59, 30),
+      false,
+    ],
+    [
+      'due yesterday morning, just after midnight',
+      new Date(2025, 2, 9, 9, 0),
+      new Date(2025, 2, 10, 0, 0, 1),
+      true,
+    ],
+    // Santiago repeats 23:00-23:59 at the end of 4 April 2026.
+    [
+      'due on the day whose last hour repeats, in its second pass',
+      new Date(2026, 3, 4, 9, 0),
+      new Date('2026-04-05T03:30:00.000Z'),
+      false,
+    ],
+  ])('%s: overdue %s', (_, due, now, overdue) => {
+    expect(isOverdue(task(1, due), now)).toBe(overdue);
+    expect(isOverdue(task(1, due, { due_has_time: true }), now)).toBe(true);
   });
 });
 
@@ -170,6 +201,13 @@ describe('TaskInput', () => {
     expect(buildTaskInput({ ...base, isHouse: false }, ids)).toMatchObject({
       group_id: null,
       assigned_member_id: null,
+    });
+  });
+
+  it('without a due, a time set before goes neither', () => {
+    expect(buildTaskInput({ ...base, hasTime: true }, ids)).toMatchObject({
+      due_at: null,
+      due_has_time: false,
     });
   });
 

@@ -1,5 +1,6 @@
 import type { MemberAlias, RecurrenceUnit, Task, TaskInput, TaskPatch } from '@/api';
 import { keyUnder } from '@/i18n/typed-keys';
+import { morningOf } from '@/lib/date-only';
 
 import { endOfLocalDay } from './urgency';
 
@@ -35,14 +36,19 @@ export const repeatLabel = (r: Recurrence) => ({
 });
 
 /**
- * Today (0) or tomorrow (1) at 09:00 local time. Once today's 09:00 has come, "today" means by the
- * end of today (its last whole second, which a server keeping whole seconds keeps on the same day),
- * so a task added for today is never late the moment it exists.
+ * The due of a to-do for `day` without a time of its own: the day's morning hour while that is still
+ * ahead, otherwise the end of that day (its last whole second, which a server keeping whole seconds
+ * keeps on the same day), so a to-do for today is never late the moment it exists.
  */
+export function dateOnlyDue(day: Date, now: Date): Date {
+  const morning = morningOf(day);
+  if (morning.getTime() > now.getTime()) return morning;
+  return new Date(endOfLocalDay(day).getTime() - 999);
+}
+
+/** Today (0) or tomorrow (1), without a time: see `dateOnlyDue`. */
 export function quickDue(now: Date, days: number): Date {
-  const preset = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 9, 0, 0, 0);
-  if (preset.getTime() > now.getTime()) return preset;
-  return new Date(endOfLocalDay(now, days).getTime() - 999);
+  return dateOnlyDue(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days), now);
 }
 
 export function isSameLocalDay(a: Date, b: Date): boolean {
@@ -81,7 +87,7 @@ export function buildTaskInput(v: ComposerValues, serverIds: ReadonlyMap<MemberA
     title: v.title.trim(),
     group_id: house ? v.groupId : null,
     due_at: v.due ? v.due.toISOString() : null,
-    due_has_time: v.hasTime,
+    due_has_time: v.due ? v.hasTime : false,
     recurrence_unit: v.repeat ? v.repeat.unit : null,
     recurrence_interval: v.repeat ? v.repeat.interval : null,
     assigned_member_id: house ? serverIdOf(v.assignee, serverIds) : null,

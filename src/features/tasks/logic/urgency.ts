@@ -11,9 +11,19 @@ const dueTime = (task: Pick<Task, 'due_at'>): number | null => {
   return Number.isNaN(time) ? null : time;
 };
 
-/** The task has a due instant and it has passed. */
-export function isOverdue(task: Pick<Task, 'due_at'>, now: Date): boolean {
+/**
+ * The instant a task is late after: its due instant, or for a to-do without a time of its own the
+ * end of its local day, so that it is never overdue on the day it is due.
+ */
+const deadline = (task: Pick<Task, 'due_at' | 'due_has_time'>): number | null => {
   const due = dueTime(task);
+  if (due === null || task.due_has_time !== false) return due;
+  return endOfLocalDay(new Date(due)).getTime();
+};
+
+/** The task has a due and it has passed. */
+export function isOverdue(task: Pick<Task, 'due_at' | 'due_has_time'>, now: Date): boolean {
+  const due = deadline(task);
   return due !== null && due < now.getTime();
 }
 
@@ -33,7 +43,7 @@ export function groupByUrgency(tasks: readonly Task[], now: Date): UrgencyBucket
   const endOfWeek = endOfLocalDay(now, 7).getTime();
   const buckets = new Map<UrgencyKey, Task[]>(ORDER.map((key) => [key, []]));
   for (const task of tasks) {
-    const due = dueTime(task);
+    const due = deadline(task);
     let key: UrgencyKey;
     if (due === null) key = 'undated';
     else if (due < now.getTime()) key = 'overdue';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { formatDate } from '@/i18n/format';
 import { i18n } from '@/i18n';
 import { fakeNotifications } from '@/test/fakes/local-notifications';
 import { withDevServer } from '@/test/server';
@@ -105,6 +106,55 @@ it('a task added for "Today" after 09:00 is due by the end of today, not overdue
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('a to-do given today through "Another date" is for the day, without a time', () => {
+  it.each([
+    // After the morning hour: due by the end of today, and no reminder is left to ring today.
+    ['at 17:15', new Date(2025, 2, 10, 17, 15), new Date(2025, 2, 10, 23, 59, 59), []],
+    // Before it: due at the morning hour, which is when it reminds.
+    ['at 08:00', new Date(2025, 2, 10, 8, 0), new Date(2025, 2, 10, 9, 0), [new Date(2025, 2, 10, 9, 0)]],
+  ])('%s', async (_, now, due, reminders) => {
+    jest
+      .useFakeTimers({
+        doNotFake: [
+          'nextTick',
+          'setImmediate',
+          'setInterval',
+          'setTimeout',
+          'clearTimeout',
+          'queueMicrotask',
+        ],
+      })
+      .setSystemTime(now);
+    try {
+      server.current.reset();
+      await showScreen();
+      fireEvent.changeText(screen.getByPlaceholderText('What needs doing?'), 'Regar');
+      fireEvent.press(screen.getByText('+ More options'));
+      fireEvent.press(screen.getByText('Another date'));
+      fireEvent.press(await screen.findByRole('radio', { name: formatDate(now, 'full') }));
+      expect(screen.getByText('+ Add a time')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      await waitFor(() => expect(requests('POST', '/tasks')).toHaveLength(1));
+      expect(requests('POST', '/tasks')[0]?.body).toMatchObject({
+        due_at: due.toISOString(),
+        due_has_time: false,
+      });
+      expect(await screen.findByText('TODAY · 1')).toBeTruthy();
+      expect(row('Regar').getByRole('checkbox', { name: 'Mark Regar as done', checked: false })).toBeTruthy();
+      await waitFor(() =>
+        expect(
+          fakeNotifications
+            .ofType('taskReminder')
+            .filter((r) => r.title === 'Regar')
+            .map((r) => r.at),
+        ).toEqual(reminders),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 it('a to-do whose reply was lost says it may have been saved, keeps the text, and its retry makes one', async () => {

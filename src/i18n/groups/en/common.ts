@@ -13,4 +13,5 @@ export default {
   loadError: "We couldn't load this. Please try again.",
   staleNotice: "We couldn't update. Showing the last loaded data.",
   groupSwitchError: "We couldn't switch groups. Check your connection and try again.",
+  amountUnreadable: 'Check the amount: a point separates thousands (1.234) and a comma the decimals (12,5).',
 } satisfies SameShape<typeof es>;

@@ -13,4 +13,5 @@ export default {
   loadError: 'Não conseguimos carregar isto. Tente novamente.',
   staleNotice: 'Não conseguimos atualizar. Mostrando o último carregado.',
   groupSwitchError: 'Não conseguimos trocar de grupo. Verifique sua conexão e tente novamente.',
+  amountUnreadable: 'Confira o valor: o ponto separa milhares (1.234) e a vírgula, os decimais (12,5).',
 } satisfies SameShape<typeof es>;
