@@ -55,13 +55,26 @@ describe('typedAmountText', () => {
     ['-40', 0, '40'],
     ['1e5', 0, '15'],
     ['10.000', 0, '10.000'],
-    ['1.234,50', 0, '1.234'],
+    ['1.234,50', 0, '1.234,'],
     ['99999999999999999999', 0, '9999999999999'],
     ['-12,50', 2, '12,50'],
     ['12.5e3', 2, '12.53'],
     ['99999999999999999999.5', 2, '9999999999999.5'],
   ])('%j at %p decimals keeps %j', (text, decimals, kept) => {
     expect(typedAmountText(text, decimals)).toBe(kept);
+  });
+
+  // Typed key by key, the text reads as the same text pasted.
+  it.each([
+    ['12,5', 0, 12],
+    ['1.234,50', 0, 1234],
+    ['12,5', 2, 12.5],
+    ['1.234,50', 2, 1234.5],
+  ])('%j typed key by key at %p decimals reads %p, as pasted', (text, decimals, saved) => {
+    let shown = '';
+    for (const key of text) shown = typedAmountText(shown + key, decimals);
+    expect(shown).toBe(typedAmountText(text, decimals));
+    expect(parseMoneyInput(shown, decimals)).toBe(saved);
   });
 
   it.each([

@@ -79,14 +79,15 @@ export function parseDecimal(text: string): number {
 /**
  * The text an amount field keeps of what was typed, so that it shows what will be saved: digits and
  * "." (and "," with decimals), no sign or exponent ("-40" shows 40, "1e5" shows 15), nothing after a
- * decimal comma in a whole-unit currency, and at most 13 whole digits, so the cents stay a safe integer.
+ * decimal comma in a whole-unit currency (the comma itself stays, as the amount field shows it), and at most 13 whole digits, so the cents stay a safe integer.
  */
 export function typedAmountText(text: string, decimals: number): string {
   const source = typeof text === 'string' ? text : '';
   let kept: string;
   if (decimals <= 0) {
+    // A typed "," ends the amount and stays shown, so digits typed after it are not joined to it.
     const comma = source.indexOf(',');
-    kept = (comma >= 0 ? source.slice(0, comma) : source).replace(/[^0-9.]/g, '');
+    kept = (comma >= 0 ? source.slice(0, comma) : source).replace(/[^0-9.]/g, '') + (comma >= 0 ? ',' : '');
   } else {
     kept = source.replace(/[^0-9.,]/g, '');
   }

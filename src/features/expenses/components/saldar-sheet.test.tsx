@@ -129,9 +129,9 @@ it('offers a payment by hand only between two different members with an amount i
   expect(submit()).toBeDisabled();
 
   fireEvent.press(anaChips[1]!);
-  // Pesos have no decimals: the field keeps nothing after the comma, so half a peso is nothing.
+  // Pesos have no decimals: the field keeps the comma and nothing after it, so half a peso is nothing.
   fireEvent.changeText(screen.getByLabelText('Amount'), '0,5');
-  expect(screen.getByDisplayValue('0')).toBeTruthy();
+  expect(screen.getByDisplayValue('0,')).toBeTruthy();
   expect(submit()).toBeDisabled();
   fireEvent.changeText(screen.getByLabelText('Amount'), '2.500');
   expect(submit()).toBeEnabled();
