@@ -92,11 +92,3 @@ export function toNumber(value: unknown): number {
 export function toOptionalNumber(value: unknown): number | undefined {
   return value === undefined || value === null ? undefined : toNumber(value);
 }
-
-/** Only the parameters that are present, form-encoded in the order given; no "?" without any. */
-export function formQuery(params: [string, string | null | undefined][]): string {
-  const query = new URLSearchParams();
-  for (const [name, value] of params) if (value) query.append(name, value);
-  const text = query.toString();
-  return text ? `?${text}` : '';
-}
