@@ -12,11 +12,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
+async function call(method: string, path: string, body?: unknown, token?: string, language?: string) {
   const res = await axios.request<string>({
     url: `${server.origin}/api/v1${path}`,
     method,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    headers: {
+      ...(token && { Authorization: `Bearer ${token}` }),
+      ...(language && { 'Accept-Language': language }),
+    },
     data: body,
     responseType: 'text',
     transformResponse: (t: string) => t,
@@ -110,10 +113,106 @@ describe('addresses and languages', () => {
     ['es-CL,es;q=0.9', 'No autenticado.'],
     ['pt-BR', 'Não autenticado.'],
     ['en-US,es;q=0.5', 'Unauthenticated.'],
-    ['', 'Unauthenticated.'],
+    ['fr-FR', 'No autenticado.'],
+    ['', 'No autenticado.'],
   ])('speaks Accept-Language %j', async (language, message) => {
     const answer = await rawGet('/api/v1/groups', language ? { 'Accept-Language': language } : {});
     expect(answer.status).toBe(401);
     expect(JSON.parse(answer.body)).toEqual({ message });
   });
+});
+
+describe('refusals in the language asked', () => {
+  const statement = (name: string, text: string, password?: string) => {
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([text], { type: name.endsWith('.pdf') ? 'application/pdf' : 'text/csv' }),
+      name,
+    );
+    if (password) form.append('password', password);
+    return form;
+  };
+  const refusals: [
+    string,
+    (token: string, language?: string) => Promise<Awaited<ReturnType<typeof call>>>,
+    string,
+  ][] = [
+    [
+      'a second cap for food',
+      (t, l) => call('POST', '/budget', { category: 'food', amount: 1000 }, t, l),
+      'category',
+    ],
+    [
+      'a wrong PDF password',
+      (t, l) => call('POST', '/imports/statement', statement('c.pdf', '%PDF-1.4', '0000'), t, l),
+      'password',
+    ],
+    [
+      'a file that is no statement',
+      (t, l) => call('POST', '/imports/statement', statement('c.csv', 'hola'), t, l),
+      'file',
+    ],
+    [
+      'a reset link that was never sent',
+      (_t, l) =>
+        call(
+          'POST',
+          '/auth/reset-password',
+          { token: 'x', email: DEMO_EMAIL, password: 'x'.repeat(8), password_confirmation: 'x'.repeat(8) },
+          undefined,
+          l,
+        ),
+      'token',
+    ],
+  ];
+  const texts: Record<string, [string, string, string]> = {
+    category: [
+      'Ya hay un tope para eso.',
+      'There is a cap for that already.',
+      'Já existe um limite para isso.',
+    ],
+    password: ['La contraseña no es correcta.', 'The password is not correct.', 'A senha não está correta.'],
+    file: [
+      'El archivo no se pudo leer como cartola.',
+      'The file could not be read as a statement.',
+      'O arquivo não pôde ser lido como extrato.',
+    ],
+    token: [
+      'Este enlace para restablecer la contraseña no es válido.',
+      'This password reset token is invalid.',
+      'Este link para redefinir a senha não é válido.',
+    ],
+  };
+
+  it.each(refusals)(
+    'answers %s in es, en and pt, and in Spanish when no language is asked',
+    async (_, send, field) => {
+      const token = await signIn();
+      const [es, en, pt] = texts[field]!;
+      for (const [language, text] of [
+        ['es-CL', es],
+        ['en', en],
+        ['pt-BR', pt],
+        [undefined, es],
+      ] as const) {
+        const answer = await send(token, language);
+        expect(answer.status).toBe(422);
+        expect((answer.json as { errors: Record<string, string[]> }).errors[field]).toEqual([text]);
+      }
+    },
+  );
+});
+
+it('names a project supply as its project, and refuses a project the user cannot see', async () => {
+  const token = await signIn();
+  const supply = await call('POST', '/shopping-items', { name: 'Clavos', project_id: 1 }, token);
+  expect(supply.status).toBe(201);
+  expect((supply.json as { data: { project: unknown } }).data.project).toEqual({
+    id: 1,
+    name: 'Baño',
+    icon: '🛁',
+  });
+  const elsewhere = await call('POST', '/shopping-items', { name: 'Clavos', project_id: 1137 }, token);
+  expect(elsewhere.status).toBe(422);
 });

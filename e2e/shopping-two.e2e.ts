@@ -156,10 +156,7 @@ test('upload a locked PDF, a wrong password and then the right one, and a CSV', 
   const field = page.getByRole('textbox', { name: 'Contraseña del archivo' });
   await field.fill('0000');
   await page.getByRole('button', { name: 'Abrir', exact: true }).click();
-  await page
-    .getByText('The password is not correct.')
-    .or(page.getByText(/contraseña no es correcta/i))
-    .waitFor({ timeout: 15000 });
+  await page.getByText('La contraseña no es correcta.').waitFor({ timeout: 15000 });
   assert.equal(await field.inputValue(), '');
   await field.fill('1234');
   await page.getByRole('button', { name: 'Abrir', exact: true }).click();

@@ -151,3 +151,28 @@ it('moves a merged guest’s expenses and payments to the surviving member', asy
   expect(after.get(12)).toBe((before.get(12) ?? 0) + (before.get(13) ?? 0));
   expect([...after.values()].reduce((a, b) => a + b, 0)).toBe(0);
 });
+
+it('counts an expense in another currency only once it has a rate', async () => {
+  const usd = (rate: Record<string, unknown> = {}) =>
+    expense({
+      currency: 'USD',
+      amount: 10,
+      splits: [
+        { member_id: 11, share_type: 'exact', share_value: 5 },
+        { member_id: 12, share_type: 'exact', share_value: 5 },
+      ],
+      ...rate,
+    });
+  const before = cents(1);
+  const plan = settleUpPlan(balancesOf(server.db, 1));
+  const foreign = await call('POST', '/groups/1/expenses', usd());
+  expect(foreign.status).toBe(201);
+  expect(cents(1)).toEqual(before);
+  expect((await call('GET', '/groups/1/settle-up')).body.data).toHaveLength(plan.length);
+  expect(settleUpPlan(balancesOf(server.db, 1))).toEqual(plan);
+
+  const id = (foreign.body.data as { id: number }).id;
+  expect((await call('PUT', `/groups/1/expenses/${id}`, usd({ exchange_rate: 900 }))).status).toBe(200);
+  // Paid by 12, shared half and half with 11: 9000 pesos.
+  expect(cents(1)).toEqual({ 11: before[11]! - 450000, 12: before[12]! + 450000, 13: before[13] });
+});

@@ -283,8 +283,11 @@ export function reassignMember(db: Db, groupId: number, fromId: number, toId: nu
 export function balancesOf(db: Db, groupId: number): Map<number, number> {
   const balances = new Map<number, number>(db.membersOf(groupId).map((m) => [m.id, 0]));
   const add = (id: number, cents: number) => balances.set(id, (balances.get(id) ?? 0) + cents);
+  const currency = db.groups.find((g) => g.id === groupId)?.currency;
   for (const e of expensesOf(db)) {
     if (e.group_id !== groupId) continue;
+    // An expense in another currency counts only once it has a rate.
+    if (e.currency !== currency && !e.exchange_rate) continue;
     add(e.payer_member_id, groupCents(e));
     for (const s of e.splits) add(s.member_id, -splitGroupCents(e, s));
   }

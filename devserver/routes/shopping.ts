@@ -3,6 +3,7 @@ import { fail, fields, intParam, invalid, ok, type Ctx, type Router } from '../h
 import { me } from './auth';
 import type { Domain } from './domain';
 import { isReply, memberGroup } from './groups';
+import { projectsOf } from './tasks';
 
 // The to-buy list: items and categories that belong to the user alone or to one of the user's
 // groups, the unit catalogue, and a group's products and shops. Lists come in small pages so that
@@ -176,6 +177,12 @@ function register(router: Router) {
     const name = textOf(f.name);
     if (!name || name.length > 100) return invalid({ name: ['The name must have 1 to 100 characters.'] });
     const projectId = typeof f.project_id === 'number' ? f.project_id : null;
+    // A supply names its project as the project is named.
+    const project =
+      projectId === null
+        ? null
+        : projectsOf(ctx.db).find((p) => p.id === projectId && ctx.db.memberOf(p.group_id, user.id));
+    if (project === undefined) return invalid({ project_id: ['Project not found.'] });
     const groupId = projectId === null ? readGroupId(ctx, f.group_id) : null;
     if (groupId === 'invalid') return invalid({ group_id: ['You are not a member of this group.'] });
     const item: DbShoppingItem = {
@@ -189,7 +196,7 @@ function register(router: Router) {
       desired_unit: null,
       notes: textOf(f.notes),
       category: projectId === null ? textOf(f.category) : null,
-      project: projectId === null ? null : { id: projectId, name: `Proyecto ${projectId}`, icon: '🔨' },
+      project: project && { id: project.id, name: project.name, icon: project.icon },
       added_by: user.name,
       bought_at: null,
       from_purchase: false,

@@ -2,7 +2,7 @@ import { currentMonth, parseMonth, shiftMonth } from '@/lib/date-only';
 
 import { get } from './client';
 import { isRecord, readList, readRecord, toNumber } from './envelope';
-import { apiPath, pathId } from './paths';
+import { apiPath, pathId, queryId, queryMonth, queryWord, withQuery } from './paths';
 
 /** Month abbreviations of the expense analytics; fixed Spanish texts whatever the app's language. */
 export const MONTH_SHORT_NAMES = [
@@ -57,10 +57,9 @@ function daysInMonth(month: string): number {
 const analyticsPath = (groupId: number, rest: string) =>
   apiPath`/groups/${pathId(groupId)}/analytics/` + rest;
 
-const withParam = (name: string, value: string | number | null | undefined) =>
-  value === undefined || value === null || value === ''
-    ? ''
-    : `&${name}=${encodeURIComponent(String(value))}`;
+/** A month given ("YYYY-MM"), checked; none (or empty) for the current one. */
+const monthParam = (month: string | null | undefined) =>
+  month === undefined || month === null || month === '' ? null : queryMonth(month);
 
 type CategoryRow = { category: string; total: number };
 
@@ -80,10 +79,11 @@ export async function fetchCategoryBreakdown(
   memberId?: number | null,
 ): Promise<CategoryBreakdown> {
   const body = await get(
-    analyticsPath(
-      groupId,
-      `by-category?period=month${withParam('month', month)}${withParam('member_id', memberId)}`,
-    ),
+    withQuery(analyticsPath(groupId, 'by-category'), {
+      period: queryWord('month'),
+      month: monthParam(month),
+      member_id: memberId === undefined || memberId === null ? null : queryId(memberId),
+    }),
   );
   const rows = categoryRows(body);
   const sum = sumOf(rows.map((r) => r.total)) || 1;
@@ -94,7 +94,12 @@ export async function fetchCategoryBreakdown(
 }
 
 export async function fetchKpi(groupId: number, month?: string | null): Promise<Kpi> {
-  const body = await get(analyticsPath(groupId, `by-category?period=month${withParam('month', month)}`));
+  const body = await get(
+    withQuery(analyticsPath(groupId, 'by-category'), {
+      period: queryWord('month'),
+      month: monthParam(month),
+    }),
+  );
   const rows = categoryRows(body);
   const total = sumOf(rows.map((r) => r.total));
   const days = month && month !== currentMonth() ? daysInMonth(month) : new Date().getDate();
@@ -109,7 +114,9 @@ export async function fetchKpi(groupId: number, month?: string | null): Promise<
 
 /** The twelve-month timeline, one entry per server entry in server order. */
 export async function fetchMonthlyTotals(groupId: number, month?: string | null): Promise<MonthlyTotal[]> {
-  const body = await get(analyticsPath(groupId, `timeline?range=year${withParam('month', month)}`));
+  const body = await get(
+    withQuery(analyticsPath(groupId, 'timeline'), { range: queryWord('year'), month: monthParam(month) }),
+  );
   return readList(body, 'timeline').map((entry) => ({
     month: shortMonth(typeof entry.month === 'string' ? entry.month : String(entry.month ?? '')),
     total: toNumber(entry.total),
@@ -127,7 +134,7 @@ export async function fetchComparison(groupId: number, month?: string | null): P
   const b = month || currentMonth();
   const a = shiftMonth(b, -1);
   const body = await get(
-    analyticsPath(groupId, `compare?a=${encodeURIComponent(a)}&b=${encodeURIComponent(b)}`),
+    withQuery(analyticsPath(groupId, 'compare'), { a: queryMonth(a), b: queryMonth(b) }),
   );
   const data = readRecord(body, 'comparison');
   const previous = breakdownSum(data.a);

@@ -2,7 +2,7 @@ import { del, get, post } from './client';
 import { BadAnswerError, isRecord, readList, readRecord, type Json } from './envelope';
 import { inverseRemap } from './expenses';
 import type { MemberAlias } from './groups';
-import { apiPath, pathId } from './paths';
+import { apiPath, pathId, queryWord, withQuery } from './paths';
 import { readUriIntoBlob } from './uploads';
 
 // Bank statements: the upload of a PDF or CSV statement, the movements the server read from it,
@@ -65,7 +65,7 @@ export function statementFile(name: string | null | undefined): { name: string; 
 
 /** The movements of a status; a reply without its list is a bad answer, never an empty list. */
 export async function fetchBankMovements(status: BankMovementStatus = 'pending'): Promise<BankMovement[]> {
-  const body = await get(`/bank-movements?status=${status}`);
+  const body = await get(withQuery('/bank-movements', { status: queryWord(status) }));
   return readList(body, 'bank movements') as BankMovement[];
 }
 

@@ -151,6 +151,7 @@ describe('apiClient', () => {
 });
 
 it('adds Accept-Language only after the language is set, and sends DELETE bodies', async () => {
+  setApiLanguage(null);
   await setToken(demoToken(server.current));
   await get('/groups');
   expect(lastRequest()?.headers['accept-language']).toBeUndefined();

@@ -1,6 +1,6 @@
 import { del, get, post, put } from './client';
 import { BadAnswerError, isRecord, readData, readId, readList, readRecord, type Json } from './envelope';
-import { apiPath, pathId } from './paths';
+import { apiPath, pathId, queryDay, withQuery } from './paths';
 
 // The user's credits (loans and purchases in instalments) and the credit cards that carry them. The
 // server computes every figure; records pass through with the server's field names.
@@ -318,7 +318,7 @@ export async function deleteCreditCard(id: number): Promise<void> {
 
 export async function fetchCardPending(cardId: number, paidOn: string): Promise<CardPending> {
   const data = readRecord(
-    await get(`${card(cardId)}/pending?paid_on=${encodeURIComponent(paidOn)}`),
+    await get(withQuery(`${card(cardId)}/pending`, { paid_on: queryDay(paidOn) })),
     'card pending',
   );
   listField(data, 'credits', 'card pending');

@@ -1,6 +1,6 @@
 import { del, get, patch, post, put } from './client';
 import { isRecord, readList, readRecord, recordId } from './envelope';
-import { apiPath, pathDay, pathId, pathToken } from './paths';
+import { apiPath, pathDay, pathId, pathToken, queryDay, queryFlag, withQuery } from './paths';
 import { BadAnswerError } from './problem';
 
 // The cycle tracker's endpoints. The server's records travel unchanged, snake_case and all; the
@@ -293,7 +293,10 @@ export async function hideCycleModule(hidden: boolean): Promise<void> {
 }
 
 export async function fetchCycleLogs(from: string, to: string): Promise<CycleDayLog[]> {
-  return listOfData<CycleDayLog>(await get(`/cycle/logs?from=${from}&to=${to}`), 'cycle logs');
+  return listOfData<CycleDayLog>(
+    await get(withQuery('/cycle/logs', { from: queryDay(from), to: queryDay(to) })),
+    'cycle logs',
+  );
 }
 
 /** One day's log; a day never logged comes back with `data` null. A reply without `data` is a bad answer. */
@@ -449,6 +452,10 @@ export async function fetchCycleReport(
   to: string,
   includeIntimate = false,
 ): Promise<CycleReport> {
-  const query = `from=${from}&to=${to}${includeIntimate ? '&include_intimate=1' : ''}`;
-  return recordOf<CycleReport>(await get(`/cycle/report?${query}`), 'cycle report');
+  const path = withQuery('/cycle/report', {
+    from: queryDay(from),
+    to: queryDay(to),
+    include_intimate: queryFlag(includeIntimate),
+  });
+  return recordOf<CycleReport>(await get(path), 'cycle report');
 }

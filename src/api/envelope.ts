@@ -1,6 +1,7 @@
 // Small readers of the server's answer bodies ({ data, meta }) and of the loose values inside them.
 // The `read*` checkers throw a `BadAnswerError` for a body that is not the expected shape (HTML,
 // an empty body, no `data`, a list where a record belongs), so it never passes as data.
+import { positiveId } from '@/lib/ids';
 import { BadAnswerError } from '@/lib/problem';
 import { isRecord, type Json } from '@/lib/records';
 
@@ -76,9 +77,8 @@ export function confirmedWrite<T>(body: T, what: string): T {
 
 /** A record's own id: a positive integer (or its text); anything else is a bad answer. */
 export function recordId(record: Json, what: string): number {
-  const raw = record.id;
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() ? Number(raw) : NaN;
-  if (!Number.isSafeInteger(id) || id <= 0) throw new BadAnswerError(`${what} id`);
+  const id = positiveId(record.id);
+  if (id === null) throw new BadAnswerError(`${what} id`);
   return id;
 }
 
@@ -91,12 +91,4 @@ export function toNumber(value: unknown): number {
 /** Like `toNumber`, but an absent (undefined or null) value stays absent. */
 export function toOptionalNumber(value: unknown): number | undefined {
   return value === undefined || value === null ? undefined : toNumber(value);
-}
-
-/** Only the parameters that are present, form-encoded in the order given; no "?" without any. */
-export function formQuery(params: [string, string | null | undefined][]): string {
-  const query = new URLSearchParams();
-  for (const [name, value] of params) if (value) query.append(name, value);
-  const text = query.toString();
-  return text ? `?${text}` : '';
 }

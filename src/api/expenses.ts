@@ -2,7 +2,7 @@ import { del, get, getToken, post, put } from './client';
 import { isServerUrl } from './config';
 import { isRecord, readList, toNumber, toOptionalNumber, type Json } from './envelope';
 import { aliasFor, mappingIdOf, type GroupSession, type MemberAlias } from './groups';
-import { apiPath, pathId } from './paths';
+import { apiPath, pathId, queryId, queryText, withQuery } from './paths';
 
 type Remap = GroupSession['remap'];
 
@@ -147,9 +147,10 @@ export async function fetchExpenses(groupId: number, remap: Remap): Promise<Expe
 export function feedPath(groupId: number, cursor?: ExpenseFeedCursor | null): string {
   const path = `${groupPath(groupId)}/expenses/feed`;
   if (!cursor) return path;
-  return `${path}?before_date=${encodeURIComponent(cursor.before_date)}&before_id=${encodeURIComponent(
-    String(cursor.before_id),
-  )}`;
+  return withQuery(path, {
+    before_date: queryText(cursor.before_date),
+    before_id: queryId(cursor.before_id),
+  });
 }
 
 function cursorOf(body: unknown): ExpenseFeedCursor | undefined {

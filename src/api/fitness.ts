@@ -1,6 +1,17 @@
 import { del, get, patch, post, put } from './client';
-import { BadAnswerError, formQuery, readData, readList, readRecord, readSaved } from './envelope';
-import { apiPath, pathCode, pathDay, pathId } from './paths';
+import { BadAnswerError, readData, readList, readRecord, readSaved } from './envelope';
+import {
+  apiPath,
+  pathCode,
+  pathDay,
+  pathId,
+  queryCount,
+  queryDay,
+  queryId,
+  queryFormText,
+  queryWord,
+  withQuery,
+} from './paths';
 
 // The health and fitness module's endpoints (personal routines are in my-routines.ts). Records pass
 // through as the server sends them, snake_case names included; the server computes points, tiers,
@@ -191,17 +202,28 @@ export type WeightGoalBody = {
   weight_goal: 'lose' | 'maintain' | 'gain' | null;
 };
 
+/** An optional text parameter, form-encoded: left out when empty. */
+const textParam = (value: string | null | undefined) => (value ? queryFormText(value) : null);
+
+/** A ranking's scope: a circle's, with its id, or the global one. */
+const scopeParams = (scope: LeaderboardScope, circleId: number | null | undefined) =>
+  scope === 'circle'
+    ? { scope: queryWord('circle'), circle_id: queryId(circleId as number) }
+    : { scope: queryWord('global') };
+
 export async function fetchExercises(search?: string, equipment = 'all'): Promise<Exercise[]> {
-  const query = formQuery([
-    ['q', search],
-    ['equipment', equipment === 'all' ? null : equipment],
-  ]);
-  return readList(await get(`/exercises${query}`), 'exercises') as Exercise[];
+  const path = withQuery('/exercises', {
+    q: textParam(search),
+    equipment: equipment === 'all' ? null : textParam(equipment),
+  });
+  return readList(await get(path), 'exercises') as Exercise[];
 }
 
 export async function fetchWorkouts(circleId?: number | null): Promise<WorkoutSession[]> {
-  const query = circleId === undefined || circleId === null ? '' : `?circle_id=${circleId}`;
-  return readList(await get(`/workouts${query}`), 'workouts') as WorkoutSession[];
+  const path = withQuery('/workouts', {
+    circle_id: circleId === undefined || circleId === null ? null : queryId(circleId),
+  });
+  return readList(await get(path), 'workouts') as WorkoutSession[];
 }
 
 export async function createWorkout(input: WorkoutInput): Promise<WorkoutSession> {
@@ -229,11 +251,8 @@ export async function deleteBodyMetric(metricId: number): Promise<void> {
 }
 
 export async function fetchRoutines(muscleGroup?: string | null, level?: string | null): Promise<Routine[]> {
-  const query = formQuery([
-    ['muscle_group', muscleGroup],
-    ['level', level],
-  ]);
-  return readList(await get(`/routines${query}`), 'routines') as Routine[];
+  const path = withQuery('/routines', { muscle_group: textParam(muscleGroup), level: textParam(level) });
+  return readList(await get(path), 'routines') as Routine[];
 }
 
 export async function fetchRoutine(routineId: number): Promise<Routine> {
@@ -295,16 +314,16 @@ export async function fetchLeaderboard(
   scope: LeaderboardScope,
   circleId?: number | null,
 ): Promise<LeaderboardRow[]> {
-  const query = scope === 'circle' ? `?scope=circle&circle_id=${circleId}` : '?scope=global';
-  return readList(await get(`/fitness/leaderboard${query}`), 'leaderboard') as LeaderboardRow[];
+  const path = withQuery('/fitness/leaderboard', scopeParams(scope, circleId));
+  return readList(await get(path), 'leaderboard') as LeaderboardRow[];
 }
 
 export async function fetchStepDays(from?: string | null, to?: string | null): Promise<StepDay[]> {
-  const query = formQuery([
-    ['from', from],
-    ['to', to],
-  ]);
-  return readList(await get(`/fitness/steps${query}`), 'step days') as StepDay[];
+  const path = withQuery('/fitness/steps', {
+    from: from ? queryDay(from) : null,
+    to: to ? queryDay(to) : null,
+  });
+  return readList(await get(path), 'step days') as StepDay[];
 }
 
 export async function syncStepDay(day: string, fields: StepDayFields): Promise<unknown> {
@@ -316,12 +335,11 @@ export async function fetchStepsLeaderboard(
   circleId?: number | null,
   days = 7,
 ): Promise<StepsLeaderboardRow[]> {
-  const query =
-    scope === 'circle' ? `?scope=circle&circle_id=${circleId}&days=${days}` : `?scope=global&days=${days}`;
-  return readList(
-    await get(`/fitness/steps/leaderboard${query}`),
-    'steps leaderboard',
-  ) as StepsLeaderboardRow[];
+  const path = withQuery('/fitness/steps/leaderboard', {
+    ...scopeParams(scope, circleId),
+    days: queryCount(days),
+  });
+  return readList(await get(path), 'steps leaderboard') as StepsLeaderboardRow[];
 }
 
 /** The plan as sent: a list, with no default when the body has none. */

@@ -1,5 +1,7 @@
+import { positiveId } from '@/lib/ids';
+
 import { del, get, post, put } from './client';
-import { BadAnswerError, readId, readList, readRecord } from './envelope';
+import { BadAnswerError, readId, readList, readRecord, recordId } from './envelope';
 import { apiPath, pathId, pathToken } from './paths';
 
 export type GroupType = 'couple' | 'group' | 'trip';
@@ -84,7 +86,7 @@ function toGroupSummary(raw: Json): GroupSummary {
   const type = GROUP_TYPES.find((t) => t === raw.type) ?? 'group';
   const icon = text(raw.icon);
   return {
-    id: Number(raw.id),
+    id: recordId(raw, 'group'),
     name: text(raw.name),
     type,
     currency: text(raw.currency) || 'CLP',
@@ -120,10 +122,8 @@ export async function buildMapping(groupId: number, userId: number): Promise<Gro
 
   // Only a member whose account is the user's is the user. When none is, nobody gets "u1": writes
   // that need the user's own member must fail rather than act as somebody else.
-  const own = members.find(
-    (m) => m.user_id !== null && m.user_id !== undefined && Number(m.user_id) === userId,
-  );
-  const meMemberId = own ? Number(own.id) : -1;
+  const own = members.find((m) => positiveId(m.user_id) === userId);
+  const meMemberId = (own && positiveId(own.id)) ?? -1;
 
   const remap: Record<string, MemberAlias> = {};
   let counter = 2;
@@ -142,9 +142,8 @@ export async function buildMapping(groupId: number, userId: number): Promise<Gro
     };
   });
 
-  const ownId = group.id === undefined || group.id === null ? NaN : Number(group.id);
   return {
-    groupId: Number.isFinite(ownId) ? ownId : groupId,
+    groupId: positiveId(group.id) ?? groupId,
     meMemberId,
     remap,
     members: list,

@@ -1,5 +1,6 @@
 import { get } from './client';
 import { readRecord } from './envelope';
+import { queryId, withQuery } from './paths';
 
 /** The server's home summary of the active group, passed through as it comes. */
 export type HomeSummaryData = {
@@ -9,6 +10,8 @@ export type HomeSummaryData = {
 };
 
 export async function fetchHomeSummary(groupId?: number | string | null): Promise<HomeSummaryData> {
-  const query = groupId === undefined || groupId === null || groupId === '' ? '' : `?group_id=${groupId}`;
-  return readRecord(await get(`/home${query}`), 'home summary') as HomeSummaryData;
+  // No group: no group_id at all.
+  const isNone = groupId === undefined || groupId === null || groupId === '';
+  const path = withQuery('/home', { group_id: isNone ? null : queryId(groupId) });
+  return readRecord(await get(path), 'home summary') as HomeSummaryData;
 }

@@ -86,3 +86,88 @@ export function pathName<T extends string>(value: T, names: readonly T[]): PathP
   if (!names.includes(value)) throw new BadIdError('name');
   return new PathPart(value);
 }
+
+// Query strings, from one builder as paths are: each parameter is a name written in the code and
+// one checked value from the value makers below, so that no value can add, repeat or cut off a
+// parameter ("1&scope=global", "1#x", "1?x"). A parameter given no value (null or undefined) is
+// left out; a value that is not well formed is refused before anything is sent:
+//
+//   withQuery('/fitness/leaderboard', { scope: queryWord('circle'), circle_id: queryId(circleId) })
+
+/** One checked value of a query string; only the value makers below make one. */
+class QueryValue {
+  private readonly isChecked = true;
+  constructor(readonly text: string) {}
+}
+
+export type { QueryValue };
+
+const PARAM_NAME = /^[a-z_]+$/;
+
+/** The path with its query: the parameters given a value, in the order written, form-encoded. */
+export function withQuery(path: string, params: Record<string, QueryValue | null | undefined>): string {
+  if (/[?#]/.test(path)) throw new BadIdError('path');
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    // A value forced past the types is refused like any other malformed one.
+    if (!(value instanceof QueryValue) || !PARAM_NAME.test(name)) throw new BadIdError('query value');
+    pairs.push(`${name}=${value.text}`);
+  }
+  return pairs.length > 0 ? `${path}?${pairs.join('&')}` : path;
+}
+
+/** A record's id, as `pathId` takes it. */
+export function queryId(value: number | string): QueryValue {
+  return new QueryValue(pathId(value).text);
+}
+
+/** A whole number of at least 1 (a page, a number of days). */
+export function queryCount(value: number): QueryValue {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) throw new BadIdError('count');
+  return new QueryValue(String(value));
+}
+
+/** A calendar day, "YYYY-MM-DD". */
+export function queryDay(value: string): QueryValue {
+  return new QueryValue(pathDay(value).text);
+}
+
+/** A month, "YYYY-MM". */
+export function queryMonth(value: string): QueryValue {
+  if (typeof value !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(value)) throw new BadIdError('month');
+  return new QueryValue(value);
+}
+
+/** A word of the contract (a status, a scope, a period): lower-case letters, digits and "_". */
+export function queryWord(value: string): QueryValue {
+  if (typeof value !== 'string' || !/^[a-z0-9_]{1,40}$/.test(value)) throw new BadIdError('word');
+  return new QueryValue(value);
+}
+
+/** The flag "1" when set; left out when not. */
+export function queryFlag(isSet: boolean): QueryValue | null {
+  return isSet === true ? new QueryValue('1') : null;
+}
+
+/** Text that can be encoded: no half of a surrogate pair. */
+function encodableText(value: string): string {
+  if (typeof value !== 'string') throw new BadIdError('text');
+  try {
+    encodeURIComponent(value);
+  } catch {
+    // Form encoding would turn it into another character; percent-encoding cannot take it at all.
+    throw new BadIdError('text');
+  }
+  return value;
+}
+
+/** Free text (a search, a name, a server's cursor), percent-encoded as a URI component. */
+export function queryText(value: string): QueryValue {
+  return new QueryValue(encodeURIComponent(encodableText(value)));
+}
+
+/** Free text form-encoded, as an HTML form sends it (a space becomes "+"). */
+export function queryFormText(value: string): QueryValue {
+  return new QueryValue(new URLSearchParams({ v: encodableText(value) }).toString().slice(2));
+}

@@ -1,6 +1,15 @@
 import { del, get, patch, post } from './client';
 import { BadAnswerError, isRecord, readRecord, recordId } from './envelope';
-import { apiPath, pathId, pathToken } from './paths';
+import {
+  apiPath,
+  pathId,
+  pathToken,
+  queryCount,
+  queryId,
+  queryFormText,
+  queryWord,
+  withQuery,
+} from './paths';
 
 // The recipe resources: the user's recipe list (own, shared through a group and the catalogue's),
 // one recipe in full, the folder tree, a recipe's cost for a group, sending ingredients to the
@@ -211,24 +220,20 @@ export function recipeRelativePath(url: string): string {
   return at < 0 ? url : url.slice(at);
 }
 
-const LIST_PARAMS = ['q', 'scope', 'folder_id', 'max_minutes'] as const;
-
 /**
  * "/recipes" with the filter and the page as a form-encoded query, in the order q, scope,
  * folder_id, max_minutes, page; absent and empty values are left out.
  */
 export function recipeListPath(filter: RecipeListFilter, page?: number | null): string {
-  const params = new URLSearchParams();
-  const values: [string, unknown][] = [
-    ...LIST_PARAMS.map((name) => [name, filter[name]] as [string, unknown]),
-    ['page', page],
-  ];
-  for (const [name, value] of values) {
-    if (value === undefined || value === null || value === '') continue;
-    params.append(name, String(value));
-  }
-  const query = params.toString();
-  return query ? `/recipes?${query}` : '/recipes';
+  const given = <T, V>(value: T | null | undefined, make: (value: T) => V): V | null =>
+    value === undefined || value === null || value === '' ? null : make(value);
+  return withQuery('/recipes', {
+    q: given(filter.q, queryFormText),
+    scope: given(filter.scope, queryWord),
+    folder_id: given(filter.folder_id, queryId),
+    max_minutes: given(filter.max_minutes, queryCount),
+    page: given(page, queryCount),
+  });
 }
 
 const whole = (value: unknown): number | null =>
@@ -314,7 +319,7 @@ export async function deleteRecipeFolder(id: number): Promise<void> {
 }
 
 export async function fetchRecipeCost(id: number, groupId: number): Promise<RecipeCost> {
-  const body = await get(apiPath`/recipes/${pathId(id)}/cost?group_id=${pathId(groupId)}`);
+  const body = await get(withQuery(apiPath`/recipes/${pathId(id)}/cost`, { group_id: queryId(groupId) }));
   return normalizeCost(readRecord(body, 'recipe cost', { allowEmpty: true }));
 }
 

@@ -9,7 +9,7 @@ import {
   fetchPurchases,
   fetchShoppingItems,
   fetchUnits,
-  purchasesQuery,
+  purchasesPath,
 } from './shopping';
 
 const server = withDevServer();
@@ -67,7 +67,7 @@ it.each([
   [2, { from: '2024-05', to: '2024-05', groupOnly: false }, 'page=2&from=2024-05&to=2024-05'],
   [2, undefined, 'page=2'],
 ])('purchases page %p with %j asks %p', (page, filter, query) => {
-  expect(purchasesQuery(page, filter)).toBe(query);
+  expect(purchasesPath(1, page, filter)).toBe(`/groups/1/purchases?${query}`);
 });
 
 it('a purchases page is the whole envelope; without meta it has none, so it is the last', async () => {

@@ -1,6 +1,6 @@
 import { del, get, patch, post, put } from './client';
 import { BadAnswerError, isRecord, readRecord, recordId, type Json } from './envelope';
-import { apiPath, pathId } from './paths';
+import { apiPath, pathId, queryCount, queryFlag, queryMonth, queryText, queryWord, withQuery } from './paths';
 
 // The shopping resources: the unit catalogue, the user's to-buy list and its categories, and a
 // group's product catalogue and shops. Records pass through with the server's field names; only
@@ -98,7 +98,7 @@ export async function fetchShoppingItems(
   status: ShoppingItemStatus = 'open',
   page = 1,
 ): Promise<ShoppingItemsPage> {
-  const body = await get(`/shopping-items?status=${status}&page=${page}`);
+  const body = await get(withQuery('/shopping-items', { status: queryWord(status), page: queryCount(page) }));
   const items = listData<ShoppingItem>(body, 'shopping items');
   const meta = isRecord(body) && isRecord(body.meta) ? (body.meta as Json) : null;
   return {
@@ -157,15 +157,17 @@ export async function deleteShoppingCategory(id: number): Promise<number> {
 
 export async function suggestShoppingItems(groupId: number, name: string): Promise<unknown[]> {
   const body = await get(
-    apiPath`/groups/${pathId(groupId)}/shopping-items/suggest` + `?name=${encodeURIComponent(name)}`,
+    withQuery(apiPath`/groups/${pathId(groupId)}/shopping-items/suggest`, { name: queryText(name) }),
   );
   return listData<Json>(body, 'suggestions');
 }
 
 /** The group's product catalogue; with a search text, its first 30 matches in the server's order. */
 export async function fetchProducts(groupId: number, search?: string | null): Promise<Product[]> {
-  const query = search ? `?q=${encodeURIComponent(search)}` : '';
-  const list = listData<Product>(await get(apiPath`/groups/${pathId(groupId)}/products` + query), 'products');
+  const path = withQuery(apiPath`/groups/${pathId(groupId)}/products`, {
+    q: search ? queryText(search) : null,
+  });
+  const list = listData<Product>(await get(path), 'products');
   return search ? list.slice(0, PRODUCT_SEARCH_LIMIT) : list;
 }
 
@@ -273,13 +275,14 @@ const groupPurchases = (groupId: number) => apiPath`/groups/${pathId(groupId)}/p
 const onePurchase = (groupId: number, id: number) =>
   apiPath`/groups/${pathId(groupId)}/purchases/${pathId(id)}`;
 
-/** The query of one purchase page: page, then the filter's months and group flag, form-encoded. */
-export function purchasesQuery(page: number, filter?: PurchaseListFilter | null): string {
-  const params = new URLSearchParams({ page: String(page) });
-  if (filter?.from) params.append('from', filter.from);
-  if (filter?.to) params.append('to', filter.to);
-  if (filter?.groupOnly) params.append('group_only', '1');
-  return params.toString();
+/** The path of one purchase page: page, then the filter's months and group flag. */
+export function purchasesPath(groupId: number, page: number, filter?: PurchaseListFilter | null): string {
+  return withQuery(groupPurchases(groupId), {
+    page: queryCount(page),
+    from: filter?.from ? queryMonth(filter.from) : null,
+    to: filter?.to ? queryMonth(filter.to) : null,
+    group_only: queryFlag(filter?.groupOnly === true),
+  });
 }
 
 /** One page of the group's purchases, as the whole envelope; a page without `meta` is the last one. */
@@ -288,7 +291,7 @@ export async function fetchPurchases(
   page = 1,
   filter?: PurchaseListFilter | null,
 ): Promise<PurchasesPage> {
-  const body = await get(`${groupPurchases(groupId)}?${purchasesQuery(page, filter)}`);
+  const body = await get(purchasesPath(groupId, page, filter));
   const data = listData<Purchase>(body, 'purchases');
   const meta = isRecord(body) && isRecord(body.meta) ? (body.meta as Json) : null;
   return meta

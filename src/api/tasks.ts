@@ -1,6 +1,6 @@
 import { del, get, patch, post } from './client';
 import { BadAnswerError, readData, readList, readRecord, type Json } from './envelope';
-import { apiPath, pathId } from './paths';
+import { apiPath, pathId, queryFlag, withQuery } from './paths';
 
 // To-dos (own and of a group), a group's home projects with their steps, and a project's contractors.
 // Records pass through as the server sends them (snake_case).
@@ -124,7 +124,6 @@ export type ContractorInput = {
 // a bad answer, never an empty list (an empty task list would also cancel every task reminder). A
 // write's answer is its `data` record.
 
-const completedQuery = (includeCompleted: boolean) => (includeCompleted ? '?include_completed=1' : '');
 const task = (taskId: number) => apiPath`/tasks/${pathId(taskId)}`;
 const groupProjects = (groupId: number) => apiPath`/groups/${pathId(groupId)}/projects`;
 const project = (groupId: number, projectId: number) =>
@@ -135,12 +134,19 @@ const contractor = (groupId: number, projectId: number, contractorId: number) =>
   apiPath`/groups/${pathId(groupId)}/projects/${pathId(projectId)}/contractors/${pathId(contractorId)}`;
 
 export async function fetchMyTasks(includeCompleted = false): Promise<Task[]> {
-  return readList(await get(`/tasks${completedQuery(includeCompleted)}`), 'tasks') as Task[];
+  return readList(
+    await get(withQuery('/tasks', { include_completed: queryFlag(includeCompleted) })),
+    'tasks',
+  ) as Task[];
 }
 
 export async function fetchGroupTasks(groupId: number, includeCompleted = false): Promise<Task[]> {
   return readList(
-    await get(apiPath`/groups/${pathId(groupId)}/tasks` + completedQuery(includeCompleted)),
+    await get(
+      withQuery(apiPath`/groups/${pathId(groupId)}/tasks`, {
+        include_completed: queryFlag(includeCompleted),
+      }),
+    ),
     'tasks',
   ) as Task[];
 }

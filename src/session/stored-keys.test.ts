@@ -20,6 +20,11 @@ describe('the active group', () => {
     ['the current key', { [ACTIVE_GROUP_KEY]: '12', [LEGACY_ACTIVE_GROUP_KEY]: '3' }, 12],
     ['only the legacy key', { [LEGACY_ACTIVE_GROUP_KEY]: '3' }, 3],
     ['a value that is not a number', { [ACTIVE_GROUP_KEY]: '3abc' }, null],
+    ...[' 5 ', '0', '007', '1e3', '5.0'].map((text): [string, Record<string, string>, null] => [
+      `no id: ${JSON.stringify(text)}`,
+      { [ACTIVE_GROUP_KEY]: text },
+      null,
+    ]),
   ])('%s', async (_case, stored, expected) => {
     for (const [key, value] of Object.entries(stored)) secureItems.set(key, value);
     await expect(loadActiveGroup()).resolves.toBe(expected);

@@ -1,3 +1,4 @@
+import { positiveId } from '@/lib/ids';
 import { isLinkToken } from '@/lib/link-token';
 import {
   deleteSecureItem,
@@ -24,9 +25,7 @@ async function storeQuietly(key: string, value: string): Promise<void> {
 
 /** The stored active group id (moving one found under the legacy key), or null. */
 export async function loadActiveGroup(): Promise<number | null> {
-  const text = await getSecureItemWithLegacy(ACTIVE_GROUP_KEY, LEGACY_ACTIVE_GROUP_KEY);
-  if (!text || !/^\d+$/.test(text.trim())) return null;
-  return Number(text.trim());
+  return positiveId(await getSecureItemWithLegacy(ACTIVE_GROUP_KEY, LEGACY_ACTIVE_GROUP_KEY));
 }
 
 export function persistActiveGroup(groupId: number): Promise<void> {

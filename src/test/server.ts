@@ -35,7 +35,9 @@ export function withDevServer(): { readonly current: DevServer } {
   beforeEach(async () => {
     holder.current.reset();
     setUnauthorizedHandler(null);
-    setApiLanguage(null);
+    // The tests' screens are in English, and the app asks the server in the language on screen
+    // (with no language asked, the stand-in answers in Spanish).
+    setApiLanguage('en');
     await setToken(null);
   });
   afterAll(async () => {
