@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { markStale, staleKeys } from './staleness';
+import { EXPENSE_READS, IMPORT_READS, keysOf, SHOPPING_READS } from './staleness';
 
 // The named refresh sets of expense, purchase and import writes, read from the staleness table
 // (staleness.ts). Each set marks the keys that begin with its prefixes stale, in order; shown reads
@@ -13,29 +13,29 @@ export function invalidatePrefixes(client: QueryClient, prefixes: readonly Query
 }
 
 export function expenseQueryPrefixes(groupId: number): QueryKey[] {
-  return staleKeys('createExpense', groupId);
+  return keysOf(EXPENSE_READS, groupId);
 }
 
 export function comprasQueryPrefixes(groupId: number): QueryKey[] {
-  return staleKeys('recipeToShopping', groupId);
+  return keysOf(SHOPPING_READS, groupId);
 }
 
 /** Everything an expense write can change in a group (and every user's budgets and home summary). */
 export function invalidateExpenseQueries(client: QueryClient, groupId: number): void {
-  void markStale(client, 'createExpense', { groupId });
+  invalidatePrefixes(client, expenseQueryPrefixes(groupId));
 }
 
 /** Everything a purchase or shopping-list change can change in a group. */
 export function invalidateComprasQueries(client: QueryClient, groupId: number): void {
-  void markStale(client, 'recipeToShopping', { groupId });
+  invalidatePrefixes(client, comprasQueryPrefixes(groupId));
 }
 
 /** What confirming a bank movement or undoing its expense can change, in this order. */
 export function importQueryPrefixes(groupId: number | null): QueryKey[] {
-  return staleKeys('confirmBankMovement', groupId);
+  return keysOf(IMPORT_READS, groupId);
 }
 
 /** A bank movement became, or stopped being, a group expense. */
 export function invalidateImportQueries(client: QueryClient, groupId: number | null): void {
-  void markStale(client, 'confirmBankMovement', { groupId });
+  invalidatePrefixes(client, importQueryPrefixes(groupId));
 }

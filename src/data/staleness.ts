@@ -5,7 +5,8 @@ import type { queryKeys } from './query-keys';
 // Which reads each write makes stale: one row per write accessor, one name per read domain (the
 // first element of its query keys). Every invalidation of the data layer reads this table; the
 // staleness test drives each write on the stand-in and checks that every read whose answer changed
-// is in the write's row. A write with a group marks that group's reads (and every user's budgets
+// is in the write's row, but for the few reads left to their stale time on purpose (listed with
+// their reason in the test). A write with a group marks that group's reads (and every user's budgets
 // and home summary); without one it marks the domain in every scope.
 
 /** A read domain: the first element of the keys `queryKeys` builds. */
@@ -30,8 +31,15 @@ const GROUP_SCOPED: ReadonlySet<ReadDomain> = new Set<ReadDomain>([
   'projects',
 ]);
 
+/** The named sets other modules of the data layer use (`invalidation.ts`). */
+export function keysOf(domains: readonly ReadDomain[], groupId?: number | null): QueryKey[] {
+  return [...new Set(domains)].map((domain) =>
+    typeof groupId === 'number' && GROUP_SCOPED.has(domain) ? [domain, groupId] : [domain],
+  );
+}
+
 /** A group expense was added, changed or removed: the group's money, its statistics and the budgets. */
-const EXPENSE_READS = [
+export const EXPENSE_READS = [
   'expenses',
   'purchases',
   'balance',
@@ -45,7 +53,7 @@ const EXPENSE_READS = [
 ] as const satisfies readonly ReadDomain[];
 
 /** A purchase or the shopping list changed: the shopping side, its projects and the budgets. */
-const SHOPPING_READS = [
+export const SHOPPING_READS = [
   'purchases',
   'shoppingItems',
   'shoppingCategories',
@@ -79,12 +87,17 @@ const CREDIT_READS = [
 /** A credit or card payment (or its undoing) can add or remove a household expense. */
 const CREDIT_PAYMENT_READS = [...CREDIT_READS, ...EXPENSE_READS] as const;
 
-/** A bank movement became, or stopped being, a group expense. */
-const IMPORT_READS = [
+/** A bank movement became, or stopped being, a group expense; the statistics refresh when stale. */
+export const IMPORT_READS = [
   'bankMovements',
-  ...EXPENSE_READS,
+  'expenses',
+  'balance',
+  'settleUp',
   'shoppingItems',
+  'budgets',
   'projects',
+  'purchases',
+  'home',
 ] as const satisfies readonly ReadDomain[];
 
 const TASK_READS = ['myTasks', 'groupTasks', 'home'] as const;
@@ -97,15 +110,37 @@ const METRIC_READS = ['bodyMetrics', 'cycle'] as const;
 const CIRCLE_READS = ['fitnessCircles', 'circleMembers', 'leaderboard'] as const;
 const PLAN_READS = ['trainingPlan', 'fitnessMe'] as const;
 const RECIPE_LIST_READS = ['recipes', 'recipeFolders'] as const;
-const MEMBER_READS = ['members', ...EXPENSE_READS, 'settlements'] as const;
+/** A member merged into another takes over the history: the money, the settlements and the to-dos. */
+const MERGE_READS = [
+  'members',
+  'groupRoster',
+  'expenses',
+  'balance',
+  'settleUp',
+  'settlements',
+  'groupTasks',
+  'myTasks',
+  'home',
+] as const satisfies readonly ReadDomain[];
+/** A group's name, currency or icon: the lists that name the group, and the figures in its currency. */
+const GROUP_SETTINGS_READS = [
+  'members',
+  'groupRoster',
+  'groupTasks',
+  'myTasks',
+  'shoppingItems',
+  'budgets',
+  'home',
+] as const satisfies readonly ReadDomain[];
 
 export const STALE_AFTER = {
   // Groups (the session re-reads the group list itself)
-  toggleArchiveGroup: ['home'],
-  updateGroupSettings: ['members', 'home'],
-  removeMember: MEMBER_READS,
-  leaveGroup: MEMBER_READS,
-  mergeMembers: MEMBER_READS,
+  toggleArchiveGroup: ['members', 'groupRoster', 'home'],
+  updateGroupSettings: GROUP_SETTINGS_READS,
+  removeMember: ['members', 'groupRoster', 'balance', 'settleUp', 'home'],
+  /** The group's own reads are never shown again; what the user sees across groups follows. */
+  leaveGroup: ['myTasks', 'shoppingItems', 'shoppingCategories', 'budgets', 'home'],
+  mergeMembers: MERGE_READS,
 
   // Expenses, categories and settlements
   createExpense: EXPENSE_READS,
@@ -189,17 +224,20 @@ export const STALE_AFTER = {
   deleteContractor: ['contractors'],
 
   // Recipes
-  createRecipe: ['recipe', ...RECIPE_LIST_READS],
+  createRecipe: RECIPE_LIST_READS,
   updateRecipe: ['recipe', ...RECIPE_LIST_READS],
-  copyRecipe: ['recipe', ...RECIPE_LIST_READS],
-  shareRecipe: ['recipe', ...RECIPE_LIST_READS],
+  copyRecipe: RECIPE_LIST_READS,
+  /** The owner's lists stay; the group's members see it in theirs. */
+  shareRecipe: ['recipe'],
   deleteRecipe: ['recipe', ...RECIPE_LIST_READS],
   createRecipePublicLink: ['recipe'],
   deleteRecipePublicLink: ['recipe'],
   recipeToShopping: SHOPPING_READS,
-  importRecipe: ['recipe', ...RECIPE_LIST_READS],
-  createRecipeFolder: RECIPE_LIST_READS,
-  updateRecipeFolder: RECIPE_LIST_READS,
+  /** The copy lands at the root, in no folder. */
+  importRecipe: ['recipes'],
+  createRecipeFolder: ['recipeFolders'],
+  updateRecipeFolder: ['recipeFolders'],
+  /** Its recipes lose their folder. */
   deleteRecipeFolder: RECIPE_LIST_READS,
 
   // Fitness
@@ -209,19 +247,19 @@ export const STALE_AFTER = {
   updateBodyMetric: METRIC_READS,
   deleteBodyMetric: METRIC_READS,
   createFitnessCircle: ['fitnessCircles'],
-  joinFitnessCircle: ['fitnessCircles'],
-  renameFitnessCircle: CIRCLE_READS,
+  joinFitnessCircle: CIRCLE_READS,
+  renameFitnessCircle: ['fitnessCircles'],
   removeCircleMember: CIRCLE_READS,
   deleteFitnessCircle: CIRCLE_READS,
   submitOnboarding: PLAN_READS,
   updateWeekPlan: [...PLAN_READS, 'home'],
   updateTrainingDays: PLAN_READS,
   syncStepDay: ['stepDays', 'stepsLeaderboard'],
-  updateNickname: ['fitnessMe', 'leaderboard'],
+  updateNickname: ['fitnessMe', 'leaderboard', 'stepsLeaderboard'],
   updateWeightGoal: ['fitnessMe'],
   cloneRoutine: ['myRoutines'],
   updateMyRoutine: ['myRoutines', 'myRoutine'],
-  deleteMyRoutine: ['myRoutines'],
+  deleteMyRoutine: ['myRoutines', 'myRoutine'],
 
   // Cycle and its sharing
   grantCycleConsent: TRACKER_READS,
@@ -255,10 +293,7 @@ export type WriteName = keyof typeof STALE_AFTER;
 
 /** The key prefixes a write marks stale, in the table's order, without repeats. */
 export function staleKeys(write: WriteName, groupId?: number | null): QueryKey[] {
-  const domains = [...new Set<ReadDomain>(STALE_AFTER[write])];
-  return domains.map((domain) =>
-    typeof groupId === 'number' && GROUP_SCOPED.has(domain) ? [domain, groupId] : [domain],
-  );
+  return keysOf(STALE_AFTER[write], groupId);
 }
 
 /**
