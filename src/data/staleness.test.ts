@@ -1186,8 +1186,6 @@ const KNOWN_OVER_MARKS: { reads: ReadDomain[]; writes: WriteName[] | 'all'; reas
       'createProjectItem',
       'updateProjectItem',
       'deleteProjectItem',
-      'createProjectSupply',
-      'deleteProjectSupply',
       'createShoppingCategory',
       'recipeToShopping',
     ],
@@ -1210,6 +1208,19 @@ const KNOWN_OVER_MARKS: { reads: ReadDomain[]; writes: WriteName[] | 'all'; reas
     reads: ['budgets', 'kpi', 'categoryBreakdown'],
     writes: ['revertMovementExpense'],
     reason: 'the seeded expense a refund undoes is from an earlier month than the one these reads show',
+  },
+  {
+    reads: ['recipes', 'recipeFolders'],
+    writes: ['createRecipeFolder', 'updateRecipeFolder', 'importRecipe', 'shareRecipe'],
+    reason:
+      'recipe and folder writes refresh the recipe lists and the folder counts together; a new or ' +
+      "renamed folder, a copy saved at the root or a share leaves the owner's own lists as they were",
+  },
+  {
+    reads: ['circleMembers', 'leaderboard'],
+    writes: ['renameFitnessCircle'],
+    reason:
+      "a circle write refreshes the circle's members and ranking with the list; a rename changes neither",
   },
   {
     reads: ['cycleShares'],

@@ -103,7 +103,9 @@ export const IMPORT_READS = [
 const TASK_READS = ['myTasks', 'groupTasks', 'home'] as const;
 const PROJECT_READS = ['projects', 'home'] as const;
 const SHOPPING_LIST_READS = ['shoppingCategories', 'shoppingItems'] as const;
-const SUPPLY_READS = [...SHOPPING_LIST_READS, 'projects', 'home'] as const;
+/** A supply is a shopping item of a project: the list and the projects. */
+const SUPPLY_READS = ['shoppingItems', 'projects', 'home'] as const;
+const PROJECT_ITEM_READS = [...SHOPPING_LIST_READS, 'projects'] as const;
 const TRACKER_READS = ['cycle', 'cycleLogs', 'cycleDay'] as const;
 const WORKOUT_READS = ['workouts', 'fitnessMe', 'leaderboard'] as const;
 const METRIC_READS = ['bodyMetrics', 'cycle'] as const;
@@ -166,9 +168,9 @@ export const STALE_AFTER = {
   updateShoppingItem: SHOPPING_LIST_READS,
   deleteShoppingItem: SHOPPING_LIST_READS,
   /** The same three writes on an item of a project (or one whose link is unknown). */
-  createProjectItem: SUPPLY_READS,
-  updateProjectItem: SUPPLY_READS,
-  deleteProjectItem: SUPPLY_READS,
+  createProjectItem: PROJECT_ITEM_READS,
+  updateProjectItem: PROJECT_ITEM_READS,
+  deleteProjectItem: PROJECT_ITEM_READS,
   createShoppingCategory: SHOPPING_LIST_READS,
   updateShoppingCategory: SHOPPING_LIST_READS,
   deleteShoppingCategory: SHOPPING_LIST_READS,
@@ -183,7 +185,7 @@ export const STALE_AFTER = {
   // Credits and cards
   createCredit: CREDIT_READS,
   updateCredit: CREDIT_READS,
-  deleteCredit: CREDIT_PAYMENT_READS,
+  deleteCredit: CREDIT_READS,
   payCreditInstallment: CREDIT_PAYMENT_READS,
   undoCreditPayment: CREDIT_PAYMENT_READS,
   markCreditMissed: CREDIT_READS,
@@ -227,16 +229,14 @@ export const STALE_AFTER = {
   createRecipe: RECIPE_LIST_READS,
   updateRecipe: ['recipe', ...RECIPE_LIST_READS],
   copyRecipe: RECIPE_LIST_READS,
-  /** The owner's lists stay; the group's members see it in theirs. */
-  shareRecipe: ['recipe'],
+  shareRecipe: ['recipe', ...RECIPE_LIST_READS],
   deleteRecipe: ['recipe', ...RECIPE_LIST_READS],
   createRecipePublicLink: ['recipe'],
   deleteRecipePublicLink: ['recipe'],
   recipeToShopping: SHOPPING_READS,
-  /** The copy lands at the root, in no folder. */
-  importRecipe: ['recipes'],
-  createRecipeFolder: ['recipeFolders'],
-  updateRecipeFolder: ['recipeFolders'],
+  importRecipe: RECIPE_LIST_READS,
+  createRecipeFolder: RECIPE_LIST_READS,
+  updateRecipeFolder: RECIPE_LIST_READS,
   /** Its recipes lose their folder. */
   deleteRecipeFolder: RECIPE_LIST_READS,
 
@@ -248,7 +248,7 @@ export const STALE_AFTER = {
   deleteBodyMetric: METRIC_READS,
   createFitnessCircle: ['fitnessCircles'],
   joinFitnessCircle: CIRCLE_READS,
-  renameFitnessCircle: ['fitnessCircles'],
+  renameFitnessCircle: CIRCLE_READS,
   removeCircleMember: CIRCLE_READS,
   deleteFitnessCircle: CIRCLE_READS,
   submitOnboarding: PLAN_READS,
