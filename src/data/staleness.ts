@@ -31,7 +31,7 @@ const GROUP_SCOPED: ReadonlySet<ReadDomain> = new Set<ReadDomain>([
   'projects',
 ]);
 
-/** The named sets other modules of the data layer use (`invalidation.ts`). */
+/** The key prefixes of some read domains, for a write on `groupId` (none: every scope). */
 export function keysOf(domains: readonly ReadDomain[], groupId?: number | null): QueryKey[] {
   return [...new Set(domains)].map((domain) =>
     typeof groupId === 'number' && GROUP_SCOPED.has(domain) ? [domain, groupId] : [domain],
