@@ -5,8 +5,8 @@ import { bankImportApi, confirmBody } from '@/api/bank-import';
 import { mayHaveBeenSaved, toProblem } from '@/lib/problem';
 import { useAuth } from '@/session';
 
-import { invalidateImportQueries } from './invalidation';
-import { domainPrefix, queryKeys, STALE } from './query-keys';
+import { markStale, type WriteName } from './staleness';
+import { queryKeys, STALE } from './query-keys';
 
 // Imported bank movements, the statement upload and the four decisions on a movement.
 
@@ -16,8 +16,6 @@ export {
   statementFile,
   UnknownMovementMemberError,
 } from '@/api/bank-import';
-
-const movementsPrefix = domainPrefix(queryKeys.bankMovements(null));
 
 /** The import reads as query options (typed cache reads). */
 export const bankImportQueries = {
@@ -49,12 +47,12 @@ export function useUploadStatement() {
     gcTime: 0,
     mutationFn: async ({ uri, filename, password }: StatementUpload) => {
       const result = await bankImportApi.uploadStatement(uri, filename, password);
-      void client.invalidateQueries({ queryKey: movementsPrefix });
+      void markStale(client, 'uploadStatement');
       return result;
     },
     // A slow or unreadable answer may come after the server imported the file: the lists show it.
     onError: (error) => {
-      if (mayHaveBeenSaved(toProblem(error))) void client.invalidateQueries({ queryKey: movementsPrefix });
+      if (mayHaveBeenSaved(toProblem(error))) void markStale(client, 'uploadStatement');
     },
   });
 }
@@ -66,30 +64,29 @@ export function useConfirmBankMovement() {
   return useMutation({
     mutationFn: async ({ id, payload }: MovementConfirmInput) => {
       const result = await bankImportApi.confirmBankMovement(id, confirmBody(payload, remap));
-      invalidateImportQueries(client, groupId);
+      void markStale(client, 'confirmBankMovement', { groupId });
       return result;
     },
   });
 }
 
-function useMovementWrite<R>(write: (id: number) => Promise<R>, isImportChange: boolean) {
+function useMovementWrite<R>(name: WriteName, write: (id: number) => Promise<R>) {
   const client = useQueryClient();
   const { groupId } = useAuth();
   return useMutation({
     mutationFn: async (id: number) => {
       const result = await write(id);
-      if (isImportChange) invalidateImportQueries(client, groupId);
-      else void client.invalidateQueries({ queryKey: movementsPrefix });
+      void markStale(client, name, { groupId });
       return result;
     },
   });
 }
 
 export const useDismissBankMovement = () =>
-  useMovementWrite((id) => bankImportApi.dismissBankMovement(id), false);
+  useMovementWrite('dismissBankMovement', (id) => bankImportApi.dismissBankMovement(id));
 export const useRestoreBankMovement = () =>
-  useMovementWrite((id) => bankImportApi.restoreBankMovement(id), false);
+  useMovementWrite('restoreBankMovement', (id) => bankImportApi.restoreBankMovement(id));
 export const useRevertMovementExpense = () =>
-  useMovementWrite((id) => bankImportApi.revertMovementExpense(id), true);
+  useMovementWrite('revertMovementExpense', (id) => bankImportApi.revertMovementExpense(id));
 export const useDeleteImportBatch = () =>
-  useMovementWrite((id) => bankImportApi.deleteImportBatch(id), false);
+  useMovementWrite('deleteImportBatch', (id) => bankImportApi.deleteImportBatch(id));

@@ -4,7 +4,8 @@ import * as budgetApi from '@/api/budget';
 import type { BudgetCapInput, BudgetMonth, IncomeInput } from '@/api';
 import { useAuth } from '@/session';
 
-import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+import { markStale, type WriteName } from './staleness';
 
 // The user's monthly budget and incomes. A cap write answers with the whole month, which replaces
 // the cached one; an income write marks the month, the incomes and the home summary stale.
@@ -38,11 +39,16 @@ export function useBudgets() {
  * Puts a cap write's reply in place of the cached month. A month read still in flight (the live
  * refresh) is cancelled first, so it cannot land afterwards and bring the old caps back.
  */
-async function replaceMonth(client: QueryClient, userId: UserId, month: BudgetMonth): Promise<void> {
+async function replaceMonth(
+  client: QueryClient,
+  write: WriteName,
+  userId: UserId,
+  month: BudgetMonth,
+): Promise<void> {
   const { queryKey } = budgetQueries.month(userId);
   await client.cancelQueries({ queryKey, exact: true });
   client.setQueryData(queryKey, month);
-  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.home(null, null)) });
+  void markStale(client, write, { except: ['budgets'] });
 }
 
 export function useSaveBudget() {
@@ -55,7 +61,7 @@ export function useSaveBudget() {
         input.id === undefined
           ? await budgetApi.createBudget(body)
           : await budgetApi.updateBudget(input.id, body);
-      await replaceMonth(client, user?.id, month);
+      await replaceMonth(client, 'saveBudget', user?.id, month);
       return month;
     },
   });
@@ -67,7 +73,7 @@ export function useDeleteBudget() {
   return useMutation({
     mutationFn: async (id: number) => {
       const month = await budgetApi.deleteBudget(id);
-      await replaceMonth(client, user?.id, month);
+      await replaceMonth(client, 'deleteBudget', user?.id, month);
       return month;
     },
   });
@@ -78,17 +84,15 @@ export function useIncomes() {
   return useQuery({ ...budgetQueries.incomes(user?.id), enabled: status === 'ready' });
 }
 
-function invalidateIncomeQueries(client: QueryClient): void {
-  for (const key of [queryKeys.budgets(null), queryKeys.incomes(null), queryKeys.home(null, null)]) {
-    void client.invalidateQueries({ queryKey: domainPrefix(key) });
-  }
+function invalidateIncomeQueries(client: QueryClient, write: WriteName): void {
+  void markStale(client, write);
 }
 
 export function useCreateIncome() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (input: IncomeInput) => budgetApi.createIncome(input),
-    onSuccess: () => invalidateIncomeQueries(client),
+    onSuccess: () => invalidateIncomeQueries(client, 'createIncome'),
   });
 }
 
@@ -96,7 +100,7 @@ export function useUpdateIncome() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, body }: { id: number; body: IncomeInput }) => budgetApi.updateIncome(id, body),
-    onSuccess: () => invalidateIncomeQueries(client),
+    onSuccess: () => invalidateIncomeQueries(client, 'updateIncome'),
   });
 }
 
@@ -104,6 +108,6 @@ export function useDeleteIncome() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (id: number) => budgetApi.deleteIncome(id),
-    onSuccess: () => invalidateIncomeQueries(client),
+    onSuccess: () => invalidateIncomeQueries(client, 'deleteIncome'),
   });
 }

@@ -22,28 +22,14 @@ import type {
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
-import { invalidatePrefixes } from './invalidation';
-import { domainPrefix, queryKeys, STALE } from './query-keys';
+import { queryKeys, STALE } from './query-keys';
+import { markStale, type WriteName } from './staleness';
 
 /** The kinds and rate bases in the order the forms offer them. */
 export { CREDIT_KINDS, RATE_BASES } from '@/api/credits';
 
-// The user's credits and credit cards. Every credit or card write marks the same eight domains
-// stale: a payment can create a household expense, so the group figures, budgets and home follow.
-
-/** What a credit or card write changes, in order. */
-export function creditQueryPrefixes() {
-  return [
-    domainPrefix(queryKeys.credits(null)),
-    domainPrefix(queryKeys.credit(null, null)),
-    domainPrefix(queryKeys.cardPending(null, null, '')),
-    domainPrefix(queryKeys.cardPayments(null, null)),
-    domainPrefix(queryKeys.expenses(null)),
-    domainPrefix(queryKeys.balance(null)),
-    domainPrefix(queryKeys.budgets(null)),
-    domainPrefix(queryKeys.home(null, null)),
-  ];
-}
+// The user's credits and credit cards. What each write marks stale is in the staleness table: a
+// payment can create a household expense, so the group's money, statistics, budgets and home follow.
 
 /** The domain's reads as query options (typed cache reads); a read without its id asks nothing. */
 export const creditQueries = {
@@ -104,11 +90,11 @@ export function useSimulateCredit(request: CreditSimulationInput | null) {
   });
 }
 
-function useCreditWrite<I, R>(write: (input: I) => Promise<R>) {
+function useCreditWrite<I, R>(name: WriteName, write: (input: I) => Promise<R>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: write,
-    onSuccess: () => invalidatePrefixes(client, creditQueryPrefixes()),
+    onSuccess: () => void markStale(client, name),
   });
 }
 
@@ -157,7 +143,7 @@ export function useSaveCredit() {
       let card: CreditCard | null = null;
       if (save.newCard) {
         card = await creditsApi.createCreditCard(save.newCard);
-        invalidatePrefixes(client, creditQueryPrefixes());
+        void markStale(client, 'createCreditCard');
       }
       const newCardId = card ? card.id : null;
       try {
@@ -169,7 +155,7 @@ export function useSaveCredit() {
           if (Object.keys(patch).length === 0) return null;
           saved = await creditsApi.updateCredit(save.id, patch);
         }
-        invalidatePrefixes(client, creditQueryPrefixes());
+        void markStale(client, 'credit' in save ? 'createCredit' : 'updateCredit');
         return saved;
       } catch (error) {
         throw card ? new CreditAfterCardError(card, error) : error;
@@ -178,35 +164,44 @@ export function useSaveCredit() {
   });
 }
 
-export const useCreateCredit = () => useCreditWrite((input: CreditInput) => creditsApi.createCredit(input));
+export const useCreateCredit = () =>
+  useCreditWrite('createCredit', (input: CreditInput) => creditsApi.createCredit(input));
 
 export const useUpdateCredit = () =>
-  useCreditWrite(({ id, body }: { id: number; body: CreditPatch }) => creditsApi.updateCredit(id, body));
+  useCreditWrite('updateCredit', ({ id, body }: { id: number; body: CreditPatch }) =>
+    creditsApi.updateCredit(id, body),
+  );
 
-export const useDeleteCredit = () => useCreditWrite((id: number) => creditsApi.deleteCredit(id));
+export const useDeleteCredit = () =>
+  useCreditWrite('deleteCredit', (id: number) => creditsApi.deleteCredit(id));
 
 export const usePayCreditInstallment = () =>
-  useCreditWrite(({ id, body }: { id: number; body: InstallmentPaymentInput }) =>
+  useCreditWrite('payCreditInstallment', ({ id, body }: { id: number; body: InstallmentPaymentInput }) =>
     creditsApi.payCreditInstallment(id, body),
   );
 
 export const useUndoCreditPayment = () =>
-  useCreditWrite(({ creditId, paymentId }: { creditId: number; paymentId: number }) =>
+  useCreditWrite('undoCreditPayment', ({ creditId, paymentId }: { creditId: number; paymentId: number }) =>
     creditsApi.undoCreditPayment(creditId, paymentId),
   );
 
 export const useMarkCreditMissed = () =>
-  useCreditWrite(({ id, installment, missed }: { id: number; installment: number; missed: boolean }) =>
-    creditsApi.markCreditInstallmentMissed(id, installment, missed),
+  useCreditWrite(
+    'markCreditMissed',
+    ({ id, installment, missed }: { id: number; installment: number; missed: boolean }) =>
+      creditsApi.markCreditInstallmentMissed(id, installment, missed),
   );
 
 export const useAddCreditTerm = () =>
-  useCreditWrite(({ id, body }: { id: number; body: CreditTermInput }) => creditsApi.addCreditTerm(id, body));
+  useCreditWrite('addCreditTerm', ({ id, body }: { id: number; body: CreditTermInput }) =>
+    creditsApi.addCreditTerm(id, body),
+  );
 
 export const useCreateCreditCard = () =>
-  useCreditWrite((input: CreditCardInput) => creditsApi.createCreditCard(input));
+  useCreditWrite('createCreditCard', (input: CreditCardInput) => creditsApi.createCreditCard(input));
 
-export const useDeleteCreditCard = () => useCreditWrite((id: number) => creditsApi.deleteCreditCard(id));
+export const useDeleteCreditCard = () =>
+  useCreditWrite('deleteCreditCard', (id: number) => creditsApi.deleteCreditCard(id));
 
 /** A card's instalments the server lists for a payment on `paidOn`; each day is its own entry. */
 export function useCardPending(cardId: MaybeId, paidOn: string) {
@@ -220,11 +215,11 @@ export function useCardPayments(cardId: MaybeId) {
 }
 
 export const usePayCreditCard = () =>
-  useCreditWrite(({ cardId, body }: { cardId: number; body: CardPaymentInput }) =>
+  useCreditWrite('payCreditCard', ({ cardId, body }: { cardId: number; body: CardPaymentInput }) =>
     creditsApi.payCreditCard(cardId, body),
   );
 
 export const useDeleteCardPayment = () =>
-  useCreditWrite(({ cardId, paymentId }: { cardId: number; paymentId: number }) =>
+  useCreditWrite('deleteCardPayment', ({ cardId, paymentId }: { cardId: number; paymentId: number }) =>
     creditsApi.deleteCardPayment(cardId, paymentId),
   );

@@ -5,7 +5,6 @@ import {
   useQuery,
   useQueryClient,
   type QueryClient,
-  type QueryKey,
 } from '@tanstack/react-query';
 
 import { isNoAnswer, toProblem } from '@/lib/problem';
@@ -25,8 +24,8 @@ import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
 
 import { hasId } from './ids';
-import { invalidatePrefixes } from './invalidation';
-import { domainPrefix, queryKeys, STALE } from './query-keys';
+import { markStale, type WriteName } from './staleness';
+import { queryKeys, STALE } from './query-keys';
 
 // The cycle tracker on the query cache. Every key here holds health data and never reaches the disk
 // copy (each one's name is among the health query names). Writes refresh by invalidation alone.
@@ -40,19 +39,12 @@ export {
   CYCLE_SYMPTOMS,
 } from '@/api/cycle';
 
-/** The tracker's three prefixes, which every tracker write refreshes one by one. */
-const TRACKER_PREFIXES: readonly QueryKey[] = [
-  domainPrefix(queryKeys.cycle(null)),
-  domainPrefix(queryKeys.cycleLogs(null, '', '')),
-  domainPrefix(queryKeys.cycleDay(null)),
-];
-
 /** A tracker write: the endpoint call, then the overview, the range logs and the day logs refreshed. */
-function useTrackerWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) {
+function useTrackerWrite<Arg, Result>(name: WriteName, mutationFn: (arg: Arg) => Promise<Result>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn,
-    onSuccess: () => invalidatePrefixes(client, TRACKER_PREFIXES),
+    onSuccess: () => void markStale(client, name),
   });
 }
 
@@ -156,12 +148,12 @@ export function useCycleDay(date?: string | null) {
 }
 
 export function useGrantCycleConsent() {
-  return useTrackerWrite((_: void) => cycleApi.grantCycleConsent());
+  return useTrackerWrite('grantCycleConsent', (_: void) => cycleApi.grantCycleConsent());
 }
 
 /** Exists for completeness; no screen offers it. */
 export function useWithdrawCycleConsent() {
-  return useTrackerWrite((_: void) => cycleApi.withdrawCycleConsent());
+  return useTrackerWrite('withdrawCycleConsent', (_: void) => cycleApi.withdrawCycleConsent());
 }
 
 /** A share of the owner's cycle could not be ended, so the erase did not run: nothing was erased. */
@@ -210,17 +202,21 @@ export function useEraseCycleData() {
       await endEveryShare();
       await cycleApi.eraseCycleData();
     },
-    onSuccess: () => invalidatePrefixes(client, [...TRACKER_PREFIXES, queryKeys.cycleShares()]),
-    onError: () => invalidatePrefixes(client, [queryKeys.cycleShares()]),
+    onSuccess: () => void markStale(client, 'eraseCycleData'),
+    onError: () => void markStale(client, 'deleteCycleShare'),
   });
 }
 
 export function useSubmitCycleOnboarding() {
-  return useTrackerWrite((body: CycleOnboardingInput) => cycleApi.submitCycleOnboarding(body));
+  return useTrackerWrite('submitCycleOnboarding', (body: CycleOnboardingInput) =>
+    cycleApi.submitCycleOnboarding(body),
+  );
 }
 
 export function useUpdateCycleProfile() {
-  return useTrackerWrite((body: Partial<CycleProfile>) => cycleApi.updateCycleProfile(body));
+  return useTrackerWrite('updateCycleProfile', (body: Partial<CycleProfile>) =>
+    cycleApi.updateCycleProfile(body),
+  );
 }
 
 /** Hides the tracker's module from the launcher (true) or brings it back (false). */
@@ -228,7 +224,7 @@ export function useHideCycleModule() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (hidden: boolean) => cycleApi.hideCycleModule(hidden),
-    onSuccess: () => invalidatePrefixes(client, TRACKER_PREFIXES),
+    onSuccess: () => void markStale(client, 'hideCycleModule'),
     onError: (error) => {
       // A lost connection already gets the cache's one offline alert.
       if (!isNoAnswer(error)) showAlert(i18n.t('ciclo.hide.error'));
@@ -237,13 +233,14 @@ export function useHideCycleModule() {
 }
 
 export function useSaveCycleDay() {
-  return useTrackerWrite(({ date, body }: { date: string; body: CycleDayLogBody }) =>
+  return useTrackerWrite('saveCycleDay', ({ date, body }: { date: string; body: CycleDayLogBody }) =>
     cycleApi.saveCycleDay(date, body),
   );
 }
 
 export function useCreateCyclePeriod() {
   return useTrackerWrite(
+    'createCyclePeriod',
     ({
       startedOn,
       force,
@@ -257,41 +254,46 @@ export function useCreateCyclePeriod() {
 }
 
 export function useSyncCyclePeriodDays() {
-  return useTrackerWrite(({ from, to, days }: { from: string; to: string; days: string[] }) =>
-    cycleApi.syncCyclePeriodDays(from, to, days),
+  return useTrackerWrite(
+    'syncCyclePeriodDays',
+    ({ from, to, days }: { from: string; to: string; days: string[] }) =>
+      cycleApi.syncCyclePeriodDays(from, to, days),
   );
 }
 
 export function useUpdateCyclePeriod() {
-  return useTrackerWrite(({ id, body }: { id: number; body: CyclePeriodChanges }) =>
+  return useTrackerWrite('updateCyclePeriod', ({ id, body }: { id: number; body: CyclePeriodChanges }) =>
     cycleApi.updateCyclePeriod(id, body),
   );
 }
 
 export function useDeleteCyclePeriod() {
-  return useTrackerWrite((id: number) => cycleApi.deleteCyclePeriod(id));
+  return useTrackerWrite('deleteCyclePeriod', (id: number) => cycleApi.deleteCyclePeriod(id));
 }
 
 export function useSaveCycleDelayNote() {
-  return useTrackerWrite(({ expectedOn, note }: { expectedOn: string; note: string }) =>
+  return useTrackerWrite('saveCycleDelayNote', ({ expectedOn, note }: { expectedOn: string; note: string }) =>
     cycleApi.saveCycleDelayNote(expectedOn, note),
   );
 }
 
 export function useStartCyclePregnancy() {
-  return useTrackerWrite(({ lmpOn, dueOn }: { lmpOn: string; dueOn?: string | null }) =>
-    cycleApi.startCyclePregnancy(lmpOn, dueOn),
+  return useTrackerWrite(
+    'startCyclePregnancy',
+    ({ lmpOn, dueOn }: { lmpOn: string; dueOn?: string | null }) =>
+      cycleApi.startCyclePregnancy(lmpOn, dueOn),
   );
 }
 
 export function useUpdateCyclePregnancyDueDate() {
-  return useTrackerWrite(({ id, dueOn }: { id: number; dueOn: string }) =>
+  return useTrackerWrite('updateCyclePregnancyDueDate', ({ id, dueOn }: { id: number; dueOn: string }) =>
     cycleApi.updateCyclePregnancyDueDate(id, dueOn),
   );
 }
 
 export function useEndCyclePregnancy() {
   return useTrackerWrite(
+    'endCyclePregnancy',
     ({ id, endedOn, outcome }: { id: number; endedOn: string; outcome: PregnancyOutcome }) =>
       cycleApi.endCyclePregnancy(id, endedOn, outcome),
   );
@@ -305,26 +307,29 @@ export function useCycleMedications() {
 }
 
 /** A medication write refreshes the list, not the day lists. */
-function useMedicationWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) {
+function useMedicationWrite<Arg, Result>(name: WriteName, mutationFn: (arg: Arg) => Promise<Result>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn,
-    onSuccess: () => invalidatePrefixes(client, [queryKeys.cycleMedications()]),
+    onSuccess: () => void markStale(client, name),
   });
 }
 
 export function useCreateCycleMedication() {
-  return useMedicationWrite((body: CycleMedicationBody) => cycleApi.createCycleMedication(body));
+  return useMedicationWrite('createCycleMedication', (body: CycleMedicationBody) =>
+    cycleApi.createCycleMedication(body),
+  );
 }
 
 export function useUpdateCycleMedication() {
-  return useMedicationWrite(({ id, body }: { id: number; body: CycleMedicationBody }) =>
-    cycleApi.updateCycleMedication(id, body),
+  return useMedicationWrite(
+    'updateCycleMedication',
+    ({ id, body }: { id: number; body: CycleMedicationBody }) => cycleApi.updateCycleMedication(id, body),
   );
 }
 
 export function useDeleteCycleMedication() {
-  return useMedicationWrite((id: number) => cycleApi.deleteCycleMedication(id));
+  return useMedicationWrite('deleteCycleMedication', (id: number) => cycleApi.deleteCycleMedication(id));
 }
 
 /** The medications due on a day, with that day's marks; idle without a date. */
@@ -339,11 +344,7 @@ export function useSetMedicationIntake() {
   return useMutation({
     mutationFn: ({ id, takenOn, taken }: { id: number; takenOn: string; taken: boolean | null }) =>
       cycleApi.setMedicationIntake(id, takenOn, taken),
-    onSuccess: () =>
-      invalidatePrefixes(client, [
-        domainPrefix(queryKeys.cycleMedicationsDay()),
-        queryKeys.cycleMedications(),
-      ]),
+    onSuccess: () => void markStale(client, 'setMedicationIntake'),
   });
 }
 
@@ -354,26 +355,26 @@ export function useCycleShares() {
   return useQuery({ ...cycleQueries.shares(), enabled: isReady });
 }
 
-function useShareWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) {
+function useShareWrite<Arg, Result>(name: WriteName, mutationFn: (arg: Arg) => Promise<Result>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn,
-    onSuccess: () => invalidatePrefixes(client, [queryKeys.cycleShares()]),
+    onSuccess: () => void markStale(client, name),
   });
 }
 
 export function useCreateCycleShare() {
-  return useShareWrite((body: CycleShareBody) => cycleApi.createCycleShare(body));
+  return useShareWrite('createCycleShare', (body: CycleShareBody) => cycleApi.createCycleShare(body));
 }
 
 export function useUpdateCycleShare() {
-  return useShareWrite(({ id, body }: { id: number; body: CycleShareBody }) =>
+  return useShareWrite('updateCycleShare', ({ id, body }: { id: number; body: CycleShareBody }) =>
     cycleApi.updateCycleShare(id, body),
   );
 }
 
 export function useDeleteCycleShare() {
-  return useShareWrite((id: number) => cycleApi.deleteCycleShare(id));
+  return useShareWrite('deleteCycleShare', (id: number) => cycleApi.deleteCycleShare(id));
 }
 
 /** An invitation's preview; a refusal fails at once, without a second request. */
@@ -386,7 +387,7 @@ export function useJoinCycleShare() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (token: string) => cycleApi.joinCycleShare(token),
-    onSuccess: () => invalidatePrefixes(client, [queryKeys.cycleShared(), queryKeys.cycleShares()]),
+    onSuccess: () => void markStale(client, 'joinCycleShare'),
   });
 }
 
@@ -404,22 +405,22 @@ export function useCycleSharedView(shareId?: number | null) {
 }
 
 /** Writes on a shared cycle refresh the list and every open view at once. */
-function useSharedWrite<Arg, Result>(mutationFn: (arg: Arg) => Promise<Result>) {
+function useSharedWrite<Arg, Result>(name: WriteName, mutationFn: (arg: Arg) => Promise<Result>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn,
-    onSuccess: () => invalidatePrefixes(client, [queryKeys.cycleShared()]),
+    onSuccess: () => void markStale(client, name),
   });
 }
 
 export function useUpdateCycleSharedNotify() {
-  return useSharedWrite(({ id, notify }: { id: number; notify: boolean }) =>
+  return useSharedWrite('updateCycleSharedNotify', ({ id, notify }: { id: number; notify: boolean }) =>
     cycleApi.updateCycleSharedNotify(id, notify),
   );
 }
 
 export function useLeaveCycleShared() {
-  return useSharedWrite((id: number) => cycleApi.leaveCycleShared(id));
+  return useSharedWrite('leaveCycleShared', (id: number) => cycleApi.leaveCycleShared(id));
 }
 
 /** Marks every shared-cycle read stale (a partner's share changed); shown ones refetch at once. */

@@ -7,7 +7,6 @@ import {
   useQuery,
   useQueryClient,
   type InfiniteData,
-  type QueryClient,
 } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
@@ -30,9 +29,9 @@ import { confirmedWrite } from '@/api/envelope';
 import { useAuth } from '@/session';
 
 import { hasId } from './ids';
-import { invalidateExpenseQueries, invalidatePrefixes } from './invalidation';
+import { markStale } from './staleness';
 import { flattenPages } from './pages';
-import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 export { mappingIdOf };
 
@@ -255,7 +254,7 @@ export function useCreateCategory() {
       const groupId = input.groupId ?? activeGroupId;
       if (!hasId(groupId)) throw new NoGroupError();
       const result = await categoriesApi.createCategory(groupId, input.name, input.icon);
-      invalidatePrefixes(client, [queryKeys.categories(groupId)]);
+      void markStale(client, 'createCategory', { groupId });
       return result;
     },
   });
@@ -268,7 +267,7 @@ export function useDeleteCategory() {
     mutationFn: async (categoryId: number) => {
       if (!hasId(groupId)) throw new NoGroupError();
       await categoriesApi.deleteCategory(groupId, categoryId);
-      invalidatePrefixes(client, [queryKeys.categories(groupId)]);
+      void markStale(client, 'deleteCategory', { groupId });
     },
   });
 }
@@ -288,10 +287,7 @@ export function useUpdateCategory() {
     }) => {
       if (!hasId(groupId)) throw new NoGroupError();
       const result = await categoriesApi.updateCategory(groupId, categoryId, changes);
-      invalidatePrefixes(client, [
-        queryKeys.categories(groupId),
-        ...('label' in changes ? [queryKeys.expenses(groupId)] : []),
-      ]);
+      void markStale(client, 'label' in changes ? 'renameCategory' : 'updateCategory', { groupId });
       return result;
     },
   });
@@ -304,7 +300,7 @@ export function useCreateExpense() {
     mutationFn: async (input: ExpenseInput) => {
       const { groupId, remap } = writeSession(input.session, active);
       const result = await expensesApi.createExpense(groupId, input, remap);
-      invalidateExpenseQueries(client, groupId);
+      void markStale(client, 'createExpense', { groupId });
       return confirmedWrite(result, 'expense');
     },
   });
@@ -317,7 +313,7 @@ export function useUpdateExpense() {
     mutationFn: async (input: ExpenseUpdateInput) => {
       const { groupId, remap } = writeSession(input.session, active);
       const result = await expensesApi.updateExpense(groupId, input.id, input, remap);
-      invalidateExpenseQueries(client, groupId);
+      void markStale(client, 'updateExpense', { groupId });
       return confirmedWrite(result, 'expense');
     },
   });
@@ -331,7 +327,7 @@ export function useDeleteExpense() {
       const target = typeof input === 'object' ? input : { id: input, groupId: active?.groupId };
       if (!hasId(target.groupId)) throw new NoGroupError();
       const result = await expensesApi.deleteExpense(target.groupId, target.id);
-      invalidateExpenseQueries(client, target.groupId);
+      void markStale(client, 'deleteExpense', { groupId: target.groupId });
       return result;
     },
   });
@@ -353,16 +349,6 @@ export type SettlementUpdateInput = {
 
 export type SettlementDeleteInput = number | { id: number; groupId: number };
 
-function invalidateSettlementQueries(client: QueryClient, groupId: number): void {
-  invalidatePrefixes(client, [
-    queryKeys.settleUp(groupId),
-    queryKeys.balance(groupId),
-    queryKeys.expenses(groupId),
-    queryKeys.settlements(groupId),
-    domainPrefix(queryKeys.home(null, null)),
-  ]);
-}
-
 function settlementGroup(given: number | undefined, active: WriteSession | null): number {
   const groupId = given ?? active?.groupId;
   if (!hasId(groupId)) throw new NoGroupError();
@@ -376,7 +362,7 @@ export function useCreateSettlement() {
     mutationFn: async (input: SettlementInput) => {
       const groupId = settlementGroup(input.groupId, active);
       const result = await settlementsApi.createSettlement(groupId, input);
-      invalidateSettlementQueries(client, groupId);
+      void markStale(client, 'createSettlement', { groupId });
       return confirmedWrite(result, 'settlement');
     },
   });
@@ -392,7 +378,7 @@ export function useUpdateSettlement() {
       if ('settledAt' in input) changes.settled_at = input.settledAt ?? null;
       if (input.photoUrls !== undefined) changes.photo_urls = input.photoUrls;
       const result = await settlementsApi.updateSettlement(groupId, input.id, changes);
-      invalidateSettlementQueries(client, groupId);
+      void markStale(client, 'updateSettlement', { groupId });
       return result;
     },
   });
@@ -406,7 +392,7 @@ export function useDeleteSettlement() {
       const target = typeof input === 'object' ? input : { id: input, groupId: undefined };
       const groupId = settlementGroup(target.groupId, active);
       await settlementsApi.deleteSettlement(groupId, target.id);
-      invalidateSettlementQueries(client, groupId);
+      void markStale(client, 'deleteSettlement', { groupId });
     },
   });
 }

@@ -5,9 +5,7 @@ import type { BodyMetricBody, LeaderboardScope, StepDayFields, WeightGoalBody } 
 import { useAuth } from '@/session';
 
 import { fitnessQueries } from './fitness';
-import { CYCLE, PROFILE } from './fitness-keys';
-import { invalidatePrefixes } from './invalidation';
-import { domainPrefix, queryKeys } from './query-keys';
+import { markStale } from './staleness';
 
 // The fitness accessors that the cycle tracker's screens share: weight edits, rankings, step days,
 // nickname and weight goal.
@@ -15,10 +13,9 @@ import { domainPrefix, queryKeys } from './query-keys';
 /** Changes a weight entry; the cycle overview shows the weight too. */
 export function useUpdateBodyMetric() {
   const client = useQueryClient();
-  const { user } = useAuth();
   return useMutation({
     mutationFn: ({ id, body }: { id: number; body: BodyMetricBody }) => fitnessApi.updateBodyMetric(id, body),
-    onSuccess: () => invalidatePrefixes(client, [queryKeys.bodyMetrics(user?.id), CYCLE]),
+    onSuccess: () => void markStale(client, 'updateBodyMetric'),
   });
 }
 
@@ -37,8 +34,7 @@ export function useSyncStepDay() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ day, ...fields }: StepDayFields & { day: string }) => fitnessApi.syncStepDay(day, fields),
-    onSuccess: () =>
-      invalidatePrefixes(client, [domainPrefix(queryKeys.stepDays(null)), queryKeys.stepsLeaderboard()]),
+    onSuccess: () => void markStale(client, 'syncStepDay'),
   });
 }
 
@@ -52,7 +48,7 @@ export function useUpdateNickname() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (nickname: string) => fitnessApi.updateNickname(nickname),
-    onSuccess: () => invalidatePrefixes(client, [PROFILE, queryKeys.leaderboard()]),
+    onSuccess: () => void markStale(client, 'updateNickname'),
   });
 }
 
@@ -60,6 +56,6 @@ export function useUpdateWeightGoal() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: WeightGoalBody) => fitnessApi.updateWeightGoal(body),
-    onSuccess: () => invalidatePrefixes(client, [PROFILE]),
+    onSuccess: () => void markStale(client, 'updateWeightGoal'),
   });
 }

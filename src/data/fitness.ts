@@ -10,8 +10,7 @@ import type {
 } from '@/api';
 import { useAuth } from '@/session';
 
-import { CIRCLES, CYCLE, HOME, PLAN, PROFILE } from './fitness-keys';
-import { invalidatePrefixes } from './invalidation';
+import { markStale } from './staleness';
 import { hasId, type MaybeId } from './ids';
 import { queryKeys, STALE } from './query-keys';
 
@@ -167,41 +166,35 @@ export function useFocusAreas() {
 /** Saves a workout; the reply (the saved session with the server's points) reaches the caller. */
 export function useCreateWorkout() {
   const client = useQueryClient();
-  const { user } = useAuth();
   return useMutation({
     mutationFn: (input: WorkoutInput) => fitnessApi.createWorkout(input),
-    onSuccess: () =>
-      invalidatePrefixes(client, [queryKeys.workouts(user?.id), PROFILE, queryKeys.leaderboard()]),
+    onSuccess: () => void markStale(client, 'createWorkout'),
   });
 }
 
 /** Deleting a session takes its points out of the rankings too. */
 export function useDeleteWorkout() {
   const client = useQueryClient();
-  const { user } = useAuth();
   return useMutation({
     mutationFn: (workoutId: number) => fitnessApi.deleteWorkout(workoutId),
-    onSuccess: () =>
-      invalidatePrefixes(client, [queryKeys.workouts(user?.id), PROFILE, queryKeys.leaderboard()]),
+    onSuccess: () => void markStale(client, 'deleteWorkout'),
   });
 }
 
 /** A new weight entry; the cycle overview shows the weight too. */
 export function useCreateBodyMetric() {
   const client = useQueryClient();
-  const { user } = useAuth();
   return useMutation({
     mutationFn: (body: BodyMetricBody) => fitnessApi.createBodyMetric(body),
-    onSuccess: () => invalidatePrefixes(client, [queryKeys.bodyMetrics(user?.id), CYCLE]),
+    onSuccess: () => void markStale(client, 'createBodyMetric'),
   });
 }
 
 export function useDeleteBodyMetric() {
   const client = useQueryClient();
-  const { user } = useAuth();
   return useMutation({
     mutationFn: (metricId: number) => fitnessApi.deleteBodyMetric(metricId),
-    onSuccess: () => invalidatePrefixes(client, [queryKeys.bodyMetrics(user?.id), CYCLE]),
+    onSuccess: () => void markStale(client, 'deleteBodyMetric'),
   });
 }
 
@@ -213,7 +206,7 @@ export function useCreateFitnessCircle() {
       typeof input === 'string'
         ? fitnessApi.createFitnessCircle(input)
         : fitnessApi.createFitnessCircle(input.name, input.clientId),
-    onSuccess: () => invalidatePrefixes(client, [CIRCLES]),
+    onSuccess: () => void markStale(client, 'createFitnessCircle'),
   });
 }
 
@@ -221,7 +214,7 @@ export function useJoinFitnessCircle() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (code: string) => fitnessApi.joinFitnessCircle(code),
-    onSuccess: () => invalidatePrefixes(client, [CIRCLES]),
+    onSuccess: () => void markStale(client, 'joinFitnessCircle'),
   });
 }
 
@@ -230,8 +223,7 @@ export function useRenameFitnessCircle() {
   return useMutation({
     mutationFn: ({ circleId, name }: { circleId: number; name: string }) =>
       fitnessApi.renameFitnessCircle(circleId, name),
-    onSuccess: (_reply, { circleId }) =>
-      invalidatePrefixes(client, [CIRCLES, queryKeys.circleMembers(circleId), queryKeys.leaderboard()]),
+    onSuccess: () => void markStale(client, 'renameFitnessCircle'),
   });
 }
 
@@ -240,8 +232,7 @@ export function useRemoveCircleMember() {
   return useMutation({
     mutationFn: ({ circleId, userId }: { circleId: number; userId: number }) =>
       fitnessApi.removeCircleMember(circleId, userId),
-    onSuccess: (_reply, { circleId }) =>
-      invalidatePrefixes(client, [CIRCLES, queryKeys.circleMembers(circleId), queryKeys.leaderboard()]),
+    onSuccess: () => void markStale(client, 'removeCircleMember'),
   });
 }
 
@@ -249,8 +240,7 @@ export function useDeleteFitnessCircle() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (circleId: number) => fitnessApi.deleteFitnessCircle(circleId),
-    onSuccess: (_reply, circleId) =>
-      invalidatePrefixes(client, [CIRCLES, queryKeys.circleMembers(circleId), queryKeys.leaderboard()]),
+    onSuccess: () => void markStale(client, 'deleteFitnessCircle'),
   });
 }
 
@@ -258,7 +248,7 @@ export function useSubmitOnboarding() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (input: FitnessOnboardingInput) => fitnessApi.submitOnboarding(input),
-    onSuccess: () => invalidatePrefixes(client, [PLAN, PROFILE]),
+    onSuccess: () => void markStale(client, 'submitOnboarding'),
   });
 }
 
@@ -267,7 +257,7 @@ export function useUpdateWeekPlan() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (days: WeekPlanDay[]) => fitnessApi.updateWeekPlan(days),
-    onSuccess: () => invalidatePrefixes(client, [PLAN, PROFILE, HOME]),
+    onSuccess: () => void markStale(client, 'updateWeekPlan'),
   });
 }
 
@@ -275,6 +265,6 @@ export function useUpdateTrainingDays() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (trainingDays: number[]) => fitnessApi.updateTrainingDays(trainingDays),
-    onSuccess: () => invalidatePrefixes(client, [PLAN, PROFILE]),
+    onSuccess: () => void markStale(client, 'updateTrainingDays'),
   });
 }

@@ -6,6 +6,7 @@ import type { GroupMember, GroupSummary, JoinPreview } from '@/api';
 import { useAuth } from '@/session';
 
 import { queryKeys, STALE } from './query-keys';
+import { markStale } from './staleness';
 
 /**
  * A function that refetches every query a screen shows, stale or not, and finishes when they have;
@@ -48,16 +49,19 @@ export function useMembers() {
 }
 
 export function useToggleArchiveGroup() {
+  const client = useQueryClient();
   const { refreshGroups } = useAuth();
   return useMutation({
     mutationFn: async ({ groupId, archived }: { groupId: number; archived: boolean }) => {
       await groupsApi.setGroupArchived(groupId, archived);
+      void markStale(client, 'toggleArchiveGroup', { groupId });
       await refreshGroups();
     },
   });
 }
 
 export function useUpdateGroupSettings() {
+  const client = useQueryClient();
   const { refreshGroups } = useAuth();
   return useMutation({
     mutationFn: async (input: {
@@ -72,6 +76,7 @@ export function useUpdateGroupSettings() {
         ...(input.currency !== undefined ? { currency: input.currency } : {}),
         ...(input.icon !== undefined ? { icon: input.icon } : {}),
       });
+      void markStale(client, 'updateGroupSettings', { groupId: input.groupId });
       await refreshGroups();
     },
   });
@@ -85,8 +90,10 @@ type Session = ReturnType<typeof useAuth>;
  * `after` with the session as it is once the server has answered and the groups as they were before.
  */
 function useRemoveMemberThen(
+  write: 'removeMember' | 'leaveGroup',
   after: (session: () => Session, groupsBefore: Session['groups'], groupId: number) => Promise<void>,
 ) {
+  const client = useQueryClient();
   const auth = useAuth();
   // The session is read after each step, not when the write started.
   const latest = useRef(auth);
@@ -97,6 +104,7 @@ function useRemoveMemberThen(
     mutationFn: async ({ groupId, memberId }: RemoveMemberInput) => {
       const groupsBefore = latest.current.groups;
       await groupsApi.removeGroupMember(groupId, memberId);
+      void markStale(client, write, { groupId });
       await after(() => latest.current, groupsBefore, groupId);
     },
   });
@@ -107,7 +115,7 @@ function useRemoveMemberThen(
  * again so that its member aliases are rebuilt.
  */
 export function useRemoveMember() {
-  return useRemoveMemberThen(async (session) => {
+  return useRemoveMemberThen('removeMember', async (session) => {
     await session().refreshGroups();
     const active = session().groupId;
     if (typeof active === 'number') await session().selectGroup(active);
@@ -130,7 +138,7 @@ export function groupAfterLeaving(groups: readonly GroupSummary[], leftGroupId: 
  * failure.
  */
 export function useLeaveGroup() {
-  return useRemoveMemberThen(async (session, groupsBefore, groupId) => {
+  return useRemoveMemberThen('leaveGroup', async (session, groupsBefore, groupId) => {
     await session()
       .refreshGroups()
       .catch(() => undefined);
@@ -147,9 +155,11 @@ export function useLeaveGroup() {
 
 /** Folds a registered member (`sourceId`) into a guest (`targetId`), whose history it takes over. */
 export function useMergeMembers() {
+  const client = useQueryClient();
   return useMutation({
     mutationFn: ({ groupId, sourceId, targetId }: { groupId: number; sourceId: number; targetId: number }) =>
       groupsApi.mergeMembers(groupId, sourceId, targetId),
+    onSuccess: (_nothing, { groupId }) => void markStale(client, 'mergeMembers', { groupId }),
   });
 }
 

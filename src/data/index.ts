@@ -114,7 +114,6 @@ export {
   RATE_BASES,
   creditQueries,
   isCreditAfterCardError,
-  creditQueryPrefixes,
   useAddCreditTerm,
   useCardPayments,
   useCardPending,

@@ -1,10 +1,11 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { domainPrefix, queryKeys } from './query-keys';
+import { EXPENSE_READS, IMPORT_READS, keysOf, SHOPPING_READS } from './staleness';
 
-// What an expense or a purchase write can change, named once. Each set marks the keys that begin
-// with its prefixes stale, in order; shown reads refetch at once, the others when next shown. The
-// sets return at once: the write reports success without waiting for any refetch.
+// The named refresh sets of expense, purchase and import writes, read from the staleness table
+// (staleness.ts). Each set marks the keys that begin with its prefixes stale, in order; shown reads
+// refetch at once, the others when next shown. The sets return at once: the write reports success
+// without waiting for any refetch.
 
 /** Marks every entry under each prefix stale, in order, without waiting for the refetches. */
 export function invalidatePrefixes(client: QueryClient, prefixes: readonly QueryKey[]): void {
@@ -12,33 +13,11 @@ export function invalidatePrefixes(client: QueryClient, prefixes: readonly Query
 }
 
 export function expenseQueryPrefixes(groupId: number): QueryKey[] {
-  return [
-    queryKeys.expenses(groupId),
-    queryKeys.purchases(groupId),
-    queryKeys.balance(groupId),
-    queryKeys.settleUp(groupId),
-    queryKeys.kpi(groupId),
-    queryKeys.monthlyTotals(groupId),
-    queryKeys.categoryBreakdown(groupId),
-    queryKeys.comparison(groupId),
-    domainPrefix(queryKeys.budgets(null)),
-    domainPrefix(queryKeys.home(null, null)),
-  ];
+  return keysOf(EXPENSE_READS, groupId);
 }
 
 export function comprasQueryPrefixes(groupId: number): QueryKey[] {
-  return [
-    queryKeys.purchases(groupId),
-    domainPrefix(queryKeys.shoppingItems(null)),
-    domainPrefix(queryKeys.shoppingCategories(null)),
-    queryKeys.projects(groupId),
-    queryKeys.products(groupId),
-    queryKeys.stores(groupId),
-    queryKeys.priceHistory(),
-    queryKeys.spendAnalytics(groupId),
-    domainPrefix(queryKeys.budgets(null)),
-    domainPrefix(queryKeys.home(null, null)),
-  ];
+  return keysOf(SHOPPING_READS, groupId);
 }
 
 /** Everything an expense write can change in a group (and every user's budgets and home summary). */
@@ -53,17 +32,7 @@ export function invalidateComprasQueries(client: QueryClient, groupId: number): 
 
 /** What confirming a bank movement or undoing its expense can change, in this order. */
 export function importQueryPrefixes(groupId: number | null): QueryKey[] {
-  return [
-    domainPrefix(queryKeys.bankMovements(null)),
-    queryKeys.expenses(groupId),
-    queryKeys.balance(groupId),
-    queryKeys.settleUp(groupId),
-    domainPrefix(queryKeys.shoppingItems(null)),
-    domainPrefix(queryKeys.budgets(null)),
-    queryKeys.projects(groupId),
-    queryKeys.purchases(groupId),
-    domainPrefix(queryKeys.home(null, null)),
-  ];
+  return keysOf(IMPORT_READS, groupId);
 }
 
 /** A bank movement became, or stopped being, a group expense. */

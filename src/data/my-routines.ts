@@ -4,13 +4,11 @@ import * as myRoutinesApi from '@/api/my-routines';
 import type { MyRoutineUpdate } from '@/api';
 import { useAuth } from '@/session';
 
-import { invalidatePrefixes } from './invalidation';
+import { markStale } from './staleness';
 import { hasId, type MaybeId } from './ids';
-import { domainPrefix, queryKeys, STALE } from './query-keys';
+import { queryKeys, STALE } from './query-keys';
 
 // The user's personal copies of catalogue routines.
-
-const MY_ROUTINES = domainPrefix(queryKeys.myRoutines(null));
 
 /** The personal routines as query options (typed cache reads); without a routine id nothing is read. */
 export const myRoutineQueries = {
@@ -44,7 +42,7 @@ export function useCloneRoutine() {
   return useMutation({
     mutationFn: ({ templateId, clientId }: { templateId: number; clientId?: string }) =>
       myRoutinesApi.cloneRoutine(templateId, clientId),
-    onSuccess: () => invalidatePrefixes(client, [MY_ROUTINES]),
+    onSuccess: () => void markStale(client, 'cloneRoutine'),
   });
 }
 
@@ -53,8 +51,7 @@ export function useUpdateMyRoutine() {
   return useMutation({
     mutationFn: ({ routineId, ...body }: MyRoutineUpdate & { routineId: number }) =>
       myRoutinesApi.updateMyRoutine(routineId, body),
-    onSuccess: (_reply, { routineId }) =>
-      invalidatePrefixes(client, [MY_ROUTINES, queryKeys.myRoutine(routineId)]),
+    onSuccess: () => void markStale(client, 'updateMyRoutine'),
   });
 }
 
@@ -62,6 +59,6 @@ export function useDeleteMyRoutine() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (routineId: number) => myRoutinesApi.deleteMyRoutine(routineId),
-    onSuccess: () => invalidatePrefixes(client, [MY_ROUTINES]),
+    onSuccess: () => void markStale(client, 'deleteMyRoutine'),
   });
 }

@@ -11,6 +11,7 @@ import type { HomeLayout, ModuleKey, Preferences } from '@/api';
 import { useAuth } from '@/session';
 
 import { queryKeys, STALE } from './query-keys';
+import { markStale } from './staleness';
 
 /** The preferences read as query options, so the cached record is typed where a save edits it. */
 export const preferenceQueries = {
@@ -54,6 +55,7 @@ export function useSaveModuleOrder() {
     mutationFn: (order: readonly ModuleKey[]) => preferencesApi.saveModuleOrder(order),
     onSuccess: (saved) => {
       client.setQueryData(key, saved);
+      void markStale(client, 'saveModuleOrder', { except: ['preferences'] });
     },
   });
 }
@@ -79,6 +81,7 @@ export function useSaveHomeLayout() {
     },
     onSuccess: (saved) => {
       client.setQueryData(key, saved);
+      void markStale(client, 'saveHomeLayout', { except: ['preferences'] });
     },
     onError: (_error, _layout, snapshot) => {
       if (snapshot?.hadRecord) client.setQueryData(key, snapshot.previous);

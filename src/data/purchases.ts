@@ -23,7 +23,7 @@ import { useAuth } from '@/session';
 
 import { NoGroupError } from './expenses';
 import { hasId, type MaybeId } from './ids';
-import { invalidateComprasQueries, invalidateExpenseQueries } from './invalidation';
+import { markStale, type WriteName } from './staleness';
 import { flattenPages } from './pages';
 import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
@@ -43,8 +43,7 @@ export function useCreatePurchase(group?: number | null) {
     mutationFn: async (input: PurchaseInput) => {
       if (!hasId(groupId)) throw new NoGroupError();
       const created = await purchasesApi.createPurchase(groupId, input);
-      invalidateComprasQueries(client, groupId);
-      invalidateExpenseQueries(client, groupId);
+      void markStale(client, 'createPurchase', { groupId });
       return created;
     },
   });
@@ -134,22 +133,21 @@ export function usePurchase(purchaseId: MaybeId) {
 }
 
 /** A write on one purchase of the active group, refreshing the shopping and the expense figures. */
-function usePurchaseWrite<T, R>(write: (groupId: number, input: T) => Promise<R>) {
+function usePurchaseWrite<T, R>(name: WriteName, write: (groupId: number, input: T) => Promise<R>) {
   const client = useQueryClient();
   const { groupId } = useAuth();
   return useMutation({
     mutationFn: async (input: T) => {
       if (!hasId(groupId)) throw new NoGroupError();
       const result = await write(groupId, input);
-      invalidateComprasQueries(client, groupId);
-      invalidateExpenseQueries(client, groupId);
+      void markStale(client, name, { groupId });
       return result;
     },
   });
 }
 
 export const useUpdatePurchase = () =>
-  usePurchaseWrite((groupId, { id, payload }: { id: number; payload: PurchasePatch }) =>
+  usePurchaseWrite('updatePurchase', (groupId, { id, payload }: { id: number; payload: PurchasePatch }) =>
     shoppingApi.updatePurchase(groupId, id, payload),
   );
 
@@ -162,7 +160,7 @@ export type PurchaseSplitInput = {
 };
 
 export const useUpdatePurchaseSplit = () =>
-  usePurchaseWrite((groupId, { id, splits, lineMembers, category }: PurchaseSplitInput) => {
+  usePurchaseWrite('splitPurchase', (groupId, { id, splits, lineMembers, category }: PurchaseSplitInput) => {
     const body: PurchaseSplitBody = { splits, line_members: lineMembers };
     if (category !== undefined) body.category = category;
     return shoppingApi.updatePurchaseSplit(groupId, id, body);
@@ -170,10 +168,12 @@ export const useUpdatePurchaseSplit = () =>
 
 /** Refused by the server once the purchase's expense has payments recorded. */
 export const useDeletePurchase = () =>
-  usePurchaseWrite((groupId, id: number) => shoppingApi.deletePurchase(groupId, id));
+  usePurchaseWrite('deletePurchase', (groupId, id: number) => shoppingApi.deletePurchase(groupId, id));
 
 export const useUnlinkPurchaseExpense = () =>
-  usePurchaseWrite((groupId, id: number) => shoppingApi.unlinkPurchaseExpense(groupId, id));
+  usePurchaseWrite('unlinkPurchaseExpense', (groupId, id: number) =>
+    shoppingApi.unlinkPurchaseExpense(groupId, id),
+  );
 
 /** One product's price per base unit by month, with the server's comparison. */
 export function usePriceHistory(productId: MaybeId) {

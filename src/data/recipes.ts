@@ -16,8 +16,8 @@ import type { Recipe, RecipeFolderInput, RecipeInput, RecipeListFilter, RecipePa
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
-import { invalidateComprasQueries, invalidatePrefixes } from './invalidation';
-import { domainPrefix, queryKeys, STALE } from './query-keys';
+import { markStale, type WriteName } from './staleness';
+import { queryKeys, STALE } from './query-keys';
 
 // The recipe book: the list page by page, one recipe, its cost for the active group, the folder
 // tree, and every write of recipes and folders. Recipe and folder writes mark every user's recipe
@@ -29,11 +29,9 @@ function useUserId(): number | null {
   return typeof user?.id === 'number' ? user.id : null;
 }
 
-function invalidateRecipeLists(client: QueryClient): void {
-  invalidatePrefixes(client, [
-    domainPrefix(queryKeys.recipes(null)),
-    domainPrefix(queryKeys.recipeFolders(null)),
-  ]);
+/** Marks what a recipe write changed stale but the recipe detail, which the write's own answer sets. */
+function invalidateRecipeLists(client: QueryClient, name: WriteName): void {
+  void markStale(client, name, { except: ['recipe'] });
 }
 
 /** The list filter without its empty fields, so that equal filters share one key. */
@@ -114,6 +112,7 @@ export function useRecipeFolders() {
 
 /** Writes a recipe the server sent back into its cached detail and marks the lists stale. */
 function useRecipeWrite<V>(
+  name: WriteName,
   write: (variables: V) => Promise<Recipe>,
   { cache = true, notRepeatable = false } = {},
 ) {
@@ -123,19 +122,19 @@ function useRecipeWrite<V>(
     meta: { notRepeatable },
     onSuccess: (recipe) => {
       if (cache) client.setQueryData(recipeQueries.detail(recipe.id).queryKey, recipe);
-      invalidateRecipeLists(client);
+      invalidateRecipeLists(client, name);
     },
   });
 }
 
 export function useCreateRecipe() {
-  return useRecipeWrite((input: RecipeInput) => recipesApi.createRecipe(input));
+  return useRecipeWrite('createRecipe', (input: RecipeInput) => recipesApi.createRecipe(input));
 }
 
 export type RecipeUpdate = { id: number; input: RecipeInput };
 
 export function useUpdateRecipe() {
-  return useRecipeWrite(({ id, input }: RecipeUpdate) => recipesApi.updateRecipe(id, input));
+  return useRecipeWrite('updateRecipe', ({ id, input }: RecipeUpdate) => recipesApi.updateRecipe(id, input));
 }
 
 export type RecipeCopy = { id: number; folderId?: number | null; clientId?: string };
@@ -143,6 +142,7 @@ export type RecipeCopy = { id: number; folderId?: number | null; clientId?: stri
 /** Saves a copy of someone else's recipe; the copy is not cached. */
 export function useCopyRecipe() {
   return useRecipeWrite(
+    'copyRecipe',
     ({ id, folderId, clientId }: RecipeCopy) => recipesApi.copyRecipe(id, folderId ?? null, clientId),
     {
       cache: false,
@@ -154,7 +154,7 @@ export type RecipeShare = { id: number; groupId: number | null };
 
 /** Shares a recipe with a group; no group stops sharing it. */
 export function useShareRecipe() {
-  return useRecipeWrite(({ id, groupId }: RecipeShare) => recipesApi.shareRecipe(id, groupId));
+  return useRecipeWrite('shareRecipe', ({ id, groupId }: RecipeShare) => recipesApi.shareRecipe(id, groupId));
 }
 
 export function useDeleteRecipe() {
@@ -163,7 +163,7 @@ export function useDeleteRecipe() {
     mutationFn: (id: number) => recipesApi.deleteRecipe(id),
     onSuccess: (_nothing, id) => {
       client.removeQueries({ queryKey: recipeQueries.detail(id).queryKey, exact: true });
-      invalidateRecipeLists(client);
+      invalidateRecipeLists(client, 'deleteRecipe');
     },
   });
 }
@@ -179,7 +179,10 @@ export function useCreateRecipePublicLink() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (id: number) => recipesApi.createRecipePublicLink(id),
-    onSuccess: (url, id) => setPublicUrl(client, id, url),
+    onSuccess: (url, id) => {
+      setPublicUrl(client, id, url);
+      invalidateRecipeLists(client, 'createRecipePublicLink');
+    },
   });
 }
 
@@ -187,7 +190,10 @@ export function useDeleteRecipePublicLink() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (id: number) => recipesApi.deleteRecipePublicLink(id),
-    onSuccess: (_nothing, id) => setPublicUrl(client, id, null),
+    onSuccess: (_nothing, id) => {
+      setPublicUrl(client, id, null);
+      invalidateRecipeLists(client, 'deleteRecipePublicLink');
+    },
   });
 }
 
@@ -206,30 +212,34 @@ export function useRecipeToShopping() {
       return recipesApi.addRecipeToShopping(id, groupId, ingredientIds);
     },
     onSuccess: () => {
-      if (hasId(groupId)) invalidateComprasQueries(client, groupId);
+      if (hasId(groupId)) void markStale(client, 'recipeToShopping', { groupId });
     },
   });
 }
 
-function useFolderWrite<V, R>(write: (variables: V) => Promise<R>) {
+function useFolderWrite<V, R>(name: WriteName, write: (variables: V) => Promise<R>) {
   const client = useQueryClient();
-  return useMutation({ mutationFn: write, onSuccess: () => invalidateRecipeLists(client) });
+  return useMutation({ mutationFn: write, onSuccess: () => invalidateRecipeLists(client, name) });
 }
 
 export function useCreateRecipeFolder() {
-  return useFolderWrite((input: RecipeFolderInput) => recipesApi.createRecipeFolder(input));
+  return useFolderWrite('createRecipeFolder', (input: RecipeFolderInput) =>
+    recipesApi.createRecipeFolder(input),
+  );
 }
 
 export type RecipeFolderUpdate = { id: number; input: RecipeFolderInput };
 
 /** Renames, re-icons or moves a folder. */
 export function useUpdateRecipeFolder() {
-  return useFolderWrite(({ id, input }: RecipeFolderUpdate) => recipesApi.updateRecipeFolder(id, input));
+  return useFolderWrite('updateRecipeFolder', ({ id, input }: RecipeFolderUpdate) =>
+    recipesApi.updateRecipeFolder(id, input),
+  );
 }
 
 /** Deletes a folder; the server deletes its subfolders too and keeps their recipes without a folder. */
 export function useDeleteRecipeFolder() {
-  return useFolderWrite((id: number) => recipesApi.deleteRecipeFolder(id));
+  return useFolderWrite('deleteRecipeFolder', (id: number) => recipesApi.deleteRecipeFolder(id));
 }
 
 // The import carries no client id the server could match a repeat with: while one import of a token
@@ -249,7 +259,7 @@ function importOnce(recipeToken: string): Promise<Recipe> {
 /** Saves a copy of a public recipe (its link token); the user's recipes and folders are read again. */
 export function useImportPublicRecipe() {
   // The import has no client id: a repeat after a lost reply would save a second copy.
-  return useRecipeWrite(importOnce, { cache: false, notRepeatable: true });
+  return useRecipeWrite('importRecipe', importOnce, { cache: false, notRepeatable: true });
 }
 
 /** Uploads a recipe photo; resolves to its address on the server. */

@@ -25,9 +25,9 @@ import type {
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
-import { invalidatePrefixes } from './invalidation';
+import { markStale, type WriteName } from './staleness';
 import { flattenPages } from './pages';
-import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 // The user's to-buy list and its categories, the unit catalogue, a group's products and shops, and
 // the member roster of a group other than the active one.
@@ -117,20 +117,12 @@ export function useShoppingCategories() {
   return useQuery({ ...shoppingQueries.categories(userId), enabled: status === 'ready' && userId !== null });
 }
 
-function invalidateShopping(client: QueryClient, userId: number | null): void {
-  invalidatePrefixes(client, [shoppingQueries.categories(userId).queryKey, queryKeys.shoppingItems(userId)]);
-}
-
 /**
  * A write on a project's supply changes that project's figures (its supplies still to buy): the
  * projects are marked stale too. An item whose link is unknown counts as linked.
  */
-function invalidateLinkedProjects(
-  client: QueryClient,
-  item: Pick<ShoppingItem, 'project'> | undefined,
-): void {
-  if (item && 'project' in item && item.project === null) return;
-  void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.projects(null)) });
+function isLinked(item: Pick<ShoppingItem, 'project'> | undefined): boolean {
+  return !(item && 'project' in item && item.project === null);
 }
 
 /** The item as the cached lists hold it, if one does. */
@@ -211,8 +203,7 @@ export function useCreateShoppingItem() {
         restoreOpenList(client, userId, snapshot);
         throw error;
       } finally {
-        invalidateShopping(client, userId);
-        if ('project_id' in input) invalidateLinkedProjects(client, undefined);
+        void markStale(client, 'project_id' in input ? 'createProjectItem' : 'createShoppingItem');
       }
     },
   });
@@ -226,13 +217,11 @@ export type ShoppingItemUpdate = { id: number; patch: ShoppingItemPatch };
  */
 export function useUpdateShoppingItem() {
   const client = useQueryClient();
-  const userId = useUserId();
   return useMutation({
     // A tick, like any change of an item, shows once the server has answered: both lists refetch.
     mutationFn: async ({ id, patch }: ShoppingItemUpdate) => {
       const updated = await shoppingApi.updateShoppingItem(id, patch);
-      invalidateShopping(client, userId);
-      invalidateLinkedProjects(client, updated);
+      void markStale(client, isLinked(updated) ? 'updateProjectItem' : 'updateShoppingItem');
       return updated;
     },
   });
@@ -245,22 +234,20 @@ export function useDeleteShoppingItem() {
     mutationFn: async (id: number) => {
       const item = cachedItem(client, userId, id);
       await shoppingApi.deleteShoppingItem(id);
-      invalidateShopping(client, userId);
-      invalidateLinkedProjects(client, item);
+      void markStale(client, isLinked(item) ? 'deleteProjectItem' : 'deleteShoppingItem');
     },
   });
 }
 
 /** The three category writes refresh both lists whether they succeed or fail. */
-function useCategoryWrite<T, R>(write: (input: T) => Promise<R>) {
+function useCategoryWrite<T, R>(name: WriteName, write: (input: T) => Promise<R>) {
   const client = useQueryClient();
-  const userId = useUserId();
   return useMutation({
     mutationFn: async (input: T) => {
       try {
         return await write(input);
       } finally {
-        invalidateShopping(client, userId);
+        void markStale(client, name);
       }
     },
   });
@@ -268,20 +255,21 @@ function useCategoryWrite<T, R>(write: (input: T) => Promise<R>) {
 
 export function useCreateShoppingCategory() {
   return useCategoryWrite(
+    'createShoppingCategory',
     ({ name, groupId, clientId }: { name: string; groupId: number | null; clientId?: string }) =>
       shoppingApi.createShoppingCategory(name, groupId, clientId),
   );
 }
 
 export function useUpdateShoppingCategory() {
-  return useCategoryWrite(({ id, name }: { id: number; name: string }) =>
+  return useCategoryWrite('updateShoppingCategory', ({ id, name }: { id: number; name: string }) =>
     shoppingApi.updateShoppingCategory(id, name),
   );
 }
 
 /** Resolves with the number of items that lost the category. */
 export function useDeleteShoppingCategory() {
-  return useCategoryWrite((id: number) => shoppingApi.deleteShoppingCategory(id));
+  return useCategoryWrite('deleteShoppingCategory', (id: number) => shoppingApi.deleteShoppingCategory(id));
 }
 
 /** A group's members by alias and the map from server member id to alias. */

@@ -19,8 +19,8 @@ import type {
 import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
-import { invalidatePrefixes } from './invalidation';
-import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
+import { markStale, type WriteName } from './staleness';
+import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 /** A contractor's full record (bank details) leaves the cache a minute after no screen shows it. */
 export const CONTRACTOR_GC_MS = 60_000;
@@ -41,12 +41,8 @@ function activeGroup(groupId: number | null | undefined): number {
 // ---- to-dos
 
 /** Marks every task list and the home summary stale; settles once the shown lists have reloaded. */
-function invalidateTasks(client: QueryClient): Promise<unknown> {
-  return Promise.all([
-    client.invalidateQueries({ queryKey: domainPrefix(queryKeys.myTasks(null)) }),
-    client.invalidateQueries({ queryKey: queryKeys.groupTasks() }),
-    client.invalidateQueries({ queryKey: domainPrefix(queryKeys.home(null, null)) }),
-  ]).catch(() => undefined);
+function invalidateTasks(client: QueryClient, name: WriteName): Promise<unknown> {
+  return markStale(client, name);
 }
 
 /**
@@ -115,21 +111,24 @@ export function useGroupTasks(groupId: MaybeId, includeCompleted = false) {
   return useQuery({ ...taskQueries.ofGroup(groupId, includeCompleted), enabled: status === 'ready' });
 }
 
-function useTaskWrite<T>(write: (input: T) => Promise<unknown>) {
+function useTaskWrite<T>(name: WriteName, write: (input: T) => Promise<unknown>) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: write,
     // The write settles once the shown lists have reloaded, so a row stays busy until then.
-    onSuccess: () => invalidateTasks(client),
+    onSuccess: () => invalidateTasks(client, name),
   });
 }
 
-export const useCreateTask = () => useTaskWrite((input: TaskInput) => tasksApi.createTask(input));
+export const useCreateTask = () =>
+  useTaskWrite('createTask', (input: TaskInput) => tasksApi.createTask(input));
 export const useUpdateTask = () =>
-  useTaskWrite(({ id, patch }: { id: number; patch: TaskPatch }) => tasksApi.updateTask(id, patch));
-export const useCompleteTask = () => useTaskWrite((id: number) => tasksApi.completeTask(id));
-export const useReopenTask = () => useTaskWrite((id: number) => tasksApi.reopenTask(id));
-export const useDeleteTask = () => useTaskWrite((id: number) => tasksApi.deleteTask(id));
+  useTaskWrite('updateTask', ({ id, patch }: { id: number; patch: TaskPatch }) =>
+    tasksApi.updateTask(id, patch),
+  );
+export const useCompleteTask = () => useTaskWrite('completeTask', (id: number) => tasksApi.completeTask(id));
+export const useReopenTask = () => useTaskWrite('reopenTask', (id: number) => tasksApi.reopenTask(id));
+export const useDeleteTask = () => useTaskWrite('deleteTask', (id: number) => tasksApi.deleteTask(id));
 
 // ---- projects and steps
 
@@ -143,43 +142,45 @@ export function useProject(projectId: MaybeId) {
   return useQuery({ ...taskQueries.project(groupId, projectId), enabled: status === 'ready' });
 }
 
-/** Marks the active group's projects (list and every detail) and the home summary stale. */
+/** Marks the group's projects (list and every detail) and the home summary stale. */
 export function invalidateProjects(client: QueryClient, groupId: number | null | undefined): void {
-  invalidatePrefixes(client, [queryKeys.projects(groupId), domainPrefix(queryKeys.home(null, null))]);
+  void markStale(client, 'updateProject', { groupId });
 }
 
-function useProjectWrite<T>(write: (groupId: number, input: T) => Promise<unknown>) {
+function useProjectWrite<T>(name: WriteName, write: (groupId: number, input: T) => Promise<unknown>) {
   const client = useQueryClient();
   const { groupId } = useAuth();
   return useMutation({
     mutationFn: (input: T) => write(activeGroup(groupId), input),
-    onSuccess: () => invalidateProjects(client, groupId),
+    onSuccess: () => void markStale(client, name, { groupId }),
   });
 }
 
 export const useCreateProject = () =>
-  useProjectWrite((g, input: ProjectInput) => tasksApi.createProject(g, input));
+  useProjectWrite('createProject', (g, input: ProjectInput) => tasksApi.createProject(g, input));
 export const useUpdateProject = () =>
-  useProjectWrite((g, { id, patch }: { id: number; patch: ProjectPatch }) =>
+  useProjectWrite('updateProject', (g, { id, patch }: { id: number; patch: ProjectPatch }) =>
     tasksApi.updateProject(g, id, patch),
   );
 export const useCreateProjectStep = () =>
   useProjectWrite(
+    'createProjectStep',
     (g, { projectId, title, clientId }: { projectId: number; title: string; clientId?: string }) =>
       tasksApi.createProjectStep(g, projectId, clientId ? { title, client_id: clientId } : { title }),
   );
 export const useUpdateProjectStep = () =>
   useProjectWrite(
+    'updateProjectStep',
     (g, { projectId, stepId, patch }: { projectId: number; stepId: number; patch: ProjectStepPatch }) =>
       tasksApi.updateProjectStep(g, projectId, stepId, patch),
   );
 export const useDeleteProjectStep = () =>
-  useProjectWrite((g, { projectId, stepId }: { projectId: number; stepId: number }) =>
+  useProjectWrite('deleteProjectStep', (g, { projectId, stepId }: { projectId: number; stepId: number }) =>
     tasksApi.deleteProjectStep(g, projectId, stepId),
   );
 /** Sends the whole step order (every id of the project, in the new order). */
 export const useReorderProjectSteps = () =>
-  useProjectWrite((g, { projectId, ids }: { projectId: number; ids: number[] }) =>
+  useProjectWrite('reorderProjectSteps', (g, { projectId, ids }: { projectId: number; ids: number[] }) =>
     tasksApi.reorderProjectSteps(g, projectId, ids),
   );
 
@@ -200,10 +201,7 @@ export function useCreateProjectSupply() {
   return useMutation({
     mutationFn: ({ name, project_id, client_id }: { name: string; project_id: number; client_id?: string }) =>
       tasksApi.createProjectSupply(name, project_id, client_id),
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.shoppingItems(null)) });
-      invalidateProjects(client, groupId);
-    },
+    onSuccess: () => void markStale(client, 'createProjectSupply', { groupId }),
   });
 }
 
@@ -213,10 +211,7 @@ export function useDeleteProjectSupply() {
   const { groupId } = useAuth();
   return useMutation({
     mutationFn: (id: number) => tasksApi.deleteProjectSupply(id),
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: domainPrefix(queryKeys.shoppingItems(null)) });
-      invalidateProjects(client, groupId);
-    },
+    onSuccess: () => void markStale(client, 'deleteProjectSupply', { groupId }),
   });
 }
 
@@ -236,23 +231,26 @@ export function useContractor(projectId: MaybeId, contractorId: MaybeId) {
 }
 
 function useContractorWrite<T extends { projectId: number }>(
+  name: WriteName,
   write: (groupId: number, input: T) => Promise<unknown>,
 ) {
   const client = useQueryClient();
   const { groupId } = useAuth();
   return useMutation({
     mutationFn: (input: T) => write(activeGroup(groupId), input),
-    onSuccess: (_result, input) => {
-      void client.invalidateQueries({ queryKey: queryKeys.contractors(input.projectId) });
-    },
+    onSuccess: () => void markStale(client, name, { groupId }),
   });
 }
 
 export const useCreateContractor = () =>
-  useContractorWrite((g, { projectId, payload }: { projectId: number; payload: ContractorInput }) =>
-    tasksApi.createContractor(g, projectId, payload),
+  useContractorWrite(
+    'createContractor',
+    (g, { projectId, payload }: { projectId: number; payload: ContractorInput }) =>
+      tasksApi.createContractor(g, projectId, payload),
   );
 export const useDeleteContractor = () =>
-  useContractorWrite((g, { projectId, contractorId }: { projectId: number; contractorId: number }) =>
-    tasksApi.deleteContractor(g, projectId, contractorId),
+  useContractorWrite(
+    'deleteContractor',
+    (g, { projectId, contractorId }: { projectId: number; contractorId: number }) =>
+      tasksApi.deleteContractor(g, projectId, contractorId),
   );
