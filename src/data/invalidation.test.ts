@@ -92,7 +92,7 @@ it('a purchase write makes the shopping side stale, for every user and product',
   );
 });
 
-it('confirming a movement or undoing its expense refreshes the movements, the group’s money and every list', () => {
+it('confirming a movement or undoing its expense refreshes the movements, the group’s money, its statistics and every list', () => {
   expect(staleAfter(invalidateImportQueries)).toEqual(
     [
       'pendingMovements',
@@ -101,6 +101,11 @@ it('confirming a movement or undoing its expense refreshes the movements, the gr
       'feed',
       'balance',
       'settleUp',
+      'kpiNow',
+      'kpiJanuary',
+      'monthlyTotals',
+      'breakdown',
+      'comparison',
       'openItems',
       'boughtItems',
       'budgetsOfUser5',

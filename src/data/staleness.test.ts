@@ -1334,16 +1334,6 @@ const LEFT_TO_STALE_TIME: { reads: ReadDomain[]; writes: WriteName[] | 'all'; re
       "no write marks a recipe's detail or cost: the recipe writes put the server's answer in the cached " +
       'detail, and both are read again once older than their 30 s',
   },
-  {
-    reads: ['cycleMedicationsDay'],
-    writes: ['createCycleMedication', 'updateCycleMedication', 'deleteCycleMedication'],
-    reason: 'a medication write refreshes the medication list only; the day lists follow when stale',
-  },
-  {
-    reads: ['kpi', 'monthlyTotals', 'categoryBreakdown', 'comparison'],
-    writes: ['confirmBankMovement', 'revertMovementExpense'],
-    reason: "the import set leaves the group's statistics to their stale time",
-  },
 ];
 
 /** Writes whose accessor re-reads the session (groups, members) after the write. */

@@ -87,12 +87,16 @@ const CREDIT_READS = [
 /** A credit or card payment (or its undoing) can add or remove a household expense. */
 const CREDIT_PAYMENT_READS = [...CREDIT_READS, ...EXPENSE_READS] as const;
 
-/** A bank movement became, or stopped being, a group expense; the statistics refresh when stale. */
+/** A bank movement became, or stopped being, a group expense. */
 export const IMPORT_READS = [
   'bankMovements',
   'expenses',
   'balance',
   'settleUp',
+  'kpi',
+  'monthlyTotals',
+  'categoryBreakdown',
+  'comparison',
   'shoppingItems',
   'budgets',
   'projects',
@@ -128,6 +132,9 @@ const MERGE_READS = [
 const GROUP_SETTINGS_READS = [
   'members',
   'groupRoster',
+  // The group's currency decides which expenses count in the balances.
+  'balance',
+  'settleUp',
   'groupTasks',
   'myTasks',
   'shoppingItems',
@@ -277,9 +284,9 @@ export const STALE_AFTER = {
   updateCyclePregnancyDueDate: TRACKER_READS,
   endCyclePregnancy: TRACKER_READS,
   eraseCycleData: [...TRACKER_READS, 'cycleShares'],
-  createCycleMedication: ['cycleMedications'],
-  updateCycleMedication: ['cycleMedications'],
-  deleteCycleMedication: ['cycleMedications'],
+  createCycleMedication: ['cycleMedications', 'cycleMedicationsDay'],
+  updateCycleMedication: ['cycleMedications', 'cycleMedicationsDay'],
+  deleteCycleMedication: ['cycleMedications', 'cycleMedicationsDay'],
   setMedicationIntake: ['cycleMedicationsDay', 'cycleMedications'],
   createCycleShare: ['cycleShares'],
   updateCycleShare: ['cycleShares'],
