@@ -41,7 +41,6 @@ jest.mock('./expenses/components/statistics/stats-charts', () => ({
 const server = withDevServer();
 
 const LOAD_ERROR = "We couldn't load this. Please try again.";
-const RECIPES_ERROR = "We couldn't load the recipes. Check your connection.";
 const STALE = "We couldn't update. Showing the last loaded data.";
 
 beforeEach(async () => {
@@ -130,7 +129,8 @@ const CASES: Record<string, Case> = {
   'finance: incomes': { ui: <PresupuestoScreen />, path: '/incomes', shows: 'Honorarios Ana' },
   'tasks: to-dos': { ui: <PendientesScreen />, path: '/tasks', shows: 'Pagar la luz' },
   'tasks: projects': { ui: <ProyectosScreen />, path: '/groups/1/projects', shows: 'Baño' },
-  recipes: { ui: <RecetasScreen />, path: '/recipes', shows: 'Arroz graneado', error: RECIPES_ERROR },
+  // A server fault is not blamed on the connection: the recipes read says what any read says.
+  recipes: { ui: <RecetasScreen />, path: '/recipes', shows: 'Arroz graneado' },
   'recipes: folders': { ui: <RecetasScreen />, path: '/recipe-folders', shows: 'Almuerzos' },
   'fitness: tier and points': { ui: <FitnessScreen />, path: '/fitness/me', shows: '120 pts' },
   'fitness: weekly plan': { ui: <FitnessScreen />, path: '/fitness/plan', shows: 'Change days' },

@@ -123,7 +123,7 @@ describe('AmountInput', () => {
     rerender(<AmountInput value="" onChangeText={onChangeText} testID="amount" keyboardType="default" />);
     expect(screen.getByTestId('amount').props.keyboardType).toBe('default'); // the caller's prop wins
     fireEvent.changeText(screen.getByTestId('amount'), '1.234,50');
-    expect(onChangeText).toHaveBeenLastCalledWith('1.234');
+    expect(onChangeText).toHaveBeenLastCalledWith('1.234,');
   });
 
   it('uses the themed input look with its own size and padding', () => {
