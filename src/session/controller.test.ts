@@ -514,6 +514,20 @@ describe('orderings on a device that two accounts share', () => {
     expect(state()).toMatchObject({ status: 'ready', user: { email: ANA } });
   });
 
+  it('ends a start-up that a 401 reaches while it finishes signed out, without opening the snapshot', async () => {
+    const token = demoToken(server.current);
+    await storeToken(token);
+    await saveSnapshot(snapshotFor(token));
+    server.current.faults.add({ method: 'POST', path: '/push/register', status: 401, times: 1 });
+    server.current.faults.add({ method: 'GET', path: '/groups/1*', delayMs: 300 });
+    const { boot, state } = setUp();
+    await boot();
+    await new Promise((r) => setTimeout(r, 350));
+    expect(state()).toMatchObject({ status: 'needsAuth', user: null, session: null });
+    expect(secureItems.has('hovra_auth_token')).toBe(false);
+    await expect(leerSesionLocal()).resolves.toBeNull();
+  });
+
   it('does not sign the next start in when the store refused to delete the token at sign-out', async () => {
     const first = setUp();
     await first.boot();

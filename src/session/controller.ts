@@ -314,6 +314,7 @@ export function createSessionController(inputs: SessionInputs) {
       return;
     }
     hasSession = true;
+    const ends = sessionEnds;
     try {
       await completeSignIn(await (early?.me ?? authApi.fetchMe()));
     } catch (error) {
@@ -322,6 +323,8 @@ export function createSessionController(inputs: SessionInputs) {
         dispatch({ type: 'signedOut' });
         return;
       }
+      // A 401 to another request ended the session meanwhile: no snapshot brings it back.
+      if (sessionEnds !== ends) return;
       const snapshot = await leerSesionLocal(token);
       if (snapshot) {
         dispatch({ type: 'restored', snapshot });
