@@ -315,7 +315,8 @@ export function createDiskCopy(options: DiskCopyOptions): DiskCopy {
         // The digest comes from the index: the start does not read the text twice.
         const hasDigest = typeof digest === 'string' && digest !== '';
         // The digest starts with the text's length; without one, the full parts tell at least.
-        const chars = hasDigest ? Number(digest.split(':')[0]) : (parts - 1) * MAX_PART_CHARS;
+        const told = hasDigest ? Number(digest.split(':')[0]) : NaN;
+        const chars = Number.isFinite(told) && told >= 0 ? told : (parts - 1) * MAX_PART_CHARS;
         const known: Stored = { digest: hasDigest ? digest : '', parts, slot: slot === 1 ? 1 : 0, chars };
         if (chars >= (readLaterFromChars ?? Infinity)) {
           onDisk.set(hash, known);
