@@ -12,7 +12,7 @@ const FEED_PAGES = Number(process.env.BENCH_FEED_PAGES ?? 75);
 type StoredQuery = { queryKey: unknown[]; state: { data?: unknown } };
 type FeedPage = { items: { id: string; title: string }[]; [field: string]: unknown };
 type StoredItem = { name: string; value: string };
-type Index = { queries: { hash: string; parts: number }[]; [field: string]: unknown };
+type Index = { queries: { hash: string; parts: number; slot?: 1 }[]; [field: string]: unknown };
 
 /** Characters per stored part, as the app's disk copy cuts a query's text. */
 const PART_CHARS = 300_000;
@@ -46,9 +46,12 @@ export function withLongFeed(state: StorageState, pages: number): { state: Stora
     const index = JSON.parse(indexText) as Index;
     const rest: StoredItem[] = origin.localStorage.filter((item) => !item.name.startsWith(`${CACHE_KEY}:`));
     const written: StoredItem[] = [];
-    index.queries = index.queries.map(({ hash, parts }) => {
+    index.queries = index.queries.map(({ hash, parts, slot }) => {
+      // A query written again sits in its second slot, under `<key>:<hash>:1:<part>`.
+      const partKey = (part: number) =>
+        slot === 1 ? `${CACHE_KEY}:${hash}:1:${part}` : `${CACHE_KEY}:${hash}:${part}`;
       let text = '';
-      for (let part = 0; part < parts; part += 1) text += items.get(`${CACHE_KEY}:${hash}:${part}`) ?? '';
+      for (let part = 0; part < parts; part += 1) text += items.get(partKey(part)) ?? '';
       const query = JSON.parse(text) as StoredQuery;
       // The feed's key: ["expenses", group, "paged"], with the member mapping after it when known.
       if (query.queryKey[0] === 'expenses' && query.queryKey[2] === 'paged') {

@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { secureItems, secureStoreFailures } from '@/test/fakes/secure-store';
 import { withDevServer, demoToken, DEMO_EMAIL, DEMO_PASSWORD } from '@/test/server';
 
@@ -186,6 +188,57 @@ describe('the stored token', () => {
     expect(secureItems.has(TOKEN_KEY)).toBe(false);
     expect(secureItems.has(LEGACY_TOKEN_KEY)).toBe(false);
     await expect(loadToken()).resolves.toBeNull();
+  });
+
+  describe('a deletion the store refuses', () => {
+    /** The secure store refuses to delete these keys, as a locked keystore does. */
+    const refuseDeleting = (...keys: string[]) =>
+      jest.spyOn(SecureStore, 'deleteItemAsync').mockImplementation(async (key: string) => {
+        if (keys.includes(key)) throw new Error('keystore locked');
+        secureItems.delete(key);
+      });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['the key', [TOKEN_KEY]],
+      ['the legacy key', [LEGACY_TOKEN_KEY]],
+      ['both keys', [TOKEN_KEY, LEGACY_TOKEN_KEY]],
+    ])(
+      'of %s: the other is still deleted, and the next start deletes it before reading',
+      async (_case, keys) => {
+        secureItems.set(TOKEN_KEY, '8|new');
+        secureItems.set(LEGACY_TOKEN_KEY, '7|legacy');
+        const refusing = refuseDeleting(...keys);
+        await setToken(null);
+        expect([...secureItems.keys()].sort()).toEqual([...keys].sort());
+        refusing.mockRestore();
+        await expect(loadToken()).resolves.toBeNull();
+        expect(secureItems.has(TOKEN_KEY)).toBe(false);
+        expect(secureItems.has(LEGACY_TOKEN_KEY)).toBe(false);
+      },
+    );
+
+    it('reads no token while the store still refuses, and tries again at every start', async () => {
+      secureItems.set(TOKEN_KEY, '8|new');
+      refuseDeleting(TOKEN_KEY);
+      await setToken(null);
+      await expect(loadToken()).resolves.toBeNull();
+      await expect(loadToken()).resolves.toBeNull();
+      jest.restoreAllMocks();
+      await expect(loadToken()).resolves.toBeNull();
+      expect(secureItems.has(TOKEN_KEY)).toBe(false);
+    });
+
+    it('is not owed for a key that a new sign-in wrote again', async () => {
+      secureItems.set(TOKEN_KEY, '8|new');
+      secureItems.set(LEGACY_TOKEN_KEY, '7|legacy');
+      refuseDeleting(TOKEN_KEY, LEGACY_TOKEN_KEY);
+      await setToken(null);
+      jest.restoreAllMocks();
+      await setToken('9|next');
+      await expect(loadToken()).resolves.toBe('9|next');
+      expect(secureItems.has(LEGACY_TOKEN_KEY)).toBe(false);
+    });
   });
 
   it('holds a new token before the store has it, and keeps it when the store fails', async () => {

@@ -6,7 +6,13 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { deleteSecureItem, getSecureItemWithLegacy, setSecureItem } from '@/platform/secure-store';
+import { getPlainItem, removePlainItem, setPlainItem } from '@/platform/plain-store';
+import {
+  deleteSecureItem,
+  getSecureItem,
+  getSecureItemWithLegacy,
+  setSecureItem,
+} from '@/platform/secure-store';
 
 import { API_BASE, BASE_URL, isServerUrl } from './config';
 
@@ -15,6 +21,11 @@ export { esErrorDeRed } from '@/lib/problem';
 
 export const TOKEN_KEY = 'hovra_auth_token';
 export const LEGACY_TOKEN_KEY = 'fesko_auth_token';
+/**
+ * The token keys whose deletion the secure store refused, kept in the plain store: they are
+ * deleted again at the next start before any token is read.
+ */
+export const TOKEN_KEYS_TO_DELETE_KEY = 'hovra_token_keys_to_delete';
 export const DEFAULT_TIMEOUT_MS = 30000;
 
 export type ApiErrorBody = {
@@ -133,35 +144,73 @@ export async function del<T = unknown>(path: string, options?: RequestOptions): 
   return (await httpClient().delete<T>(path, toConfig(options))).data;
 }
 
-/** Reads the stored token (moving one found under the legacy key) and holds it. */
+async function tokenKeysToDelete(): Promise<string[]> {
+  try {
+    const value: unknown = JSON.parse((await getPlainItem(TOKEN_KEYS_TO_DELETE_KEY)) ?? '[]');
+    return Array.isArray(value) ? value.filter((key) => key === TOKEN_KEY || key === LEGACY_TOKEN_KEY) : [];
+  } catch {
+    return [];
+  }
+}
+
+async function keepTokenKeysToDelete(keys: string[]): Promise<void> {
+  if (keys.length) await setPlainItem(TOKEN_KEYS_TO_DELETE_KEY, JSON.stringify(keys));
+  else await removePlainItem(TOKEN_KEYS_TO_DELETE_KEY);
+}
+
+/** Deletes each key on its own; gives the ones the store refused to delete. */
+async function deleteTokenKeys(keys: string[]): Promise<string[]> {
+  const refused: string[] = [];
+  for (const key of keys) {
+    try {
+      await deleteSecureItem(key);
+    } catch {
+      refused.push(key);
+    }
+  }
+  return refused;
+}
+
+/**
+ * Reads the stored token (moving one found under the legacy key) and holds it. A key whose
+ * deletion was refused at a sign-out is deleted first, and read as empty while it still cannot be.
+ */
 export async function loadToken(): Promise<string | null> {
   try {
-    const token = await getSecureItemWithLegacy(TOKEN_KEY, LEGACY_TOKEN_KEY);
-    if (token) {
-      await setToken(token);
-      return state.token;
-    }
-    state.token = null;
-    return null;
+    const pending = await tokenKeysToDelete();
+    const refused = pending.length ? await deleteTokenKeys(pending) : [];
+    if (pending.length) await keepTokenKeysToDelete(refused);
+    let token: string | null = null;
+    if (refused.includes(TOKEN_KEY)) token = null;
+    else if (refused.includes(LEGACY_TOKEN_KEY)) token = await getSecureItem(TOKEN_KEY);
+    else token = await getSecureItemWithLegacy(TOKEN_KEY, LEGACY_TOKEN_KEY);
+    state.token = token || null;
+    return state.token;
   } catch {
     state.token = null;
     return null;
   }
 }
 
-/** Holds the token at once, then stores it; none (or empty) forgets it under both keys. */
+/**
+ * Holds the token at once, then stores it; none (or empty) forgets it under both keys, each
+ * deleted on its own. A key the store refuses to delete is deleted again at the next start.
+ */
 export async function setToken(token: string | null): Promise<void> {
   state.token = token ? token : null;
+  if (!token) {
+    await keepTokenKeysToDelete(await deleteTokenKeys([TOKEN_KEY, LEGACY_TOKEN_KEY]));
+    return;
+  }
   try {
-    if (token) {
-      await setSecureItem(TOKEN_KEY, token);
-    } else {
-      await deleteSecureItem(TOKEN_KEY);
-      await deleteSecureItem(LEGACY_TOKEN_KEY);
-    }
+    await setSecureItem(TOKEN_KEY, token);
   } catch {
     // Memory keeps the value.
+    return;
   }
+  // The key holds this token now: a deletion still owed is owed for the legacy key only.
+  const pending = await tokenKeysToDelete();
+  if (pending.includes(TOKEN_KEY)) await keepTokenKeysToDelete(pending.filter((key) => key !== TOKEN_KEY));
 }
 
 export function getToken(): string | null {

@@ -1,19 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { dehydrate, QueryClient, QueryObserver } from '@tanstack/react-query';
+import * as SecureStore from 'expo-secure-store';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
-import { setToken } from '@/api/client';
+import { loadToken, setToken, TOKEN_KEY } from '@/api/client';
 import { fetchExpenses } from '@/api/expenses';
 import * as plainStore from '@/platform/plain-store';
+import { guardarSesionLocal, idDeToken, leerSesionLocal, type LastSession } from '@/session/snapshot';
 import { storedCacheEntries, storedCacheText } from '@/test/disk-copy';
+import { secureItems } from '@/test/fakes/secure-store';
 import { demoToken, withDevServer } from '@/test/server';
 import { waitFor } from '@testing-library/react-native';
 
 import { seedHistory } from '../../bench/seed';
-import { createDiskCopy, cutIntoParts, MAX_PART_CHARS } from './disk-copy';
+import { createDiskCopy, cutIntoParts, MAX_PART_CHARS, type DiskCopy } from './disk-copy';
 import {
   persistOptions as appPersistOptions,
   clearQueryCache,
+  dropReads,
   QUERY_CACHE_KEY,
   READ_LATER_FROM_CHARS,
   restoreHeldReadsLeftOnDisk,
@@ -151,6 +155,35 @@ describe('a long read left on disk at start', () => {
     await waitFor(() => expect(shown()).toEqual(longFeed));
   });
 
+  it.each([
+    [
+      'its key is dropped before a screen asks for it',
+      (client: QueryClient, copy: DiskCopy) => {
+        dropReads({ queryKey: ['expenses', 1] }, client, copy);
+      },
+    ],
+    [
+      'its query is removed while it is being read',
+      (client: QueryClient) => {
+        client.getQueryCache().build(client, { queryKey: feedKey });
+        client.removeQueries({ queryKey: feedKey });
+      },
+    ],
+  ])('is forgotten when %s, and the next save removes it from disk', async (_case, drop) => {
+    const { client, copy } = await restart();
+    drop(client, copy);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(client.getQueryData(feedKey)).toBeUndefined();
+    client.setQueryData(['balance', 1], { net: 2 });
+    await persistQueryClientSave({ queryClient: client, ...appPersistOptions, persister: copy });
+    expect(await storedCacheText()).not.toContain('aaaa');
+    const later = await restart();
+    expect(feedShown(later.client)()).toBeUndefined();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(later.client.getQueryData(feedKey)).toBeUndefined();
+    expect(later.client.getQueryData(['balance', 1])).toEqual({ net: 2 });
+  });
+
   it('is forgotten with the rest of the copy at sign-out', async () => {
     const { client, copy } = await restart();
     await clearQueryCache(client, copy);
@@ -222,7 +255,8 @@ it('drops a query that left the cache and the parts a smaller copy no longer nee
   await persistQueryClientSave({ queryClient: client, ...appPersistOptions, persister });
   const keys = (await storedCacheEntries()).map(([key]) => key).sort();
   expect(keys.length).toBeLessThan(partsBefore);
-  expect(keys).toEqual([QUERY_CACHE_KEY, `${QUERY_CACHE_KEY}:["expenses",1]:0`]);
+  // The changed read went to its second slot, and the first one is gone.
+  expect(keys).toEqual([QUERY_CACHE_KEY, `${QUERY_CACHE_KEY}:["expenses",1]:1:0`]);
 });
 
 it('writes again only the reads that changed, also after a restart', async () => {
@@ -234,7 +268,7 @@ it('writes again only the reads that changed, also after a restart', async () =>
   const persister = diskCopy();
   await persistQueryClientSave({ queryClient: before, ...appPersistOptions, persister });
 
-  const writes = jest.spyOn(plainStore, 'setPlainItem');
+  const writes = jest.spyOn(plainStore, 'writePlainItem');
   const save = async (client: QueryClient, copy = persister) => {
     clock.mockReturnValue((now += 5000));
     writes.mockClear();
@@ -243,7 +277,7 @@ it('writes again only the reads that changed, also after a restart', async () =>
   };
   expect(await save(before)).toEqual([QUERY_CACHE_KEY]);
   before.setQueryData(['balance', 1], { net: 2 });
-  expect(await save(before)).toEqual([`${QUERY_CACHE_KEY}:["balance",1]:0`, QUERY_CACHE_KEY]);
+  expect(await save(before)).toEqual([`${QUERY_CACHE_KEY}:["balance",1]:1:0`, QUERY_CACHE_KEY]);
 
   const after = freshClient();
   const restored = diskCopy();
@@ -268,7 +302,7 @@ it('stores the home summary without its health parts, and the launcher’s other
   await persistQueryClientSave({ queryClient: client, ...appPersistOptions, persister });
   const stored = await storedCacheText();
   expect(stored).toContain('Casa');
-  for (const part of ['2026-01-09', 'trains_today', '4321', '987']) expect(stored).not.toContain(part);
+  for (const part of ['2026-01-09', 'trains_today', '4321', 'kcal']) expect(stored).not.toContain(part);
 
   const after = freshClient();
   await persistQueryClientRestore({ queryClient: after, ...appPersistOptions, persister });
@@ -303,4 +337,187 @@ it.each([
 ])('cuts %s into parts', (_label, text, size, parts) => {
   expect(cutIntoParts(text, size)).toEqual(parts);
   expect(cutIntoParts(text, size).join('')).toBe(text);
+});
+
+describe('a store that refuses writes', () => {
+  /** What the store holds now (the test store replaces its object when cleared). */
+  const stored = () =>
+    (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+      .__INTERNAL_MOCK_STORAGE__;
+  const storedChars = () =>
+    Object.entries(stored()).reduce((sum, [key, value]) => sum + key.length + value.length, 0) +
+    [...secureItems].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+
+  /**
+   * The web build's one local storage: the disk copy, the last session and the token share
+   * `limit` characters, and a write that would pass it is refused.
+   */
+  const storeSetItem = AsyncStorage.setItem as jest.Mock;
+  const storeWrite = storeSetItem.getMockImplementation()!;
+  afterEach(() => {
+    storeSetItem.mockImplementation(storeWrite);
+  });
+  function fillStoreUpTo(limit: number) {
+    const refusePast = (key: string, value: string, current: string | undefined) => {
+      const after = storedChars() - (current === undefined ? 0 : key.length + current.length);
+      if (after + key.length + value.length > limit) throw new Error('QuotaExceededError');
+    };
+    storeSetItem.mockImplementation(async (key: string, value: string) => {
+      refusePast(key, value, stored()[key]);
+      return storeWrite(key, value);
+    });
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key: string, value: string) => {
+      refusePast(key, value, secureItems.get(key));
+      secureItems.set(key, value);
+    });
+  }
+  /** The store takes every write again. */
+  const makeRoom = () => storeSetItem.mockImplementation(storeWrite);
+
+  const listKey = ['shoppingItems', 1, 'defaultPageSize'];
+  /** A to-buy list of `count` items, about a hundred characters each. */
+  const toBuyList = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      name: `Producto número ${i + 1}`,
+      quantity: 1,
+      unit: 'un',
+      category: 'Despensa',
+      checked: false,
+    }));
+  const save = (client: QueryClient, persister = diskCopy()) =>
+    persistQueryClientSave({ queryClient: client, ...appPersistOptions, persister });
+  const restart = async (persister = diskCopy()) => {
+    const client = freshClient();
+    await persistQueryClientRestore({ queryClient: client, ...appPersistOptions, persister });
+    return client;
+  };
+  const listParts = async () => (await storedCacheEntries()).filter(([key]) => key.includes('shoppingItems'));
+
+  it('keeps a list of 50,000 items off the copy: the token, the last session and the other reads come back', async () => {
+    fillStoreUpTo(5_000_000);
+    const token = demoToken(server.current);
+    await setToken(token);
+    const snapshot = {
+      tokenId: idDeToken(token),
+      user: { id: 1, name: 'Camila' },
+      groups: [],
+      session: null,
+    };
+    await guardarSesionLocal(snapshot as unknown as LastSession);
+    const client = freshClient();
+    client.setQueryData(['balance', 1], { net: 1500 });
+    client.setQueryData(['expenses', 1], [{ id: '5', title: 'Pan' }]);
+    const persister = diskCopy();
+    await save(client, persister);
+
+    const items = toBuyList(50_000);
+    expect(JSON.stringify(items).length).toBeGreaterThan(5_000_000);
+    client.setQueryData(listKey, items);
+    client.setQueryData(['balance', 1], { net: 1600 });
+    await save(client, persister);
+    expect(await listParts()).toEqual([]);
+    // Room is left for the rest of the app: a new token is taken.
+    await setToken(`${token}x`);
+    expect(secureItems.get(TOKEN_KEY)).toBe(`${token}x`);
+
+    await expect(loadToken()).resolves.toBe(`${token}x`);
+    await setToken(token);
+    await expect(leerSesionLocal(token)).resolves.toMatchObject({ user: { name: 'Camila' } });
+    const after = await restart();
+    expect(after.getQueryData(['balance', 1])).toEqual({ net: 1600 });
+    expect(after.getQueryData(['expenses', 1])).toEqual([{ id: '5', title: 'Pan' }]);
+    expect(after.getQueryData(listKey)).toBeUndefined();
+  });
+
+  it('keeps all stored reads within one budget, dropping the biggest first and then the oldest', async () => {
+    const client = freshClient();
+    const text = (chars: number) => 'x'.repeat(chars);
+    client.setQueryData(['balance', 1], [text(400)], { updatedAt: 1000 });
+    client.setQueryData(['balance', 2], [text(400)], { updatedAt: 3000 });
+    client.setQueryData(['balance', 3], [text(400)], { updatedAt: 2000 });
+    client.setQueryData(listKey, [text(900)], { updatedAt: 4000 });
+    const persister = createDiskCopy({
+      key: QUERY_CACHE_KEY,
+      throttleTime: 0,
+      serializeQuery,
+      budgetChars: 2000,
+    });
+    await save(client, persister);
+    const after = await restart();
+    // Each read is its data and about 400 characters of state and key: two fit.
+    expect(after.getQueryData(listKey)).toBeUndefined();
+    expect(after.getQueryData(['balance', 1])).toBeUndefined();
+    expect(after.getQueryData(['balance', 2])).toBeDefined();
+    expect(after.getQueryData(['balance', 3])).toBeDefined();
+  });
+
+  it('leaves no part of a read it could not finish, keeps what was stored and tries again at the next save', async () => {
+    const client = freshClient();
+    client.setQueryData(['balance', 1], { net: 1 });
+    client.setQueryData(['expenses', 1], ['before']);
+    const persister = diskCopy();
+    await save(client, persister);
+
+    // Room for about three parts more.
+    fillStoreUpTo(storedChars() + MAX_PART_CHARS * 3.5);
+    client.setQueryData(
+      ['expenses', 1],
+      Array.from({ length: 5 }, () => 'y'.repeat(MAX_PART_CHARS - 10)),
+    );
+    client.setQueryData(['balance', 1], { net: 2 });
+    await save(client, persister);
+    expect((await storedCacheEntries()).filter(([key]) => key.includes('expenses'))).toHaveLength(1);
+    const meanwhile = await restart();
+    expect(meanwhile.getQueryData(['expenses', 1])).toEqual(['before']);
+    expect(meanwhile.getQueryData(['balance', 1])).toEqual({ net: 2 });
+
+    // With room again, the next save writes what the store refused, though the cache did not change.
+    makeRoom();
+    await save(client, persister);
+    const after = await restart();
+    expect(after.getQueryData(['expenses', 1])).toEqual(client.getQueryData(['expenses', 1]));
+  });
+
+  it('keeps the stored copy whole when the index itself is refused, and writes it at the next save', async () => {
+    const client = freshClient();
+    client.setQueryData(['balance', 1], { net: 1 });
+    const persister = diskCopy();
+    await save(client, persister);
+    storeSetItem.mockImplementation(async (key: string, value: string) => {
+      if (key === QUERY_CACHE_KEY) throw new Error('QuotaExceededError');
+      return storeWrite(key, value);
+    });
+    client.setQueryData(['balance', 1], { net: 2 });
+    client.setQueryData(['expenses', 1], ['Pan']);
+    await save(client, persister);
+    expect((await storedCacheEntries()).map(([key]) => key).sort()).toEqual([
+      QUERY_CACHE_KEY,
+      `${QUERY_CACHE_KEY}:["balance",1]:0`,
+    ]);
+    expect((await restart()).getQueryData(['balance', 1])).toEqual({ net: 1 });
+
+    makeRoom();
+    await save(client, persister);
+    const after = await restart();
+    expect(after.getQueryData(['balance', 1])).toEqual({ net: 2 });
+    expect(after.getQueryData(['expenses', 1])).toEqual(['Pan']);
+  });
+
+  it('removes at the next save the parts of a read an earlier version left half-written', async () => {
+    const client = freshClient();
+    client.setQueryData(['balance', 1], { net: 1 });
+    client.setQueryData(listKey, ['z'.repeat(MAX_PART_CHARS * 2.5)]);
+    await save(client);
+    await AsyncStorage.removeItem(`${QUERY_CACHE_KEY}:${JSON.stringify(listKey)}:2`);
+
+    const onReadError = jest.fn();
+    const persister = diskCopy(onReadError);
+    const after = await restart(persister);
+    expect(onReadError).toHaveBeenCalled();
+    expect(after.getQueryData(['balance', 1])).toEqual({ net: 1 });
+    after.setQueryData(['balance', 1], { net: 2 });
+    await save(after, persister);
+    expect(await listParts()).toEqual([]);
+  });
 });

@@ -31,6 +31,7 @@ import { useAuth } from '@/session';
 import { hasId } from './ids';
 import { markStale } from './staleness';
 import { flattenPages } from './pages';
+import { dropReads } from './query-client';
 import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 export { mappingIdOf };
@@ -177,18 +178,21 @@ function useDropEarlierMappings(groupId: number | null, mapping: string): void {
   const client = useQueryClient();
   useEffect(() => {
     if (!hasId(groupId)) return;
-    client.removeQueries({
-      predicate: ({ queryKey }) => {
-        const last = queryKey[queryKey.length - 1];
-        return (
-          (queryKey[0] === 'expenses' || queryKey[0] === 'balance') &&
-          queryKey[1] === groupId &&
-          typeof last === 'string' &&
-          MAPPING_ID.test(last) &&
-          last !== mapping
-        );
+    dropReads(
+      {
+        predicate: ({ queryKey }) => {
+          const last = queryKey[queryKey.length - 1];
+          return (
+            (queryKey[0] === 'expenses' || queryKey[0] === 'balance') &&
+            queryKey[1] === groupId &&
+            typeof last === 'string' &&
+            MAPPING_ID.test(last) &&
+            last !== mapping
+          );
+        },
       },
-    });
+      client,
+    );
   }, [client, groupId, mapping]);
 }
 

@@ -1,8 +1,10 @@
 import {
   focusManager,
+  hashKey,
   hydrate,
   MutationCache,
   onlineManager,
+  partialMatchKey,
   QueryClient,
   type Mutation,
   type Query,
@@ -241,11 +243,53 @@ export function restoreHeldReadsLeftOnDisk(client: QueryClient, copy: DiskCopy):
   for (const query of client.getQueryCache().getAll()) restoreIfLeftOnDisk(client, copy, query);
 }
 
-/** Restores a read left on disk when its query is added to the cache. Returns the unsubscribe. */
+/**
+ * Restores a read left on disk when its query is added to the cache, and forgets it when its query
+ * is removed before that. Returns the unsubscribe.
+ */
 export function restoreReadsLeftOnDiskWhenAsked(client: QueryClient, copy: DiskCopy): () => void {
   return client.getQueryCache().subscribe((event) => {
     if (event.type === 'added') restoreIfLeftOnDisk(client, copy, event.query);
+    if (event.type === 'removed') {
+      const { queryHash } = event.query;
+      copy.forgetLeftOnDisk((hash) => hash === queryHash);
+    }
   });
+}
+
+/** Which reads `dropReads` drops: by key (its start, or `exact`) and by a test of the key. */
+export type DroppedReads = {
+  queryKey?: QueryKey;
+  exact?: boolean;
+  predicate?: (query: { queryKey: QueryKey }) => boolean;
+};
+
+function matchesDropped(filters: DroppedReads, hash: string): boolean {
+  let queryKey: unknown;
+  try {
+    queryKey = JSON.parse(hash);
+  } catch {
+    return false;
+  }
+  if (!Array.isArray(queryKey)) return false;
+  if (filters.queryKey) {
+    if (filters.exact ? hashKey(filters.queryKey) !== hash : !partialMatchKey(queryKey, filters.queryKey))
+      return false;
+  }
+  return !filters.predicate || filters.predicate({ queryKey });
+}
+
+/**
+ * Removes reads from the cache and, for those the disk copy left on disk at start (not in the cache
+ * until a screen asks), from the copy: a dropped read does not stay on the device either way.
+ */
+export function dropReads(
+  filters: DroppedReads,
+  client: QueryClient = queryClient,
+  copy: DiskCopy = persister,
+): void {
+  client.removeQueries(filters);
+  copy.forgetLeftOnDisk((hash) => matchesDropped(filters, hash));
 }
 
 declare module '@tanstack/react-query' {

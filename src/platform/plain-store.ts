@@ -32,6 +32,11 @@ export async function readPlainItem(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }
 
+/** Like `setPlainItem`, but a refused write (a full store) reaches the caller. */
+export async function writePlainItem(key: string, value: string): Promise<void> {
+  await AsyncStorage.setItem(key, value);
+}
+
 /** Every stored key that starts with `prefix`; none when the store cannot list them. */
 export async function plainKeysWithPrefix(prefix: string): Promise<string[]> {
   try {

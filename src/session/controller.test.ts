@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { getToken } from '@/api/client';
 import { clearQueryCache, queryClient, QUERY_CACHE_KEY } from '@/data/query-client';
@@ -458,6 +459,99 @@ describe('the end of a session', () => {
     await actions.login(ANA, DEMO_PASSWORD);
     expect(state().status).toBe('ready');
     expect(secureItems.has(PENDING_JOIN_TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('orderings on a device that two accounts share', () => {
+  const CYCLE_SHARE_TOKEN_KEY = 'hovra_pending_cycle_share_token';
+
+  it('keeps the invitations for the next sign-in when a sign-in fails after the password, and the retry joins', async () => {
+    const invite = addAnasGroupWithGuest();
+    const { boot, state, actions } = setUp();
+    await boot();
+    // Ana used the phone before and signed out.
+    await actions.login(ANA, DEMO_PASSWORD);
+    await actions.logout();
+
+    secureItems.set(PENDING_JOIN_TOKEN_KEY, invite);
+    secureItems.set(CYCLE_SHARE_TOKEN_KEY, 'cycle_1');
+    server.current.faults.add({ method: 'GET', path: '/groups', status: 500, times: 1 });
+    await expect(actions.login(DEMO_EMAIL, DEMO_PASSWORD)).rejects.toBeDefined();
+    expect(state()).toMatchObject({ status: 'needsAuth', user: null, pendingJoin: null });
+    expect(secureItems.get(PENDING_JOIN_TOKEN_KEY)).toBe(invite);
+    expect(secureItems.get(CYCLE_SHARE_TOKEN_KEY)).toBe('cycle_1');
+    expect(secureItems.has('hovra_auth_token')).toBe(false);
+
+    await actions.login(DEMO_EMAIL, DEMO_PASSWORD);
+    expect(state()).toMatchObject({ status: 'ready', user: { id: 1 }, pendingJoin: { token: invite } });
+    await actions.resolvePendingJoin(32);
+    expect(state().session).toMatchObject({ groupId: 3 });
+    expect(server.current.db.members.find((m) => m.id === 32)).toMatchObject({ user_id: 1 });
+    // Used, it is gone.
+    expect(secureItems.has(PENDING_JOIN_TOKEN_KEY)).toBe(false);
+  });
+
+  it('ends a sign-in that a 401 reaches while it finishes in "needsAuth" with no user, never "ready"', async () => {
+    const { boot, state, controller, actions } = setUp();
+    await boot();
+    const statuses: string[] = [];
+    controller.subscribe(() => statuses.push(`${state().status}${state().user ? '' : ' (nobody)'}`));
+    // The push registration is refused while the active group is still being read.
+    server.current.faults.add({ method: 'POST', path: '/push/register', status: 401, times: 1 });
+    server.current.faults.add({ method: 'GET', path: '/groups/1*', delayMs: 300 });
+    await expect(actions.login(DEMO_EMAIL, DEMO_PASSWORD)).rejects.toBeDefined();
+    await controller.settled();
+    await new Promise((r) => setTimeout(r, 350));
+    expect(state()).toMatchObject({ status: 'needsAuth', user: null, groups: [], session: null });
+    expect(statuses.filter((status) => status.startsWith('ready'))).toEqual([]);
+    expect(getToken()).toBeNull();
+    expect(secureItems.has('hovra_auth_token')).toBe(false);
+    await expect(leerSesionLocal()).resolves.toBeNull();
+    expect(secureItems.has(ACTIVE_GROUP_KEY)).toBe(false);
+
+    server.current.faults.clear();
+    await actions.login(ANA, DEMO_PASSWORD);
+    expect(state()).toMatchObject({ status: 'ready', user: { email: ANA } });
+  });
+
+  it('ends a start-up that a 401 reaches while it finishes signed out, without opening the snapshot', async () => {
+    const token = demoToken(server.current);
+    await storeToken(token);
+    await saveSnapshot(snapshotFor(token));
+    server.current.faults.add({ method: 'POST', path: '/push/register', status: 401, times: 1 });
+    server.current.faults.add({ method: 'GET', path: '/groups/1*', delayMs: 300 });
+    const { boot, state } = setUp();
+    await boot();
+    await new Promise((r) => setTimeout(r, 350));
+    expect(state()).toMatchObject({ status: 'needsAuth', user: null, session: null });
+    expect(secureItems.has('hovra_auth_token')).toBe(false);
+    await expect(leerSesionLocal()).resolves.toBeNull();
+  });
+
+  it('does not sign the next start in when the store refused to delete the token at sign-out', async () => {
+    const first = setUp();
+    await first.boot();
+    await first.actions.login(DEMO_EMAIL, DEMO_PASSWORD);
+    const refusing = jest.spyOn(SecureStore, 'deleteItemAsync').mockImplementation(async (key: string) => {
+      if (key === 'hovra_auth_token') throw new Error('keystore locked');
+      secureItems.delete(key);
+    });
+    await first.actions.logout();
+    expect(secureItems.has('hovra_auth_token')).toBe(true);
+    refusing.mockRestore();
+    first.controller.stop();
+
+    const sentBefore = requests().length;
+    const next = setUp();
+    await next.boot();
+    expect(next.state()).toMatchObject({ status: 'needsAuth', user: null });
+    expect(requests().slice(sentBefore)).toEqual([]);
+    expect(secureItems.has('hovra_auth_token')).toBe(false);
+
+    await next.actions.login(ANA, DEMO_PASSWORD);
+    const after = setUp();
+    await after.boot();
+    expect(after.state()).toMatchObject({ status: 'ready', user: { email: ANA } });
   });
 });
 

@@ -26,6 +26,7 @@ import {
   consumePendingRecipeToken,
   forgetSessionKeys,
   loadActiveGroup,
+  persistPendingJoinToken,
 } from './stored-keys';
 import type { AuthResponse, User } from './types';
 
@@ -89,6 +90,8 @@ export function createSessionController(inputs: SessionInputs) {
   let snapshotQueue: Promise<void> = Promise.resolve();
   /** The device's per-user state of the last ended session being dropped; a sign-in waits for it. */
   let deviceStateEnding: Promise<void> = Promise.resolve();
+  /** Counts the session ends begun: a sign-in that sees it change stops where it is. */
+  let sessionEnds = 0;
 
   function queueSnapshotWork(work: () => Promise<void>): Promise<void> {
     snapshotQueue = snapshotQueue.then(work, work);
@@ -111,7 +114,12 @@ export function createSessionController(inputs: SessionInputs) {
 
   // ---- ending a session ----
 
-  async function clearSession(reason: SessionEndReason): Promise<void> {
+  /**
+   * `keepLinks`: a sign-in that failed keeps the links kept for after a sign-in (invitations, a
+   * recipe): they belong to whoever signs in next on this device, until used.
+   */
+  async function clearSession(reason: SessionEndReason, { keepLinks = false } = {}): Promise<void> {
+    sessionEnds += 1;
     const ended = hasSession;
     hasSession = false;
     // Reminders, step tracking and whatever else the device keeps for this person stop at once.
@@ -127,15 +135,17 @@ export function createSessionController(inputs: SessionInputs) {
     await setToken(null);
     await queueSnapshotWork(() => borrarSesionLocal());
     // Links kept for after a sign-in and the active group belong to the person who leaves.
-    if (reason !== 'unauthorized') await forgetSessionKeys();
+    if (reason !== 'unauthorized') await forgetSessionKeys({ keepLinks });
     await deviceStateEnding;
     dispatch({ type: 'cleared' });
   }
 
-  /** Ends the session for this reason and leaves the app signed out. */
+  /**
+   * Ends the session for this reason and leaves the app signed out (from its first step: a sign-in
+   * begun while the end finishes is not sent back to the sign-in screen).
+   */
   async function endSession(reason: SessionEndReason): Promise<void> {
     await clearSession(reason);
-    dispatch({ type: 'signedOut' });
   }
 
   function onUnauthorized(): void {
@@ -146,40 +156,68 @@ export function createSessionController(inputs: SessionInputs) {
   // ---- signing in ----
 
   async function completeSignIn(user: User): Promise<void> {
+    const ends = sessionEnds;
+    /** Stops the sign-in once a session end (a 401 meanwhile) has begun since it started. */
+    const goOn = () => {
+      if (sessionEnds !== ends) throw new Error('The session ended while the sign-in was finishing.');
+    };
     const previous = await leerSesionLocal();
+    goOn();
     if (previous && previous.user.id !== user.id) {
       // The device last held another account: its reminders and step record go with its cache.
       deviceStateEnding = announceSessionEnded('userChanged');
       await deps.clearCache();
       await deviceStateEnding;
+      goOn();
     }
     dispatch({ type: 'userSet', user });
 
     const recipeToken = await consumePendingRecipeToken();
     if (recipeToken) importPublicRecipe(recipeToken).catch(() => undefined);
+    goOn();
 
     const joinToken = await consumePendingJoinToken();
-    if (joinToken) {
-      const preview = await fetchJoinPreview(joinToken).catch(() => null);
-      if (preview && !preview.already_member && (preview.guests?.length ?? 0) > 0) {
-        dispatch({ type: 'pendingJoinSet', pendingJoin: { token: joinToken } });
-      } else if (await joinAtOnce(joinToken, user)) {
+    /** The invitation taken from the store and not joined yet: it goes back if the sign-in fails. */
+    let unusedJoinToken = joinToken;
+    try {
+      if (joinToken) {
+        const preview = await fetchJoinPreview(joinToken).catch(() => null);
+        goOn();
+        if (preview && !preview.already_member && (preview.guests?.length ?? 0) > 0) {
+          dispatch({ type: 'pendingJoinSet', pendingJoin: { token: joinToken } });
+        } else {
+          // Joined, kept or dropped by the join itself.
+          unusedJoinToken = null;
+          if (await joinAtOnce(joinToken, user)) {
+            goOn();
+            return;
+          }
+          goOn();
+        }
+      }
+
+      const groups = await loadAndSetGroups();
+      goOn();
+      if (!isPushDeferred) void registerForPush();
+      const first = groups[0];
+      if (!first) {
+        dispatch({ type: 'sessionSet', session: null });
+        dispatch({ type: 'ready' });
         return;
       }
-    }
-
-    const groups = await loadAndSetGroups();
-    if (!isPushDeferred) void registerForPush();
-    const first = groups[0];
-    if (!first) {
-      dispatch({ type: 'sessionSet', session: null });
+      const stored = await loadActiveGroup();
+      goOn();
+      const groupId = stored !== null && groups.some((g) => g.id === stored) ? stored : first.id;
+      await activateGroup(groupId, user);
+      goOn();
       dispatch({ type: 'ready' });
-      return;
+    } catch (error) {
+      if (unusedJoinToken) {
+        dispatch({ type: 'pendingJoinSet', pendingJoin: null });
+        await persistPendingJoinToken(unusedJoinToken);
+      }
+      throw error;
     }
-    const stored = await loadActiveGroup();
-    const groupId = stored !== null && groups.some((g) => g.id === stored) ? stored : first.id;
-    await activateGroup(groupId, user);
-    dispatch({ type: 'ready' });
   }
 
   async function signIn(request: () => Promise<AuthResponse>, isRegistration = false): Promise<void> {
@@ -209,7 +247,7 @@ export function createSessionController(inputs: SessionInputs) {
         // The account's follow-up reads failed: nothing of this half-done sign-in (its token, a
         // snapshot, cached reads) may open that account at the next start.
         hasSession = false;
-        await clearSession('signOut');
+        await clearSession('signOut', { keepLinks: true });
       }
       throw error;
     }
@@ -276,6 +314,7 @@ export function createSessionController(inputs: SessionInputs) {
       return;
     }
     hasSession = true;
+    const ends = sessionEnds;
     try {
       await completeSignIn(await (early?.me ?? authApi.fetchMe()));
     } catch (error) {
@@ -284,6 +323,8 @@ export function createSessionController(inputs: SessionInputs) {
         dispatch({ type: 'signedOut' });
         return;
       }
+      // A 401 to another request ended the session meanwhile: no snapshot brings it back.
+      if (sessionEnds !== ends) return;
       const snapshot = await leerSesionLocal(token);
       if (snapshot) {
         dispatch({ type: 'restored', snapshot });

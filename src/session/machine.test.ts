@@ -101,6 +101,28 @@ describe('status changes', () => {
     expect(run(afterA401, { type: 'groupsSet', groups }, { type: 'ready' }).status).toBe('needsAuth');
   });
 
+  it.each<[string, SessionEvent[]]>([
+    ['before the session is cleared', [{ type: 'signedOut' }, { type: 'ready' }, { type: 'cleared' }]],
+    ['after it was cleared', [{ type: 'signedOut' }, { type: 'cleared' }, { type: 'ready' }]],
+    ['with no sign-out before the clearing', [{ type: 'ready' }, { type: 'cleared' }]],
+  ])('is never "ready" with nobody signed in when a 401 lands during a sign-in, %s', (_case, events) => {
+    const signingIn = run(initialSessionState, { type: 'started' }, { type: 'userSet', user });
+    const end = run(
+      signingIn,
+      ...events,
+      { type: 'groupsSet', groups },
+      { type: 'sessionSet', session },
+      { type: 'pendingJoinSet', pendingJoin: { token: 't' } },
+    );
+    expect(end).toMatchObject({
+      status: 'needsAuth',
+      user: null,
+      groups: [],
+      session: null,
+      pendingJoin: null,
+    });
+  });
+
   it('leaves the state untouched by a step that changes nothing of the snapshot', () => {
     expect(
       snapshotInputsChanged(

@@ -89,22 +89,33 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
         session: event.snapshot.session ?? null,
       };
     case 'ready':
-      // "ready" needs someone signed in: a sign-out that landed meanwhile wins.
-      return state.user ? { ...state, status: 'ready', error: null } : state;
+      // "ready" needs someone signed in and a start or sign-in under way (or done): a sign-out or
+      // a 401 that landed meanwhile wins.
+      return state.user && (state.status === 'loading' || state.status === 'ready')
+        ? { ...state, status: 'ready', error: null }
+        : state;
     case 'userSet':
       return { ...state, user: event.user };
+    // A session's data needs its user: what arrives after the session was cleared is dropped.
     case 'groupsSet':
-      return { ...state, groups: event.groups };
+      return state.user ? { ...state, groups: event.groups } : state;
     case 'sessionSet':
-      return { ...state, session: event.session };
+      return state.user ? { ...state, session: event.session } : state;
     case 'pendingJoinSet':
-      return { ...state, pendingJoin: event.pendingJoin };
+      return state.user || event.pendingJoin === null ? { ...state, pendingJoin: event.pendingJoin } : state;
     case 'registered':
       return { ...state, justRegistered: true };
     case 'justRegisteredCleared':
       return { ...state, justRegistered: false };
     case 'cleared':
-      return { ...state, user: null, groups: [], session: null, pendingJoin: null };
+      return {
+        ...state,
+        status: state.status === 'ready' ? 'needsAuth' : state.status,
+        user: null,
+        groups: [],
+        session: null,
+        pendingJoin: null,
+      };
   }
 }
 

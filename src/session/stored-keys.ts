@@ -68,15 +68,13 @@ export function consumePendingRecipeToken(): Promise<string | null> {
 /** The cycle-share invitation kept for after sign-in (its reader lives with the link screens). */
 const PENDING_CYCLE_SHARE_TOKEN_KEY = 'hovra_pending_cycle_share_token';
 
-/** Forgets, at a sign-out, the links kept for after a sign-in and the active group. */
-export async function forgetSessionKeys(): Promise<void> {
-  for (const key of [
-    PENDING_JOIN_TOKEN_KEY,
-    PENDING_RECIPE_TOKEN_KEY,
-    PENDING_CYCLE_SHARE_TOKEN_KEY,
-    ACTIVE_GROUP_KEY,
-    LEGACY_ACTIVE_GROUP_KEY,
-  ]) {
+/**
+ * Forgets, at a sign-out, the links kept for after a sign-in and the active group; with
+ * `keepLinks` (a sign-in that failed), the active group only.
+ */
+export async function forgetSessionKeys({ keepLinks = false } = {}): Promise<void> {
+  const links = [PENDING_JOIN_TOKEN_KEY, PENDING_RECIPE_TOKEN_KEY, PENDING_CYCLE_SHARE_TOKEN_KEY];
+  for (const key of [...(keepLinks ? [] : links), ACTIVE_GROUP_KEY, LEGACY_ACTIVE_GROUP_KEY]) {
     try {
       await deleteSecureItem(key);
     } catch {
