@@ -252,7 +252,7 @@ describe('cycle accessors', () => {
     expect(c.getQueryState(queryKeys.cycleShared())?.isInvalidated).toBe(false);
   });
 
-  it('a medication change refreshes the list but no day; an intake mark refreshes every day, then the list', async () => {
+  it('a medication change refreshes the list and every day it shows on; an intake mark refreshes every day, then the list', async () => {
     const ana = server.current.db.users.find((u) => u.id === 2)!;
     await setToken(server.current.db.issueToken(ana.id));
     const c = client();
@@ -274,7 +274,13 @@ describe('cycle accessors', () => {
     await act(async () => {
       await result.current.update.mutateAsync({ id, body: { active: true } });
     });
-    await waitFor(() => expect(sent()).toEqual([`PATCH /cycle/medications/${id}`, 'GET /cycle/medications']));
+    await waitFor(() => expect(sent()).toHaveLength(4));
+    expect(sent()).toEqual([
+      `PATCH /cycle/medications/${id}`,
+      'GET /cycle/medications',
+      'GET /cycle/medications/day/2025-01-02',
+      'GET /cycle/medications/day/2025-01-03',
+    ]);
     server.current.requests.length = 0;
     await act(async () => {
       await result.current.mark.mutateAsync({ id, takenOn: '2025-01-02', taken: true });
