@@ -31,7 +31,7 @@ import { useAuth } from '@/session';
 
 import { hasId } from './ids';
 import { invalidateExpenseQueries, invalidatePrefixes } from './invalidation';
-import { flattenPages } from './pages';
+import { flattenPages, refetchPagesWhenMarkedStale, useFirstPageRefresh, type PageRows } from './pages';
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 export { mappingIdOf };
@@ -150,7 +150,8 @@ export const expenseQueries = {
       initialPageParam: null as ExpenseFeedCursor | null,
       getNextPageParam: (last: ExpenseFeedPage) => last.nextCursor ?? undefined,
       staleTime: STALE.S60,
-      refetchInterval: LIVE_REFRESH_MS,
+      // Live: the first page is read again every LIVE_REFRESH_MS (useFirstPageRefresh), not every page.
+      ...refetchPagesWhenMarkedStale,
     }),
 };
 
@@ -193,14 +194,19 @@ function useDropEarlierMappings(groupId: number | null, mapping: string): void {
   }, [client, groupId, mapping]);
 }
 
+const FEED_ROWS: PageRows<ExpenseFeedPage, Expense> = {
+  rowsOf: (page) => page.items,
+  withRows: (page, items) => ({ ...page, items }),
+};
+
 export function useExpensesInfinite() {
   const { status, groupId, remap } = useAuth();
   useDropEarlierMappings(groupId, mappingIdOf(remap));
-  return useInfiniteQuery({
-    ...expenseQueries.feed(groupId, remap),
-    select: selectFeedItems,
-    enabled: status === 'ready' && hasId(groupId),
-  });
+  const options = expenseQueries.feed(groupId, remap);
+  const enabled = status === 'ready' && hasId(groupId);
+  const query = useInfiniteQuery({ ...options, select: selectFeedItems, enabled });
+  useFirstPageRefresh(options, FEED_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
+  return query;
 }
 
 export function useBalance() {
