@@ -31,7 +31,13 @@ import { useAuth } from '@/session';
 
 import { hasId } from './ids';
 import { invalidateExpenseQueries, invalidatePrefixes } from './invalidation';
-import { flattenPages, refetchPagesWhenMarkedStale, useFirstPageRefresh, type PageRows } from './pages';
+import {
+  flattenPages,
+  refetchPagesWhenMarkedStale,
+  sharePagesKeepFlatList,
+  useFirstPageRefresh,
+  type PageRows,
+} from './pages';
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 export { mappingIdOf };
@@ -204,7 +210,12 @@ export function useExpensesInfinite() {
   useDropEarlierMappings(groupId, mappingIdOf(remap));
   const options = expenseQueries.feed(groupId, remap);
   const enabled = status === 'ready' && hasId(groupId);
-  const query = useInfiniteQuery({ ...options, select: selectFeedItems, enabled });
+  const query = useInfiniteQuery({
+    ...options,
+    select: selectFeedItems,
+    structuralSharing: sharePagesKeepFlatList,
+    enabled,
+  });
   useFirstPageRefresh(options, FEED_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
   return query;
 }

@@ -1,6 +1,6 @@
 import type { InfiniteData } from '@tanstack/react-query';
 
-import { withFreshFirstPage, type PageRows } from './pages';
+import { flattenPages, rowsAddedSince, withFreshFirstPage, type PageRows } from './pages';
 
 type Page = { items: { id: number }[]; next?: number };
 
@@ -74,5 +74,32 @@ describe('a fresh first page over the loaded pages', () => {
     const one: InfiniteData<Page, number> = { pages: [page([3, 2], 2)], pageParams: [0] };
     const fresh = page([4, 3], 3);
     expect(withFreshFirstPage(one, fresh, false, ROWS)).toEqual({ pages: [fresh], pageParams: [0] });
+  });
+});
+
+describe('the flat list of the loaded pages', () => {
+  const rowsOf = (p: Page) => p.items;
+  const flatIds = (rows: { id: number }[]) => rows.map((row) => row.id);
+
+  it('grows by the next page alone, and starts over when a page above changes', () => {
+    const first = page([5, 4]);
+    const second = page([4, 3]);
+    const third = page([2, 1]);
+    const one = flattenPages([first], rowsOf);
+    const two = flattenPages([first, second], rowsOf);
+    const three = flattenPages([first, second, third], rowsOf);
+    expect(flatIds(three)).toEqual([5, 4, 3, 2, 1]);
+    expect(flatIds([...rowsAddedSince(three, one)!])).toEqual([3, 2, 1]);
+    expect(flatIds([...rowsAddedSince(three, two)!])).toEqual([2, 1]);
+    // The same pages again: the same list.
+    expect(flattenPages([first, second, third], rowsOf)).toBe(three);
+
+    // A fresh first page: a new list, not a continuation of the earlier ones.
+    const refreshed = flattenPages([page([6, 5, 4]), second, third], rowsOf);
+    expect(flatIds(refreshed)).toEqual([6, 5, 4, 3, 2, 1]);
+    expect(rowsAddedSince(refreshed, three)).toBeNull();
+    // A next page asked for twice from the same pages (the first answer thrown away) drops no row.
+    const again = flattenPages([first, second, page([3, 0])], rowsOf);
+    expect(flatIds(again)).toEqual([5, 4, 3, 0]);
   });
 });

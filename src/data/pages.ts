@@ -4,6 +4,7 @@ import {
   focusManager,
   hashKey,
   onlineManager,
+  replaceEqualDeep,
   skipToken,
   useIsRestoring,
   useQueryClient,
@@ -14,24 +15,81 @@ import {
 } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
+type Row = { id: string | number };
+
+/** A list of rows built from pages, with what the next page needs to extend it. */
+type Flat = {
+  pages: readonly object[];
+  rows: Row[];
+  seen: Set<string | number>;
+  /** Lists that only grew at their end since they were first built share a lineage. */
+  lineage: number;
+};
+
+/** The last flat list built over each last page: a next page extends it instead of starting over. */
+const flatByLastPage = new WeakMap<object, Flat>();
+/** The lineage of every list handed out. */
+const lineageOf = new WeakMap<readonly unknown[], number>();
+let lineages = 0;
+
+const samePages = (a: readonly object[], b: readonly object[], count: number) => {
+  for (let i = 0; i < count; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+};
+
 /**
  * The rows of every loaded page as one list, in page order; a row whose id was met on an earlier
- * page (a row that moved down between two page loads) is left out.
+ * page (a row that moved down between two page loads) is left out. A next page extends the list
+ * built for the pages above it: the work is that of the page, not of every row above it.
  */
-export function flattenPages<Page, Row extends { id: string | number }>(
+export function flattenPages<Page extends object, R extends Row>(
   pages: readonly Page[] | undefined,
-  rowsOf: (page: Page) => readonly Row[],
-): Row[] {
-  const seen = new Set<string | number>();
-  const rows: Row[] = [];
-  for (const page of pages ?? []) {
+  rowsOf: (page: Page) => readonly R[],
+): R[] {
+  if (!pages || pages.length === 0) return [];
+  const count = pages.length;
+  const known = flatByLastPage.get(pages[count - 1]!);
+  if (known && known.pages.length === count && samePages(known.pages, pages, count)) {
+    return known.rows as R[];
+  }
+  const above = count > 1 ? flatByLastPage.get(pages[count - 2]!) : undefined;
+  const extends_ = above && above.pages.length === count - 1 && samePages(above.pages, pages, count - 1);
+  const seen = extends_ ? above.seen : new Set<string | number>();
+  const added: R[] = [];
+  for (const page of extends_ ? pages.slice(count - 1) : pages) {
     for (const row of rowsOf(page)) {
       if (seen.has(row.id)) continue;
       seen.add(row.id);
-      rows.push(row);
+      added.push(row);
     }
   }
+  // The list above gives its ids to this one and is not extended a second time.
+  if (extends_) flatByLastPage.delete(pages[count - 2]!);
+  const rows = extends_ ? (above.rows as R[]).concat(added) : added;
+  const lineage = extends_ ? above.lineage : (lineages += 1);
+  flatByLastPage.set(pages[count - 1]!, { pages, rows, seen, lineage });
+  lineageOf.set(rows, lineage);
   return rows;
+}
+
+/**
+ * The rows a list from `flattenPages` has below those of an earlier one when it is that list with
+ * pages added below; null when it is not (a refresh, another read), and the caller starts over.
+ */
+export function rowsAddedSince<R>(rows: readonly R[], earlier: readonly R[]): readonly R[] | null {
+  const lineage = lineageOf.get(rows);
+  if (lineage === undefined || lineage !== lineageOf.get(earlier)) return null;
+  return rows.length >= earlier.length ? rows.slice(earlier.length) : null;
+}
+
+/**
+ * Structural sharing for a paged read whose `select` is built with `flattenPages`: the pages are
+ * shared as usual (an unchanged page keeps its object), the flat list is taken as it comes, since
+ * it is already shared row by row and a copy would cost a walk over every row.
+ */
+export function sharePagesKeepFlatList(earlier: unknown, next: unknown): unknown {
+  if (Array.isArray(next) && lineageOf.has(next)) return next;
+  return replaceEqualDeep(earlier, next);
 }
 
 /** Where a page keeps its rows: how to read them, and a copy of the page with other rows. */

@@ -24,7 +24,13 @@ import { useAuth } from '@/session';
 import { NoGroupError } from './expenses';
 import { hasId, type MaybeId } from './ids';
 import { invalidateComprasQueries, invalidateExpenseQueries } from './invalidation';
-import { flattenPages, refetchPagesWhenMarkedStale, useFirstPageRefresh, type PageRows } from './pages';
+import {
+  flattenPages,
+  refetchPagesWhenMarkedStale,
+  sharePagesKeepFlatList,
+  useFirstPageRefresh,
+  type PageRows,
+} from './pages';
 import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 // A group's purchases: the paged list, one purchase's detail and its four writes, a product's price
@@ -128,7 +134,12 @@ export function usePurchases(filter?: PurchaseListFilter | null) {
   const { status, groupId } = useAuth();
   const options = purchaseQueries.list(groupId, filter);
   const enabled = status === 'ready';
-  const query = useInfiniteQuery({ ...options, select: selectPurchases, enabled });
+  const query = useInfiniteQuery({
+    ...options,
+    select: selectPurchases,
+    structuralSharing: sharePagesKeepFlatList,
+    enabled,
+  });
   useFirstPageRefresh(options, PURCHASE_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
   return query;
 }

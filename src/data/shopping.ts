@@ -26,7 +26,13 @@ import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
 import { invalidatePrefixes } from './invalidation';
-import { flattenPages, refetchPagesWhenMarkedStale, useFirstPageRefresh, type PageRows } from './pages';
+import {
+  flattenPages,
+  refetchPagesWhenMarkedStale,
+  sharePagesKeepFlatList,
+  useFirstPageRefresh,
+  type PageRows,
+} from './pages';
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 // The user's to-buy list and its categories, the unit catalogue, a group's products and shops, and
@@ -112,7 +118,12 @@ export function useShoppingItems(status: ShoppingItemStatus = 'open') {
   const userId = useUserId();
   const options = shoppingQueries.items(userId, status);
   const enabled = auth.status === 'ready' && userId !== null;
-  const query = useInfiniteQuery({ ...options, select: selectItems, enabled });
+  const query = useInfiniteQuery({
+    ...options,
+    select: selectItems,
+    structuralSharing: sharePagesKeepFlatList,
+    enabled,
+  });
   useFirstPageRefresh(options, ITEM_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
   return query;
 }
