@@ -81,6 +81,8 @@ const NO_EXPENSES: Expense[] = [];
 const NO_SETTLEMENTS: Settlement[] = [];
 const NO_MEMBERS: GroupMember[] = [];
 const NO_ROWS: ActivityRow[] = [];
+/** Rows drawn per batch: a page of the feed (20 expenses) and its day headings in one go. */
+const FEED_BATCH = 24;
 
 const rowKey = (row: ActivityRow) =>
   row.kind === 'day'
@@ -457,7 +459,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
             ListEmptyComponent={emptyFeed}
             ListFooterComponent={footer}
             initialNumToRender={12}
-            maxToRenderPerBatch={6}
+            maxToRenderPerBatch={FEED_BATCH}
             windowSize={7}
             onEndReachedThreshold={3}
             onEndReached={loadMore}
