@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { Db } from '../devserver/db';
-import type { DbExpense } from '../devserver/routes/expenses';
+import { FEED_PAGE_SIZE, type DbExpense } from '../devserver/routes/expenses';
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
 import { median, newContext, scrollUntil, signedInState, type StorageState } from './common';
@@ -83,6 +83,9 @@ async function measure(browser: Browser, url: string, state: StorageState, count
   }
 }
 
+/** Milliseconds per page of the stand-in's feed loaded after the first. */
+const perPage = (ms: number, count: number) => ms / Math.max(1, Math.ceil(count / FEED_PAGE_SIZE) - 1);
+
 /** Runs the feed figures on the stand-in that serves the web export; prints them and their ratios. */
 export async function runFeedBench(browser: Browser, server: DevServer): Promise<void> {
   const url = `${server.origin}/`;
@@ -121,6 +124,14 @@ export async function runFeedBench(browser: Browser, server: DevServer): Promise
       'ms',
     ],
     ['ratio, scroll to the end', figure(large!.end) / figure(small!.end), 'x'],
+    // The cost of one next page, whatever the rows above it: the pages loaded after the first.
+    [`activity feed, ${SIZES[0]} expenses: per next page`, perPage(figure(small!.end), SIZES[0]), 'ms'],
+    [`activity feed, ${SIZES[1]} expenses: per next page`, perPage(figure(large!.end), SIZES[1]), 'ms'],
+    [
+      'ratio, per next page',
+      perPage(figure(large!.end), SIZES[1]) / perPage(figure(small!.end), SIZES[0]),
+      'x',
+    ],
   ];
   process.stdout.write(`Activity feed, median of ${RUNS} runs each (headless Chromium, web export)\n`);
   for (const [name, value, unit] of rows) {

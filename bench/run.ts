@@ -32,11 +32,13 @@ const HISTORY = Number(process.env.BENCH_EXPENSES ?? 1500);
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     execFileSync('npx', ['tsx', 'e2e/build.ts'], { stdio: ['ignore', 'ignore', 'inherit'] });
-    buildBlank();
+    if (process.env.BENCH_STACK !== '0') buildBlank();
   }
   if (process.env.BENCH_ANDROID !== '0') runAndroidBench();
   const server = await startDevServer({ port: E2E_PORT, staticDir: E2E_DIST });
-  const blank = await startDevServer({ port: E2E_PORT + 1, staticDir: BLANK_DIST });
+  // BENCH_STACK=0 leaves out the start figures against the blank app (and its server).
+  const isStackRun = process.env.BENCH_STACK !== '0';
+  const blank = isStackRun ? await startDevServer({ port: E2E_PORT + 1, staticDir: BLANK_DIST }) : null;
   seedHistory(server.db, HISTORY);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -45,8 +47,10 @@ async function main() {
   });
   try {
     const url = `${server.origin}/`;
-    const restored = await restoredState(browser, url);
-    await runStackBench({ browser, ours: server, blank, oursDist: E2E_DIST, restored });
+    if (blank) {
+      const restored = await restoredState(browser, url);
+      await runStackBench({ browser, ours: server, blank, oursDist: E2E_DIST, restored });
+    }
     if (process.env.BENCH_FEED_END !== '0') await runFeedBench(browser, server);
     if (process.env.BENCH_BUDGET !== '0') await runBudgetBench(browser, server);
     if (process.env.BENCH_CYCLE !== '0') await runCycleBench(browser, server);
@@ -62,7 +66,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
-    await blank.close();
+    await blank?.close();
   }
 }
 

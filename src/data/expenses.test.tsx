@@ -1,5 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { focusManager, type QueryClient } from '@tanstack/react-query';
-import { act, waitFor } from '@testing-library/react-native';
+import { persistQueryClientSave, PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { buildMapping, type GroupSession } from '@/api/groups';
 import { fetchCategories } from '@/api/categories';
@@ -7,11 +10,13 @@ import { catLabel, setCategoryLabels } from '@/i18n/category-labels';
 import { setToken } from '@/api/client';
 import type { Expense, ExpenseFeedPage } from '@/api/expenses';
 import { i18n } from '@/i18n';
+import { AuthReactContext } from '@/session';
 import { readySession, renderWithSession, testQueryClient } from '@/test/auth';
 import { demoToken, withDevServer } from '@/test/server';
 
 import {
   expenseBody,
+  expenseQueries,
   flattenFeedPages,
   UnknownMemberError,
   useBalance,
@@ -26,7 +31,9 @@ import {
   useUpdateExpense,
   type ExpenseInput,
 } from './expenses';
+import { useForceRefresh } from './groups';
 import { expenseQueryPrefixes } from './invalidation';
+import { persistOptions } from './query-client';
 import { LIVE_REFRESH_MS, queryKeys } from './query-keys';
 
 const server = withDevServer();
@@ -516,6 +523,109 @@ describe('live refresh', () => {
       expect(count()).toBe(5);
     },
   );
+
+  /** Group 1 with 110 more expenses: five pages of the feed and more below them. */
+  function seedLongFeed() {
+    type Row = { id: number; group_id: number; expense_date: string; description: string | null };
+    const table = server.current.db.table<Row>('expenses');
+    const template = table.find((e) => e.group_id === 1)!;
+    for (let i = 0; i < 110; i += 1) {
+      table.push({ ...template, id: 7000 + i, expense_date: '2025-06-01', description: `Viejo ${i}` });
+    }
+    const newest = table.reduce((max, e) => (e.expense_date > max ? e.expense_date : max), '');
+    return {
+      addNewest: (description: string) =>
+        table.push({ ...template, id: 9000, expense_date: newest, description }),
+    };
+  }
+
+  const feedRequests = () => sent().filter((r) => r.startsWith('GET /groups/1/expenses/feed'));
+
+  async function scrollFiveBack(result: { current: ReturnType<typeof useExpensesInfinite> }) {
+    await waitFor(() => expect(result.current.data).toHaveLength(20));
+    for (let page = 2; page <= 5; page += 1) {
+      await act(async () => {
+        await result.current.fetchNextPage();
+      });
+      await waitFor(() => expect(result.current.data).toHaveLength(20 * page));
+    }
+  }
+
+  it('reads only the first page of a feed scrolled five pages back on a tick, and every page on a pull', async () => {
+    const { addNewest } = seedLongFeed();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    focusManager.setFocused(true);
+    const { result } = renderWithSession(
+      () => ({ feed: useExpensesInfinite(), pull: useForceRefresh() }),
+      readySession(casa),
+    );
+    const feed = {
+      get current() {
+        return result.current.feed;
+      },
+    };
+    await scrollFiveBack(feed);
+    const before = result.current.feed.data!.map((e) => e.id);
+
+    server.current.requests.length = 0;
+    addNewest('Recién llegado');
+    await advance(LIVE_REFRESH_MS);
+    await waitFor(() => expect(result.current.feed.data?.[0]?.title).toBe('Recién llegado'));
+    expect(feedRequests()).toEqual(['GET /groups/1/expenses/feed']);
+    // The new expense on top, and every row loaded before still there once, in its order.
+    expect(result.current.feed.data!.map((e) => e.id)).toEqual(['9000', ...before]);
+
+    server.current.requests.length = 0;
+    await act(async () => {
+      await result.current.pull();
+    });
+    expect(feedRequests()).toHaveLength(5);
+  });
+
+  it('reads only the first page after a restart with five stored pages', async () => {
+    seedLongFeed();
+    const previous = testQueryClient();
+    const first = renderWithSession(() => useExpensesInfinite(), readySession(casa), previous);
+    await scrollFiveBack(first.result);
+    first.unmount();
+    // The last run loaded them two minutes ago.
+    const stored = previous.getQueryCache().find({ queryKey: expenseQueries.feed(1, casa.remap).queryKey })!;
+    const loadedAt = Date.now() - 2 * 60_000;
+    stored.setState({ ...stored.state, dataUpdatedAt: loadedAt });
+    await persistQueryClientSave({ queryClient: previous, ...persistOptions });
+    previous.clear();
+
+    server.current.requests.length = 0;
+    const restarted = testQueryClient();
+    const session = readySession(casa);
+    // The restarted run reads the stored copy; what it would write back is not this test's.
+    const restartOptions = {
+      ...persistOptions,
+      persister: {
+        restoreClient: () => persistOptions.persister.restoreClient(),
+        persistClient: async () => undefined,
+        removeClient: async () => undefined,
+      },
+    };
+    function Restarted({ children }: { children: ReactNode }) {
+      return (
+        <PersistQueryClientProvider client={restarted} persistOptions={restartOptions}>
+          <AuthReactContext.Provider value={session}>{children}</AuthReactContext.Provider>
+        </PersistQueryClientProvider>
+      );
+    }
+    const { result, unmount } = renderHook(() => useExpensesInfinite(), { wrapper: Restarted });
+    await waitFor(() => expect(result.current.data).toHaveLength(100));
+    await waitFor(() => expect(feedRequests()).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(feedRequests()).toEqual(['GET /groups/1/expenses/feed']);
+    expect(result.current.data).toHaveLength(100);
+    unmount();
+    restarted.clear();
+    await AsyncStorage.clear();
+  });
 
   it('leaves a list that is not live alone while it is shown', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -30,7 +30,13 @@ import { useAuth } from '@/session';
 
 import { hasId } from './ids';
 import { markStale } from './staleness';
-import { flattenPages } from './pages';
+import {
+  flattenPages,
+  refetchPagesWhenMarkedStale,
+  sharePagesKeepFlatList,
+  useFirstPageRefresh,
+  type PageRows,
+} from './pages';
 import { dropReads } from './query-client';
 import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
@@ -150,7 +156,8 @@ export const expenseQueries = {
       initialPageParam: null as ExpenseFeedCursor | null,
       getNextPageParam: (last: ExpenseFeedPage) => last.nextCursor ?? undefined,
       staleTime: STALE.S60,
-      refetchInterval: LIVE_REFRESH_MS,
+      // Live: the first page is read again every LIVE_REFRESH_MS (useFirstPageRefresh), not every page.
+      ...refetchPagesWhenMarkedStale,
     }),
 };
 
@@ -196,14 +203,24 @@ function useDropEarlierMappings(groupId: number | null, mapping: string): void {
   }, [client, groupId, mapping]);
 }
 
+const FEED_ROWS: PageRows<ExpenseFeedPage, Expense> = {
+  rowsOf: (page) => page.items,
+  withRows: (page, items) => ({ ...page, items }),
+};
+
 export function useExpensesInfinite() {
   const { status, groupId, remap } = useAuth();
   useDropEarlierMappings(groupId, mappingIdOf(remap));
-  return useInfiniteQuery({
-    ...expenseQueries.feed(groupId, remap),
+  const options = expenseQueries.feed(groupId, remap);
+  const enabled = status === 'ready' && hasId(groupId);
+  const query = useInfiniteQuery({
+    ...options,
     select: selectFeedItems,
-    enabled: status === 'ready' && hasId(groupId),
+    structuralSharing: sharePagesKeepFlatList,
+    enabled,
   });
+  useFirstPageRefresh(options, FEED_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
+  return query;
 }
 
 export function useBalance() {

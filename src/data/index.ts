@@ -13,6 +13,7 @@
 export { LIVE_REFRESH_MS, queryKeys } from './query-keys';
 export { useClientId } from './client-id';
 export type { ClientIdHolder } from './client-id';
+export { rowsAddedSince } from './pages';
 export {
   groupAfterLeaving,
   groupQueries,

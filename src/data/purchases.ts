@@ -24,7 +24,13 @@ import { useAuth } from '@/session';
 import { NoGroupError } from './expenses';
 import { hasId, type MaybeId } from './ids';
 import { markStale, type WriteName } from './staleness';
-import { flattenPages } from './pages';
+import {
+  flattenPages,
+  refetchPagesWhenMarkedStale,
+  sharePagesKeepFlatList,
+  useFirstPageRefresh,
+  type PageRows,
+} from './pages';
 import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 // A group's purchases: the paged list, one purchase's detail and its four writes, a product's price
@@ -58,6 +64,11 @@ export function flattenPurchasePages(pages: readonly PurchasesPage[] | undefined
 
 const selectPurchases = (data: PurchasesData) => flattenPurchasePages(data.pages);
 
+const PURCHASE_ROWS: PageRows<PurchasesPage, Purchase> = {
+  rowsOf: (page) => page.data,
+  withRows: (page, data) => ({ ...page, data }),
+};
+
 /** A filter as a key element: only the parts that change the request, so equal filters share a key. */
 function filterKey(filter?: PurchaseListFilter | null) {
   if (!filter) return null;
@@ -81,7 +92,8 @@ export const purchaseQueries = {
       getNextPageParam: (last: PurchasesPage) =>
         last.meta && last.meta.current_page < last.meta.last_page ? last.meta.current_page + 1 : undefined,
       staleTime: STALE.S30,
-      refetchInterval: LIVE_REFRESH_MS,
+      // Live: the first page is read again every LIVE_REFRESH_MS (useFirstPageRefresh), not every page.
+      ...refetchPagesWhenMarkedStale,
     }),
   detail: (groupId: MaybeId, purchaseId: MaybeId) =>
     queryOptions({
@@ -119,11 +131,16 @@ export const purchaseQueries = {
 /** The active group's purchases, page by page (optionally one month's, or only the group's own). */
 export function usePurchases(filter?: PurchaseListFilter | null) {
   const { status, groupId } = useAuth();
-  return useInfiniteQuery({
-    ...purchaseQueries.list(groupId, filter),
+  const options = purchaseQueries.list(groupId, filter);
+  const enabled = status === 'ready';
+  const query = useInfiniteQuery({
+    ...options,
     select: selectPurchases,
-    enabled: status === 'ready',
+    structuralSharing: sharePagesKeepFlatList,
+    enabled,
   });
+  useFirstPageRefresh(options, PURCHASE_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
+  return query;
 }
 
 /** One purchase of the active group; nothing is read without an id. */

@@ -26,7 +26,13 @@ import { useAuth } from '@/session';
 
 import { hasId, type MaybeId } from './ids';
 import { markStale, type WriteName } from './staleness';
-import { flattenPages } from './pages';
+import {
+  flattenPages,
+  refetchPagesWhenMarkedStale,
+  sharePagesKeepFlatList,
+  useFirstPageRefresh,
+  type PageRows,
+} from './pages';
 import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 // The user's to-buy list and its categories, the unit catalogue, a group's products and shops, and
@@ -40,6 +46,11 @@ export function flattenShoppingPages(pages: readonly ShoppingItemsPage[] | undef
 }
 
 const selectItems = (data: ItemsData) => flattenShoppingPages(data.pages);
+
+const ITEM_ROWS: PageRows<ShoppingItemsPage, ShoppingItem> = {
+  rowsOf: (page) => page.items,
+  withRows: (page, items) => ({ ...page, items }),
+};
 
 function useUserId(): number | null {
   const { user } = useAuth();
@@ -57,7 +68,8 @@ export const shoppingQueries = {
       getNextPageParam: (last: ShoppingItemsPage) =>
         last.meta.current_page < last.meta.last_page ? last.meta.current_page + 1 : undefined,
       staleTime: STALE.S30,
-      refetchInterval: LIVE_REFRESH_MS,
+      // Live: the first page is read again every LIVE_REFRESH_MS (useFirstPageRefresh), not every page.
+      ...refetchPagesWhenMarkedStale,
     }),
   categories: (userId: number | null) =>
     queryOptions({
@@ -104,11 +116,16 @@ export function useUnits() {
 export function useShoppingItems(status: ShoppingItemStatus = 'open') {
   const auth = useAuth();
   const userId = useUserId();
-  return useInfiniteQuery({
-    ...shoppingQueries.items(userId, status),
+  const options = shoppingQueries.items(userId, status);
+  const enabled = auth.status === 'ready' && userId !== null;
+  const query = useInfiniteQuery({
+    ...options,
     select: selectItems,
-    enabled: auth.status === 'ready' && userId !== null,
+    structuralSharing: sharePagesKeepFlatList,
+    enabled,
   });
+  useFirstPageRefresh(options, ITEM_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
+  return query;
 }
 
 export function useShoppingCategories() {

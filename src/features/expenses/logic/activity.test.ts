@@ -3,7 +3,9 @@ import { i18n } from '@/i18n';
 import { makeExpense, makeSettlement } from '@/test/expense-fixtures';
 
 import {
+  buildActivityFeed,
   buildActivitySections,
+  extendActivityFeed,
   expenseImpact,
   ownSharePercent,
   type ActivityItem,
@@ -25,6 +27,48 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('the feed extended page by page', () => {
+  // Newest first as the server pages them, two or three a day, with payments between, on a page's
+  // last day and older than every expense.
+  const expenses = [
+    ['40', '2024-04-01'],
+    ['39', '2024-03-31'],
+    ['38', '2024-03-31'],
+    ['37', '2024-03-30'],
+    ['36', '2024-03-28'],
+    ['35', '2024-03-28'],
+    ['34', '2024-03-28'],
+    ['33', '2024-02-29'],
+    ['32', '2024-02-14'],
+    ['31', '2024-02-14'],
+  ].map(([id, date]) => makeExpense({ id, date }));
+  const settlements = [
+    makeSettlement({ id: 1, settledAt: '2024-03-31T15:00:00Z' }),
+    makeSettlement({ id: 2, settledAt: '2024-03-28T18:00:00Z' }),
+    makeSettlement({ id: 3, settledAt: '2024-01-05T12:00:00Z' }),
+  ];
+
+  it.each([1, 2, 3, 4])('gives the rows of the whole feed, loaded %i expenses a page', (size) => {
+    const first = buildActivityFeed(expenses.slice(0, size), settlements, '', WORDS);
+    let feed = first;
+    for (let from = size; from < expenses.length; from += size) {
+      const loaded = expenses.slice(0, from + size);
+      feed = extendActivityFeed(feed, loaded, expenses.slice(from, from + size));
+    }
+    expect(feed.rows).toEqual(buildActivityFeed(expenses, settlements, '', WORDS).rows);
+    // The days above the first page's last are kept as laid out, not laid out again.
+    if (size > 1) expect(feed.rows[0]).toBe(first.rows[0]);
+  });
+
+  it('lays the feed out again when a page brings an expense newer than those listed', () => {
+    const first = buildActivityFeed(expenses.slice(5), settlements, '', WORDS);
+    const all = [...expenses.slice(5), expenses[0]!];
+    const feed = extendActivityFeed(first, all, [expenses[0]!]);
+    expect(feed.rows).toEqual(buildActivityFeed(all, settlements, '', WORDS).rows);
+    expect(feed.rows[1]).toMatchObject({ kind: 'expense', expense: { id: '40' } });
+  });
 });
 
 describe('buildActivitySections', () => {

@@ -27,8 +27,6 @@ export type ActivitySection = {
 
 export type DayWords = { today: string; yesterday: string };
 
-const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-
 function compareIds(a: string, b: string): number {
   const x = Number(a);
   const y = Number(b);
@@ -74,58 +72,211 @@ function matches(expense: Expense, query: string): boolean {
   );
 }
 
+/** A line of the feed as a flat list draws it: a day's heading or one of its items. */
+export type ActivityRow = ({ kind: 'day'; day: number } & Omit<ActivitySection, 'data'>) | ActivityItem;
+
 /**
- * The feed's sections. `query` is the search text already trimmed and lower-cased; while it is not
+ * The feed laid out as rows, with what a page of older expenses needs to extend it: the rows of the
+ * days before the oldest loaded day are final, the oldest day (and the payments of that day and
+ * before, listed last) is laid out again with the page's expenses.
+ */
+export type ActivityFeed = {
+  rows: ActivityRow[];
+  expenses: readonly Expense[];
+  settlements: readonly Settlement[];
+  query: string;
+  words: DayWords;
+  /** How many rows are final: those of the days newer than `tailDay`. */
+  settledRows: number;
+  /** The sections among the final rows, and the month of the last of them. */
+  settledSections: number;
+  settledMonth: number | null;
+  /** The oldest loaded expense day (start of day, ms); +Infinity before any expense. */
+  tailDay: number;
+  /** The expenses of `tailDay`, ready to be sorted with older ones. */
+  tailExpenses: Sortable[];
+  /** The payments, sorted; those from `tailSettlement` on are on `tailDay` or before. */
+  sortedSettlements: Sortable[];
+  tailSettlement: number;
+  todayKey: string;
+  yesterdayKey: string;
+};
+
+const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+
+function expenseSortables(expenses: readonly Expense[], query: string): Sortable[] {
+  const out: Sortable[] = [];
+  for (const expense of expenses) {
+    if (query && !matches(expense, query)) continue;
+    const date = parseDateOnly(expense.date);
+    out.push({ item: { kind: 'expense', date, expense }, day: startOfDay(date), at: 0 });
+  }
+  return out;
+}
+
+/** The rows of sorted items, after final rows that ended with `sections` sections in `month`. */
+function layOut(
+  sorted: readonly Sortable[],
+  feed: Pick<ActivityFeed, 'words' | 'todayKey' | 'yesterdayKey'>,
+  sections: number,
+  month: number | null,
+): ActivityRow[] {
+  const rows: ActivityRow[] = [];
+  let lastDay: number | null = null;
+  let lastMonth = month;
+  let count = sections;
+  for (const { item, day } of sorted) {
+    if (day !== lastDay) {
+      const key = dayKey(item.date);
+      const label =
+        key === feed.todayKey
+          ? feed.words.today
+          : key === feed.yesterdayKey
+            ? feed.words.yesterday
+            : formatDate(item.date, 'weekdayDay');
+      const header: ActivityRow = { kind: 'day', day, key, label, isFirst: count === 0 };
+      const itemMonth = item.date.getFullYear() * 12 + item.date.getMonth();
+      if (itemMonth !== lastMonth) {
+        header.monthLabel = capitalised(formatDate(item.date, 'monthYear'));
+        lastMonth = itemMonth;
+      }
+      rows.push(header);
+      lastDay = day;
+      count += 1;
+    }
+    rows.push(item);
+  }
+  return rows;
+}
+
+/**
+ * Lays out the tail of a feed again with older expenses added: the final rows stay, the rows from
+ * the oldest loaded day on are replaced. The work is that of the tail, not of the whole feed.
+ */
+function withTail(feed: ActivityFeed, added: Sortable[], expenses: readonly Expense[]): ActivityFeed {
+  const tail = [...feed.tailExpenses, ...added, ...feed.sortedSettlements.slice(feed.tailSettlement)].sort(
+    compareItems,
+  );
+  const tailRows = layOut(tail, feed, feed.settledSections, feed.settledMonth);
+  const rows =
+    feed.settledRows === feed.rows.length
+      ? feed.rows.concat(tailRows)
+      : [...feed.rows.slice(0, feed.settledRows), ...tailRows];
+  // The oldest expense day is the new tail: the rows above it are final from now on.
+  let tailDay = feed.tailDay;
+  for (const { day } of added) if (day < tailDay) tailDay = day;
+  let settledRows = feed.settledRows;
+  let settledSections = feed.settledSections;
+  let settledMonth = feed.settledMonth;
+  for (let i = feed.settledRows; i < rows.length; i += 1) {
+    const row = rows[i]!;
+    if (row.kind !== 'day') continue;
+    if (row.day <= tailDay) break;
+    settledSections += 1;
+    const date = new Date(row.day);
+    settledMonth = date.getFullYear() * 12 + date.getMonth();
+    settledRows = i;
+  }
+  // settledRows points at the last final heading: the final rows run to the next heading.
+  if (settledSections > feed.settledSections) {
+    let i = settledRows + 1;
+    while (i < rows.length && rows[i]!.kind !== 'day') i += 1;
+    settledRows = i;
+  }
+  let tailSettlement = feed.tailSettlement;
+  while (
+    tailSettlement < feed.sortedSettlements.length &&
+    feed.sortedSettlements[tailSettlement]!.day > tailDay
+  ) {
+    tailSettlement += 1;
+  }
+  return {
+    ...feed,
+    rows,
+    expenses,
+    settledRows,
+    settledSections,
+    settledMonth,
+    tailDay,
+    tailExpenses: tail.filter((entry) => entry.item.kind === 'expense' && entry.day === tailDay),
+    tailSettlement,
+  };
+}
+
+/**
+ * The feed's rows. `query` is the search text already trimmed and lower-cased; while it is not
  * empty only matching expenses are listed and no payment.
  */
+export function buildActivityFeed(
+  expenses: readonly Expense[],
+  settlements: readonly Settlement[],
+  query: string,
+  words: DayWords,
+): ActivityFeed {
+  const now = new Date();
+  const sortedSettlements = query
+    ? []
+    : settlements
+        .map((settlement): Sortable => {
+          const item: ActivityItem = {
+            kind: 'settlement',
+            date: settlementDate(settlement.settledAt, now),
+            settlement,
+          };
+          return { item, day: startOfDay(item.date), at: momentOf(item) };
+        })
+        .sort(compareItems);
+  const empty: ActivityFeed = {
+    rows: [],
+    expenses: [],
+    settlements,
+    query,
+    words,
+    settledRows: 0,
+    settledSections: 0,
+    settledMonth: null,
+    tailDay: Number.POSITIVE_INFINITY,
+    tailExpenses: [],
+    sortedSettlements,
+    tailSettlement: 0,
+    todayKey: dayKey(now),
+    yesterdayKey: dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)),
+  };
+  return withTail(empty, expenseSortables(expenses, query), expenses);
+}
+
+/**
+ * The feed with older expenses added below (the next page): the same rows as `buildActivityFeed`
+ * over all of them, laid out from the oldest loaded day on. Expenses that are not older than those
+ * already listed (an expense moved to another date) lay the whole feed out again.
+ */
+export function extendActivityFeed(
+  feed: ActivityFeed,
+  expenses: readonly Expense[],
+  added: readonly Expense[],
+): ActivityFeed {
+  const sortables = expenseSortables(added, feed.query);
+  if (sortables.some(({ day }) => day > feed.tailDay)) {
+    return buildActivityFeed(expenses, feed.settlements, feed.query, feed.words);
+  }
+  return withTail(feed, sortables, expenses);
+}
+
+/** The feed as one section per local day, newest first. */
 export function buildActivitySections(
   expenses: readonly Expense[],
   settlements: readonly Settlement[],
   query: string,
   words: DayWords,
 ): ActivitySection[] {
-  const now = new Date();
-  const items: ActivityItem[] = [];
-  for (const expense of expenses) {
-    if (query && !matches(expense, query)) continue;
-    items.push({ kind: 'expense', date: parseDateOnly(expense.date), expense });
-  }
-  if (!query) {
-    for (const settlement of settlements) {
-      items.push({ kind: 'settlement', date: settlementDate(settlement.settledAt, now), settlement });
-    }
-  }
-  // Each item's day is worked out once, not in every comparison: the feed may hold thousands.
-  const sorted = items
-    .map((item) => ({ item, day: startOfDay(item.date), at: momentOf(item) }))
-    .sort(compareItems)
-    .map(({ item }) => item);
-
-  const todayKey = dayKey(now);
-  const yesterdayKey = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
   const sections: ActivitySection[] = [];
-  const byKey = new Map<string, ActivitySection>();
-  let lastMonth: number | null = null;
-  for (const item of sorted) {
-    const key = dayKey(item.date);
-    let section = byKey.get(key);
-    if (!section) {
-      const label =
-        key === todayKey
-          ? words.today
-          : key === yesterdayKey
-            ? words.yesterday
-            : formatDate(item.date, 'weekdayDay');
-      section = { key, label, isFirst: sections.length === 0, data: [] };
-      const month = item.date.getFullYear() * 12 + item.date.getMonth();
-      if (month !== lastMonth) {
-        section.monthLabel = capitalised(formatDate(item.date, 'monthYear'));
-        lastMonth = month;
-      }
-      byKey.set(key, section);
-      sections.push(section);
+  for (const row of buildActivityFeed(expenses, settlements, query, words).rows) {
+    if (row.kind === 'day') {
+      const { kind: _kind, day: _day, ...section } = row;
+      sections.push({ ...section, data: [] });
+    } else {
+      sections[sections.length - 1]!.data.push(row);
     }
-    section.data.push(item);
   }
   return sections;
 }

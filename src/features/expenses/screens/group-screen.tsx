@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
+  FlatList,
   RefreshControl,
-  SectionList,
   StyleSheet,
   TextInput,
   View,
-  type SectionListRenderItem,
+  type ListRenderItem,
 } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
@@ -24,6 +24,7 @@ import {
   useForceRefresh,
   useMembers,
   reportClientError,
+  rowsAddedSince,
 } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
@@ -33,7 +34,15 @@ import { combineQueries, QueryState } from '@/ui/query-state';
 import { ScreenContainer } from '@/ui/screen-container';
 import { Text } from '@/ui/text';
 
-import { buildActivitySections, OWN_ALIAS, type ActivityItem, type ActivitySection } from '../logic/activity';
+import {
+  buildActivityFeed,
+  extendActivityFeed,
+  OWN_ALIAS,
+  type ActivityFeed,
+  type ActivityRow,
+  type ActivitySection,
+  type DayWords,
+} from '../logic/activity';
 import { ExpenseRow, SettlementActivityRow } from '../components/activity-rows';
 import { AddExpenseSheet } from '../components/add-expense-sheet';
 import { ExpenseDetailSheet } from '../components/expense-detail-sheet';
@@ -71,9 +80,41 @@ const NO_FLAGS: Record<Flag, boolean> = {
 const NO_EXPENSES: Expense[] = [];
 const NO_SETTLEMENTS: Settlement[] = [];
 const NO_MEMBERS: GroupMember[] = [];
+const NO_ROWS: ActivityRow[] = [];
+/** Rows drawn per batch: a page of the feed (20 expenses) and its day headings in one go. */
+const FEED_BATCH = 24;
 
-const itemKey = (item: ActivityItem) =>
-  item.kind === 'expense' ? `e-${item.expense.id}` : `s-${item.settlement.id}`;
+const rowKey = (row: ActivityRow) =>
+  row.kind === 'day'
+    ? `d-${row.key}`
+    : row.kind === 'expense'
+      ? `e-${row.expense.id}`
+      : `s-${row.settlement.id}`;
+
+/**
+ * The feed's rows, extended in place of laid out again when the expenses are the ones before with
+ * older ones added below (a next page): the work per page stays that of the page.
+ */
+function useActivityFeed(
+  expenses: readonly Expense[],
+  settlements: readonly Settlement[],
+  query: string,
+  words: DayWords,
+): ActivityFeed {
+  const [feed, setFeed] = useState(() => buildActivityFeed(expenses, settlements, query, words));
+  const isSameRest =
+    feed.settlements === settlements &&
+    feed.query === query &&
+    feed.words.today === words.today &&
+    feed.words.yesterday === words.yesterday;
+  if (isSameRest && feed.expenses === expenses) return feed;
+  const added = isSameRest ? rowsAddedSince(expenses, feed.expenses) : null;
+  const next = added
+    ? extendActivityFeed(feed, expenses, added)
+    : buildActivityFeed(expenses, settlements, query, words);
+  setFeed(next);
+  return next;
+}
 
 /** The text reported for a failed feed page: its HTTP status when it has one, then its message. */
 export function feedFailureText(error: unknown): string {
@@ -147,10 +188,8 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
   const feedSettlements = isSearching ? NO_SETTLEMENTS : (settlements.data ?? NO_SETTLEMENTS);
   const today = t('home.today');
   const yesterday = t('home.yesterday');
-  const sections = useMemo(
-    () => buildActivitySections(feedExpenses, feedSettlements, term, { today, yesterday }),
-    [feedExpenses, feedSettlements, term, today, yesterday],
-  );
+  const words = useMemo(() => ({ today, yesterday }), [today, yesterday]);
+  const feedRows = useActivityFeed(feedExpenses, feedSettlements, term, words).rows;
   // The feed lists the expenses and, without a search, the settlements: both reads decide its state.
   const feedQuery = isSearching ? all : combineQueries([paged, settlements]);
 
@@ -161,7 +200,6 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     () => new Map((categories.data ?? []).map((c) => [c.name, c.icon ?? null])),
     [categories.data],
   );
-  const expenseById = useMemo(() => new Map(feedExpenses.map((e) => [e.id, e])), [feedExpenses]);
   const groupCurrency = activeGroup?.currency ?? 'CLP';
 
   // Every distinct failure of the paged feed is reported once per screen.
@@ -207,17 +245,17 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     void forceRefresh().finally(() => setRefreshing(false));
   };
 
-  // Rows get callbacks that never change; they look the expense up when pressed.
-  const expenseByIdRef = useRef(expenseById);
+  // Rows get callbacks that never change; they look the expense up when pressed (not on every page).
+  const feedExpensesRef = useRef(feedExpenses);
   useEffect(() => {
-    expenseByIdRef.current = expenseById;
-  }, [expenseById]);
+    feedExpensesRef.current = feedExpenses;
+  }, [feedExpenses]);
   const editExpense = useCallback((id: string) => {
-    const found = expenseByIdRef.current.get(id);
+    const found = feedExpensesRef.current.find((e) => e.id === id);
     if (found) setEditing({ expense: found, isOpen: true });
   }, []);
   const showExpense = useCallback((id: string) => {
-    const found = expenseByIdRef.current.get(id);
+    const found = feedExpensesRef.current.find((e) => e.id === id);
     if (found) setShowing({ expense: found, isOpen: true });
   }, []);
   const showSettlement = useCallback((id: number) => setSettlementId(id), []);
@@ -226,11 +264,13 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     if (!isSearching && paged.hasNextPage && !paged.isFetchingNextPage) void paged.fetchNextPage();
   };
 
-  // A page arriving changes the sections only: the row and header renderers stay the same, so the
-  // rows already drawn are not drawn again.
-  const renderItem: SectionListRenderItem<ActivityItem, ActivitySection> = useCallback(
+  // A page arriving changes the rows only: the renderer stays the same, so the rows already drawn
+  // are not drawn again.
+  const renderItem: ListRenderItem<ActivityRow> = useCallback(
     ({ item }) =>
-      item.kind === 'expense' ? (
+      item.kind === 'day' ? (
+        <DayHeader isFirst={item.isFirst} monthLabel={item.monthLabel} label={item.label} />
+      ) : item.kind === 'expense' ? (
         <ExpenseRow
           expense={item.expense}
           paidByMember={memberByAlias.get(item.expense.paidBy) ?? null}
@@ -249,13 +289,6 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     [memberByAlias, iconByCategory, groupCurrency, editExpense, showExpense, showSettlement],
   );
 
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: ActivitySection }) => (
-      <DayHeader isFirst={section.isFirst} monthLabel={section.monthLabel} label={section.label} />
-    ),
-    [],
-  );
-
   const link = useCallback(
     (labelKey: MessageKey, flag: Flag) => (
       <Pressable accessibilityRole="link" onPress={() => open(flag)} hitSlop={8}>
@@ -269,7 +302,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
 
   // A failed read over listed rows: the failure with its retry, or, with the last good pages still
   // held, the stale notice above them.
-  const feedErrorQuery = sections.length > 0 && feedQuery.isError ? feedQuery : null;
+  const feedErrorQuery = feedRows.length > 0 && feedQuery.isError ? feedQuery : null;
   const net = balance.data?.net;
 
   // The screen's header and balance do not depend on the feed's pages.
@@ -417,18 +450,16 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
         </ScreenContainer>
       ) : (
         <ScreenContainer scrollable={false} withTabBarPadding={false} contentStyle={{ paddingBottom: 0 }}>
-          <SectionList
+          <FlatList
             testID="activity-feed"
-            sections={isFeedShown ? sections : []}
-            keyExtractor={itemKey}
+            data={isFeedShown ? feedRows : NO_ROWS}
+            keyExtractor={rowKey}
             renderItem={renderItem}
-            renderSectionHeader={renderSectionHeader}
-            stickySectionHeadersEnabled={false}
             ListHeaderComponent={header}
             ListEmptyComponent={emptyFeed}
             ListFooterComponent={footer}
             initialNumToRender={12}
-            maxToRenderPerBatch={6}
+            maxToRenderPerBatch={FEED_BATCH}
             windowSize={7}
             onEndReachedThreshold={3}
             onEndReached={loadMore}

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
 import type { BudgetCap, BudgetLine, BudgetMonth, Income } from '@/api';
@@ -116,6 +116,28 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
 
   const close = onClose ?? (() => router.back());
 
+  // Every line is one row of the same height: once the header and a line are measured, the list
+  // knows where each row is without drawing those above it, and the month shown in full is drawn on
+  // demand as it is scrolled (the last line as quickly as the twentieth).
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
+  const [lineHeight, setLineHeight] = useState<number | null>(null);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+  const onLineLayout = useCallback((e: LayoutChangeEvent) => setLineHeight(e.nativeEvent.layout.height), []);
+  const getItemLayout = useMemo(
+    () =>
+      headerHeight !== null && lineHeight
+        ? (_: ArrayLike<Row> | null | undefined, index: number) => ({
+            length: lineHeight,
+            offset: headerHeight + lineHeight * index,
+            index,
+          })
+        : undefined,
+    [headerHeight, lineHeight],
+  );
+
   const askDelete = useCallback(
     async (cap: BudgetCap) => {
       const isSure = await confirm({
@@ -129,10 +151,12 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
     [confirm, deleteCap, t],
   );
 
-  const renderItem: ListRenderItem<Row> = ({ item }) => {
+  const renderItem: ListRenderItem<Row> = ({ item, index }) => {
     switch (item.kind) {
       case 'line':
-        return <LineRow line={item.line} currency={currency} />;
+        return (
+          <LineRow line={item.line} currency={currency} onLayout={index === 0 ? onLineLayout : undefined} />
+        );
       case 'toggle':
         return (
           <Pressable
@@ -157,7 +181,7 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
   };
 
   const header = (
-    <View>
+    <View onLayout={onHeaderLayout}>
       <TopLink labelKey="common.close" onPress={close} />
       <ScreenTitle tx="presupuesto.title" style={{ marginTop: spacing[2], marginBottom: spacing[3] }} />
       <QueryState query={month}>
@@ -185,6 +209,7 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         ListHeaderComponent={header}
+        getItemLayout={getItemLayout}
         showsVerticalScrollIndicator={false}
         initialNumToRender={24}
         maxToRenderPerBatch={60}
@@ -340,13 +365,16 @@ function MonthSections({
   );
 }
 
-function LineRow({ line, currency }: { line: BudgetLine; currency: string }) {
+type LineRowProps = { line: BudgetLine; currency: string; onLayout?: (e: LayoutChangeEvent) => void };
+
+function LineRow({ line, currency, onLayout }: LineRowProps) {
   const { colors, spacing, radii } = useTheme();
   const { t } = useTranslation();
   const day = formatDate(line.date, 'date') || line.date;
   const detail = line.category ? `${day} · ${catLabel(line.category)}` : day;
   return (
     <View
+      onLayout={onLayout}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -358,7 +386,7 @@ function LineRow({ line, currency }: { line: BudgetLine; currency: string }) {
     >
       <View style={{ flex: 1 }}>
         <Text numberOfLines={1}>{line.description}</Text>
-        <Text preset="small" tone="muted">
+        <Text preset="small" tone="muted" numberOfLines={1}>
           {detail}
         </Text>
       </View>
