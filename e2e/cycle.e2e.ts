@@ -66,7 +66,7 @@ test('the cycle tracker: onboarding, the prediction, a day log, period days, a f
 
   // Period days: the edit mode ticks the month's period days; one more day is added.
   await page.getByText('✎ Editar período').click();
-  const counter = page.getByText(/día\(s\) marcados$/);
+  const counter = page.getByText(/^\d+ días? marcados?$/);
   const before = await counter.innerText();
   const extra = daysAgo(1);
   if (extra.slice(0, 7) === daysAgo(0).slice(0, 7)) {
