@@ -1,15 +1,14 @@
-import type {
-  AxiosError,
-  AxiosInstance,
-  AxiosRequestConfig,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
+import {
+  create,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { deleteSecureItem, getSecureItemWithLegacy, setSecureItem } from '@/platform/secure-store';
 
 import { API_BASE, BASE_URL, isServerUrl } from './config';
-import { httpLibraryNow, loadHttpLibrary, type CreateHttpClient } from './http-library';
 
 export { API_BASE, BASE_URL };
 
@@ -50,37 +49,11 @@ let client: AxiosInstance | null = null;
 
 /**
  * The HTTP client, made on the first request: a start that asks the server nothing (the sign-in
- * screen) does not load it. In the browser the library comes with the first request, and until then
- * only the request functions below can be used.
+ * screen) does not load it.
  */
 export function httpClient(): AxiosInstance {
-  if (!client) {
-    const create = httpLibraryNow();
-    if (!create) throw new Error('The HTTP library is not loaded yet.');
-    client = createClient(create);
-  }
+  client ??= createClient();
   return client;
-}
-
-/** The client once the library has been fetched; a failed fetch fails as a request with no answer. */
-async function fetchedClient(): Promise<AxiosInstance> {
-  try {
-    await loadHttpLibrary();
-  } catch (error) {
-    const failure: ApiError = new Error(error instanceof Error ? error.message : String(error));
-    failure.isNetwork = true;
-    throw failure;
-  }
-  return httpClient();
-}
-
-/**
- * Sends one request and resolves to the answer's body. Where the library is at hand the request
- * leaves at once; otherwise once the library has been fetched.
- */
-async function send<T>(request: (http: AxiosInstance) => Promise<AxiosResponse<T>>): Promise<T> {
-  const http = client || httpLibraryNow() ? httpClient() : await fetchedClient();
-  return (await request(http)).data;
 }
 
 /**
@@ -94,7 +67,7 @@ export const apiClient: AxiosInstance = new Proxy(function lazyClient() {} as un
   apply: (_target, _this, args: unknown[]) => Reflect.apply(httpClient(), undefined, args),
 });
 
-function createClient(create: CreateHttpClient): AxiosInstance {
+function createClient(): AxiosInstance {
   const instance = create({
     baseURL: API_BASE,
     timeout: DEFAULT_TIMEOUT_MS,
@@ -140,23 +113,23 @@ function toConfig(options?: RequestOptions): AxiosRequestConfig {
 }
 
 export async function get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
-  return send((http) => http.get<T>(path, toConfig(options)));
+  return (await httpClient().get<T>(path, toConfig(options))).data;
 }
 
 export async function post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-  return send((http) => http.post<T>(path, body, toConfig(options)));
+  return (await httpClient().post<T>(path, body, toConfig(options))).data;
 }
 
 export async function put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-  return send((http) => http.put<T>(path, body, toConfig(options)));
+  return (await httpClient().put<T>(path, body, toConfig(options))).data;
 }
 
 export async function patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-  return send((http) => http.patch<T>(path, body, toConfig(options)));
+  return (await httpClient().patch<T>(path, body, toConfig(options))).data;
 }
 
 export async function del<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
-  return send((http) => http.delete<T>(path, toConfig(options)));
+  return (await httpClient().delete<T>(path, toConfig(options))).data;
 }
 
 /** Reads the stored token (moving one found under the legacy key) and holds it. */
