@@ -1,1 +1,1 @@
-export { ResetPasswordPlaceholder as default } from '@/shell/links';
+export { ResetPasswordPlaceholder as default } from '@/shell/links/placeholders';

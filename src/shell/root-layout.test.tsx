@@ -37,7 +37,7 @@ jest.mock('./signed-in-stack', () => ({
   SignedInStack: ({ frame }: { frame: (screens: undefined) => import('react').ReactNode }) =>
     frame(undefined),
 }));
-jest.mock('./links', () => ({
+jest.mock('./links/link-screens', () => ({
   CycleShareJoin: mockStub('cycleShareJoin'),
   JoinRedirect: mockStub('join'),
   RecipeImportRedirect: mockStub('recipe'),

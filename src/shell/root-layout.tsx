@@ -15,7 +15,12 @@ import { ConfirmProvider } from '@/ui/confirm';
 import { ErrorBoundary, setRenderFailureReporter } from '@/ui/error-boundary';
 
 import { AuthGate } from './auth-gate';
-import { CycleShareJoin, JoinRedirect, RecipeImportRedirect, ResetPasswordScreen } from './links';
+import {
+  CycleShareJoin,
+  JoinRedirect,
+  RecipeImportRedirect,
+  ResetPasswordScreen,
+} from './links/link-screens';
 import { pathSegments, resolveDeepLink, type DeepLinkContent } from './deep-links';
 import { OfflineBanner } from './offline-banner';
 import { joinDeviceStateToSessionEnd } from './session-end';

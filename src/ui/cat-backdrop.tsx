@@ -5,7 +5,8 @@ import { relativeLuminance } from '@/theme/color-math';
 import { hasCats } from '@/theme/theme-catalog';
 import { VEILS } from '@/theme/palettes';
 
-import { CatSticker, type CatStickerName } from './cat-stickers';
+import type { CatStickerName } from './cat-sticker-names';
+import { CatStickerSlot } from './cat-sticker-slot';
 
 type Placement = {
   name: CatStickerName;
@@ -62,7 +63,7 @@ export function CatBackdrop() {
             ...(hasBacking ? { backgroundColor: VEILS.behindSticker, borderRadius: sticker.size / 2 } : null),
           }}
         >
-          <CatSticker name={sticker.name} size={sticker.size} />
+          <CatStickerSlot name={sticker.name} size={sticker.size} />
         </View>
       ))}
     </View>

@@ -2,21 +2,12 @@ import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import { STICKER_COLORS } from '@/theme/palettes';
 
+import type { CatStickerName } from './cat-sticker-names';
+
+export { CAT_STICKERS, type CatStickerName } from './cat-sticker-names';
+
 // The app's own cat stickers, drawn as simple vector art on a 64 × 64 canvas. The sticker colours
 // are part of the pictures, like the colours of an image file, and do not follow the theme.
-
-export const CAT_STICKERS = [
-  'paw-print',
-  'heart-hug',
-  'cheer',
-  'sunglasses',
-  'walk-tail',
-  'mascot-egg',
-  'peek-wave',
-  'box-empty',
-] as const;
-
-export type CatStickerName = (typeof CAT_STICKERS)[number];
 
 const { fur: FUR, furDark: FUR_DARK, cream: CREAM, ink: INK, pink: PINK } = STICKER_COLORS;
 

@@ -4,7 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from
 import { useTheme, useThemeMode } from '@/theme';
 import { hasCats } from '@/theme/theme-catalog';
 
-import { CAT_STICKERS, CatSticker, type CatStickerName } from './cat-stickers';
+import { CAT_STICKERS, type CatStickerName } from './cat-sticker-names';
+import { CatStickerSlot } from './cat-sticker-slot';
 
 const CORNERS = ['top-left', 'top-right', 'bottom-left', 'bottom-right'] as const;
 type Corner = (typeof CORNERS)[number];
@@ -73,7 +74,7 @@ export function useGlassCard({ padding, borderRadius, opaque = false, catCorner 
           ...(sticker.corner.includes('left') ? { left: 8 } : { right: 8 }),
         }}
       >
-        <CatSticker name={sticker.name} size={sticker.size} />
+        <CatStickerSlot name={sticker.name} size={sticker.size} />
       </View>
     ) : null,
   };

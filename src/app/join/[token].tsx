@@ -1,1 +1,1 @@
-export { JoinPlaceholder as default } from '@/shell/links';
+export { JoinPlaceholder as default } from '@/shell/links/placeholders';

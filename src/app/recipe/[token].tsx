@@ -1,1 +1,1 @@
-export { RecipePlaceholder as default } from '@/shell/links';
+export { RecipePlaceholder as default } from '@/shell/links/placeholders';

@@ -6,12 +6,12 @@ import { requestPasswordReset } from '@/data/account';
 import type { MessageKey } from '@/i18n/typed-keys';
 import { toProblem } from '@/lib/problem';
 import { config } from '@/config';
-import { completePendingBrowserSignIn } from '@/platform/identity-providers';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { FadeInView } from '@/ui/fade-in-view';
 import { FieldMessage } from '@/ui/field-message';
 import { useInputStyle } from '@/ui/input-style';
+import { lazyScreen } from '@/ui/lazy-screen';
 import { PasswordField } from '@/ui/password-field';
 import { PillButton } from '@/ui/pill-button';
 import { ScreenContainer } from '@/ui/screen-container';
@@ -27,9 +27,22 @@ import {
   type LoginMode,
   type ProviderOutcome,
 } from './login-rules';
-import { GoogleSignInButton, MicrosoftSignInButton } from './provider-buttons';
 
-completePendingBrowserSignIn();
+// Sign-in through an identity provider brings its own code (the in-app browser, the providers'
+// requests), fetched only where the build sets a provider: without one no such sign-in can be
+// pending and no button shows.
+const hasGoogle = Boolean(config.googleWebClientId || config.googleAndroidClientId);
+const hasMicrosoft = Boolean(config.microsoftClientId);
+const GoogleSignInButton = lazyScreen(() => import('./provider-buttons').then((m) => m.GoogleSignInButton));
+const MicrosoftSignInButton = lazyScreen(() =>
+  import('./provider-buttons').then((m) => m.MicrosoftSignInButton),
+);
+if (hasGoogle || hasMicrosoft) {
+  void import('@/platform/identity-providers').then(
+    (providers) => providers.completePendingBrowserSignIn(),
+    () => undefined,
+  );
+}
 
 const TITLES: Record<LoginMode, { title: MessageKey; subtitle: MessageKey }> = {
   login: { title: 'login.welcome', subtitle: 'login.subtitleLogin' },
@@ -221,8 +234,6 @@ export function LoginScreen() {
     setMode('forgot');
   };
 
-  const hasGoogle = Boolean(config.googleWebClientId || config.googleAndroidClientId);
-  const hasMicrosoft = Boolean(config.microsoftClientId);
   const errorLine = errorText ? (
     <FieldMessage text={errorText} style={[styles.error, { marginTop: 0 }]} />
   ) : null;
