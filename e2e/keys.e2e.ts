@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { SECOND_EMAIL } from '../devserver/seed';
 import { after, before, openApp, test, type App } from './harness';
-import { signInAndOpen } from './shell';
+import { signInAndOpen, signInWithForm } from './shell';
 
 // The keyboard of the kit's choices, as a keyboard user meets them: a radio group is one Tab stop that
 // the arrows move through, choosing as they go; Space and Enter act on a choice without scrolling; a
@@ -120,4 +121,30 @@ test('the group settings open from their badge by Enter, by Space and by a plain
     await page.getByRole('link', { name: 'Cerrar', exact: true }).last().click();
     await sheet.waitFor({ state: 'hidden', timeout: 10000 });
   }
+});
+
+test('the browser build says it cannot remind, where the phone says it will', async () => {
+  const { page } = app;
+  // The second account, who keeps a cycle.
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(app.url('/'));
+  await signInWithForm(page, SECOND_EMAIL);
+  await page.getByRole('button', { name: 'Ciclo', exact: true }).click({ timeout: 20000 });
+  await page.getByText('PRÓXIMO PERÍODO').waitFor({ timeout: 20000 });
+  const noPromise = 'solo la app del teléfono puede';
+  await page
+    .getByText(
+      'Este navegador no puede avisarte: solo la app del teléfono puede. El servidor no envía nada sobre tu ciclo.',
+      {
+        exact: true,
+      },
+    )
+    .waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: '+ Agregar una pastilla', exact: true }).click();
+  await page
+    .getByText('Este navegador no puede recordártelo: solo la app del teléfono puede.', { exact: true })
+    .waitFor({ timeout: 10000 });
+  const body = await page.locator('body').innerText();
+  assert.ok(!/te lo recordará|Se programa en este teléfono/.test(body), body.slice(0, 400));
+  assert.ok(body.includes(noPromise));
 });
