@@ -9,6 +9,7 @@
 
 /** The roles whose items this answers for. */
 const CHOICE_ROLES = new Set(['radio', 'checkbox', 'tab', 'switch']);
+const NATIVE_CONTROLS = new Set(['INPUT', 'BUTTON', 'SELECT', 'TEXTAREA', 'A']);
 /** The container that makes one Tab stop of its items, by item role. */
 const GROUP_OF: Record<string, string> = { radio: 'radiogroup', tab: 'tablist' };
 
@@ -146,6 +147,8 @@ export function installChoiceKeys(doc: Document): void {
     const el = event.target as HTMLElement | null;
     const role = el?.getAttribute?.('role') ?? null;
     if (!el || role === null || !CHOICE_ROLES.has(role)) return;
+    // A native control (the switch's input, say) has the browser's own keys already.
+    if (NATIVE_CONTROLS.has(el.tagName)) return;
     const group = role in GROUP_OF ? el.closest(`[role="${GROUP_OF[role]}"]`) : null;
     const items = group ? groupItems(group, role).filter((item) => !isDisabled(item)) : [];
     const index = items.indexOf(el);
