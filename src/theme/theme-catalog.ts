@@ -319,20 +319,58 @@ export const themes: Readonly<Record<BuiltInThemeMode, Theme>> = Object.freeze(
   ) as Record<BuiltInThemeMode, Theme>,
 );
 
+const TEXT_MIN = 4.5;
+
+const worstContrast = (color: string, backgrounds: readonly string[]) =>
+  Math.min(...backgrounds.map((background) => contrastRatio(color, background)));
+
+/** `color`, or the first of twenty 5% steps of it toward the ink, that reads on every background. */
+function readableOnAll(color: string, backgrounds: readonly string[], isDarkInk: boolean): string {
+  for (let k = 0; k <= 20; k++) {
+    const candidate = k === 0 ? color : shade(color, (isDarkInk ? -0.05 : 0.05) * k);
+    if (worstContrast(candidate, backgrounds) >= TEXT_MIN) return candidate;
+  }
+  return isDarkInk ? '#000000' : '#FFFFFF';
+}
+
+/** The least alpha, from `alpha` up, at which the ink laid over each background reads on it. */
+function inkAlpha(ink: string, alpha: number, backgrounds: readonly string[]): number {
+  for (let a = alpha; a < 1; a = Math.round((a + 0.02) * 100) / 100) {
+    if (backgrounds.every((under) => contrastRatio(blend(ink, a, under), under) >= TEXT_MIN)) return a;
+  }
+  return 1;
+}
+
 function customColors(accent: string, bg: string): ThemeColors {
   const isLight = prefersDarkInk(bg);
+  const inkHex = isLight ? '#000000' : '#FFFFFF';
   const ink = isLight ? '0, 0, 0' : '255, 255, 255';
-  const inkAt = (alpha: number) => `rgba(${ink}, ${String(alpha)})`;
   const accentDefault = ensureAccentContrast(accent);
-  const bgSurface = shade(bg, isLight ? 0.5 : 0.08);
-  const bgElevated = shade(bg, isLight ? 0.7 : 0.16);
-  // A colour used as text must read on the background it differs least from.
-  const readable = (color: string, backgrounds = [bg, bgSurface, bgElevated]) => {
-    const closest = backgrounds.reduce((worst, next) =>
-      contrastRatio(color, next) < contrastRatio(color, worst) ? next : worst,
-    );
-    return readableOn(closest, color, 4.5);
+  // Surfaces lift off the background; where lifting would take the ink under 4.5:1 (white ink on a
+  // mid-tone background), they sink instead.
+  const lift = (amount: number) => {
+    const lifted = shade(bg, amount);
+    return contrastRatio(inkHex, lifted) >= TEXT_MIN ? lifted : shade(bg, -amount);
   };
+  const bgSurface = lift(isLight ? 0.5 : 0.08);
+  const bgElevated = lift(isLight ? 0.7 : 0.16);
+  const cardAlpha = isLight ? 0.96 : 0.93;
+  const card = blend(bgElevated, cardAlpha, bg);
+  // Every surface text is drawn on: the light-based ones also draw white glass cards and tab bar.
+  const surfaces = [
+    bg,
+    bgSurface,
+    bgElevated,
+    card,
+    ...(isLight ? ['#FFFFFF', blend('#FFFFFF', 0.96, bg)] : []),
+  ];
+  // A selected chip's faint accent, on the background and on a card, where the ink itself reads on it.
+  const chips = [bg, card]
+    .map((under) => blend(accentDefault, 0.18, under))
+    .filter((chip) => contrastRatio(inkHex, chip) >= TEXT_MIN);
+  const readable = (color: string, backgrounds = surfaces) => readableOnAll(color, backgrounds, isLight);
+  const inkAt = (alpha: number) => `rgba(${ink}, ${String(alpha)})`;
+  const textAt = (alpha: number) => inkAt(inkAlpha(inkHex, alpha, surfaces));
   return {
     ...semantic,
     accentDefault,
@@ -340,8 +378,7 @@ function customColors(accent: string, bg: string): ThemeColors {
       contrastRatio('#FFFFFF', accentDefault) >= contrastRatio(DARK_INK, accentDefault)
         ? '#FFFFFF'
         : DARK_INK,
-    // Also on the faint accent of a selected chip.
-    textAccent: readable(accentDefault, [bg, bgSurface, bgElevated, blend(accentDefault, 0.18, bg)]),
+    textAccent: readable(accentDefault, [...surfaces, ...chips]),
     positive: readable(isLight ? LIGHT_POSITIVE : semantic.positive),
     negative: readable(isLight ? LIGHT_NEGATIVE : semantic.negative),
     accentHover: shade(accentDefault, 0.15),
@@ -355,11 +392,11 @@ function customColors(accent: string, bg: string): ThemeColors {
     bgBase: bg,
     bgSurface,
     bgElevated,
-    bgCard: isLight ? hexToRgba(shade(bg, 0.7), 0.96) : hexToRgba(shade(bg, 0.16), 0.93),
+    bgCard: hexToRgba(bgElevated, cardAlpha),
     bgOverlay: isLight ? hexToRgba(shade(bg, 0.3), 0.3) : hexToRgba(shade(bg, -0.06), 0.6),
-    textPrimary: inkAt(0.94),
-    textSecondary: inkAt(0.72),
-    textMuted: inkAt(0.64),
+    textPrimary: textAt(0.94),
+    textSecondary: textAt(0.72),
+    textMuted: textAt(0.64),
     textInverse: isLight ? '#FFFFFF' : '#0F172A',
     borderSubtle: inkAt(isLight ? 0.08 : 0.12),
     borderDefault: inkAt(isLight ? 0.14 : 0.2),

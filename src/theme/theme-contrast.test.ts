@@ -1,4 +1,4 @@
-import { contrastRatio, hexToRgb, rgbToHex } from './color-math';
+import { contrastRatio, hexToRgb, hsvToHex, relativeLuminance, rgbToHex } from './color-math';
 import { THEME_MODES, makeCatsCustomTheme, makeCustomTheme, themes, type Theme } from './theme-catalog';
 
 // Every text colour of every theme against every background it is drawn on, by WCAG 2 contrast:
@@ -33,6 +33,7 @@ const TEXT_TOKENS = [
   'negative',
 ] as const;
 
+/** Every surface a theme draws text on, as seen over its base. */
 function backgrounds(theme: Theme): Record<string, string> {
   const { colors } = theme;
   const base = colors.bgBase;
@@ -43,7 +44,18 @@ function backgrounds(theme: Theme): Record<string, string> {
     bgCard: seenOn(colors.bgCard, base),
     glassCard: seenOn(theme.glass.cardBackground, base),
     tabBar: theme.components.tabBar.background,
+    card: seenOn(theme.components.card.background, base),
   };
+}
+
+/** Each text token that reads under 4.5:1 on one of the theme's surfaces, as "token on surface 3.1". */
+function unreadable(theme: Theme): string[] {
+  return TEXT_TOKENS.flatMap((token) =>
+    Object.entries(backgrounds(theme)).flatMap(([background, hex]) => {
+      const ratio = contrastRatio(seenOn(theme.colors[token], hex), hex);
+      return ratio < TEXT_MIN ? [`${token} on ${background} ${ratio.toFixed(2)}`] : [];
+    }),
+  );
 }
 
 const cases = THEMES.flatMap(([name, theme]) =>
@@ -70,6 +82,38 @@ describe('text contrast on every theme background', () => {
     const selected = seenOn(colors.accentMuted, colors.bgBase);
     expect(contrastRatio(colors.textAccent, selected)).toBeGreaterThanOrEqual(TEXT_MIN);
   });
+
+  // Mid-tone backgrounds, where neither black nor white ink has much room: every twentieth hue at
+  // three saturations and the values whose luminance lies between 0.08 and 0.5, with accents of
+  // every kind (dark, light, vivid, muted).
+  const midTones = [0, 0.35, 0.7, 1]
+    .flatMap((saturation) =>
+      Array.from({ length: 18 }, (_, i) => i * 20).flatMap((hue) =>
+        [0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1].map((value) => hsvToHex(hue, saturation, value)),
+      ),
+    )
+    .filter((hex) => {
+      const luminance = relativeLuminance(hex);
+      return luminance >= 0.08 && luminance <= 0.5;
+    });
+  const accents = ['#7C3AED', '#FFD400', '#1E3A8A', '#10B981', '#E8935A', '#111827', '#F8FAFC', '#EF4444'];
+
+  it('the sweep holds enough mid-tone backgrounds on both sides of the ink switch', () => {
+    expect(midTones.filter((hex) => relativeLuminance(hex) > 0.179).length).toBeGreaterThan(50);
+    expect(midTones.filter((hex) => relativeLuminance(hex) <= 0.179).length).toBeGreaterThan(30);
+  });
+
+  it.each(accents)(
+    'custom themes with accent %s read on every surface of a mid-tone background, cards included',
+    (accent) => {
+      const failures = midTones.flatMap((bg) =>
+        [makeCustomTheme(accent, bg), makeCatsCustomTheme(accent, bg)].flatMap((theme) =>
+          unreadable(theme).map((what) => `${theme.mode} ${bg}: ${what}`),
+        ),
+      );
+      expect(failures).toEqual([]);
+    },
+  );
 
   it('the accent as text is lighter than the fill where the fill is too dark to read', () => {
     expect(themes.dark.colors.accentDefault).toBe('#7C3AED');

@@ -1,5 +1,10 @@
 import { Platform, type AccessibilityRole, type Role } from 'react-native';
 
+import { installChoiceKeys } from './choice-keys';
+
+// Every choice takes its state from here, so the browser's keyboard for them is wired here, once.
+if (Platform.OS === 'web' && typeof document !== 'undefined') installChoiceKeys(document);
+
 /**
  * What a choice is to assistive technology:
  * - `radio`: one of a pick-one set (inside a `ChipGroup kind="radio"`), announced checked or not;

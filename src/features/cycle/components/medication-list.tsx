@@ -200,7 +200,10 @@ export function CycleMedicationList() {
         isEmpty={!list || list.length === 0}
         empty={
           <GlassCard padding={spacing[4]}>
-            <Text style={{ textAlign: 'center', color: colors.textSecondary }} tx="ciclo.pills.empty" />
+            <Text
+              style={{ textAlign: 'center', color: colors.textSecondary }}
+              tx={remindersSupported ? 'ciclo.pills.empty' : 'ciclo.pills.emptyBrowser'}
+            />
           </GlassCard>
         }
       >
@@ -413,7 +416,11 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
           <View style={{ flex: 1 }}>
             <Text style={{ fontWeight: typography.fontWeight.semibold }} tx="ciclo.pills.remindSwitch" />
-            <Text preset="small" tone="muted" tx="ciclo.pills.remindHint" />
+            <Text
+              preset="small"
+              tone="muted"
+              tx={remindersSupported ? 'ciclo.pills.remindHint' : 'ciclo.pills.remindHintBrowser'}
+            />
           </View>
           <SwitchToggle
             label={t('ciclo.pills.remindSwitch')}

@@ -9,6 +9,7 @@ import {
   DEFAULT_CYCLE_PREFS,
   medicationReminderTexts,
   readCyclePrefs,
+  remindersSupported,
   syncCycleReminders,
   syncDelayReminder,
   syncMedicationReminders,
@@ -110,7 +111,7 @@ export function CycleReminderCard({ prediction, symptoms, expectedEnd = null }: 
       <SwitchLine
         icon="🔔"
         title={t('ciclo.reminder.switch', { days: CYCLE_LEAD_DAYS })}
-        hint={t('ciclo.reminder.hint')}
+        hint={t(remindersSupported ? 'ciclo.reminder.hint' : 'ciclo.reminder.hintBrowser')}
         value={prefs.enabled}
         isReady={isLoaded}
         onChange={(enabled) => change({ enabled })}

@@ -69,7 +69,7 @@ export type GroupIconHeaderProps = {
   onOpenSettings: () => void;
 };
 
-/** The group's badge; a long press bounces it and opens the group's settings. */
+/** The group's badge; a press (a long one too, which bounces it) opens the group's settings. */
 export function GroupIconHeader({ type, icon, onOpenSettings }: GroupIconHeaderProps) {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -87,6 +87,7 @@ export function GroupIconHeader({ type, icon, onOpenSettings }: GroupIconHeaderP
       accessibilityRole="button"
       accessibilityLabel={t('a11y.settings')}
       delayLongPress={350}
+      onPress={onOpenSettings}
       onLongPress={() => {
         bounce();
         onOpenSettings();

@@ -359,6 +359,8 @@ export default {
   reminder: {
     switch: 'Warn me {{days}} days before',
     hint: 'Scheduled on this phone. The server sends nothing about your cycle.',
+    hintBrowser:
+      'This browser cannot remind you: only the phone app can. The server sends nothing about your cycle.',
     title: 'Your period is close',
     body: 'About {{days}} days away.',
     bodyWith: 'About {{days}} days away. Other months it came with {{symptoms}}.',
@@ -510,6 +512,7 @@ export default {
     showMore: 'Show {{count}} more',
     add: 'Add a pill',
     empty: 'Note what you take and when, and this phone will remind you.',
+    emptyBrowser: 'Note what you take and when. This browser cannot remind you: only the phone app can.',
     permissionDenied: 'Without notification permission, your pill reminder won’t alert you.',
     newTitle: 'New pill',
     editTitle: 'Edit pill',
@@ -531,6 +534,7 @@ export default {
     daily: 'Every day',
     remindSwitch: 'Remind me',
     remindHint: 'Scheduled on this phone. It never leaves the device.',
+    remindHintBrowser: 'This browser cannot remind you: only the phone app can.',
     noReminder: 'no reminder',
     saveError: 'Could not save.',
     delete: 'Delete this pill',

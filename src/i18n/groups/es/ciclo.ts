@@ -359,6 +359,8 @@ export default {
   reminder: {
     switch: 'Avísame {{days}} días antes',
     hint: 'Se programa en este teléfono. El servidor no envía nada sobre tu ciclo.',
+    hintBrowser:
+      'Este navegador no puede avisarte: solo la app del teléfono puede. El servidor no envía nada sobre tu ciclo.',
     title: 'Tu período está cerca',
     body: 'Faltan unos {{days}} días.',
     bodyWith: 'Faltan unos {{days}} días. Otros meses llegó con {{symptoms}}.',
@@ -512,6 +514,8 @@ export default {
     showMore: 'Mostrar {{count}} más',
     add: 'Agregar una pastilla',
     empty: 'Anota lo que tomas y a qué hora, y este teléfono te lo recordará.',
+    emptyBrowser:
+      'Anota lo que tomas y a qué hora. Este navegador no puede recordártelo: solo la app del teléfono puede.',
     permissionDenied: 'Sin permiso de notificaciones, el recordatorio de tu pastilla no te avisará.',
     newTitle: 'Nueva pastilla',
     editTitle: 'Editar pastilla',
@@ -533,6 +537,7 @@ export default {
     daily: 'Todos los días',
     remindSwitch: 'Recordármelo',
     remindHint: 'Se programa en este teléfono. Nunca sale del dispositivo.',
+    remindHintBrowser: 'Este navegador no puede recordártelo: solo la app del teléfono puede.',
     noReminder: 'sin recordatorio',
     saveError: 'No se pudo guardar.',
     delete: 'Borrar esta pastilla',

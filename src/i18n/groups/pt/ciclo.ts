@@ -360,6 +360,8 @@ export default {
   reminder: {
     switch: 'Avise-me {{days}} dias antes',
     hint: 'Agendado neste telefone. O servidor não envia nada sobre o seu ciclo.',
+    hintBrowser:
+      'Este navegador não pode avisar você: só o app do telefone pode. O servidor não envia nada sobre o seu ciclo.',
     title: 'Sua menstruação está perto',
     body: 'Faltam cerca de {{days}} dias.',
     bodyWith: 'Faltam cerca de {{days}} dias. Em outros meses ela veio com {{symptoms}}.',
@@ -513,6 +515,8 @@ export default {
     showMore: 'Mostrar mais {{count}}',
     add: 'Adicionar um comprimido',
     empty: 'Anote o que você toma e quando, e este telefone vai lembrar você.',
+    emptyBrowser:
+      'Anote o que você toma e quando. Este navegador não pode lembrar você: só o app do telefone pode.',
     permissionDenied: 'Sem permissão de notificações, o lembrete do seu comprimido não vai avisar.',
     newTitle: 'Novo comprimido',
     editTitle: 'Editar comprimido',
@@ -534,6 +538,7 @@ export default {
     daily: 'Todos os dias',
     remindSwitch: 'Lembrar-me',
     remindHint: 'Agendado neste telefone. Nunca sai do aparelho.',
+    remindHintBrowser: 'Este navegador não pode lembrar você: só o app do telefone pode.',
     noReminder: 'sem lembrete',
     saveError: 'Não foi possível salvar.',
     delete: 'Apagar este comprimido',
