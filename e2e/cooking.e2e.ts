@@ -95,8 +95,7 @@ test('start the step timer and a typed 0:03 timer', async () => {
   await button('+ Temporizador').click();
   await page.getByRole('textbox', { name: 'min', exact: true }).fill('0');
   await page.getByRole('textbox', { name: 'seg', exact: true }).fill('3');
-  // The panel's Start comes before the stopwatch's, lower in the strip.
-  await page.getByRole('button', { name: 'Iniciar', exact: true }).first().click();
+  await button('Iniciar temporizador').click();
   await text('Temporizador 00:03').waitFor({ timeout: 5000 });
   await text('+ Temporizador').waitFor();
   // The step timer counts down from the wall clock.
@@ -122,13 +121,13 @@ test('the typed timer runs out: the done banner, the alarm, and Stop', async () 
 test('run the stopwatch, pause it and reset it', async () => {
   const { page } = app;
   assert.equal(await stopwatchClock(), '00:00');
-  await stopwatchButton('Iniciar').click();
+  await stopwatchButton('Iniciar cronómetro').click();
   await stopwatchShows('00:02');
-  await stopwatchButton('Pausar').click();
+  await stopwatchButton('Pausar cronómetro').click();
   const paused = await stopwatchClock();
   await page.waitForTimeout(1300);
   assert.equal(await stopwatchClock(), paused);
-  await stopwatchButton('Reiniciar').click();
+  await stopwatchButton('Reiniciar cronómetro').click();
   await stopwatchShows('00:00');
 });
 

@@ -117,10 +117,16 @@ test('settle up with "Mark paid" until the group is settled, and see the payment
   const { page } = app;
   await page.getByRole('button', { name: 'Saldar cuentas', exact: true }).click();
   await page.getByText('Plan de pagos (mínimo de transferencias)'.toUpperCase()).waitFor({ timeout: 10000 });
-  const markPaid = page.getByRole('button', { name: 'Marcar pagado', exact: true });
+  const markPaid = page.getByRole('button', { name: /^Marcar pagado: / });
   await markPaid.first().waitFor({ timeout: 10000 });
-  // Pedro owes 22.500 to Camila and 2.500 to Ana.
-  assert.equal(await markPaid.count(), 2);
+  // Pedro owes 22.500 to Camila and 2.500 to Ana; each button names its transfer.
+  const names = await markPaid.evaluateAll((buttons) =>
+    buttons.map((b) => b.getAttribute('aria-label') ?? ''),
+  );
+  assert.deepEqual(names.sort(), [
+    'Marcar pagado: Pedro Soto a Ana Rojas $2.500 CLP',
+    'Marcar pagado: Pedro Soto a Camila Demo $22.500 CLP',
+  ]);
 
   for (let round = 0; round < 2; round++) {
     await markPaid.first().click();
@@ -133,7 +139,7 @@ test('settle up with "Mark paid" until the group is settled, and see the payment
       .waitFor({ state: 'detached', timeout: 10000 })
       .catch(() => undefined);
     await page.waitForFunction(
-      (left) => document.querySelectorAll('[aria-label="Marcar pagado"]').length === left,
+      (left) => document.querySelectorAll('[aria-label^="Marcar pagado: "]').length === left,
       1 - round,
       { timeout: 15000 },
     );

@@ -73,7 +73,7 @@ test('a routine of the catalogue, copied and played to the summary', async () =>
   await page.getByText('24', { exact: true }).waitFor();
   await shot('summary');
 
-  await button('Cerrar').last().click();
+  await button('Cerrar resumen').click();
   await page.getByRole('link', { name: 'Cerrar' }).last().click();
   await page.getByText('144 pts', { exact: true }).waitFor({ timeout: 15000 });
   assert.match(await page.getByTestId('stat-week').innerText(), /^\D*1\s/);

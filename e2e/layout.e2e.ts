@@ -164,9 +164,6 @@ for (const width of [360, 412]) {
     await page.getByText('¡Entrenamiento completado!', exact).waitFor();
     await page.getByText('0 series completadas', exact).waitFor();
     await assertPanelFits(page, width, 'summary');
-    await page
-      .getByRole('button', { name: 'Cerrar', ...exact })
-      .last()
-      .click();
+    await page.getByRole('button', { name: 'Cerrar resumen', ...exact }).click();
   });
 }

@@ -142,7 +142,7 @@ test('a to-buy item with a 10,000-character name keeps its tick and its delete o
   const box = (await tick.boundingBox())!;
   assert.ok(box.width >= 20 && box.x >= 0 && box.x + box.width <= viewport.width, JSON.stringify(box));
   const row = tick.locator('xpath=..');
-  const removeBox = (await row.getByRole('button', { name: 'Eliminar', exact: true }).boundingBox())!;
+  const removeBox = (await row.getByRole('button', { name: /^Eliminar Harinax+$/ }).boundingBox())!;
   assert.ok(
     removeBox.x >= box.x + box.width && removeBox.x + removeBox.width <= viewport.width,
     JSON.stringify(removeBox),

@@ -51,7 +51,9 @@ test('a house task for tomorrow with an assignee is added, completed, reopened a
 
   await page.getByText('Mío', { exact: true }).click();
   await page.getByText(TASK, { exact: true }).waitFor({ timeout: 10000 });
-  await rowOf(page, TASK, 'Eliminar').getByRole('button', { name: 'Eliminar', exact: true }).click();
+  await rowOf(page, TASK, `Eliminar ${TASK}`)
+    .getByRole('button', { name: `Eliminar ${TASK}`, exact: true })
+    .click();
   const question = `"${TASK}" se va a eliminar.`;
   await page.getByText(question).waitFor();
   await rowOf(page, question, 'Eliminar').getByRole('button', { name: 'Eliminar', exact: true }).click();

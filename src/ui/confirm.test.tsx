@@ -72,7 +72,12 @@ describe('useConfirm', () => {
     [
       'the backdrop',
       () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
+        // The backdrop takes a tap but is no control of its own: the dialog's buttons are its only ones.
+        expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+          'Cancel',
+          'Delete',
+        ]);
+        fireEvent.press(screen.UNSAFE_getByProps({ importantForAccessibility: 'no-hide-descendants' }));
       },
     ],
     [

@@ -1,6 +1,5 @@
 import { BlurView } from 'expo-blur';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme, useThemeMode } from '@/theme';
@@ -89,7 +88,6 @@ function ConfirmDialog({
   shown: ConfirmRequest | null;
   onAnswer: (answer: boolean) => void;
 }) {
-  const { t } = useTranslation();
   const theme = useTheme();
   const { mode } = useThemeMode();
   return (
@@ -103,10 +101,13 @@ function ConfirmDialog({
       onRequestClose={() => onAnswer(false)}
     >
       <View style={styles.layer}>
+        {/* A tap outside cancels; assistive technology and the keyboard use the dialog's own Cancel. */}
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.closeDialog')}
+          aria-hidden
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
           onPress={() => onAnswer(false)}
         >
           <BlurView

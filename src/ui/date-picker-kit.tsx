@@ -19,6 +19,8 @@ export type DatePickerProps = {
 };
 
 export type TimePickerProps = {
+  /** What the time is for (the field's label), the dialog's name. */
+  label: string;
   visible: boolean;
   /** The time the picker opens on, "HH:mm" (24 h). */
   value: string;
@@ -83,10 +85,11 @@ export function KitDatePicker({ visible, value, min, max, onChange, onDismiss }:
   );
 }
 
-export function KitTimePicker({ visible, value, onChange, onDismiss }: TimePickerProps) {
+export function KitTimePicker({ label, visible, value, onChange, onDismiss }: TimePickerProps) {
   if (!visible) return null;
   return (
     <TimePicker
+      label={label}
       visible
       value={timeMoment(value)}
       onPick={(moment) => onChange(timeText(moment))}

@@ -46,13 +46,25 @@ describe('without the system dialog (the kit stands in)', () => {
     const onChange = jest.fn();
     const { rerender } = render(
       <ScreenProviders>
-        <TimeOfDayPicker visible={false} value="07:35" onChange={onChange} onDismiss={jest.fn()} />
+        <TimeOfDayPicker
+          label="Hora del recordatorio"
+          visible={false}
+          value="07:35"
+          onChange={onChange}
+          onDismiss={jest.fn()}
+        />
       </ScreenProviders>,
     );
     expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
     rerender(
       <ScreenProviders>
-        <TimeOfDayPicker visible value="07:35" onChange={onChange} onDismiss={jest.fn()} />
+        <TimeOfDayPicker
+          label="Hora del recordatorio"
+          visible
+          value="07:35"
+          onChange={onChange}
+          onDismiss={jest.fn()}
+        />
       </ScreenProviders>,
     );
     fireEvent.press(screen.getByRole('radio', { name: '09 h' }));
@@ -97,7 +109,15 @@ describe('with the system dialog', () => {
   it('opens the time dialog on a 24-hour clock and reports a dismissal', () => {
     const onChange = jest.fn();
     const onDismiss = jest.fn();
-    render(<TimeOfDayPicker visible value="21:05" onChange={onChange} onDismiss={onDismiss} />);
+    render(
+      <TimeOfDayPicker
+        label="Hora del recordatorio"
+        visible
+        value="21:05"
+        onChange={onChange}
+        onDismiss={onDismiss}
+      />,
+    );
     const opened = lastOpened();
     expect(opened).toMatchObject({ mode: 'time', is24Hour: true });
     expect([opened.value.getHours(), opened.value.getMinutes()]).toEqual([21, 5]);
@@ -145,7 +165,15 @@ describe('on the day the clock skips midnight (Santiago, 6 September 2026)', () 
     (time) => {
       jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({});
       const onChange = jest.fn();
-      render(<TimeOfDayPicker visible value={time} onChange={onChange} onDismiss={jest.fn()} />);
+      render(
+        <TimeOfDayPicker
+          label="Hora del recordatorio"
+          visible
+          value={time}
+          onChange={onChange}
+          onDismiss={jest.fn()}
+        />,
+      );
       const opened = lastOpened();
       expect(opened.value.toTimeString().slice(0, 5)).toBe(time);
       act(() => opened.onValueChange({}, opened.value));
@@ -157,7 +185,13 @@ describe('on the day the clock skips midnight (Santiago, 6 September 2026)', () 
     const onChange = jest.fn();
     render(
       <ScreenProviders>
-        <TimeOfDayPicker visible value="00:30" onChange={onChange} onDismiss={jest.fn()} />
+        <TimeOfDayPicker
+          label="Hora del recordatorio"
+          visible
+          value="00:30"
+          onChange={onChange}
+          onDismiss={jest.fn()}
+        />
       </ScreenProviders>,
     );
     expect(screen.getByText('00:30')).toBeTruthy();

@@ -16,6 +16,8 @@ const MINUTES = Array.from({ length: 12 }, (_, i) => i * 5);
 const two = (n: number) => String(n).padStart(2, '0');
 
 export type TimePickerProps = {
+  /** What the time is for (the field's label), the dialog's name. */
+  label: string;
   visible: boolean;
   /** The moment the picker starts at; the picked time is set on its day. */
   value: Date;
@@ -23,7 +25,7 @@ export type TimePickerProps = {
   onDismiss: () => void;
 };
 
-export function TimePicker({ visible, value, onPick, onDismiss }: TimePickerProps) {
+export function TimePicker({ label, visible, value, onPick, onDismiss }: TimePickerProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
@@ -43,13 +45,7 @@ export function TimePicker({ visible, value, onPick, onDismiss }: TimePickerProp
   );
 
   return (
-    <Modal
-      aria-label={`${two(hour)}:${two(minute)}`}
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onDismiss}
-    >
+    <Modal aria-label={label} visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={[styles.backdrop, { backgroundColor: colors.bgOverlay }]} onPress={onDismiss}>
         <Pressable onPress={() => undefined} style={styles.cardWrap}>
           <GlassCard opaque padding={spacing[4]}>

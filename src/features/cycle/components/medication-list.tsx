@@ -372,6 +372,7 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
         <Text>{clockText(form.hour, form.minute)}</Text>
       </Pressable>
       <TimePicker
+        label={t('ciclo.pills.timeLabel')}
         key={isPickerOpen ? `${form.hour}:${form.minute}` : 'closed'}
         visible={isPickerOpen}
         value={pickerValue}

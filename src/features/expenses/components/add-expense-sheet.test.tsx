@@ -290,7 +290,7 @@ it('creates a category typed in the form in the group the form opened with, afte
   );
   await fillBasics('Veterinario', '5000');
   await act(() => auth().selectGroup(2));
-  fireEvent.press(screen.getByRole('radio', { name: '+ New' }));
+  fireEvent.press(screen.getByRole('button', { name: 'New category' }));
   fireEvent.changeText(screen.getByLabelText('Name (e.g. Pets) — saved to the group'), 'Mascotas');
   fireEvent.press(saveButton());
   await waitFor(() => expect(onClose).toHaveBeenCalled());

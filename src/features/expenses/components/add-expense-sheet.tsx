@@ -517,7 +517,8 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
         <ChoiceChip
           look="filled"
           label={`+ ${t('expense.new')}`}
-          isSelected={draft.isNewCategory}
+          accessibilityLabel={t('expense.newCategoryA11y')}
+          mode="button"
           onPress={() => patch({ isNewCategory: true })}
         />
       </ChipGroup>

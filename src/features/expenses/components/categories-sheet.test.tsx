@@ -75,17 +75,17 @@ it('saves a changed icon, and editing it back brings the delete button back with
   const icon = food.getByPlaceholderText('🍽️');
   fireEvent.changeText(icon, '🍕a');
   expect(icon.props.value).toBe('🍕');
-  expect(food.queryByRole('button', { name: 'Delete' })).toBeNull();
+  expect(food.queryByRole('button', { name: 'Delete Food' })).toBeNull();
 
   fireEvent.changeText(icon, '🍽️');
-  expect(food.getByRole('button', { name: 'Delete' })).toBeTruthy();
+  expect(food.getByRole('button', { name: 'Delete Food' })).toBeTruthy();
 
   fireEvent.changeText(icon, '');
   fireEvent.press(food.getByRole('button', { name: 'Save' }));
   const path = `/groups/1/categories/${categoryId('food')}`;
   await waitFor(() => expect(requests('PATCH', path).map((r) => r.body)).toEqual([{ icon: LABEL_EMOJI }]));
   await waitFor(() => expect(card('food').getByText(LABEL_EMOJI)).toBeTruthy());
-  expect(card('food').getByRole('button', { name: 'Delete' })).toBeTruthy();
+  expect(card('food').getByRole('button', { name: 'Delete Food' })).toBeTruthy();
 });
 
 it('renames a category, restores its name, and sends a null label for an empty rename', async () => {
@@ -128,7 +128,7 @@ it('deletes on the first tap and ignores further taps while that delete runs', a
   await showSheet();
   const path = `/groups/1/categories/${categoryId('other')}`;
   server.current.faults.add({ method: 'DELETE', path, delayMs: 200, times: 1 });
-  const button = card('other').getByRole('button', { name: 'Delete' });
+  const button = card('other').getByRole('button', { name: 'Delete Other' });
   fireEvent.press(button);
   fireEvent.press(button);
   fireEvent.press(button);
@@ -141,13 +141,13 @@ it('leaves the category after a failed delete, and a later tap tries again', asy
   await showSheet();
   const path = `/groups/1/categories/${categoryId('health')}`;
   server.current.faults.add({ method: 'DELETE', path, status: 500, times: 1 });
-  fireEvent.press(card('health').getByRole('button', { name: 'Delete' }));
+  fireEvent.press(card('health').getByRole('button', { name: 'Delete Health' }));
   await waitFor(() => expect(requests('DELETE', path)).toHaveLength(1));
   // Let the failure settle before the retry.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.getByText('CATEGORIES (8)')).toBeTruthy();
 
-  fireEvent.press(card('health').getByRole('button', { name: 'Delete' }));
+  fireEvent.press(card('health').getByRole('button', { name: 'Delete Health' }));
   await screen.findByText('CATEGORIES (7)');
   expect(requests('DELETE', path)).toHaveLength(2);
 });

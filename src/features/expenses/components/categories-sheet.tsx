@@ -145,7 +145,7 @@ export function CategoriesSheet({ visible, onClose }: CategoriesSheetProps) {
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('a11y.delete')}
+              accessibilityLabel={t('a11y.deleteNamed', { name })}
               hitSlop={8}
               onPress={() => deleteCategory(category.id)}
               style={{ padding: theme.spacing[2] }}

@@ -5,7 +5,7 @@ import { useTheme } from '@/theme';
 import { useInputStyle } from '@/ui/input-style';
 import { currencyDecimals, formatMoney } from '@/ui/money';
 import { MAX_FONT_SCALE, Text } from '@/ui/text';
-import { ChoiceChip } from '@/ui';
+import { ChipGroup, ChoiceChip } from '@/ui';
 import { SwitchToggle } from '@/ui/switch-toggle';
 
 import {
@@ -72,7 +72,7 @@ export function PaymentMethodPicker({
 
   return (
     <View testID="payment-method-picker" style={{ gap: spacing[3] }}>
-      <View style={[styles.chips, { gap: spacing[2] }]}>
+      <ChipGroup kind={single ? 'radio' : 'checkbox'} label={t('payment.title')}>
         {PAYMENT_METHODS.map((method) => {
           return (
             <ChoiceChip
@@ -86,7 +86,7 @@ export function PaymentMethodPicker({
             />
           );
         })}
-      </View>
+      </ChipGroup>
 
       {showsRows ? (
         <View style={{ gap: spacing[2] }}>
@@ -143,7 +143,6 @@ export function PaymentMethodPicker({
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowLabel: { flex: 1 },
   field: { minWidth: 120, textAlign: 'right', fontVariant: ['tabular-nums'] },

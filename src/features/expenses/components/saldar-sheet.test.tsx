@@ -44,7 +44,7 @@ it('shows a failed plan load with a retry, never the settled card, and the plan 
   server.current.faults.clear();
 
   for (const retry of screen.getAllByRole('button', { name: 'Retry' })) fireEvent.press(retry);
-  expect((await screen.findAllByRole('button', { name: 'Mark paid' })).length).toBeGreaterThan(0);
+  expect((await screen.findAllByRole('button', { name: /^Mark paid: .+ to .+/ })).length).toBeGreaterThan(0);
   expect(screen.queryByText('🎉 All settled! No pending debts.')).toBeNull();
 });
 
@@ -77,7 +77,7 @@ it('shows the settled card only after a plan was read and is empty', async () =>
 
 it('"Mark paid" opens the payment to register, and saving it clears that transfer from the plan', async () => {
   await renderSignedIn(<SaldarSheet visible onClose={jest.fn()} />, server.current, { groupId: 1 });
-  const before = await screen.findAllByRole('button', { name: 'Mark paid' });
+  const before = await screen.findAllByRole('button', { name: /^Mark paid: .+ to .+/ });
   fireEvent.press(before[0]!);
 
   const register = await screen.findAllByText('Register a payment');
@@ -92,7 +92,9 @@ it('"Mark paid" opens the payment to register, and saving it clears that transfe
   expect(posted?.body).toMatchObject({ settled_at: toDateOnly(new Date()) });
   expect(settlements()[0]?.settled_at).toBe(toDateOnly(new Date()));
   await waitFor(async () =>
-    expect((await screen.findAllByRole('button', { name: 'Mark paid' })).length).toBe(before.length - 1),
+    expect((await screen.findAllByRole('button', { name: /^Mark paid: .+ to .+/ })).length).toBe(
+      before.length - 1,
+    ),
   );
 });
 

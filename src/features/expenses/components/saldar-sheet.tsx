@@ -138,6 +138,11 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
               </View>
               <PillButton
                 label={t('settle.markPaid')}
+                accessibilityLabel={t('settle.markPaidA11y', {
+                  from: row.fromName,
+                  to: row.toName,
+                  amount: row.amountText,
+                })}
                 onPress={() => setDraft(draftFromTransfer(row.transfer))}
               />
             </View>

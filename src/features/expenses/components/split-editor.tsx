@@ -7,7 +7,7 @@ import { GlassCard } from '@/ui/glass-card';
 import { useInputStyle } from '@/ui/input-style';
 import { formatMoney } from '@/ui/money';
 import { MAX_FONT_SCALE, Text } from '@/ui/text';
-import { ChoiceChip, choiceA11y } from '@/ui';
+import { ChipGroup, ChoiceChip, choiceA11y } from '@/ui';
 
 import { roundHalfUp, toCents, typedAmountText } from '@/lib/money';
 import type { SplitDraft, SplitMember, SplitMode } from '../logic/split';
@@ -76,7 +76,7 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
 
   return (
     <View style={{ gap: spacing[3] }}>
-      <View style={styles.chips}>
+      <ChipGroup kind="radio" label={t('expense.howToSplit')} layout="row" gap={8}>
         {MODES.map(({ mode, label }) => {
           return (
             <ChoiceChip
@@ -88,9 +88,9 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
             />
           );
         })}
-      </View>
+      </ChipGroup>
 
-      <GlassCard padding={spacing[3]}>
+      <GlassCard role="group" accessibilityLabel={t('expense.splitAmong')} padding={spacing[3]}>
         {members.map((member, index) => {
           const isIn = split.participants[member.id] === true;
           const own = assigned?.[member.id] ?? 0;
@@ -175,7 +175,6 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1 },

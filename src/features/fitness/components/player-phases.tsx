@@ -310,7 +310,12 @@ export function SummaryPhase(props: SummaryPhaseProps) {
             </Text>
           ) : null}
           <View style={{ alignSelf: 'stretch' }}>
-            <PillButton label={t('common.close')} fullWidth onPress={onClose} />
+            <PillButton
+              label={t('common.close')}
+              accessibilityLabel={t('player.closeSummary')}
+              fullWidth
+              onPress={onClose}
+            />
           </View>
         </Column>
       </ScrollView>

@@ -303,7 +303,7 @@ function PlayerRun({ routine, onClose, tones, settings, settingsRef, onChangeSet
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('a11y.close')}
+            accessibilityLabel={t('player.closeWorkout')}
             hitSlop={12}
             onPress={() => void requestClose()}
           >

@@ -145,6 +145,7 @@ export function WorkoutReminderCard() {
         </View>
       ) : null}
       <TimeOfDayPicker
+        label={t('fitness.reminder.time')}
         visible={isPickerOpen}
         value={`${two(prefs.hour)}:${two(prefs.minute)}`}
         onChange={(time) => {

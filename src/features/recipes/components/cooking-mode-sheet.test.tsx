@@ -212,10 +212,10 @@ it('a custom 0:03 timer and the stopwatch run', async () => {
   press('+ Timer');
   fireEvent.changeText(screen.getByLabelText('min'), '0');
   fireEvent.changeText(screen.getByLabelText('sec'), '3');
-  fireEvent.press(screen.getAllByRole('button', { name: 'Start' })[0]!);
+  fireEvent.press(screen.getByRole('button', { name: 'Start timer' }));
   await settle();
   expect(screen.getByText('Timer 00:03')).toBeOnTheScreen();
-  fireEvent.press(screen.getAllByRole('button', { name: 'Start' })[0]!);
+  fireEvent.press(screen.getByRole('button', { name: 'Start stopwatch' }));
   advance(3_000);
   await settle();
   expect(screen.getByText('Done: Timer 00:03')).toBeOnTheScreen();

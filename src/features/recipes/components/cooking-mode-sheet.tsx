@@ -247,7 +247,11 @@ export function CookingBody({ recipe, onClose }: CookingBodyProps) {
                       keyboardType="number-pad"
                       style={[inputStyle, styles.timeField]}
                     />
-                    <PillButton label={t('recetas.cocinar.start')} onPress={addCustomTimer} />
+                    <PillButton
+                      label={t('recetas.cocinar.start')}
+                      accessibilityLabel={t('recetas.cocinar.startTimer')}
+                      onPress={addCustomTimer}
+                    />
                   </View>
                 </View>
               ) : null}

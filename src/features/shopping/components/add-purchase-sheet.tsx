@@ -241,7 +241,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
       />
       {(stores.data ?? []).length > 0 ? (
         <View style={{ marginTop: spacing[2] }}>
-          <ChipGroup kind="radio" layout="scroll">
+          <ChipGroup kind="radio" label={t('compras.store')} layout="scroll">
             {(stores.data ?? []).map((shop) => (
               <ChoiceChip
                 key={shop.id ?? shop.name}

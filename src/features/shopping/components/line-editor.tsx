@@ -36,7 +36,12 @@ const CATALOGUE_CHIPS = 8;
 
 /** The line's fields, whose labels carry the line's number from the second line on. */
 type FieldKey =
-  'compras.productPlaceholder' | 'compras.quantity' | 'compras.brand' | 'compras.gross' | 'compras.discount';
+  | 'compras.productPlaceholder'
+  | 'compras.quantity'
+  | 'compras.brand'
+  | 'compras.gross'
+  | 'compras.discount'
+  | 'compras.unit';
 
 /** One line of a purchase: product, the to-buy item it closes, amounts, category and members. */
 export function LineEditor({
@@ -162,7 +167,7 @@ export function LineEditor({
         />
       </View>
       <View style={{ marginTop: spacing[2] }}>
-        <ChipGroup kind="radio" layout="scroll">
+        <ChipGroup kind="radio" label={label('compras.unit')} layout="scroll">
           {units.map((code) => (
             <ChoiceChip
               key={code}

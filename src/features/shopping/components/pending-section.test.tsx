@@ -202,8 +202,10 @@ it('renaming the selected category moves the selection; deleting it returns to "
 it('a removal that fails shows its line under that item', async () => {
   await show();
   server.current.faults.add({ method: 'DELETE', path: '/shopping-items/*', status: 500, times: 1 });
-  fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
-  await screen.findByText(/will be removed from the list\.$/);
+  const remove = screen.getAllByRole('button', { name: /^Delete .+/ })[0]!;
+  const name = String(remove.props.accessibilityLabel).slice('Delete '.length);
+  fireEvent.press(remove);
+  await screen.findByText(`“${name}” will be removed from the list.`);
   fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
   await screen.findByText(/^Could not remove “.+” from the list\.$/);
 });

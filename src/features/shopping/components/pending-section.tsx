@@ -180,7 +180,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
           style={input}
         />
         <View style={{ marginTop: spacing[2] }}>
-          <ChipGroup layout="scroll">
+          <ChipGroup kind="radio" label={t('compras.categoryLabel')} layout="scroll">
             <ChoiceChip
               label={t('compras.noCategory')}
               isSelected={selected === null}
@@ -215,7 +215,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
 
       {openGroups.length > 0 ? (
         <View style={{ marginTop: spacing[3] }}>
-          <ChipGroup kind="radio" layout="scroll">
+          <ChipGroup kind="radio" label={t('compras.filterLabel')} layout="scroll">
             <ChoiceChip
               label={t('compras.filterAll')}
               isSelected={filter === 'all'}
@@ -276,8 +276,9 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
         {group.editable ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('a11y.edit')}
+            accessibilityLabel={t('a11y.editNamed', { name: label })}
             hitSlop={8}
+            style={{ minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' }}
             onPress={() => group.editable && openRename(group.editable)}
           >
             <Text style={{ color: colors.textMuted }}>✎</Text>
@@ -354,7 +355,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('a11y.delete')}
+              accessibilityLabel={t('a11y.deleteNamed', { name: item.name })}
               accessibilityState={{ disabled: isInert }}
               disabled={isInert}
               hitSlop={8}

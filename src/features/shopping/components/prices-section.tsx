@@ -87,7 +87,7 @@ export function PricesSection() {
       />
       {/* A product list that could not be read says so, instead of offering no product at all. */}
       {products.isError ? <QueryState query={products} /> : null}
-      <ChipGroup kind="radio" layout="scroll">
+      <ChipGroup kind="radio" label={t('compras.productLabel')} layout="scroll">
         {(products.data ?? []).slice(0, SHOWN_PRODUCTS).map((product) => (
           <ChoiceChip
             key={product.id}

@@ -14,7 +14,7 @@ export type ScopeChipsProps = {
 export function ScopeChips({ value, groups, onChange }: ScopeChipsProps) {
   const { t } = useTranslation();
   return (
-    <ChipGroup kind="radio" layout="scroll">
+    <ChipGroup kind="radio" label={t('compras.scopeLabel')} layout="scroll">
       <ChoiceChip label={t('compras.personal')} isSelected={value === null} onPress={() => onChange(null)} />
       {groups.map((group) => (
         <ChoiceChip

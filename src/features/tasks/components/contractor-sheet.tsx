@@ -289,7 +289,7 @@ export function ContractorSheet({ projectId, onClose }: ContractorSheetProps) {
                   </View>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={t('a11y.delete')}
+                    accessibilityLabel={t('a11y.deleteNamed', { name: row.name })}
                     hitSlop={8}
                     onPress={() => void askDelete(row)}
                   >

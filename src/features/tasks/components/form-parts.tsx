@@ -78,11 +78,13 @@ export type DuePickerProps = {
  * it has one; otherwise the day is taken without a time (see `dateOnlyDue`).
  */
 export function DuePicker({ mode, due, hasTime, onDone }: DuePickerProps) {
+  const { t } = useTranslation();
   if (mode === null) return null;
   const start = due ?? new Date();
   if (mode === 'time') {
     return (
       <TimePicker
+        label={t('pendientes.dueTime')}
         visible
         value={start}
         onPick={(m) => onDone(m, true)}

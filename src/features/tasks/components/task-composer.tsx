@@ -167,7 +167,8 @@ export function TaskComposer() {
             {due ? (
               <ChoiceChip
                 label={hasTime ? timeText(due) : t('pendientes.addTime')}
-                isSelected={hasTime}
+                accessibilityLabel={hasTime ? `${t('pendientes.dueTime')} ${timeText(due)}` : undefined}
+                mode="button"
                 onPress={() => setPicker('time')}
               />
             ) : null}

@@ -113,7 +113,7 @@ export const TaskRow = memo(function TaskRow({
           {task.recurrence_unit ? <Text>🔁</Text> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('a11y.delete')}
+            accessibilityLabel={t('a11y.deleteNamed', { name: task.title })}
             hitSlop={8}
             onPress={() => onDelete(task)}
           >

@@ -38,7 +38,7 @@ const requests = (method: string, prefix: string) =>
   server.current.requests.filter((r) => r.method === method && r.path.startsWith(prefix));
 const row = (title: string) => {
   let node = screen.getByText(title).parent;
-  while (node && !within(node).queryByRole('button', { name: 'Delete' })) node = node.parent;
+  while (node && !within(node).queryByRole('button', { name: `Delete ${title}` })) node = node.parent;
   if (!node) throw new Error(`no row ${title}`);
   return within(node);
 };
@@ -201,9 +201,9 @@ it('a second tap on complete before the reload sends one request', async () => {
 
 it('deletes only after the question is confirmed', async () => {
   const { settle } = await showScreen();
-  fireEvent.press(row('Pagar la luz').getByRole('button', { name: 'Delete' }));
+  fireEvent.press(row('Pagar la luz').getByRole('button', { name: 'Delete Pagar la luz' }));
   fireEvent.press(await screen.findByText('Cancel'));
-  fireEvent.press(row('Pagar la luz').getByRole('button', { name: 'Delete' }));
+  fireEvent.press(row('Pagar la luz').getByRole('button', { name: 'Delete Pagar la luz' }));
   expect(await screen.findByText('"Pagar la luz" will be deleted.')).toBeTruthy();
   fireEvent.press(screen.getByText('Delete'));
   await waitFor(() => expect(requests('DELETE', '/tasks/')).toHaveLength(1));

@@ -9,6 +9,8 @@ export default {
   back: 'Back',
   edit: 'Edit',
   delete: 'Delete',
+  deleteNamed: 'Delete {{name}}',
+  editNamed: 'Edit {{name}}',
   remove: 'Remove',
   add: 'Add',
   addExpense: 'Add expense',

@@ -107,6 +107,8 @@ export default {
   destinationLabel: 'Where it goes',
   filterAll: 'All',
   filterMine: 'Only mine',
+  filterLabel: 'Show',
+  productLabel: 'Product',
   lineCategory: 'Expense for this line',
   expensesPreview: '{{count}} expenses will be created: {{parts}}',
   settledAfterTitle: 'Payments were made after this purchase',

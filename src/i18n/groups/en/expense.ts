@@ -33,6 +33,8 @@ export default {
   customNamePlaceholder: 'Name (e.g. Pets) — saved to the group',
   paidByLabel: 'Paid by',
   howToSplit: 'How to split',
+  splitAmong: 'Split between',
+  newCategoryA11y: 'New category',
   saveError: "Couldn't save the expense. Check the API connection.",
   saving: 'Saving…',
   save: 'Save expense',

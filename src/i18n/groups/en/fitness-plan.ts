@@ -116,6 +116,7 @@ export default {
   reminder: {
     heading: 'Workout reminder',
     at: 'At',
+    time: 'Reminder time',
     onPlanDays: 'Only the {{count}} days your plan trains',
     noPlan: 'Build your plan first, so it knows which days to nudge you.',
     scheduled: '{{count}} reminder scheduled',

@@ -25,6 +25,7 @@ export default {
   notesPlaceholder: 'Details, measurements, whatever…',
   dueDate: 'Due',
   addTime: '+ Add a time',
+  dueTime: 'Task time',
   repeats: 'Repeats',
   repeatHint: 'Completing it moves it to the next date, counted from the last one.',
   assignedTo: 'On',

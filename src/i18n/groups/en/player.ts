@@ -11,6 +11,8 @@ export default {
   setOf: 'Set {{current}} of {{total}}',
   setShort: 'set {{n}}',
   finished: 'Workout complete!',
+  closeWorkout: 'Close the workout',
+  closeSummary: 'Close summary',
   minutes: 'min',
   setsDone: '{{count}} set completed',
   setsDone_other: '{{count}} sets completed',

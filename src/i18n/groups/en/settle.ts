@@ -10,6 +10,7 @@ export default {
   allSettled: '🎉 All settled! No pending debts.',
   paysTo: 'pays',
   markPaid: 'Mark paid',
+  markPaidA11y: 'Mark paid: {{from}} to {{to}} {{amount}}',
   registerError: "Couldn't register the payment.",
   registerManual: 'Register a payment',
   hideManual: 'Hide',

@@ -6,6 +6,8 @@ export default {
   back: 'Volver',
   edit: 'Editar',
   delete: 'Eliminar',
+  deleteNamed: 'Eliminar {{name}}',
+  editNamed: 'Editar {{name}}',
   remove: 'Quitar',
   add: 'Agregar',
   addExpense: 'Agregar gasto',

@@ -104,6 +104,8 @@ export default {
   destinationLabel: 'Adónde va',
   filterAll: 'Todo',
   filterMine: 'Solo lo mío',
+  filterLabel: 'Mostrar',
+  productLabel: 'Producto',
   lineCategory: 'Gasto de este producto',
   expensesPreview: 'Se crearán {{count}} gastos: {{parts}}',
   settledAfterTitle: 'Ya hay pagos después de esta compra',

@@ -29,6 +29,8 @@ export default {
   customNamePlaceholder: 'Nombre (p. ej., Mascotas): se guarda en el grupo',
   paidByLabel: 'Pagado por',
   howToSplit: 'Cómo dividir',
+  splitAmong: 'Entre quiénes',
+  newCategoryA11y: 'Nueva categoría',
   saveError: 'No se pudo guardar el gasto. Revisa la conexión con la API.',
   saving: 'Guardando…',
   save: 'Guardar gasto',

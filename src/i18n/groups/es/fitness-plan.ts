@@ -117,6 +117,7 @@ export default {
   reminder: {
     heading: 'Recordatorio de entrenamiento',
     at: 'A las',
+    time: 'Hora del recordatorio',
     onPlanDays: 'Solo los {{count}} días que entrena tu plan',
     noPlan: 'Arma primero tu plan, así sabe qué días avisarte.',
     scheduled: '{{count}} recordatorio programado',

@@ -22,6 +22,7 @@ export default {
   notesPlaceholder: 'Detalles, medidas, lo que sea…',
   dueDate: 'Para cuándo',
   addTime: '+ Agregar hora',
+  dueTime: 'Hora de la tarea',
   repeats: 'Se repite',
   repeatHint: 'Al completarla se corre a la siguiente fecha, contando desde la anterior.',
   assignedTo: 'A cargo de',

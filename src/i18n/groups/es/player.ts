@@ -10,6 +10,8 @@ export default {
   setOf: 'Serie {{current}} de {{total}}',
   setShort: 'serie {{n}}',
   finished: '¡Entrenamiento completado!',
+  closeWorkout: 'Cerrar el entrenamiento',
+  closeSummary: 'Cerrar resumen',
   minutes: 'min',
   setsDone: '{{count}} serie completada',
   setsDone_other: '{{count}} series completadas',

@@ -7,6 +7,7 @@ export default {
   allSettled: '🎉 ¡Todo saldado! No hay deudas pendientes.',
   paysTo: 'le paga a',
   markPaid: 'Marcar pagado',
+  markPaidA11y: 'Marcar pagado: {{from}} a {{to}} {{amount}}',
   registerError: 'No se pudo registrar el pago.',
   registerManual: 'Registrar un pago',
   hideManual: 'Ocultar',

@@ -9,6 +9,8 @@ export default {
   back: 'Voltar',
   edit: 'Editar',
   delete: 'Excluir',
+  deleteNamed: 'Excluir {{name}}',
+  editNamed: 'Editar {{name}}',
   remove: 'Remover',
   add: 'Adicionar',
   addExpense: 'Adicionar despesa',

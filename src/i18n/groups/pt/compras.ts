@@ -106,6 +106,8 @@ export default {
   destinationLabel: 'Para onde vai',
   filterAll: 'Tudo',
   filterMine: 'Só o meu',
+  filterLabel: 'Mostrar',
+  productLabel: 'Produto',
   lineCategory: 'Despesa deste item',
   expensesPreview: 'Serão criadas {{count}} despesas: {{parts}}',
   settledAfterTitle: 'Houve pagamentos depois desta compra',

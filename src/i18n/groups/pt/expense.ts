@@ -32,6 +32,8 @@ export default {
   customNamePlaceholder: 'Nome (ex.: Pets) — salvo no grupo',
   paidByLabel: 'Pago por',
   howToSplit: 'Como dividir',
+  splitAmong: 'Entre quem',
+  newCategoryA11y: 'Nova categoria',
   saveError: 'Não foi possível salvar a despesa. Verifique a conexão com a API.',
   saving: 'Salvando…',
   save: 'Salvar despesa',

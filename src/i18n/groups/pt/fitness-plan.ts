@@ -117,6 +117,7 @@ export default {
   reminder: {
     heading: 'Lembrete de treino',
     at: 'Às',
+    time: 'Hora do lembrete',
     onPlanDays: 'Só nos {{count}} dias em que seu plano treina',
     noPlan: 'Monte seu plano primeiro, para ele saber em quais dias avisar você.',
     scheduled: '{{count}} lembrete agendado',

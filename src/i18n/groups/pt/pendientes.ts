@@ -25,6 +25,7 @@ export default {
   notesPlaceholder: 'Detalhes, medidas, o que for…',
   dueDate: 'Para quando',
   addTime: '+ Adicionar hora',
+  dueTime: 'Hora da tarefa',
   repeats: 'Se repete',
   repeatHint: 'Ao concluir, passa para a próxima data, contando a partir da anterior.',
   assignedTo: 'Responsável',

@@ -11,6 +11,8 @@ export default {
   setOf: 'Série {{current}} de {{total}}',
   setShort: 'série {{n}}',
   finished: 'Treino concluído!',
+  closeWorkout: 'Fechar o treino',
+  closeSummary: 'Fechar resumo',
   minutes: 'min',
   setsDone: '{{count}} série concluída',
   setsDone_other: '{{count}} séries concluídas',

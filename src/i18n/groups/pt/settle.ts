@@ -10,6 +10,7 @@ export default {
   allSettled: '🎉 Tudo acertado! Nenhuma dívida pendente.',
   paysTo: 'paga a',
   markPaid: 'Marcar como pago',
+  markPaidA11y: 'Marcar como pago: {{from}} para {{to}} {{amount}}',
   registerError: 'Não foi possível registrar o pagamento.',
   registerManual: 'Registrar um pagamento',
   hideManual: 'Ocultar',

@@ -219,10 +219,13 @@ export function ReceiptPicker({
         onRequestClose={() => setChoosing(false)}
       >
         <View style={styles.layer}>
+          {/* A tap outside cancels; assistive technology and the keyboard use the dialog's own Cancel. */}
           <Pressable
             style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.closeDialog')}
+            aria-hidden
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no-hide-descendants"
             onPress={() => setChoosing(false)}
           >
             <BlurView
