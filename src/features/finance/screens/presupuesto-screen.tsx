@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 
-import { formatDate } from '@/i18n/format';
+import { formatDate, formatDay } from '@/i18n/format';
 import type { BudgetCap, BudgetLine, BudgetMonth, Income } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useBudgets, useDeleteBudget, useIncomes } from '@/data';
@@ -391,7 +391,7 @@ function IncomeRow({ income, onOpen }: { income: Income; onOpen: (income: Income
       <View style={{ flex: 1 }}>
         <Text numberOfLines={1}>{`${income.source}${income.recurrence_unit ? ' 🔁' : ''}`}</Text>
         <Text preset="small" tone="muted">
-          {`${formatDate(income.received_on, 'date')} · ${t(income.shared ? 'presupuesto.shared' : 'presupuesto.private')}`}
+          {`${formatDay(income.received_on, 'date')} · ${t(income.shared ? 'presupuesto.shared' : 'presupuesto.private')}`}
         </Text>
       </View>
       <Text style={{ color: colors.positive, fontVariant: ['tabular-nums'] }}>

@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, TextInput, View } from 'react-native';
 
-import { formatDate } from '@/i18n/format';
+import { formatDate, formatNumber } from '@/i18n/format';
 import type { FitnessCircle, LeaderboardRow, WorkoutSession } from '@/api';
 import {
   useCircleMembers,
@@ -401,7 +401,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                     fontVariant: ['tabular-nums'],
                   }}
                 >
-                  {String(row.points)}
+                  {formatNumber(row.points)}
                 </Text>
               </View>
             </GlassCard>
