@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 
-import { formatDate, formatDay } from '@/i18n/format';
+import { formatDay } from '@/i18n/format';
 import type { BudgetCap, BudgetLine, BudgetMonth, Income } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useBudgets, useDeleteBudget, useIncomes } from '@/data';
@@ -343,7 +343,7 @@ function MonthSections({
 function LineRow({ line, currency }: { line: BudgetLine; currency: string }) {
   const { colors, spacing, radii } = useTheme();
   const { t } = useTranslation();
-  const day = formatDate(line.date, 'date') || line.date;
+  const day = formatDay(line.date, 'date') || line.date;
   const detail = line.category ? `${day} · ${catLabel(line.category)}` : day;
   return (
     <View
