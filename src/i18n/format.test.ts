@@ -1,6 +1,14 @@
 import { i18n } from '@/i18n';
 
-import { appLocale, capitalised, formatDate, formatFixed, formatNumber, type DateKind } from './format';
+import {
+  appLocale,
+  capitalised,
+  formatDate,
+  formatDay,
+  formatFixed,
+  formatNumber,
+  type DateKind,
+} from './format';
 
 // Saturday 5 December 2026, 09:07 in Santiago.
 const MOMENT = new Date(2026, 11, 5, 9, 7);
@@ -48,6 +56,22 @@ describe('formatDate', () => {
     ['es', 'es-CL'],
   ])('takes %s as the locale %s', (language, locale) => {
     expect(appLocale(language)).toBe(locale);
+  });
+});
+
+describe('formatDay', () => {
+  // A date-only field read as a moment would be the 28th in Santiago (midnight UTC is 21:00 the day before).
+  it.each<[string, string, string, string]>([
+    ['2026-12-29', '29 dic 2026', 'Dec 29, 2026', '29 de dez. de 2026'],
+    ['2026-12-29T00:00:00Z', '29 dic 2026', 'Dec 29, 2026', '29 de dez. de 2026'],
+    ['2026-12-29T00:00:00.000000Z', '29 dic 2026', 'Dec 29, 2026', '29 de dez. de 2026'],
+    ['2027-01-01T02:30:00+00:00', '1 ene 2027', 'Jan 1, 2027', '1 de jan. de 2027'],
+  ])('reads %j by its day: es %j, en %j, pt %j', (text, es, en, pt) => {
+    expect(['es', 'en', 'pt'].map((language) => formatDay(text, 'date', language))).toEqual([es, en, pt]);
+  });
+
+  it.each([['mañana'], [''], [null], [undefined], ['2026-1-5']])('writes nothing for %j', (text) => {
+    expect(formatDay(text, 'date', 'es')).toBe('');
   });
 });
 

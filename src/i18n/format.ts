@@ -99,6 +99,17 @@ export function formatDate(value: Date | string, kind: DateKind, language?: stri
   }
 }
 
+/**
+ * A date-only field ("YYYY-MM-DD", or one a server sent with a time) as the language writes that kind
+ * of date. Only its first ten characters count, so "2026-12-29T00:00:00Z" is the 29th wherever the
+ * device is. A text that names no day gives an empty text.
+ */
+export function formatDay(value: string | null | undefined, kind: DateKind, language?: string): string {
+  const head = typeof value === 'string' ? value.slice(0, 10) : '';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(head)) return '';
+  return formatDate(head, kind, language);
+}
+
 /** The text with its first letter upper-cased as the language does it ("Diciembre de 2026"). */
 export function capitalised(text: string, language?: string): string {
   const [first = '', ...rest] = Array.from(text);

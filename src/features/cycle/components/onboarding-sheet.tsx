@@ -16,6 +16,7 @@ import {
   choiceA11y,
 } from '@/ui';
 
+import { dayMonthYear } from './date-text';
 import { todayText } from '../logic/days';
 import { birthYearOf, onboardingBody, ONBOARDING_PERIOD_STARTS, yearDigits } from '../logic/forms';
 import { DayPickerField } from './date-row';
@@ -50,7 +51,7 @@ export type CycleOnboardingSheetProps = { visible: boolean; onClose: () => void 
 const emptyStarts = () => Array.from({ length: ONBOARDING_PERIOD_STARTS }, () => null as string | null);
 
 export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const theme = useTheme();
   const inputStyle = useInputStyle();
   const { colors, spacing, typography, radii } = theme;
@@ -151,7 +152,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
               <Pressable
                 key={i}
                 accessibilityRole="button"
-                accessibilityLabel={`${t('ciclo.onboarding.periods.nth', { n: i + 1 })}: ${day ?? t('ciclo.onboarding.periods.pick')}`}
+                accessibilityLabel={`${t('ciclo.onboarding.periods.nth', { n: i + 1 })}: ${day ? dayMonthYear(day, i18n.language) : t('ciclo.onboarding.periods.pick')}`}
                 onPress={() => setOpenSlot(i)}
                 style={choiceStyle(Boolean(day))}
               >
@@ -160,7 +161,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
                 </Text>
                 {day ? (
                   <Text style={{ color: colors.textAccent, fontWeight: typography.fontWeight.semibold }}>
-                    {day}
+                    {dayMonthYear(day, i18n.language)}
                   </Text>
                 ) : (
                   <Text style={{ color: colors.textMuted }} tx="ciclo.onboarding.periods.pick" />

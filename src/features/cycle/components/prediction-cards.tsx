@@ -12,7 +12,7 @@ import { dayAndMonth } from './date-text';
 // The cards that put the server's estimate into words.
 
 export function PredictionCard({ prediction }: { prediction?: CyclePrediction | null }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
   const content = predictionContent(prediction);
@@ -41,7 +41,10 @@ export function PredictionCard({ prediction }: { prediction?: CyclePrediction | 
       </Text>
       {content.range ? (
         <Text style={{ color: colors.textSecondary, marginTop: spacing[1] }}>
-          {t('ciclo.prediction.aroundRange', content.range)}
+          {t('ciclo.prediction.aroundRange', {
+            from: dayAndMonth(content.range.from, i18n.language),
+            to: dayAndMonth(content.range.to, i18n.language),
+          })}
         </Text>
       ) : null}
     </GlassCard>
@@ -49,7 +52,7 @@ export function PredictionCard({ prediction }: { prediction?: CyclePrediction | 
 }
 
 export function FertilityCard({ prediction }: { prediction: CyclePrediction }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const theme = useTheme();
   const { spacing, typography } = theme;
   const fertility = prediction.fertility;
@@ -59,7 +62,10 @@ export function FertilityCard({ prediction }: { prediction: CyclePrediction }) {
         {`✨ ${t('ciclo.prediction.fertileLabel').toLocaleUpperCase()}`}
       </Text>
       <Text style={{ marginTop: spacing[1], fontWeight: typography.fontWeight.semibold }}>
-        {t('ciclo.prediction.fertileRange', { from: fertility?.fertile_start, to: fertility?.fertile_end })}
+        {t('ciclo.prediction.fertileRange', {
+          from: dayAndMonth(fertility?.fertile_start ?? '', i18n.language),
+          to: dayAndMonth(fertility?.fertile_end ?? '', i18n.language),
+        })}
       </Text>
       <Text preset="small" tone="muted" style={{ marginTop: spacing[2] }} tx="ciclo.disclaimer" />
     </GlassCard>

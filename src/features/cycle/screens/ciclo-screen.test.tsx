@@ -152,7 +152,9 @@ describe('retaking the questionnaire', () => {
       screen.getByRole('checkbox', { name: 'I understand and agree to this health data being stored.' }),
     ).toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect(screen.getByRole('button', { name: `Period 3: ${todayText()}` })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: `Period 3: ${formatDate(todayText(), 'long', 'en')}` }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     const tooYoung = String(new Date().getFullYear() - 5);

@@ -1,5 +1,5 @@
 import type { Expense, GroupMember, GroupSession, MemberAlias, MonthComparison } from '@/api';
-import { capitalised, formatDate } from '@/i18n/format';
+import { capitalised, formatDate, formatFixed } from '@/i18n/format';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 // The statistics screen's own figures: the change text, the month title, each member's share of the
@@ -19,7 +19,7 @@ function percentWithOneDecimal(fraction: number, language: string): string {
       maximumFractionDigits: 1,
     }).format(fraction);
   } catch {
-    return `${(fraction * 100).toFixed(1)}%`;
+    return `${formatFixed(fraction * 100, 1, language)}%`;
   }
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { formatDate } from '@/i18n/format';
+import { formatDay } from '@/i18n/format';
 import type { CardPayment, CardPending, CreditCard, MemberAlias } from '@/api';
 import {
   inverseRemap,
@@ -345,7 +345,7 @@ function PendingCreditCard({
                     fontSize: typography.fontSize.xs,
                   }}
                 >
-                  {`${t('creditos.cardPay.due', { date: formatDate(item.due_on, 'date') })}${item.missed ? ` · ${t('creditos.cardPay.missed')}` : ''}`}
+                  {`${t('creditos.cardPay.due', { date: formatDay(item.due_on, 'date') })}${item.missed ? ` · ${t('creditos.cardPay.missed')}` : ''}`}
                 </Text>
               </View>
               <TextInput
@@ -390,7 +390,7 @@ function HistoryCard({ payment, onUndo }: { payment: CardPayment; onUndo: () => 
             {formatMoney(payment.total, 'CLP')}
           </Text>
           <Text preset="small" tone="muted">
-            {`${formatDate(payment.paid_on, 'date')} · ${t('creditos.cardPay.covers', { count: covered.length })}`}
+            {`${formatDay(payment.paid_on, 'date')} · ${t('creditos.cardPay.covers', { count: covered.length })}`}
           </Text>
           <Text preset="small" tone="muted" numberOfLines={2}>
             {covered

@@ -55,7 +55,7 @@ it('estimates once per pause in typing, copies the estimate and saves a UF credi
       name: formatDate(firstOfMonth, 'full'),
     }),
   );
-  expect(screen.getByText(toDateOnly(firstOfMonth))).toBeTruthy();
+  expect(screen.getByText(formatDate(firstOfMonth, 'date'))).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(sent('POST', '/credits')).toHaveLength(1));
   expect(sent('POST', '/credits')[0]!.body).toMatchObject({

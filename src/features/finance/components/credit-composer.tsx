@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import type { Credit, CreditCard, CreditSimulationInput, RateBasis } from '@/api';
 import {
   CREDIT_KINDS,
@@ -434,7 +435,7 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
         onPress={() => setPickingDate(true)}
         style={[input, { justifyContent: 'center' }]}
       >
-        <Text>{toDateOnly(form.firstDue)}</Text>
+        <Text>{formatDate(form.firstDue, 'date')}</Text>
       </Pressable>
       <FieldMessage text={failure?.fields.first_due_on ?? failure?.fields.due_day} />
 

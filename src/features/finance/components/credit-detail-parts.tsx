@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { formatDate } from '@/i18n/format';
+import { formatDay } from '@/i18n/format';
 import type { Credit, CreditInstallment } from '@/api';
 import { useTheme } from '@/theme';
 import { formatMoney, GlassCard, Text } from '@/ui';
@@ -154,7 +154,7 @@ export function ScheduleRow({ row, isUf, onPay, onToggleMissed }: ScheduleRowPro
         {plainNumber(row.number)}
       </Text>
       <View style={{ flex: 1 }}>
-        <Text>{formatDate(row.due_on, 'date')}</Text>
+        <Text>{formatDay(row.due_on, 'date')}</Text>
         {caption ? (
           <Text
             tx={caption}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { formatDate } from '@/i18n/format';
 import type { Income } from '@/api';
 import { useCreateIncome, useDeleteIncome, useUpdateIncome, useClientId } from '@/data';
 import { useAuth } from '@/session';
@@ -192,7 +193,7 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
         onPress={() => setPickingDate(true)}
         style={[inputStyle, { borderColor: colors.borderSubtle }]}
       >
-        <Text>{toDateOnly(form.date)}</Text>
+        <Text>{formatDate(form.date, 'date')}</Text>
       </Pressable>
       <FieldMessage text={failure?.fields.received_on} />
       <DayPicker

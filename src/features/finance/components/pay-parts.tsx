@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
+import { formatDay } from '@/i18n/format';
 import type { GroupMember, MemberAlias } from '@/api';
 import { useTheme } from '@/theme';
 import { Avatar, SectionLabel, Text, useInputStyle, choiceA11y } from '@/ui';
@@ -74,7 +75,7 @@ export function DayBox({ day, onPress }: { day: string; onPress: () => void }) {
         onPress={onPress}
         style={[input, { justifyContent: 'center' }]}
       >
-        <Text style={{ fontVariant: ['tabular-nums'] }}>{day}</Text>
+        <Text style={{ fontVariant: ['tabular-nums'] }}>{formatDay(day, 'date')}</Text>
       </Pressable>
     </View>
   );

@@ -22,7 +22,7 @@ it('lists the open credits under their card, then the loans, with the next charg
   expect(screen.getByText('Refrigerador')).toBeTruthy();
   expect(screen.getByText('CREDITS')).toBeTruthy();
   expect(screen.getByText('Hipotecario depto')).toBeTruthy();
-  expect(screen.getByText('UF 39.250,50 · value for 2026-12-01')).toBeTruthy();
+  expect(screen.getByText('UF 39.250,50 · value for Dec 1, 2026')).toBeTruthy();
 });
 
 it('shows the empty card and nothing else when no credit is open', async () => {

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { formatDate } from '@/i18n/format';
+import { formatDay } from '@/i18n/format';
 import type { Credit, CreditCard, CreditList } from '@/api';
 import { useCredits } from '@/data';
 import { useTheme } from '@/theme';
@@ -30,6 +30,7 @@ import {
   plainNumber,
   progressPercent,
   statusText,
+  ufAmountNumber,
   ufFooterValue,
   type CardGroup,
 } from '../logic/credits';
@@ -64,7 +65,10 @@ export function CreditosScreen({ onClose }: CreditosScreenProps) {
           preset="small"
           tone="muted"
           tx="creditos.ufFooter"
-          txOptions={{ value: ufFooterValue(credits.data.uf.value), date: credits.data.uf.date }}
+          txOptions={{
+            value: ufFooterValue(credits.data.uf.value),
+            date: formatDay(credits.data.uf.date, 'date'),
+          }}
           style={{ textAlign: 'center', marginTop: spacing[5] }}
         />
       ) : null}
@@ -134,7 +138,7 @@ function NextChargeCard({ credit }: { credit: Credit | null }) {
   const amount =
     next.amount_clp !== null && next.amount_clp !== undefined
       ? formatMoney(next.amount_clp, 'CLP')
-      : `${plainNumber(next.amount)} ${credit.unit}`;
+      : `${ufAmountNumber(next.amount)} ${credit.unit}`;
   return (
     <GlassCard padding={spacing[5]}>
       <SectionLabel style={{ marginTop: 0 }}>{t('creditos.nextCharge')}</SectionLabel>
@@ -148,7 +152,7 @@ function NextChargeCard({ credit }: { credit: Credit | null }) {
           tone="muted"
           style={{ marginTop: spacing[1] }}
           tx={next.is_estimate ? 'creditos.ufEstimate' : 'creditos.ufExact'}
-          txOptions={{ amount: plainNumber(next.amount), date: next.uf_date }}
+          txOptions={{ amount: ufAmountNumber(next.amount), date: formatDay(next.uf_date, 'date') }}
         />
       ) : null}
     </GlassCard>
@@ -244,7 +248,7 @@ function CreditRow({ credit, onPress }: { credit: Credit; onPress: () => void })
             </Text>
             {next ? (
               <Text preset="small" tone="muted">
-                {formatDate(next.due_on, 'shortDay')}
+                {formatDay(next.due_on, 'shortDay')}
               </Text>
             ) : null}
           </View>

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { formatDate } from '@/i18n/format';
+import { formatDay } from '@/i18n/format';
 import type { BudgetCap, BudgetLine, BudgetMonth, Income } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useBudgets, useDeleteBudget, useIncomes } from '@/data';
@@ -370,7 +370,7 @@ type LineRowProps = { line: BudgetLine; currency: string; onLayout?: (e: LayoutC
 function LineRow({ line, currency, onLayout }: LineRowProps) {
   const { colors, spacing, radii } = useTheme();
   const { t } = useTranslation();
-  const day = formatDate(line.date, 'date') || line.date;
+  const day = formatDay(line.date, 'date') || line.date;
   const detail = line.category ? `${day} · ${catLabel(line.category)}` : day;
   return (
     <View
@@ -419,7 +419,7 @@ function IncomeRow({ income, onOpen }: { income: Income; onOpen: (income: Income
       <View style={{ flex: 1 }}>
         <Text numberOfLines={1}>{`${income.source}${income.recurrence_unit ? ' 🔁' : ''}`}</Text>
         <Text preset="small" tone="muted">
-          {`${formatDate(income.received_on, 'date')} · ${t(income.shared ? 'presupuesto.shared' : 'presupuesto.private')}`}
+          {`${formatDay(income.received_on, 'date')} · ${t(income.shared ? 'presupuesto.shared' : 'presupuesto.private')}`}
         </Text>
       </View>
       <Text style={{ color: colors.positive, fontVariant: ['tabular-nums'] }}>

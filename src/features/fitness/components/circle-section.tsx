@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, TextInput, View } from 'react-native';
 
-import { formatDate } from '@/i18n/format';
+import { formatDay, formatNumber } from '@/i18n/format';
 import type { FitnessCircle, LeaderboardRow, WorkoutSession } from '@/api';
 import {
   useCircleMembers,
@@ -401,7 +401,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
                     fontVariant: ['tabular-nums'],
                   }}
                 >
-                  {String(row.points)}
+                  {formatNumber(row.points)}
                 </Text>
               </View>
             </GlassCard>
@@ -429,7 +429,7 @@ export function CircleSection({ header, footer }: CircleSectionProps) {
         const userName = session.user?.name;
         const detail =
           (session.routine_name ? `${session.routine_name} · ` : '') +
-          `${t('fitness.setsCount', { count: session.sets?.length ?? 0 })} · ${formatDate(session.session_date, 'date') || session.session_date}`;
+          `${t('fitness.setsCount', { count: session.sets?.length ?? 0 })} · ${formatDay(session.session_date, 'date') || session.session_date}`;
         const isOwn = isOwnSession(session, ranking.data);
         return (
           <MotionView fadeMs={150} delay={fadeDelay(item.index, 35)} style={{ marginBottom: spacing[2] }}>

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { capitalised, formatDate } from '@/i18n/format';
+import { capitalised, formatDate, formatNumber } from '@/i18n/format';
 import type { FitnessProfile, WorkoutSession } from '@/api';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { useTheme } from '@/theme';
@@ -247,8 +247,8 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
                   </MotionView>
                 ))}
                 <View style={{ flexDirection: 'row', marginTop: spacing[1] }}>
-                  <DayStat label={t('fitness.points')} value={String(session.total_points)} />
-                  <DayStat label="kcal" value={String(session.estimated_calories)} />
+                  <DayStat label={t('fitness.points')} value={formatNumber(session.total_points)} />
+                  <DayStat label="kcal" value={formatNumber(session.estimated_calories)} />
                   <DayStat
                     label={t('player.minutes')}
                     value={String(sessionMinutes(session.total_seconds))}

@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, TextInput, View } from 'react-native';
 
+import { formatNumber } from '@/i18n/format';
 import type { LeaderboardRow } from '@/api';
 import { useLeaderboard, useUpdateNickname } from '@/data';
 import { toProblem } from '@/lib/problem';
@@ -102,7 +103,7 @@ export function GlobalSection({ nickname, header, footer }: GlobalSectionProps) 
           </Text>
         </View>
         <Text style={{ fontSize: typography.fontSize.sm, fontWeight: typography.fontWeight.bold }}>
-          {String(item.points)}
+          {formatNumber(item.points)}
         </Text>
       </View>
     </GlassCard>

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
+import { formatNumber } from '@/i18n/format';
 import { keyUnder } from '@/i18n/typed-keys';
 
 import type { MyRoutine, Routine } from '@/api';
@@ -96,7 +97,7 @@ export function TierHero({ tier, points }: TierHeroProps) {
               letterSpacing: -1,
             }}
           >
-            {String(points)}
+            {formatNumber(points)}
             <Text style={{ color: visual.ink, fontSize: typography.fontSize.base, fontWeight: '700' }}>
               {` ${t('fitness.points')}`}
             </Text>

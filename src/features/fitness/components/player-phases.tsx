@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, View } from 'react-native';
 
+import { formatNumber } from '@/i18n/format';
 import type { RoutineExercise } from '@/api';
 import { typography } from '@/theme/design-tokens';
 import { ImageView, MotionView, PillButton, Text } from '@/ui';
@@ -298,8 +299,8 @@ export function SummaryPhase(props: SummaryPhaseProps) {
             </View>
           ) : (
             <View style={{ flexDirection: 'row', gap: 8, alignSelf: 'stretch' }}>
-              <SummaryStat value={String(points)} label={t('fitness.points')} highlight />
-              <SummaryStat value={String(calories)} label="kcal" />
+              <SummaryStat value={formatNumber(points)} label={t('fitness.points')} highlight />
+              <SummaryStat value={formatNumber(calories)} label="kcal" />
               <SummaryStat value={`${summaryMinutes(seconds)}\u2032`} label={t('player.minutes')} />
             </View>
           )}

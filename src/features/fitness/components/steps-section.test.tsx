@@ -42,7 +42,7 @@ async function showSection() {
 describe('the steps section', () => {
   it('starts at 0 of 8000 with the switch off and an empty breakdown', async () => {
     await showSection();
-    expect(screen.getByText('of 8000 steps')).toBeTruthy();
+    expect(screen.getByText('of 8,000 steps')).toBeTruthy();
     expect(screen.getByLabelText('Steps').props.on).toBe(false);
     expect(screen.getByText('0.00 km')).toBeTruthy();
     expect(screen.getByText('0 min')).toBeTruthy();
@@ -134,9 +134,9 @@ describe('the steps section', () => {
 
   it.each([
     ['12,5', 'of 13 steps'],
-    ['9000', 'of 9000 steps'],
-    ['0.4', 'of 8000 steps'],
-    ['abc', 'of 8000 steps'],
+    ['9000', 'of 9,000 steps'],
+    ['0.4', 'of 8,000 steps'],
+    ['abc', 'of 8,000 steps'],
   ])('takes the goal %p as %p and closes the editor', async (typed, shown) => {
     await showSection();
     fireEvent.press(screen.getByRole('button', { name: 'Change goal' }));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, TextInput, View } from 'react-native';
 
 import type { LeaderboardScope, StepsLeaderboardRow } from '@/api';
-import { formatDate } from '@/i18n/format';
+import { formatDate, formatNumber } from '@/i18n/format';
 import { useFitnessCircles, useStepDays, useStepsLeaderboard, useSyncStepDay } from '@/data';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { getSecureItem, setSecureItem } from '@/platform/secure-store';
@@ -110,7 +110,7 @@ function RankingRow({ row }: { row: StepsLeaderboardRow }) {
         <Text numberOfLines={1} style={{ flex: 1 }}>
           {row.name ?? t('fitness.steps.anonymous')}
         </Text>
-        <Text style={{ fontWeight: typography.fontWeight.bold }}>{String(row.steps)}</Text>
+        <Text style={{ fontWeight: typography.fontWeight.bold }}>{formatNumber(row.steps)}</Text>
       </View>
     </GlassCard>
   );
@@ -317,9 +317,11 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
                 fontVariant: ['tabular-nums'],
               }}
             >
-              {String(steps)}
+              {formatNumber(steps)}
             </Text>
-            <Text style={{ color: colors.textSecondary }}>{t('fitness.steps.ofGoal', { goal })}</Text>
+            <Text style={{ color: colors.textSecondary }}>
+              {t('fitness.steps.ofGoal', { goal: formatNumber(goal) })}
+            </Text>
           </View>
           <SwitchToggle
             label={t('fitness.sections.steps')}
@@ -396,13 +398,13 @@ function StepsSectionBody({ header, footer }: StepsSectionProps) {
           <BreakdownTile
             glyph={'\u{1F463}'}
             label={t('fitness.steps.fromPedometer')}
-            value={String(summary?.stepsPedometer ?? 0)}
+            value={formatNumber(summary?.stepsPedometer ?? 0)}
             hint={t('fitness.steps.measured')}
           />
           <BreakdownTile
             glyph={'\u{1F4CD}'}
             label={t('fitness.steps.fromGps')}
-            value={String(summary?.stepsGps ?? 0)}
+            value={formatNumber(summary?.stepsGps ?? 0)}
             hint={t('fitness.steps.estimated')}
           />
         </View>

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TextInput, View } from 'react-native';
 
-import { formatDate } from '@/i18n/format';
+import { formatDay } from '@/i18n/format';
 import type { BankMovement } from '@/api';
 import { useCategories, useConfirmBankMovement, useMembers, useProjects, useShoppingItems } from '@/data';
 import { currencyDecimals, SplitEditor, useSplit } from '@/features/expenses/kit';
@@ -112,7 +112,7 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
           <Text preset="title">{formatMoney(amount, currency)}</Text>
           <Text
             style={{ color: colors.textSecondary }}
-          >{`${formatDate(movement.posted_on, 'date') || movement.posted_on}${SEPARATOR}${movement.description}`}</Text>
+          >{`${formatDay(movement.posted_on, 'date')}${SEPARATOR}${movement.description}`}</Text>
           <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
             {t('imports.lockedByBank')}
           </Text>

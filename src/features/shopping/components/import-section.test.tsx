@@ -79,7 +79,7 @@ it('a locked PDF asks for its password: no error first, the server’s text and 
   expect(screen.queryByText('This PDF asks for a password')).toBeNull();
   await screen.findByText('SUPERMERCADO LIDER');
   expect(screen.getByText('+CLP 5.000')).toBeTruthy();
-  expect(screen.getByText('2026-03-03 · ····4821')).toBeTruthy();
+  expect(screen.getByText('Mar 3, 2026 · ····4821')).toBeTruthy();
   // The file went up as "cartola.pdf", and never again after the right password.
   const uploads = server.current.requests.filter((r) => r.path === '/imports/statement');
   expect(uploads).toHaveLength(3);

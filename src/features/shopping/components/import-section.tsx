@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Modal, Pressable, TextInput, View } from 'react-native';
 
+import { formatDay } from '@/i18n/format';
 import type { BankMovement, BankMovementStatus } from '@/api';
 import {
   BANK_MOVEMENT_STATUSES,
@@ -142,7 +143,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
 
   const renderItem = ({ item, index }: { item: BankMovement; index: number }) => {
     const isRefund = item.direction === 'refund';
-    const sub = [item.posted_on];
+    const sub = [formatDay(item.posted_on, 'date')];
     const line = `${sub.join('')}${item.card_last4 ? `${SEPARATOR}····${item.card_last4}` : ''}${
       isRefund ? `${SEPARATOR}${t('imports.refund')}` : ''
     }`;
@@ -167,7 +168,7 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
             <Text preset="caption" style={{ marginTop: spacing[2] }}>
               {t('imports.duplicateOf', {
                 description: item.duplicate_of.description,
-                date: item.duplicate_of.date,
+                date: formatDay(item.duplicate_of.date, 'date'),
               })}
             </Text>
           ) : null}

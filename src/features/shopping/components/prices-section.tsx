@@ -10,7 +10,14 @@ import { compactAxisFormatter } from '@/ui/money';
 import { formatMoney, GlassCard, LineChart, QueryState, Text, ChipGroup, ChoiceChip } from '@/ui';
 
 import { periodLabel } from '../logic/dates';
-import { changeText, chartPoints, priceNarrative, seriesKeys, type ChartPoint } from '../logic/prices';
+import {
+  changeText,
+  chartPoints,
+  priceNarrative,
+  seriesKeys,
+  serverNumber,
+  type ChartPoint,
+} from '../logic/prices';
 import { SEPARATOR } from '../logic/purchase-card';
 import { useShopInput } from '../hooks/shop-input';
 
@@ -159,7 +166,7 @@ export function ComparisonCard({ comparison }: ComparisonCardProps) {
           color: isRise ? colors.negative : colors.positive,
         }}
       >
-        {changeText(price)}
+        {changeText(price, i18n.language)}
       </Text>
       <Text preset="caption" tone="muted">
         {`${t('compras.pricePer', { unit: comparison.base_unit })}${SEPARATOR}${periodLabel(
@@ -173,7 +180,7 @@ export function ComparisonCard({ comparison }: ComparisonCardProps) {
             {t('compras.quantity')}
           </Text>
           <Text style={{ fontWeight: typography.fontWeight.semibold }}>
-            {changeText(comparison.quantity_change_pct)}
+            {changeText(comparison.quantity_change_pct, i18n.language)}
           </Text>
         </View>
         <View style={{ flex: 1 }}>
@@ -187,7 +194,10 @@ export function ComparisonCard({ comparison }: ComparisonCardProps) {
       </View>
       {sentence ? (
         <Text style={{ marginTop: spacing[3] }}>
-          {t(sentence.key, { price: sentence.price, qty: sentence.qty })}
+          {t(sentence.key, {
+            price: serverNumber(sentence.price, i18n.language),
+            qty: serverNumber(sentence.qty, i18n.language),
+          })}
         </Text>
       ) : null}
       {comparison.comparable === false ? (

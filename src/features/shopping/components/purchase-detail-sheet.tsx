@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
+import { formatDay, formatNumber } from '@/i18n/format';
 import type { PaymentMethod, PurchaseDetail } from '@/api';
 import {
   receiptSource,
@@ -95,7 +96,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
 
   const heading = purchaseHeading(purchase) ?? t('compras.noStore');
   const shop = shopAfterTitle(purchase);
-  const subLine = [purchase.purchased_on, ...(shop ? [shop] : [])];
+  const subLine = [formatDay(purchase.purchased_on, 'date'), ...(shop ? [shop] : [])];
   if (purchase.paid_by?.trim()) subLine.push(t('compras.paidByName', { name: purchase.paid_by.trim() }));
   const discount = discountText(purchase.discount_total, currency);
   const payments = purchase.payments ?? [];
@@ -215,7 +216,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
           </View>
           {!isSingle ? (
             <Text style={label}>
-              {`${line.quantity} ${unitLabel(line.quantity, line.unit)}`}
+              {`${formatNumber(line.quantity, { maxDecimals: 6 })} ${unitLabel(line.quantity, line.unit)}`}
               {line.discount_amount > 0
                 ? `${SEPARATOR}${money(line.gross_amount)} ${MINUS} ${money(line.discount_amount)}`
                 : ''}
@@ -223,7 +224,7 @@ function PurchaseView({ purchase, onClose }: { purchase: PurchaseDetail; onClose
           ) : null}
           {!isSingle && typeof line.unit_price === 'number' && line.comparable ? (
             <Text preset="caption" tone="muted">
-              {t('compras.unitPriceLine', { price: line.unit_price })}
+              {t('compras.unitPriceLine', { price: formatNumber(line.unit_price, { maxDecimals: 6 }) })}
             </Text>
           ) : null}
         </GlassCard>

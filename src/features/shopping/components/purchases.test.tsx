@@ -77,7 +77,7 @@ it('shows a purchase’s totals, payments, lines and owed rows, and renames it',
   await openPurchases();
   const user = userEvent.setup();
   await user.press(await screen.findByRole('button', { name: 'Súper, $8.500 CLP' }));
-  await screen.findByText('2025-03-05 · Lider · Camila Demo paid');
+  await screen.findByText('Mar 5, 2025 · Lider · Camila Demo paid');
   // The one payment takes the whole total.
   expect(screen.getByText('💳 Debit')).toBeTruthy();
   expect(screen.getAllByText('$8.500 CLP').length).toBeGreaterThanOrEqual(2);

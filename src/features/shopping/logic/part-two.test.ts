@@ -260,12 +260,13 @@ describe('prices', () => {
   });
 
   it.each([
-    [12.5, '+12.5%'],
-    [0, '0%'],
-    [-3.25, '-3.25%'],
-    [null, '—'],
-  ])('a change of %p reads %p', (pct, text) => {
-    expect(changeText(pct)).toBe(text);
+    [12.5, '+12,5%', '+12.5%', '+12,5%'],
+    [0, '0%', '0%', '0%'],
+    [-3.25, '-3,25%', '-3.25%', '-3,25%'],
+    [1250.5, '+1.250,5%', '+1,250.5%', '+1.250,5%'],
+    [null, '—', '—', '—'],
+  ])('a change of %p reads es %p, en %p, pt %p', (pct, es, en, pt) => {
+    expect(['es', 'en', 'pt'].map((language) => changeText(pct, language))).toEqual([es, en, pt]);
   });
 
   it('takes keys of digits first, in numeric order, and drops unpriced months from a chart', () => {

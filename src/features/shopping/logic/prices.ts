@@ -1,12 +1,17 @@
 import type { PriceComparison, PriceHistory, PricePoint } from '@/api';
+import { formatNumber } from '@/i18n/format';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 // The price tab's wording of the server's figures: the changes, the sentence, and the chart series.
 
+/** The server's figure with the language's marks ("8,3" in Spanish), its digits kept. */
+export const serverNumber = (value: number, language?: string): string =>
+  formatNumber(value, { maxDecimals: 6, language });
+
 /** A change as the server sends it: "—" for none, "+" above 0, then the number and "%". */
-export function changeText(pct: number | null | undefined): string {
+export function changeText(pct: number | null | undefined, language?: string): string {
   if (typeof pct !== 'number' || !Number.isFinite(pct)) return '—';
-  return `${pct > 0 ? '+' : ''}${String(pct)}%`;
+  return `${pct > 0 ? '+' : ''}${serverNumber(pct, language)}%`;
 }
 
 export type PriceNarrative = { key: MessageKey; price: number; qty: number };
