@@ -112,7 +112,7 @@ export type IncomeInput = {
 const groupRef = recordOf({ id: isId, name: isText });
 
 /** Each list of the month with the fields its rows show. */
-const MONTH_LISTS = {
+export const BUDGET_MONTH_LISTS = {
   budgets: {
     id: isId,
     category: optional(isText),
@@ -149,7 +149,7 @@ const MONTH_SHAPE: RecordShape = {
 function monthOf(body: unknown): BudgetMonth {
   const data = readRecord(body, 'budget month');
   const month: Json = { ...data };
-  for (const [field, shape] of Object.entries(MONTH_LISTS)) {
+  for (const [field, shape] of Object.entries(BUDGET_MONTH_LISTS)) {
     const value = data[field];
     if (value === undefined || value === null) month[field] = [];
     else if (!Array.isArray(value)) throw new BadAnswerError(`budget month ${field}`);

@@ -256,7 +256,7 @@ export type CardPayment = {
 
 // The fields the credit screens read, and what each must be.
 
-const CARD_SHAPE: RecordShape = { id: isId, name: isText, group_id: optional(isId) };
+export const CARD_SHAPE: RecordShape = { id: isId, name: isText, group_id: optional(isId) };
 
 const UF_SHAPE: RecordShape = { value: isNumber, date: isText };
 

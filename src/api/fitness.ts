@@ -217,7 +217,7 @@ export type WeightGoalBody = {
 
 const isNumberOrText: FieldCheck = (value) => isNumber(value) || isText(value);
 
-const SHAPES = {
+export const FITNESS_SHAPES = {
   FitnessProfile: {
     onboarded: optional(isFlag),
     tier: optional(isText),
@@ -314,18 +314,22 @@ export async function fetchExercises(search?: string, equipment = 'all'): Promis
     ['q', search],
     ['equipment', equipment === 'all' ? null : equipment],
   ]);
-  return readShapedList<Exercise>(await get(`/exercises${query}`), 'exercises', SHAPES.Exercise);
+  return readShapedList<Exercise>(await get(`/exercises${query}`), 'exercises', FITNESS_SHAPES.Exercise);
 }
 
 export async function fetchWorkouts(circleId?: number | null): Promise<WorkoutSession[]> {
   const query = circleId === undefined || circleId === null ? '' : `?circle_id=${circleId}`;
-  return readShapedList<WorkoutSession>(await get(`/workouts${query}`), 'workouts', SHAPES.WorkoutSession);
+  return readShapedList<WorkoutSession>(
+    await get(`/workouts${query}`),
+    'workouts',
+    FITNESS_SHAPES.WorkoutSession,
+  );
 }
 
 export async function createWorkout(input: WorkoutInput): Promise<WorkoutSession> {
   return shapedRecord<WorkoutSession>(
     readSaved(await post('/workouts', input), 'workout'),
-    partial(SHAPES.WorkoutSession),
+    partial(FITNESS_SHAPES.WorkoutSession),
     'workout',
   );
 }
@@ -335,13 +339,13 @@ export async function deleteWorkout(workoutId: number): Promise<void> {
 }
 
 export async function fetchBodyMetrics(): Promise<BodyMetric[]> {
-  return readShapedList<BodyMetric>(await get('/metrics'), 'metrics', SHAPES.BodyMetric);
+  return readShapedList<BodyMetric>(await get('/metrics'), 'metrics', FITNESS_SHAPES.BodyMetric);
 }
 
 export async function createBodyMetric(body: BodyMetricBody): Promise<BodyMetric> {
   return shapedRecord<BodyMetric>(
     readSaved(await post('/metrics', body), 'metric'),
-    partial(SHAPES.BodyMetric),
+    partial(FITNESS_SHAPES.BodyMetric),
     'metric',
   );
 }
@@ -350,7 +354,7 @@ export async function updateBodyMetric(metricId: number, body: BodyMetricBody): 
   return readShapedRecord<BodyMetric>(
     await patch(apiPath`/metrics/${pathId(metricId)}`, body),
     'metric',
-    partial(SHAPES.BodyMetric),
+    partial(FITNESS_SHAPES.BodyMetric),
   );
 }
 
@@ -363,21 +367,25 @@ export async function fetchRoutines(muscleGroup?: string | null, level?: string 
     ['muscle_group', muscleGroup],
     ['level', level],
   ]);
-  return readShapedList<Routine>(await get(`/routines${query}`), 'routines', SHAPES.Routine);
+  return readShapedList<Routine>(await get(`/routines${query}`), 'routines', FITNESS_SHAPES.Routine);
 }
 
 export async function fetchRoutine(routineId: number): Promise<Routine> {
   return readShapedRecord<Routine>(
     await get(apiPath`/routines/${pathId(routineId)}`),
     'routine',
-    SHAPES.Routine,
+    FITNESS_SHAPES.Routine,
   );
 }
 
 const circle = (circleId: number) => apiPath`/fitness-circles/${pathId(circleId)}`;
 
 export async function fetchFitnessCircles(): Promise<FitnessCircle[]> {
-  return readShapedList<FitnessCircle>(await get('/fitness-circles'), 'circles', SHAPES.FitnessCircle);
+  return readShapedList<FitnessCircle>(
+    await get('/fitness-circles'),
+    'circles',
+    FITNESS_SHAPES.FitnessCircle,
+  );
 }
 
 /** A new circle; the client id is kept across the attempts of one create, so the server keeps one. */
@@ -385,7 +393,7 @@ export async function createFitnessCircle(name: string, clientId?: string): Prom
   const body = clientId ? { name, client_id: clientId } : { name };
   return shapedRecord<FitnessCircle>(
     readSaved(await post('/fitness-circles', body), 'circle'),
-    partial(SHAPES.FitnessCircle),
+    partial(FITNESS_SHAPES.FitnessCircle),
     'circle',
   );
 }
@@ -395,7 +403,7 @@ export async function joinFitnessCircle(code: string): Promise<FitnessCircle> {
   return readShapedRecord<FitnessCircle>(
     await post(apiPath`/fitness-circles/join/${pathCode(code)}`, {}),
     'circle',
-    partial(SHAPES.FitnessCircle),
+    partial(FITNESS_SHAPES.FitnessCircle),
   );
 }
 
@@ -403,7 +411,7 @@ export async function fetchCircleMembers(circleId: number): Promise<CircleMember
   return readShapedList<CircleMember>(
     await get(`${circle(circleId)}/members`),
     'circle members',
-    SHAPES.CircleMember,
+    FITNESS_SHAPES.CircleMember,
   );
 }
 
@@ -420,7 +428,11 @@ export async function deleteFitnessCircle(circleId: number): Promise<void> {
 }
 
 export async function fetchMyFitnessProfile(): Promise<FitnessProfile> {
-  return readShapedRecord<FitnessProfile>(await get('/fitness/me'), 'fitness profile', SHAPES.FitnessProfile);
+  return readShapedRecord<FitnessProfile>(
+    await get('/fitness/me'),
+    'fitness profile',
+    FITNESS_SHAPES.FitnessProfile,
+  );
 }
 
 /** Resolves with the nickname as the server stored it. */
@@ -442,7 +454,7 @@ export async function fetchLeaderboard(
   return readShapedList<LeaderboardRow>(
     await get(`/fitness/leaderboard${query}`),
     'leaderboard',
-    SHAPES.LeaderboardRow,
+    FITNESS_SHAPES.LeaderboardRow,
   );
 }
 
@@ -451,7 +463,7 @@ export async function fetchStepDays(from?: string | null, to?: string | null): P
     ['from', from],
     ['to', to],
   ]);
-  return readShapedList<StepDay>(await get(`/fitness/steps${query}`), 'step days', SHAPES.StepDay);
+  return readShapedList<StepDay>(await get(`/fitness/steps${query}`), 'step days', FITNESS_SHAPES.StepDay);
 }
 
 export async function syncStepDay(day: string, fields: StepDayFields): Promise<unknown> {
@@ -468,17 +480,25 @@ export async function fetchStepsLeaderboard(
   return readShapedList<StepsLeaderboardRow>(
     await get(`/fitness/steps/leaderboard${query}`),
     'steps leaderboard',
-    SHAPES.StepsLeaderboardRow,
+    FITNESS_SHAPES.StepsLeaderboardRow,
   );
 }
 
 /** The plan as sent: a list, with no default when the body has none. */
 export async function fetchTrainingPlan(): Promise<TrainingPlanDay[]> {
-  return readShapedList<TrainingPlanDay>(await get('/fitness/plan'), 'training plan', SHAPES.TrainingPlanDay);
+  return readShapedList<TrainingPlanDay>(
+    await get('/fitness/plan'),
+    'training plan',
+    FITNESS_SHAPES.TrainingPlanDay,
+  );
 }
 
 export async function fetchFocusAreas(): Promise<FocusArea[]> {
-  return readShapedList<FocusArea>(await get('/fitness/focus-areas'), 'focus areas', SHAPES.FocusArea);
+  return readShapedList<FocusArea>(
+    await get('/fitness/focus-areas'),
+    'focus areas',
+    FITNESS_SHAPES.FocusArea,
+  );
 }
 
 export async function submitOnboarding(input: FitnessOnboardingInput): Promise<unknown> {

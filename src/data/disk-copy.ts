@@ -33,6 +33,8 @@ export type DiskCopyOptions = {
   onReadError?: (error: unknown) => void;
   /** Stored reads at least this long are not restored at start (see `DiskCopy`); all are without it. */
   readLaterFromChars?: number;
+  /** What of a stored read may be restored: the read checked again, or none to leave it out. */
+  checkRestored?: (query: DehydratedQuery) => DehydratedQuery | undefined;
 };
 
 /** The cache's disk copy; with `readLaterFromChars`, the long reads it left on disk at start. */
@@ -137,6 +139,9 @@ export function createDiskCopy(options: DiskCopyOptions): DiskCopy {
     return JSON.parse(text) as DehydratedQuery;
   }
 
+  const checked = (query: DehydratedQuery | undefined) =>
+    query && options.checkRestored ? options.checkRestored(query) : query;
+
   async function removeQuery(hash: string, fromPart = 0) {
     const known = written.get(hash);
     const count = known?.parts ?? 0;
@@ -191,7 +196,10 @@ export function createDiskCopy(options: DiskCopyOptions): DiskCopy {
         return undefined;
       }
       if (!stored) return undefined;
-      if (isLegacyCopy(stored)) return stored;
+      if (isLegacyCopy(stored)) {
+        const legacy = stored.clientState.queries.flatMap((query) => checked(query) ?? []);
+        return { ...stored, clientState: { ...stored.clientState, queries: legacy } };
+      }
 
       const queries: DehydratedQuery[] = [];
       for (const { hash, parts, digest } of Array.isArray(stored.queries) ? stored.queries : []) {
@@ -205,7 +213,8 @@ export function createDiskCopy(options: DiskCopyOptions): DiskCopy {
           continue;
         }
         try {
-          queries.push(await readQuery(hash, parts));
+          const query = checked(await readQuery(hash, parts));
+          if (query) queries.push(query);
           written.set(hash, known);
         } catch (error) {
           reportReadError(error);
@@ -233,7 +242,7 @@ export function createDiskCopy(options: DiskCopyOptions): DiskCopy {
       }
       // Removed meanwhile (a sign-out), the copy restores nothing; otherwise the query is listed
       // from the cache from now on, once the caller has put it there.
-      return leftOnDisk.delete(hash) ? query : undefined;
+      return leftOnDisk.delete(hash) ? checked(query) : undefined;
     },
 
     async removeClient() {
