@@ -4,6 +4,7 @@ import * as budgetApi from '@/api/budget';
 import type { BudgetCapInput, BudgetMonth, IncomeInput } from '@/api';
 import { useAuth } from '@/session';
 
+import { useWithDroppedCount } from './dropped-records';
 import { domainPrefix, LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 
 // The user's monthly budget and incomes. A cap write answers with the whole month, which replaces
@@ -31,7 +32,11 @@ export const budgetQueries = {
 
 export function useBudgets() {
   const { status, user } = useAuth();
-  return useQuery({ ...budgetQueries.month(user?.id), enabled: status === 'ready' && Boolean(user) });
+  const month = budgetQueries.month(user?.id);
+  return useWithDroppedCount(
+    useQuery({ ...month, enabled: status === 'ready' && Boolean(user) }),
+    month.queryKey,
+  );
 }
 
 /**
@@ -75,7 +80,8 @@ export function useDeleteBudget() {
 
 export function useIncomes() {
   const { status, user } = useAuth();
-  return useQuery({ ...budgetQueries.incomes(user?.id), enabled: status === 'ready' });
+  const incomes = budgetQueries.incomes(user?.id);
+  return useWithDroppedCount(useQuery({ ...incomes, enabled: status === 'ready' }), incomes.queryKey);
 }
 
 function invalidateIncomeQueries(client: QueryClient): void {

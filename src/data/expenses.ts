@@ -29,6 +29,7 @@ import { mappingIdOf } from '@/api/groups';
 import { confirmedWrite } from '@/api/envelope';
 import { useAuth } from '@/session';
 
+import { useWithDroppedCount } from './dropped-records';
 import { hasId } from './ids';
 import { invalidateExpenseQueries, invalidatePrefixes } from './invalidation';
 import { flattenPages } from './pages';
@@ -196,11 +197,11 @@ function useDropEarlierMappings(groupId: number | null, mapping: string): void {
 export function useExpensesInfinite() {
   const { status, groupId, remap } = useAuth();
   useDropEarlierMappings(groupId, mappingIdOf(remap));
-  return useInfiniteQuery({
-    ...expenseQueries.feed(groupId, remap),
-    select: selectFeedItems,
-    enabled: status === 'ready' && hasId(groupId),
-  });
+  const feed = expenseQueries.feed(groupId, remap);
+  return useWithDroppedCount(
+    useInfiniteQuery({ ...feed, select: selectFeedItems, enabled: status === 'ready' && hasId(groupId) }),
+    feed.queryKey,
+  );
 }
 
 export function useBalance() {

@@ -24,6 +24,7 @@ import type {
 } from '@/api';
 import { useAuth } from '@/session';
 
+import { useWithDroppedCount } from './dropped-records';
 import { hasId, type MaybeId } from './ids';
 import { invalidatePrefixes } from './invalidation';
 import { flattenPages } from './pages';
@@ -104,11 +105,11 @@ export function useUnits() {
 export function useShoppingItems(status: ShoppingItemStatus = 'open') {
   const auth = useAuth();
   const userId = useUserId();
-  return useInfiniteQuery({
-    ...shoppingQueries.items(userId, status),
-    select: selectItems,
-    enabled: auth.status === 'ready' && userId !== null,
-  });
+  const items = shoppingQueries.items(userId, status);
+  return useWithDroppedCount(
+    useInfiniteQuery({ ...items, select: selectItems, enabled: auth.status === 'ready' && userId !== null }),
+    items.queryKey,
+  );
 }
 
 export function useShoppingCategories() {

@@ -62,14 +62,23 @@ export function keepShaped<T>(
   return { records: records as T[], dropped: list.length - records.length };
 }
 
-/** How many records each checked list left out, kept beside the list (a list holds only records). */
-const droppedCounts = new WeakMap<object, number>();
+/**
+ * The field on a checked list that says how many records were left out of it. It is an own
+ * enumerable field so that the query cache, which shares unchanged parts of a new answer with the
+ * old one, takes such a list as it is and keeps the count; a list's JSON (the disk copy) leaves it out.
+ */
+const DROPPED = 'droppedRecords';
 
 /** Remembers on a checked list how many records were left out of it; returns the list. */
 export function markDropped<T extends object>(list: T, dropped: number): T {
-  if (dropped > 0) droppedCounts.set(list, dropped);
+  if (dropped > 0) Object.defineProperty(list, DROPPED, { value: dropped, enumerable: true });
   return list;
 }
+
+const droppedOf = (value: object): number => {
+  const count = Array.isArray(value) ? (value as unknown as Json)[DROPPED] : undefined;
+  return typeof count === 'number' ? count : 0;
+};
 
 /**
  * How many records were left out of the lists in a read's data: the data itself, its fields and
@@ -77,7 +86,7 @@ export function markDropped<T extends object>(list: T, dropped: number): T {
  */
 export function droppedIn(data: unknown, depth = 0): number {
   if (typeof data !== 'object' || data === null) return 0;
-  let count = droppedCounts.get(data) ?? 0;
+  let count = droppedOf(data);
   if (!isRecord(data) || depth > 2) return count;
   for (const [name, value] of Object.entries(data)) {
     if (name === 'pages' && Array.isArray(value))

@@ -13,4 +13,6 @@ export default {
   loadError: "We couldn't load this. Please try again.",
   staleNotice: "We couldn't update. Showing the last loaded data.",
   groupSwitchError: "We couldn't switch groups. Check your connection and try again.",
+  recordsDropped_one: '{{count}} item could not be read',
+  recordsDropped_other: '{{count}} items could not be read',
 } satisfies SameShape<typeof es>;

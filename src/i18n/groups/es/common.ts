@@ -10,4 +10,6 @@ export default {
   loadError: 'No pudimos cargar la información. Inténtalo de nuevo.',
   staleNotice: 'No pudimos actualizar. Mostrando lo último cargado.',
   groupSwitchError: 'No pudimos cambiar de grupo. Revisa tu conexión e inténtalo de nuevo.',
+  recordsDropped_one: '{{count}} elemento no se pudo leer',
+  recordsDropped_other: '{{count}} elementos no se pudieron leer',
 };

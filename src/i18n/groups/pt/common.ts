@@ -13,4 +13,6 @@ export default {
   loadError: 'Não conseguimos carregar isto. Tente novamente.',
   staleNotice: 'Não conseguimos atualizar. Mostrando o último carregado.',
   groupSwitchError: 'Não conseguimos trocar de grupo. Verifique sua conexão e tente novamente.',
+  recordsDropped_one: '{{count}} item não pôde ser lido',
+  recordsDropped_other: '{{count}} itens não puderam ser lidos',
 } satisfies SameShape<typeof es>;
