@@ -1,5 +1,13 @@
 import { del, get, post, put } from './client';
-import { BadAnswerError, readId, readRecord, readShapedList, shapedRecord } from './envelope';
+import {
+  BadAnswerError,
+  isRecord,
+  readId,
+  readRecord,
+  readShapedList,
+  shapedList,
+  shapedRecord,
+} from './envelope';
 import { apiPath, pathId, pathToken } from './paths';
 import {
   droppedIn,
@@ -290,12 +298,16 @@ const joinPath = (token: string) => apiPath`/groups/join/${pathToken(token)}`;
 export async function fetchJoinPreview(token: string): Promise<JoinPreview> {
   const preview = readRecord(await get(joinPath(token)), 'invitation', BARE);
   if (!isObject(preview.group)) throw new BadAnswerError('invitation group');
+  // A guest that cannot be read is left out: the user joins as someone else or as a new person.
+  const guests = Array.isArray(preview.guests)
+    ? shapedList(preview.guests, { id: isId, display_name: isText, expenses_count: optional(isWhole) })
+    : preview.guests;
   return shapedRecord<JoinPreview>(
-    preview,
+    { ...preview, guests },
     {
       already_member: optional(isFlag),
       group: recordOf({ name: isText }),
-      guests: optional(listOf(recordOf({ id: isId, display_name: isText, expenses_count: isWhole }))),
+      guests: optional(listOf(isRecord)),
     },
     'invitation',
   );
