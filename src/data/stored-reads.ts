@@ -1,9 +1,11 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { BUDGET_MONTH_LISTS, INCOME_SHAPE } from '@/api/budget';
+import { EXPENSE_CATEGORY_SHAPE } from '@/api/categories';
 import { CARD_SHAPE, CREDIT_SHAPE } from '@/api/credits';
 import { EXPENSE_SHAPE } from '@/api/expenses';
 import { FITNESS_SHAPES } from '@/api/fitness';
+import { MY_ROUTINE_SHAPE } from '@/api/my-routines';
 import { RECIPE_FOLDER_SHAPE, RECIPE_SUMMARY_SHAPE } from '@/api/recipes';
 import { PURCHASE_SHAPE, SHOPPING_CATEGORY_SHAPE, SHOPPING_ITEM_SHAPE } from '@/api/shopping';
 import { PROJECT_SHAPE, TASK_SHAPE } from '@/api/tasks';
@@ -73,6 +75,8 @@ export const STORED_READ_CHECKS: Partial<Record<QueryDomain, StoredCheck>> = {
   routines: listsOf(FITNESS_SHAPES.Routine),
   fitnessCircles: listsOf(FITNESS_SHAPES.FitnessCircle),
   circleMembers: listsOf(FITNESS_SHAPES.CircleMember),
+  myRoutines: listsOf(MY_ROUTINE_SHAPE),
+  categories: listsOf(EXPENSE_CATEGORY_SHAPE),
 };
 
 /**
