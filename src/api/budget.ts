@@ -1,6 +1,25 @@
 import { del, get, patch, post, put } from './client';
-import { BadAnswerError, isRecord, readList, readRecord, type Json } from './envelope';
+import {
+  BadAnswerError,
+  isRecord,
+  readRecord,
+  readShapedList,
+  shapedList,
+  shapedRecord,
+  type Json,
+} from './envelope';
 import { apiPath, pathId } from './paths';
+import {
+  isFlag,
+  isId,
+  isNumber,
+  isText,
+  isWhole,
+  listOf,
+  optional,
+  recordOf,
+  type RecordShape,
+} from '@/lib/records';
 
 // The user's monthly budget (income, spending, personal caps, suggestions and month lines, all
 // computed by the server) and their incomes. Records pass through with the server's field names.
@@ -64,6 +83,21 @@ export type Income = {
   [field: string]: unknown;
 };
 
+export const INCOME_SHAPE: RecordShape = {
+  id: isId,
+  source: isText,
+  amount: isNumber,
+  currency: optional(isText),
+  received_on: isText,
+  // Read as false when absent.
+  shared: optional(isFlag),
+  mine: optional(isFlag),
+  is_occurrence: optional(isFlag),
+  recurrence_unit: optional(isText),
+  recurrence_interval: optional(isWhole),
+  group_id: optional(isId),
+};
+
 export type IncomeInput = {
   /** A new income only: kept across retries so the server records it once. */
   client_id?: string;
@@ -75,21 +109,56 @@ export type IncomeInput = {
   recurrence_interval?: number | null;
 };
 
-const LIST_FIELDS = ['budgets', 'unbudgeted', 'by_group', 'skipped_currencies'] as const;
+const groupRef = recordOf({ id: isId, name: isText });
 
-/** The whole month as the server computed it; its lists must be lists (absent ones read as empty). */
+/** Each list of the month with the fields its rows show. */
+export const BUDGET_MONTH_LISTS = {
+  budgets: {
+    id: isId,
+    category: optional(isText),
+    amount: isNumber,
+    spent: isNumber,
+    remaining: isNumber,
+    ratio: isNumber,
+    status: isText,
+  },
+  unbudgeted: { category: isText, total: isNumber },
+  by_group: { group: optional(groupRef), total: isNumber },
+  skipped_currencies: { count: isWhole, currency: isText, groups: listOf(recordOf({ name: isText })) },
+  lines: {
+    id: (value: unknown) => isId(value) || isText(value),
+    source: isText,
+    description: isText,
+    date: isText,
+    category: optional(isText),
+    group: optional(groupRef),
+    amount: isNumber,
+  },
+} satisfies Record<string, RecordShape>;
+
+const MONTH_SHAPE: RecordShape = {
+  currency: optional(isText),
+  income: optional(recordOf({ total: optional(isNumber) })),
+  spent: optional(isNumber),
+};
+
+/**
+ * The whole month as the server computed it: its lists must be lists (absent ones read as empty),
+ * and a row with a field of the wrong type is left out of its list.
+ */
 function monthOf(body: unknown): BudgetMonth {
   const data = readRecord(body, 'budget month');
   const month: Json = { ...data };
-  for (const field of [...LIST_FIELDS, 'lines'] as const) {
+  for (const [field, shape] of Object.entries(BUDGET_MONTH_LISTS)) {
     const value = data[field];
     if (value === undefined || value === null) month[field] = [];
     else if (!Array.isArray(value)) throw new BadAnswerError(`budget month ${field}`);
+    else month[field] = shapedList(value, shape);
   }
   if (month.income !== null && month.income !== undefined && !isRecord(month.income)) {
     throw new BadAnswerError('budget month income');
   }
-  return month as BudgetMonth;
+  return shapedRecord<BudgetMonth>(month, MONTH_SHAPE, 'budget month');
 }
 
 export async function fetchBudgets(): Promise<BudgetMonth> {
@@ -118,7 +187,7 @@ export async function deleteBudget(id: number): Promise<BudgetMonth> {
 
 /** The user's incomes in the server's order; a reply without its list is a bad answer, never no income. */
 export async function fetchIncomes(): Promise<Income[]> {
-  return readList(await get('/incomes'), 'incomes') as Income[];
+  return readShapedList<Income>(await get('/incomes'), 'incomes', INCOME_SHAPE);
 }
 
 export async function createIncome(input: IncomeInput): Promise<Json> {

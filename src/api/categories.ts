@@ -1,6 +1,7 @@
 import { del, get, patch, post } from './client';
-import { readList, readRecord, recordId } from './envelope';
+import { readRecord, readShapedList, recordId, shapedRecord } from './envelope';
 import { apiPath, pathId } from './paths';
+import { isId, isText, optional, type RecordShape } from '@/lib/records';
 
 /** A group's expense category as the server sends it; `name` is the key expenses carry. */
 export type ExpenseCategory = {
@@ -13,6 +14,13 @@ export type ExpenseCategory = {
 
 export type CategoryChanges = { label?: string | null; icon?: string };
 
+export const EXPENSE_CATEGORY_SHAPE: RecordShape = {
+  id: isId,
+  name: isText,
+  label: optional(isText),
+  icon: optional(isText),
+};
+
 const base = (groupId: number) => apiPath`/groups/${pathId(groupId)}/categories`;
 const category = (groupId: number, categoryId: number) =>
   apiPath`/groups/${pathId(groupId)}/categories/${pathId(categoryId)}`;
@@ -20,11 +28,11 @@ const category = (groupId: number, categoryId: number) =>
 function confirmed(body: unknown): ExpenseCategory {
   const record = readRecord(body, 'category');
   recordId(record, 'category');
-  return record as ExpenseCategory;
+  return shapedRecord<ExpenseCategory>(record, EXPENSE_CATEGORY_SHAPE, 'category');
 }
 
 export async function fetchCategories(groupId: number): Promise<ExpenseCategory[]> {
-  return readList(await get(base(groupId)), 'categories') as ExpenseCategory[];
+  return readShapedList<ExpenseCategory>(await get(base(groupId)), 'categories', EXPENSE_CATEGORY_SHAPE);
 }
 
 /** Resolves with the created category; an answer without its id is not confirmed. */

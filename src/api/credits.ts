@@ -1,6 +1,27 @@
 import { del, get, post, put } from './client';
-import { BadAnswerError, isRecord, readData, readId, readList, readRecord, type Json } from './envelope';
+import {
+  BadAnswerError,
+  isRecord,
+  readData,
+  readId,
+  readRecord,
+  readShapedList,
+  shapedList,
+  shapedRecord,
+  type Json,
+} from './envelope';
 import { apiPath, pathId, queryDay, withQuery } from './paths';
+import {
+  isFlag,
+  isId,
+  isNumber,
+  isText,
+  isWhole,
+  listOf,
+  optional,
+  recordOf,
+  type RecordShape,
+} from '@/lib/records';
 
 // The user's credits (loans and purchases in instalments) and the credit cards that carry them. The
 // server computes every figure; records pass through with the server's field names.
@@ -233,6 +254,103 @@ export type CardPayment = {
   installments: { credit_name: string | null; installment_number: number }[];
 };
 
+// The fields the credit screens read, and what each must be.
+
+export const CARD_SHAPE: RecordShape = { id: isId, name: isText, group_id: optional(isId) };
+
+const UF_SHAPE: RecordShape = { value: isNumber, date: isText };
+
+const INSTALLMENT_SHAPE: RecordShape = {
+  number: isWhole,
+  due_on: isText,
+  amount: isNumber,
+  amount_clp: optional(isNumber),
+  is_estimate: optional(isFlag),
+  paid: optional(isFlag),
+  missed: optional(isFlag),
+  recorded: optional(isFlag),
+};
+
+const PAYMENT_SHAPE: RecordShape = {
+  id: isId,
+  type: optional(isText),
+  installment_number: isWhole,
+  amount_paid: isNumber,
+  paid_on: isText,
+  expense_id: optional(isId),
+  payer_member_id: optional(isId),
+  photos: optional(listOf(isText)),
+};
+
+const TERM_SHAPE: RecordShape = {
+  effective_from_installment: isWhole,
+  opening_balance: isNumber,
+  installments_total: isWhole,
+  installment_amount: isNumber,
+  rate: optional(isNumber),
+  rate_basis: optional(isText),
+};
+
+export const CREDIT_SHAPE: RecordShape = {
+  id: isId,
+  name: isText,
+  kind: isText,
+  issuer: optional(isText),
+  unit: optional(isText),
+  is_personal: optional(isFlag),
+  is_closed: optional(isFlag),
+  group_id: optional(isId),
+  credit_card_id: optional(isId),
+  card_name: optional(isText),
+  indexed_to_uf: optional(isFlag),
+  creates_expense: optional(isFlag),
+  first_due_on: optional(isText),
+  due_day: optional(isWhole),
+  notes: optional(isText),
+  installments_paid: isWhole,
+  installments_total: isWhole,
+  outstanding: isNumber,
+  outstanding_clp: optional(isNumber),
+  rate: optional(isNumber),
+  rate_basis: optional(isText),
+  next_installment: optional(
+    recordOf({ amount: isNumber, amount_clp: optional(isNumber), due_on: isText, uf_date: optional(isText) }),
+  ),
+  progress: optional(recordOf({ projected_total: optional(isNumber), paid_real: isNumber })),
+  breakdown: optional(
+    recordOf({
+      rows: listOf(recordOf({ installment: isWhole, interest: isNumber, principal: isNumber })),
+      residual: isNumber,
+    }),
+  ),
+  breakdown_reason: optional(isText),
+  terms: listOf(recordOf(TERM_SHAPE)),
+  schedule: listOf(recordOf(INSTALLMENT_SHAPE)),
+  payments: listOf(recordOf(PAYMENT_SHAPE)),
+};
+
+const CARD_PENDING_CREDIT_SHAPE: RecordShape = {
+  credit_id: isId,
+  name: isText,
+  installments_total: isWhole,
+  installments: listOf(
+    recordOf({
+      installment_number: isWhole,
+      due_on: isText,
+      missed: optional(isFlag),
+      selected: optional(isFlag),
+      suggested_amount: isNumber,
+    }),
+  ),
+};
+
+const CARD_PAYMENT_SHAPE: RecordShape = {
+  id: isId,
+  total: isNumber,
+  paid_on: isText,
+  installments: listOf(recordOf({ credit_name: optional(isText), installment_number: isWhole })),
+};
+
 const credit = (id: number) => apiPath`/credits/${pathId(id)}`;
 const card = (id: number) => apiPath`/credit-cards/${pathId(id)}`;
 
@@ -240,25 +358,37 @@ function listField(record: Json, field: string, what: string): void {
   if (!Array.isArray(record[field])) throw new BadAnswerError(`${what} ${field}`);
 }
 
-function creditOf(record: Json, what = 'credit'): Credit {
-  readId({ data: record }, what);
+/** A credit's lists, absent ones as empty; anything else there is a bad answer. */
+function withLists(record: Json, what: string): Json {
   for (const field of ['schedule', 'payments', 'terms']) {
     if (record[field] === undefined || record[field] === null) record[field] = [];
     listField(record, field, what);
   }
-  return record as Credit;
+  return record;
 }
 
+function creditOf(record: Json, what = 'credit'): Credit {
+  readId({ data: record }, what);
+  return shapedRecord<Credit>(withLists(record, what), CREDIT_SHAPE, what);
+}
+
+/**
+ * The credits and cards; an entry that is no record is a bad answer, and a credit or card with a
+ * field of the wrong type is left out of its list.
+ */
 export async function fetchCredits(): Promise<CreditList> {
   const data = readRecord(await get('/credits'), 'credit list');
   listField(data, 'credits', 'credit list');
   listField(data, 'cards', 'credit list');
-  const credits = (data.credits as unknown[]).map((c) => {
-    if (!isRecord(c)) throw new BadAnswerError('credit list entry');
-    return creditOf({ ...c }, 'credit list entry');
-  });
-  const uf = isRecord(data.uf) ? (data.uf as UfQuote) : null;
-  return { ...data, credits, cards: data.cards as CreditCard[], uf };
+  const entries = data.credits as unknown[];
+  if (!entries.every(isRecord)) throw new BadAnswerError('credit list entry');
+  const credits = shapedList<Credit>(
+    entries.map((c) => withLists({ ...c }, 'credit list entry')),
+    CREDIT_SHAPE,
+  );
+  const cards = shapedList<CreditCard>(data.cards as unknown[], CARD_SHAPE);
+  const uf = isRecord(data.uf) ? shapedRecord<UfQuote>(data.uf, UF_SHAPE, 'uf quote') : null;
+  return { ...data, credits, cards, uf };
 }
 
 export async function fetchCredit(id: number): Promise<Credit> {
@@ -268,7 +398,11 @@ export async function fetchCredit(id: number): Promise<Credit> {
 export async function simulateCredit(input: CreditSimulationInput): Promise<CreditSimulation> {
   const data = readRecord(await post('/credits/simulate', input), 'credit simulation');
   if (typeof data.installment !== 'number') throw new BadAnswerError('credit simulation installment');
-  return data as CreditSimulation;
+  return shapedRecord<CreditSimulation>(
+    data,
+    { installment: isNumber, financed: isNumber, has_rate: optional(isFlag) },
+    'credit simulation',
+  );
 }
 
 export async function createCredit(input: CreditInput): Promise<Credit> {
@@ -309,7 +443,7 @@ export async function addCreditTerm(id: number, input: CreditTermInput): Promise
 export async function createCreditCard(input: CreditCardInput): Promise<CreditCard> {
   const data = readRecord(await post('/credit-cards', input), 'created card');
   readId({ data }, 'created card');
-  return data as CreditCard;
+  return shapedRecord<CreditCard>(data, CARD_SHAPE, 'created card');
 }
 
 export async function deleteCreditCard(id: number): Promise<void> {
@@ -322,11 +456,15 @@ export async function fetchCardPending(cardId: number, paidOn: string): Promise<
     'card pending',
   );
   listField(data, 'credits', 'card pending');
-  return data as CardPending;
+  return { ...data, credits: shapedList(data.credits as unknown[], CARD_PENDING_CREDIT_SHAPE) };
 }
 
 export async function fetchCardPayments(cardId: number): Promise<CardPayment[]> {
-  return readList(await get(`${card(cardId)}/payments`), 'card payments') as CardPayment[];
+  return readShapedList<CardPayment>(
+    await get(`${card(cardId)}/payments`),
+    'card payments',
+    CARD_PAYMENT_SHAPE,
+  );
 }
 
 export async function payCreditCard(cardId: number, input: CardPaymentInput): Promise<unknown> {

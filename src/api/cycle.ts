@@ -1,7 +1,18 @@
 import { del, get, patch, post, put } from './client';
-import { isRecord, readList, readRecord, recordId } from './envelope';
+import { isRecord, readRecord, readShapedList, recordId } from './envelope';
 import { apiPath, pathDay, pathId, pathToken, queryDay, queryFlag, withQuery } from './paths';
 import { BadAnswerError } from './problem';
+import {
+  isFlag,
+  isId,
+  isNumber,
+  isText,
+  isWhole,
+  listOf,
+  optional,
+  recordOf as recordWith,
+  type RecordShape,
+} from '@/lib/records';
 
 // The cycle tracker's endpoints. The server's records travel unchanged, snake_case and all; the
 // server computes every prediction, insight and figure. Dates are date-only texts ("YYYY-MM-DD");
@@ -243,9 +254,64 @@ function recordOf<T>(body: unknown, what: string): T {
  * The reply's `data` list. A reply without its list is a bad answer, never an empty list: an empty
  * list would cancel every reminder built from it.
  */
-function listOfData<T>(body: unknown, what: string): T[] {
-  return readList(body, what) as T[];
+function listOfData<T>(body: unknown, what: string, shape: RecordShape): T[] {
+  return readShapedList<T>(body, what, shape);
 }
+
+// The fields of each list's records that the cycle screens and reminders read.
+
+const texts = optional(listOf(isText));
+
+const DAY_LOG_SHAPE: RecordShape = {
+  logged_on: optional(isText),
+  flow: optional(isText),
+  pain_level: optional(isNumber),
+  cervical_mucus: optional(isText),
+  mood: texts,
+  symptoms: texts,
+  sexual_activity: optional(recordWith({ kind: optional(isText) })),
+  contraception: optional(recordWith({ taken: optional(isFlag), emergency: optional(isFlag) })),
+  notes: optional(isText),
+};
+
+const MEDICATION_SHAPE: RecordShape = {
+  id: isId,
+  name: isText,
+  dose: optional(isText),
+  kind: optional(isText),
+  hour: isWhole,
+  minute: isWhole,
+  weekdays: listOf(isWhole),
+  active: optional(isFlag),
+  reminder_enabled: optional(isFlag),
+  time: optional(isText),
+  is_daily: optional(isFlag),
+};
+
+const INTAKE_SHAPE: RecordShape = {
+  id: isId,
+  name: isText,
+  time: optional(isText),
+  dose: optional(isText),
+  taken: optional(isFlag),
+};
+
+const SHARE_SHAPE: RecordShape = {
+  id: isId,
+  token: optional(isText),
+  label: optional(isText),
+  viewer_name: optional(isText),
+  pending: optional(isFlag),
+  scopes: texts,
+  notify: optional(isFlag),
+};
+
+const SHARED_CYCLE_SHAPE: RecordShape = {
+  id: isId,
+  owner_name: optional(isText),
+  scopes: texts,
+  notify: optional(isFlag),
+};
 
 /** The reply's `data`, whatever it holds (absent included), once the body is a JSON object. */
 function anyData(body: unknown, what: string): unknown {
@@ -296,6 +362,7 @@ export async function fetchCycleLogs(from: string, to: string): Promise<CycleDay
   return listOfData<CycleDayLog>(
     await get(withQuery('/cycle/logs', { from: queryDay(from), to: queryDay(to) })),
     'cycle logs',
+    DAY_LOG_SHAPE,
   );
 }
 
@@ -373,7 +440,7 @@ export async function endCyclePregnancy(
 // ---- Medications.
 
 export async function fetchCycleMedications(): Promise<CycleMedication[]> {
-  return listOfData<CycleMedication>(await get('/cycle/medications'), 'medications');
+  return listOfData<CycleMedication>(await get('/cycle/medications'), 'medications', MEDICATION_SHAPE);
 }
 
 export async function createCycleMedication(body: CycleMedicationBody): Promise<unknown> {
@@ -392,6 +459,7 @@ export async function fetchMedicationsForDay(date: string): Promise<CycleMedicat
   return listOfData<CycleMedicationIntake>(
     await get(apiPath`/cycle/medications/day/${pathDay(date)}`),
     'day medications',
+    INTAKE_SHAPE,
   );
 }
 
@@ -402,7 +470,7 @@ export async function setMedicationIntake(id: number, date: string, taken: boole
 // ---- Sharing, the owner's side.
 
 export async function fetchCycleShares(): Promise<CycleShare[]> {
-  return listOfData<CycleShare>(await get('/cycle/shares'), 'cycle shares');
+  return listOfData<CycleShare>(await get('/cycle/shares'), 'cycle shares', SHARE_SHAPE);
 }
 
 /** The new share (its invitation `token` is what the owner sends). */
@@ -430,7 +498,7 @@ export async function joinCycleShare(token: string): Promise<SharedCycle> {
 // ---- Sharing, the viewer's side.
 
 export async function fetchCycleSharedList(): Promise<SharedCycle[]> {
-  return listOfData<SharedCycle>(await get('/cycle/shared'), 'shared cycles');
+  return listOfData<SharedCycle>(await get('/cycle/shared'), 'shared cycles', SHARED_CYCLE_SHAPE);
 }
 
 export async function fetchCycleSharedView(id: number): Promise<SharedCycleView> {

@@ -3,7 +3,7 @@
 // an empty body, no `data`, a list where a record belongs), so it never passes as data.
 import { positiveId } from '@/lib/ids';
 import { BadAnswerError } from '@/lib/problem';
-import { isRecord, type Json } from '@/lib/records';
+import { hasShape, isRecord, keepShaped, markDropped, type Json, type RecordShape } from '@/lib/records';
 
 export { BadAnswerError };
 
@@ -43,6 +43,42 @@ export function readList(body: unknown, what: string, options?: ReadOptions): Js
   const data = inner(body, options);
   if (!Array.isArray(data) || !data.every(isRecord)) throw new BadAnswerError(what);
   return data;
+}
+
+/**
+ * The body's list (as `readList` takes it) with only the records of the shape: one record with a
+ * field of the wrong type is left out, and the list remembers how many were (`droppedIn`).
+ */
+export function readShapedList<T>(
+  body: unknown,
+  what: string,
+  shape: RecordShape,
+  options?: ReadOptions,
+): T[] {
+  return shapedList<T>(readList(body, what, options), shape);
+}
+
+/** The records of a list that have the shape, the count of the others remembered on the list. */
+export function shapedList<T>(list: readonly unknown[], shape: RecordShape): T[] {
+  const { records, dropped } = keepShaped<T>(list, shape);
+  return markDropped(records, dropped);
+}
+
+/** A record that must have the shape: one field of the wrong type makes the answer a bad answer. */
+export function shapedRecord<T>(record: Json, shape: RecordShape, what: string): T {
+  if (!hasShape(record, shape)) throw new BadAnswerError(what);
+  // The shape names the fields the type declares; the rest of the record passes through as sent.
+  return record as T;
+}
+
+/** The body's `data` record (as `readRecord` takes it), which must have the shape. */
+export function readShapedRecord<T>(
+  body: unknown,
+  what: string,
+  shape: RecordShape,
+  options?: ReadOptions,
+): T {
+  return shapedRecord<T>(readRecord(body, what, options), shape, what);
 }
 
 /** The id a write's answer gives its record (`data.id`); without one the write is not confirmed. */

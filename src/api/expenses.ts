@@ -1,8 +1,21 @@
 import { del, get, getToken, post, put } from './client';
 import { isServerUrl } from './config';
-import { isRecord, readList, toNumber, toOptionalNumber, type Json } from './envelope';
+import { isRecord, readList, readShapedList, toNumber, toOptionalNumber, type Json } from './envelope';
 import { aliasFor, mappingIdOf, type GroupSession, type MemberAlias } from './groups';
 import { apiPath, pathId, queryId, queryText, withQuery } from './paths';
+import {
+  droppedIn,
+  isId,
+  isNumber,
+  isText,
+  isWhole,
+  listOf,
+  markDropped,
+  optional,
+  recordOf,
+  type FieldCheck,
+  type RecordShape,
+} from '@/lib/records';
 
 type Remap = GroupSession['remap'];
 
@@ -76,15 +89,82 @@ export type ImageSource = { uri: string; headers?: Record<string, string> };
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
-function optional<T>(value: unknown): T | undefined {
-  return present(value) ? (value as T) : undefined;
+/** A number, or a text that reads as one (the server sends some amounts as decimal text). */
+const isNumeric: FieldCheck = (value) =>
+  isNumber(value) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+
+/** A server id, or its text. */
+const isServerId: FieldCheck = (value) =>
+  isId(value) || (typeof value === 'string' && /^[1-9]\d*$/.test(value));
+
+/** The fields of a server expense that the mapping reads; one of another type leaves it out of its list. */
+const SERVER_EXPENSE_SHAPE: RecordShape = {
+  id: isServerId,
+  description: optional(isText),
+  category: optional(isText),
+  payer_member_id: optional(isServerId),
+  amount: isNumeric,
+  currency: optional(isText),
+  exchange_rate: optional(isNumeric),
+  converted_amount: optional(isNumeric),
+  expense_date: optional(isText),
+  photos: optional(listOf(isText)),
+  receipt_url: optional(isText),
+  purchase_id: optional(isServerId),
+  payment_method: optional(isText),
+  benefit_amount: optional(isNumeric),
+  recurrence_unit: optional(isText),
+  recurrence_interval: optional(isNumeric),
+  recurrence_ends_on: optional(isText),
+  recurrence_source_id: optional(isServerId),
+  splits: optional(
+    listOf(
+      recordOf({
+        id: optional(isServerId),
+        member_id: isServerId,
+        computed_amount: optional(isNumeric),
+        paid_at: optional(isText),
+      }),
+    ),
+  ),
+};
+
+/** An expense as mapped (and as the disk copy holds it): what the screens read. */
+export const EXPENSE_SHAPE: RecordShape = {
+  id: isText,
+  title: isText,
+  category: isText,
+  paidBy: isText,
+  totalAmount: isNumber,
+  currency: isText,
+  date: isText,
+  photos: listOf(isText),
+  paymentMethod: optional(isText),
+  recurrenceUnit: optional(isText),
+  recurrenceEndsOn: optional(isText),
+  splits: listOf(
+    recordOf({ memberId: isText, amount: isNumber, paidAt: optional(isText), splitId: isWhole }),
+  ),
+};
+
+/** The server's expenses of a list body that have the shape, mapped; the list remembers how many did not. */
+function expensesOf(body: unknown, what: string, remap: Remap, orBody?: boolean): Expense[] {
+  const raw = readShapedList<Json>(body, what, SERVER_EXPENSE_SHAPE, { orBody });
+  const mapping = mappingIdOf(remap);
+  return markDropped(
+    raw.map((e) => mapExpense(e, remap, mapping)),
+    droppedIn(raw),
+  );
 }
+
+const textOr = <T extends string>(value: unknown): T | undefined =>
+  typeof value === 'string' ? (value as T) : undefined;
 
 function toSplit(raw: Json, remap: Remap): ExpenseSplit {
   return {
     memberId: aliasFor(remap, toNumber(raw.member_id)),
     amount: toNumber(raw.computed_amount),
-    paidAt: raw.paid_at as string | null | undefined,
+    paidAt: typeof raw.paid_at === 'string' || raw.paid_at === null ? raw.paid_at : undefined,
     splitId: toNumber(raw.id),
   };
 }
@@ -123,11 +203,11 @@ export function mapExpense(raw: Json, remap: Remap, mapping: string = mappingIdO
     purchaseLines: Array.isArray(raw.purchase_lines)
       ? raw.purchase_lines.filter(isRecord).map(toPurchaseLine)
       : undefined,
-    paymentMethod: optional<PaymentMethod>(raw.payment_method),
+    paymentMethod: textOr<PaymentMethod>(raw.payment_method),
     benefitAmount: toOptionalNumber(raw.benefit_amount),
-    recurrenceUnit: optional<RecurrenceUnit>(raw.recurrence_unit),
+    recurrenceUnit: textOr<RecurrenceUnit>(raw.recurrence_unit),
     recurrenceInterval: toOptionalNumber(raw.recurrence_interval),
-    recurrenceEndsOn: optional<string>(raw.recurrence_ends_on),
+    recurrenceEndsOn: textOr(raw.recurrence_ends_on),
     recurrenceSourceId: toOptionalNumber(raw.recurrence_source_id),
     splits: Array.isArray(raw.splits) ? raw.splits.filter(isRecord).map((s) => toSplit(s, remap)) : [],
     mapping,
@@ -139,8 +219,7 @@ const groupPath = (groupId: number) => apiPath`/groups/${pathId(groupId)}`;
 /** Every expense of the group. */
 export async function fetchExpenses(groupId: number, remap: Remap): Promise<Expense[]> {
   const body = await get(`${groupPath(groupId)}/expenses`);
-  const mapping = mappingIdOf(remap);
-  return readList(body, 'expenses', { orBody: true }).map((e) => mapExpense(e, remap, mapping));
+  return expensesOf(body, 'expenses', remap, true);
 }
 
 /** The feed path: without a cursor the first page, with one the page before it. */
@@ -167,9 +246,8 @@ export async function fetchExpensesPage(
   cursor?: ExpenseFeedCursor | null,
 ): Promise<ExpenseFeedPage> {
   const body = await get(feedPath(groupId, cursor));
-  const mapping = mappingIdOf(remap);
   return {
-    items: readList(body, 'expense feed').map((e) => mapExpense(e, remap, mapping)),
+    items: expensesOf(body, 'expense feed', remap),
     nextCursor: cursorOf(body),
   };
 }

@@ -1,5 +1,13 @@
 import { del, get, patch, post, put } from './client';
-import { BadAnswerError, readData, readList, readRecord, readSaved } from './envelope';
+import {
+  BadAnswerError,
+  readData,
+  readRecord,
+  readSaved,
+  readShapedList,
+  readShapedRecord,
+  shapedRecord,
+} from './envelope';
 import {
   apiPath,
   pathCode,
@@ -12,6 +20,19 @@ import {
   queryWord,
   withQuery,
 } from './paths';
+import {
+  isFlag,
+  isId,
+  isNumber,
+  isText,
+  isWhole,
+  listOf,
+  optional,
+  recordOf,
+  type FieldCheck,
+  partial,
+  type RecordShape,
+} from '@/lib/records';
 
 // The health and fitness module's endpoints (personal routines are in my-routines.ts). Records pass
 // through as the server sends them, snake_case names included; the server computes points, tiers,
@@ -202,6 +223,102 @@ export type WeightGoalBody = {
   weight_goal: 'lose' | 'maintain' | 'gain' | null;
 };
 
+// The fields the fitness screens read, and what each must be.
+
+const isNumberOrText: FieldCheck = (value) => isNumber(value) || isText(value);
+
+export const FITNESS_SHAPES = {
+  FitnessProfile: {
+    onboarded: optional(isFlag),
+    tier: optional(isText),
+    points: optional(isNumber),
+    nickname: optional(isText),
+    target_weight_kg: optional(isNumber),
+    weight_goal: optional(isText),
+    training_goal: optional(isText),
+    level: optional(isText),
+    equipment_scope: optional(isText),
+    training_days: optional(listOf(isWhole)),
+    focus_areas: optional(listOf(isText)),
+  },
+  WorkoutSession: {
+    id: isId,
+    session_date: isText,
+    routine_name: optional(isText),
+    user_id: optional(isId),
+    user: optional(recordOf({ name: isText })),
+    sets: listOf(
+      recordOf({
+        exercise_id: optional(isId),
+        exercise_name: optional(isText),
+        gif_url: optional(isText),
+        reps: optional(isNumber),
+        weight: optional(isNumber),
+        points: optional(isNumber),
+      }),
+    ),
+    total_points: optional(isNumber),
+    estimated_calories: optional(isNumber),
+    total_seconds: optional(isNumber),
+  },
+  Exercise: { id: isId, name: isText, muscle_group: optional(isText), gif_url: optional(isText) },
+  Routine: {
+    id: isId,
+    name: isText,
+    muscle_group: optional(isText),
+    level: optional(isText),
+    description: optional(isText),
+    exercises: optional(
+      listOf(
+        recordOf({
+          exercise_id: isId,
+          exercise_name: isText,
+          exercise_name_en: optional(isText),
+          gif_url: optional(isText),
+          sets: isNumber,
+          reps_min: isNumber,
+          reps_max: isNumber,
+          muscle_group: optional(isText),
+        }),
+      ),
+    ),
+  },
+  BodyMetric: { id: isId, recorded_at: isText, weight_kg: isNumberOrText },
+  FitnessCircle: {
+    id: isId,
+    name: isText,
+    share_token: optional(isText),
+    member_count: optional(isWhole),
+    is_owner: optional(isFlag),
+  },
+  CircleMember: { id: isId, name: isText, avatar: optional(isText), is_owner: optional(isFlag) },
+  LeaderboardRow: {
+    rank: isWhole,
+    name: isText,
+    tier: optional(isText),
+    points: isNumber,
+    user_id: optional(isId),
+    is_me: optional(isFlag),
+  },
+  StepDay: { day: isText, steps: isNumber },
+  StepsLeaderboardRow: {
+    rank: isWhole,
+    name: optional(isText),
+    user_id: optional(isId),
+    steps: isNumber,
+    is_me: optional(isFlag),
+  },
+  TrainingPlanDay: {
+    weekday: isWhole,
+    is_rest: optional(isFlag),
+    routine_template_id: optional(isId),
+    user_routine_id: optional(isId),
+    label: optional(isText),
+    muscle_group: optional(isText),
+  },
+  FocusArea: { key: isText, label: isText, muscle_group: optional(isText) },
+} satisfies Record<string, RecordShape>;
+
 /** An optional text parameter, form-encoded: left out when empty. */
 const textParam = (value: string | null | undefined) => (value ? queryFormText(value) : null);
 
@@ -216,18 +333,22 @@ export async function fetchExercises(search?: string, equipment = 'all'): Promis
     q: textParam(search),
     equipment: equipment === 'all' ? null : textParam(equipment),
   });
-  return readList(await get(path), 'exercises') as Exercise[];
+  return readShapedList<Exercise>(await get(path), 'exercises', FITNESS_SHAPES.Exercise);
 }
 
 export async function fetchWorkouts(circleId?: number | null): Promise<WorkoutSession[]> {
   const path = withQuery('/workouts', {
     circle_id: circleId === undefined || circleId === null ? null : queryId(circleId),
   });
-  return readList(await get(path), 'workouts') as WorkoutSession[];
+  return readShapedList<WorkoutSession>(await get(path), 'workouts', FITNESS_SHAPES.WorkoutSession);
 }
 
 export async function createWorkout(input: WorkoutInput): Promise<WorkoutSession> {
-  return readSaved(await post('/workouts', input), 'workout') as WorkoutSession;
+  return shapedRecord<WorkoutSession>(
+    readSaved(await post('/workouts', input), 'workout'),
+    partial(FITNESS_SHAPES.WorkoutSession),
+    'workout',
+  );
 }
 
 export async function deleteWorkout(workoutId: number): Promise<void> {
@@ -235,15 +356,23 @@ export async function deleteWorkout(workoutId: number): Promise<void> {
 }
 
 export async function fetchBodyMetrics(): Promise<BodyMetric[]> {
-  return readList(await get('/metrics'), 'metrics') as BodyMetric[];
+  return readShapedList<BodyMetric>(await get('/metrics'), 'metrics', FITNESS_SHAPES.BodyMetric);
 }
 
 export async function createBodyMetric(body: BodyMetricBody): Promise<BodyMetric> {
-  return readSaved(await post('/metrics', body), 'metric') as BodyMetric;
+  return shapedRecord<BodyMetric>(
+    readSaved(await post('/metrics', body), 'metric'),
+    partial(FITNESS_SHAPES.BodyMetric),
+    'metric',
+  );
 }
 
 export async function updateBodyMetric(metricId: number, body: BodyMetricBody): Promise<BodyMetric> {
-  return readRecord(await patch(apiPath`/metrics/${pathId(metricId)}`, body), 'metric') as BodyMetric;
+  return readShapedRecord<BodyMetric>(
+    await patch(apiPath`/metrics/${pathId(metricId)}`, body),
+    'metric',
+    partial(FITNESS_SHAPES.BodyMetric),
+  );
 }
 
 export async function deleteBodyMetric(metricId: number): Promise<void> {
@@ -252,35 +381,52 @@ export async function deleteBodyMetric(metricId: number): Promise<void> {
 
 export async function fetchRoutines(muscleGroup?: string | null, level?: string | null): Promise<Routine[]> {
   const path = withQuery('/routines', { muscle_group: textParam(muscleGroup), level: textParam(level) });
-  return readList(await get(path), 'routines') as Routine[];
+  return readShapedList<Routine>(await get(path), 'routines', FITNESS_SHAPES.Routine);
 }
 
 export async function fetchRoutine(routineId: number): Promise<Routine> {
-  return readRecord(await get(apiPath`/routines/${pathId(routineId)}`), 'routine') as Routine;
+  return readShapedRecord<Routine>(
+    await get(apiPath`/routines/${pathId(routineId)}`),
+    'routine',
+    FITNESS_SHAPES.Routine,
+  );
 }
 
 const circle = (circleId: number) => apiPath`/fitness-circles/${pathId(circleId)}`;
 
 export async function fetchFitnessCircles(): Promise<FitnessCircle[]> {
-  return readList(await get('/fitness-circles'), 'circles') as FitnessCircle[];
+  return readShapedList<FitnessCircle>(
+    await get('/fitness-circles'),
+    'circles',
+    FITNESS_SHAPES.FitnessCircle,
+  );
 }
 
 /** A new circle; the client id is kept across the attempts of one create, so the server keeps one. */
 export async function createFitnessCircle(name: string, clientId?: string): Promise<FitnessCircle> {
   const body = clientId ? { name, client_id: clientId } : { name };
-  return readSaved(await post('/fitness-circles', body), 'circle') as FitnessCircle;
+  return shapedRecord<FitnessCircle>(
+    readSaved(await post('/fitness-circles', body), 'circle'),
+    partial(FITNESS_SHAPES.FitnessCircle),
+    'circle',
+  );
 }
 
 /** Joins with a typed invite code: blanks around it are dropped, the rest is one encoded path segment. */
 export async function joinFitnessCircle(code: string): Promise<FitnessCircle> {
-  return readRecord(
+  return readShapedRecord<FitnessCircle>(
     await post(apiPath`/fitness-circles/join/${pathCode(code)}`, {}),
     'circle',
-  ) as FitnessCircle;
+    partial(FITNESS_SHAPES.FitnessCircle),
+  );
 }
 
 export async function fetchCircleMembers(circleId: number): Promise<CircleMember[]> {
-  return readList(await get(`${circle(circleId)}/members`), 'circle members') as CircleMember[];
+  return readShapedList<CircleMember>(
+    await get(`${circle(circleId)}/members`),
+    'circle members',
+    FITNESS_SHAPES.CircleMember,
+  );
 }
 
 export async function renameFitnessCircle(circleId: number, name: string): Promise<void> {
@@ -296,12 +442,16 @@ export async function deleteFitnessCircle(circleId: number): Promise<void> {
 }
 
 export async function fetchMyFitnessProfile(): Promise<FitnessProfile> {
-  return readRecord(await get('/fitness/me'), 'fitness profile') as FitnessProfile;
+  return readShapedRecord<FitnessProfile>(
+    await get('/fitness/me'),
+    'fitness profile',
+    FITNESS_SHAPES.FitnessProfile,
+  );
 }
 
 /** Resolves with the nickname as the server stored it. */
 export async function updateNickname(nickname: string): Promise<string> {
-  const data = readRecord(await put('/fitness/nickname', { nickname }), 'nickname') as { nickname?: unknown };
+  const data = readRecord(await put('/fitness/nickname', { nickname }), 'nickname');
   if (typeof data.nickname !== 'string') throw new BadAnswerError('nickname');
   return data.nickname;
 }
@@ -315,7 +465,7 @@ export async function fetchLeaderboard(
   circleId?: number | null,
 ): Promise<LeaderboardRow[]> {
   const path = withQuery('/fitness/leaderboard', scopeParams(scope, circleId));
-  return readList(await get(path), 'leaderboard') as LeaderboardRow[];
+  return readShapedList<LeaderboardRow>(await get(path), 'leaderboard', FITNESS_SHAPES.LeaderboardRow);
 }
 
 export async function fetchStepDays(from?: string | null, to?: string | null): Promise<StepDay[]> {
@@ -323,7 +473,7 @@ export async function fetchStepDays(from?: string | null, to?: string | null): P
     from: from ? queryDay(from) : null,
     to: to ? queryDay(to) : null,
   });
-  return readList(await get(path), 'step days') as StepDay[];
+  return readShapedList<StepDay>(await get(path), 'step days', FITNESS_SHAPES.StepDay);
 }
 
 export async function syncStepDay(day: string, fields: StepDayFields): Promise<unknown> {
@@ -339,16 +489,28 @@ export async function fetchStepsLeaderboard(
     ...scopeParams(scope, circleId),
     days: queryCount(days),
   });
-  return readList(await get(path), 'steps leaderboard') as StepsLeaderboardRow[];
+  return readShapedList<StepsLeaderboardRow>(
+    await get(path),
+    'steps leaderboard',
+    FITNESS_SHAPES.StepsLeaderboardRow,
+  );
 }
 
 /** The plan as sent: a list, with no default when the body has none. */
 export async function fetchTrainingPlan(): Promise<TrainingPlanDay[]> {
-  return readList(await get('/fitness/plan'), 'training plan') as TrainingPlanDay[];
+  return readShapedList<TrainingPlanDay>(
+    await get('/fitness/plan'),
+    'training plan',
+    FITNESS_SHAPES.TrainingPlanDay,
+  );
 }
 
 export async function fetchFocusAreas(): Promise<FocusArea[]> {
-  return readList(await get('/fitness/focus-areas'), 'focus areas') as FocusArea[];
+  return readShapedList<FocusArea>(
+    await get('/fitness/focus-areas'),
+    'focus areas',
+    FITNESS_SHAPES.FocusArea,
+  );
 }
 
 export async function submitOnboarding(input: FitnessOnboardingInput): Promise<unknown> {

@@ -1,8 +1,28 @@
 import { positiveId } from '@/lib/ids';
 
 import { del, get, post, put } from './client';
-import { BadAnswerError, readId, readList, readRecord, recordId } from './envelope';
+import {
+  BadAnswerError,
+  isRecord,
+  readId,
+  readRecord,
+  readShapedList,
+  recordId,
+  shapedList,
+  shapedRecord,
+} from './envelope';
 import { apiPath, pathId, pathToken } from './paths';
+import {
+  droppedIn,
+  isFlag,
+  isId,
+  isText,
+  isWhole,
+  listOf,
+  markDropped,
+  optional,
+  recordOf,
+} from '@/lib/records';
 
 export type GroupType = 'couple' | 'group' | 'trip';
 
@@ -98,8 +118,34 @@ function toGroupSummary(raw: Json): GroupSummary {
 
 const groupPath = (groupId: number) => apiPath`/groups/${pathId(groupId)}`;
 
+/** A server id, or its text. */
+const isServerId = (v: unknown) => isId(v) || (typeof v === 'string' && /^[1-9]\d*$/.test(v));
+
+/** The fields of a group of the list that the screens read; one of another type leaves it out. */
+const GROUP_SHAPE = {
+  id: isServerId,
+  name: isText,
+  type: optional(isText),
+  currency: optional(isText),
+  icon: optional(isText),
+  archived: optional(isFlag),
+  is_owner: optional(isFlag),
+};
+
+/** A group summary as mapped (and as the disk copy holds it). */
+export const GROUP_SUMMARY_SHAPE = {
+  id: isId,
+  name: isText,
+  type: isText,
+  currency: isText,
+  archived: isFlag,
+  isOwner: isFlag,
+  icon: optional(isText),
+};
+
 export async function fetchGroups(): Promise<GroupSummary[]> {
-  return readList(await get('/groups'), 'groups', BARE).map(toGroupSummary);
+  const raw = readShapedList<Json>(await get('/groups'), 'groups', GROUP_SHAPE, BARE);
+  return markDropped(raw.map(toGroupSummary), droppedIn(raw));
 }
 
 /**
@@ -117,7 +163,10 @@ export function initialsOf(displayName: string): string {
 export async function buildMapping(groupId: number, userId: number): Promise<GroupSession> {
   const group = readRecord(await get(groupPath(groupId)), 'group', BARE);
   const listed = group.members ?? [];
-  if (!Array.isArray(listed) || !listed.every(isObject)) throw new BadAnswerError('group members');
+  // Every member names the aliases of the others: one without an id makes the group unreadable.
+  if (!Array.isArray(listed) || !listed.every((m) => isObject(m) && isServerId(m.id))) {
+    throw new BadAnswerError('group members');
+  }
   const members: Json[] = listed;
 
   // Only a member whose account is the user's is the user. When none is, nobody gets "u1": writes
@@ -249,7 +298,19 @@ const joinPath = (token: string) => apiPath`/groups/join/${pathToken(token)}`;
 export async function fetchJoinPreview(token: string): Promise<JoinPreview> {
   const preview = readRecord(await get(joinPath(token)), 'invitation', BARE);
   if (!isObject(preview.group)) throw new BadAnswerError('invitation group');
-  return preview as JoinPreview;
+  // A guest that cannot be read is left out: the user joins as someone else or as a new person.
+  const guests = Array.isArray(preview.guests)
+    ? shapedList(preview.guests, { id: isId, display_name: isText, expenses_count: optional(isWhole) })
+    : preview.guests;
+  return shapedRecord<JoinPreview>(
+    { ...preview, guests },
+    {
+      already_member: optional(isFlag),
+      group: recordOf({ name: isText }),
+      guests: optional(listOf(isRecord)),
+    },
+    'invitation',
+  );
 }
 
 /** Joins the group of an invitation, optionally as one of its guests; resolves with the group's id. */

@@ -1,7 +1,11 @@
 import { del, get, post, put } from './client';
-import type { RoutineExercise } from './fitness';
-import { readList, readRecord, readSaved } from './envelope';
+import { FITNESS_SHAPES, type RoutineExercise } from './fitness';
+import { readSaved, readShapedList, readShapedRecord, shapedRecord } from './envelope';
 import { apiPath, pathId } from './paths';
+import { partial } from '@/lib/records';
+
+/** A personal routine has the fields of a catalogue routine. */
+export const MY_ROUTINE_SHAPE = FITNESS_SHAPES.Routine;
 
 // The user's personal copies of catalogue routines. A list reply without its list is a bad answer.
 
@@ -27,21 +31,29 @@ export type MyRoutineExerciseInput = {
 export type MyRoutineUpdate = { name: string; exercises: MyRoutineExerciseInput[] };
 
 export async function fetchMyRoutines(): Promise<MyRoutine[]> {
-  return readList(await get('/my-routines'), 'my routines') as MyRoutine[];
+  return readShapedList<MyRoutine>(await get('/my-routines'), 'my routines', MY_ROUTINE_SHAPE);
 }
 
 export async function fetchMyRoutine(routineId: number): Promise<MyRoutine> {
-  return readRecord(await get(routine(routineId)), 'my routine') as MyRoutine;
+  return readShapedRecord<MyRoutine>(await get(routine(routineId)), 'my routine', MY_ROUTINE_SHAPE);
 }
 
 /** Makes a personal copy of a catalogue routine; resolves with the copy. */
 export async function cloneRoutine(templateId: number, clientId?: string): Promise<MyRoutine> {
   const body = clientId ? { template_id: templateId, client_id: clientId } : { template_id: templateId };
-  return readSaved(await post('/my-routines', body), 'my routine') as MyRoutine;
+  return shapedRecord<MyRoutine>(
+    readSaved(await post('/my-routines', body), 'my routine'),
+    partial(MY_ROUTINE_SHAPE),
+    'my routine',
+  );
 }
 
 export async function updateMyRoutine(routineId: number, body: MyRoutineUpdate): Promise<MyRoutine> {
-  return readRecord(await put(routine(routineId), body), 'my routine') as MyRoutine;
+  return readShapedRecord<MyRoutine>(
+    await put(routine(routineId), body),
+    'my routine',
+    partial(MY_ROUTINE_SHAPE),
+  );
 }
 
 export async function deleteMyRoutine(routineId: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { del, get, patch, post } from './client';
-import { BadAnswerError, isRecord, readRecord, recordId } from './envelope';
+import { BadAnswerError, isRecord, readRecord, recordId, shapedList, shapedRecord } from './envelope';
 import {
   apiPath,
   pathId,
@@ -10,6 +10,17 @@ import {
   queryWord,
   withQuery,
 } from './paths';
+import {
+  isFlag,
+  isId,
+  isNumber,
+  isText,
+  isWhole,
+  listOf as everyOf,
+  optional,
+  recordOf,
+  type RecordShape,
+} from '@/lib/records';
 
 // The recipe resources: the user's recipe list (own, shared through a group and the catalogue's),
 // one recipe in full, the folder tree, a recipe's cost for a group, sending ingredients to the
@@ -69,10 +80,67 @@ function toQuantity(value: unknown): number | null {
 
 const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isObject) : []);
 
-/** The server's recipe with every field kept, quantities as numbers and the three lists always present. */
+// The fields the recipe screens read, and what each must be. A recipe is edited and saved back
+// whole, so one unreadable ingredient or step makes the recipe a bad answer rather than a recipe
+// that would be saved without it.
+
+const INGREDIENT_SHAPE: RecordShape = {
+  id: optional(isId),
+  name: isText,
+  quantity: optional(isNumber),
+  unit: optional(isText),
+  note: optional(isText),
+  product_id: optional(isId),
+  product_name: optional(isText),
+};
+
+const RECIPE_SHAPE: RecordShape = {
+  id: optional(isId),
+  title: isText,
+  description: optional(isText),
+  servings: optional(isNumber),
+  prep_minutes: optional(isNumber),
+  cook_minutes: optional(isNumber),
+  total_minutes: optional(isNumber),
+  folder_id: optional(isId),
+  group_id: optional(isId),
+  mine: optional(isFlag),
+  public_url: optional(isText),
+  photos: everyOf(recordOf({ id: optional(isId), url: isText })),
+  ingredients: everyOf(recordOf(INGREDIENT_SHAPE)),
+  steps: everyOf(recordOf({ id: optional(isId), text: isText, timer_seconds: optional(isNumber) })),
+};
+
+export const RECIPE_SUMMARY_SHAPE: RecordShape = {
+  id: isId,
+  title: isText,
+  photo: optional(isText),
+  total_minutes: optional(isNumber),
+  servings: optional(isNumber),
+  mine: optional(isFlag),
+  shared: optional(isFlag),
+};
+
+export const RECIPE_FOLDER_SHAPE: RecordShape = {
+  id: isId,
+  name: isText,
+  icon: optional(isText),
+  parent_id: optional(isId),
+  position: optional(isWhole),
+  system: optional(isFlag),
+  recipes_count: optional(isWhole),
+};
+
+/**
+ * The server's recipe with every field kept, quantities as numbers and the three lists always
+ * present; a field of the wrong type, its lists' entries included, makes it a bad answer.
+ */
 export function normalizeRecipe(raw: unknown): Recipe {
   const recipe = isObject(raw) ? raw : {};
-  return {
+  for (const list of [recipe.ingredients, recipe.steps, recipe.photos]) {
+    if (Array.isArray(list) && !list.every(isObject)) throw new BadAnswerError('recipe');
+  }
+  const normalized = {
     ...recipe,
     ingredients: listOf(recipe.ingredients).map((ingredient) => ({
       ...ingredient,
@@ -80,7 +148,8 @@ export function normalizeRecipe(raw: unknown): Recipe {
     })),
     steps: listOf(recipe.steps),
     photos: listOf(recipe.photos),
-  } as Recipe;
+  };
+  return shapedRecord<Recipe>(normalized, RECIPE_SHAPE, 'recipe');
 }
 
 /** Copies the recipe of a public link into the user's recipes; resolves with the copy. */
@@ -248,7 +317,7 @@ function readRecipeRecord(body: unknown): Recipe {
 function readFolder(body: unknown): RecipeFolder {
   const record = readRecord(body, 'recipe folder');
   recordId(record, 'recipe folder');
-  return record as RecipeFolder;
+  return shapedRecord<RecipeFolder>(record, RECIPE_FOLDER_SHAPE, 'recipe folder');
 }
 
 // ---- Endpoints ----
@@ -259,7 +328,7 @@ const recipePath = (id: number) => apiPath`/recipes/${pathId(id)}`;
 export async function fetchRecipes(filter: RecipeListFilter, page = 1): Promise<RecipePage> {
   const body = await get(recipeListPath(filter, page));
   if (!isRecord(body) || !Array.isArray(body.data)) throw new BadAnswerError('recipes');
-  const data = body.data.filter(isRecord).filter((r) => whole(r.id) !== null) as RecipeSummary[];
+  const data = shapedList<RecipeSummary>(body.data, RECIPE_SUMMARY_SHAPE);
   const meta = isRecord(body.meta) ? body.meta : {};
   const current = whole(meta.current_page) ?? page;
   return {
@@ -303,7 +372,7 @@ export async function shareRecipe(id: number, groupId: number | null): Promise<R
 export async function fetchRecipeFolders(): Promise<RecipeFolder[]> {
   const body = await get('/recipe-folders');
   if (!isRecord(body) || !Array.isArray(body.data)) throw new BadAnswerError('recipe folders');
-  return body.data.filter(isRecord).filter((f) => whole(f.id) !== null) as RecipeFolder[];
+  return shapedList<RecipeFolder>(body.data, RECIPE_FOLDER_SHAPE);
 }
 
 export async function createRecipeFolder(input: RecipeFolderInput): Promise<RecipeFolder> {

@@ -1,6 +1,25 @@
 import { del, get, patch, post, put } from './client';
-import { BadAnswerError, isRecord, readRecord, recordId, type Json } from './envelope';
+import {
+  BadAnswerError,
+  isRecord,
+  readRecord,
+  recordId,
+  shapedList,
+  shapedRecord,
+  type Json,
+} from './envelope';
 import { apiPath, pathId, queryCount, queryFlag, queryMonth, queryText, queryWord, withQuery } from './paths';
+import {
+  isFlag,
+  isId,
+  isNumber,
+  isText,
+  isWhole,
+  listOf,
+  optional,
+  recordOf,
+  type RecordShape,
+} from '@/lib/records';
 
 // The shopping resources: the unit catalogue, the user's to-buy list and its categories, and a
 // group's product catalogue and shops. Records pass through with the server's field names; only
@@ -67,30 +86,117 @@ export type ShoppingItemPatch = {
 /** Most products a search keeps, in the server's order. */
 export const PRODUCT_SEARCH_LIMIT = 30;
 
+// The fields the screens read, and what each must be; a record with one of another type is left
+// out of its list (or makes a single record's answer a bad answer).
+
+const namedRef = recordOf({ id: isId, name: isText });
+
+export const SHOPPING_ITEM_SHAPE: RecordShape = {
+  id: isId,
+  name: isText,
+  status: isText,
+  desired_quantity: optional(isNumber),
+  desired_unit: optional(isText),
+  notes: optional(isText),
+  group: optional(namedRef),
+  personal: optional(isFlag),
+  category: optional(isText),
+  project: optional(recordOf({ id: isId, name: isText, icon: optional(isText) })),
+  added_by: optional(isText),
+  bought_at: optional(isText),
+  from_purchase: optional(isFlag),
+  created_at: optional(isText),
+};
+
+export const SHOPPING_CATEGORY_SHAPE: RecordShape = {
+  id: isId,
+  name: isText,
+  group: optional(recordOf({ id: isId })),
+  personal: optional(isFlag),
+};
+
+const UNIT_SHAPE: RecordShape = { code: isText };
+const PRODUCT_SHAPE: RecordShape = { id: isId, name: isText, default_unit: optional(isText) };
+const SHOP_SHAPE: RecordShape = { id: optional(isId), name: isText };
+
+export const PURCHASE_SHAPE: RecordShape = {
+  id: isId,
+  title: optional(isText),
+  store: optional(isText),
+  personal: optional(isFlag),
+  purchased_on: isText,
+  line_count: optional(isWhole),
+  paid_by: optional(isText),
+  net_total: isNumber,
+  discount_total: optional(isNumber),
+  has_expense: optional(isFlag),
+};
+
+const PURCHASE_LINE_SHAPE: RecordShape = {
+  id: isId,
+  product_name: isText,
+  brand: optional(isText),
+  quantity: isNumber,
+  unit: isText,
+  gross_amount: isNumber,
+  discount_amount: isNumber,
+  net_amount: isNumber,
+  unit_price: optional(isNumber),
+  comparable: optional(isFlag),
+  member_ids: optional(listOf(isId)),
+};
+
+const PURCHASE_DETAIL_SHAPE: RecordShape = {
+  id: isId,
+  title: optional(isText),
+  store: optional(isText),
+  personal: optional(isFlag),
+  purchased_on: isText,
+  paid_by: optional(isText),
+  gross_total: isNumber,
+  discount_total: isNumber,
+  net_total: isNumber,
+  shared_total: optional(isNumber),
+  payments: optional(listOf(recordOf({ method: isText, amount: optional(isNumber) }))),
+  has_expense: optional(isFlag),
+  split_config: optional(listOf(recordOf({ member_id: isId, share_value: optional(isNumber) }))),
+  split_mode: optional(isText),
+};
+
+const PRICE_POINT_SHAPE: RecordShape = { period: isText, unit_price: optional(isNumber) };
+const MONTHLY_SPEND_SHAPE: RecordShape = { period: isText, total: isNumber, purchases: isWhole };
+const STORE_SPEND_SHAPE: RecordShape = { store: isText, purchases: isWhole, total: isNumber };
+const PRICE_COMPARISON_SHAPE: RecordShape = {
+  price_change_pct: optional(isNumber),
+  quantity_change_pct: optional(isNumber),
+  base_unit: isText,
+  previous: recordOf({ period: isText }),
+  current: recordOf({ period: isText, spent: isNumber }),
+  comparable: isFlag,
+};
+
 /**
- * The envelope's records: its `data` must be a list (entries that are no record are left out).
- * Anything else, `{}` and `{ data: null }` included, is a bad answer, never an empty list.
+ * The envelope's records: its `data` must be a list; entries that are no record of the shape are
+ * left out. Anything else, `{}` and `{ data: null }` included, is a bad answer, never an empty list.
  */
-function listData<T>(body: unknown, what: string): T[] {
+function listData<T>(body: unknown, what: string, shape: RecordShape): T[] {
   const data = isRecord(body) ? body.data : undefined;
   if (!Array.isArray(data)) throw new BadAnswerError(what);
-  return data.filter(isRecord) as T[];
+  return shapedList<T>(data, shape);
 }
 
-/** The envelope's `data` as one record with its id. */
-function recordData<T>(body: unknown, what: string): T {
+/** The envelope's `data` as one record with its id, of the shape. */
+function recordData<T>(body: unknown, what: string, shape: RecordShape): T {
   const record = readRecord(body, what);
   recordId(record, what);
-  return record as T;
+  return shapedRecord<T>(record, shape, what);
 }
 
 const whole = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
 export async function fetchUnits(): Promise<ShoppingUnit[]> {
-  return listData<ShoppingUnit>(await get('/shopping/units'), 'units').filter(
-    (u) => typeof u.code === 'string',
-  );
+  return listData<ShoppingUnit>(await get('/shopping/units'), 'units', UNIT_SHAPE);
 }
 
 /** One page of the user's to-buy list; a reply without `meta` counts as the last page. */
@@ -99,7 +205,7 @@ export async function fetchShoppingItems(
   page = 1,
 ): Promise<ShoppingItemsPage> {
   const body = await get(withQuery('/shopping-items', { status: queryWord(status), page: queryCount(page) }));
-  const items = listData<ShoppingItem>(body, 'shopping items');
+  const items = listData<ShoppingItem>(body, 'shopping items', SHOPPING_ITEM_SHAPE);
   const meta = isRecord(body) && isRecord(body.meta) ? (body.meta as Json) : null;
   return {
     items,
@@ -114,13 +220,14 @@ export async function fetchShoppingItems(
 }
 
 export async function createShoppingItem(input: ShoppingItemInput): Promise<ShoppingItem> {
-  return recordData<ShoppingItem>(await post('/shopping-items', input), 'shopping item');
+  return recordData<ShoppingItem>(await post('/shopping-items', input), 'shopping item', SHOPPING_ITEM_SHAPE);
 }
 
 export async function updateShoppingItem(id: number, changes: ShoppingItemPatch): Promise<ShoppingItem> {
   return recordData<ShoppingItem>(
     await patch(apiPath`/shopping-items/${pathId(id)}`, changes),
     'shopping item',
+    SHOPPING_ITEM_SHAPE,
   );
 }
 
@@ -129,7 +236,11 @@ export async function deleteShoppingItem(id: number): Promise<void> {
 }
 
 export async function fetchShoppingCategories(): Promise<ShoppingCategory[]> {
-  return listData<ShoppingCategory>(await get('/shopping-categories'), 'shopping categories');
+  return listData<ShoppingCategory>(
+    await get('/shopping-categories'),
+    'shopping categories',
+    SHOPPING_CATEGORY_SHAPE,
+  );
 }
 
 export async function createShoppingCategory(
@@ -138,13 +249,18 @@ export async function createShoppingCategory(
   clientId?: string,
 ): Promise<ShoppingCategory> {
   const body = clientId ? { name, group_id: groupId, client_id: clientId } : { name, group_id: groupId };
-  return recordData<ShoppingCategory>(await post('/shopping-categories', body), 'shopping category');
+  return recordData<ShoppingCategory>(
+    await post('/shopping-categories', body),
+    'shopping category',
+    SHOPPING_CATEGORY_SHAPE,
+  );
 }
 
 export async function updateShoppingCategory(id: number, name: string): Promise<ShoppingCategory> {
   return recordData<ShoppingCategory>(
     await patch(apiPath`/shopping-categories/${pathId(id)}`, { name }),
     'shopping category',
+    SHOPPING_CATEGORY_SHAPE,
   );
 }
 
@@ -159,7 +275,7 @@ export async function suggestShoppingItems(groupId: number, name: string): Promi
   const body = await get(
     withQuery(apiPath`/groups/${pathId(groupId)}/shopping-items/suggest`, { name: queryText(name) }),
   );
-  return listData<Json>(body, 'suggestions');
+  return listData<Json>(body, 'suggestions', {});
 }
 
 /** The group's product catalogue; with a search text, its first 30 matches in the server's order. */
@@ -167,14 +283,12 @@ export async function fetchProducts(groupId: number, search?: string | null): Pr
   const path = withQuery(apiPath`/groups/${pathId(groupId)}/products`, {
     q: search ? queryText(search) : null,
   });
-  const list = listData<Product>(await get(path), 'products');
+  const list = listData<Product>(await get(path), 'products', PRODUCT_SHAPE);
   return search ? list.slice(0, PRODUCT_SEARCH_LIMIT) : list;
 }
 
 export async function fetchStores(groupId: number): Promise<Shop[]> {
-  return listData<Shop>(await get(apiPath`/groups/${pathId(groupId)}/stores`), 'shops').filter(
-    (s) => typeof s.name === 'string',
-  );
+  return listData<Shop>(await get(apiPath`/groups/${pathId(groupId)}/stores`), 'shops', SHOP_SHAPE);
 }
 
 // ---- a group's purchases, price histories and spend
@@ -292,28 +406,39 @@ export async function fetchPurchases(
   filter?: PurchaseListFilter | null,
 ): Promise<PurchasesPage> {
   const body = await get(purchasesPath(groupId, page, filter));
-  const data = listData<Purchase>(body, 'purchases');
+  const data = listData<Purchase>(body, 'purchases', PURCHASE_SHAPE);
   const meta = isRecord(body) && isRecord(body.meta) ? (body.meta as Json) : null;
   return meta
     ? { data, meta: { current_page: whole(meta.current_page, page), last_page: whole(meta.last_page, page) } }
     : { data };
 }
 
-const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
+const listOr = <T>(value: unknown, shape: RecordShape): T[] =>
+  Array.isArray(value) ? shapedList<T>(value, shape) : [];
+
+const OWED_SHAPE: RecordShape = { member_id: isId, amount: isNumber };
 
 export async function fetchPurchase(groupId: number, id: number): Promise<PurchaseDetail> {
-  const record = recordData<Json>(await get(onePurchase(groupId, id)), 'purchase');
+  const record = recordData<Json>(await get(onePurchase(groupId, id)), 'purchase', PURCHASE_DETAIL_SHAPE);
   if (!Array.isArray(record.lines)) throw new BadAnswerError('purchase lines');
-  return {
-    ...record,
-    lines: listOr(record.lines),
-    photos: Array.isArray(record.photos) ? record.photos.filter((p) => typeof p === 'string') : [],
-    owed: listOr(record.owed),
-  } as PurchaseDetail;
+  // A purchase's lines and what each member owes add up to its totals: one unreadable line or
+  // share makes the whole purchase unreadable rather than a purchase that does not add up.
+  const lines = listOr<PurchaseLine>(record.lines, PURCHASE_LINE_SHAPE);
+  const owed = listOr<PurchaseDetail['owed'][number]>(record.owed, OWED_SHAPE);
+  if (
+    lines.length !== record.lines.length ||
+    (Array.isArray(record.owed) && owed.length !== record.owed.length)
+  ) {
+    throw new BadAnswerError('purchase lines');
+  }
+  const photos = Array.isArray(record.photos)
+    ? record.photos.filter((p): p is string => typeof p === 'string')
+    : [];
+  return shapedRecord<PurchaseDetail>({ ...record, lines, photos, owed }, PURCHASE_DETAIL_SHAPE, 'purchase');
 }
 
 export async function updatePurchase(groupId: number, id: number, changes: PurchasePatch): Promise<Json> {
-  return recordData<Json>(await put(onePurchase(groupId, id), changes), 'purchase');
+  return recordData<Json>(await put(onePurchase(groupId, id), changes), 'purchase', {});
 }
 
 export async function updatePurchaseSplit(groupId: number, id: number, body: PurchaseSplitBody) {
@@ -341,10 +466,16 @@ export async function fetchPriceHistory(groupId: number, productId: number): Pro
   if (!isRecord(record.series)) throw new BadAnswerError('price series');
   const series: Record<string, PricePoint[]> = {};
   for (const [key, points] of Object.entries(record.series)) {
-    series[key] = listOr<PricePoint>(points).filter((p) => typeof p.period === 'string');
+    series[key] = listOr<PricePoint>(points, PRICE_POINT_SHAPE);
   }
-  const baseUnit = isRecord(record.base_unit) ? (record.base_unit as Record<string, string>) : {};
-  const comparison = isRecord(record.comparison) ? (record.comparison as PriceComparison) : null;
+  const baseUnit: Record<string, string> = {};
+  if (isRecord(record.base_unit)) {
+    for (const [key, unit] of Object.entries(record.base_unit))
+      if (typeof unit === 'string') baseUnit[key] = unit;
+  }
+  const comparison = isRecord(record.comparison)
+    ? shapedRecord<PriceComparison>(record.comparison, PRICE_COMPARISON_SHAPE, 'price comparison')
+    : null;
   return { series, base_unit: baseUnit, comparison };
 }
 
@@ -352,6 +483,7 @@ export async function fetchSpendByMonth(groupId: number): Promise<MonthlySpend[]
   return listData<MonthlySpend>(
     await get(`${groupPurchases(groupId)}/analytics/spend-by-month`),
     'spend by month',
+    MONTHLY_SPEND_SHAPE,
   );
 }
 
@@ -359,6 +491,7 @@ export async function fetchSpendByStore(groupId: number): Promise<StoreSpend[]> 
   return listData<StoreSpend>(
     await get(`${groupPurchases(groupId)}/analytics/spend-by-store`),
     'spend by shop',
+    STORE_SPEND_SHAPE,
   );
 }
 

@@ -1,6 +1,26 @@
 import { del, get, patch, post } from './client';
-import { BadAnswerError, readData, readList, readRecord, type Json } from './envelope';
+import {
+  BadAnswerError,
+  readData,
+  readRecord,
+  readShapedList,
+  readShapedRecord,
+  shapedRecord,
+  type Json,
+} from './envelope';
 import { apiPath, pathId, queryFlag, withQuery } from './paths';
+import {
+  isFlag,
+  isId,
+  isNumber,
+  isText,
+  isWhole,
+  listOf,
+  optional,
+  partial,
+  recordOf,
+  type RecordShape,
+} from '@/lib/records';
 
 // To-dos (own and of a group), a group's home projects with their steps, and a project's contractors.
 // Records pass through as the server sends them (snake_case).
@@ -124,6 +144,68 @@ export type ContractorInput = {
 // a bad answer, never an empty list (an empty task list would also cancel every task reminder). A
 // write's answer is its `data` record.
 
+// The fields the to-do and project screens read, and what each must be.
+
+export const TASK_SHAPE: RecordShape = {
+  id: isId,
+  title: isText,
+  notes: optional(isText),
+  is_personal: optional(isFlag),
+  group: optional(recordOf({ id: isId, name: isText })),
+  assigned_to: optional(isText),
+  assigned_member_id: optional(isId),
+  project: optional(recordOf({ id: optional(isId), icon: optional(isText), name: isText })),
+  due_at: optional(isText),
+  due_has_time: optional(isFlag),
+  recurrence_unit: optional(isText),
+  recurrence_interval: optional(isWhole),
+  completed_at: optional(isText),
+};
+
+export const PROJECT_SHAPE: RecordShape = {
+  id: isId,
+  icon: optional(isText),
+  name: isText,
+  total_steps: isWhole,
+  done_steps: isWhole,
+  open_items: isWhole,
+  completed: isFlag,
+};
+
+const STEP_SHAPE: RecordShape = {
+  id: isId,
+  title: isText,
+  done: isFlag,
+  assigned_to: optional(isText),
+  due_date: optional(isText),
+};
+
+const SUPPLY_SHAPE: RecordShape = { id: isId, name: isText, status: isText, spent: optional(isNumber) };
+
+const PROJECT_DETAIL_SHAPE: RecordShape = {
+  ...PROJECT_SHAPE,
+  spent: optional(isNumber),
+  steps: listOf(recordOf(STEP_SHAPE)),
+  items: listOf(recordOf(SUPPLY_SHAPE)),
+};
+
+const CONTRACTOR_SUMMARY_SHAPE: RecordShape = {
+  id: isId,
+  name: isText,
+  trade: optional(isText),
+  has_transfer_details: optional(isFlag),
+};
+
+const CONTRACTOR_SHAPE: RecordShape = {
+  id: optional(isId),
+  name: isText,
+  ...Object.fromEntries(
+    ['trade', 'phone', 'email', 'rut', 'bank_name', 'account_type', 'account_number', 'notes'].map(
+      (field) => [field, optional(isText)],
+    ),
+  ),
+};
+
 const task = (taskId: number) => apiPath`/tasks/${pathId(taskId)}`;
 const groupProjects = (groupId: number) => apiPath`/groups/${pathId(groupId)}/projects`;
 const project = (groupId: number, projectId: number) =>
@@ -134,37 +216,39 @@ const contractor = (groupId: number, projectId: number, contractorId: number) =>
   apiPath`/groups/${pathId(groupId)}/projects/${pathId(projectId)}/contractors/${pathId(contractorId)}`;
 
 export async function fetchMyTasks(includeCompleted = false): Promise<Task[]> {
-  return readList(
+  return readShapedList<Task>(
     await get(withQuery('/tasks', { include_completed: queryFlag(includeCompleted) })),
     'tasks',
-  ) as Task[];
+    TASK_SHAPE,
+  );
 }
 
 export async function fetchGroupTasks(groupId: number, includeCompleted = false): Promise<Task[]> {
-  return readList(
+  return readShapedList<Task>(
     await get(
       withQuery(apiPath`/groups/${pathId(groupId)}/tasks`, {
         include_completed: queryFlag(includeCompleted),
       }),
     ),
     'tasks',
-  ) as Task[];
+    TASK_SHAPE,
+  );
 }
 
 export async function createTask(input: TaskInput): Promise<Task> {
-  return readRecord(await post('/tasks', input), 'task') as Task;
+  return readShapedRecord<Task>(await post('/tasks', input), 'task', partial(TASK_SHAPE));
 }
 
 export async function updateTask(taskId: number, body: TaskPatch): Promise<Task> {
-  return readRecord(await patch(task(taskId), body), 'task') as Task;
+  return readShapedRecord<Task>(await patch(task(taskId), body), 'task', partial(TASK_SHAPE));
 }
 
 export async function completeTask(taskId: number): Promise<Task> {
-  return readRecord(await post(`${task(taskId)}/complete`, {}), 'task') as Task;
+  return readShapedRecord<Task>(await post(`${task(taskId)}/complete`, {}), 'task', partial(TASK_SHAPE));
 }
 
 export async function reopenTask(taskId: number): Promise<Task> {
-  return readRecord(await post(`${task(taskId)}/reopen`, {}), 'task') as Task;
+  return readShapedRecord<Task>(await post(`${task(taskId)}/reopen`, {}), 'task', partial(TASK_SHAPE));
 }
 
 export async function deleteTask(taskId: number): Promise<void> {
@@ -172,17 +256,21 @@ export async function deleteTask(taskId: number): Promise<void> {
 }
 
 export async function fetchProjects(groupId: number): Promise<Project[]> {
-  return readList(await get(groupProjects(groupId)), 'projects') as Project[];
+  return readShapedList<Project>(await get(groupProjects(groupId)), 'projects', PROJECT_SHAPE);
 }
 
 export async function fetchProject(groupId: number, projectId: number): Promise<ProjectDetail> {
   const detail = readRecord(await get(project(groupId, projectId)), 'project');
   if (!Array.isArray(detail.steps) || !Array.isArray(detail.items)) throw new BadAnswerError('project');
-  return detail as ProjectDetail;
+  return shapedRecord<ProjectDetail>(detail, PROJECT_DETAIL_SHAPE, 'project');
 }
 
 export async function createProject(groupId: number, input: ProjectInput): Promise<Project> {
-  return readRecord(await post(groupProjects(groupId), input), 'project') as Project;
+  return readShapedRecord<Project>(
+    await post(groupProjects(groupId), input),
+    'project',
+    partial(PROJECT_SHAPE),
+  );
 }
 
 export async function updateProject(
@@ -190,7 +278,11 @@ export async function updateProject(
   projectId: number,
   body: ProjectPatch,
 ): Promise<Project> {
-  return readRecord(await patch(project(groupId, projectId), body), 'project') as Project;
+  return readShapedRecord<Project>(
+    await patch(project(groupId, projectId), body),
+    'project',
+    partial(PROJECT_SHAPE),
+  );
 }
 
 export async function createProjectStep(
@@ -198,7 +290,11 @@ export async function createProjectStep(
   projectId: number,
   input: ProjectStepInput,
 ): Promise<ProjectStep> {
-  return readRecord(await post(`${project(groupId, projectId)}/steps`, input), 'step') as ProjectStep;
+  return readShapedRecord<ProjectStep>(
+    await post(`${project(groupId, projectId)}/steps`, input),
+    'step',
+    partial(STEP_SHAPE),
+  );
 }
 
 export async function updateProjectStep(
@@ -207,7 +303,11 @@ export async function updateProjectStep(
   stepId: number,
   body: ProjectStepPatch,
 ): Promise<ProjectStep> {
-  return readRecord(await patch(step(groupId, projectId, stepId), body), 'step') as ProjectStep;
+  return readShapedRecord<ProjectStep>(
+    await patch(step(groupId, projectId, stepId), body),
+    'step',
+    STEP_SHAPE,
+  );
 }
 
 export async function deleteProjectStep(groupId: number, projectId: number, stepId: number): Promise<void> {
@@ -223,10 +323,11 @@ export async function reorderProjectSteps(
 }
 
 export async function fetchContractors(groupId: number, projectId: number): Promise<ContractorSummary[]> {
-  return readList(
+  return readShapedList<ContractorSummary>(
     await get(`${project(groupId, projectId)}/contractors`),
     'contractors',
-  ) as ContractorSummary[];
+    CONTRACTOR_SUMMARY_SHAPE,
+  );
 }
 
 export async function fetchContractor(
@@ -234,7 +335,11 @@ export async function fetchContractor(
   projectId: number,
   contractorId: number,
 ): Promise<Contractor> {
-  return readRecord(await get(contractor(groupId, projectId, contractorId)), 'contractor') as Contractor;
+  return readShapedRecord<Contractor>(
+    await get(contractor(groupId, projectId, contractorId)),
+    'contractor',
+    CONTRACTOR_SHAPE,
+  );
 }
 
 export async function createContractor(
@@ -242,10 +347,11 @@ export async function createContractor(
   projectId: number,
   payload: ContractorInput,
 ): Promise<Contractor> {
-  return readRecord(
+  return readShapedRecord<Contractor>(
     await post(`${project(groupId, projectId)}/contractors`, payload),
     'contractor',
-  ) as Contractor;
+    partial(CONTRACTOR_SHAPE),
+  );
 }
 
 export async function deleteContractor(

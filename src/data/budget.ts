@@ -4,6 +4,7 @@ import * as budgetApi from '@/api/budget';
 import type { BudgetCapInput, BudgetMonth, IncomeInput } from '@/api';
 import { useAuth } from '@/session';
 
+import { useWithDroppedCount } from './dropped-records';
 import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
 import { markStale, type WriteName } from './staleness';
 
@@ -32,7 +33,11 @@ export const budgetQueries = {
 
 export function useBudgets() {
   const { status, user } = useAuth();
-  return useQuery({ ...budgetQueries.month(user?.id), enabled: status === 'ready' && Boolean(user) });
+  const month = budgetQueries.month(user?.id);
+  return useWithDroppedCount(
+    useQuery({ ...month, enabled: status === 'ready' && Boolean(user) }),
+    month.queryKey,
+  );
 }
 
 /**
@@ -81,7 +86,8 @@ export function useDeleteBudget() {
 
 export function useIncomes() {
   const { status, user } = useAuth();
-  return useQuery({ ...budgetQueries.incomes(user?.id), enabled: status === 'ready' });
+  const incomes = budgetQueries.incomes(user?.id);
+  return useWithDroppedCount(useQuery({ ...incomes, enabled: status === 'ready' }), incomes.queryKey);
 }
 
 function invalidateIncomeQueries(client: QueryClient, write: WriteName): void {

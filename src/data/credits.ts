@@ -21,6 +21,7 @@ import type {
 } from '@/api';
 import { useAuth } from '@/session';
 
+import { useWithDroppedCount } from './dropped-records';
 import { hasId, type MaybeId } from './ids';
 import { queryKeys, STALE } from './query-keys';
 import { markStale, type WriteName } from './staleness';
@@ -63,7 +64,8 @@ export const creditQueries = {
 
 export function useCredits() {
   const { status, user } = useAuth();
-  return useQuery({ ...creditQueries.list(user?.id), enabled: status === 'ready' });
+  const list = creditQueries.list(user?.id);
+  return useWithDroppedCount(useQuery({ ...list, enabled: status === 'ready' }), list.queryKey);
 }
 
 /** One credit in full; nothing is read while no credit is open. */

@@ -61,6 +61,8 @@ export type DiskCopyOptions = {
   readLaterFromChars?: number;
   /** The characters all stored reads may take together; `STORED_READS_BUDGET_CHARS` without it. */
   budgetChars?: number;
+  /** What of a stored read may be restored: the read checked again, or none to leave it out. */
+  checkRestored?: (query: DehydratedQuery) => DehydratedQuery | undefined;
 };
 
 /** The cache's disk copy; with `readLaterFromChars`, the long reads it left on disk at start. */
@@ -196,6 +198,9 @@ export function createDiskCopy(options: DiskCopyOptions): DiskCopy {
     return parseQuery(text);
   }
 
+  const checked = (query: DehydratedQuery | undefined) =>
+    query && options.checkRestored ? options.checkRestored(query) : query;
+
   async function removeParts(hash: string, { parts, slot }: Pick<Stored, 'parts' | 'slot'>) {
     for (let part = 0; part < parts; part += 1) await removePlainItem(partKey(hash, slot, part));
   }
@@ -307,7 +312,10 @@ export function createDiskCopy(options: DiskCopyOptions): DiskCopy {
         return undefined;
       }
       if (!stored) return undefined;
-      if (isLegacyCopy(stored)) return stored;
+      if (isLegacyCopy(stored)) {
+        const legacy = stored.clientState.queries.flatMap((query) => checked(query) ?? []);
+        return { ...stored, clientState: { ...stored.clientState, queries: legacy } };
+      }
 
       const queries: DehydratedQuery[] = [];
       for (const { hash, parts, digest, slot } of Array.isArray(stored.queries) ? stored.queries : []) {
@@ -324,7 +332,8 @@ export function createDiskCopy(options: DiskCopyOptions): DiskCopy {
           continue;
         }
         try {
-          queries.push(await readQuery(hash, known));
+          const query = checked(await readQuery(hash, known));
+          if (query) queries.push(query);
           onDisk.set(hash, known);
         } catch (error) {
           reportReadError(error);
@@ -352,7 +361,7 @@ export function createDiskCopy(options: DiskCopyOptions): DiskCopy {
       }
       // Removed or forgotten meanwhile (a sign-out, its query dropped), the copy restores nothing;
       // otherwise the query is listed from the cache from now on, once the caller has put it there.
-      return leftOnDisk.delete(hash) ? query : undefined;
+      return leftOnDisk.delete(hash) ? checked(query) : undefined;
     },
 
     forgetLeftOnDisk(match) {

@@ -28,6 +28,7 @@ import { mappingIdOf } from '@/api/groups';
 import { confirmedWrite } from '@/api/envelope';
 import { useAuth } from '@/session';
 
+import { useWithDroppedCount } from './dropped-records';
 import { hasId } from './ids';
 import { markStale } from './staleness';
 import {
@@ -220,7 +221,7 @@ export function useExpensesInfinite() {
     enabled,
   });
   useFirstPageRefresh(options, FEED_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
-  return query;
+  return useWithDroppedCount(query, options.queryKey);
 }
 
 export function useBalance() {

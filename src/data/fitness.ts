@@ -10,6 +10,7 @@ import type {
 } from '@/api';
 import { useAuth } from '@/session';
 
+import { useWithDroppedCount } from './dropped-records';
 import { markStale } from './staleness';
 import { hasId, type MaybeId } from './ids';
 import { queryKeys, STALE } from './query-keys';
@@ -139,7 +140,8 @@ export function useRoutine(routineId?: number | null) {
 
 export function useFitnessCircles() {
   const { status, user } = useAuth();
-  return useQuery({ ...fitnessQueries.circles(user?.id), enabled: status === 'ready' });
+  const circles = fitnessQueries.circles(user?.id);
+  return useWithDroppedCount(useQuery({ ...circles, enabled: status === 'ready' }), circles.queryKey);
 }
 
 export function useCircleMembers(circleId?: number | null) {

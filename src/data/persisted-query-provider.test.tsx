@@ -53,7 +53,11 @@ it('shows the stored reads of the last run before asking the server, and keeps h
 
 it('shows a long stored read, left on disk at start, once a screen reads it while the server does not answer', async () => {
   const previous = new QueryClient();
-  const lines = Array.from({ length: 3000 }, (_, i) => `Gasto ${i} ${'x'.repeat(40)}`);
+  // Stored reads are checked again as they are restored: the rows are expenses as the feed keeps them.
+  const lines = Array.from({ length: 3000 }, (_, i) => ({
+    ...{ id: String(i), title: `Gasto ${i} ${'x'.repeat(40)}`, category: 'food', paidBy: 'u1' },
+    ...{ totalAmount: 1, currency: 'CLP', date: '2026-03-02', photos: [], splits: [] },
+  }));
   previous.setQueryData(['expenses', 1, 'paged'], lines);
   previous.setQueryData(['balance', 1], { net: 1500 });
   await persistQueryClientSave({
@@ -66,9 +70,9 @@ it('shows a long stored read, left on disk at start, once a screen reads it whil
   function Feed() {
     const { data } = useQuery({
       queryKey: ['expenses', 1, 'paged'],
-      queryFn: () => new Promise<string[]>(() => undefined),
+      queryFn: () => new Promise<typeof lines>(() => undefined),
     });
-    return <Text>{data ? `${data.length} rows, last ${data.at(-1)!.slice(0, 10)}` : 'no rows'}</Text>;
+    return <Text>{data ? `${data.length} rows, last ${data.at(-1)!.title.slice(0, 10)}` : 'no rows'}</Text>;
   }
   render(
     <PersistedQueryProvider>

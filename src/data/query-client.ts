@@ -26,6 +26,7 @@ import { subscribeToReachability } from '@/platform/network';
 
 import { createDiskCopy, type DiskCopy } from './disk-copy';
 import type { QueryKeys } from './query-keys';
+import { checkStoredRead } from './stored-reads';
 
 /** Where the on-disk copy of the cache lives in the plain store. */
 export const QUERY_CACHE_KEY = 'hovra-query-cache';
@@ -226,6 +227,7 @@ export function createQueryPersister(): DiskCopy {
     throttleTime: PERSIST_THROTTLE_MS,
     serializeQuery,
     readLaterFromChars: READ_LATER_FROM_CHARS,
+    checkRestored: checkStoredRead,
   });
 }
 

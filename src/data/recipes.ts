@@ -15,6 +15,7 @@ import * as uploadsApi from '@/api/uploads';
 import type { Recipe, RecipeFolderInput, RecipeInput, RecipeListFilter, RecipePage } from '@/api';
 import { useAuth } from '@/session';
 
+import { useWithDroppedCount } from './dropped-records';
 import { hasId, type MaybeId } from './ids';
 import { markStale, type WriteName } from './staleness';
 import { queryKeys, STALE } from './query-keys';
@@ -86,11 +87,11 @@ export const recipeQueries = {
 export function useRecipes(filter: RecipeListFilter) {
   const { status } = useAuth();
   const userId = useUserId();
-  return useInfiniteQuery({
-    ...recipeQueries.list(userId, filterKey(filter)),
-    placeholderData: keepPreviousData,
-    enabled: status === 'ready',
-  });
+  const list = recipeQueries.list(userId, filterKey(filter));
+  return useWithDroppedCount(
+    useInfiniteQuery({ ...list, placeholderData: keepPreviousData, enabled: status === 'ready' }),
+    list.queryKey,
+  );
 }
 
 export function useRecipe(id: MaybeId) {

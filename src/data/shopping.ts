@@ -24,6 +24,7 @@ import type {
 } from '@/api';
 import { useAuth } from '@/session';
 
+import { useWithDroppedCount } from './dropped-records';
 import { hasId, type MaybeId } from './ids';
 import { markStale, type WriteName } from './staleness';
 import {
@@ -125,7 +126,7 @@ export function useShoppingItems(status: ShoppingItemStatus = 'open') {
     enabled,
   });
   useFirstPageRefresh(options, ITEM_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
-  return query;
+  return useWithDroppedCount(query, options.queryKey);
 }
 
 export function useShoppingCategories() {

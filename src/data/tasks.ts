@@ -18,6 +18,7 @@ import type {
 } from '@/api';
 import { useAuth } from '@/session';
 
+import { useWithDroppedCount } from './dropped-records';
 import { hasId, type MaybeId } from './ids';
 import { markStale, type WriteName } from './staleness';
 import { LIVE_REFRESH_MS, queryKeys, STALE } from './query-keys';
@@ -103,12 +104,14 @@ export const taskQueries = {
 
 export function useMyTasks(includeCompleted = false) {
   const { status, user } = useAuth();
-  return useQuery({ ...taskQueries.mine(user?.id, includeCompleted), enabled: status === 'ready' });
+  const mine = taskQueries.mine(user?.id, includeCompleted);
+  return useWithDroppedCount(useQuery({ ...mine, enabled: status === 'ready' }), mine.queryKey);
 }
 
 export function useGroupTasks(groupId: MaybeId, includeCompleted = false) {
   const { status } = useAuth();
-  return useQuery({ ...taskQueries.ofGroup(groupId, includeCompleted), enabled: status === 'ready' });
+  const ofGroup = taskQueries.ofGroup(groupId, includeCompleted);
+  return useWithDroppedCount(useQuery({ ...ofGroup, enabled: status === 'ready' }), ofGroup.queryKey);
 }
 
 function useTaskWrite<T>(name: WriteName, write: (input: T) => Promise<unknown>) {
@@ -134,7 +137,8 @@ export const useDeleteTask = () => useTaskWrite('deleteTask', (id: number) => ta
 
 export function useProjects() {
   const { status, groupId } = useAuth();
-  return useQuery({ ...taskQueries.projects(groupId), enabled: status === 'ready' });
+  const projects = taskQueries.projects(groupId);
+  return useWithDroppedCount(useQuery({ ...projects, enabled: status === 'ready' }), projects.queryKey);
 }
 
 export function useProject(projectId: MaybeId) {

@@ -21,6 +21,8 @@ export type QueryStateQuery = {
   /** A fetch is running (also a retry after a failed first load). */
   isFetching?: boolean;
   refetch: () => unknown;
+  /** How many records of the held result could not be read and were left out. */
+  droppedCount?: number;
 };
 
 export type QueryStateProps = {
@@ -77,6 +79,17 @@ export function QueryState({ query, isEmpty = false, empty, children }: QuerySta
           {t('common.staleNotice')}
         </Text>
       ) : null}
+      {query.droppedCount ? (
+        <Text
+          style={{
+            color: theme.colors.textMuted,
+            fontSize: theme.typography.fontSize.xs,
+            marginBottom: theme.spacing[2],
+          }}
+        >
+          {t('common.recordsDropped', { count: query.droppedCount })}
+        </Text>
+      ) : null}
       {isEmpty ? (empty ?? null) : children}
     </>
   );
@@ -98,5 +111,6 @@ export function combineQueries(queries: readonly QueryStateQuery[]): QueryStateQ
     isPaused: queries.some((query) => query.isPaused),
     isFetching: queries.some((query) => query.isFetching === true),
     refetch: () => Promise.all(queries.map((query) => query.refetch())),
+    droppedCount: queries.reduce((sum, query) => sum + (query.droppedCount ?? 0), 0),
   };
 }

@@ -94,9 +94,11 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
     const incomeList = incomes.data ?? [];
     // Incomes that could not be read are no "no incomes": the section shows the failure (with its
     // retry), or the stale notice over the incomes last read.
-    if (incomeList.length > 0 || isIncomesFailed) {
+    // Incomes left out as unreadable are told in one line above the rest.
+    const hasDropped = incomes.droppedCount > 0;
+    if (incomeList.length > 0 || isIncomesFailed || hasDropped) {
       result.push({ kind: 'incomesLabel', key: 'incomesLabel' });
-      if (isIncomesFailed) result.push({ kind: 'incomesState', key: 'incomesState' });
+      if (isIncomesFailed || hasDropped) result.push({ kind: 'incomesState', key: 'incomesState' });
       for (const income of isIncomesExpanded ? incomeList : incomeList.slice(0, INCOMES_SHOWN)) {
         result.push({ kind: 'income', key: `income:${String(income.id)}`, income });
       }
@@ -112,7 +114,7 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
       }
     }
     return result;
-  }, [data, filtered, isExpanded, isIncomesExpanded, incomes.data, isIncomesFailed]);
+  }, [data, filtered, isExpanded, isIncomesExpanded, incomes.data, incomes.droppedCount, isIncomesFailed]);
 
   const close = onClose ?? (() => router.back());
 

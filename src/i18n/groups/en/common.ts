@@ -14,4 +14,6 @@ export default {
   staleNotice: "We couldn't update. Showing the last loaded data.",
   groupSwitchError: "We couldn't switch groups. Check your connection and try again.",
   amountUnreadable: 'Check the amount: a point separates thousands (1.234) and a comma the decimals (12,5).',
+  recordsDropped_one: '{{count}} item could not be read',
+  recordsDropped_other: '{{count}} items could not be read',
 } satisfies SameShape<typeof es>;

@@ -11,4 +11,6 @@ export default {
   staleNotice: 'No pudimos actualizar. Mostrando lo último cargado.',
   groupSwitchError: 'No pudimos cambiar de grupo. Revisa tu conexión e inténtalo de nuevo.',
   amountUnreadable: 'Revisa el monto: el punto separa miles (1.234) y la coma, los decimales (12,5).',
+  recordsDropped_one: '{{count}} elemento no se pudo leer',
+  recordsDropped_other: '{{count}} elementos no se pudieron leer',
 };
