@@ -241,3 +241,24 @@ test('at 320 px the fitness screen keeps its stat labels in whole words', async 
   assert.deepEqual(await crampedFields(page, 64), []);
   assert.deepEqual(await brokenWords(page), []);
 });
+
+test('at 320 px the workout log keeps its set fields usable and its words whole', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 320, height: 800 });
+  await openModule('Fitness', '120 pts');
+  await page.getByRole('button', { name: 'Registrar entrenamiento libre', ...exact }).click();
+  await page.getByRole('textbox', { name: /^Buscar ejercicio/ }).fill('Sentadilla');
+  await page
+    .getByRole('button', { name: /^Sentadilla · / })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: 'Quitar', ...exact })
+    .first()
+    .waitFor({ timeout: 10000 });
+  await page.getByRole('textbox', { name: /^Buscar ejercicio/ }).fill('');
+  await page.waitForTimeout(700);
+  assert.deepEqual(await controlsOutside(page), []);
+  assert.deepEqual(await crampedFields(page, 64), []);
+  assert.deepEqual(await brokenWords(page), []);
+});
