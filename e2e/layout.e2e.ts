@@ -167,3 +167,98 @@ for (const width of [360, 412]) {
     await page.getByRole('button', { name: 'Cerrar resumen', ...exact }).click();
   });
 }
+
+/** The visible text fields of the topmost dialog (or the screen) narrower than `least` px, or whose text is cut. */
+async function crampedFields(page: Page, least: number): Promise<string[]> {
+  return page.evaluate((least) => {
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
+    const root = dialogs[dialogs.length - 1] ?? document.body;
+    return Array.from(root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        if (getComputedStyle(node).visibility === 'hidden') return false;
+        if (node.type === 'checkbox' || node.type === 'radio' || node.type === 'hidden') return false;
+        return box.width < least || node.scrollWidth > node.clientWidth + 1;
+      })
+      .map((node) => {
+        const name = node.getAttribute('aria-label') ?? node.getAttribute('placeholder') ?? '';
+        return `${name} (${Math.round(node.getBoundingClientRect().width)} px, "${node.value}")`;
+      });
+  }, least);
+}
+
+/** The visible words of the topmost dialog (or the screen) that are broken across lines. */
+async function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
+    const root = dialogs[dialogs.length - 1] ?? document.body;
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!parent || parent.closest('input, textarea, [aria-hidden="true"]')) continue;
+      if (getComputedStyle(parent).visibility === 'hidden') continue;
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+        const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(`${match[0]} (${lines.size} lines)`);
+      }
+    }
+    return broken;
+  });
+}
+
+// At 320 px, the narrowest phone width: fields keep room for what is typed in them and labels wrap
+// between words only.
+test('at 320 px the purchase form keeps its fields usable and its words whole', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 320, height: 800 });
+  await openModule('Compras', 'Tomates');
+  await page.getByRole('tab', { name: 'Compras' }).click();
+  await page.getByRole('button', { name: 'Registrar una compra', ...exact }).click();
+  await page.getByText('ADÓNDE VA', exact).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '+ Agregar producto', ...exact }).click();
+  await page.getByRole('textbox', { name: 'Cantidad', ...exact }).fill('12');
+  await page.getByRole('textbox', { name: 'Cantidad 2', ...exact }).fill('1250');
+  await page.waitForTimeout(700);
+  assert.deepEqual(await controlsOutside(page), []);
+  assert.deepEqual(await crampedFields(page, 64), []);
+  assert.deepEqual(await brokenWords(page), []);
+});
+
+test('at 320 px the fitness screen keeps its stat labels in whole words', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 320, height: 800 });
+  await openModule('Fitness', '120 pts');
+  await page.getByText('DÍAS DE RACHA', exact).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(700);
+  assert.deepEqual(await controlsOutside(page), []);
+  assert.deepEqual(await crampedFields(page, 64), []);
+  assert.deepEqual(await brokenWords(page), []);
+});
+
+test('at 320 px the workout log keeps its set fields usable and its words whole', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 320, height: 800 });
+  await openModule('Fitness', '120 pts');
+  await page.getByRole('button', { name: 'Registrar entrenamiento libre', ...exact }).click();
+  await page.getByRole('textbox', { name: /^Buscar ejercicio/ }).fill('Sentadilla');
+  await page
+    .getByRole('button', { name: /^Sentadilla · / })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: 'Quitar', ...exact })
+    .first()
+    .waitFor({ timeout: 10000 });
+  await page.getByRole('textbox', { name: /^Buscar ejercicio/ }).fill('');
+  await page.waitForTimeout(700);
+  assert.deepEqual(await controlsOutside(page), []);
+  assert.deepEqual(await crampedFields(page, 64), []);
+  assert.deepEqual(await brokenWords(page), []);
+});

@@ -112,12 +112,15 @@ export function TierHero({ tier, points }: TierHeroProps) {
 const TIER_CODES = ['bronce', 'plata', 'oro', 'platino', 'diamante', 'maestro', 'rey'];
 const tierVisualKey = (tier: string) => (TIER_CODES.includes(tier) ? tier : 'bronce');
 
+/** A tile grows from this width; a row too narrow for three wraps rather than break a label's words. */
+const STAT_TILE_BASIS = 88;
+
 export type StatTileProps = { value: string; label: string; glyph: string; testID?: string };
 
 export function StatTile({ value, label, glyph, testID }: StatTileProps) {
-  const { colors, typography } = useTheme();
+  const { colors, spacing, typography } = useTheme();
   return (
-    <GlassCard testID={testID} style={{ flex: 1 }}>
+    <GlassCard testID={testID} padding={spacing[3]} style={{ flexGrow: 1, flexBasis: STAT_TILE_BASIS }}>
       <Text preset="body">{glyph}</Text>
       <Text style={{ color: colors.textPrimary, fontSize: typography.fontSize.xl, fontWeight: '800' }}>
         {value}
@@ -230,7 +233,11 @@ export function HomeSection({
         return (
           <View style={{ marginTop: spacing[3] }}>
             <QueryState query={workouts}>
-              <MotionView style={{ flexDirection: 'row', gap: spacing[2] }} fadeMs={150} delay={60}>
+              <MotionView
+                style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}
+                fadeMs={150}
+                delay={60}
+              >
                 <StatTile glyph={'\u{1F525}'} value={String(stats.streak)} label={t('fitness.streakDays')} />
                 <StatTile
                   testID="stat-week"

@@ -34,6 +34,13 @@ export type LineEditorProps = {
 
 const CATALOGUE_CHIPS = 8;
 
+/**
+ * The narrowest a field of a line's row grows from: room for a few figures inside the field's padding.
+ * A row that cannot hold its fields at these widths wraps.
+ */
+const NUMBER_FIELD_BASIS = 96;
+const TEXT_FIELD_BASIS = 128;
+
 /** The line's fields, whose labels carry the line's number from the second line on. */
 type FieldKey =
   | 'compras.productPlaceholder'
@@ -145,7 +152,7 @@ export function LineEditor({
           </Text>
         </Pressable>
       ) : null}
-      <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[2] }}>
         <TextInput
           value={line.quantity}
           onChangeText={(quantity) => onPatch({ quantity })}
@@ -154,7 +161,7 @@ export function LineEditor({
           placeholder={t('compras.quantity')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.quantity')}
-          style={[input, { flex: 1, minWidth: 0 }]}
+          style={[input, { flexGrow: 1, flexBasis: NUMBER_FIELD_BASIS }]}
         />
         <TextInput
           value={line.brand}
@@ -163,7 +170,7 @@ export function LineEditor({
           placeholder={t('compras.brand')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.brand')}
-          style={[input, { flex: 2 }]}
+          style={[input, { flexGrow: 2, flexBasis: TEXT_FIELD_BASIS }]}
         />
       </View>
       <View style={{ marginTop: spacing[2] }}>
@@ -178,7 +185,7 @@ export function LineEditor({
           ))}
         </ChipGroup>
       </View>
-      <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[2] }}>
         <TextInput
           value={line.gross}
           onChangeText={(gross) => onPatch({ gross: typedAmountText(gross, decimals) })}
@@ -187,7 +194,7 @@ export function LineEditor({
           placeholder={t('compras.gross')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.gross')}
-          style={[input, { flex: 1, minWidth: 0 }]}
+          style={[input, { flexGrow: 1, flexBasis: NUMBER_FIELD_BASIS }]}
         />
         <TextInput
           value={line.discount}
@@ -197,7 +204,7 @@ export function LineEditor({
           placeholder={t('compras.discount')}
           placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.discount')}
-          style={[input, { flex: 1, minWidth: 0 }]}
+          style={[input, { flexGrow: 1, flexBasis: NUMBER_FIELD_BASIS }]}
         />
       </View>
       {net > 0 ? (
