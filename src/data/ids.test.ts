@@ -86,14 +86,19 @@ describe('ids in the server’s answers', () => {
     await setToken(demoToken(server.current));
   });
 
-  it.each(['1e3', '0x10', ' 5 ', '5.0'])('a group listed with id %p is a bad answer', async (id) => {
+  it.each(['1e3', '0x10', ' 5 ', '5.0'])('a group listed with id %p is left out, not coerced', async (id) => {
     server.current.faults.add({
       method: 'GET',
       path: '/groups',
       status: 200,
-      body: { data: [{ id, name: 'x' }] },
+      body: {
+        data: [
+          { id, name: 'x' },
+          { id: 2, name: 'Casa' },
+        ],
+      },
     });
-    await expect(fetchGroups()).rejects.toMatchObject({ isBadAnswer: true });
+    expect((await fetchGroups()).map((group) => group.id)).toEqual([2]);
   });
 
   it.each(['1e3', '0x10', ' 5 ', '5.0'])(
@@ -103,7 +108,7 @@ describe('ids in the server’s answers', () => {
         method: 'GET',
         path: '/groups/1',
         status: 200,
-        body: { data: { id, members: [{ id: '1e1', user_id: '1e0', display_name: 'Yo' }] } },
+        body: { data: { id, members: [{ id: 11, user_id: '1e0', display_name: 'Yo' }] } },
       });
       const session = await buildMapping(1, 1);
       expect(session.groupId).toBe(1);
