@@ -26,7 +26,7 @@ const serverPlan = () => settleUpPlan(balancesOf(app.server.db, 1)).map((t) => c
 
 /** The amounts of the transfers the settle-up sheet shows, in order (runs in the page). */
 function shownPlan(): string[] {
-  return Array.from(document.querySelectorAll('[aria-label="Marcar pagado"]')).map((button) => {
+  return Array.from(document.querySelectorAll('[aria-label^="Marcar pagado: "]')).map((button) => {
     // The transfer's amount is the last money line of the card that holds its button.
     const texts = Array.from(button.parentElement?.querySelectorAll('div[dir="auto"]') ?? []).map(
       (node) => node.textContent ?? '',
@@ -37,7 +37,7 @@ function shownPlan(): string[] {
 
 /** Whether the sheet shows the plan `want` (a JSON list of amounts); runs in the page. */
 function showsPlan(want: string): boolean {
-  const plan = Array.from(document.querySelectorAll('[aria-label="Marcar pagado"]')).map((button) => {
+  const plan = Array.from(document.querySelectorAll('[aria-label^="Marcar pagado: "]')).map((button) => {
     const texts = Array.from(button.parentElement?.querySelectorAll('div[dir="auto"]') ?? []).map(
       (node) => node.textContent ?? '',
     );
@@ -51,7 +51,10 @@ async function openPlan(expected: string[]): Promise<void> {
   const { page } = app;
   await page.getByRole('button', { name: 'Saldar cuentas', exact: true }).click();
   await page.getByText('Plan de pagos (mínimo de transferencias)'.toUpperCase()).waitFor({ timeout: 10000 });
-  await page.getByRole('button', { name: 'Marcar pagado', exact: true }).first().waitFor({ timeout: 10000 });
+  await page
+    .getByRole('button', { name: /^Marcar pagado: / })
+    .first()
+    .waitFor({ timeout: 10000 });
   const isShown = await page
     .waitForFunction(showsPlan, JSON.stringify(expected), { timeout: 10000 })
     .then(() => true)

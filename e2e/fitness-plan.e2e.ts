@@ -119,7 +119,7 @@ test('the plan redone, a routine renamed and reordered, the week built, a workou
   await button('Cambiar meta').click();
   await page.getByLabel('Cambiar meta').fill('10000');
   await button('Guardar').click();
-  await page.getByText('de 10000 pasos', { exact: true }).waitFor();
+  await page.getByText('de 10.000 pasos', { exact: true }).waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('hovra_steps_goal')), '10000');
   await shot('steps');
   await page.getByText('Cami', { exact: true }).scrollIntoViewIfNeeded();

@@ -61,7 +61,7 @@ test('after counting steps, keeping a cycle and signing out, the storage holds n
   await button('Cambiar meta').click();
   await page.getByLabel('Cambiar meta').fill('10000');
   await button('Guardar').click();
-  await page.getByText('de 10000 pasos', exact).waitFor();
+  await page.getByText('de 10.000 pasos', exact).waitFor();
   await page.getByRole('link', { name: 'Volver' }).click();
   await waitForLauncher(page);
 
