@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { blockingViolations, describeFindings } from './axe';
 import { after, before, openApp, test, type App } from './harness';
-import { signInWithForm, waitForLauncher } from './shell';
+import { pickDay, signInWithForm, waitForLauncher } from './shell';
 
 // Every screen a person meets first, and one sheet of each module, scanned with axe-core: no critical
 // or serious violation anywhere. A failure names the screen, the rule and the nodes.
@@ -165,6 +165,96 @@ for (const module of MODULES) {
   });
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+const daysAgo = (n: number) => {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+/** Opens a module from the launcher and waits for its first screen. */
+async function openModule(title: string, ready: string) {
+  await launcher();
+  await button(title).click();
+  await app.page.getByText(ready).first().waitFor({ timeout: 20000 });
+}
+
+async function openGroup() {
+  await openModule('Gastos', 'Mis grupos');
+  await button('Casa').click();
+  await text('Balance total').waitFor({ timeout: 15000 });
+}
+
+// Views further in than a module's first screen, each opened as a person would reach it.
+const VIEWS: { screen: string; open: () => Promise<void> }[] = [
+  {
+    screen: 'cycle home with periods painted',
+    open: async () => {
+      const { page } = app;
+      await openModule('Ciclo', 'Tu ciclo, solo tuyo');
+      await button('Empezar').click();
+      await page
+        .getByRole('checkbox', { name: 'Entiendo y acepto que se guarden estos datos de salud.' })
+        .click();
+      await button('Siguiente').click();
+      for (const [i, back] of [58, 30, 2].entries()) {
+        await button(`Período ${i + 1}: Elige una fecha`).click();
+        await pickDay(page, daysAgo(back));
+      }
+      for (let i = 0; i < 3; i += 1) await button('Siguiente').click();
+      await button('Guardar y empezar').click();
+      await text('PRÓXIMO PERÍODO').waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    screen: 'shopping: Del banco',
+    open: async () => {
+      await openModule('Compras', 'Tomates');
+      await app.page.getByRole('tab', { name: 'Del banco' }).click();
+      await app.page.getByRole('tab', { name: 'Por revisar' }).waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    screen: 'group settings',
+    open: async () => {
+      await openGroup();
+      await button('Ajustes').click();
+      await text('Ajustes del grupo').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    screen: "a project's contractors",
+    open: async () => {
+      const { page } = app;
+      await openModule('Proyectos', 'Baño');
+      await text('Baño').click();
+      await button('Contratistas').click();
+      await button('Agregar contratista').click();
+      await page.getByRole('textbox', { name: 'Nombre' }).fill('Ana');
+      await button('Guardar').click();
+      await text('Ana').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    screen: 'recipe folders',
+    open: async () => {
+      await openModule('Recetas', 'Pan amasado');
+      await button('Carpetas').click();
+      await app.page
+        .getByText(/Guardadas/)
+        .first()
+        .waitFor({ timeout: 10000 });
+    },
+  },
+];
+
+for (const view of VIEWS) {
+  test(`the ${view.screen}`, async (t) => {
+    await view.open();
+    await scan(view.screen, (m) => t.diagnostic(m));
+  });
+}
+
 /** The accessible name of each dialog on the page, outermost first ('' for a dialog without one). */
 async function dialogNames(): Promise<string[]> {
   return app.page.evaluate(() =>
@@ -215,4 +305,20 @@ test('a module opened by its address is the page itself, and its sheets are dial
   await button('+ Nuevo grupo').click();
   await text('Nuevo grupo').waitFor({ timeout: 10000 });
   assert.deepEqual(await dialogNames(), ['Nuevo grupo']);
+});
+
+// Last, since it leaves the light theme on.
+test('the light theme: the launcher, a group and its new expense', async (t) => {
+  const { page } = app;
+  await launcher();
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await page.getByRole('radio', { name: 'Claro', ...exact }).click();
+  await page.getByRole('radio', { name: 'Claro', checked: true, ...exact }).waitFor({ timeout: 10000 });
+  await launcher();
+  await scan('light launcher', (m) => t.diagnostic(m));
+  await openGroup();
+  await scan('light group', (m) => t.diagnostic(m));
+  await button('Agregar gasto').first().click();
+  await text('Nuevo gasto').waitFor({ timeout: 10000 });
+  await scan('light new expense', (m) => t.diagnostic(m));
 });

@@ -1,6 +1,7 @@
 import { Image, View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { readableOn } from '@/theme/color-math';
 import { AVATAR_COLORS } from '@/theme/palettes';
 
 import { Text } from './text';
@@ -35,6 +36,11 @@ export function Avatar({
   // A negative or fractional seed has no colour of its own.
   const seedColor: string | undefined = AVATAR_COLORS[colorSeed % AVATAR_COLORS.length];
   const color = useThemeAccent ? theme.colors.accentDefault : (seedColor ?? theme.colors.accentDefault);
+  // The initials stand on a faint tint of the colour over the screen or a card: 5:1 on both leaves
+  // room for the tint and still reads at 4.5:1.
+  const ink = useThemeAccent
+    ? theme.colors.textAccent
+    : readableOn(theme.colors.bgBase, readableOn(theme.colors.bgElevated, color, 5), 5);
   const box = showRing ? diameter + 2 * ringWidth + 2 : diameter;
 
   return (
@@ -67,7 +73,7 @@ export function Avatar({
           />
         ) : (
           <Text
-            style={{ color, fontWeight: '700', fontSize: 0.34 * diameter, letterSpacing: 0.5 }}
+            style={{ color: ink, fontWeight: '700', fontSize: 0.34 * diameter, letterSpacing: 0.5 }}
             numberOfLines={1}
           >
             {Array.from(initials ?? '')

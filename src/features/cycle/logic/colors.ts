@@ -1,4 +1,4 @@
-import { hexToRgba, isLightColor, shade } from '@/theme/color-math';
+import { contrastRatio, hexToRgba, shade } from '@/theme/color-math';
 import { CALENDAR_INK, CYCLE_CALENDAR_COLORS } from '@/theme/palettes';
 
 // The calendar's main colour: one of eight choices, or the theme's negative colour.
@@ -21,9 +21,12 @@ export function calendarColors(main: string): { expectedFill: string; lateBorder
   return { expectedFill: hexToRgba(main, 0.22), lateBorder, lateFill: hexToRgba(lateBorder, 0.38) };
 }
 
-/** The number's colour on a filled cell. */
+/** The number's colour on a filled cell: whichever of dark and white ink reads better on the fill. */
 export function inkOn(fill: string, textPrimary: string): string {
   if (fill === 'transparent') return textPrimary;
-  if (fill.startsWith('#')) return isLightColor(fill) ? CALENDAR_INK.dark : CALENDAR_INK.light;
+  if (fill.startsWith('#'))
+    return contrastRatio(CALENDAR_INK.dark, fill) > contrastRatio(CALENDAR_INK.light, fill)
+      ? CALENDAR_INK.dark
+      : CALENDAR_INK.light;
   return CALENDAR_INK.light;
 }

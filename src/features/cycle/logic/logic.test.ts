@@ -237,6 +237,8 @@ describe('colours', () => {
     });
     expect(inkOn('transparent', '#222222')).toBe('#222222');
     expect(inkOn('#FFEEAA', '#222222')).toBe('#111111');
+    // A mid-tone coral reads with dark ink (white would be 2.7:1).
+    expect(inkOn('#FB7185', '#222222')).toBe('#111111');
     expect(inkOn('red', '#222222')).toBe('#FFFFFF');
   });
 

@@ -320,7 +320,7 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
                 {isOwner && member.isGuest ? (
                   <TextAction
                     label={t('groupSettings.mergeAction')}
-                    color={colors.accentDefault}
+                    color={colors.textAccent}
                     disabled={isMerging}
                     onPress={() => toggleMergePicker(member.id)}
                   />

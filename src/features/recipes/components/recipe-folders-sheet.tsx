@@ -394,20 +394,21 @@ export function FolderRow({
     <View>
       <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48 }}>
         {guides}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={
-            row.hasChildren ? t(row.expanded ? 'recetas.collapseFolder' : 'recetas.expandFolder') : undefined
-          }
-          accessibilityState={{ disabled: !canToggle, expanded: row.hasChildren ? row.expanded : undefined }}
-          disabled={!canToggle}
-          onPress={onToggle}
-          style={{ width: 28, alignItems: 'center' }}
-        >
-          <Text style={{ color: colors.textSecondary }}>
-            {row.hasChildren ? (row.expanded ? '▾' : '▸') : ''}
-          </Text>
-        </Pressable>
+        {row.hasChildren ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t(row.expanded ? 'recetas.collapseFolder' : 'recetas.expandFolder')}
+            accessibilityState={{ disabled: !canToggle, expanded: row.expanded }}
+            disabled={!canToggle}
+            onPress={onToggle}
+            style={{ width: 28, alignItems: 'center' }}
+          >
+            <Text style={{ color: colors.textSecondary }}>{row.expanded ? '▾' : '▸'}</Text>
+          </Pressable>
+        ) : (
+          // A folder without subfolders has nothing to open: the gap keeps the names in line.
+          <View style={{ width: 28 }} />
+        )}
         {renaming ? (
           <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
             <TextInput

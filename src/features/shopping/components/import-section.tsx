@@ -24,7 +24,8 @@ import {
   useConfirm,
   writeFailureText,
   FieldMessage,
-  choiceA11y,
+  ChipGroup,
+  ChoiceChip,
 } from '@/ui';
 import { useInputStyle } from '@/ui/input-style';
 
@@ -233,35 +234,18 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
           </Text>
         </GlassCard>
       ) : null}
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[4] }}>
-        {BANK_MOVEMENT_STATUSES.map((s) => {
-          const isChosen = s === status;
-          return (
-            <Pressable
-              key={s}
-              {...choiceA11y('tab', isChosen)}
-              onPress={() => setStatus(s)}
-              style={{
-                paddingVertical: spacing[2],
-                paddingHorizontal: spacing[3],
-                borderRadius: theme.radii.full,
-                borderWidth: 1,
-                borderColor: isChosen ? colors.accentDefault : colors.borderSubtle,
-                backgroundColor: isChosen ? colors.accentDefault : undefined,
-              }}
-            >
-              <Text
-                style={{
-                  fontSize: typography.fontSize.sm,
-                  color: isChosen ? colors.bgElevated : colors.textSecondary,
-                }}
-              >
-                {t(`imports.sections.${s}`)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChipGroup kind="tab" label={t('imports.title')} style={{ marginTop: spacing[4] }}>
+        {BANK_MOVEMENT_STATUSES.map((s) => (
+          <ChoiceChip
+            key={s}
+            mode="tab"
+            look="filled"
+            label={t(`imports.sections.${s}`)}
+            isSelected={s === status}
+            onPress={() => setStatus(s)}
+          />
+        ))}
+      </ChipGroup>
       <View style={{ marginTop: spacing[3] }}>
         <QueryState
           query={movements}

@@ -275,9 +275,13 @@ export function ContractorSheet({ projectId, onClose }: ContractorSheetProps) {
         {rows.map((row) => {
           const second = contractorSecondLine(row, t('proyectos.hasTransfer'));
           return (
-            <Pressable key={row.id} accessibilityRole="button" onPress={() => setContractorId(row.id)}>
-              <GlassCard padding={spacing[3]} style={{ marginTop: spacing[2] }}>
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+            <GlassCard key={row.id} padding={spacing[3]} style={{ marginTop: spacing[2] }}>
+              <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => setContractorId(row.id)}
+                  style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}
+                >
                   <Text>🧰</Text>
                   <View style={{ flex: 1 }}>
                     <Text>{row.name}</Text>
@@ -287,19 +291,19 @@ export function ContractorSheet({ projectId, onClose }: ContractorSheetProps) {
                       </Text>
                     ) : null}
                   </View>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={t('a11y.deleteNamed', { name: row.name })}
-                    hitSlop={8}
-                    onPress={() => void askDelete(row)}
-                  >
-                    <Text preset="icon" tone="error">
-                      ×
-                    </Text>
-                  </Pressable>
-                </View>
-              </GlassCard>
-            </Pressable>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('a11y.deleteNamed', { name: row.name })}
+                  hitSlop={8}
+                  onPress={() => void askDelete(row)}
+                >
+                  <Text preset="icon" tone="error">
+                    ×
+                  </Text>
+                </Pressable>
+              </View>
+            </GlassCard>
           );
         })}
       </QueryState>
