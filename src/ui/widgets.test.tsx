@@ -5,6 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import '@/i18n';
 import { ThemeModeProvider } from '@/theme';
+import { contrastRatio } from '@/theme/color-math';
 import { themes } from '@/theme/theme-catalog';
 
 import { Avatar, type AvatarProps } from './avatar';
@@ -25,10 +26,12 @@ describe('Avatar', () => {
     [{ colorSeed: -1 }, accent],
     [{ colorSeed: 1.5 }, accent],
     [{ colorSeed: 3, useThemeAccent: true }, accent],
-  ])('%p is drawn in %p', (props, color) => {
+  ])('%p is drawn in %p, its initials in a readable ink', (props, color) => {
     draw(props);
     expect(style('avatar').borderColor).toBe(color);
-    expect(StyleSheet.flatten(screen.getByText('AN').props.style).color).toBe(color);
+    const ink = StyleSheet.flatten(screen.getByText('AN').props.style).color as string;
+    for (const background of [themes.dark.colors.bgBase, themes.dark.colors.bgElevated])
+      expect(contrastRatio(ink, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([
