@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
-// Dependencies point one way: app -> shell/features -> data -> api -> platform, with lib below all;
+// Dependencies point one way: app -> shell/features -> forms -> data -> api -> platform, with lib below all;
 // session is used by data, the reminder service by shell and features; ui, theme and i18n serve the
 // screens and never reach the server. Each zone lists a layer's door (`@/data`) beside its files
 // (`@/data/*`): one pattern does not match the other.
@@ -148,6 +148,7 @@ module.exports = defineConfig([
           'i18n',
           'shell',
           'features',
+          'forms',
           'app',
         ),
         message: 'platform/ is the bottom layer: it wraps libraries and knows nothing of the app.',
@@ -162,7 +163,7 @@ module.exports = defineConfig([
     ['src/api/**'],
     [
       {
-        group: doors('data', 'session', 'reminders', 'shell', 'features', 'app'),
+        group: doors('data', 'session', 'reminders', 'shell', 'features', 'forms', 'app'),
         message: 'api/ must not depend on the layers above it.',
       },
       API_NO_KIT,
@@ -172,7 +173,7 @@ module.exports = defineConfig([
     ['src/data/**'],
     [
       {
-        group: doors('reminders', 'ui', 'shell', 'features', 'app'),
+        group: doors('reminders', 'ui', 'shell', 'features', 'forms', 'app'),
         message: 'data/ and session/ must not depend on screens or the services they call.',
       },
     ],
@@ -181,7 +182,7 @@ module.exports = defineConfig([
     ['src/session/**'],
     [
       {
-        group: doors('reminders', 'ui', 'shell', 'features', 'app'),
+        group: doors('reminders', 'ui', 'shell', 'features', 'forms', 'app'),
         message: 'data/ and session/ must not depend on screens or the services they call.',
       },
       SESSION_NO_DATA,
@@ -191,7 +192,7 @@ module.exports = defineConfig([
     ['src/reminders/**'],
     [
       {
-        group: doors('api', 'data', 'session', 'ui', 'shell', 'features', 'app'),
+        group: doors('api', 'data', 'session', 'ui', 'shell', 'features', 'forms', 'app'),
         message:
           'The reminder service schedules what its callers hand it: it reads nothing and draws nothing.',
       },
@@ -201,7 +202,7 @@ module.exports = defineConfig([
     ['src/ui/**'],
     [
       {
-        group: doors('reminders', 'shell', 'features', 'app'),
+        group: doors('reminders', 'shell', 'features', 'forms', 'app'),
         message: 'The kit must not depend on screens.',
       },
       KIT_NO_SERVER,
@@ -212,10 +213,20 @@ module.exports = defineConfig([
     ['src/theme/**', 'src/i18n/**'],
     [
       {
-        group: doors('ui', 'reminders', 'shell', 'features', 'app'),
+        group: doors('ui', 'reminders', 'shell', 'features', 'forms', 'app'),
         message: 'Themes and texts sit below the kit and the screens that use them.',
       },
       KIT_NO_SERVER,
+    ],
+  ),
+  ...layer(
+    ['src/forms/**'],
+    [
+      {
+        group: doors('app', 'shell', 'features', 'reminders'),
+        message: 'The money-form pieces serve the features: they never import them, the shell or routes.',
+      },
+      API_VALUES,
     ],
   ),
   ...layer(['src/shell/**', 'src/app/**'], [API_VALUES]),
@@ -233,6 +244,10 @@ module.exports = defineConfig([
       {
         regex: '^@/features/[^/]+$',
         message: "A feature's one door is its kit.ts: import '@/features/<name>/kit'.",
+      },
+      {
+        group: ['@/forms/*'],
+        message: "The money-form pieces come through their door: import '@/forms'.",
       },
       API_VALUES,
     ],

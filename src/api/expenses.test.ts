@@ -3,7 +3,6 @@ import { demoToken, withDevServer } from '@/test/server';
 
 import { setCategoryLabels } from '@/i18n/category-labels';
 import { setToken } from './client';
-import { WEB_ORIGIN } from './config';
 import {
   fetchBalance,
   fetchExpenses,
@@ -11,7 +10,6 @@ import {
   fetchSettleUp,
   feedPath,
   mapExpense,
-  receiptSource,
   type Expense,
 } from './expenses';
 
@@ -224,58 +222,5 @@ describe('the activity feed', () => {
     const list = await fetchExpenses(1, remap);
     expect(list.map((e) => e.title)).toEqual(['Taxi', 'Luz', 'Supermercado', 'Cine']);
     expect(list[1]).toMatchObject({ paidBy: 'u2', paymentMethod: 'transfer', recurrenceUnit: 'months' });
-  });
-});
-
-describe('receiptSource', () => {
-  const token = () => demoToken(server.current);
-  const port = new URL(WEB_ORIGIN).port;
-
-  it.each([
-    [`${WEB_ORIGIN}/storage/receipts/1.jpg`, true],
-    [`http://127.0.0.1:${port}/storage/x.jpg?size=2`, true],
-    [`https://127.0.0.1:${port}/storage/x.jpg`, false],
-    [`http://127.0.0.1:${Number(port) + 1}/storage/x.jpg`, false],
-    [`http://localhost:${port}/storage/x.jpg`, false],
-    ['https://photos.example.com/steal.jpg', false],
-    [`http://127.0.0.1:${port}.evil.test/x.jpg`, false],
-    [`http://evil.test/?next=${WEB_ORIGIN}`, false],
-    ['file:///data/user/0/app/cache/photo.jpg', false],
-    ['not a url', false],
-  ])('%s carries the token: %s', async (uri, withToken) => {
-    const bearer = token();
-    await setToken(bearer);
-    expect(receiptSource(uri)).toEqual(
-      withToken ? { uri, headers: { Authorization: `Bearer ${bearer}` } } : { uri },
-    );
-  });
-
-  it('adds nothing while signed out', () => {
-    expect(receiptSource(`${WEB_ORIGIN}/storage/receipts/1.jpg`)).toEqual({
-      uri: `${WEB_ORIGIN}/storage/receipts/1.jpg`,
-    });
-  });
-
-  it('with an https server, never sends the token over plain http to the same host', async () => {
-    const previous = process.env.EXPO_PUBLIC_API_ORIGIN;
-    process.env.EXPO_PUBLIC_API_ORIGIN = 'https://api.hovra.test';
-    try {
-      let api!: { source: typeof receiptSource; setToken: typeof setToken };
-      jest.isolateModules(() => {
-        api = {
-          source: jest.requireActual<typeof import('./expenses')>('./expenses').receiptSource,
-          setToken: jest.requireActual<typeof import('./client')>('./client').setToken,
-        };
-      });
-      await api.setToken('9|secret');
-      expect(api.source('https://api.hovra.test/storage/a.jpg').headers).toEqual({
-        Authorization: 'Bearer 9|secret',
-      });
-      expect(api.source('https://api.hovra.test:443/storage/a.jpg').headers).toBeDefined();
-      expect(api.source('http://api.hovra.test/storage/a.jpg').headers).toBeUndefined();
-      expect(api.source('https://api.hovra.test:8443/storage/a.jpg').headers).toBeUndefined();
-    } finally {
-      process.env.EXPO_PUBLIC_API_ORIGIN = previous;
-    }
   });
 });

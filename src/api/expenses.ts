@@ -1,5 +1,4 @@
-import { del, get, getToken, post, put } from './client';
-import { isServerUrl } from './config';
+import { del, get, post, put } from './client';
 import { isRecord, readList, readShapedList, toNumber, toOptionalNumber, type Json } from './envelope';
 import { aliasFor, mappingIdOf, type GroupSession, type MemberAlias } from './groups';
 import { apiPath, pathId, queryId, queryText, withQuery } from './paths';
@@ -85,7 +84,6 @@ export type BalanceEntry = { memberId: MemberAlias; amount: number };
 export type Balance = { net: number; byMember: BalanceEntry[] };
 
 /** An image source for protected server images. */
-export type ImageSource = { uri: string; headers?: Record<string, string> };
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -282,17 +280,6 @@ export async function fetchBalance(groupId: number, ownMemberId: number, remap: 
     }
   }
   return { net: own ? toNumber(own.balance) : 0, byMember };
-}
-
-/**
- * An image source for a receipt or photo address. The bearer token goes only to the configured
- * server (same scheme, host and port); any other address, and every address while signed out, is
- * loaded without it.
- */
-export function receiptSource(uri: string): ImageSource {
-  const token = getToken();
-  if (token && isServerUrl(uri)) return { uri, headers: { Authorization: `Bearer ${token}` } };
-  return { uri };
 }
 
 // ---- Writes ----

@@ -76,6 +76,7 @@ export type {
   NewGroup,
 } from './groups';
 export type * from './expenses';
+export type { ImageSource } from './uploads';
 export type * from './analytics';
 export type * from './categories';
 export type * from './settlements';

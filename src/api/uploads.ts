@@ -1,6 +1,7 @@
 import { readImageSize, saveAsJpeg } from '@/platform/image-manipulator';
 
-import { post } from './client';
+import { getToken, post } from './client';
+import { isServerUrl } from './config';
 import { BadAnswerError } from './envelope';
 
 // Photos are shrunk and re-encoded on the device, then uploaded; the server answers with the stored
@@ -122,4 +123,18 @@ export function uploadAvatar(uri: string): Promise<string> {
 
 export function uploadRecipePhoto(uri: string): Promise<string> {
   return uploadImage(uri, UPLOAD_PATHS.recipe);
+}
+
+/** How an image the server stores is drawn: its address, with the headers it is fetched with. */
+export type ImageSource = { uri: string; headers?: Record<string, string> };
+
+/**
+ * An image source for a receipt or photo address. The bearer token goes only to the configured
+ * server (same scheme, host and port); any other address, and every address while signed out, is
+ * loaded without it.
+ */
+export function receiptSource(uri: string): ImageSource {
+  const token = getToken();
+  if (token && isServerUrl(uri)) return { uri, headers: { Authorization: `Bearer ${token}` } };
+  return { uri };
 }

@@ -13,14 +13,12 @@ import { useEffect } from 'react';
 import * as categoriesApi from '@/api/categories';
 import * as expensesApi from '@/api/expenses';
 import * as settlementsApi from '@/api/settlements';
-import * as uploadsApi from '@/api/uploads';
 import type {
   Expense,
   ExpenseFeedCursor,
   ExpenseFeedPage,
   ExpenseFields,
   GroupSession,
-  ImageSource,
   NewSettlement,
 } from '@/api';
 import { setCategoryLabels } from '@/i18n/category-labels';
@@ -91,16 +89,6 @@ function useActiveWriteSession(): WriteSession | null {
 }
 
 // ---- Photos and reports ----
-
-/** Uploads a receipt photo; resolves to its address on the server. */
-export function uploadReceipt(uri: string): Promise<string> {
-  return uploadsApi.uploadReceipt(uri);
-}
-
-/** The image source of a receipt address: with the sign-in only when it points at our server. */
-export function receiptSource(uri: string): ImageSource {
-  return expensesApi.receiptSource(uri);
-}
 
 // ---- Reads ----
 

@@ -35,9 +35,7 @@ export {
   flattenFeedPages,
   inverseRemap,
   mappingIdOf,
-  receiptSource,
   serverMemberId,
-  uploadReceipt,
   useBalance,
   useCategories,
   useCreateCategory,
@@ -54,6 +52,7 @@ export {
   useUpdateExpense,
   useUpdateSettlement,
 } from './expenses';
+export { receiptSource, uploadReceipt } from './uploads';
 export { reportClientError } from './client-errors';
 export type {
   ExpenseDeleteInput,

@@ -7,15 +7,11 @@ import { ScreenProviders } from '@/test/screen-providers';
 import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
 import { ThemeModeProvider } from '@/theme';
+import { PaymentMethodPicker, SplitEditor, useSplit, type PaymentDraft, type SplitMember } from '@/forms';
 import { TimePicker } from '@/ui/time-picker';
 
-import { useSplit } from './expenses/hooks/use-split';
-import type { PaymentDraft } from './expenses/logic/payments';
-import type { SplitMember } from './expenses/logic/split';
 import { CategoriesSheet } from './expenses/components/categories-sheet';
-import { PaymentMethodPicker } from './expenses/components/payment-picker';
 import { SaldarSheet } from './expenses/components/saldar-sheet';
-import { SplitEditor } from './expenses/components/split-editor';
 import { TimersStrip } from './recipes/components/cooking-mode-sheet';
 import { PendingSection } from './shopping/components/pending-section';
 

@@ -2,7 +2,7 @@ import type { GroupMember } from '@/api';
 import { deriveExpense, newExpenseDraft } from '@/features/expenses/logic/expense-form';
 import { typedAmountText } from '@/lib/money';
 import { manualDraft } from '@/features/expenses/logic/settle-up';
-import { deriveSplit } from '@/features/expenses/logic/split';
+import { deriveSplit } from '@/forms';
 import { blankLine, isLineValid, lineInput, lineNet } from '@/features/shopping/logic/lines';
 import { purchaseFigures } from '@/features/shopping/logic/purchase';
 import { currencyDecimals } from '@/ui/money';

@@ -50,6 +50,10 @@ describe('import zones', () => {
     ['src/ui/probe.ts', "import { useAuth } from '@/session';"],
     ['src/theme/probe.ts', "import { Text } from '@/ui';"],
     ['src/lib/probe.ts', "import { i18n } from '@/i18n';"],
+    ['src/forms/probe.ts', "import { GroupScreen } from '@/features/expenses/screens/group-screen';"],
+    ['src/features/shopping/probe.ts', "import { SplitEditor } from '@/forms/components/split-editor';"],
+    ['src/data/probe.ts', "import { useSplit } from '@/forms';"],
+    ['src/ui/probe.ts', "import { useSplit } from '@/forms';"],
   ])('%s refuses: %s', async (filePath, code) => {
     await expect(refusals(filePath, `${code}\n`)).resolves.toEqual([
       '@typescript-eslint/no-restricted-imports',
@@ -63,6 +67,8 @@ describe('import zones', () => {
     ['src/ui/probe.ts', "import { useSystemDateDialog } from '@/platform/date-dialog';"],
     ['src/data/probe.ts', "import { setCategoryLabels } from '@/i18n/category-labels';"],
     ['src/reminders/probe.ts', "import { scheduleLocalNotification } from '@/platform/local-notifications';"],
+    ['src/features/shopping/probe.ts', "import { SplitEditor } from '@/forms';"],
+    ['src/forms/probe.ts', "import { uploadReceipt } from '@/data';"],
   ])('%s allows: %s', async (filePath, code) => {
     await expect(refusals(filePath, `${code}\n`)).resolves.toEqual([]);
   });

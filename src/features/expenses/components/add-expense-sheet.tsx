@@ -42,24 +42,24 @@ import {
   saveErrorKey,
   type ExpenseDraft,
 } from '../logic/expense-form';
-import { PaymentMethodPicker } from './payment-picker';
-import { PAYMENT_ICONS } from '../logic/payments';
 import { typedAmountText } from '@/lib/money';
-import { PurchaseLinesList } from './purchase-lines-card';
-import { ReceiptPicker } from './receipts/receipt-picker';
 import {
   MAX_RECEIPT_PHOTOS,
+  PAYMENT_ICONS,
+  PaymentMethodPicker,
+  PurchaseLinesList,
+  ReceiptPicker,
+  SplitEditor,
   hasFailedUpload,
   isUploading,
   storedPhoto,
   uploadedUrls,
+  useSplit,
   type ReceiptPhoto,
-} from '../logic/receipt-photo';
+} from '@/forms';
 import { ChoiceChip, ChipGroup, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
 import { DayPicker } from '@/ui/day-picker';
 import { toProblem } from '@/lib/problem';
-import { useSplit } from '../hooks/use-split';
-import { SplitEditor } from './split-editor';
 
 export type AddExpenseSheetProps = {
   visible: boolean;

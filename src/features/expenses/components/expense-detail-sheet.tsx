@@ -15,8 +15,7 @@ import { Text } from '@/ui/text';
 
 import { OWN_ALIAS } from '../logic/activity';
 import { displayExpenseTitle } from '../logic/expense-titles';
-import { PurchaseLinesList } from './purchase-lines-card';
-import { ReceiptViewer } from './receipts/receipt-viewer';
+import { PurchaseLinesList, ReceiptViewer } from '@/forms';
 import { FullScreenSheet, SectionLabel } from '@/ui';
 
 export type ExpenseDetailSheetProps = {

@@ -22,14 +22,14 @@ import { formatMoney } from '@/ui/money';
 import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
 
-import { ReceiptPicker } from './receipts/receipt-picker';
 import {
+  ReceiptPicker,
   isPhotoListReady,
   isUploading,
   storedPhoto,
   uploadedUrls,
   type ReceiptPhoto,
-} from '../logic/receipt-photo';
+} from '@/forms';
 import { settlementDate } from '../logic/settlement-date';
 import type { SettlementDraft } from '../logic/settle-up';
 import { FullScreenSheet, SectionLabel, FieldMessage } from '@/ui';

@@ -17,9 +17,8 @@ import {
   saveErrorKey,
   type ExpenseDraft,
 } from './expense-form';
-import { deriveSplit } from './split';
 import { UnknownMemberError } from '@/data/expenses';
-import type { PaymentMethod } from './payments';
+import { deriveSplit, type PaymentMethod } from '@/forms';
 
 const MEMBERS = [
   { id: 'u1', name: 'Tú' },

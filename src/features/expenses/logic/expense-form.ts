@@ -8,8 +8,13 @@ import type { MessageKey } from '@/i18n/typed-keys';
 
 import { OWN_ALIAS } from './activity';
 import { editableExpenseTitle } from './expense-titles';
-import { currencyDecimals, mealCardPart, type PaymentDraft, type PaymentMethod } from './payments';
-import type { StoredShare } from './split';
+import {
+  currencyDecimals,
+  mealCardPart,
+  type PaymentDraft,
+  type PaymentMethod,
+  type StoredShare,
+} from '@/forms';
 import { parseMoneyInput, roundHalfUp, roundTo, toCents } from '@/lib/money';
 
 // The expense editor's arithmetic, kept apart from the sheet: what the typed draft means (currency,

@@ -12,7 +12,7 @@ import {
 
 import type { CreditCard, CreditInstallment } from '@/api';
 import { receiptSource, useCredit, useDeleteCredit, useMarkCreditMissed } from '@/data';
-import { ReceiptViewer } from '@/features/expenses/kit';
+import { ReceiptViewer } from '@/forms';
 import { formatNumber } from '@/i18n/format';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';

@@ -11,7 +11,7 @@ import {
   uploadedUrls,
   type ReceiptPhoto,
   type ReceiptPhotoUpdate,
-} from '@/features/expenses/kit';
+} from '@/forms';
 import { toDateOnly } from '@/lib/date-only';
 import { DatePicker } from '@/ui/date-picker';
 import { useAuth } from '@/session';

@@ -9,7 +9,7 @@ import type {
   InstallmentPaymentInput,
   MemberAlias,
 } from '@/api';
-import { storedPhoto, type ReceiptPhoto } from '@/features/expenses/kit';
+import { storedPhoto, type ReceiptPhoto } from '@/forms';
 import { toDateOnly } from '@/lib/date-only';
 
 // The rules of the two payment sheets: reading an amount text, refilling the instalment form, the

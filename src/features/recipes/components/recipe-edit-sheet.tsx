@@ -12,7 +12,7 @@ import {
   useUpdateRecipe,
   useClientId,
 } from '@/data';
-import { isUploading, ReceiptPicker, uploadedUrls, type ReceiptPhoto } from '@/features/expenses/kit';
+import { isUploading, ReceiptPicker, uploadedUrls, type ReceiptPhoto } from '@/forms';
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import {

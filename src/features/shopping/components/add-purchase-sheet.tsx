@@ -25,7 +25,7 @@ import {
   useSplit,
   type PaymentDraft,
   type ReceiptPhoto,
-} from '@/features/expenses/kit';
+} from '@/forms';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {

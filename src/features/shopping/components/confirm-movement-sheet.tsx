@@ -5,7 +5,7 @@ import { TextInput, View } from 'react-native';
 import { formatDay } from '@/i18n/format';
 import type { BankMovement } from '@/api';
 import { useCategories, useConfirmBankMovement, useMembers, useProjects, useShoppingItems } from '@/data';
-import { currencyDecimals, SplitEditor, useSplit } from '@/features/expenses/kit';
+import { currencyDecimals, SplitEditor, useSplit } from '@/forms';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';

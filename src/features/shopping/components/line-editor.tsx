@@ -4,7 +4,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import type { ExpenseCategory, GroupMember, ShoppingItem } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
 import { useProducts } from '@/data';
-import { currencyDecimals } from '@/features/expenses/kit';
+import { currencyDecimals } from '@/forms';
 import { typedAmountText } from '@/lib/money';
 import { useTheme } from '@/theme';
 import { formatMoney, GlassCard, Text, ChipGroup, ChoiceChip } from '@/ui';

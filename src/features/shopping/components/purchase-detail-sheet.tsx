@@ -12,7 +12,7 @@ import {
   useUnlinkPurchaseExpense,
   useUpdatePurchase,
 } from '@/data';
-import { PAYMENT_ICONS, RECEIPT_THUMB, ReceiptViewer, resolvePayments } from '@/features/expenses/kit';
+import { PAYMENT_ICONS, RECEIPT_THUMB, ReceiptViewer, resolvePayments } from '@/forms';
 import { toProblem, writeProblemKey } from '@/lib/problem';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { MemberAlias, PurchaseDetail } from '@/api';
 import { useMembers, useUpdatePurchaseSplit } from '@/data';
-import { currencyDecimals, useSplit } from '@/features/expenses/kit';
+import { currencyDecimals, useSplit } from '@/forms';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {

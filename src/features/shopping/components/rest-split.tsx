@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { SplitEditor, type SplitEditorProps } from '@/features/expenses/kit';
+import { SplitEditor, type SplitEditorProps } from '@/forms';
 import { useTheme } from '@/theme';
 import { formatMoney, SectionLabel, Text } from '@/ui';
 

@@ -5,7 +5,7 @@ import { changeText, chartPoints, priceNarrative, seriesKeys } from './prices';
 import { discountText, purchaseHeading, purchaseSubLine } from './purchase-card';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSplit } from '@/features/expenses/kit';
+import { useSplit } from '@/forms';
 
 import { resplitFigures, resplitInput, resplitSeed, toggleLineMember } from './resplit';
 import { spendChartLayout } from './summary';

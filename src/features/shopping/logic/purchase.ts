@@ -8,7 +8,7 @@ import {
   type PaymentDraft,
   type PaymentEntry,
   type SplitEntry,
-} from '@/features/expenses/kit';
+} from '@/forms';
 import { scaleAmounts, toCents } from '@/lib/money';
 import { toDateOnly } from '@/ui/date-only';
 

@@ -5,7 +5,7 @@ import {
   type SplitEntry,
   type SplitMode,
   splitPayload,
-} from '@/features/expenses/kit';
+} from '@/forms';
 import { roundTo, scaleAmounts } from '@/lib/money';
 
 import { assignLineMembers } from './purchase';

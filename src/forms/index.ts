@@ -1,7 +1,7 @@
-// The money form kit, as other features take it: payment methods and payments against a total, the
-// split draft and editor, the payment method picker, the purchase lines card, and the receipt picker
-// and viewer. Import it from here, never from the files behind it. The cents arithmetic and the
-// amount readers every module uses are in `@/lib/money` and `@/lib/amount`; the client id for
+// The money-form pieces every module's forms share: payment methods and payments against a total,
+// the split draft and editor, the payment method picker, the purchase lines card, and the receipt
+// picker and viewer. Features take them from here, never from the files behind it. The cents
+// arithmetic and the amount readers are in `@/lib/money` and `@/lib/amount`; the client id for
 // creates is `useClientId` of `@/data`.
 
 export * as paymentMath from './logic/payments';
@@ -21,6 +21,7 @@ export {
   type PaymentResolution,
 } from './logic/payments';
 export {
+  deriveSplit,
   equalSplit,
   percentSplit,
   restToSplit,
@@ -29,6 +30,7 @@ export {
   type SplitEntry,
   type SplitMember,
   type SplitMode,
+  type StoredShare,
 } from './logic/split';
 export { useSplit } from './hooks/use-split';
 export { SplitEditor, type SplitEditorProps } from './components/split-editor';
