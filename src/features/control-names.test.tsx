@@ -13,6 +13,7 @@ import { TimePicker } from '@/ui/time-picker';
 import { CategoriesSheet } from './expenses/components/categories-sheet';
 import { SaldarSheet } from './expenses/components/saldar-sheet';
 import { TimersStrip } from './recipes/components/cooking-mode-sheet';
+import type { CookingTimer } from './recipes/logic/cooking-timers';
 import { PendingSection } from './shopping/components/pending-section';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
@@ -113,6 +114,39 @@ const rows: Row[] = [
     },
     'button',
     /^Start stopwatch$/,
+  ],
+  [
+    'cooking: each timer row names its timer',
+    async () => {
+      const timer = (id: string, label: string, endsAt: number | null): CookingTimer => ({
+        id,
+        label,
+        durationMs: 60_000,
+        endsAt,
+        remainingMs: endsAt === null ? 60_000 : null,
+        done: false,
+        recipeId: 1,
+      });
+      render(
+        <ScreenProviders>
+          <TimersStrip
+            timers={[timer('a', 'Rice', 60_000), timer('b', 'Sauce', 60_000), timer('c', 'Eggs', null)]}
+            now={0}
+            stopwatchElapsed={0}
+            stopwatchRunning={false}
+            onStopwatchToggle={jest.fn()}
+            onStopwatchReset={jest.fn()}
+            onPause={jest.fn()}
+            onResume={jest.fn()}
+            onReset={jest.fn()}
+            onRemove={jest.fn()}
+          />
+        </ScreenProviders>,
+      );
+      expect(screen.getByRole('button', { name: 'Resume Eggs' })).toBeOnTheScreen();
+    },
+    'button',
+    /^(Pause|Resume|Restart|Remove) (Rice|Sauce|Eggs)$/,
   ],
   ['split: the mode chips are a named group', plain(<SplitHarness />), 'radiogroup', /^How to split$/],
   ['split: the members are a named group', plain(<SplitHarness />), 'group', /^Split between$/],

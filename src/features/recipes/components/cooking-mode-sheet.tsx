@@ -422,6 +422,8 @@ export function TimerRow({ timer, now, onPause, onResume, onReset, onRemove }: T
   const { colors, spacing } = theme;
   const isRunning = timer.endsAt !== null;
   const ink = timer.done ? colors.accentDefault : colors.textPrimary;
+  // Each row's buttons say which timer they act on.
+  const named = { name: timer.label };
   return (
     <View style={[styles.row, { gap: spacing[2] }]}>
       <View style={styles.fill}>
@@ -434,13 +436,17 @@ export function TimerRow({ timer, now, onPause, onResume, onReset, onRemove }: T
         <>
           <IconButton
             label={isRunning ? '⏸' : '▶'}
-            a11y={t(isRunning ? 'recetas.cocinar.pause' : 'recetas.cocinar.resume')}
+            a11y={t(isRunning ? 'recetas.cocinar.pause' : 'recetas.cocinar.resume', named)}
             onPress={() => (isRunning ? onPause(timer.id) : onResume(timer.id))}
           />
-          <IconButton label="↺" a11y={t('recetas.cocinar.restart')} onPress={() => onReset(timer.id)} />
+          <IconButton
+            label="↺"
+            a11y={t('recetas.cocinar.restart', named)}
+            onPress={() => onReset(timer.id)}
+          />
         </>
       )}
-      <IconButton label="✕" a11y={t('recetas.cocinar.remove')} onPress={() => onRemove(timer.id)} />
+      <IconButton label="✕" a11y={t('recetas.cocinar.remove', named)} onPress={() => onRemove(timer.id)} />
     </View>
   );
 }
