@@ -12,7 +12,7 @@ import { TimePicker } from '@/ui/time-picker';
 
 import { CategoriesSheet } from './expenses/components/categories-sheet';
 import { SaldarSheet } from './expenses/components/saldar-sheet';
-import { TimersStrip } from './recipes/components/cooking-mode-sheet';
+import { TimersStrip } from './recipes/components/timers-strip';
 import type { CookingTimer } from './recipes/logic/cooking-timers';
 import { PendingSection } from './shopping/components/pending-section';
 
