@@ -58,6 +58,34 @@ const signedIn = (ui: ReactElement, ready: string) => async () => {
   await screen.findByText(ready, {}, { timeout: 10000 });
 };
 
+const timer = (id: string, label: string, endsAt: number | null): CookingTimer => ({
+  id,
+  label,
+  durationMs: 60_000,
+  endsAt,
+  remainingMs: endsAt === null ? 60_000 : null,
+  done: false,
+  recipeId: 1,
+});
+const timersStrip = (timers: CookingTimer[]) => async () => {
+  render(
+    <ScreenProviders>
+      <TimersStrip
+        timers={timers}
+        now={0}
+        stopwatchElapsed={0}
+        stopwatchRunning={false}
+        onStopwatchToggle={jest.fn()}
+        onStopwatchReset={jest.fn()}
+        onPause={jest.fn()}
+        onResume={jest.fn()}
+        onReset={jest.fn()}
+        onRemove={jest.fn()}
+      />
+    </ScreenProviders>,
+  );
+};
+
 type Row = [
   control: string,
   show: () => Promise<void>,
@@ -92,57 +120,15 @@ const rows: Row[] = [
     'radiogroup',
     /^For$/,
   ],
-  [
-    'cooking: the stopwatch start names the stopwatch',
-    async () => {
-      render(
-        <ScreenProviders>
-          <TimersStrip
-            timers={[]}
-            now={0}
-            stopwatchElapsed={0}
-            stopwatchRunning={false}
-            onStopwatchToggle={jest.fn()}
-            onStopwatchReset={jest.fn()}
-            onPause={jest.fn()}
-            onResume={jest.fn()}
-            onReset={jest.fn()}
-            onRemove={jest.fn()}
-          />
-        </ScreenProviders>,
-      );
-    },
-    'button',
-    /^Start stopwatch$/,
-  ],
+  ['cooking: the stopwatch start names the stopwatch', timersStrip([]), 'button', /^Start stopwatch$/],
   [
     'cooking: each timer row names its timer',
     async () => {
-      const timer = (id: string, label: string, endsAt: number | null): CookingTimer => ({
-        id,
-        label,
-        durationMs: 60_000,
-        endsAt,
-        remainingMs: endsAt === null ? 60_000 : null,
-        done: false,
-        recipeId: 1,
-      });
-      render(
-        <ScreenProviders>
-          <TimersStrip
-            timers={[timer('a', 'Rice', 60_000), timer('b', 'Sauce', 60_000), timer('c', 'Eggs', null)]}
-            now={0}
-            stopwatchElapsed={0}
-            stopwatchRunning={false}
-            onStopwatchToggle={jest.fn()}
-            onStopwatchReset={jest.fn()}
-            onPause={jest.fn()}
-            onResume={jest.fn()}
-            onReset={jest.fn()}
-            onRemove={jest.fn()}
-          />
-        </ScreenProviders>,
-      );
+      await timersStrip([
+        timer('a', 'Rice', 60_000),
+        timer('b', 'Sauce', 60_000),
+        timer('c', 'Eggs', null),
+      ])();
       expect(screen.getByRole('button', { name: 'Resume Eggs' })).toBeOnTheScreen();
     },
     'button',

@@ -50,6 +50,13 @@ export function FolderRow({
   const inputStyle = useInputStyle();
   const { folder, level } = row.node;
   const canToggle = row.hasChildren && !renaming;
+  const menu = [
+    ...(level < MAX_FOLDER_LEVELS ? [{ label: t('recetas.addSub'), onPress: actions.onSub }] : []),
+    { label: t('recetas.rename'), onPress: actions.onRename },
+    { label: t('recetas.changeIcon'), onPress: actions.onIcon },
+    { label: t('recetas.moveFolder'), onPress: actions.onMove },
+    { label: t('common.delete'), onPress: actions.onDelete, isDanger: true },
+  ];
   const guides = Array.from({ length: level - 1 }, (_, i) => (
     <View
       key={i}
@@ -133,48 +140,21 @@ export function FolderRow({
             paddingBottom: spacing[2],
           }}
         >
-          {level < MAX_FOLDER_LEVELS ? (
+          {menu.map((item) => (
             <ChoiceChip
+              key={item.label}
               mode="button"
               look="outline"
-              label={t('recetas.addSub')}
+              label={item.label}
               disabled={disabled}
-              onPress={actions.onSub}
-            />
-          ) : null}
-          <ChoiceChip
-            mode="button"
-            look="outline"
-            label={t('recetas.rename')}
-            disabled={disabled}
-            onPress={actions.onRename}
-          />
-          <ChoiceChip
-            mode="button"
-            look="outline"
-            label={t('recetas.changeIcon')}
-            disabled={disabled}
-            onPress={actions.onIcon}
-          />
-          <ChoiceChip
-            mode="button"
-            look="outline"
-            label={t('recetas.moveFolder')}
-            disabled={disabled}
-            onPress={actions.onMove}
-          />
-          <ChoiceChip
-            mode="button"
-            look="outline"
-            label={t('common.delete')}
-            disabled={disabled}
-            onPress={actions.onDelete}
-            style={{ borderColor: colors.negative }}
-          >
-            <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm }}>
-              {t('common.delete')}
-            </Text>
-          </ChoiceChip>
+              onPress={item.onPress}
+              style={item.isDanger ? { borderColor: colors.negative } : undefined}
+            >
+              {item.isDanger ? (
+                <Text style={{ color: colors.negative, fontSize: typography.fontSize.sm }}>{item.label}</Text>
+              ) : undefined}
+            </ChoiceChip>
+          ))}
         </View>
       ) : null}
       <View style={{ height: 1, backgroundColor: colors.borderSubtle, borderRadius: radii.full }} />
