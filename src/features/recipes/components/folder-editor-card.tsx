@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RecipeFolder, RecipeFolderInput } from '@/api';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+import { GlassCard, PillButton, Text, TextField } from '@/ui';
 
 import { moveTargets } from '../logic/folder-tree';
 import { FOLDER_ICON_MAX, FOLDER_NAME_MAX, type FolderEditor } from '../logic/recipe-folders-form';
@@ -37,8 +37,7 @@ export function FolderEditorCard({
   onCancel,
 }: FolderEditorCardProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
-  const inputStyle = useInputStyle();
+  const { spacing, typography } = useTheme();
   if (editor.kind === 'move') {
     const moved = editor.folder;
     const place = moved.parent_id ?? null;
@@ -89,17 +88,16 @@ export function FolderEditorCard({
   return (
     <GlassCard padding={spacing[4]} style={{ marginTop: spacing[3] }}>
       <Text style={{ fontWeight: typography.fontWeight.semibold, marginBottom: spacing[2] }}>{heading}</Text>
-      <TextInput
+      <TextField
         value={draft}
         onChangeText={onDraftChange}
         autoFocus
         maxLength={isCreate ? FOLDER_NAME_MAX : FOLDER_ICON_MAX}
         placeholder={isCreate ? t('recetas.folderNamePlaceholder') : '🥗'}
         accessibilityLabel={isCreate ? t('recetas.folderNamePlaceholder') : t('recetas.iconTitle')}
-        placeholderTextColor={colors.textMuted}
         returnKeyType="done"
         onSubmitEditing={onSubmit}
-        style={[inputStyle, isCreate ? null : { textAlign: 'center', fontSize: typography.fontSize['2xl'] }]}
+        style={isCreate ? null : { textAlign: 'center', fontSize: typography.fontSize['2xl'] }}
       />
       <View style={{ flexDirection: 'row', gap: spacing[3], marginTop: spacing[3] }}>
         <PillButton label={t('common.cancel')} variant="ghost" style={{ flex: 1 }} onPress={onCancel} />

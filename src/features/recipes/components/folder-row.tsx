@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { ChoiceChip, Text, useInputStyle } from '@/ui';
+import { ChoiceChip, Text, TextField } from '@/ui';
 
 import type { VisibleFolderRow } from '../logic/folder-tree';
 import { FOLDER_NAME_MAX } from '../logic/recipe-folders-form';
@@ -47,7 +47,6 @@ export function FolderRow({
 }: FolderRowProps) {
   const { t } = useTranslation();
   const { colors, spacing, typography, radii } = useTheme();
-  const inputStyle = useInputStyle();
   const { folder, level } = row.node;
   const canToggle = row.hasChildren && !renaming;
   const menu = [
@@ -89,17 +88,16 @@ export function FolderRow({
         )}
         {renaming ? (
           <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
-            <TextInput
+            <TextField
               value={draft}
               onChangeText={onDraftChange}
               autoFocus
               maxLength={FOLDER_NAME_MAX}
-              placeholder={t('recetas.folderNamePlaceholder')}
+              placeholderKey="recetas.folderNamePlaceholder"
               accessibilityLabel={t('recetas.folderNamePlaceholder')}
-              placeholderTextColor={colors.textMuted}
               returnKeyType="done"
               onSubmitEditing={onSubmitRename}
-              style={[inputStyle, { flex: 1, paddingVertical: spacing[2] }]}
+              style={{ flex: 1, paddingVertical: spacing[2] }}
             />
             <GlyphButton
               glyph="✓"

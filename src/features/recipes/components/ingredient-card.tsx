@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { keyUnder } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
-import { ChoiceChip, GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+import { ChoiceChip, GlassCard, PillButton, Text, TextField } from '@/ui';
 
 import type { IngredientRow } from '../logic/recipe-form';
 import { RECIPE_UNITS } from '../logic/recipe-model';
@@ -40,31 +40,28 @@ export function IngredientCard({
 }: IngredientCardProps) {
   const { t } = useTranslation();
   const { colors, spacing } = useTheme();
-  const inputStyle = useInputStyle();
   return (
     <GlassCard padding={spacing[3]} style={{ gap: spacing[2] }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
-        <TextInput
+        <TextField
           value={row.name}
           onChangeText={(name) => onChange({ name })}
           accessibilityLabel={t('recetas.ingredientPlaceholder')}
-          placeholder={t('recetas.ingredientPlaceholder')}
-          placeholderTextColor={colors.textMuted}
+          placeholderKey="recetas.ingredientPlaceholder"
           maxLength={120}
-          style={[inputStyle, { flex: 1 }]}
+          style={{ flex: 1 }}
         />
         <RowActions index={index} total={total} onUp={onUp} onDown={onDown} onRemove={onRemove} />
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
-        <TextInput
+        <TextField
           value={row.quantity}
           onChangeText={(quantity) => onChange({ quantity })}
           accessibilityLabel={t('recetas.quantityPlaceholder')}
-          placeholder={t('recetas.quantityPlaceholder')}
-          placeholderTextColor={colors.textMuted}
+          placeholderKey="recetas.quantityPlaceholder"
           keyboardType="decimal-pad"
           maxLength={8}
-          style={[inputStyle, { width: 110 }]}
+          style={{ width: 110 }}
         />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           <View style={{ flexDirection: 'row', gap: spacing[1.5] }}>
@@ -86,14 +83,12 @@ export function IngredientCard({
           </View>
         </ScrollView>
       </View>
-      <TextInput
+      <TextField
         value={row.note}
         onChangeText={(note) => onChange({ note })}
         accessibilityLabel={t('recetas.notePlaceholder')}
-        placeholder={t('recetas.notePlaceholder')}
-        placeholderTextColor={colors.textMuted}
+        placeholderKey="recetas.notePlaceholder"
         maxLength={200}
-        style={inputStyle}
       />
       {row.productId !== null ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Product } from '@/api';
 import { useProducts } from '@/data';
 import { useTheme } from '@/theme';
-import { Text, useInputStyle } from '@/ui';
+import { Text, TextField } from '@/ui';
 
 const PRODUCT_RESULTS = 8;
 const PRODUCT_SEARCH_MIN = 2;
@@ -16,7 +16,6 @@ export type ProductPickerProps = { onPick: (product: Product) => void; onCancel:
 export function ProductPicker({ onPick, onCancel }: ProductPickerProps) {
   const { t } = useTranslation();
   const { colors, spacing } = useTheme();
-  const inputStyle = useInputStyle();
   const [search, setSearch] = useState('');
   const needle = search.trim();
   const products = useProducts(needle.length >= PRODUCT_SEARCH_MIN ? needle : null);
@@ -24,15 +23,14 @@ export function ProductPicker({ onPick, onCancel }: ProductPickerProps) {
   return (
     <View style={{ gap: spacing[2] }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
-        <TextInput
+        <TextField
           value={search}
           onChangeText={setSearch}
           autoFocus
           maxLength={80}
           accessibilityLabel={t('recetas.product.search')}
-          placeholder={t('recetas.product.search')}
-          placeholderTextColor={colors.textMuted}
-          style={[inputStyle, { flex: 1 }]}
+          placeholderKey="recetas.product.search"
+          style={{ flex: 1 }}
         />
         <Pressable accessibilityRole="link" hitSlop={8} onPress={onCancel}>
           <Text tx="common.cancel" style={{ color: colors.textAccent }} />

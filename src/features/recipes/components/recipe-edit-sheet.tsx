@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { View, type KeyboardTypeOptions } from 'react-native';
 
 import type { Recipe } from '@/api';
 import { uploadRecipePhoto } from '@/data';
 import { ReceiptPicker } from '@/forms';
+import type { MessageKey } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
 import {
   GlassCard,
@@ -13,8 +14,8 @@ import {
   SlideInModal,
   Text,
   TopLink,
-  useInputStyle,
-  FieldMessage,
+  SheetFooter,
+  TextField,
 } from '@/ui';
 
 import { useRecipeForm } from '../hooks/use-recipe-form';
@@ -44,37 +45,31 @@ export function RecipeEditSheet({
 }: RecipeEditSheetProps) {
   const { t } = useTranslation();
   const { colors, spacing } = useTheme();
-  const inputStyle = useInputStyle();
   const state = useRecipeForm({ visible, recipe, defaultFolderId, onSaved });
   const { form, change } = state;
 
   const field = (
-    label: string,
+    labelKey: MessageKey,
     value: string,
     onChange: (text: string) => void,
     options: {
       maxLength: number;
-      placeholder?: string;
+      placeholderKey?: MessageKey;
       keyboardType?: KeyboardTypeOptions;
       multiline?: boolean;
     },
   ) => (
-    <View style={{ flex: 1 }}>
-      <Text preset="small" tone="secondary" style={{ marginBottom: spacing[1] }}>
-        {label}
-      </Text>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        accessibilityLabel={label}
-        placeholder={options.placeholder}
-        placeholderTextColor={colors.textMuted}
-        maxLength={options.maxLength}
-        keyboardType={options.keyboardType}
-        multiline={options.multiline}
-        style={[inputStyle, options.multiline ? { minHeight: 80, textAlignVertical: 'top' } : null]}
-      />
-    </View>
+    <TextField
+      labelKey={labelKey}
+      value={value}
+      onChangeText={onChange}
+      placeholderKey={options.placeholderKey}
+      maxLength={options.maxLength}
+      keyboardType={options.keyboardType}
+      multiline={options.multiline}
+      containerStyle={{ flex: 1 }}
+      style={options.multiline ? { minHeight: 80, textAlignVertical: 'top' } : null}
+    />
   );
 
   return (
@@ -93,25 +88,25 @@ export function RecipeEditSheet({
         />
 
         <GlassCard padding={spacing[4]} style={{ marginTop: spacing[4], gap: spacing[3] }}>
-          {field(t('recetas.fieldTitle'), form.title, (title) => change({ title }), {
+          {field('recetas.fieldTitle', form.title, (title) => change({ title }), {
             maxLength: 120,
-            placeholder: t('recetas.titlePlaceholder'),
+            placeholderKey: 'recetas.titlePlaceholder',
           })}
-          {field(t('recetas.fieldDescription'), form.description, (description) => change({ description }), {
+          {field('recetas.fieldDescription', form.description, (description) => change({ description }), {
             maxLength: 2000,
-            placeholder: t('recetas.descriptionPlaceholder'),
+            placeholderKey: 'recetas.descriptionPlaceholder',
             multiline: true,
           })}
           <View style={{ flexDirection: 'row', gap: spacing[2] }}>
-            {field(t('recetas.fieldPrep'), form.prepMinutes, (prepMinutes) => change({ prepMinutes }), {
+            {field('recetas.fieldPrep', form.prepMinutes, (prepMinutes) => change({ prepMinutes }), {
               maxLength: 4,
               keyboardType: 'number-pad',
             })}
-            {field(t('recetas.fieldCook'), form.cookMinutes, (cookMinutes) => change({ cookMinutes }), {
+            {field('recetas.fieldCook', form.cookMinutes, (cookMinutes) => change({ cookMinutes }), {
               maxLength: 4,
               keyboardType: 'number-pad',
             })}
-            {field(t('recetas.fieldServings'), form.servings, (servings) => change({ servings }), {
+            {field('recetas.fieldServings', form.servings, (servings) => change({ servings }), {
               maxLength: 3,
               keyboardType: 'number-pad',
             })}
@@ -194,23 +189,21 @@ export function RecipeEditSheet({
           />
         </View>
 
-        <PillButton
-          label={t('recetas.save')}
-          fullWidth
-          disabled={!state.canSave}
-          loading={state.isSaving}
-          style={{ marginTop: spacing[6] }}
+        <SheetFooter
+          labelKey="recetas.save"
           onPress={state.save}
-        />
-        {state.isWaitingPhotos ? (
-          <Text
-            tx="recetas.waitingPhotos"
-            style={{ color: colors.textMuted, textAlign: 'center', marginTop: spacing[2] }}
-          />
-        ) : null}
-        {state.error ? (
-          <FieldMessage text={state.error} style={{ textAlign: 'center', marginTop: spacing[2] }} />
-        ) : null}
+          busy={state.isSaving}
+          disabled={!state.canSave}
+          failure={state.error}
+          style={{ marginTop: spacing[6] }}
+        >
+          {state.isWaitingPhotos ? (
+            <Text
+              tx="recetas.waitingPhotos"
+              style={{ color: colors.textMuted, textAlign: 'center', marginTop: spacing[2] }}
+            />
+          ) : null}
+        </SheetFooter>
       </ScreenContainer>
     </SlideInModal>
   );

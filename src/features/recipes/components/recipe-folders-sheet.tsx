@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, TextInput, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import {
@@ -9,9 +9,9 @@ import {
   SlideInModal,
   Text,
   TopLink,
-  useInputStyle,
   SheetTitle,
   FieldMessage,
+  TextField,
 } from '@/ui';
 
 import { useRecipeFoldersForm } from '../hooks/use-recipe-folders-form';
@@ -34,7 +34,6 @@ const FILTER_MAX = 60;
 export function RecipeFoldersSheet({ visible, currentFolderId, onClose }: RecipeFoldersSheetProps) {
   const { t } = useTranslation();
   const { colors, spacing } = useTheme();
-  const inputStyle = useInputStyle();
   const state = useRecipeFoldersForm(currentFolderId);
   const { editor, folders, targetFolder } = state;
 
@@ -71,16 +70,15 @@ export function RecipeFoldersSheet({ visible, currentFolderId, onClose }: Recipe
       ) : null}
       {state.error && (!editor || editor.kind === 'rename') ? errorText : null}
       {state.isFilterShown ? (
-        <TextInput
+        <TextField
           value={state.filter}
           onChangeText={state.setFilter}
           maxLength={FILTER_MAX}
-          placeholder={t('recetas.filterFolders')}
+          placeholderKey="recetas.filterFolders"
           accessibilityLabel={t('recetas.filterFolders')}
-          placeholderTextColor={colors.textMuted}
           returnKeyType="search"
           autoCorrect={false}
-          style={[inputStyle, { marginTop: spacing[3] }]}
+          style={{ marginTop: spacing[3] }}
         />
       ) : null}
       {state.hasSubfolders ? (

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { GlassCard, Text, useInputStyle } from '@/ui';
+import { GlassCard, Text, TextField } from '@/ui';
 
 import type { StepRow } from '../logic/recipe-form';
 import { RowActions } from './row-actions';
@@ -20,8 +20,7 @@ export type StepCardProps = {
 /** One step of the recipe form: its number, its text and its timer in minutes. */
 export function StepCard({ row, index, total, onChange, onUp, onDown, onRemove }: StepCardProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
-  const inputStyle = useInputStyle();
+  const { spacing, typography } = useTheme();
   return (
     <GlassCard padding={spacing[3]} style={{ gap: spacing[2] }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -32,25 +31,22 @@ export function StepCard({ row, index, total, onChange, onUp, onDown, onRemove }
         />
         <RowActions index={index} total={total} onUp={onUp} onDown={onDown} onRemove={onRemove} />
       </View>
-      <TextInput
+      <TextField
         value={row.text}
         onChangeText={(text) => onChange({ text })}
         accessibilityLabel={t('recetas.stepPlaceholder')}
-        placeholder={t('recetas.stepPlaceholder')}
-        placeholderTextColor={colors.textMuted}
+        placeholderKey="recetas.stepPlaceholder"
         maxLength={1000}
         multiline
-        style={[inputStyle, { minHeight: 64, textAlignVertical: 'top' }]}
+        style={{ minHeight: 64, textAlignVertical: 'top' }}
       />
-      <TextInput
+      <TextField
         value={row.minutes}
         onChangeText={(minutes) => onChange({ minutes })}
         accessibilityLabel={t('recetas.timerPlaceholder')}
-        placeholder={t('recetas.timerPlaceholder')}
-        placeholderTextColor={colors.textMuted}
+        placeholderKey="recetas.timerPlaceholder"
         keyboardType="number-pad"
         maxLength={3}
-        style={inputStyle}
       />
     </GlassCard>
   );

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { ChoiceChip, PillButton, Text, useInputStyle } from '@/ui';
+import { ChoiceChip, PillButton, Text, TextField } from '@/ui';
 
 import { TIMER_PRESET_MINUTES } from '../logic/cooking-timers';
 
@@ -26,7 +26,6 @@ export function TimerPanel({
 }: TimerPanelProps) {
   const { t } = useTranslation();
   const { spacing } = useTheme();
-  const inputStyle = useInputStyle();
   return (
     <View style={{ gap: spacing[3] }}>
       <View style={[styles.wrap, { gap: spacing[2] }]}>
@@ -41,22 +40,22 @@ export function TimerPanel({
         ))}
       </View>
       <View style={[styles.row, { gap: spacing[2] }]}>
-        <TextInput
+        <TextField
           value={minutesText}
           onChangeText={onMinutesChange}
-          placeholder={t('recetas.cocinar.minPlaceholder')}
+          placeholderKey="recetas.cocinar.minPlaceholder"
           accessibilityLabel={t('recetas.cocinar.minPlaceholder')}
           keyboardType="number-pad"
-          style={[inputStyle, styles.timeField]}
+          style={styles.timeField}
         />
         <Text>:</Text>
-        <TextInput
+        <TextField
           value={secondsText}
           onChangeText={onSecondsChange}
-          placeholder={t('recetas.cocinar.secPlaceholder')}
+          placeholderKey="recetas.cocinar.secPlaceholder"
           accessibilityLabel={t('recetas.cocinar.secPlaceholder')}
           keyboardType="number-pad"
-          style={[inputStyle, styles.timeField]}
+          style={styles.timeField}
         />
         <PillButton
           label={t('recetas.cocinar.start')}
