@@ -44,13 +44,15 @@ import {
   writeScopePref,
   type Scope,
 } from '../logic/scope';
-import { CategoryEditor, useCategoryEditor } from './category-editor';
+import { CategoryEditor } from './category-editor';
 import { ScopeChips } from './scope-chips';
+import { useCategoryEditor } from '../hooks/use-category-editor';
 import { useShopInput } from '../hooks/shop-input';
+import { useTickUndo } from '../hooks/use-tick-undo';
 import { ShoppingItemSheet } from './shopping-item-sheet';
-import { UndoBanner, useTickUndo } from './tick-undo';
+import { UndoBanner } from './tick-undo';
 
-export { UNDO_MS } from './tick-undo';
+export { UNDO_MS } from '../hooks/use-tick-undo';
 
 type Section = { group: PendingGroup; index: number; data: ShoppingItem[] };
 
