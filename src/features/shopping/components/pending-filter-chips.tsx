@@ -15,7 +15,11 @@ export function PendingFilterChips({ value, groups, onChange }: PendingFilterChi
   const { t } = useTranslation();
   return (
     <ChipGroup kind="radio" label={t('compras.filterLabel')} layout="scroll">
-      <ChoiceChip label={t('compras.filterAll')} isSelected={value === 'all'} onPress={() => onChange('all')} />
+      <ChoiceChip
+        label={t('compras.filterAll')}
+        isSelected={value === 'all'}
+        onPress={() => onChange('all')}
+      />
       <ChoiceChip
         label={t('compras.filterMine')}
         isSelected={value === 'personal'}

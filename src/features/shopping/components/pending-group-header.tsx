@@ -32,7 +32,11 @@ export function PendingGroupHeader({ group, onRename }: PendingGroupHeaderProps)
     >
       <Text
         accessibilityRole="header"
-        style={{ color: colors.textMuted, fontSize: typography.fontSize.sm, fontWeight: typography.fontWeight.semibold }}
+        style={{
+          color: colors.textMuted,
+          fontSize: typography.fontSize.sm,
+          fontWeight: typography.fontWeight.semibold,
+        }}
       >
         {line}
       </Text>

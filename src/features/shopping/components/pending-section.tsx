@@ -24,12 +24,7 @@ import {
   type PendingFilter,
   type PendingGroup,
 } from '../logic/pending';
-import {
-  readScopePref,
-  uniqueCategoriesByName,
-  writeScopePref,
-  type Scope,
-} from '../logic/scope';
+import { readScopePref, uniqueCategoriesByName, writeScopePref, type Scope } from '../logic/scope';
 import { useCategoryEditor } from '../hooks/use-category-editor';
 import { useTickUndo } from '../hooks/use-tick-undo';
 import { BoughtList } from './bought-list';
