@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import type { CycleMedication } from '@/api';
@@ -8,12 +8,12 @@ import { useTheme } from '@/theme';
 import {
   ChipGroup,
   ChoiceChip,
-  FieldMessage,
   FullScreenSheet,
   GlassCard,
-  PillButton,
   SectionLabel,
+  SheetFooter,
   Text,
+  TextField,
   useInputStyle,
 } from '@/ui';
 import { TimePicker } from '@/ui/time-picker';
@@ -59,24 +59,20 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
       title={t(editing ? 'ciclo.pills.editTitle' : 'ciclo.pills.newTitle')}
     >
       {label('ciclo.pills.nameLabel')}
-      <TextInput
+      <TextField
         accessibilityLabel={t('ciclo.pills.nameLabel')}
         value={form.name}
         onChangeText={(name) => patch({ name: name.slice(0, NAME_MAX) })}
         maxLength={NAME_MAX}
         placeholder={t('ciclo.pills.namePlaceholder')}
-        placeholderTextColor={colors.textMuted}
-        style={input}
       />
       {label('ciclo.pills.doseLabel')}
-      <TextInput
+      <TextField
         accessibilityLabel={t('ciclo.pills.doseLabel')}
         value={form.dose}
         onChangeText={(dose) => patch({ dose: dose.slice(0, DOSE_MAX) })}
         maxLength={DOSE_MAX}
         placeholder={t('ciclo.pills.dosePlaceholder')}
-        placeholderTextColor={colors.textMuted}
-        style={input}
       />
       {label('ciclo.pills.kindLabel')}
       <ChipGroup>
@@ -155,25 +151,23 @@ export function CycleMedicationSheet({ visible, editing, onClose }: CycleMedicat
           />
         </View>
       </GlassCard>
-      {failure ? <FieldMessage text={failure} style={{ marginTop: spacing[3] }} /> : null}
-      <View style={{ marginTop: spacing[4] }}>
-        <PillButton
-          label={t('common.save')}
-          fullWidth
-          loading={isBusy}
-          disabled={!canSaveMedication(form)}
-          onPress={save}
-        />
-      </View>
-      {editing ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void askDelete()}
-          style={{ alignItems: 'center', padding: spacing[3] }}
-        >
-          <Text style={{ color: colors.negative }} tx="ciclo.pills.delete" />
-        </Pressable>
-      ) : null}
+      <SheetFooter
+        labelKey="common.save"
+        busy={isBusy}
+        disabled={!canSaveMedication(form)}
+        failure={failure}
+        onPress={save}
+      >
+        {editing ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void askDelete()}
+            style={{ alignItems: 'center', padding: spacing[3] }}
+          >
+            <Text style={{ color: colors.negative }} tx="ciclo.pills.delete" />
+          </Pressable>
+        ) : null}
+      </SheetFooter>
     </FullScreenSheet>
   );
 }

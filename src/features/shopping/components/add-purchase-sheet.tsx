@@ -1,15 +1,24 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
 import { MAX_RECEIPT_PHOTOS, PaymentMethodPicker, ReceiptPicker } from '@/forms';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, SectionLabel, Text, ChipGroup, ChoiceChip, FieldMessage } from '@/ui';
+import {
+  FullScreenSheet,
+  SectionLabel,
+  SheetFooter,
+  Text,
+  TextField,
+  ChipGroup,
+  ChoiceChip,
+  FieldMessage,
+  useInputStyle,
+} from '@/ui';
 import { DayPicker } from '@/ui/day-picker';
 
 import { useAddPurchaseForm } from '../hooks/use-add-purchase-form';
-import { useShopInput } from '../hooks/shop-input';
 import { LineEditor } from './line-editor';
 import { PurchaseExpenseCard } from './purchase-expense-card';
 import { PurchaseTitleField } from './purchase-title-field';
@@ -23,7 +32,7 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing } = theme;
-  const input = useShopInput();
+  const input = useInputStyle();
   const auth = useAuth();
   const {
     form,
@@ -72,14 +81,12 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
       <PurchaseTitleField value={form.title} onChangeText={(title) => patch({ title })} />
 
       <SectionLabel>{t('compras.store')}</SectionLabel>
-      <TextInput
+      <TextField
         value={form.shop}
         onChangeText={(shop) => patch({ shop })}
         maxLength={100}
         placeholder={t('compras.storePlaceholder')}
-        placeholderTextColor={theme.components.input.placeholderColor}
         accessibilityLabel={t('compras.store')}
-        style={input}
       />
       {(stores.data ?? []).length > 0 ? (
         <View style={{ marginTop: spacing[2] }}>
@@ -204,16 +211,14 @@ export function AddPurchaseSheet({ visible, onClose }: AddPurchaseSheetProps) {
       />
 
       {!hasGroup ? <FieldMessage tx="compras.needsGroup" style={warning} /> : null}
-      {saveError ? <FieldMessage text={saveError} style={warning} /> : null}
-      <View style={{ marginTop: spacing[5], marginBottom: spacing[8] }}>
-        <PillButton
-          label={t('common.save')}
-          onPress={save}
-          disabled={!isValid || isSaving}
-          loading={isSaving}
-          fullWidth
-        />
-      </View>
+      <SheetFooter
+        labelKey="common.save"
+        onPress={save}
+        disabled={!isValid || isSaving}
+        busy={isSaving}
+        failure={saveError}
+        style={{ marginTop: spacing[5], marginBottom: spacing[8] }}
+      />
     </FullScreenSheet>
   );
 }

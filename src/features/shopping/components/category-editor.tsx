@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { Text, writeFailureText } from '@/ui';
+import { Text, TextField, writeFailureText } from '@/ui';
 
 import type { CategoryEditorState } from '../hooks/use-category-editor';
-import { useShopInput } from '../hooks/shop-input';
 
 type CategoryRowProps = {
   value: string;
@@ -22,19 +21,17 @@ function CategoryRow({ value, onChange, onSave, canSave, onCancel, extra }: Cate
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
-  const input = useShopInput();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[3] }}>
-      <TextInput
+      <TextField
         value={value}
         onChangeText={onChange}
         onSubmitEditing={onSave}
         maxLength={60}
         autoFocus
         placeholder={t('compras.newCategoryPlaceholder')}
-        placeholderTextColor={theme.components.input.placeholderColor}
         accessibilityLabel={t('compras.newCategoryPlaceholder')}
-        style={[input, { flex: 1 }]}
+        style={{ flex: 1 }}
       />
       <Pressable
         accessibilityRole="button"

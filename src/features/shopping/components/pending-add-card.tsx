@@ -1,12 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ShoppingCategory } from '@/api';
 import { useTheme } from '@/theme';
-import { ChipGroup, ChoiceChip, GlassCard, PillButton, Text } from '@/ui';
+import { ChipGroup, ChoiceChip, GlassCard, PillButton, Text, TextField } from '@/ui';
 
 import type { CategoryEditorState } from '../hooks/use-category-editor';
-import { useShopInput } from '../hooks/shop-input';
 import { sameCategoryName, type Scope } from '../logic/scope';
 import { CategoryEditor } from './category-editor';
 import { ScopeChips } from './scope-chips';
@@ -46,7 +45,6 @@ export function PendingAddCard({
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
-  const input = useShopInput();
   const { openNewCategory, openRename } = categoryEditor;
   const caption = {
     color: colors.textMuted,
@@ -58,16 +56,14 @@ export function PendingAddCard({
   };
   return (
     <GlassCard style={{ marginTop: spacing[3] }}>
-      <TextInput
+      <TextField
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onAdd}
         maxLength={100}
         returnKeyType="done"
         placeholder={t('compras.addPlaceholder')}
-        placeholderTextColor={theme.components.input.placeholderColor}
         accessibilityLabel={t('compras.addPlaceholder')}
-        style={input}
       />
       <View style={{ marginTop: spacing[2] }}>
         <ChipGroup kind="radio" label={t('compras.categoryLabel')} layout="scroll">
