@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
 import { useClientId, useCreateWorkout } from '@/data';
@@ -8,14 +8,14 @@ import { toDateOnly } from '@/lib/date-only';
 import { DatePicker, dayMoment } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
 import {
+  ChoiceChip,
   FullScreenSheet,
   GlassCard,
-  PillButton,
+  SheetFooter,
   Text,
+  TextField,
   useInputStyle,
   writeFailureText,
-  FieldMessage,
-  choiceA11y,
 } from '@/ui';
 
 import {
@@ -34,7 +34,7 @@ export type LogWorkoutSheetProps = { visible: boolean; onClose: () => void };
 /** A workout done without the player: a day, sets of any exercises, and notes. */
 export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
   const { t } = useTranslation();
-  const { colors, spacing, radii, typography } = useTheme();
+  const { colors, spacing, typography } = useTheme();
   const inputStyle = useInputStyle();
   const create = useCreateWorkout();
   const clientId = useClientId();
@@ -78,34 +78,15 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
     create.mutate({ ...input, client_id: clientId.obtener(input) }, { onSuccess: close });
   };
 
-  const equipmentChip = (value: 'all' | 'home', text: string) => {
-    const isChosen = equipment === value;
-    return (
-      <Pressable
-        accessibilityLabel={text}
-        {...choiceA11y('radio', isChosen)}
-        onPress={() => setEquipment(value)}
-        style={{
-          flex: 1,
-          alignItems: 'center',
-          padding: spacing[2.5],
-          borderRadius: radii.full,
-          borderWidth: 1,
-          borderColor: isChosen ? colors.accentDefault : colors.borderSubtle,
-          backgroundColor: isChosen ? colors.accentMuted : colors.bgElevated,
-        }}
-      >
-        <Text
-          style={{
-            color: isChosen ? colors.textAccent : colors.textSecondary,
-            fontWeight: isChosen ? typography.fontWeight.semibold : typography.fontWeight.regular,
-          }}
-        >
-          {text}
-        </Text>
-      </Pressable>
-    );
-  };
+  const equipmentChip = (value: 'all' | 'home', text: string) => (
+    <ChoiceChip
+      label={text}
+      mode="radio"
+      isSelected={equipment === value}
+      onPress={() => setEquipment(value)}
+      style={{ flex: 1, paddingVertical: spacing[2.5] }}
+    />
+  );
 
   return (
     <FullScreenSheet visible={visible} onClose={close} title={t('fitness.logWorkout')}>
@@ -146,25 +127,23 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
                 }}
               >
                 <Text style={{ color: colors.textMuted, width: 28 }}>{`#${row.set_number}`}</Text>
-                <TextInput
+                <TextField
                   accessibilityLabel={`${group.name} #${row.set_number} ${t('fitness.reps')}`}
                   value={row.reps}
                   onChangeText={(text) => edit(row.key, { reps: text })}
                   keyboardType="number-pad"
                   maxLength={100}
-                  placeholder={t('fitness.reps')}
-                  placeholderTextColor={colors.textMuted}
-                  style={[inputStyle, { flex: 1, minWidth: 0, padding: spacing[2] }]}
+                  placeholderKey="fitness.reps"
+                  style={{ flex: 1, minWidth: 0, padding: spacing[2] }}
                 />
-                <TextInput
+                <TextField
                   accessibilityLabel={`${group.name} #${row.set_number} ${t('fitness.weight')}`}
                   value={row.weight}
                   onChangeText={(text) => edit(row.key, { weight: text })}
                   keyboardType="decimal-pad"
                   maxLength={100}
-                  placeholder={t('fitness.weight')}
-                  placeholderTextColor={colors.textMuted}
-                  style={[inputStyle, { flex: 1, minWidth: 0, padding: spacing[2] }]}
+                  placeholderKey="fitness.weight"
+                  style={{ flex: 1, minWidth: 0, padding: spacing[2] }}
                 />
                 <Pressable
                   accessibilityRole="button"
@@ -186,29 +165,28 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
           </GlassCard>
         ))}
         <FieldCaption>{t('fitness.notes')}</FieldCaption>
-        <TextInput
+        <TextField
           accessibilityLabel={t('fitness.notes')}
           value={notes}
           onChangeText={setNotes}
           multiline
           maxLength={100}
-          placeholder={t('fitness.notesPlaceholder')}
-          placeholderTextColor={colors.textMuted}
-          style={[inputStyle, { minHeight: 70, textAlignVertical: 'top' }]}
+          placeholderKey="fitness.notesPlaceholder"
+          style={{ minHeight: 70, textAlignVertical: 'top' }}
         />
-        {create.isError ? (
-          <FieldMessage
-            text={writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'fitness.saveError' })}
-            style={{ marginTop: 0 }}
-          />
-        ) : null}
-        <PillButton
-          label={t(create.isPending ? 'fitness.saving' : 'common.save')}
-          fullWidth
+        <SheetFooter
+          labelKey={create.isPending ? 'fitness.saving' : 'common.save'}
           disabled={!canSaveLog(rows) || create.isPending}
           onPress={save}
-        />
-        {create.isPending ? <ActivityIndicator color={colors.accentDefault} /> : null}
+          failure={
+            create.isError
+              ? writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'fitness.saveError' })
+              : null
+          }
+          style={{ marginTop: 0 }}
+        >
+          {create.isPending ? <ActivityIndicator color={colors.accentDefault} /> : null}
+        </SheetFooter>
       </View>
       <DatePicker
         visible={isPickerOpen}
