@@ -1,21 +1,20 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { MyRoutine } from '@/api';
 import { useMyRoutine, useUpdateMyRoutine } from '@/data';
 import { useTheme } from '@/theme';
 import {
   GlassCard,
-  PillButton,
   QueryState,
   ScreenContainer,
+  SheetFooter,
   SlideInModal,
   Text,
+  TextField,
   TopLink,
-  useInputStyle,
   writeFailureText,
-  FieldMessage,
 } from '@/ui';
 
 import {
@@ -35,26 +34,19 @@ export type RoutineEditSheetProps = { routineId: number | null; onClose: () => v
 export type SmallFieldProps = { label: string; value: string; onChange: (text: string) => void };
 
 export function SmallField({ label, value, onChange }: SmallFieldProps) {
-  const { colors, spacing, radii } = useTheme();
+  const { spacing } = useTheme();
   return (
     <View style={{ flex: 1, gap: spacing[1] }}>
       <Text preset="small" tone="muted">
         {label}
       </Text>
-      <TextInput
+      <TextField
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
         keyboardType="number-pad"
         maxLength={100}
-        style={{
-          textAlign: 'center',
-          color: colors.textPrimary,
-          borderWidth: 1,
-          borderColor: colors.borderDefault,
-          borderRadius: radii.md,
-          paddingVertical: spacing[2],
-        }}
+        style={{ textAlign: 'center', paddingVertical: spacing[2] }}
       />
     </View>
   );
@@ -64,7 +56,6 @@ export function SmallField({ label, value, onChange }: SmallFieldProps) {
 export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) {
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
-  const inputStyle = useInputStyle();
   const routine = useMyRoutine(routineId);
   const update = useUpdateMyRoutine();
   const [name, setName] = useState('');
@@ -121,12 +112,11 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
                 {t('fitness.editRoutine')}
               </Text>
               <FieldCaption>{t('fitness.routineName')}</FieldCaption>
-              <TextInput
+              <TextField
                 accessibilityLabel={t('fitness.routineName')}
                 value={name}
                 onChangeText={setName}
                 maxLength={100}
-                style={inputStyle}
               />
               <FieldCaption>{t('fitness.exercises')}</FieldCaption>
               {rows.map((row, index) => (
@@ -183,17 +173,16 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
                   setSearch('');
                 }}
               />
-              {update.isError ? (
-                <FieldMessage
-                  text={writeFailureText(t, update.error, { refusedKey: 'fitness.routineSaveError' })}
-                  style={{ marginTop: 0 }}
-                />
-              ) : null}
-              <PillButton
-                label={t(update.isPending ? 'fitness.saving' : 'common.save')}
-                fullWidth
+              <SheetFooter
+                labelKey={update.isPending ? 'fitness.saving' : 'common.save'}
                 disabled={!canSaveRoutine(name, rows) || update.isPending}
                 onPress={save}
+                failure={
+                  update.isError
+                    ? writeFailureText(t, update.error, { refusedKey: 'fitness.routineSaveError' })
+                    : null
+                }
+                style={{ marginTop: 0 }}
               />
             </View>
           ) : null}
