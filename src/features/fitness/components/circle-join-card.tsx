@@ -1,17 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { FieldMessage, GlassCard, PillButton, Text, useInputStyle, writeFailureText } from '@/ui';
+import { GlassCard, PillButton, SheetFooter, Text, TextField, writeFailureText } from '@/ui';
 
 import type { CircleJoinForm } from '../hooks/use-circle-join-form';
 
 /** For someone in no circle: create one by its name, or join one by its invite code. */
 export function CircleJoinCard({ form }: { form: CircleJoinForm }) {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const { spacing } = theme;
-  const input = useInputStyle();
+  const { spacing } = useTheme();
   const { create, join, nameText, codeText } = form;
   return (
     <GlassCard padding={spacing[4]}>
@@ -36,51 +34,44 @@ export function CircleJoinCard({ form }: { form: CircleJoinForm }) {
       </View>
       {form.form === 'create' ? (
         <View style={{ marginTop: spacing[3], gap: spacing[2] }}>
-          <TextInput
+          <TextField
             accessibilityLabel={t('fitness.circleNamePlaceholder')}
             value={nameText}
             onChangeText={form.changeName}
             maxLength={100}
-            placeholder={t('fitness.circleNamePlaceholder')}
-            placeholderTextColor={theme.components.input.placeholderColor}
-            style={input}
+            placeholderKey="fitness.circleNamePlaceholder"
           />
-          <PillButton
-            label={t('common.save')}
+          <SheetFooter
+            labelKey="common.save"
+            fullWidth={false}
             disabled={nameText.trim() === ''}
-            loading={create.isPending}
+            busy={create.isPending}
             onPress={form.submitCreate}
+            failure={create.isError ? writeFailureText(t, create.error, { hasClientId: true }) : null}
+            style={{ marginTop: 0 }}
           />
-          {create.isError ? (
-            <FieldMessage
-              text={writeFailureText(t, create.error, { hasClientId: true })}
-              style={{ marginTop: 0 }}
-            />
-          ) : null}
         </View>
       ) : null}
       {form.form === 'join' ? (
         <View style={{ marginTop: spacing[3], gap: spacing[2] }}>
-          <TextInput
+          <TextField
             accessibilityLabel={t('fitness.tokenPlaceholder')}
             value={codeText}
             onChangeText={form.setCodeText}
             maxLength={100}
             autoCapitalize="none"
             autoCorrect={false}
-            placeholder={t('fitness.tokenPlaceholder')}
-            placeholderTextColor={theme.components.input.placeholderColor}
-            style={input}
+            placeholderKey="fitness.tokenPlaceholder"
           />
-          <PillButton
-            label={t('fitness.joinCircle')}
+          <SheetFooter
+            labelKey="fitness.joinCircle"
+            fullWidth={false}
             disabled={codeText.trim() === ''}
-            loading={join.isPending}
+            busy={join.isPending}
             onPress={form.submitJoin}
+            failure={join.isError ? writeFailureText(t, join.error) : null}
+            style={{ marginTop: 0 }}
           />
-          {join.isError ? (
-            <FieldMessage text={writeFailureText(t, join.error)} style={{ marginTop: 0 }} />
-          ) : null}
         </View>
       ) : null}
     </GlassCard>

@@ -25,10 +25,11 @@ export function CircleRankRow({ row, index, avatars }: CircleRankRowProps) {
       <GlassCard padding={spacing[3]} style={row.is_me ? { borderColor: colors.accentDefault } : undefined}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
           <Text
+            preset="amount"
             style={{
               fontSize: typography.fontSize.sm,
+              fontWeight: typography.fontWeight.regular,
               color: colors.textMuted,
-              fontVariant: ['tabular-nums'],
             }}
           >
             {String(row.rank)}
@@ -54,11 +55,8 @@ export function CircleRankRow({ row, index, avatars }: CircleRankRowProps) {
           </View>
           <TierBadge tier={row.tier} />
           <Text
-            style={{
-              fontSize: typography.fontSize.sm,
-              fontWeight: typography.fontWeight.bold,
-              fontVariant: ['tabular-nums'],
-            }}
+            preset="amount"
+            style={{ fontSize: typography.fontSize.sm, fontWeight: typography.fontWeight.bold }}
           >
             {formatNumber(row.points)}
           </Text>

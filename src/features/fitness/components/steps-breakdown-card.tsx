@@ -16,11 +16,8 @@ export function BreakdownTile({ glyph, label, value, hint }: BreakdownTileProps)
     <View style={{ flex: 1, gap: spacing[0.5] }}>
       <Text style={{ fontSize: typography.fontSize.md }}>{glyph}</Text>
       <Text
-        style={{
-          fontSize: typography.fontSize.xl,
-          fontWeight: typography.fontWeight.bold,
-          fontVariant: ['tabular-nums'],
-        }}
+        preset="amount"
+        style={{ fontSize: typography.fontSize.xl, fontWeight: typography.fontWeight.bold }}
       >
         {value}
       </Text>

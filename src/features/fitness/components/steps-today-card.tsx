@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatDate, formatNumber } from '@/i18n/format';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, useInputStyle } from '@/ui';
+import { GlassCard, PillButton, Text, TextField } from '@/ui';
 import { SwitchToggle } from '@/ui/switch-toggle';
 
 import type { StepTracking } from '../hooks/use-step-tracking';
@@ -25,11 +25,8 @@ export function StepsTodayCard({ tracking }: { tracking: StepTracking }) {
         <View style={{ flex: 1 }}>
           <Text
             testID="steps-today"
-            style={{
-              fontSize: typography.fontSize['5xl'],
-              fontWeight: typography.fontWeight.extrabold,
-              fontVariant: ['tabular-nums'],
-            }}
+            preset="amount"
+            style={{ fontSize: typography.fontSize['5xl'], fontWeight: typography.fontWeight.extrabold }}
           >
             {formatNumber(steps)}
           </Text>
@@ -88,8 +85,7 @@ export function StepsTodayCard({ tracking }: { tracking: StepTracking }) {
 
 function StepsGoalEditor({ goal, onSave }: { goal: number; onSave: (text: string) => void }) {
   const { t } = useTranslation();
-  const { colors, spacing } = useTheme();
-  const inputStyle = useInputStyle();
+  const { spacing } = useTheme();
   const [goalText, setGoalText] = useState('');
   const [isEditingGoal, setEditingGoal] = useState(false);
   if (!isEditingGoal) {
@@ -107,14 +103,13 @@ function StepsGoalEditor({ goal, onSave }: { goal: number; onSave: (text: string
   }
   return (
     <View style={{ flexDirection: 'row', gap: spacing[2], alignItems: 'center' }}>
-      <TextInput
+      <TextField
         accessibilityLabel={t('fitness.steps.changeGoal')}
         value={goalText}
         onChangeText={setGoalText}
         keyboardType="number-pad"
         placeholder={String(goal)}
-        placeholderTextColor={colors.textMuted}
-        style={[inputStyle, { flex: 1 }]}
+        style={{ flex: 1 }}
       />
       <PillButton
         label={t('common.save')}
