@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
-import { useClientId, useCreateWorkout } from '@/data';
 import { toDateOnly } from '@/lib/date-only';
 import { DatePicker, dayMoment } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
@@ -18,14 +16,8 @@ import {
   writeFailureText,
 } from '@/ui';
 
-import {
-  addLogRow,
-  canSaveLog,
-  groupLogRows,
-  logWorkoutInput,
-  removeLogRow,
-  type LogRow,
-} from '../logic/workout-log';
+import { useLogWorkoutForm } from '../hooks/use-log-workout-form';
+import { canSaveLog, groupLogRows } from '../logic/workout-log';
 import { ExerciseSearch } from './exercise-search';
 import { FieldCaption } from './field-caption';
 
@@ -36,47 +28,25 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
   const inputStyle = useInputStyle();
-  const create = useCreateWorkout();
-  const clientId = useClientId();
-  const [date, setDate] = useState(() => new Date());
-  const [isPickerOpen, setPickerOpen] = useState(false);
-  const [notes, setNotes] = useState('');
-  const [search, setSearch] = useState('');
-  const [rows, setRows] = useState<LogRow[]>([]);
-  const [equipment, setEquipment] = useState<'all' | 'home'>('all');
-  // Each opening starts on the day it opens, not on the day the sheet was last closed.
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (wasVisible !== visible) {
-    setWasVisible(visible);
-    if (visible) setDate(new Date());
-  }
-
-  const reset = () => {
-    setDate(new Date());
-    setNotes('');
-    setSearch('');
-    setRows([]);
-    clientId.renovar();
-  };
-
-  const close = () => {
-    reset();
-    onClose();
-  };
-
-  const add = (exerciseId: number, name: string) => {
-    setRows((current) => addLogRow(current, exerciseId, name));
-    setSearch('');
-  };
-
-  const edit = (key: number, patch: Partial<LogRow>) =>
-    setRows((current) => current.map((row) => (row.key === key ? { ...row, ...patch } : row)));
-
-  const save = () => {
-    if (!canSaveLog(rows) || create.isPending) return;
-    const input = logWorkoutInput(date, notes, rows);
-    create.mutate({ ...input, client_id: clientId.obtener(input) }, { onSuccess: close });
-  };
+  const {
+    create,
+    date,
+    setDate,
+    isPickerOpen,
+    setPickerOpen,
+    notes,
+    setNotes,
+    search,
+    setSearch,
+    rows,
+    equipment,
+    setEquipment,
+    close,
+    add,
+    edit,
+    remove,
+    save,
+  } = useLogWorkoutForm({ visible, onClose });
 
   const equipmentChip = (value: 'all' | 'home', text: string) => (
     <ChoiceChip
@@ -149,7 +119,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
                   accessibilityRole="button"
                   accessibilityLabel={t('a11y.remove')}
                   hitSlop={8}
-                  onPress={() => setRows((current) => removeLogRow(current, row.key))}
+                  onPress={() => remove(row.key)}
                 >
                   <Text style={{ color: colors.negative, fontSize: typography.fontSize.lg }}>×</Text>
                 </Pressable>
