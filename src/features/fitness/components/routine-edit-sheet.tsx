@@ -1,9 +1,6 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import type { MyRoutine } from '@/api';
-import { useMyRoutine, useUpdateMyRoutine } from '@/data';
 import { useTheme } from '@/theme';
 import {
   GlassCard,
@@ -17,14 +14,8 @@ import {
   writeFailureText,
 } from '@/ui';
 
-import {
-  canSaveRoutine,
-  editRowsOf,
-  moveRow,
-  newEditRow,
-  routineExercisesBody,
-  type EditRow,
-} from '../logic/routine-edit';
+import { useRoutineEditForm } from '../hooks/use-routine-edit-form';
+import { canSaveRoutine, moveRow, newEditRow } from '../logic/routine-edit';
 import { ExerciseSearch } from './exercise-search';
 import { ExerciseThumb } from './exercise-thumb';
 import { FieldCaption } from './field-caption';
@@ -56,29 +47,9 @@ export function SmallField({ label, value, onChange }: SmallFieldProps) {
 export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) {
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
-  const routine = useMyRoutine(routineId);
-  const update = useUpdateMyRoutine();
-  const [name, setName] = useState('');
-  const [rows, setRows] = useState<EditRow[]>([]);
-  const [search, setSearch] = useState('');
-  const [seen, setSeen] = useState<MyRoutine | undefined>(undefined);
-  const delivered = routineId !== null ? routine.data : undefined;
-  if (delivered && delivered !== seen) {
-    setSeen(delivered);
-    setName(delivered.name);
-    setRows(editRowsOf(delivered.exercises ?? []));
-  }
-
-  const edit = (key: number, patch: Partial<EditRow>) =>
-    setRows((current) => current.map((row) => (row.key === key ? { ...row, ...patch } : row)));
-
-  const save = () => {
-    if (routineId === null || !canSaveRoutine(name, rows) || update.isPending) return;
-    update.mutate(
-      { routineId, name: name.trim(), exercises: routineExercisesBody(rows) },
-      { onSuccess: onClose },
-    );
-  };
+  const { routine, update, name, setName, rows, setRows, search, setSearch, edit, save } = useRoutineEditForm(
+    { routineId, onClose },
+  );
 
   const arrow = (glyph: string, a11y: string, isUsable: boolean, onPress: () => void) => (
     <Pressable
