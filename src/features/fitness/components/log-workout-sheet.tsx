@@ -28,47 +28,30 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
   const inputStyle = useInputStyle();
-  const {
-    create,
-    date,
-    setDate,
-    isPickerOpen,
-    setPickerOpen,
-    notes,
-    setNotes,
-    search,
-    setSearch,
-    rows,
-    equipment,
-    setEquipment,
-    close,
-    add,
-    edit,
-    remove,
-    save,
-  } = useLogWorkoutForm({ visible, onClose });
+  const form = useLogWorkoutForm({ visible, onClose });
+  const { create, rows } = form;
 
   const equipmentChip = (value: 'all' | 'home', text: string) => (
     <ChoiceChip
       label={text}
       mode="radio"
-      isSelected={equipment === value}
-      onPress={() => setEquipment(value)}
+      isSelected={form.equipment === value}
+      onPress={() => form.setEquipment(value)}
       style={{ flex: 1, paddingVertical: spacing[2.5] }}
     />
   );
 
   return (
-    <FullScreenSheet visible={visible} onClose={close} title={t('fitness.logWorkout')}>
+    <FullScreenSheet visible={visible} onClose={form.close} title={t('fitness.logWorkout')}>
       <View style={{ gap: spacing[2] }}>
         <FieldCaption>{t('fitness.date')}</FieldCaption>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${t('fitness.date')} ${formatDate(date, 'date')}`}
-          onPress={() => setPickerOpen(true)}
+          accessibilityLabel={`${t('fitness.date')} ${formatDate(form.date, 'date')}`}
+          onPress={() => form.setPickerOpen(true)}
           style={inputStyle}
         >
-          <Text>{formatDate(date, 'date')}</Text>
+          <Text>{formatDate(form.date, 'date')}</Text>
         </Pressable>
         <FieldCaption>{t('fitness.exercises')}</FieldCaption>
         <View style={{ flexDirection: 'row', gap: spacing[2] }}>
@@ -76,10 +59,10 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
           {equipmentChip('home', `\u{1F3E0} ${t('fitness.equipmentHome')}`)}
         </View>
         <ExerciseSearch
-          search={search}
-          onSearch={setSearch}
-          equipment={equipment}
-          onPick={(exercise) => add(exercise.id, exercise.name)}
+          search={form.search}
+          onSearch={form.setSearch}
+          equipment={form.equipment}
+          onPick={(exercise) => form.add(exercise.id, exercise.name)}
         />
         {groupLogRows(rows).map((group) => (
           <GlassCard key={group.exerciseId}>
@@ -100,7 +83,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
                 <TextField
                   accessibilityLabel={`${group.name} #${row.set_number} ${t('fitness.reps')}`}
                   value={row.reps}
-                  onChangeText={(text) => edit(row.key, { reps: text })}
+                  onChangeText={(text) => form.edit(row.key, { reps: text })}
                   keyboardType="number-pad"
                   maxLength={100}
                   placeholderKey="fitness.reps"
@@ -109,7 +92,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
                 <TextField
                   accessibilityLabel={`${group.name} #${row.set_number} ${t('fitness.weight')}`}
                   value={row.weight}
-                  onChangeText={(text) => edit(row.key, { weight: text })}
+                  onChangeText={(text) => form.edit(row.key, { weight: text })}
                   keyboardType="decimal-pad"
                   maxLength={100}
                   placeholderKey="fitness.weight"
@@ -119,7 +102,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
                   accessibilityRole="button"
                   accessibilityLabel={t('a11y.remove')}
                   hitSlop={8}
-                  onPress={() => remove(row.key)}
+                  onPress={() => form.remove(row.key)}
                 >
                   <Text style={{ color: colors.negative, fontSize: typography.fontSize.lg }}>×</Text>
                 </Pressable>
@@ -128,7 +111,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${group.name}: ${t('fitness.addSet')}`}
-              onPress={() => add(group.exerciseId, group.name)}
+              onPress={() => form.add(group.exerciseId, group.name)}
             >
               <Text style={{ color: colors.textAccent }}>{`+ ${t('fitness.addSet')}`}</Text>
             </Pressable>
@@ -137,8 +120,8 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
         <FieldCaption>{t('fitness.notes')}</FieldCaption>
         <TextField
           accessibilityLabel={t('fitness.notes')}
-          value={notes}
-          onChangeText={setNotes}
+          value={form.notes}
+          onChangeText={form.setNotes}
           multiline
           maxLength={100}
           placeholderKey="fitness.notesPlaceholder"
@@ -147,7 +130,7 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
         <SheetFooter
           labelKey={create.isPending ? 'fitness.saving' : 'common.save'}
           disabled={!canSaveLog(rows) || create.isPending}
-          onPress={save}
+          onPress={form.save}
           failure={
             create.isError
               ? writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'fitness.saveError' })
@@ -159,14 +142,14 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
         </SheetFooter>
       </View>
       <DatePicker
-        visible={isPickerOpen}
-        value={toDateOnly(date)}
+        visible={form.isPickerOpen}
+        value={toDateOnly(form.date)}
         max={toDateOnly(new Date())}
         onChange={(day) => {
-          setDate(dayMoment(day));
-          setPickerOpen(false);
+          form.setDate(dayMoment(day));
+          form.setPickerOpen(false);
         }}
-        onDismiss={() => setPickerOpen(false)}
+        onDismiss={() => form.setPickerOpen(false)}
       />
     </FullScreenSheet>
   );
