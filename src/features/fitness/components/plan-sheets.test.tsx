@@ -271,7 +271,7 @@ describe('the week builder', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(screen.queryByTestId('week-day-1')).not.toBeOnTheScreen();
     fireEvent.press(await screen.findByTestId('week-day-3'));
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('radio', { name: 'Mi pierna' })).toBeTruthy();
   });
 });
