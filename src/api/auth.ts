@@ -1,5 +1,5 @@
 import { del, get, post, put } from './client';
-import { BadAnswerError } from './envelope';
+import { BadAnswerError, isRecord } from './envelope';
 import { apiPath, pathName } from './paths';
 
 // Sign-in and account endpoints. The user record comes bare (not under `data`) from every one of
@@ -22,18 +22,15 @@ export type AuthUser = {
 
 export type AuthResponse = { token: string; user: AuthUser };
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function asUser(body: unknown): AuthUser {
-  if (!isObject(body) || typeof body.id !== 'number') {
+  if (!isRecord(body) || typeof body.id !== 'number') {
     throw new BadAnswerError('user');
   }
   return body as AuthUser;
 }
 
 function asAuthResponse(body: unknown): AuthResponse {
-  if (!isObject(body) || typeof body.token !== 'string' || !body.token) {
+  if (!isRecord(body) || typeof body.token !== 'string' || !body.token) {
     throw new BadAnswerError('token');
   }
   return { token: body.token, user: asUser(body.user) };
@@ -96,7 +93,7 @@ export async function sendEmailCode(): Promise<void> {
 
 export async function verifyEmail(code: string): Promise<AuthUser> {
   const body = await post('/auth/email/verify', { code });
-  return asUser(isObject(body) ? body.user : undefined);
+  return asUser(isRecord(body) ? body.user : undefined);
 }
 
 export async function changePassword(currentPassword: string, password: string): Promise<void> {
