@@ -1,6 +1,7 @@
 import { del, get, post, put } from './client';
-import { BadAnswerError, isRecord } from './envelope';
+import { BadAnswerError, isRecord, shapedRecord } from './envelope';
 import { apiPath, pathName } from './paths';
+import { isId, isText, listOf, optional, recordOf, type RecordShape } from '@/lib/records';
 
 // Sign-in and account endpoints. The user record comes bare (not under `data`) from every one of
 // them; the session keeps it whole.
@@ -22,11 +23,19 @@ export type AuthUser = {
 
 export type AuthResponse = { token: string; user: AuthUser };
 
+/** The user's fields the session, the launcher and the profile read; the rest passes through. */
+const USER_SHAPE: RecordShape = {
+  id: isId,
+  name: optional(isText),
+  email: optional(isText),
+  avatar: optional(isText),
+  email_verified_at: optional(isText),
+  social_accounts: optional(listOf(recordOf({ provider: isText, label: isText, email: optional(isText) }))),
+};
+
 function asUser(body: unknown): AuthUser {
-  if (!isRecord(body) || typeof body.id !== 'number') {
-    throw new BadAnswerError('user');
-  }
-  return body as AuthUser;
+  if (!isRecord(body)) throw new BadAnswerError('user');
+  return shapedRecord<AuthUser>(body, USER_SHAPE, 'user');
 }
 
 function asAuthResponse(body: unknown): AuthResponse {
