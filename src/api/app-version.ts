@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { safeApkUrl } from '@/lib/safe-url';
 
 import { get } from './client';
+import { isRecord, type Json } from './envelope';
 
 export type UpdateStatus = 'force' | 'suggest' | 'ok';
 
@@ -12,8 +13,6 @@ export type UpdateCheck = {
   apkUrl: string | null;
   notes: string | null;
 };
-
-type VersionAnswer = { latest?: unknown; min?: unknown; apk_url?: unknown; notes?: unknown };
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -47,7 +46,8 @@ export function compareVersions(a: string, b: string): -1 | 0 | 1 {
 export async function checkForUpdate(): Promise<UpdateCheck> {
   const current = currentVersion();
   try {
-    const answer = ((await get<unknown>('/app/version')) ?? {}) as VersionAnswer;
+    const body = await get('/app/version');
+    const answer: Json = isRecord(body) ? body : {};
     const min = textOf(answer.min) || '0.0.0';
     const latest = textOf(answer.latest) || current;
     const status: UpdateStatus =

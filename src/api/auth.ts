@@ -1,6 +1,7 @@
 import { del, get, post, put } from './client';
-import { BadAnswerError } from './envelope';
+import { BadAnswerError, isRecord, shapedRecord } from './envelope';
 import { apiPath, pathName } from './paths';
+import { isId, isText, listOf, optional, recordOf, type RecordShape } from '@/lib/records';
 
 // Sign-in and account endpoints. The user record comes bare (not under `data`) from every one of
 // them; the session keeps it whole.
@@ -22,18 +23,23 @@ export type AuthUser = {
 
 export type AuthResponse = { token: string; user: AuthUser };
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The user's fields the session, the launcher and the profile read; the rest passes through. */
+const USER_SHAPE: RecordShape = {
+  id: isId,
+  name: optional(isText),
+  email: optional(isText),
+  avatar: optional(isText),
+  email_verified_at: optional(isText),
+  social_accounts: optional(listOf(recordOf({ provider: isText, label: isText, email: optional(isText) }))),
+};
 
 function asUser(body: unknown): AuthUser {
-  if (!isObject(body) || typeof body.id !== 'number') {
-    throw new BadAnswerError('user');
-  }
-  return body as AuthUser;
+  if (!isRecord(body)) throw new BadAnswerError('user');
+  return shapedRecord<AuthUser>(body, USER_SHAPE, 'user');
 }
 
 function asAuthResponse(body: unknown): AuthResponse {
-  if (!isObject(body) || typeof body.token !== 'string' || !body.token) {
+  if (!isRecord(body) || typeof body.token !== 'string' || !body.token) {
     throw new BadAnswerError('token');
   }
   return { token: body.token, user: asUser(body.user) };
@@ -96,7 +102,7 @@ export async function sendEmailCode(): Promise<void> {
 
 export async function verifyEmail(code: string): Promise<AuthUser> {
   const body = await post('/auth/email/verify', { code });
-  return asUser(isObject(body) ? body.user : undefined);
+  return asUser(isRecord(body) ? body.user : undefined);
 }
 
 export async function changePassword(currentPassword: string, password: string): Promise<void> {

@@ -1,9 +1,10 @@
 import { del, get, post } from './client';
-import { BadAnswerError, isRecord, readList, readRecord, type Json } from './envelope';
+import { BadAnswerError, isRecord, readRecord, readShapedList, shapedRecord, type Json } from './envelope';
 import { inverseRemap } from './expenses';
 import type { MemberAlias } from './groups';
 import { apiPath, pathId, queryWord, withQuery } from './paths';
 import { readUriIntoBlob } from './uploads';
+import { isId, isNumber, isText, isWhole, optional, recordOf, type RecordShape } from '@/lib/records';
 
 // Bank statements: the upload of a PDF or CSV statement, the movements the server read from it,
 // and what the user decides for each (confirm a charge into a group expense, dismiss, restore, or
@@ -30,6 +31,25 @@ export type BankMovement = {
 export type StatementImportResult = {
   batch: { movements_count: number; duplicates_count: number; [field: string]: unknown };
   [field: string]: unknown;
+};
+
+/** The fields of a movement that the review list shows and a confirm sends back. */
+const BANK_MOVEMENT_SHAPE: RecordShape = {
+  id: isId,
+  description: isText,
+  posted_on: isText,
+  card_last4: optional(isText),
+  direction: isText,
+  currency: isText,
+  amount: isNumber,
+  duplicate_of: optional(recordOf({ description: isText, date: isText })),
+  reverses_expense: optional(recordOf({ description: isText })),
+  status: isText,
+};
+
+/** The counts an import reports. */
+const STATEMENT_IMPORT_SHAPE: RecordShape = {
+  batch: recordOf({ movements_count: isWhole, duplicates_count: isWhole }),
 };
 
 export type MovementLink = { shopping_item_id: number } | { project_id: number };
@@ -66,7 +86,7 @@ export function statementFile(name: string | null | undefined): { name: string; 
 /** The movements of a status; a reply without its list is a bad answer, never an empty list. */
 export async function fetchBankMovements(status: BankMovementStatus = 'pending'): Promise<BankMovement[]> {
   const body = await get(withQuery('/bank-movements', { status: queryWord(status) }));
-  return readList(body, 'bank movements') as BankMovement[];
+  return readShapedList<BankMovement>(body, 'bank movements', BANK_MOVEMENT_SHAPE);
 }
 
 /** The form of an upload: the password (only a non-empty one) first, then the file. */
@@ -111,8 +131,8 @@ export async function uploadStatement(
   } catch (error) {
     throw withoutForm(error);
   }
-  if (!isRecord(body) || !isRecord(body.batch)) throw new BadAnswerError('statement import');
-  return body as StatementImportResult;
+  if (!isRecord(body)) throw new BadAnswerError('statement import');
+  return shapedRecord<StatementImportResult>(body, STATEMENT_IMPORT_SHAPE, 'statement import');
 }
 
 /** Thrown before sending a confirm whose member id is neither an alias of the group nor a server id. */

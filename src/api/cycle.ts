@@ -1,5 +1,5 @@
 import { del, get, patch, post, put } from './client';
-import { isRecord, readRecord, readShapedList, recordId } from './envelope';
+import { isRecord, readRecord, readShapedList, recordId, shapedRecord, type Json } from './envelope';
 import { apiPath, pathDay, pathId, pathToken, queryDay, queryFlag, withQuery } from './paths';
 import { BadAnswerError } from './problem';
 import {
@@ -10,6 +10,7 @@ import {
   isWhole,
   listOf,
   optional,
+  partial,
   recordOf as recordWith,
   type RecordShape,
 } from '@/lib/records';
@@ -70,7 +71,7 @@ export type CycleGoal = (typeof CYCLE_GOALS)[number];
 
 // ---- Records, with the fields the app reads; everything else passes through.
 
-type Loose = { [field: string]: unknown };
+type Loose = Json;
 
 export type CycleProfile = Loose & {
   manual_cycle_length?: number | null;
@@ -245,9 +246,12 @@ export type PregnancyOutcome = 'birth' | 'loss' | 'ended';
 
 // ---- Reading replies.
 
-/** The reply's `data` record; any other 2xx is an answer the app cannot use. */
-function recordOf<T>(body: unknown, what: string): T {
-  return readRecord(body, what, { allowEmpty: true }) as T;
+/**
+ * The reply's `data` record, which must have the shape; any other 2xx is an answer the app cannot
+ * use.
+ */
+function recordOf<T>(body: unknown, what: string, shape: RecordShape): T {
+  return shapedRecord<T>(readRecord(body, what, { allowEmpty: true }), shape, what);
 }
 
 /**
@@ -313,6 +317,81 @@ const SHARED_CYCLE_SHAPE: RecordShape = {
   notify: optional(isFlag),
 };
 
+// The fields of each single record that the cycle screens, reminders and the report read.
+
+const day = optional(isText);
+const nested = (shape: RecordShape) => optional(recordWith(shape));
+
+const PERIOD_SHAPE: RecordShape = {
+  id: isId,
+  started_on: isText,
+  ended_on: day,
+  confirmed_through: day,
+  expected_end_on: day,
+  auto_closed: optional(isFlag),
+  excluded: optional(isFlag),
+};
+
+const FERTILE_WINDOW_SHAPE: RecordShape = { ovulation: day, fertile_start: day, fertile_end: day };
+
+const INSIGHT_SHAPE: RecordShape = { code: isText, params: nested({}) };
+
+const OVERVIEW_SHAPE: RecordShape = {
+  consented: optional(isFlag),
+  onboarded: optional(isFlag),
+  hidden: optional(isFlag),
+  profile: nested({
+    manual_cycle_length: optional(isNumber),
+    manual_period_length: optional(isNumber),
+    prediction_mode: optional(isText),
+    hidden_sections: texts,
+  }),
+  periods: optional(listOf(recordWith(PERIOD_SHAPE))),
+  prediction: nested({
+    status: optional(isText),
+    suppressed_reason: optional(isText),
+    current_period_start: day,
+    period_length_days: optional(isNumber),
+    next_period: nested({ best: day, earliest: day, latest: day, days_until: optional(isNumber) }),
+    upcoming: optional(listOf(recordWith({ ...FERTILE_WINDOW_SHAPE, best: day, earliest: day }))),
+    fertility: nested(FERTILE_WINDOW_SHAPE),
+    typical_premenstrual: texts,
+  }),
+  delays: nested({
+    current: nested({
+      expected_on: isText,
+      days_late: optional(isNumber),
+      open_ended: optional(isFlag),
+      regularity: optional(isText),
+      note: optional(isText),
+    }),
+    history: optional(listOf(recordWith({ expected_on: isText, started_on: day }))),
+  }),
+  pregnancy: nested({
+    id: isId,
+    lmp_on: isText,
+    due_on: isText,
+    due_source: optional(isText),
+    weeks: optional(isNumber),
+    plus_days: optional(isNumber),
+    trimester: optional(isNumber),
+    days_remaining: optional(isNumber),
+    overdue_days: optional(isNumber),
+  }),
+  insights: nested({
+    patterns: optional(listOf(recordWith(INSIGHT_SHAPE))),
+    clinical: nested(INSIGHT_SHAPE),
+  }),
+  typical_premenstrual: texts,
+};
+
+const SHARE_PREVIEW_SHAPE: RecordShape = { owner_name: optional(isText), scopes: texts };
+
+const SHARED_VIEW_SHAPE: RecordShape = {
+  owner_name: optional(isText),
+  sections: nested({ phase: nested({}), calendar: nested({}), daily: nested({}), fertility: nested({}) }),
+};
+
 /** The reply's `data`, whatever it holds (absent included), once the body is a JSON object. */
 function anyData(body: unknown, what: string): unknown {
   if (!isRecord(body)) throw new BadAnswerError(what);
@@ -330,7 +409,7 @@ const shared = (id: number) => apiPath`/cycle/shared/${pathId(id)}`;
 // ---- The tracker.
 
 export async function fetchCycle(): Promise<CycleOverview> {
-  return recordOf<CycleOverview>(await get('/cycle'), 'cycle overview');
+  return recordOf<CycleOverview>(await get('/cycle'), 'cycle overview', OVERVIEW_SHAPE);
 }
 
 export async function grantCycleConsent(): Promise<void> {
@@ -373,7 +452,7 @@ export async function fetchCycleDay(date: string): Promise<CycleDayLog | null> {
   const data = body.data;
   if (data === null) return null;
   if (!isRecord(data)) throw new BadAnswerError('cycle day');
-  return data as CycleDayLog;
+  return shapedRecord<CycleDayLog>(data, DAY_LOG_SHAPE, 'cycle day');
 }
 
 export async function saveCycleDay(date: string, body: CycleDayLogBody): Promise<unknown> {
@@ -393,7 +472,11 @@ export async function createCyclePeriod(
   const body: Record<string, unknown> = { started_on: startedOn };
   if (force) body.force = true;
   if (expectedEndOn) body.expected_end_on = expectedEndOn;
-  const period = recordOf<CyclePeriod>(await post('/cycle/periods', body), 'new period');
+  const period = recordOf<CyclePeriod>(
+    await post('/cycle/periods', body),
+    'new period',
+    partial(PERIOD_SHAPE),
+  );
   return { ...period, id: recordId(period, 'new period') };
 }
 
@@ -475,7 +558,7 @@ export async function fetchCycleShares(): Promise<CycleShare[]> {
 
 /** The new share (its invitation `token` is what the owner sends). */
 export async function createCycleShare(body: CycleShareBody): Promise<CycleShare> {
-  return recordOf<CycleShare>(await post('/cycle/shares', body), 'new share');
+  return recordOf<CycleShare>(await post('/cycle/shares', body), 'new share', partial(SHARE_SHAPE));
 }
 
 export async function updateCycleShare(id: number, body: CycleShareBody): Promise<void> {
@@ -487,12 +570,12 @@ export async function deleteCycleShare(id: number): Promise<void> {
 }
 
 export async function fetchCycleSharePreview(token: string): Promise<CycleSharePreview> {
-  return recordOf<CycleSharePreview>(await get(shareJoin(token)), 'share preview');
+  return recordOf<CycleSharePreview>(await get(shareJoin(token)), 'share preview', SHARE_PREVIEW_SHAPE);
 }
 
 /** The new shared cycle (its `id` is what the join screen opens). */
 export async function joinCycleShare(token: string): Promise<SharedCycle> {
-  return recordOf<SharedCycle>(await post(shareJoin(token), {}), 'share join');
+  return recordOf<SharedCycle>(await post(shareJoin(token), {}), 'share join', SHARED_CYCLE_SHAPE);
 }
 
 // ---- Sharing, the viewer's side.
@@ -502,7 +585,7 @@ export async function fetchCycleSharedList(): Promise<SharedCycle[]> {
 }
 
 export async function fetchCycleSharedView(id: number): Promise<SharedCycleView> {
-  return recordOf<SharedCycleView>(await get(shared(id)), 'shared cycle');
+  return recordOf<SharedCycleView>(await get(shared(id)), 'shared cycle', SHARED_VIEW_SHAPE);
 }
 
 export async function updateCycleSharedNotify(id: number, notify: boolean): Promise<void> {
@@ -525,5 +608,5 @@ export async function fetchCycleReport(
     to: queryDay(to),
     include_intimate: queryFlag(includeIntimate),
   });
-  return recordOf<CycleReport>(await get(path), 'cycle report');
+  return recordOf<CycleReport>(await get(path), 'cycle report', {});
 }

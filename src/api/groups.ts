@@ -10,6 +10,7 @@ import {
   recordId,
   shapedList,
   shapedRecord,
+  type Json,
 } from './envelope';
 import { apiPath, pathId, pathToken } from './paths';
 import {
@@ -93,12 +94,8 @@ export const OWN_NAME = 'Tú';
 const OWN_INITIALS = 'TÚ';
 const GROUP_TYPES: readonly GroupType[] = ['couple', 'group', 'trip'];
 
-type Json = Record<string, unknown>;
-
 /** These endpoints may answer with the bare record or list. */
 const BARE = { orBody: true } as const;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -164,7 +161,7 @@ export async function buildMapping(groupId: number, userId: number): Promise<Gro
   const group = readRecord(await get(groupPath(groupId)), 'group', BARE);
   const listed = group.members ?? [];
   // Every member names the aliases of the others: one without an id makes the group unreadable.
-  if (!Array.isArray(listed) || !listed.every((m) => isObject(m) && isServerId(m.id))) {
+  if (!Array.isArray(listed) || !listed.every((m) => isRecord(m) && isServerId(m.id))) {
     throw new BadAnswerError('group members');
   }
   const members: Json[] = listed;
@@ -297,7 +294,7 @@ const joinPath = (token: string) => apiPath`/groups/join/${pathToken(token)}`;
 
 export async function fetchJoinPreview(token: string): Promise<JoinPreview> {
   const preview = readRecord(await get(joinPath(token)), 'invitation', BARE);
-  if (!isObject(preview.group)) throw new BadAnswerError('invitation group');
+  if (!isRecord(preview.group)) throw new BadAnswerError('invitation group');
   // A guest that cannot be read is left out: the user joins as someone else or as a new person.
   const guests = Array.isArray(preview.guests)
     ? shapedList(preview.guests, { id: isId, display_name: isText, expenses_count: optional(isWhole) })

@@ -1,6 +1,7 @@
 import { get } from './client';
-import { readRecord } from './envelope';
+import { readShapedRecord } from './envelope';
 import { queryId, withQuery } from './paths';
+import { isText, optional, recordOf, type RecordShape } from '@/lib/records';
 
 /** The server's home summary of the active group, passed through as it comes. */
 export type HomeSummaryData = {
@@ -9,9 +10,15 @@ export type HomeSummaryData = {
   [field: string]: unknown;
 };
 
+/** The summary's parts the launcher reads: the group's name and currency, the module blocks. */
+const HOME_SUMMARY_SHAPE: RecordShape = {
+  group: optional(recordOf({ name: optional(isText), currency: optional(isText) })),
+  modules: optional(recordOf({})),
+};
+
 export async function fetchHomeSummary(groupId?: number | string | null): Promise<HomeSummaryData> {
   // No group: no group_id at all.
   const isNone = groupId === undefined || groupId === null || groupId === '';
   const path = withQuery('/home', { group_id: isNone ? null : queryId(groupId) });
-  return readRecord(await get(path), 'home summary') as HomeSummaryData;
+  return readShapedRecord<HomeSummaryData>(await get(path), 'home summary', HOME_SUMMARY_SHAPE);
 }

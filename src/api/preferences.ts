@@ -1,5 +1,6 @@
 import { get, put } from './client';
-import { readRecord } from './envelope';
+import { readShapedRecord } from './envelope';
+import { isText, listOf, optional, type RecordShape } from '@/lib/records';
 
 /** The nine modules of the home launcher. */
 export type ModuleKey =
@@ -14,8 +15,14 @@ export type Preferences = {
   [field: string]: unknown;
 };
 
+/** Unknown module keys and layouts are the launcher's to leave out; only their type is checked. */
+const PREFERENCES_SHAPE: RecordShape = {
+  module_order: optional(listOf(isText)),
+  home_layout: optional(isText),
+};
+
 function preferencesOf(body: unknown): Preferences {
-  return readRecord(body, 'preferences', { allowEmpty: true }) as Preferences;
+  return readShapedRecord<Preferences>(body, 'preferences', PREFERENCES_SHAPE, { allowEmpty: true });
 }
 
 export async function fetchPreferences(): Promise<Preferences> {

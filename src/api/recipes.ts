@@ -1,5 +1,13 @@
 import { del, get, patch, post } from './client';
-import { BadAnswerError, isRecord, readRecord, recordId, shapedList, shapedRecord } from './envelope';
+import {
+  BadAnswerError,
+  isRecord,
+  readRecord,
+  recordId,
+  shapedList,
+  shapedRecord,
+  type Json,
+} from './envelope';
 import {
   apiPath,
   pathId,
@@ -67,10 +75,6 @@ export type Recipe = {
   [field: string]: unknown;
 };
 
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A quantity as a number: an empty one stays empty, anything else (a number or decimal text) is read. */
 function toQuantity(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
@@ -78,7 +82,7 @@ function toQuantity(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isObject) : []);
+const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 // The fields the recipe screens read, and what each must be. A recipe is edited and saved back
 // whole, so one unreadable ingredient or step makes the recipe a bad answer rather than a recipe
@@ -136,9 +140,9 @@ export const RECIPE_FOLDER_SHAPE: RecordShape = {
  * present; a field of the wrong type, its lists' entries included, makes it a bad answer.
  */
 export function normalizeRecipe(raw: unknown): Recipe {
-  const recipe = isObject(raw) ? raw : {};
+  const recipe = isRecord(raw) ? raw : {};
   for (const list of [recipe.ingredients, recipe.steps, recipe.photos]) {
-    if (Array.isArray(list) && !list.every(isObject)) throw new BadAnswerError('recipe');
+    if (Array.isArray(list) && !list.every(isRecord)) throw new BadAnswerError('recipe');
   }
   const normalized = {
     ...recipe,

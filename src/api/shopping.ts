@@ -206,7 +206,7 @@ export async function fetchShoppingItems(
 ): Promise<ShoppingItemsPage> {
   const body = await get(withQuery('/shopping-items', { status: queryWord(status), page: queryCount(page) }));
   const items = listData<ShoppingItem>(body, 'shopping items', SHOPPING_ITEM_SHAPE);
-  const meta = isRecord(body) && isRecord(body.meta) ? (body.meta as Json) : null;
+  const meta = isRecord(body) && isRecord(body.meta) ? body.meta : null;
   return {
     items,
     meta: meta
@@ -407,7 +407,7 @@ export async function fetchPurchases(
 ): Promise<PurchasesPage> {
   const body = await get(purchasesPath(groupId, page, filter));
   const data = listData<Purchase>(body, 'purchases', PURCHASE_SHAPE);
-  const meta = isRecord(body) && isRecord(body.meta) ? (body.meta as Json) : null;
+  const meta = isRecord(body) && isRecord(body.meta) ? body.meta : null;
   return meta
     ? { data, meta: { current_page: whole(meta.current_page, page), last_page: whole(meta.last_page, page) } }
     : { data };

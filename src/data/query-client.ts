@@ -20,12 +20,13 @@ import type { MessageKey } from '@/i18n/typed-keys';
 import { config } from '@/config';
 import { i18n } from '@/i18n';
 import { isNoAnswer, toProblem, writeProblemKey, type WriteFailureOptions } from '@/lib/problem';
+import { isRecord, type Json } from '@/lib/records';
 import { showAlert } from '@/platform/alert';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
 import { subscribeToReachability } from '@/platform/network';
 
 import { createDiskCopy, type DiskCopy } from './disk-copy';
-import type { QueryKeys } from './query-keys';
+import type { QueryDomain } from './query-domain';
 import { checkStoredRead } from './stored-reads';
 
 /** Where the on-disk copy of the cache lives in the plain store. */
@@ -36,8 +37,7 @@ export const PERSIST_THROTTLE_MS = 2000;
 /** A copy written by another app version is not restored. */
 export const CACHE_BUSTER = config.appVersion || '0';
 
-/** The domain of a key: its first element, as `queryKeys` builds it. */
-export type QueryDomain = ReturnType<QueryKeys[keyof QueryKeys]>[0];
+export type { QueryDomain };
 
 /**
  * The key domains that never reach the disk copy, and why. Every other domain of `queryKeys` is
@@ -175,10 +175,7 @@ const isHealthPart = (name: string) => {
   );
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function withoutHealthParts(record: Record<string, unknown>): Record<string, unknown> {
+function withoutHealthParts(record: Json): Json {
   return Object.fromEntries(Object.entries(record).filter(([name]) => !isHealthPart(name)));
 }
 
@@ -311,13 +308,12 @@ declare module '@tanstack/react-query' {
  * accessor takes camelCase), at its top level or one level down (`{ cardId, body: { client_id } }`).
  */
 export function carriesClientId(variables: unknown, depth = 0): boolean {
-  if (typeof variables !== 'object' || variables === null || Array.isArray(variables)) return false;
-  const record = variables as Record<string, unknown>;
+  if (!isRecord(variables)) return false;
   for (const key of ['client_id', 'clientId']) {
-    const value = record[key];
+    const value = variables[key];
     if (typeof value === 'string' && value.trim() !== '') return true;
   }
-  return depth < 1 && Object.values(record).some((value) => carriesClientId(value, depth + 1));
+  return depth < 1 && Object.values(variables).some((value) => carriesClientId(value, depth + 1));
 }
 
 /**

@@ -11,7 +11,7 @@ import { PURCHASE_SHAPE, SHOPPING_CATEGORY_SHAPE, SHOPPING_ITEM_SHAPE } from '@/
 import { PROJECT_SHAPE, TASK_SHAPE } from '@/api/tasks';
 import { isRecord, keepShaped, type RecordShape } from '@/lib/records';
 
-import type { QueryDomain } from './query-client';
+import type { QueryDomain } from './query-domain';
 
 // A read that the disk copy restores passes the same record checks as an answer of the server: a
 // copy written before a reader checked a field (or by a version that let a bad record through)

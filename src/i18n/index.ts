@@ -84,8 +84,8 @@ const languageListeners = new Set<LanguageListener>();
 let isLanguageSettled = false;
 
 /**
- * Calls `listener` with the language on screen once the stored choice has been read, then after every
- * change (the REST client follows it for the server's language). Returns the unsubscribe.
+ * Calls `listener` with the language on screen once the stored choice has been read, then once after
+ * every change (the REST client follows it for the server's language). Returns the unsubscribe.
  */
 export function followLanguage(listener: LanguageListener): () => void {
   languageListeners.add(listener);
@@ -102,6 +102,8 @@ function markPageLanguage(language: Language): void {
 
 markPageLanguage(currentLanguage());
 
+// Every change of language, wherever it comes from, is told from the lookup's own notification, and
+// only there: a switch is heard once.
 function announceLanguage(): void {
   isLanguageSettled = true;
   const language = currentLanguage();
@@ -133,9 +135,9 @@ export async function loadSavedLanguage(): Promise<Language | null> {
 let settled: Promise<void> | null = null;
 let chosenThisRun = false;
 
+/** Switches the lookup (which then announces the change); a table that cannot be had changes nothing. */
 async function switchTo(lang: Language): Promise<void> {
   try {
-    // A table that cannot be fetched leaves the current language.
     await loadTable(lang);
     await i18n.changeLanguage(lang);
   } catch {
@@ -147,7 +149,8 @@ async function applySavedLanguage(): Promise<void> {
   const wanted = (await loadSavedLanguage()) ?? START_LANGUAGE;
   // A choice made in this run is newer than whatever was stored before it.
   if (!chosenThisRun && wanted !== i18n.language) await switchTo(wanted);
-  announceLanguage();
+  // Settled: the listeners learn the language now, unless a change has just told them.
+  if (!isLanguageSettled) announceLanguage();
 }
 
 /**
@@ -162,10 +165,12 @@ export function setupI18n(): Promise<void> {
   return settled;
 }
 
-/** Switches the language, remembers it and tells the server. Never fails toward the caller. */
+/**
+ * Switches the language, remembers it and tells the server (through the lookup's notification).
+ * Never fails toward the caller; a table that cannot be had leaves the current language.
+ */
 export async function setLanguage(lang: Language): Promise<void> {
   chosenThisRun = true;
   await switchTo(lang);
   await persistLanguage(lang);
-  announceLanguage();
 }

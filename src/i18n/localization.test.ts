@@ -7,6 +7,7 @@ type Loaded = {
   l10n: typeof import('@/i18n');
   client: typeof import('@/api/client');
   store: typeof import('@/test/fakes/secure-store');
+  tables: typeof import('@/i18n/tables');
 };
 
 let mockDeviceLanguage: string | null = 'es';
@@ -27,6 +28,7 @@ function startApp(device: string | null, stored: Record<string, string> = {}): L
       store,
       client: jest.requireActual<Loaded['client']>('@/api/client'),
       l10n: jest.requireActual<Loaded['l10n']>('@/i18n'),
+      tables: jest.requireActual<Loaded['tables']>('@/i18n/tables'),
     };
     jest
       .requireActual<typeof import('@/session/server-language')>('@/session/server-language')
@@ -169,6 +171,30 @@ describe('setLanguage', () => {
     await expect(app.l10n.setLanguage('en')).resolves.toBeUndefined();
     expect(app.l10n.currentLanguage()).toBe('en');
     expect(await sentLanguage(app)).toBe('en');
+  });
+
+  it('is heard once per switch, and a start that applies the stored choice is heard once', async () => {
+    const app = startApp('es', { hovra_language: 'en' });
+    const heard: string[] = [];
+    app.l10n.followLanguage((language) => heard.push(language));
+    await app.l10n.setupI18n();
+    expect(heard).toEqual(['en']);
+    await app.l10n.setLanguage('pt');
+    expect(heard).toEqual(['en', 'pt']);
+  });
+
+  it('leaves the language and the server as they were, and tells no one, when the table cannot be had', async () => {
+    const app = startApp('es');
+    await app.l10n.setupI18n();
+    const heard: string[] = [];
+    app.l10n.followLanguage((language) => heard.push(language));
+    heard.length = 0;
+    jest.spyOn(app.tables, 'loadTable').mockRejectedValueOnce(new Error('offline'));
+    await expect(app.l10n.setLanguage('pt')).resolves.toBeUndefined();
+    expect(app.l10n.currentLanguage()).toBe('es');
+    expect(app.l10n.i18n.t('common.retry')).toBe('Reintentar');
+    expect(heard).toEqual([]);
+    expect(await sentLanguage(app)).toBe('es');
   });
 
   it('tells the server about any later change of language', async () => {

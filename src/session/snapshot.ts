@@ -1,3 +1,4 @@
+import { isRecord } from '@/lib/records';
 import { getPlainItem, removePlainItem, setPlainItem } from '@/platform/plain-store';
 
 import type { GroupSession, GroupSummary, User } from './types';
@@ -31,14 +32,11 @@ export function snapshotTokenId(token: string | null | undefined): string | null
   return id ? id : null;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function isLastSession(value: unknown): value is LastSession {
   return (
-    isObject(value) &&
+    isRecord(value) &&
     typeof value.tokenId === 'string' &&
-    isObject(value.user) &&
+    isRecord(value.user) &&
     typeof value.user.id === 'number' &&
     Array.isArray(value.groups)
   );

@@ -8,7 +8,7 @@ import type { ReleaseNote } from '@/api';
 import { useTheme } from '@/theme';
 import { FadeInView, GlassCard, PillButton, ScreenContainer, Text } from '@/ui';
 
-import { fechaLegible, localeDeFecha } from './logic/dates';
+import { fechaLegible } from './logic/dates';
 import { MarkdownBasico } from './markdown-basico';
 
 export type NovedadesScreenProps = {
@@ -29,7 +29,7 @@ function Header({ onBack }: { onBack: () => void }) {
   );
 }
 
-function ReleaseCard({ note, locale }: { note: ReleaseNote; locale: string }) {
+function ReleaseCard({ note, language }: { note: ReleaseNote; language: string }) {
   const theme = useTheme();
   const { colors, spacing, typography, radii } = theme;
   return (
@@ -54,7 +54,7 @@ function ReleaseCard({ note, locale }: { note: ReleaseNote; locale: string }) {
           </Text>
         </View>
         <Text preset="small" tone="muted">
-          {fechaLegible(note.publishedAt, locale)}
+          {fechaLegible(note.publishedAt, language)}
         </Text>
       </View>
       <Text
@@ -76,16 +76,16 @@ export function NovedadesScreen({ onClose }: NovedadesScreenProps) {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
   const notes = useReleaseNotes();
-  const locale = localeDeFecha(i18n.language);
+  const language = i18n.language;
   const onBack = useCallback(() => (onClose ? onClose() : router.back()), [onClose]);
 
   const renderItem = useCallback<ListRenderItem<ReleaseNote>>(
     ({ item }) => (
       <FadeInView duration={150}>
-        <ReleaseCard note={item} locale={locale} />
+        <ReleaseCard note={item} language={language} />
       </FadeInView>
     ),
-    [locale],
+    [language],
   );
 
   // A retry after a failed load is not a first load: the error card stays, its button disabled.

@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { setToken } from '@/api/client';
 import { i18n } from '@/i18n';
+import * as tables from '@/i18n/tables';
 import { AuthReactContext, type AuthContext, type GroupSummary } from '@/session';
 import { readySession, testQueryClient } from '@/test/auth';
 import { secureItems } from '@/test/fakes/secure-store';
@@ -232,6 +233,17 @@ describe('settings', () => {
     await act(async () => {
       await i18n.changeLanguage('en');
     });
+  });
+
+  it('a switch whose table cannot be had leaves the chip and the texts on the old language', async () => {
+    const user = userEvent.setup();
+    jest.spyOn(tables, 'loadTable').mockRejectedValueOnce(new Error('offline'));
+    await renderProfile();
+    await user.press(await screen.findByRole('radio', { name: 'Português' }));
+    await act(async () => {});
+    expect(screen.getByText('LANGUAGE')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Português' }).props.accessibilityState.checked).toBe(false);
   });
 
   it('log-out asks first, with a plain confirm button, and signs out on yes', async () => {

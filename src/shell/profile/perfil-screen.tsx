@@ -110,7 +110,6 @@ export function PerfilScreen() {
   const hideCycle = useHideCycleModule();
 
   const [isLoggingOut, setLoggingOut] = useState(false);
-  const [language, setChosenLanguage] = useState<Language>(currentLanguage);
   const [isAccountOpen, setAccountOpen] = useState(false);
   const [isOrderOpen, setOrderOpen] = useState(false);
   const [isVerifyOpen, setVerifyOpen] = useState(false);
@@ -121,10 +120,10 @@ export function PerfilScreen() {
   const layout = profileLayout(homeLayout.data);
   const hasOwnColours = mode === 'custom' || mode === 'catsCustom';
 
-  const chooseLanguage = (next: Language) => {
-    setChosenLanguage(next);
-    void setLanguage(next);
-  };
+  // The chip shows the lookup's language (this screen redraws on every change of it), so a switch
+  // that fails leaves the chip with the texts.
+  const language = currentLanguage();
+  const chooseLanguage = (next: Language) => void setLanguage(next);
 
   const handleLogout = async () => {
     if (isLoggingOut) return;

@@ -1,6 +1,7 @@
 import { i18n } from '@/i18n';
 import { keyUnder, type MessageKey, type MessagePrefix } from '@/i18n/typed-keys';
 import type { CycleReport } from '@/api';
+import { isRecord, type Json } from '@/lib/records';
 
 // The doctor report's one self-contained HTML document, printed to PDF. Every text goes in escaped after its placeholders are filled; every number goes through
 // Number(), so nothing the server sends can add markup.
@@ -32,10 +33,8 @@ const dayCount = (value: unknown): string => {
   return n === DASH ? DASH : String(i18n.t('ciclo.report.dayCount', { count: Number(n) }));
 };
 
-type Loose = Record<string, unknown>;
-const rec = (v: unknown): Loose =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Loose) : {};
-const list = (v: unknown): Loose[] => (Array.isArray(v) ? v.map(rec) : []);
+const rec = (v: unknown): Json => (isRecord(v) ? v : {});
+const list = (v: unknown): Json[] => (Array.isArray(v) ? v.map(rec) : []);
 const present = (v: unknown) => v !== null && v !== undefined;
 
 // ---- The bleeding timeline: whole calendar days, the same in every time zone.
@@ -47,7 +46,7 @@ const dayIndex = (day: string): number | null => {
 };
 const mm = (n: number) => n.toFixed(2);
 
-export function timelineSvg(from: string, to: string, periods: readonly Loose[]): string {
+export function timelineSvg(from: string, to: string, periods: readonly Json[]): string {
   const start = dayIndex(from) ?? 0;
   const end = dayIndex(to) ?? start;
   const span = Math.max(1, end - start);
@@ -113,7 +112,7 @@ function rangeValue(min: unknown, max: unknown, median: unknown): string {
   return `${num(min)}–${num(max)} (${tr('ciclo.report.median')} ${num(median)})`;
 }
 
-function counted(entries: readonly Loose[], prefix: MessagePrefix): string {
+function counted(entries: readonly Json[], prefix: MessagePrefix): string {
   if (entries.length === 0) return muted(tr('ciclo.report.none'));
   const items = entries.map(
     (e) => `<li>${tr(keyUnder(prefix, String(e.code ?? '')))} <b>${num(e.count)}</b></li>`,

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import type { SharedCycle } from '@/api';
 import { keyUnder, type Translate } from '@/i18n/typed-keys';
+import type { Json } from '@/lib/records';
 
 // Sharing the cycle: the scope choice, the form's bodies, the invitation link and the viewer's lines.
 
@@ -42,13 +43,12 @@ export function sharedCardNames(list: readonly SharedCycle[]): { names: string[]
 
 export const DAILY_LINES_MAX = 30;
 
-type Loose = Record<string, unknown>;
 const codes = (v: unknown): string[] => (Array.isArray(v) ? v.filter((c) => typeof c === 'string') : []);
 const isLevel = (v: unknown): boolean => v !== null && v !== undefined;
 
 /** The viewer's daily lines: the first thirty logs in the server's order. */
 export function dailyLines(logs: unknown, t: Translate, date: (day: string) => string): string[] {
-  const list: Loose[] = Array.isArray(logs) ? logs.filter((l) => typeof l === 'object' && l !== null) : [];
+  const list: Json[] = Array.isArray(logs) ? logs.filter((l) => typeof l === 'object' && l !== null) : [];
   return list.slice(0, DAILY_LINES_MAX).map((log) => {
     let line = `${date(String(log.logged_on ?? ''))}: `;
     line += codes(log.mood)
@@ -65,7 +65,7 @@ export function dailyLines(logs: unknown, t: Translate, date: (day: string) => s
 /** The next period's window: earliest (or best) to latest (or best). */
 export function nextPeriodRange(next: unknown): { from: string; to: string } | null {
   if (typeof next !== 'object' || next === null) return null;
-  const n = next as Loose;
+  const n = next as Json;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return { from: text(n.earliest) || text(n.best), to: text(n.latest) || text(n.best) };
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { toProblem } from '@/lib/problem';
 import { positiveId } from '@/lib/ids';
+import { isRecord, type Json } from '@/lib/records';
 import {
   useCycleSharedList,
   useCycleSharedView,
@@ -33,9 +34,7 @@ export function CycleSharedDetailScreen() {
 
 const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
-type Loose = Record<string, unknown>;
-const rec = (v: unknown): Loose | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Loose) : null;
+const rec = (v: unknown): Json | null => (isRecord(v) ? v : null);
 
 function Gone() {
   const { t } = useTranslation();

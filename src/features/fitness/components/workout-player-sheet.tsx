@@ -4,9 +4,8 @@ import { Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WorkoutInput } from '@/api';
-import { useCreateWorkout } from '@/data';
+import { useClientId, useCreateWorkout } from '@/data';
 import { createTonePlayer, type TonePlayer } from '@/platform/audio';
-import { randomUUID } from '@/platform/crypto';
 import { allowScreenOff, keepScreenOn } from '@/platform/keep-awake';
 import { useTheme } from '@/theme';
 import { Text, useConfirm, writeFailureText } from '@/ui';
@@ -117,7 +116,8 @@ function PlayerRun({ routine, onClose, tones, settings, settingsRef, onChangeSet
   const [state, setState] = useState<PlayerState>(() => initialPlayerState(routine, Date.now()));
   const stateRef = useRef(state);
   const [save, setSave] = useState<SaveState>({ status: 'idle' });
-  const [clientId] = useState(() => randomUUID());
+  // One workout per opening of the player: its save and every retry carry this id.
+  const clientId = useClientId();
   const isMounted = useRef(true);
 
   useEffect(() => {
@@ -166,7 +166,7 @@ function PlayerRun({ routine, onClose, tones, settings, settingsRef, onChangeSet
         } else if ('stopSpeech' in effect) {
           stopSpeaking();
         } else if ('save' in effect) {
-          sendSave({ ...effect.save, client_id: clientId });
+          sendSave({ ...effect.save, client_id: clientId.obtener() });
         }
       }
     },

@@ -8,8 +8,8 @@ import {
   useDeleteShoppingItem,
   useShoppingCategories,
   useShoppingItems,
+  useClientId,
 } from '@/data';
-import { randomUUID } from '@/platform/crypto';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { GlassCard, PillButton, QueryState, Text, useConfirm, writeFailureText } from '@/ui';
@@ -19,8 +19,6 @@ import {
   boughtOrder,
   filterItems,
   groupPending,
-  nextAddAttempt,
-  type AddAttempt,
   type PendingFilter,
   type PendingGroup,
 } from '../logic/pending';
@@ -69,7 +67,7 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
   const [isBoughtOpen, setBoughtOpen] = useState(false);
   const [removalError, setRemovalError] = useState<number | null>(null);
   const [editing, setEditing] = useState<ShoppingItem | null>(null);
-  const [attempt, setAttempt] = useState<AddAttempt | null>(null);
+  const addClientId = useClientId();
 
   const openGroups = useMemo(() => groups.filter((g) => !g.archived), [groups]);
   const addScope: Scope = addScopeOf(
@@ -109,13 +107,13 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
   const add = () => {
     const name = text.trim();
     if (!name || create.isPending) return;
-    const next = nextAddAttempt(attempt, { name, category: selected, groupId: addScope }, randomUUID);
-    setAttempt(next);
+    // Every retry of the same add carries the same client id; a changed add gets a new one.
+    const body = { name, category: selected, group_id: addScope };
     create.mutate(
-      { name, category: selected, group_id: addScope, client_id: next.clientId },
+      { ...body, client_id: addClientId.obtener(body) },
       {
         onSuccess: () => {
-          setAttempt(null);
+          addClientId.renovar();
           setText('');
         },
       },

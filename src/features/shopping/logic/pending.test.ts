@@ -3,7 +3,7 @@ import { i18n } from '@/i18n';
 
 import { boughtAgo, periodLabel, purchaseDate } from './dates';
 import { itemForm, itemPatch, readQuantity } from './item-patch';
-import { boughtOrder, groupPending, itemDetailLine, nextAddAttempt, type AddAttempt } from './pending';
+import { boughtOrder, groupPending, itemDetailLine } from './pending';
 
 const item = (id: number, fields: Partial<ShoppingItem> = {}): ShoppingItem => ({
   id,
@@ -42,24 +42,6 @@ describe('groupPending', () => {
     expect(groupPending([ofSeven], categories)[0]?.editable?.id).toBe(11);
     expect(groupPending([ofSeven, personal], categories)[0]?.editable?.id).toBe(10);
     expect(groupPending([item(3, { category: 'Otra' })], categories)[0]?.editable).toBeNull();
-  });
-});
-
-describe('the add attempt', () => {
-  let n = 0;
-  const newId = () => `id-${++n}`;
-  const draft = { name: 'Pan', category: null, groupId: null };
-
-  it('keeps its client id for the same add and makes a new one when anything changes', () => {
-    const first: AddAttempt = nextAddAttempt(null, draft, newId);
-    expect(nextAddAttempt(first, draft, newId)).toBe(first);
-    expect(nextAddAttempt(first, { ...draft, category: 'Panadería' }, newId).clientId).not.toBe(
-      first.clientId,
-    );
-    expect(nextAddAttempt(first, { ...draft, groupId: 7 }, newId).clientId).not.toBe(first.clientId);
-    expect(nextAddAttempt(first, { ...draft, name: 'Pan integral' }, newId).clientId).not.toBe(
-      first.clientId,
-    );
   });
 });
 

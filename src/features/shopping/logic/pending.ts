@@ -95,25 +95,6 @@ export function boughtOrder(items: readonly ShoppingItem[]): ShoppingItem[] {
     .map(({ item }) => item);
 }
 
-/** One add's identity: every retry of the same name, category and scope carries the same client id. */
-export type AddAttempt = { name: string; category: string | null; groupId: Scope; clientId: string };
-
-export function nextAddAttempt(
-  kept: AddAttempt | null,
-  draft: { name: string; category: string | null; groupId: Scope },
-  newId: () => string,
-): AddAttempt {
-  if (
-    kept &&
-    kept.name === draft.name &&
-    kept.category === draft.category &&
-    kept.groupId === draft.groupId
-  ) {
-    return kept;
-  }
-  return { ...draft, clientId: newId() };
-}
-
 /** "1.5 kg · Ana": the wanted quantity and unit, and who added the item; empty when neither is known. */
 export function itemDetailLine(item: ShoppingItem): string {
   const parts: string[] = [];

@@ -1,5 +1,6 @@
 import type { HomeSummaryData, ModuleKey } from '@/api';
 import type { MessageKey, Translate } from '@/i18n/typed-keys';
+import { isRecord, type Json } from '@/lib/records';
 import { formatMoney } from '@/ui/money';
 
 // The "Today" card's rows: the server decides which modules need attention and computes every
@@ -25,10 +26,6 @@ export const SUMMARY_ORDER: readonly ModuleKey[] = [
   'budgets',
 ];
 
-type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -45,7 +42,7 @@ function whenText(daysUntil: number, t: Translate): string {
   return counted(t, 'portada.when.inDays', daysUntil);
 }
 
-function expensesRow(block: Loose, group: Loose | null, t: Translate): SummaryRow {
+function expensesRow(block: Json, group: Json | null, t: Translate): SummaryRow {
   const net = count(block.net);
   const groupName = textOf(group?.name);
   const details = [
@@ -62,7 +59,7 @@ function expensesRow(block: Loose, group: Loose | null, t: Translate): SummaryRo
   };
 }
 
-function creditsRow(block: Loose, t: Translate): SummaryRow | null {
+function creditsRow(block: Json, t: Translate): SummaryRow | null {
   const overdue = count(block.overdue);
   const next = isRecord(block.next) ? block.next : null;
   if (!next) {
@@ -87,7 +84,7 @@ function creditsRow(block: Loose, t: Translate): SummaryRow | null {
   };
 }
 
-function todosRow(block: Loose, t: Translate): SummaryRow {
+function todosRow(block: Json, t: Translate): SummaryRow {
   const overdue = count(block.overdue);
   const dueToday = count(block.due_today);
   return {
@@ -102,7 +99,7 @@ function todosRow(block: Loose, t: Translate): SummaryRow {
   };
 }
 
-function budgetsRow(block: Loose, t: Translate, catLabel: (key: string) => string): SummaryRow {
+function budgetsRow(block: Json, t: Translate, catLabel: (key: string) => string): SummaryRow {
   const isOver = block.status === 'over';
   const category = typeof block.category === 'string' ? catLabel(block.category) : t('presupuesto.overall');
   const remaining = count(block.remaining);
