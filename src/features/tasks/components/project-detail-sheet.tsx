@@ -12,8 +12,8 @@ import {
   useInputStyle,
   writeFailureText,
   FieldMessage,
-  choiceA11y,
   ChipGroup,
+  ChoiceChip,
 } from '@/ui';
 
 import { useProjectDetailForm, type ProjectTab } from '../hooks/use-project-detail-form';
@@ -27,7 +27,7 @@ const ADD_MAX = 100;
 
 export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography, radii } = useTheme();
+  const { colors, spacing } = useTheme();
   const inputStyle = useInputStyle();
   const [showContractors, setShowContractors] = useState(false);
   const {
@@ -54,33 +54,15 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
     toggleCompleted,
   } = useProjectDetailForm({ projectId, onClose });
 
-  const tabChip = (key: ProjectTab, label: string, count: number) => {
-    const active = tab === key;
-    return (
-      <Pressable
-        {...choiceA11y('tab', active)}
-        onPress={() => chooseTab(key)}
-        style={{
-          flex: 1,
-          alignItems: 'center',
-          paddingVertical: spacing[2],
-          borderRadius: radii.lg,
-          borderWidth: 1,
-          borderColor: active ? colors.accentDefault : colors.borderSubtle,
-          backgroundColor: active ? colors.accentMuted : colors.bgElevated,
-        }}
-      >
-        <Text
-          style={{
-            color: active ? colors.textAccent : colors.textSecondary,
-            fontWeight: active ? typography.fontWeight.semibold : typography.fontWeight.regular,
-          }}
-        >
-          {count > 0 ? `${label} · ${count}` : label}
-        </Text>
-      </Pressable>
-    );
-  };
+  const tabChip = (key: ProjectTab, label: string, count: number) => (
+    <ChoiceChip
+      mode="tab"
+      isWide
+      label={count > 0 ? `${label} · ${count}` : label}
+      isSelected={tab === key}
+      onPress={() => chooseTab(key)}
+    />
+  );
 
   return (
     <SlideInModal visible={projectId !== null} onClose={close} label={project?.name ?? ''}>
