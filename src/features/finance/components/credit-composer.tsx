@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
 import type { Credit, CreditCard, RateBasis } from '@/api';
@@ -14,16 +14,17 @@ import {
   ChoiceChip,
   FieldMessage,
   FullScreenSheet,
-  PillButton,
   SectionLabel,
+  SheetFooter,
   Text,
+  TextField,
   useInputStyle,
 } from '@/ui';
 
 import { useCreditForm } from '../hooks/use-credit-form';
 import { creditKindIcon } from '../logic/credits';
+import { saveFailureText } from '../logic/save-failure';
 import { CreditEstimateCard, LockedScope, SwitchCard } from './credit-form-parts';
-import { SaveFailureLine } from './save-failure-line';
 
 export type CreditComposerProps = {
   visible: boolean;
@@ -36,7 +37,7 @@ export type CreditComposerProps = {
 /** Registers a new credit or corrects one, with the server's estimate of the instalment. */
 export function CreditComposer({ visible, cards, credit = null, onClose }: CreditComposerProps) {
   const { t } = useTranslation();
-  const { colors, spacing } = useTheme();
+  const { spacing } = useTheme();
   const input = useInputStyle();
   const {
     activeGroup,
@@ -83,27 +84,23 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       </ChipGroup>
 
       {label('creditos.form.name')}
-      <TextInput
+      <TextField
         value={form.name}
         onChangeText={(name) => change({ name })}
         maxLength={100}
-        placeholder={t('creditos.form.namePlaceholder')}
-        placeholderTextColor={colors.textMuted}
+        placeholderKey="creditos.form.namePlaceholder"
         accessibilityLabel={t('creditos.form.name')}
-        style={input}
+        message={failure?.fields.name ?? null}
       />
-      <FieldMessage text={failure?.fields.name} />
       {label('creditos.form.issuer')}
-      <TextInput
+      <TextField
         value={form.issuer}
         onChangeText={(issuer) => change({ issuer })}
         maxLength={100}
-        placeholder={t('creditos.form.issuerPlaceholder')}
-        placeholderTextColor={colors.textMuted}
+        placeholderKey="creditos.form.issuerPlaceholder"
         accessibilityLabel={t('creditos.form.issuer')}
-        style={input}
+        message={failure?.fields.issuer ?? null}
       />
-      <FieldMessage text={failure?.fields.issuer} />
 
       {isCardPurchase ? (
         <>
@@ -120,14 +117,13 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
             ))}
           </ChipGroup>
           {form.selectedCard === null ? (
-            <TextInput
+            <TextField
               value={form.newCardName}
               onChangeText={(newCardName) => change({ newCardName })}
               maxLength={100}
-              placeholder={t('creditos.form.newCard')}
-              placeholderTextColor={colors.textMuted}
+              placeholderKey="creditos.form.newCard"
               accessibilityLabel={t('creditos.form.newCard')}
-              style={[input, { marginTop: spacing[2] }]}
+              style={{ marginTop: spacing[2] }}
             />
           ) : null}
         </>
@@ -269,29 +265,26 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       ) : null}
 
       {label('creditos.form.notes')}
-      <TextInput
+      <TextField
         value={form.notes}
         onChangeText={(notes) => change({ notes })}
         maxLength={500}
         multiline
         textAlignVertical="top"
-        placeholder={t('creditos.form.notesPlaceholder')}
-        placeholderTextColor={colors.textMuted}
+        placeholderKey="creditos.form.notesPlaceholder"
         accessibilityLabel={t('creditos.form.notes')}
-        style={[input, { minHeight: 88 }]}
+        style={{ minHeight: 88 }}
+        message={failure?.fields.notes ?? null}
       />
-      <FieldMessage text={failure?.fields.notes} />
 
-      <SaveFailureLine failure={failure} />
-      <View style={{ marginTop: spacing[5], marginBottom: spacing[8] }}>
-        <PillButton
-          label={t('common.save')}
-          fullWidth
-          disabled={!canSave}
-          loading={isSaving}
-          onPress={() => void save()}
-        />
-      </View>
+      <SheetFooter
+        labelKey="common.save"
+        disabled={!canSave}
+        busy={isSaving}
+        failure={saveFailureText(t, failure)}
+        onPress={() => void save()}
+        style={{ marginBottom: spacing[8] }}
+      />
       <DatePicker
         visible={isPickingDate}
         value={toDateOnly(form.firstDue)}
