@@ -13,7 +13,7 @@ export type LineRowProps = { line: BudgetLine; currency: string; onLayout?: (e: 
 
 /** One line of the month's spending: what, when, where it was spent and how much. */
 export function LineRow({ line, currency, onLayout }: LineRowProps) {
-  const { colors, spacing, radii } = useTheme();
+  const { colors, spacing, radii, typography } = useTheme();
   const { t } = useTranslation();
   const day = formatDay(line.date, 'date') || line.date;
   const detail = line.category ? `${day} · ${catLabel(line.category)}` : day;
@@ -48,14 +48,19 @@ export function LineRow({ line, currency, onLayout }: LineRowProps) {
           {line.group ? line.group.name : t('presupuesto.private')}
         </Text>
       </View>
-      <Text style={{ fontVariant: ['tabular-nums'] }}>{formatMoney(line.amount, currency)}</Text>
+      <Text
+        preset="amount"
+        style={{ fontSize: typography.fontSize.base, fontWeight: typography.fontWeight.regular }}
+      >
+        {formatMoney(line.amount, currency)}
+      </Text>
     </View>
   );
 }
 
 /** One income of the month; the user's own open for a correction. */
 export function IncomeRow({ income, onOpen }: { income: Income; onOpen: (income: Income) => void }) {
-  const { colors, spacing } = useTheme();
+  const { colors, spacing, typography } = useTheme();
   const { t } = useTranslation();
   const content = (
     <View
@@ -68,7 +73,14 @@ export function IncomeRow({ income, onOpen }: { income: Income; onOpen: (income:
           {`${formatDay(income.received_on, 'date')} · ${t(income.shared ? 'presupuesto.shared' : 'presupuesto.private')}`}
         </Text>
       </View>
-      <Text style={{ color: colors.positive, fontVariant: ['tabular-nums'] }}>
+      <Text
+        preset="amount"
+        style={{
+          fontSize: typography.fontSize.base,
+          color: colors.positive,
+          fontWeight: typography.fontWeight.regular,
+        }}
+      >
         {formatMoney(income.amount, income.currency || 'CLP')}
       </Text>
       {income.mine ? <Text style={{ color: colors.textMuted }}>›</Text> : null}

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatDay } from '@/i18n/format';
 import type { CardPayment } from '@/api';
 import { useTheme } from '@/theme';
-import { choiceA11y, formatMoney, GlassCard, Text, useInputStyle } from '@/ui';
+import { choiceA11y, formatMoney, GlassCard, Text, TextField } from '@/ui';
 
 import {
   canPayAhead,
@@ -40,7 +40,6 @@ export function PendingCreditCard({
 }: PendingCreditCardProps) {
   const { t } = useTranslation();
   const { colors, spacing, radii, typography } = useTheme();
-  const input = useInputStyle();
   return (
     <GlassCard padding={spacing[4]}>
       <Text style={{ fontWeight: typography.fontWeight.semibold, marginBottom: spacing[2] }}>
@@ -87,22 +86,19 @@ export function PendingCreditCard({
                   {`${t('creditos.cardPay.due', { date: formatDay(item.due_on, 'date') })}${item.missed ? ` · ${t('creditos.cardPay.missed')}` : ''}`}
                 </Text>
               </View>
-              <TextInput
+              <TextField
                 value={amounts[key] ?? ''}
                 onChangeText={(text) => onAmount(key, text)}
                 editable={isTicked}
                 keyboardType="decimal-pad"
                 maxLength={12}
                 accessibilityLabel={`${credit.name} · ${label}`}
-                style={[
-                  input,
-                  {
-                    width: 112,
-                    textAlign: 'right',
-                    fontVariant: ['tabular-nums'],
-                    opacity: isTicked ? 1 : 0.5,
-                  },
-                ]}
+                style={{
+                  width: 112,
+                  textAlign: 'right',
+                  fontVariant: ['tabular-nums'],
+                  opacity: isTicked ? 1 : 0.5,
+                }}
               />
             </View>
           );
@@ -126,7 +122,10 @@ export function HistoryCard({ payment, onUndo }: { payment: CardPayment; onUndo:
     <GlassCard padding={spacing[4]}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
         <View style={{ flex: 1 }}>
-          <Text style={{ fontWeight: typography.fontWeight.semibold, fontVariant: ['tabular-nums'] }}>
+          <Text
+            preset="amount"
+            style={{ fontSize: typography.fontSize.base, fontWeight: typography.fontWeight.semibold }}
+          >
             {formatMoney(payment.total, 'CLP')}
           </Text>
           <Text preset="small" tone="muted">

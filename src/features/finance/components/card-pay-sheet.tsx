@@ -10,15 +10,14 @@ import { useTheme } from '@/theme';
 import {
   formatMoney,
   GlassCard,
-  PillButton,
   QueryState,
   ScreenContainer,
   SectionLabel,
   SlideInModal,
   Text,
   TopLink,
+  SheetFooter,
   SheetTitle,
-  FieldMessage,
 } from '@/ui';
 
 import { useCardPayForm } from '../hooks/use-card-pay-form';
@@ -112,31 +111,25 @@ export function CardPaySheet({ card, onClose }: CardPaySheetProps) {
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Text tx="creditos.cardPay.total" />
           <Text
-            style={{
-              fontSize: typography.fontSize['2xl'],
-              fontWeight: typography.fontWeight.bold,
-              fontVariant: ['tabular-nums'],
-            }}
+            preset="amount"
+            style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}
           >
             {formatMoney(total, 'CLP')}
           </Text>
         </View>
       </GlassCard>
 
-      <View style={{ gap: spacing[3], marginTop: spacing[4] }}>
-        {error ? <FieldMessage text={error} style={{ marginTop: 0, textAlign: 'center' }} /> : null}
-        <PillButton
-          label={
-            uploading
-              ? t('creditos.pay.uploading')
-              : t('creditos.cardPay.confirm', { amount: formatMoney(total, 'CLP') })
-          }
-          fullWidth
-          disabled={!canPay}
-          loading={isPaying}
-          onPress={pay}
-        />
-      </View>
+      <SheetFooter
+        label={
+          uploading
+            ? t('creditos.pay.uploading')
+            : t('creditos.cardPay.confirm', { amount: formatMoney(total, 'CLP') })
+        }
+        disabled={!canPay}
+        busy={isPaying}
+        failure={error}
+        onPress={pay}
+      />
       <QueryState query={payments}>
         {history.length > 0 ? <SectionLabel>{t('creditos.cardPay.history')}</SectionLabel> : null}
       </QueryState>

@@ -47,6 +47,7 @@ export function PayerChips({
 /** The payment day's box; a tap opens the picker. */
 export function DayBox({ day, onPress }: { day: string; onPress: () => void }) {
   const { t } = useTranslation();
+  const { typography } = useTheme();
   const input = useInputStyle();
   return (
     <View>
@@ -57,7 +58,12 @@ export function DayBox({ day, onPress }: { day: string; onPress: () => void }) {
         onPress={onPress}
         style={[input, { justifyContent: 'center' }]}
       >
-        <Text style={{ fontVariant: ['tabular-nums'] }}>{formatDay(day, 'date')}</Text>
+        <Text
+          preset="amount"
+          style={{ fontSize: typography.fontSize.base, fontWeight: typography.fontWeight.regular }}
+        >
+          {formatDay(day, 'date')}
+        </Text>
       </Pressable>
     </View>
   );

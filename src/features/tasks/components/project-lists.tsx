@@ -138,10 +138,11 @@ function StepRow({ step, index, isLast, onToggle, onMove, onDelete }: StepRowPro
       <GlassCard padding={spacing[3]} style={{ marginTop: spacing[2] }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
           <Text
+            preset="amount"
             style={{
               color: colors.textMuted,
               fontSize: typography.fontSize.xs,
-              fontVariant: ['tabular-nums'],
+              fontWeight: typography.fontWeight.regular,
             }}
           >
             {String(index + 1)}
