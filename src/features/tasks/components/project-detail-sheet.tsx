@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import {
@@ -9,11 +9,11 @@ import {
   ScreenContainer,
   Text,
   TopLink,
-  useInputStyle,
   writeFailureText,
   FieldMessage,
   ChipGroup,
   ChoiceChip,
+  TextField,
 } from '@/ui';
 
 import { useProjectDetailForm, type ProjectTab } from '../hooks/use-project-detail-form';
@@ -28,7 +28,6 @@ const ADD_MAX = 100;
 export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetProps) {
   const { t } = useTranslation();
   const { colors, spacing } = useTheme();
-  const inputStyle = useInputStyle();
   const [showContractors, setShowContractors] = useState(false);
   const {
     project,
@@ -85,17 +84,16 @@ export function ProjectDetailSheet({ projectId, onClose }: ProjectDetailSheetPro
             <View
               style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3], alignItems: 'center' }}
             >
-              <TextInput
+              <TextField
                 value={text}
                 onChangeText={setText}
-                placeholder={t(
-                  tab === 'supplies' ? 'proyectos.addSupplyPlaceholder' : 'proyectos.addStepPlaceholder',
-                )}
-                placeholderTextColor={colors.textMuted}
+                placeholderKey={
+                  tab === 'supplies' ? 'proyectos.addSupplyPlaceholder' : 'proyectos.addStepPlaceholder'
+                }
                 maxLength={ADD_MAX}
                 returnKeyType="done"
                 onSubmitEditing={add}
-                style={[inputStyle, { flex: 1 }]}
+                style={{ flex: 1 }}
               />
               <Pressable
                 accessibilityRole="button"
