@@ -12,14 +12,13 @@ import {
   FieldMessage,
   FullScreenSheet,
   parseAmount,
-  PillButton,
   SectionLabel,
+  SheetFooter,
   Text,
 } from '@/ui';
 
 import { amountFieldText, categoryChoices } from '../logic/budget';
-import { saveFailureOf, type SaveFailure } from '../logic/save-failure';
-import { SaveFailureLine } from './save-failure-line';
+import { saveFailureOf, saveFailureText, type SaveFailure } from '../logic/save-failure';
 
 /** The request fields whose refusals show beside their own field. */
 const CAP_FIELDS = ['category', 'amount'] as const;
@@ -114,16 +113,13 @@ export function BudgetComposer({ visible, budget = null, suggestions, onClose }:
         tx={category === null ? 'presupuesto.form.overallHint' : 'presupuesto.form.categoryHint'}
         style={{ marginTop: spacing[2] }}
       />
-      <SaveFailureLine failure={failure} />
-      <View style={{ marginTop: spacing[5] }}>
-        <PillButton
-          label={t('common.save')}
-          fullWidth
-          disabled={!isValid}
-          loading={save.isPending}
-          onPress={submit}
-        />
-      </View>
+      <SheetFooter
+        labelKey="common.save"
+        disabled={!isValid}
+        busy={save.isPending}
+        failure={saveFailureText(t, failure)}
+        onPress={submit}
+      />
     </FullScreenSheet>
   );
 }

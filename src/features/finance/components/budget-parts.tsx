@@ -19,9 +19,10 @@ export function Line({ label, value, isBold = false, valueColor }: LineProps) {
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing[1] }}>
       <Text style={{ color: colors.textSecondary }}>{label}</Text>
       <Text
+        preset="amount"
         style={{
+          fontSize: typography.fontSize.base,
           color: valueColor ?? colors.textPrimary,
-          fontVariant: ['tabular-nums'],
           fontWeight: isBold ? typography.fontWeight.bold : typography.fontWeight.regular,
         }}
       >
@@ -54,7 +55,14 @@ export function BudgetCard({ budget, currency }: BudgetCardProps) {
             {catLabel(budget.category ?? '')}
           </Text>
         )}
-        <Text style={{ color: colors.textSecondary, fontVariant: ['tabular-nums'] }}>
+        <Text
+          preset="amount"
+          style={{
+            fontSize: typography.fontSize.base,
+            color: colors.textSecondary,
+            fontWeight: typography.fontWeight.regular,
+          }}
+        >
           {`${formatMoney(budget.spent, currency)} / ${formatMoney(budget.amount, currency)}`}
         </Text>
       </View>

@@ -1,51 +1,30 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
-import type { Credit, CreditCard, CreditSimulationInput, RateBasis } from '@/api';
-import {
-  CREDIT_KINDS,
-  isCreditAfterCardError,
-  RATE_BASES,
-  useClientId,
-  useSaveCredit,
-  useSimulateCredit,
-} from '@/data';
+import type { Credit, CreditCard, RateBasis } from '@/api';
+import { CREDIT_KINDS, RATE_BASES } from '@/data';
 import type { MessageKey } from '@/i18n/typed-keys';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { DatePicker } from '@/ui/date-picker';
-import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
   AmountInput,
   ChipGroup,
   ChoiceChip,
   FieldMessage,
-  formatMoney,
   FullScreenSheet,
-  PillButton,
   SectionLabel,
+  SheetFooter,
   Text,
+  TextField,
   useInputStyle,
 } from '@/ui';
-import { SwitchToggle } from '@/ui/switch-toggle';
 
-import {
-  canSaveCredit,
-  creditFigures,
-  creditInput,
-  creditPatch,
-  derivedOf,
-  initialFormValues,
-  prefillText,
-  simulationInput,
-  ufEstimateText,
-  type CreditFormValues,
-} from '../logic/credit-form';
+import { useCreditForm } from '../hooks/use-credit-form';
 import { creditKindIcon } from '../logic/credits';
-import { saveFailureOf, type SaveFailure } from '../logic/save-failure';
-import { SaveFailureLine } from './save-failure-line';
+import { saveFailureText } from '../logic/save-failure';
+import { CreditEstimateCard, LockedScope, SwitchCard } from './credit-form-parts';
 
 export type CreditComposerProps = {
   visible: boolean;
@@ -55,174 +34,34 @@ export type CreditComposerProps = {
   onClose: () => void;
 };
 
-const SIMULATION_WAIT_MS = 400;
-
-/** The request fields whose refusals show beside their own field. */
-const CREDIT_FIELDS = [
-  'name',
-  'issuer',
-  'opening_balance',
-  'installments_total',
-  'installment_amount',
-  'first_due_on',
-  'due_day',
-  'start_installment',
-  'rate',
-  'notes',
-] as const;
-
 /** Registers a new credit or corrects one, with the server's estimate of the instalment. */
 export function CreditComposer({ visible, cards, credit = null, onClose }: CreditComposerProps) {
   const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   const input = useInputStyle();
-  const { activeGroup } = useAuth();
-  const saveCredit = useSaveCredit();
-  const cardClientId = useClientId();
-  const creditClientId = useClientId();
-
-  const [form, setForm] = useState<CreditFormValues>(() => initialFormValues(null, new Date()));
-  const [isPickingDate, setPickingDate] = useState(false);
-  const [failure, setFailure] = useState<SaveFailure | null>(null);
-  const [seenVisible, setSeenVisible] = useState<boolean | null>(null);
-  const [seenCardPurchase, setSeenCardPurchase] = useState<boolean | null>(null);
-
-  if (seenVisible !== visible) {
-    setSeenVisible(visible);
-    if (visible) {
-      setForm(initialFormValues(credit, new Date()));
-      setPickingDate(false);
-      setFailure(null);
-      // Each opening is a new credit (and card).
-      cardClientId.renovar();
-      creditClientId.renovar();
-    }
-  }
-  const isCardPurchase = form.kind === 'card_purchase';
-  if (seenCardPurchase !== isCardPurchase) {
-    setSeenCardPurchase(isCardPurchase);
-    if (isCardPurchase && form.inUf) setForm((f) => ({ ...f, inUf: false }));
-  }
-
-  const change = (patch: Partial<CreditFormValues>) => setForm((f) => ({ ...f, ...patch }));
-  const isEdit = credit !== null;
-  const decimals = form.inUf ? 4 : 0;
-  const { price, down, count, amount, rate, financed } = creditFigures(form);
-  const isShared = isEdit
-    ? credit.group_id !== null && credit.group_id !== undefined
-    : form.shared && !!activeGroup;
-  const canSave = canSaveCredit({
-    name: form.name,
-    financed,
-    count,
-    amount,
+  const {
+    activeGroup,
+    form,
+    change,
+    isEdit,
+    decimals,
     isCardPurchase,
-    selectedCard: form.selectedCard,
-    newCardName: form.newCardName,
-  });
-  const isSaving = saveCredit.isPending;
-
-  // Closed, there is nothing to estimate. The request is asked for once the figures rest for a
-  // moment; figures that no longer qualify take the estimate away, so it is never copied for others.
-  const request = visible ? simulationInput(price, down, count, rate, form.rateBasis) : null;
-  const requestKey = request ? JSON.stringify(request) : null;
-  const [asked, setAsked] = useState<{ key: string; request: CreditSimulationInput } | null>(null);
-  useEffect(() => {
-    if (!requestKey) return undefined;
-    const timer = setTimeout(
-      () => setAsked({ key: requestKey, request: JSON.parse(requestKey) as CreditSimulationInput }),
-      SIMULATION_WAIT_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [requestKey]);
-  const simulation = useSimulateCredit(requestKey && asked ? asked.request : null);
-  const estimate =
-    requestKey && asked && simulation.data && simulation.data.financed > 0 ? simulation.data : null;
-  // The last estimate stays shown while the figures' own is on its way, but only that one is copied.
-  const isEstimateCurrent =
-    asked?.key === requestKey && simulation.isSuccess && !simulation.isPlaceholderData;
-
-  const save = async () => {
-    if (!canSave || isSaving) return;
-    const groupId = activeGroup?.id ?? null;
-    const hasNewCard = isCardPurchase && form.selectedCard === null && form.newCardName.trim() !== '';
-    const cardId = isCardPurchase && !hasNewCard ? form.selectedCard : null;
-    const derived = derivedOf(form, { cardId, groupId });
-    if (!derived) return;
-    setFailure(null);
-    let newCard = null;
-    if (hasNewCard) {
-      const cardInput = {
-        name: form.newCardName.trim(),
-        ...(!isEdit && form.shared && activeGroup ? { group_id: activeGroup.id } : {}),
-      };
-      newCard = { ...cardInput, client_id: cardClientId.obtener(cardInput) };
-    }
-    // With a new card, the body is built with the card as if chosen: the body a retry builds.
-    const withCard = (newCardId: number | null) => ({ ...derived, cardId: newCardId ?? derived.cardId });
-    try {
-      if (!isEdit) {
-        await saveCredit.mutateAsync({
-          newCard,
-          credit: (newCardId) => {
-            const body = creditInput(form, withCard(newCardId));
-            return { ...body, client_id: creditClientId.obtener(body) };
-          },
-        });
-        creditClientId.renovar();
-      } else {
-        await saveCredit.mutateAsync({
-          newCard,
-          id: credit.id,
-          patch: (newCardId) => creditPatch(credit, form, withCard(newCardId)),
-        });
-      }
-      if (newCard) cardClientId.renovar();
-      onClose();
-    } catch (error) {
-      if (!isCreditAfterCardError(error)) {
-        // The card's own refusal names the card's fields, not the credit's: it goes in the line.
-        setFailure(
-          newCard
-            ? saveFailureOf(error, [], { hasClientId: true })
-            : saveFailureOf(error, CREDIT_FIELDS, { hasClientId: !isEdit }),
-        );
-        return;
-      }
-      // The card was made: it stays chosen, so saving again sends the credit alone, with the body
-      // just sent and so with the same client id.
-      cardClientId.renovar();
-      change({ selectedCard: error.card.id });
-      setFailure(saveFailureOf(error.reason, CREDIT_FIELDS, { hasClientId: !isEdit }));
-    }
-  };
+    isShared,
+    canSave,
+    isSaving,
+    failure,
+    isPickingDate,
+    setPickingDate,
+    estimate,
+    isEstimateCurrent,
+    save,
+  } = useCreditForm({ visible, credit, onClose });
 
   const label = (key: MessageKey) => <SectionLabel>{t(key)}</SectionLabel>;
   const hint = (key: MessageKey, options?: Record<string, unknown>) => (
     <Text preset="caption" tone="muted" style={{ marginBottom: spacing[2] }}>
       {t(key, options)}
     </Text>
-  );
-  const switchCard = (title: string, hintText: string, value: boolean, onChange: (on: boolean) => void) => (
-    <View
-      style={{
-        borderWidth: 1,
-        borderColor: colors.borderSubtle,
-        backgroundColor: colors.bgElevated,
-        borderRadius: 16,
-        padding: spacing[4],
-        marginTop: spacing[4],
-        gap: spacing[1],
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
-        <Text style={{ flex: 1, fontWeight: typography.fontWeight.semibold }}>{title}</Text>
-        <SwitchToggle label={title} value={value} onValueChange={onChange} />
-      </View>
-      <Text preset="caption" tone="muted">
-        {hintText}
-      </Text>
-    </View>
   );
 
   return (
@@ -245,27 +84,23 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       </ChipGroup>
 
       {label('creditos.form.name')}
-      <TextInput
+      <TextField
         value={form.name}
         onChangeText={(name) => change({ name })}
         maxLength={100}
-        placeholder={t('creditos.form.namePlaceholder')}
-        placeholderTextColor={colors.textMuted}
+        placeholderKey="creditos.form.namePlaceholder"
         accessibilityLabel={t('creditos.form.name')}
-        style={input}
+        message={failure?.fields.name ?? null}
       />
-      <FieldMessage text={failure?.fields.name} />
       {label('creditos.form.issuer')}
-      <TextInput
+      <TextField
         value={form.issuer}
         onChangeText={(issuer) => change({ issuer })}
         maxLength={100}
-        placeholder={t('creditos.form.issuerPlaceholder')}
-        placeholderTextColor={colors.textMuted}
+        placeholderKey="creditos.form.issuerPlaceholder"
         accessibilityLabel={t('creditos.form.issuer')}
-        style={input}
+        message={failure?.fields.issuer ?? null}
       />
-      <FieldMessage text={failure?.fields.issuer} />
 
       {isCardPurchase ? (
         <>
@@ -282,56 +117,45 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
             ))}
           </ChipGroup>
           {form.selectedCard === null ? (
-            <TextInput
+            <TextField
               value={form.newCardName}
               onChangeText={(newCardName) => change({ newCardName })}
               maxLength={100}
-              placeholder={t('creditos.form.newCard')}
-              placeholderTextColor={colors.textMuted}
+              placeholderKey="creditos.form.newCard"
               accessibilityLabel={t('creditos.form.newCard')}
-              style={[input, { marginTop: spacing[2] }]}
+              style={{ marginTop: spacing[2] }}
             />
           ) : null}
         </>
       ) : null}
 
       {isEdit ? (
-        <View
-          style={{
-            borderWidth: 1,
-            borderColor: colors.borderSubtle,
-            borderRadius: 16,
-            padding: spacing[4],
-            marginTop: spacing[4],
-          }}
-        >
-          <Text>
-            {`${t('creditos.form.scopeLabel')}: ${t(isShared ? 'creditos.form.scopeShared' : 'creditos.form.scopePersonal')}`}
-          </Text>
-          <Text preset="caption" tone="muted" tx="creditos.form.scopeLocked" />
-        </View>
+        <LockedScope isShared={isShared} />
       ) : activeGroup ? (
-        switchCard(
-          t('creditos.form.shared'),
-          t('creditos.form.sharedHint', { group: activeGroup.name }),
-          form.shared,
-          (shared) => change({ shared }),
-        )
+        <SwitchCard
+          title={t('creditos.form.shared')}
+          hint={t('creditos.form.sharedHint', { group: activeGroup.name })}
+          value={form.shared}
+          onChange={(shared) => change({ shared })}
+        />
       ) : null}
-      {isShared
-        ? switchCard(
-            t('creditos.form.createsExpense'),
-            t('creditos.form.createsExpenseHint'),
-            form.createsExpense,
-            (createsExpense) => change({ createsExpense }),
-          )
-        : null}
-      {!isCardPurchase
-        ? switchCard(t('creditos.form.inUf'), t('creditos.form.inUfHint'), form.inUf, (inUf) =>
-            change({ inUf }),
-          )
-        : null}
-      {isEdit && (credit.terms?.length ?? 0) > 1 ? hint('creditos.form.termsNote') : null}
+      {isShared ? (
+        <SwitchCard
+          title={t('creditos.form.createsExpense')}
+          hint={t('creditos.form.createsExpenseHint')}
+          value={form.createsExpense}
+          onChange={(createsExpense) => change({ createsExpense })}
+        />
+      ) : null}
+      {!isCardPurchase ? (
+        <SwitchCard
+          title={t('creditos.form.inUf')}
+          hint={t('creditos.form.inUfHint')}
+          value={form.inUf}
+          onChange={(inUf) => change({ inUf })}
+        />
+      ) : null}
+      {credit !== null && (credit.terms?.length ?? 0) > 1 ? hint('creditos.form.termsNote') : null}
 
       {label(
         isEdit
@@ -374,47 +198,13 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       <FieldMessage text={failure?.fields.installments_total} />
 
       {estimate ? (
-        <View
-          style={{
-            borderWidth: 1,
-            borderColor: colors.accentDefault,
-            backgroundColor: colors.accentMuted,
-            borderRadius: 16,
-            padding: spacing[4],
-            marginTop: spacing[4],
-            gap: spacing[1],
-          }}
-        >
-          <Text preset="small" tone="muted">
-            {t('creditos.form.estimate').toLocaleUpperCase()}
-          </Text>
-          <Text preset="title">
-            {form.inUf ? ufEstimateText(estimate.installment, 4) : formatMoney(estimate.installment, 'CLP')}
-          </Text>
-          <Text>
-            {t('creditos.form.financedLine', {
-              financed: form.inUf
-                ? ufEstimateText(estimate.financed, 2)
-                : formatMoney(estimate.financed, 'CLP'),
-            })}
-          </Text>
-          <Text
-            preset="caption"
-            tone="muted"
-            tx={estimate.has_rate ? 'creditos.form.estimateHint' : 'creditos.form.estimateNoRate'}
-          />
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={8}
-            disabled={!isEstimateCurrent}
-            onPress={() => change({ amountText: prefillText(estimate.installment, decimals) })}
-          >
-            <Text
-              tx="creditos.form.useEstimate"
-              style={{ color: colors.textAccent, marginTop: spacing[1] }}
-            />
-          </Pressable>
-        </View>
+        <CreditEstimateCard
+          estimate={estimate}
+          inUf={form.inUf}
+          decimals={decimals}
+          isCurrent={isEstimateCurrent}
+          onUse={(amountText) => change({ amountText })}
+        />
       ) : null}
 
       {label(form.inUf ? 'creditos.form.amountUf' : 'creditos.form.amount')}
@@ -475,29 +265,26 @@ export function CreditComposer({ visible, cards, credit = null, onClose }: Credi
       ) : null}
 
       {label('creditos.form.notes')}
-      <TextInput
+      <TextField
         value={form.notes}
         onChangeText={(notes) => change({ notes })}
         maxLength={500}
         multiline
         textAlignVertical="top"
-        placeholder={t('creditos.form.notesPlaceholder')}
-        placeholderTextColor={colors.textMuted}
+        placeholderKey="creditos.form.notesPlaceholder"
         accessibilityLabel={t('creditos.form.notes')}
-        style={[input, { minHeight: 88 }]}
+        style={{ minHeight: 88 }}
+        message={failure?.fields.notes ?? null}
       />
-      <FieldMessage text={failure?.fields.notes} />
 
-      <SaveFailureLine failure={failure} />
-      <View style={{ marginTop: spacing[5], marginBottom: spacing[8] }}>
-        <PillButton
-          label={t('common.save')}
-          fullWidth
-          disabled={!canSave}
-          loading={isSaving}
-          onPress={() => void save()}
-        />
-      </View>
+      <SheetFooter
+        labelKey="common.save"
+        disabled={!canSave}
+        busy={isSaving}
+        failure={saveFailureText(t, failure)}
+        onPress={() => void save()}
+        style={{ marginBottom: spacing[8] }}
+      />
       <DatePicker
         visible={isPickingDate}
         value={toDateOnly(form.firstDue)}

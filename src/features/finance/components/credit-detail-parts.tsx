@@ -28,8 +28,9 @@ export function Row({ label, value, muted = false }: { label: string; value: str
     >
       <Text style={{ color: colors.textSecondary, flexShrink: 1 }}>{label}</Text>
       <Text
+        preset="amount"
         style={{
-          fontVariant: ['tabular-nums'],
+          fontSize: typography.fontSize.base,
           color: muted ? colors.textMuted : colors.textPrimary,
           fontWeight: muted ? typography.fontWeight.regular : typography.fontWeight.semibold,
         }}
@@ -52,7 +53,10 @@ export function ProgressCard({ credit }: { credit: Credit }) {
     present(progress.surcharge_pct);
   return (
     <GlassCard padding={spacing[4]}>
-      <Text style={{ fontWeight: typography.fontWeight.semibold, fontVariant: ['tabular-nums'] }}>
+      <Text
+        preset="amount"
+        style={{ fontSize: typography.fontSize.base, fontWeight: typography.fontWeight.semibold }}
+      >
         {t(progress.is_projection ? 'creditos.progress.paidOfProjected' : 'creditos.progress.paidOf', {
           paid: formatMoney(progress.paid_real, 'CLP'),
           total: formatMoney(progress.projected_total, 'CLP'),
@@ -150,7 +154,15 @@ export function ScheduleRow({ row, isUf, onPay, onToggleMissed }: ScheduleRowPro
         backgroundColor: state === 'paid' ? colors.accentMuted : colors.bgElevated,
       }}
     >
-      <Text style={{ color: colors.textMuted, fontVariant: ['tabular-nums'], minWidth: 24 }}>
+      <Text
+        preset="amount"
+        style={{
+          fontSize: typography.fontSize.base,
+          color: colors.textMuted,
+          minWidth: 24,
+          fontWeight: typography.fontWeight.regular,
+        }}
+      >
         {plainNumber(row.number)}
       </Text>
       <View style={{ flex: 1 }}>
@@ -166,7 +178,10 @@ export function ScheduleRow({ row, isUf, onPay, onToggleMissed }: ScheduleRowPro
         ) : null}
       </View>
       <View style={{ alignItems: 'flex-end' }}>
-        <Text style={{ fontVariant: ['tabular-nums'] }}>
+        <Text
+          preset="amount"
+          style={{ fontSize: typography.fontSize.base, fontWeight: typography.fontWeight.regular }}
+        >
           {present(row.amount_clp) ? formatMoney(row.amount_clp, 'CLP') : ufAmountNumber(row.amount)}
         </Text>
         {isUf ? (

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Credit, MemberAlias } from '@/api';
 import { inverseRemap, useMembers, usePayCreditInstallment, useUndoCreditPayment } from '@/data';
@@ -25,8 +25,9 @@ import {
   Text,
   TopLink,
   useConfirm,
-  useInputStyle,
+  SheetFooter,
   SheetTitle,
+  TextField,
   writeFailureText,
   FieldMessage,
 } from '@/ui';
@@ -66,7 +67,6 @@ const EMPTY_FORM: PayForm = {
 export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetProps) {
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
-  const input = useInputStyle();
   const confirm = useConfirm();
   const { groupId, remap } = useAuth();
   const members = useMembers().data ?? [];
@@ -167,15 +167,14 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
         ) : null}
 
         <SectionLabel>{t('creditos.pay.amount')}</SectionLabel>
-        <TextInput
+        <TextField
           value={form.amountText}
           onChangeText={(amountText) => change({ amountText })}
           keyboardType="decimal-pad"
           placeholder="0"
-          placeholderTextColor={colors.textMuted}
           maxLength={100}
           accessibilityLabel={t('creditos.pay.amount')}
-          style={[input, { fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }]}
+          style={{ fontSize: typography.fontSize['2xl'], fontWeight: typography.fontWeight.bold }}
         />
 
         <DayBox day={form.payDay} onPress={() => setPicking(true)} />
@@ -215,23 +214,22 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
           </GlassCard>
         ) : null}
 
-        <View style={{ gap: spacing[3], marginTop: spacing[5], paddingBottom: spacing[8] }}>
-          {saveError ? <FieldMessage text={saveError} style={{ marginTop: 0, textAlign: 'center' }} /> : null}
-          <PillButton
-            label={
-              uploading
-                ? t('creditos.pay.uploading')
-                : isCorrection
-                  ? t('creditos.pay.correctConfirm')
-                  : t('creditos.pay.confirm')
-            }
-            fullWidth
-            disabled={!canSave}
-            loading={pay.isPending}
-            onPress={save}
-          />
+        <SheetFooter
+          label={
+            uploading
+              ? t('creditos.pay.uploading')
+              : isCorrection
+                ? t('creditos.pay.correctConfirm')
+                : t('creditos.pay.confirm')
+          }
+          disabled={!canSave}
+          busy={pay.isPending}
+          failure={saveError}
+          onPress={save}
+          style={{ paddingBottom: spacing[8] }}
+        >
           {isCorrection ? (
-            <>
+            <View style={{ gap: spacing[3], marginTop: spacing[3] }}>
               <PillButton
                 label={t('creditos.pay.undo')}
                 variant="danger"
@@ -242,9 +240,9 @@ export function CreditPaySheet({ credit, installment, onClose }: CreditPaySheetP
               {undoError ? (
                 <FieldMessage text={undoError} style={{ marginTop: 0, textAlign: 'center' }} />
               ) : null}
-            </>
+            </View>
           ) : null}
-        </View>
+        </SheetFooter>
       </ScreenContainer>
       <DatePicker
         visible={isPicking}

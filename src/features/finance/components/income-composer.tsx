@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
 import type { Income } from '@/api';
@@ -14,7 +14,9 @@ import {
   parseAmount,
   PillButton,
   SectionLabel,
+  SheetFooter,
   Text,
+  TextField,
   useConfirm,
   useInputStyle,
   ChoiceChip,
@@ -24,8 +26,7 @@ import { SwitchToggle } from '@/ui/switch-toggle';
 import { parseDateOnly, toDateOnly } from '@/ui/date-only';
 
 import { amountFieldText, INCOME_REPEAT_OPTIONS, incomeInput, repeatChoiceOf } from '../logic/budget';
-import { saveFailureOf, type SaveFailure } from '../logic/save-failure';
-import { SaveFailureLine } from './save-failure-line';
+import { saveFailureOf, saveFailureText, type SaveFailure } from '../logic/save-failure';
 
 /** The request fields whose refusals show beside their own field. */
 const INCOME_FIELDS = ['source', 'amount', 'received_on'] as const;
@@ -164,16 +165,14 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
       {isOccurrence ? <Text preset="caption" tone="muted" tx="presupuesto.income.occurrenceHint" /> : null}
 
       <SectionLabel>{t('presupuesto.income.source')}</SectionLabel>
-      <TextInput
+      <TextField
         value={form.source}
         onChangeText={(source) => change({ source })}
         maxLength={100}
-        placeholder={t('presupuesto.income.sourcePlaceholder')}
-        placeholderTextColor={colors.textMuted}
+        placeholderKey="presupuesto.income.sourcePlaceholder"
         accessibilityLabel={t('presupuesto.income.source')}
-        style={inputStyle}
+        message={failure?.fields.source ?? null}
       />
-      <FieldMessage text={failure?.fields.source} />
 
       <SectionLabel>{t('presupuesto.income.amount')}</SectionLabel>
       <AmountInput
@@ -254,15 +253,13 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
         </View>
       ) : null}
 
-      <SaveFailureLine failure={failure} />
-      <View style={{ marginTop: spacing[5], gap: spacing[3] }}>
-        <PillButton
-          label={t('common.save')}
-          fullWidth
-          disabled={!canSave}
-          loading={isSaving}
-          onPress={submit}
-        />
+      <SheetFooter
+        labelKey="common.save"
+        disabled={!canSave}
+        busy={isSaving}
+        failure={saveFailureText(t, failure)}
+        onPress={submit}
+      >
         {income ? (
           <PillButton
             label={t('presupuesto.income.delete')}
@@ -270,9 +267,10 @@ export function IncomeComposer({ visible, income = null, onClose }: IncomeCompos
             fullWidth
             loading={remove.isPending}
             onPress={() => void askDelete()}
+            style={{ marginTop: spacing[3] }}
           />
         ) : null}
-      </View>
+      </SheetFooter>
     </FullScreenSheet>
   );
 }

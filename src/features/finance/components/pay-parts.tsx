@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { formatDay } from '@/i18n/format';
 import type { GroupMember, MemberAlias } from '@/api';
 import { useTheme } from '@/theme';
-import { Avatar, SectionLabel, Text, useInputStyle, choiceA11y } from '@/ui';
+import { Avatar, ChipGroup, ChoiceChip, SectionLabel, Text, useInputStyle } from '@/ui';
 
 // Pieces the instalment and card payment sheets share: the payer chips and the date box.
 
@@ -18,45 +18,27 @@ export function PayerChips({
   onChange: (payer: MemberAlias | null) => void;
 }) {
   const { t } = useTranslation();
-  const { colors, spacing, radii, typography } = useTheme();
+  const { spacing } = useTheme();
   return (
     <View>
       <SectionLabel>{t('creditos.pay.payer')}</SectionLabel>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
+      <ChipGroup kind="radio" label={t('creditos.pay.payer')}>
         {members.map((member) => {
           const isChosen = member.id === payer;
           return (
-            <Pressable
+            <ChoiceChip
               key={member.id}
-              accessibilityLabel={member.name}
-              {...choiceA11y('radio', isChosen)}
+              label={member.name}
+              isSelected={isChosen}
               onPress={() => onChange(isChosen ? null : member.id)}
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                gap: spacing[2],
-                paddingVertical: spacing[1],
-                paddingLeft: spacing[1],
-                paddingRight: spacing[3],
-                borderRadius: radii.full,
-                borderWidth: 1,
-                borderColor: isChosen ? colors.accentDefault : colors.borderSubtle,
-                backgroundColor: isChosen ? colors.accentMuted : colors.bgElevated,
-              }}
-            >
-              <Avatar size="sm" initials={member.initials} colorSeed={member.colorSeed} showRing={false} />
-              <Text
-                style={{
-                  color: isChosen ? colors.textAccent : colors.textPrimary,
-                  fontWeight: isChosen ? typography.fontWeight.bold : typography.fontWeight.regular,
-                }}
-              >
-                {member.name}
-              </Text>
-            </Pressable>
+              leading={
+                <Avatar size="sm" initials={member.initials} colorSeed={member.colorSeed} showRing={false} />
+              }
+              style={{ paddingVertical: spacing[1], paddingLeft: spacing[1] }}
+            />
           );
         })}
-      </View>
+      </ChipGroup>
       <Text preset="small" tone="muted" tx="creditos.pay.payerHint" style={{ marginTop: spacing[2] }} />
     </View>
   );
@@ -65,6 +47,7 @@ export function PayerChips({
 /** The payment day's box; a tap opens the picker. */
 export function DayBox({ day, onPress }: { day: string; onPress: () => void }) {
   const { t } = useTranslation();
+  const { typography } = useTheme();
   const input = useInputStyle();
   return (
     <View>
@@ -75,7 +58,12 @@ export function DayBox({ day, onPress }: { day: string; onPress: () => void }) {
         onPress={onPress}
         style={[input, { justifyContent: 'center' }]}
       >
-        <Text style={{ fontVariant: ['tabular-nums'] }}>{formatDay(day, 'date')}</Text>
+        <Text
+          preset="amount"
+          style={{ fontSize: typography.fontSize.base, fontWeight: typography.fontWeight.regular }}
+        >
+          {formatDay(day, 'date')}
+        </Text>
       </Pressable>
     </View>
   );

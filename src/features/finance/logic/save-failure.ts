@@ -66,3 +66,12 @@ export function serverErrorText(error: unknown): string | null {
   const text = messages.length > 0 ? messages.join(' ') : (ownWords ?? '');
   return text === '' ? null : text.slice(0, LINE_MAX);
 }
+
+/** The failure's line as text, for the sheet's footer; none without a failure. */
+export function saveFailureText(
+  translate: (key: MessageKey) => string,
+  failure: SaveFailure | null,
+): string | null {
+  if (!failure) return null;
+  return 'text' in failure.line ? failure.line.text : translate(failure.line.key);
+}

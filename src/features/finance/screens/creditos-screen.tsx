@@ -227,10 +227,11 @@ function CreditRow({ credit, onPress }: { credit: Credit; onPress: () => void })
             <Text preset="caption">{count}</Text>
             {showsPaid ? (
               <Text
+                preset="amount"
                 style={{
                   color: colors.textMuted,
                   fontSize: typography.fontSize.xs,
-                  fontVariant: ['tabular-nums'],
+                  fontWeight: typography.fontWeight.regular,
                 }}
               >
                 {t('creditos.progress.paidOf', {
@@ -241,7 +242,10 @@ function CreditRow({ credit, onPress }: { credit: Credit; onPress: () => void })
             ) : null}
           </View>
           <View style={{ alignItems: 'flex-end' }}>
-            <Text style={{ fontVariant: ['tabular-nums'] }}>
+            <Text
+              preset="amount"
+              style={{ fontSize: typography.fontSize.base, fontWeight: typography.fontWeight.regular }}
+            >
               {next && next.amount_clp !== null && next.amount_clp !== undefined
                 ? formatMoney(next.amount_clp, 'CLP')
                 : '—'}

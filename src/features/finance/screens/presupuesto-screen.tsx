@@ -3,39 +3,21 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { formatDay } from '@/i18n/format';
-import type { BudgetCap, BudgetLine, BudgetMonth, Income } from '@/api';
-import { catIcon, catLabel } from '@/i18n/category-labels';
+import type { BudgetCap, BudgetLine, Income } from '@/api';
 import { useBudgets, useDeleteBudget, useIncomes } from '@/data';
 import { useTheme } from '@/theme';
-import {
-  formatMoney,
-  GlassCard,
-  PillButton,
-  QueryState,
-  ScreenContainer,
-  SectionLabel,
-  Text,
-  TopLink,
-  useConfirm,
-  MotionView,
-  ChoiceChip,
-  ScreenTitle,
-} from '@/ui';
+import { QueryState, ScreenContainer, SectionLabel, Text, TopLink, useConfirm, ScreenTitle } from '@/ui';
 
-import { BudgetCard, Line } from '../components/budget-parts';
+import { IncomeRow, LineRow } from '../components/budget-rows';
 import { BudgetComposer } from '../components/budget-composer';
 import { IncomeComposer } from '../components/income-composer';
+import { MonthSections } from '../components/month-sections';
 import {
-  effectiveFilter,
   filteredLines,
   INCOMES_SHOWN,
-  incomeTotal,
-  leftOfMonth,
   LINES_SHOWN,
   monthCurrency,
   shownLines,
-  SUGGESTIONS_SHOWN,
   type LinesFilter,
 } from '../logic/budget';
 
@@ -231,209 +213,5 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
         onClose={() => setEditedIncome(null)}
       />
     </ScreenContainer>
-  );
-}
-
-type MonthSectionsProps = {
-  month: BudgetMonth;
-  currency: string;
-  filter: LinesFilter;
-  filteredCount: number;
-  onFilter: (filter: LinesFilter) => void;
-  onAddIncome: () => void;
-  onOpenCap: (cap: BudgetCap) => void;
-  onNewCap: () => void;
-  onDeleteCap: (cap: BudgetCap) => void;
-};
-
-function MonthSections({
-  month,
-  currency,
-  filter,
-  filteredCount,
-  onFilter,
-  onAddIncome,
-  onOpenCap,
-  onNewCap,
-  onDeleteCap,
-}: MonthSectionsProps) {
-  const { t } = useTranslation();
-  const { colors, spacing } = useTheme();
-  const total = incomeTotal(month);
-  const left = leftOfMonth(month);
-  const hasIncome = Boolean(month.income) && total > 0;
-  const effective = effectiveFilter(filter, month.lines ?? NO_LINES);
-  const skipped = month.skipped_currencies
-    .map((entry) =>
-      t('presupuesto.skippedCurrency', {
-        count: entry.count,
-        currency: entry.currency,
-        groups: (entry.groups ?? []).map((g) => g.name).join(', '),
-      }),
-    )
-    .join(' ');
-
-  return (
-    <View style={{ gap: spacing[2] }}>
-      <GlassCard catCorner padding={spacing[4]}>
-        <Line label={t('presupuesto.incomeMonth')} value={formatMoney(total, currency)} />
-        <Line label={t('presupuesto.spent')} value={formatMoney(month.spent ?? 0, currency)} />
-        {hasIncome && left !== null ? (
-          <View style={{ borderTopWidth: 1, borderTopColor: colors.borderSubtle, marginTop: spacing[2] }}>
-            <Line
-              label={t('presupuesto.left')}
-              value={formatMoney(left, currency)}
-              isBold
-              valueColor={left < 0 ? colors.negative : colors.positive}
-            />
-          </View>
-        ) : (
-          <Text tx="presupuesto.noIncomeYet" style={{ color: colors.textMuted, marginTop: spacing[2] }} />
-        )}
-      </GlassCard>
-
-      <Pressable accessibilityRole="button" onPress={onAddIncome} style={{ paddingVertical: spacing[2] }}>
-        <Text style={{ color: colors.textAccent }}>{`+ ${t('presupuesto.addIncome')}`}</Text>
-      </Pressable>
-
-      <SectionLabel>{t('presupuesto.caps')}</SectionLabel>
-      {month.budgets.length === 0 ? (
-        <Text tx="presupuesto.empty" style={{ color: colors.textMuted }} />
-      ) : (
-        month.budgets.map((cap, index) => (
-          <MotionView key={String(cap.id)} fadeMs={150} delay={Math.min(index * 50, 60)} layoutMs={220}>
-            <Pressable
-              accessibilityRole="button"
-              delayLongPress={600}
-              onPress={() => onOpenCap(cap)}
-              onLongPress={() => onDeleteCap(cap)}
-              accessibilityActions={[{ name: 'longpress', label: t('common.delete') }]}
-              onAccessibilityAction={(event) => {
-                if (event.nativeEvent.actionName === 'longpress') onDeleteCap(cap);
-              }}
-            >
-              <BudgetCard budget={cap} currency={currency} />
-            </Pressable>
-          </MotionView>
-        ))
-      )}
-      <PillButton label={t('presupuesto.addCap')} variant="ghost" fullWidth onPress={onNewCap} />
-
-      {month.unbudgeted.length > 0 ? (
-        <>
-          <SectionLabel>{t('presupuesto.suggested')}</SectionLabel>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
-            {month.unbudgeted.slice(0, SUGGESTIONS_SHOWN).map((s) => (
-              <ChoiceChip
-                key={s.category}
-                icon={catIcon(s.category)}
-                label={`${catLabel(s.category)} · ${formatMoney(s.total, currency)}`}
-                mode="button"
-                onPress={onNewCap}
-              />
-            ))}
-          </View>
-        </>
-      ) : null}
-
-      <SectionLabel>{t('presupuesto.monthLines')}</SectionLabel>
-      {month.by_group.length > 0 ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
-          <ChoiceChip
-            label={`${t('presupuesto.filterAll')} · ${formatMoney(month.spent ?? 0, currency)}`}
-            isSelected={effective === 'all'}
-            onPress={() => onFilter('all')}
-          />
-          {month.by_group.map((entry) => {
-            const value: LinesFilter = entry.group ? entry.group.id : 'private';
-            return (
-              <ChoiceChip
-                key={entry.group ? `g${entry.group.id}` : 'private'}
-                label={`${entry.group ? entry.group.name : t('presupuesto.private')} · ${formatMoney(entry.total, currency)}`}
-                isSelected={effective === value}
-                onPress={() => onFilter(value)}
-              />
-            );
-          })}
-        </View>
-      ) : null}
-      {skipped ? (
-        <Text preset="caption" tone="muted">
-          {skipped}
-        </Text>
-      ) : null}
-      {filteredCount === 0 ? <Text tx="presupuesto.noLines" style={{ color: colors.textMuted }} /> : null}
-    </View>
-  );
-}
-
-type LineRowProps = { line: BudgetLine; currency: string; onLayout?: (e: LayoutChangeEvent) => void };
-
-function LineRow({ line, currency, onLayout }: LineRowProps) {
-  const { colors, spacing, radii } = useTheme();
-  const { t } = useTranslation();
-  const day = formatDay(line.date, 'date') || line.date;
-  const detail = line.category ? `${day} · ${catLabel(line.category)}` : day;
-  return (
-    <View
-      onLayout={onLayout}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: spacing[2],
-        paddingVertical: spacing[2],
-        borderBottomWidth: 1,
-        borderBottomColor: colors.borderSubtle,
-      }}
-    >
-      <View style={{ flex: 1 }}>
-        <Text numberOfLines={1}>{line.description}</Text>
-        <Text preset="small" tone="muted" numberOfLines={1}>
-          {detail}
-        </Text>
-      </View>
-      <View
-        style={{
-          maxWidth: 110,
-          borderRadius: radii.full,
-          paddingHorizontal: spacing[2],
-          paddingVertical: 2,
-          backgroundColor: line.group ? colors.accentMuted : colors.borderSubtle,
-        }}
-      >
-        <Text preset="small" numberOfLines={1}>
-          {line.group ? line.group.name : t('presupuesto.private')}
-        </Text>
-      </View>
-      <Text style={{ fontVariant: ['tabular-nums'] }}>{formatMoney(line.amount, currency)}</Text>
-    </View>
-  );
-}
-
-function IncomeRow({ income, onOpen }: { income: Income; onOpen: (income: Income) => void }) {
-  const { colors, spacing } = useTheme();
-  const { t } = useTranslation();
-  const content = (
-    <View
-      style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2], paddingVertical: spacing[2] }}
-    >
-      <Text>{income.shared ? '👥' : '🔒'}</Text>
-      <View style={{ flex: 1 }}>
-        <Text numberOfLines={1}>{`${income.source}${income.recurrence_unit ? ' 🔁' : ''}`}</Text>
-        <Text preset="small" tone="muted">
-          {`${formatDay(income.received_on, 'date')} · ${t(income.shared ? 'presupuesto.shared' : 'presupuesto.private')}`}
-        </Text>
-      </View>
-      <Text style={{ color: colors.positive, fontVariant: ['tabular-nums'] }}>
-        {formatMoney(income.amount, income.currency || 'CLP')}
-      </Text>
-      {income.mine ? <Text style={{ color: colors.textMuted }}>›</Text> : null}
-    </View>
-  );
-  if (!income.mine) return content;
-  return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(income)}>
-      {content}
-    </Pressable>
   );
 }

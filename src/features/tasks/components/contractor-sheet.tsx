@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Pressable, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useContractor, useContractors, useCreateContractor, useDeleteContractor, useClientId } from '@/data';
 import type { ContractorSummary } from '@/api';
@@ -16,10 +16,10 @@ import {
   Text,
   TopLink,
   useConfirm,
-  useInputStyle,
   SheetTitle,
   writeFailureText,
-  FieldMessage,
+  TextField,
+  SheetFooter,
 } from '@/ui';
 
 import {
@@ -159,7 +159,6 @@ function ContractorForm({
 }) {
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
-  const inputStyle = useInputStyle();
   const create = useCreateContractor();
   const clientId = useClientId();
   const inFlight = useRef(false);
@@ -205,35 +204,30 @@ function ContractorForm({
           >
             {t(labelKey).toLocaleUpperCase()}
           </Text>
-          <TextInput
+          <TextField
             accessibilityLabel={t(labelKey)}
             value={entries[field]}
             onChangeText={(value) => onChange({ ...entries, [field]: value })}
             keyboardType={keyboard}
             autoCapitalize={capitals}
             maxLength={FIELD_MAX}
-            style={inputStyle}
           />
         </View>
       ))}
       <Text preset="small" tone="muted" style={{ marginTop: spacing[3] }}>
         {`🔒 ${t('proyectos.encryptedHint')}`}
       </Text>
-      {create.isError && !create.isPending ? (
-        <FieldMessage
-          text={writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'proyectos.saveError' })}
-          style={{ marginTop: spacing[2] }}
-        />
-      ) : null}
-      <View style={{ marginTop: spacing[4] }}>
-        <PillButton
-          label={t('common.save')}
-          fullWidth
-          disabled={isBlank}
-          loading={create.isPending}
-          onPress={save}
-        />
-      </View>
+      <SheetFooter
+        labelKey="common.save"
+        disabled={isBlank}
+        busy={create.isPending}
+        failure={
+          create.isError && !create.isPending
+            ? writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'proyectos.saveError' })
+            : null
+        }
+        onPress={save}
+      />
     </Layer>
   );
 }

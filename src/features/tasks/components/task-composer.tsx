@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { MemberAlias } from '@/api';
 import { inverseRemap, useCreateTask, useMembers, useClientId } from '@/data';
@@ -8,15 +8,14 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
   GlassCard,
-  PillButton,
   SectionLabel,
   Text,
-  useInputStyle,
   MotionView,
   ChipGroup,
   ChoiceChip,
   writeFailureText,
-  FieldMessage,
+  TextField,
+  SheetFooter,
 } from '@/ui';
 
 import { composerSummary, dayText, timeText } from '../logic/meta';
@@ -35,8 +34,7 @@ const TITLE_MAX = 100;
 export function TaskComposer() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing } = theme;
-  const inputStyle = useInputStyle();
+  const { spacing } = theme;
   const { groups, groupId, remap } = useAuth();
   const members = useMembers().data ?? [];
   const create = useCreateTask();
@@ -96,15 +94,13 @@ export function TaskComposer() {
 
   return (
     <GlassCard style={{ marginBottom: spacing[4] }}>
-      <TextInput
+      <TextField
         value={title}
         onChangeText={setTitle}
-        placeholder={t('pendientes.addPlaceholder')}
-        placeholderTextColor={colors.textMuted}
+        placeholderKey="pendientes.addPlaceholder"
         maxLength={TITLE_MAX}
         returnKeyType="done"
         onSubmitEditing={submit}
-        style={inputStyle}
       />
       <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
         <ChoiceChip
@@ -204,21 +200,18 @@ export function TaskComposer() {
           ) : null}
         </MotionView>
       ) : null}
-      <View style={{ marginTop: spacing[3] }}>
-        <PillButton
-          label={t('pendientes.add')}
-          fullWidth
-          disabled={isBlank}
-          loading={create.isPending}
-          onPress={submit}
-        />
-      </View>
-      {create.isError ? (
-        <FieldMessage
-          text={writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'pendientes.saveError' })}
-          style={{ marginTop: spacing[2] }}
-        />
-      ) : null}
+      <SheetFooter
+        labelKey="pendientes.add"
+        disabled={isBlank}
+        busy={create.isPending}
+        failure={
+          create.isError
+            ? writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'pendientes.saveError' })
+            : null
+        }
+        onPress={submit}
+        style={{ marginTop: spacing[3] }}
+      />
     </GlassCard>
   );
 }

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { inverseRemap, useGroupTasks, useMembers, useMyTasks, useUpdateTask } from '@/data';
 import type { Task } from '@/api';
@@ -8,12 +8,12 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
   FullScreenSheet,
-  PillButton,
   SectionLabel,
   Text,
   useInputStyle,
   writeFailureText,
-  FieldMessage,
+  TextField,
+  SheetFooter,
 } from '@/ui';
 import type { MessageKey } from '@/i18n/typed-keys';
 
@@ -93,12 +93,12 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
     <FullScreenSheet visible={taskId !== null} onClose={onClose} label={task?.title ?? ''}>
       {task && values ? (
         <View>
-          <TextInput
+          <TextField
             accessibilityLabel={t('pendientes.addPlaceholder')}
             value={values.title}
             onChangeText={(title) => set({ title })}
             maxLength={TITLE_MAX}
-            style={[inputStyle, { fontSize: typography.fontSize.lg, marginTop: spacing[3] }]}
+            style={{ fontSize: typography.fontSize.lg, marginTop: spacing[3] }}
           />
           <Text preset="caption" tone="muted" style={{ marginTop: spacing[2] }}>
             {task.is_personal
@@ -106,15 +106,14 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
               : t('pendientes.sharedWith', { name: task.group?.name ?? '' })}
           </Text>
           {label('pendientes.notes')}
-          <TextInput
+          <TextField
             accessibilityLabel={t('pendientes.notes')}
             value={values.notes}
             onChangeText={(notes) => set({ notes })}
-            placeholder={t('pendientes.notesPlaceholder')}
-            placeholderTextColor={colors.textMuted}
+            placeholderKey="pendientes.notesPlaceholder"
             multiline
             maxLength={TITLE_MAX}
-            style={[inputStyle, { minHeight: 70, textAlignVertical: 'top' }]}
+            style={{ minHeight: 70, textAlignVertical: 'top' }}
           />
           {label('pendientes.dueDate')}
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
@@ -183,21 +182,17 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
               />
             </>
           ) : null}
-          {update.isError ? (
-            <FieldMessage
-              text={writeFailureText(t, update.error, { refusedKey: 'pendientes.saveError' })}
-              style={{ marginTop: spacing[3] }}
-            />
-          ) : null}
-          <View style={{ marginTop: spacing[4] }}>
-            <PillButton
-              label={t('common.save')}
-              fullWidth
-              disabled={values.title.trim() === ''}
-              loading={update.isPending}
-              onPress={save}
-            />
-          </View>
+          <SheetFooter
+            labelKey="common.save"
+            disabled={values.title.trim() === ''}
+            busy={update.isPending}
+            failure={
+              update.isError
+                ? writeFailureText(t, update.error, { refusedKey: 'pendientes.saveError' })
+                : null
+            }
+            onPress={save}
+          />
         </View>
       ) : null}
     </FullScreenSheet>

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, RefreshControl, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { useCreateProject, useForceRefresh, useProjects, useClientId } from '@/data';
 import type { Project } from '@/api';
@@ -9,16 +9,15 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
   GlassCard,
-  PillButton,
   QueryState,
   ScreenContainer,
   Text,
   TopLink,
-  useInputStyle,
   MotionView,
   ScreenTitle,
   writeFailureText,
-  FieldMessage,
+  TextField,
+  SheetFooter,
 } from '@/ui';
 
 import { ProjectDetailSheet } from '../components/project-detail-sheet';
@@ -85,7 +84,6 @@ const ProjectCard = memo(function ProjectCard({
 export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
   const { t } = useTranslation();
   const { colors, spacing } = useTheme();
-  const inputStyle = useInputStyle();
   const { groupId } = useAuth();
   const projects = useProjects();
   const create = useCreateProject();
@@ -147,34 +145,29 @@ export function ProyectosScreen({ onClose }: ProyectosScreenProps) {
       ) : (
         <>
           <GlassCard>
-            <TextInput
+            <TextField
               value={name}
               onChangeText={setName}
-              placeholder={t('proyectos.addPlaceholder')}
-              placeholderTextColor={colors.textMuted}
+              placeholderKey="proyectos.addPlaceholder"
               maxLength={NAME_MAX}
               returnKeyType="done"
               onSubmitEditing={submit}
-              style={inputStyle}
             />
-            <View style={{ marginTop: spacing[3] }}>
-              <PillButton
-                label={t('proyectos.add')}
-                fullWidth
-                disabled={isBlank}
-                loading={create.isPending}
-                onPress={submit}
-              />
-            </View>
-            {create.isError ? (
-              <FieldMessage
-                text={writeFailureText(t, create.error, {
-                  hasClientId: true,
-                  refusedKey: 'proyectos.saveError',
-                })}
-                style={{ marginTop: spacing[2] }}
-              />
-            ) : null}
+            <SheetFooter
+              labelKey="proyectos.add"
+              disabled={isBlank}
+              busy={create.isPending}
+              failure={
+                create.isError
+                  ? writeFailureText(t, create.error, {
+                      hasClientId: true,
+                      refusedKey: 'proyectos.saveError',
+                    })
+                  : null
+              }
+              onPress={submit}
+              style={{ marginTop: spacing[3] }}
+            />
           </GlassCard>
           <QueryState
             query={projects}
