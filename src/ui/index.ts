@@ -26,11 +26,13 @@ export { ImageView, type ImageViewProps } from './image-view';
 export { MotionView, type MotionViewProps } from './motion-view';
 export { GlassCard, useGlassCard, type GlassCardProps, type GlassLook } from './glass-card';
 export { MoneyText, type MoneyTextProps } from './money-text';
+export { MonthHeader, type MonthHeaderProps } from './month-header';
 export { formatMoney } from './money';
 export { PasswordField, type PasswordFieldProps } from './password-field';
 export { PillButton, type PillButtonProps, type PillButtonVariant } from './pill-button';
 export { ScreenContainer, type ScreenContainerProps } from './screen-container';
 export { ScreenTitle, type ScreenTitleProps } from './screen-title';
+export { StepDots, type StepDotsProps } from './step-dots';
 export { TierBadge, tierVisual, TIER_VISUALS, type Tier, type TierVisual } from './tier-badge';
 export { Text, type TextPreset, type TextProps, type TextTone } from './text';
 export {

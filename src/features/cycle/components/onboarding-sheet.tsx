@@ -6,9 +6,11 @@ import { CYCLE_GOALS, CYCLE_METHODS, useGrantCycleConsent, useSubmitCycleOnboard
 import { getDeviceTimeZone } from '@/platform/localization';
 import { useTheme } from '@/theme';
 import {
+  ChoiceChip,
   PillButton,
   SlideInModal,
   ScreenContainer,
+  StepDots,
   Text,
   useInputStyle,
   writeFailureText,
@@ -118,31 +120,14 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
                 </View>
               ))}
             </View>
-            <Pressable
-              {...choiceA11y('checkbox', hasConsent)}
-              accessibilityLabel={t('ciclo.onboarding.privacy.accept')}
+            <ChoiceChip
+              mode="checkbox"
+              look="checkbox"
+              label={t('ciclo.onboarding.privacy.accept')}
+              isSelected={hasConsent}
               onPress={() => setConsent((v) => !v)}
-              style={[
-                choiceStyle(hasConsent),
-                { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-              ]}
-            >
-              <View
-                style={{
-                  width: 22,
-                  height: 22,
-                  borderRadius: 4,
-                  borderWidth: 1.5,
-                  borderColor: colors.accentDefault,
-                  backgroundColor: hasConsent ? colors.accentDefault : 'transparent',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {hasConsent ? <Text style={{ color: colors.accentForeground }}>✓</Text> : null}
-              </View>
-              <Text style={{ flex: 1 }} tx="ciclo.onboarding.privacy.accept" />
-            </Pressable>
+              style={[choiceStyle(hasConsent), { gap: spacing[2], paddingVertical: spacing[3] }]}
+            />
           </View>
         );
       case 'periods':
@@ -275,19 +260,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
       label={t('ciclo.onboarding.stepOf', { current: step + 1, total: CYCLE_ONBOARDING_STEPS.length })}
     >
       <ScreenContainer withTabBarPadding={false}>
-        <View style={{ flexDirection: 'row', gap: spacing[1], marginTop: spacing[2] }}>
-          {CYCLE_ONBOARDING_STEPS.map((s, i) => (
-            <View
-              key={s}
-              style={{
-                flex: 1,
-                height: 4,
-                borderRadius: 2,
-                backgroundColor: i <= step ? colors.accentDefault : colors.borderSubtle,
-              }}
-            />
-          ))}
-        </View>
+        <StepDots count={CYCLE_ONBOARDING_STEPS.length} current={step} style={{ marginTop: spacing[2] }} />
         <Text preset="small" tone="muted" style={{ marginTop: spacing[3] }}>
           {t('ciclo.onboarding.stepOf', { current: step + 1, total: CYCLE_ONBOARDING_STEPS.length })}
         </Text>

@@ -19,6 +19,7 @@ import {
   PillButton,
   ScreenContainer,
   SlideInModal,
+  StepDots,
   Text,
   useInputStyle,
   writeFailureText,
@@ -272,19 +273,7 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
     >
       <ScreenContainer scrollable={false} withTabBarPadding={false}>
         <ScrollView contentContainerStyle={{ gap: spacing[4], paddingVertical: spacing[4] }}>
-          <View style={{ flexDirection: 'row', gap: spacing[1] }}>
-            {FITNESS_ONBOARDING_STEPS.map((key, index) => (
-              <View
-                key={key}
-                style={{
-                  flex: 1,
-                  height: 4,
-                  borderRadius: 2,
-                  backgroundColor: index <= step ? colors.accentDefault : colors.borderSubtle,
-                }}
-              />
-            ))}
-          </View>
+          <StepDots count={FITNESS_ONBOARDING_STEPS.length} current={step} />
           <StepSlide key={stepKey} style={{ gap: spacing[4] }}>
             <Text preset="small" tone="muted" style={{ letterSpacing: 1 }}>
               {t('fitness.onboarding.stepOf', {

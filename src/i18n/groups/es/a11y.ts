@@ -15,6 +15,7 @@ export default {
   expenseDetail: 'Ver detalle',
   previousMonth: 'Mes anterior',
   nextMonth: 'Mes siguiente',
+  pickDay: 'Elegir un día',
   moveUp: 'Subir',
   moveDown: 'Bajar',
   markDone: 'Marcar {{title}} como hecha',

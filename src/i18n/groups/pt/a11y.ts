@@ -18,6 +18,7 @@ export default {
   expenseDetail: 'Ver detalhes',
   previousMonth: 'Mês anterior',
   nextMonth: 'Próximo mês',
+  pickDay: 'Escolher um dia',
   moveUp: 'Mover para cima',
   moveDown: 'Mover para baixo',
   markDone: 'Marcar {{title}} como feita',
