@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { requestPasswordReset } from '@/data/account';
 import type { MessageKey } from '@/i18n/typed-keys';

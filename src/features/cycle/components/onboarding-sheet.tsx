@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CYCLE_GOALS, CYCLE_METHODS, useGrantCycleConsent, useSubmitCycleOnboarding } from '@/data';
 import { getDeviceTimeZone } from '@/platform/localization';
@@ -12,7 +12,7 @@ import {
   ScreenContainer,
   StepDots,
   Text,
-  useInputStyle,
+  TextField,
   writeFailureText,
   FieldMessage,
   choiceA11y,
@@ -55,7 +55,6 @@ const emptyStarts = () => Array.from({ length: ONBOARDING_PERIOD_STARTS }, () =>
 export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetProps) {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
-  const inputStyle = useInputStyle();
   const { colors, spacing, typography, radii } = theme;
   const grant = useGrantCycleConsent();
   const submit = useSubmitCycleOnboarding();
@@ -195,15 +194,13 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
       case 'age':
         return (
           <View style={{ alignItems: 'center' }}>
-            <TextInput
+            <TextField
               value={yearText}
               onChangeText={(text) => setYearText(yearDigits(text))}
               keyboardType="number-pad"
               placeholder={String(currentYear - 25)}
-              placeholderTextColor={colors.textMuted}
               accessibilityLabel={t('ciclo.onboarding.steps.age.question')}
               style={[
-                inputStyle,
                 {
                   textAlign: 'center',
                   fontSize: typography.fontSize['2xl'],

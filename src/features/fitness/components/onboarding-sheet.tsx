@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import type { FitnessProfile } from '@/api';
 import {
@@ -21,7 +21,7 @@ import {
   SlideInModal,
   StepDots,
   Text,
-  useInputStyle,
+  TextField,
   writeFailureText,
   FieldMessage,
   choiceA11y,
@@ -90,7 +90,6 @@ function OptionRow({ glyph, title, hint, isChosen, onPress }: OptionRowProps) {
 export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSheetProps) {
   const { t } = useTranslation();
   const { colors, spacing, radii, typography } = useTheme();
-  const inputStyle = useInputStyle();
   const profile = useMyFitnessProfile();
   const focusAreas = useFocusAreas();
   const submit = useSubmitOnboarding();
@@ -151,15 +150,13 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
       <Text preset="small" tone="muted" style={{ letterSpacing: 1 }}>
         {label.toLocaleUpperCase()}
       </Text>
-      <TextInput
+      <TextField
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
         keyboardType="decimal-pad"
         maxLength={6}
         placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        style={inputStyle}
       />
     </View>
   );
