@@ -19,6 +19,7 @@ export default {
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
   pickDay: 'Choose a day',
+  chart: 'Chart',
   moveUp: 'Move up',
   moveDown: 'Move down',
   markDone: 'Mark {{title}} as done',

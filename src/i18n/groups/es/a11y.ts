@@ -16,6 +16,7 @@ export default {
   previousMonth: 'Mes anterior',
   nextMonth: 'Mes siguiente',
   pickDay: 'Elegir un día',
+  chart: 'Gráfico',
   moveUp: 'Subir',
   moveDown: 'Bajar',
   markDone: 'Marcar {{title}} como hecha',

@@ -19,6 +19,7 @@ export default {
   previousMonth: 'Mês anterior',
   nextMonth: 'Próximo mês',
   pickDay: 'Escolher um dia',
+  chart: 'Gráfico',
   moveUp: 'Mover para cima',
   moveDown: 'Mover para baixo',
   markDone: 'Marcar {{title}} como feita',
