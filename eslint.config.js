@@ -15,6 +15,13 @@ const RAW_TEXT = {
   importNames: ['Text'],
   message: "Use the kit's Text from '@/ui' (message keys, font scaling).",
 };
+// A raw field misses the kit's look, placeholder colour and font scaling; its type may still name a ref.
+const RAW_TEXT_INPUT = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  allowTypeImports: true,
+  message: "Use the kit's TextField from '@/ui' (input look, placeholder colour, font scaling).",
+};
 /** The doors and files of the named layers under src/: `@/data` and `@/data/*`. */
 const doors = (...layers) => layers.flatMap((name) => [`@/${name}`, `@/${name}/*`]);
 const API_VALUES = {
@@ -41,7 +48,7 @@ const API_NO_KIT = {
 const FREE_IN_TESTS = [API_VALUES, SESSION_NO_DATA, KIT_NO_SERVER, API_NO_KIT];
 
 /**
- * One import zone: `patterns` apply to the files (raw Text is kept out everywhere but `rawText`);
+ * One import zone: `patterns` apply to the files (raw Text and TextInput are kept out everywhere but `rawText`);
  * their tests keep the layer patterns but may probe with a raw Text, stub an endpoint or sign in.
  */
 const layer = (files, patterns, { rawText = [] } = {}) => {
@@ -50,7 +57,7 @@ const layer = (files, patterns, { rawText = [] } = {}) => {
   });
   const inTests = patterns.filter((pattern) => !FREE_IN_TESTS.includes(pattern));
   return [
-    { files, ignores: [TESTS, ...rawText], rules: rule([RAW_TEXT], patterns) },
+    { files, ignores: [TESTS, ...rawText], rules: rule([RAW_TEXT, RAW_TEXT_INPUT], patterns) },
     ...(rawText.length ? [{ files: rawText, ignores: [TESTS], rules: rule([], patterns) }] : []),
     { files: files.map((glob) => [glob, TESTS]), rules: rule([], inTests) },
   ];

@@ -206,6 +206,36 @@ const VIEWS: { screen: string; open: () => Promise<void> }[] = [
       await text('PRÓXIMO PERÍODO').waitFor({ timeout: 15000 });
     },
   },
+  // The two below find the cycle set up by the view above.
+  {
+    screen: 'cycle day sheet once a period is painted',
+    open: async () => {
+      await openModule('Ciclo', 'PRÓXIMO PERÍODO');
+      await button('Registrar hoy').click();
+      await app.page.getByRole('radio', { name: 'Medio', ...exact }).waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    screen: 'cycle period sheet once a period is painted',
+    open: async () => {
+      await openModule('Ciclo', 'PRÓXIMO PERÍODO');
+      // The painted period two days ago may still be open: then the button closes it.
+      await app.page
+        .getByRole('button', { name: /^(Me llegó el período|Se me terminó el período)$/ })
+        .click();
+      await app.page
+        .getByRole('heading', { name: /^(Registrar un período|Editar el período)$/ })
+        .waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    screen: 'statistics screen',
+    open: async () => {
+      await openGroup();
+      await text('Estadísticas').click();
+      await text('Gasto del mes').waitFor({ timeout: 15000 });
+    },
+  },
   {
     screen: 'shopping: Del banco',
     open: async () => {

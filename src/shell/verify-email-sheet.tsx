@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { toProblem } from '@/lib/problem';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { FieldMessage } from '@/ui/field-message';
 import { GlassCard } from '@/ui/glass-card';
-import { useInputStyle } from '@/ui/input-style';
 import { PillButton } from '@/ui/pill-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { SlideInModal, TopLink } from '@/ui/sheet-parts';
 import { Text } from '@/ui/text';
+import { TextField } from '@/ui/text-field';
 
 /** Seconds before another code may be asked for. */
 export const RESEND_COOLDOWN_S = 60;
@@ -33,7 +33,6 @@ export type VerifyEmailSheetProps = {
 export function VerifyEmailSheet({ visible, onClose, justRegistered = false }: VerifyEmailSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const inputStyle = useInputStyle();
   const { user, verifyEmail, sendEmailCode } = useAuth();
 
   const [code, setCode] = useState('');
@@ -116,7 +115,7 @@ export function VerifyEmailSheet({ visible, onClose, justRegistered = false }: V
             txOptions={{ email: user?.email ?? '' }}
             style={{ color: colors.textSecondary }}
           />
-          <TextInput
+          <TextField
             value={code}
             onChangeText={(text) => setCode(codeDigits(text))}
             autoFocus
@@ -124,21 +123,17 @@ export function VerifyEmailSheet({ visible, onClose, justRegistered = false }: V
             textContentType="oneTimeCode"
             autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
             placeholder="000000"
-            placeholderTextColor={theme.components.input.placeholderColor}
             accessibilityLabel={t('verifyEmail.title')}
             returnKeyType="done"
             onSubmitEditing={() => {
               if (canConfirm) void confirm();
             }}
-            style={[
-              inputStyle,
-              {
-                fontSize: typography.fontSize['2xl'],
-                letterSpacing: 10,
-                textAlign: 'center',
-                fontVariant: ['tabular-nums'],
-              },
-            ]}
+            style={{
+              fontSize: typography.fontSize['2xl'],
+              letterSpacing: 10,
+              textAlign: 'center',
+              fontVariant: ['tabular-nums'],
+            }}
           />
           {errorText ? (
             <FieldMessage text={errorText} style={{ marginTop: 0 }} />

@@ -74,6 +74,26 @@ describe('import zones', () => {
   });
 });
 
+describe('raw text fields', () => {
+  const field = "import { TextInput } from 'react-native';\nexport const Probe = () => <TextInput />;\n";
+
+  it.each(['src/features/tasks/probe.tsx', 'src/shell/probe.tsx', 'src/forms/probe.tsx'])(
+    '%s refuses a raw TextInput',
+    async (filePath) => {
+      await expect(refusals(filePath, field)).resolves.toEqual(['@typescript-eslint/no-restricted-imports']);
+    },
+  );
+
+  it.each([
+    ['src/ui/probe.tsx', field],
+    ['src/features/tasks/probe.test.tsx', field],
+    ['src/shell/probe.tsx', "import type { TextInput } from 'react-native';\nexport type Ref = TextInput;\n"],
+    ['src/shell/probe.tsx', "import { TextField } from '@/ui';\nexport const Probe = () => <TextField />;\n"],
+  ])('%s allows: %s', async (filePath, code) => {
+    await expect(refusals(filePath, code)).resolves.toEqual([]);
+  });
+});
+
 describe('font sizes', () => {
   const probe = (size: string) =>
     `import { Text } from '@/ui';\nexport const Probe = () => <Text style={{ fontSize: ${size} }}>hi</Text>;\n`;

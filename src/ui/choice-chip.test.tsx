@@ -8,6 +8,7 @@ import { ThemeModeProvider } from '@/theme';
 import { choiceA11y, type ChoiceMode } from './choice-a11y';
 import { ChipGroup, ChoiceChip } from './choice-chip';
 import { SwitchToggle } from './switch-toggle';
+import { Text } from './text';
 
 const draw = (ui: React.ReactElement) => render(ui, { wrapper: ThemeModeProvider });
 
@@ -65,6 +66,37 @@ describe('ChoiceChip', () => {
       </ChoiceChip>,
     );
     expect(screen.getByRole('radio', { name: 'Color rojo', checked: true })).toBeOnTheScreen();
+  });
+});
+
+describe('ChoiceChip with the checkbox look', () => {
+  it('is a checkbox named by its sentence whose box fills with a tick once ticked, and toggles', () => {
+    const onPress = jest.fn();
+    const { rerender } = draw(
+      <ChoiceChip mode="checkbox" look="checkbox" label="Sigue en curso" onPress={onPress} />,
+    );
+    const box = screen.getByRole('checkbox', { name: 'Sigue en curso', checked: false });
+    expect(screen.getByTestId('tick-box')).toBeOnTheScreen();
+    expect(screen.queryByText('✓')).toBeNull();
+    fireEvent.press(box);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(
+      <ChoiceChip mode="checkbox" look="checkbox" label="Sigue en curso" isSelected onPress={onPress} />,
+    );
+    expect(screen.getByRole('checkbox', { name: 'Sigue en curso', checked: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('tick-box-on')).toBeOnTheScreen();
+    expect(screen.getByText('✓')).toBeOnTheScreen();
+    expect(screen.getByText('Sigue en curso')).toBeOnTheScreen();
+  });
+
+  it('draws its children in place of the sentence and keeps the label as its name', () => {
+    draw(
+      <ChoiceChip mode="checkbox" look="checkbox" label="Incluir" isSelected onPress={() => {}}>
+        <Text>Incluir datos íntimos</Text>
+      </ChoiceChip>,
+    );
+    expect(screen.getByRole('checkbox', { name: 'Incluir', checked: true })).toBeOnTheScreen();
+    expect(screen.getByText('Incluir datos íntimos')).toBeOnTheScreen();
   });
 });
 

@@ -19,9 +19,10 @@ import { Text } from './text';
 /**
  * How a chip looks: `soft` (muted accent fill once chosen), `filled` (solid accent fill once chosen),
  * `outline` (transparent until chosen, semibold text), `pill` (a wider outlined pill among views),
- * `line` (one line of a pick-one list, with the medium corner radius).
+ * `line` (one line of a pick-one list, with the medium corner radius), `checkbox` (a 22×22 tick box
+ * before the label, in a plain row: a tick with its sentence).
  */
-export type ChipLook = 'soft' | 'filled' | 'outline' | 'pill' | 'line';
+export type ChipLook = 'soft' | 'filled' | 'outline' | 'pill' | 'line' | 'checkbox';
 
 export type ChoiceChipProps = {
   label: string;
@@ -79,6 +80,7 @@ export function ChoiceChip({
     outline: { on: colors.accentMuted, off: 'transparent' },
     pill: { on: colors.accentMuted, off: 'transparent' },
     line: { on: colors.accentMuted, off: 'transparent' },
+    checkbox: { on: 'transparent', off: 'transparent' },
   };
   const inks: Record<ChipLook, { on: string; off: string }> = {
     soft: { on: tint ? colors.textPrimary : colors.textAccent, off: colors.textSecondary },
@@ -86,10 +88,12 @@ export function ChoiceChip({
     outline: { on: colors.textAccent, off: colors.textSecondary },
     pill: { on: colors.textAccent, off: colors.textSecondary },
     line: { on: colors.textAccent, off: colors.textSecondary },
+    checkbox: { on: colors.textPrimary, off: colors.textPrimary },
   };
   const offBorder = look === 'filled' || look === 'outline' ? colors.borderDefault : colors.borderSubtle;
-  const isBold = chosen || look === 'outline';
-  const isPlainSize = look === 'pill' || look === 'line';
+  const isBox = look === 'checkbox';
+  const isBold = (chosen && !isBox) || look === 'outline';
+  const isPlainSize = look === 'pill' || look === 'line' || isBox;
   return (
     <Pressable
       {...choiceA11y(mode, chosen, disabled)}
@@ -100,29 +104,39 @@ export function ChoiceChip({
       onPress={onPress}
       onLongPress={onLongPress}
       style={({ pressed }) => [
-        {
-          flex: isWide ? 1 : undefined,
-          flexDirection: isStacked ? 'column' : 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: spacing[1.5],
-          paddingVertical: look === 'filled' ? spacing[1.5] : look === 'line' ? spacing[2.5] : spacing[2],
-          paddingHorizontal: look === 'pill' ? spacing[4] : spacing[3],
-          borderRadius: isWide ? radii.lg : look === 'line' ? radii.md : radii.full,
-          borderWidth: 1,
-          backgroundColor: chosen ? fills[look].on : fills[look].off,
-          borderColor: chosen ? accent : offBorder,
-          opacity: disabled ? 0.4 : pressed ? 0.8 : 1,
-        },
+        isBox
+          ? {
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: spacing[3],
+              paddingVertical: spacing[2],
+              opacity: disabled ? 0.4 : pressed ? 0.8 : 1,
+            }
+          : {
+              flex: isWide ? 1 : undefined,
+              flexDirection: isStacked ? 'column' : 'row',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: spacing[1.5],
+              paddingVertical: look === 'filled' ? spacing[1.5] : look === 'line' ? spacing[2.5] : spacing[2],
+              paddingHorizontal: look === 'pill' ? spacing[4] : spacing[3],
+              borderRadius: isWide ? radii.lg : look === 'line' ? radii.md : radii.full,
+              borderWidth: 1,
+              backgroundColor: chosen ? fills[look].on : fills[look].off,
+              borderColor: chosen ? accent : offBorder,
+              opacity: disabled ? 0.4 : pressed ? 0.8 : 1,
+            },
         style,
       ]}
     >
+      {isBox ? <TickBox isTicked={chosen} /> : null}
       {icon ? <Text style={{ fontSize: typography.fontSize.sm }}>{icon}</Text> : null}
       {leading}
       {children ?? (
         <Text
           numberOfLines={look === 'line' ? 1 : undefined}
           style={{
+            flex: isBox ? 1 : undefined,
             color: chosen ? inks[look].on : inks[look].off,
             fontSize: isPlainSize ? undefined : typography.fontSize.sm,
             fontWeight: isBold ? typography.fontWeight.semibold : typography.fontWeight.regular,
@@ -132,6 +146,28 @@ export function ChoiceChip({
         </Text>
       )}
     </Pressable>
+  );
+}
+
+/** The checkbox look's box: an accent frame, filled with a tick once ticked. */
+function TickBox({ isTicked }: { isTicked: boolean }) {
+  const { colors, radii } = useTheme();
+  return (
+    <View
+      testID={isTicked ? 'tick-box-on' : 'tick-box'}
+      style={{
+        width: 22,
+        height: 22,
+        borderRadius: radii.sm / 2,
+        borderWidth: 2,
+        borderColor: colors.accentDefault,
+        backgroundColor: isTicked ? colors.accentDefault : 'transparent',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {isTicked ? <Text style={{ color: colors.accentForeground }}>✓</Text> : null}
+    </View>
   );
 }
 

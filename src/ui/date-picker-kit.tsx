@@ -13,6 +13,8 @@ export type DatePickerProps = {
   min?: string | null;
   /** The latest day offered, "YYYY-MM-DD"; every later day when absent. */
   max?: string | null;
+  /** What the day is for (the field's label), the dialog's name. */
+  label?: string;
   /** The picked day, "YYYY-MM-DD". */
   onChange: (day: string) => void;
   onDismiss: () => void;
@@ -71,11 +73,12 @@ export function timeMoment(time: string): Date {
 /** A moment's local time of day, "HH:mm". */
 export const timeText = (moment: Date) => `${two(moment.getHours())}:${two(moment.getMinutes())}`;
 
-export function KitDatePicker({ visible, value, min, max, onChange, onDismiss }: DatePickerProps) {
+export function KitDatePicker({ visible, value, min, max, label, onChange, onDismiss }: DatePickerProps) {
   if (!visible) return null;
   return (
     <DayPicker
       visible
+      label={label}
       value={dayMoment(value)}
       minDate={min ? dayMoment(min) : null}
       maxDate={max ? dayMoment(max) : null}

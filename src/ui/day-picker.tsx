@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { formatDate } from '@/i18n/format';
 import { useTheme } from '@/theme';
 import { GlassCard } from './glass-card';
+import { MonthHeader } from './month-header';
 import { PillButton } from './pill-button';
 import { choiceA11y } from './choice-a11y';
 import { Text } from './text';
@@ -31,11 +32,13 @@ export type DayPickerProps = {
   minDate?: Date | null;
   /** The latest day offered; every day when absent. */
   maxDate?: Date | null;
+  /** What the day is for (the field's label), the dialog's name. */
+  label?: string;
   onPick: (day: Date) => void;
   onDismiss: () => void;
 };
 
-export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss }: DayPickerProps) {
+export function DayPicker({ visible, value, minDate, maxDate, label, onPick, onDismiss }: DayPickerProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
@@ -62,7 +65,7 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
 
   return (
     <Modal
-      aria-label={monthTitle}
+      aria-label={label || t('a11y.pickDay')}
       visible={visible}
       transparent
       animationType="fade"
@@ -71,49 +74,25 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
       <Pressable style={[styles.backdrop, { backgroundColor: colors.bgOverlay }]} onPress={onDismiss}>
         <Pressable onPress={() => undefined} style={styles.cardWrap}>
           <GlassCard opaque padding={spacing[4]}>
-            <View style={styles.header}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('a11y.previousMonth')}
-                accessibilityState={{ disabled: isFirstMonth }}
-                disabled={isFirstMonth}
-                onPress={() => move(-1)}
-                hitSlop={8}
-              >
-                <Text
-                  style={{
-                    color: isFirstMonth ? colors.textMuted : colors.textAccent,
-                    fontSize: typography.fontSize.xl,
-                  }}
-                >
-                  ‹
-                </Text>
-              </Pressable>
-              <Text style={{ fontWeight: typography.fontWeight.semibold }}>{monthTitle}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('a11y.nextMonth')}
-                accessibilityState={{ disabled: isLastMonth }}
-                disabled={isLastMonth}
-                onPress={() => move(1)}
-                hitSlop={8}
-              >
-                <Text
-                  style={{
-                    color: isLastMonth ? colors.textMuted : colors.textAccent,
-                    fontSize: typography.fontSize.xl,
-                  }}
-                >
-                  ›
-                </Text>
-              </Pressable>
-            </View>
+            <MonthHeader
+              month={new Date(shown.year, shown.month, 1)}
+              onPrevious={() => move(-1)}
+              onNext={() => move(1)}
+              isPreviousDisabled={isFirstMonth}
+              isNextDisabled={isLastMonth}
+              isCapitalised={false}
+              style={styles.header}
+            />
             <View style={styles.grid}>
               {weekdays.map((w, i) => (
                 <View key={`w${i}`} style={styles.cell}>
                   <Text style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}>{w}</Text>
                 </View>
               ))}
+            </View>
+            {/* The month's days, named by the month: a plain group, since an arrow in a radio group
+                would pick the day it lands on and close the picker. */}
+            <View role="group" aria-label={monthTitle} style={styles.grid}>
               {cells.map((day, i) => {
                 if (day === null) return <View key={`p${i}`} style={styles.cell} />;
                 const date = new Date(shown.year, shown.month, day);
@@ -161,7 +140,7 @@ export function DayPicker({ visible, value, minDate, maxDate, onPick, onDismiss 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   cardWrap: { width: '100%', maxWidth: 360 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  header: { marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

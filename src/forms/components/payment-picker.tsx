@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { useInputStyle } from '@/ui/input-style';
 import { currencyDecimals, formatMoney } from '@/ui/money';
 import { MAX_FONT_SCALE, Text } from '@/ui/text';
+import { TextField } from '@/ui/text-field';
 import { ChipGroup, ChoiceChip } from '@/ui';
 import { SwitchToggle } from '@/ui/switch-toggle';
 
@@ -45,7 +45,6 @@ export function PaymentMethodPicker({
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
-  const input = useInputStyle();
 
   const decimals = currencyDecimals((currency || 'CLP').toUpperCase());
   const entries = draftToEntries(value, decimals);
@@ -102,17 +101,16 @@ export function PaymentMethodPicker({
                     })}
                   </Text>
                 ) : (
-                  <TextInput
+                  <TextField
                     testID={`payment-amount-${draft.method}`}
                     accessibilityLabel={label(draft.method)}
                     value={draft.amount}
                     onChangeText={(text) => type(draft.method, text)}
                     placeholder={t('payment.amount')}
-                    placeholderTextColor={colors.textMuted}
                     keyboardType={decimals > 0 ? 'decimal-pad' : 'number-pad'}
                     maxLength={12}
                     maxFontSizeMultiplier={MAX_FONT_SCALE}
-                    style={[input, styles.field, { padding: spacing[2] }]}
+                    style={[styles.field, { padding: spacing[2] }]}
                   />
                 )}
               </View>

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import { useTheme } from '@/theme';
 import { GlassCard } from '@/ui/glass-card';
-import { useInputStyle } from '@/ui/input-style';
 import { formatMoney } from '@/ui/money';
 import { MAX_FONT_SCALE, Text } from '@/ui/text';
+import { TextField } from '@/ui/text-field';
 import { ChipGroup, ChoiceChip, choiceA11y } from '@/ui';
 
 import { roundHalfUp, toCents, typedAmountText } from '@/lib/money';
@@ -32,7 +32,6 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, radii, typography } = theme;
-  const input = useInputStyle();
   const money = (value: number) => formatMoney(value, currency);
   const isTyping = split.mode !== 'equal';
   const hasDecimalKey = split.mode === 'percent' || split.decimals > 0;
@@ -146,16 +145,15 @@ export function SplitEditor({ members, amount, currency, split, assigned }: Spli
                 </View>
               </Pressable>
               {isIn && isTyping ? (
-                <TextInput
+                <TextField
                   accessibilityLabel={member.name}
                   value={split.values[member.id] ?? ''}
                   onChangeText={(text) => type(member.id, text)}
                   placeholder={split.mode === 'exact' ? '$' : '%'}
-                  placeholderTextColor={colors.textMuted}
                   keyboardType={hasDecimalKey ? 'decimal-pad' : 'number-pad'}
                   maxLength={100}
                   maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  style={[input, styles.field, { padding: spacing[2], fontVariant: ['tabular-nums'] }]}
+                  style={[styles.field, { padding: spacing[2], fontVariant: ['tabular-nums'] }]}
                 />
               ) : isIn || hasOwn ? (
                 <Text style={{ fontVariant: ['tabular-nums'], fontWeight: typography.fontWeight.semibold }}>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { requestPasswordReset } from '@/data/account';
 import type { MessageKey } from '@/i18n/typed-keys';
@@ -10,12 +11,12 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { FadeInView } from '@/ui/fade-in-view';
 import { FieldMessage } from '@/ui/field-message';
-import { useInputStyle } from '@/ui/input-style';
 import { lazyScreen } from '@/ui/lazy-screen';
 import { PasswordField } from '@/ui/password-field';
 import { PillButton } from '@/ui/pill-button';
 import { ScreenContainer } from '@/ui/screen-container';
 import { Text } from '@/ui/text';
+import { TextField, type TextFieldProps } from '@/ui/text-field';
 
 import { AppMark } from './app-mark';
 import { useLoginDraft } from './login-draft';
@@ -50,16 +51,10 @@ const TITLES: Record<LoginMode, { title: MessageKey; subtitle: MessageKey }> = {
   forgot: { title: 'login.forgotTitle', subtitle: 'login.forgotPrompt' },
 };
 
-function Field({ ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+function Field({ ref, ...props }: TextFieldProps & { ref?: Ref<TextInput> }) {
   const theme = useTheme();
-  const inputStyle = useInputStyle();
   return (
-    <TextInput
-      ref={ref}
-      placeholderTextColor={theme.components.input.placeholderColor}
-      {...props}
-      style={[inputStyle, { fontSize: theme.typography.fontSize.base }, props.style]}
-    />
+    <TextField ref={ref} {...props} style={[{ fontSize: theme.typography.fontSize.base }, props.style]} />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { uploadAvatar } from '@/data';
 import { toProblem } from '@/lib/problem';
@@ -16,8 +16,8 @@ import {
   type PasswordFieldProps,
   SectionLabel,
   Text,
+  TextField,
   useConfirm,
-  useInputStyle,
 } from '@/ui';
 
 import { PrivacyLink } from './privacy-link';
@@ -34,7 +34,6 @@ export function AccountSheet({ visible, onClose }: AccountSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const confirm = useConfirm();
-  const input = useInputStyle();
   const { user, updateProfile, changePassword, deleteAccount } = useAuth();
   const userName = user?.name ?? '';
 
@@ -181,7 +180,6 @@ export function AccountSheet({ visible, onClose }: AccountSheetProps) {
     newPassword.length >= MIN_PASSWORD_LENGTH &&
     repeatedPassword.length >= MIN_PASSWORD_LENGTH &&
     !isRunning;
-  const fieldStyle = [input, { marginBottom: theme.spacing[2] }];
 
   return (
     <FullScreenSheet visible={visible} onClose={onClose} title={t('account.title')}>
@@ -233,13 +231,12 @@ export function AccountSheet({ visible, onClose }: AccountSheetProps) {
           style={{ color: theme.colors.textSecondary, marginTop: theme.spacing[2] }}
         />
       </View>
-      <TextInput
+      <TextField
         value={nameText}
         onChangeText={setNameText}
-        placeholder={t('account.name')}
-        placeholderTextColor={theme.colors.textMuted}
+        placeholderKey="account.name"
         accessibilityLabel={t('account.name')}
-        style={[fieldStyle, { marginTop: theme.spacing[4] }]}
+        style={{ marginBottom: theme.spacing[2], marginTop: theme.spacing[4] }}
       />
       <PillButton
         fullWidth

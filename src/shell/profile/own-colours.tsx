@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme, useThemeMode, type ThemeColorPair } from '@/theme';
 import { isValidHex } from '@/theme/color-math';
 import { CUSTOM_THEME_DEFAULTS } from '@/theme/theme-catalog';
-import { ColorPicker, Text, useInputStyle, FieldMessage, choiceA11y } from '@/ui';
+import { ColorPicker, Text, TextField, FieldMessage, choiceA11y } from '@/ui';
 
 type Target = 'accent' | 'bg';
 
@@ -17,7 +17,6 @@ type Target = 'accent' | 'bg';
 export function OwnColours() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const input = useInputStyle();
   const { mode, customColors, catsColors, setCustomColors, setCatsColors } = useThemeMode();
   const stored = mode === 'catsCustom' ? catsColors : customColors;
   const save = mode === 'catsCustom' ? setCatsColors : setCustomColors;
@@ -72,7 +71,7 @@ export function OwnColours() {
               style={[styles.swatch, { backgroundColor: isValid ? text : theme.colors.borderDefault }]}
             />
             <Text style={styles.grow} tx={labelKey} />
-            <TextInput
+            <TextField
               value={text}
               onChangeText={(next) => edit(row, next)}
               onFocus={() => setTarget(row)}
@@ -81,13 +80,8 @@ export function OwnColours() {
               autoCorrect={false}
               maxLength={7}
               placeholder={CUSTOM_THEME_DEFAULTS.accent}
-              placeholderTextColor={theme.colors.textMuted}
-              style={[
-                input,
-                styles.hexField,
-                { padding: theme.spacing[2] },
-                isValid ? null : { borderColor: theme.colors.negative },
-              ]}
+              status={isValid ? undefined : 'error'}
+              style={[styles.hexField, { padding: theme.spacing[2] }]}
             />
           </Pressable>
         );

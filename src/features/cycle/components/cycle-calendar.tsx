@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { capitalised, formatDate } from '@/i18n/format';
+import { formatDate } from '@/i18n/format';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import type { CycleDayLog, CycleDelays, CyclePeriod, CyclePrediction } from '@/api';
 import { useTheme } from '@/theme';
-import { GlassCard, Text, choiceA11y } from '@/ui';
+import { GlassCard, MonthHeader, Text, choiceA11y } from '@/ui';
 import { toDateOnly } from '@/ui/date-only';
 
 import { calendarColors, inkOn } from '../logic/colors';
@@ -77,7 +77,6 @@ export function CycleCalendar({
   const { year, month } = shownMonth(todayDate, monthOffset);
   const blanks = leadingBlanks(year, month);
   const count = daysInMonth(year, month);
-  const monthTitle = capitalised(formatDate(new Date(year, month, 1), 'monthYear', i18n.language));
   const canGoBack = monthOffset > -EDITABLE_MONTHS_BACK && !isMonthLocked;
   const canGoForward = !isMonthLocked;
 
@@ -210,45 +209,14 @@ export function CycleCalendar({
 
   return (
     <GlassCard padding={spacing[4]}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.previousMonth')}
-          accessibilityState={{ disabled: !canGoBack }}
-          disabled={!canGoBack}
-          hitSlop={8}
-          onPress={() => onChangeMonth(monthOffset - 1)}
-        >
-          <Text
-            style={{
-              color: canGoBack ? colors.textAccent : colors.textMuted,
-              opacity: canGoBack ? 1 : 0.4,
-              fontSize: typography.fontSize.xl,
-            }}
-          >
-            ‹
-          </Text>
-        </Pressable>
-        <Text style={{ fontWeight: typography.fontWeight.semibold }}>{monthTitle}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.nextMonth')}
-          accessibilityState={{ disabled: !canGoForward }}
-          disabled={!canGoForward}
-          hitSlop={8}
-          onPress={() => onChangeMonth(monthOffset + 1)}
-        >
-          <Text
-            style={{
-              color: canGoForward ? colors.textAccent : colors.textMuted,
-              opacity: canGoForward ? 1 : 0.4,
-              fontSize: typography.fontSize.xl,
-            }}
-          >
-            ›
-          </Text>
-        </Pressable>
-      </View>
+      <MonthHeader
+        month={new Date(year, month, 1)}
+        onPrevious={() => onChangeMonth(monthOffset - 1)}
+        onNext={() => onChangeMonth(monthOffset + 1)}
+        isPreviousDisabled={!canGoBack}
+        isNextDisabled={!canGoForward}
+        style={styles.header}
+      />
       <View style={styles.grid}>
         {WEEKDAY_KEYS.map((key) => (
           <View key={key} style={styles.weekday}>
@@ -281,7 +249,7 @@ export function CycleCalendar({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  header: { marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   weekday: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 4 },
   cellWrap: { width: `${100 / 7}%`, aspectRatio: 1, padding: 2 },

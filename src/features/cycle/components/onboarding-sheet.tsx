@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CYCLE_GOALS, CYCLE_METHODS, useGrantCycleConsent, useSubmitCycleOnboarding } from '@/data';
 import { getDeviceTimeZone } from '@/platform/localization';
 import { useTheme } from '@/theme';
 import {
+  ChoiceChip,
   PillButton,
   SlideInModal,
   ScreenContainer,
+  StepDots,
   Text,
-  useInputStyle,
+  TextField,
   writeFailureText,
   FieldMessage,
   choiceA11y,
@@ -53,7 +55,6 @@ const emptyStarts = () => Array.from({ length: ONBOARDING_PERIOD_STARTS }, () =>
 export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetProps) {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
-  const inputStyle = useInputStyle();
   const { colors, spacing, typography, radii } = theme;
   const grant = useGrantCycleConsent();
   const submit = useSubmitCycleOnboarding();
@@ -118,31 +119,14 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
                 </View>
               ))}
             </View>
-            <Pressable
-              {...choiceA11y('checkbox', hasConsent)}
-              accessibilityLabel={t('ciclo.onboarding.privacy.accept')}
+            <ChoiceChip
+              mode="checkbox"
+              look="checkbox"
+              label={t('ciclo.onboarding.privacy.accept')}
+              isSelected={hasConsent}
               onPress={() => setConsent((v) => !v)}
-              style={[
-                choiceStyle(hasConsent),
-                { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-              ]}
-            >
-              <View
-                style={{
-                  width: 22,
-                  height: 22,
-                  borderRadius: 4,
-                  borderWidth: 1.5,
-                  borderColor: colors.accentDefault,
-                  backgroundColor: hasConsent ? colors.accentDefault : 'transparent',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {hasConsent ? <Text style={{ color: colors.accentForeground }}>✓</Text> : null}
-              </View>
-              <Text style={{ flex: 1 }} tx="ciclo.onboarding.privacy.accept" />
-            </Pressable>
+              style={[choiceStyle(hasConsent), { gap: spacing[2], paddingVertical: spacing[3] }]}
+            />
           </View>
         );
       case 'periods':
@@ -210,15 +194,13 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
       case 'age':
         return (
           <View style={{ alignItems: 'center' }}>
-            <TextInput
+            <TextField
               value={yearText}
               onChangeText={(text) => setYearText(yearDigits(text))}
               keyboardType="number-pad"
               placeholder={String(currentYear - 25)}
-              placeholderTextColor={colors.textMuted}
               accessibilityLabel={t('ciclo.onboarding.steps.age.question')}
               style={[
-                inputStyle,
                 {
                   textAlign: 'center',
                   fontSize: typography.fontSize['2xl'],
@@ -275,19 +257,7 @@ export function CycleOnboardingSheet({ visible, onClose }: CycleOnboardingSheetP
       label={t('ciclo.onboarding.stepOf', { current: step + 1, total: CYCLE_ONBOARDING_STEPS.length })}
     >
       <ScreenContainer withTabBarPadding={false}>
-        <View style={{ flexDirection: 'row', gap: spacing[1], marginTop: spacing[2] }}>
-          {CYCLE_ONBOARDING_STEPS.map((s, i) => (
-            <View
-              key={s}
-              style={{
-                flex: 1,
-                height: 4,
-                borderRadius: 2,
-                backgroundColor: i <= step ? colors.accentDefault : colors.borderSubtle,
-              }}
-            />
-          ))}
-        </View>
+        <StepDots count={CYCLE_ONBOARDING_STEPS.length} current={step} style={{ marginTop: spacing[2] }} />
         <Text preset="small" tone="muted" style={{ marginTop: spacing[3] }}>
           {t('ciclo.onboarding.stepOf', { current: step + 1, total: CYCLE_ONBOARDING_STEPS.length })}
         </Text>

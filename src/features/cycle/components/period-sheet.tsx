@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { isPeriodTooClose, useCreateCyclePeriod, useDeleteCyclePeriod, useUpdateCyclePeriod } from '@/data';
 import type { CyclePeriod } from '@/api';
 import { useTheme } from '@/theme';
 import {
+  ChoiceChip,
   FullScreenSheet,
   GlassCard,
   SheetFooter,
   Text,
   useConfirm,
   writeFailureText,
-  choiceA11y,
 } from '@/ui';
 
 import { todayText } from '../logic/days';
@@ -46,7 +46,7 @@ export function CyclePeriodSheet({
 }: CyclePeriodSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, radii } = theme;
+  const { colors, spacing } = theme;
   const confirm = useConfirm();
   const create = useCreateCyclePeriod();
   const update = useUpdateCyclePeriod();
@@ -167,28 +167,14 @@ export function CyclePeriodSheet({
       <Text style={{ color: colors.textSecondary }} tx="ciclo.period.hint" />
       <DateRow label={t('ciclo.period.startLabel')} value={form.start} onPress={() => setPicker('start')} />
       <GlassCard padding={spacing[3]} style={{ marginTop: spacing[3] }}>
-        <Pressable
-          {...choiceA11y('checkbox', form.ongoing)}
-          accessibilityLabel={t('ciclo.period.stillOngoing')}
+        <ChoiceChip
+          mode="checkbox"
+          look="checkbox"
+          label={t('ciclo.period.stillOngoing')}
+          isSelected={form.ongoing}
           onPress={() => change({ ongoing: !form.ongoing })}
-          style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}
-        >
-          <View
-            style={{
-              width: 22,
-              height: 22,
-              borderRadius: radii.sm / 2,
-              borderWidth: 1.5,
-              borderColor: colors.accentDefault,
-              backgroundColor: form.ongoing ? colors.accentDefault : 'transparent',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {form.ongoing ? <Text style={{ color: colors.accentForeground }}>✓</Text> : null}
-          </View>
-          <Text tx="ciclo.period.stillOngoing" />
-        </Pressable>
+          style={{ gap: spacing[2], paddingVertical: 0 }}
+        />
       </GlassCard>
       {form.ongoing ? (
         <>

@@ -6,7 +6,16 @@ import { loadCycleReport } from '@/data';
 import type { Translate } from '@/i18n/typed-keys';
 import { readProblemKey, toProblem } from '@/lib/problem';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, SectionLabel, Text, FieldMessage, choiceA11y } from '@/ui';
+import {
+  ChoiceChip,
+  FullScreenSheet,
+  GlassCard,
+  PillButton,
+  SectionLabel,
+  Text,
+  FieldMessage,
+  choiceA11y,
+} from '@/ui';
 
 import { monthsAgo, REPORT_MONTH_CHOICES, today, type ReportMonths } from '../logic/report-range';
 
@@ -103,35 +112,21 @@ export function CycleReportSheet({ visible, onClose }: CycleReportSheetProps) {
           );
         })}
       </View>
-      <Pressable
-        accessibilityLabel={t('ciclo.report.includeIntimate')}
-        {...choiceA11y('checkbox', includeIntimate)}
-        onPress={() => setIncludeIntimate((on) => !on)}
-        style={{ marginTop: spacing[4] }}
-      >
-        <GlassCard padding={spacing[3]}>
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3] }}>
-            <View
-              style={{
-                width: 22,
-                height: 22,
-                borderRadius: radii.sm,
-                borderWidth: 2,
-                borderColor: colors.accentDefault,
-                backgroundColor: includeIntimate ? colors.accentDefault : 'transparent',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {includeIntimate ? <Text style={{ color: colors.accentForeground }}>✓</Text> : null}
-            </View>
-            <View style={{ flex: 1 }}>
-              <Text tx="ciclo.report.includeIntimate" />
-              <Text style={muted} tx="ciclo.report.includeIntimateHint" />
-            </View>
+      <GlassCard padding={spacing[3]} style={{ marginTop: spacing[4] }}>
+        <ChoiceChip
+          mode="checkbox"
+          look="checkbox"
+          label={t('ciclo.report.includeIntimate')}
+          isSelected={includeIntimate}
+          onPress={() => setIncludeIntimate((on) => !on)}
+          style={{ paddingVertical: 0 }}
+        >
+          <View style={{ flex: 1 }}>
+            <Text tx="ciclo.report.includeIntimate" />
+            <Text style={muted} tx="ciclo.report.includeIntimateHint" />
           </View>
-        </GlassCard>
-      </Pressable>
+        </ChoiceChip>
+      </GlassCard>
       <Text style={[muted, { marginTop: spacing[3] }]} tx="ciclo.report.privacyNote" />
       {failure ? (
         <View style={{ marginTop: spacing[3] }}>

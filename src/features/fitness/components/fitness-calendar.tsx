@@ -6,7 +6,7 @@ import { capitalised, formatDate, formatNumber } from '@/i18n/format';
 import type { FitnessProfile, WorkoutSession } from '@/api';
 import { parseDateOnly, toDateOnly } from '@/lib/date-only';
 import { useTheme } from '@/theme';
-import { GlassCard, ImageView, MotionView, Text, choiceA11y } from '@/ui';
+import { GlassCard, ImageView, MonthHeader, MotionView, Text, choiceA11y } from '@/ui';
 
 import {
   busiestDaySets,
@@ -24,7 +24,6 @@ import { WeightCard, type WeightCardProps } from './weight-card';
 
 const WEEKDAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 
-const monthTitle = (date: Date) => capitalised(formatDate(date, 'monthYear'));
 const dayTitle = (date: Date) => capitalised(formatDate(date, 'full'));
 
 export type DayStatProps = { label: string; value: string };
@@ -75,38 +74,12 @@ export function FitnessCalendar({ sessions, metrics, profile }: FitnessCalendarP
   return (
     <View style={{ gap: spacing[3] }}>
       <GlassCard padding={spacing[4]}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.previousMonth')}
-            hitSlop={10}
-            onPress={() => move(-1)}
-          >
-            <Text preset="icon" tone="accent">
-              ‹
-            </Text>
-          </Pressable>
-          <Text style={{ fontWeight: typography.fontWeight.semibold }}>
-            {monthTitle(new Date(layout.year, layout.month - 1, 1))}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.nextMonth')}
-            accessibilityState={{ disabled: isCurrentMonth }}
-            disabled={isCurrentMonth}
-            hitSlop={10}
-            onPress={() => move(1)}
-          >
-            <Text
-              style={{
-                color: isCurrentMonth ? colors.textMuted : colors.textAccent,
-                fontSize: typography.fontSize.xl,
-              }}
-            >
-              ›
-            </Text>
-          </Pressable>
-        </View>
+        <MonthHeader
+          month={new Date(layout.year, layout.month - 1, 1)}
+          onPrevious={() => move(-1)}
+          onNext={() => move(1)}
+          isNextDisabled={isCurrentMonth}
+        />
         <View style={{ flexDirection: 'row', marginTop: spacing[3] }}>
           {WEEKDAYS.map((day) => (
             <Text

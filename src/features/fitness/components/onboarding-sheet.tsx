@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import type { FitnessProfile } from '@/api';
 import {
@@ -19,8 +19,9 @@ import {
   PillButton,
   ScreenContainer,
   SlideInModal,
+  StepDots,
   Text,
-  useInputStyle,
+  TextField,
   writeFailureText,
   FieldMessage,
   choiceA11y,
@@ -89,7 +90,6 @@ function OptionRow({ glyph, title, hint, isChosen, onPress }: OptionRowProps) {
 export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSheetProps) {
   const { t } = useTranslation();
   const { colors, spacing, radii, typography } = useTheme();
-  const inputStyle = useInputStyle();
   const profile = useMyFitnessProfile();
   const focusAreas = useFocusAreas();
   const submit = useSubmitOnboarding();
@@ -150,15 +150,13 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
       <Text preset="small" tone="muted" style={{ letterSpacing: 1 }}>
         {label.toLocaleUpperCase()}
       </Text>
-      <TextInput
+      <TextField
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
         keyboardType="decimal-pad"
         maxLength={6}
         placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        style={inputStyle}
       />
     </View>
   );
@@ -272,19 +270,7 @@ export function FitnessOnboardingSheet({ visible, onClose }: FitnessOnboardingSh
     >
       <ScreenContainer scrollable={false} withTabBarPadding={false}>
         <ScrollView contentContainerStyle={{ gap: spacing[4], paddingVertical: spacing[4] }}>
-          <View style={{ flexDirection: 'row', gap: spacing[1] }}>
-            {FITNESS_ONBOARDING_STEPS.map((key, index) => (
-              <View
-                key={key}
-                style={{
-                  flex: 1,
-                  height: 4,
-                  borderRadius: 2,
-                  backgroundColor: index <= step ? colors.accentDefault : colors.borderSubtle,
-                }}
-              />
-            ))}
-          </View>
+          <StepDots count={FITNESS_ONBOARDING_STEPS.length} current={step} />
           <StepSlide key={stepKey} style={{ gap: spacing[4] }}>
             <Text preset="small" tone="muted" style={{ letterSpacing: 1 }}>
               {t('fitness.onboarding.stepOf', {

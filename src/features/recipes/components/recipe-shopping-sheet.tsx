@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, View } from 'react-native';
+import { Modal, ScrollView, View } from 'react-native';
 
 import type { Recipe, RecipeShoppingResult } from '@/api';
 import { useRecipeToShopping } from '@/data';
 import type { Translate } from '@/i18n/typed-keys';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, SheetFooter, Text, writeFailureText, choiceA11y } from '@/ui';
+import { ChoiceChip, GlassCard, PillButton, SheetFooter, Text, writeFailureText } from '@/ui';
 
 import { formatIngredientLine } from '../logic/recipe-model';
 
@@ -35,7 +35,7 @@ export function shoppingResultLines(result: RecipeShoppingResult, t: Translate):
 export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShoppingSheetProps) {
   const { t, i18n } = useTranslation();
   const language = (i18n.language || 'es').split('-')[0] ?? 'es';
-  const { colors, spacing, radii } = useTheme();
+  const { colors, spacing } = useTheme();
   const { activeGroup } = useAuth();
   const toShopping = useRecipeToShopping();
   const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
@@ -114,38 +114,14 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
                   const isTicked = ticked.has(ingredient.id);
                   const line = formatIngredientLine(ingredient, t, language);
                   return (
-                    <Pressable
+                    <ChoiceChip
                       key={ingredient.id}
-                      accessibilityLabel={line}
-                      {...choiceA11y('checkbox', isTicked)}
+                      mode="checkbox"
+                      look="checkbox"
+                      label={line}
+                      isSelected={isTicked}
                       onPress={() => toggle(ingredient.id)}
-                      style={{
-                        flexDirection: 'row',
-                        alignItems: 'center',
-                        gap: spacing[3],
-                        paddingVertical: spacing[2],
-                      }}
-                    >
-                      <View
-                        style={{
-                          width: 22,
-                          height: 22,
-                          borderRadius: radii.sm,
-                          borderWidth: 2,
-                          borderColor: isTicked ? colors.accentDefault : colors.borderStrong,
-                          backgroundColor: isTicked ? colors.accentDefault : 'transparent',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                        }}
-                      >
-                        {isTicked ? (
-                          <Text preset="caption" tone="onAccent">
-                            ✓
-                          </Text>
-                        ) : null}
-                      </View>
-                      <Text style={{ flex: 1 }}>{line}</Text>
-                    </Pressable>
+                    />
                   );
                 })}
               </ScrollView>

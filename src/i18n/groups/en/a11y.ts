@@ -18,6 +18,8 @@ export default {
   expenseDetail: 'Show details',
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
+  pickDay: 'Choose a day',
+  chart: 'Chart',
   moveUp: 'Move up',
   moveDown: 'Move down',
   markDone: 'Mark {{title}} as done',

@@ -15,6 +15,8 @@ export default {
   expenseDetail: 'Ver detalle',
   previousMonth: 'Mes anterior',
   nextMonth: 'Mes siguiente',
+  pickDay: 'Elegir un día',
+  chart: 'Gráfico',
   moveUp: 'Subir',
   moveDown: 'Bajar',
   markDone: 'Marcar {{title}} como hecha',

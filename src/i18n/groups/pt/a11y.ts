@@ -18,6 +18,8 @@ export default {
   expenseDetail: 'Ver detalhes',
   previousMonth: 'Mês anterior',
   nextMonth: 'Próximo mês',
+  pickDay: 'Escolher um dia',
+  chart: 'Gráfico',
   moveUp: 'Mover para cima',
   moveDown: 'Mover para baixo',
   markDone: 'Marcar {{title}} como feita',
