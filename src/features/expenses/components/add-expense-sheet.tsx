@@ -1,14 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 
 import type { Expense } from '@/api';
 import { MAX_RECEIPT_PHOTOS, ReceiptPicker } from '@/forms';
 import { typedAmountText } from '@/lib/money';
 import { useTheme } from '@/theme';
-import { useInputStyle } from '@/ui/input-style';
-import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
-import { FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
+import { FieldMessage, FullScreenSheet, SectionLabel, SheetFooter, TextField } from '@/ui';
 
 import { useExpenseForm } from '../hooks/use-expense-form';
 import { CategoryPicker } from './expense-form/category-picker';
@@ -27,9 +25,7 @@ export type AddExpenseSheetProps = {
 
 export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpenseSheetProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const { colors, spacing } = theme;
-  const input = useInputStyle();
+  const { colors, spacing } = useTheme();
   const form = useExpenseForm({ visible, onClose, expense });
   const { draft, derived, patch, photos, isBusy } = form;
   const parts = { draft, derived, onChange: patch };
@@ -41,16 +37,14 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       title={t(derived.isEdit ? 'expense.editExpense' : 'expense.newExpense')}
     >
       <SectionLabel>{t('expense.description')}</SectionLabel>
-      <TextInput
+      <TextField
         value={draft.title}
         onChangeText={(title) => patch({ title })}
         maxLength={100}
-        placeholder={t('expense.descriptionPlaceholder')}
-        placeholderTextColor={theme.components.input.placeholderColor}
+        placeholderKey="expense.descriptionPlaceholder"
         accessibilityLabel={t('expense.description')}
-        style={input}
+        message={form.saveFields.description}
       />
-      <FieldMessage text={form.saveFields.description} />
 
       <ExpenseDateField
         {...parts}
@@ -61,18 +55,17 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       <RepeatSection {...parts} />
 
       <SectionLabel>{t('expense.totalAmount')}</SectionLabel>
-      <TextInput
+      <TextField
         value={draft.amountText}
         onChangeText={(text) => patch({ amountText: typedAmountText(text, derived.decimals) })}
         editable={!derived.isPurchaseLinked}
         maxLength={100}
         placeholder="0"
-        placeholderTextColor={theme.components.input.placeholderColor}
         keyboardType={derived.decimals > 0 ? 'decimal-pad' : 'number-pad'}
         accessibilityLabel={t('expense.totalAmount')}
-        style={[input, { opacity: derived.isPurchaseLinked ? 0.6 : 1 }]}
+        style={{ opacity: derived.isPurchaseLinked ? 0.6 : 1 }}
+        message={form.saveFields.amount}
       />
-      <FieldMessage text={form.saveFields.amount} />
       {derived.isPurchaseLinked && expense ? (
         <PurchaseLinkedNote expense={expense} />
       ) : (
@@ -90,33 +83,27 @@ export function AddExpenseSheet({ visible, onClose, expense = null }: AddExpense
       </SectionLabel>
       <ReceiptPicker photos={photos} onChange={form.setPhotos} max={MAX_RECEIPT_PHOTOS} />
 
-      {form.hasStaleMembers ? (
-        <FieldMessage text={t('expense.membersChanged')} style={{ marginTop: spacing[4] }} />
-      ) : form.saveErrorText !== null ? (
-        <FieldMessage text={form.saveErrorText} style={{ marginTop: spacing[4] }} />
-      ) : null}
       {form.isDeleteFailed ? (
-        <FieldMessage text={t('expense.deleteError')} style={{ marginTop: spacing[2] }} />
+        <FieldMessage text={t('expense.deleteError')} style={{ marginTop: spacing[4] }} />
       ) : null}
-
-      <View style={{ marginTop: spacing[5] }}>
-        <PillButton
-          label={t(isBusy ? 'expense.saving' : derived.isEdit ? 'expense.saveChanges' : 'expense.save')}
-          onPress={() => void form.save()}
-          disabled={!form.isEnabled}
-          fullWidth
-        />
-      </View>
-      {derived.isEdit && !derived.isPurchaseLinked ? (
-        <Pressable
-          accessibilityRole="button"
-          disabled={isBusy}
-          onPress={() => void form.askDelete()}
-          style={{ alignSelf: 'center', marginTop: spacing[4], opacity: isBusy ? 0.5 : 1 }}
-        >
-          <Text style={{ color: colors.negative }}>{`🗑️ ${t('expense.delete')}`}</Text>
-        </Pressable>
-      ) : null}
+      <SheetFooter
+        labelKey={isBusy ? 'expense.saving' : derived.isEdit ? 'expense.saveChanges' : 'expense.save'}
+        onPress={() => void form.save()}
+        disabled={!form.isEnabled}
+        failure={form.hasStaleMembers ? t('expense.membersChanged') : form.saveErrorText}
+        style={{ marginTop: spacing[5] }}
+      >
+        {derived.isEdit && !derived.isPurchaseLinked ? (
+          <Pressable
+            accessibilityRole="button"
+            disabled={isBusy}
+            onPress={() => void form.askDelete()}
+            style={{ alignSelf: 'center', marginTop: spacing[4], opacity: isBusy ? 0.5 : 1 }}
+          >
+            <Text style={{ color: colors.negative }}>{`🗑️ ${t('expense.delete')}`}</Text>
+          </Pressable>
+        ) : null}
+      </SheetFooter>
       {isBusy ? <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[3] }} /> : null}
     </FullScreenSheet>
   );

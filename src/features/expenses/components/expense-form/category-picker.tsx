@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ExpenseCategory } from '@/api';
 import { catLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
-import { useInputStyle } from '@/ui/input-style';
-import { ChipGroup, ChoiceChip, SectionLabel } from '@/ui';
+import { ChipGroup, ChoiceChip, SectionLabel, TextField } from '@/ui';
 
 import { sanitizeEmojiInput } from '../../logic/emoji-input';
 import { LABEL_EMOJI } from '../../logic/expense-form';
@@ -19,9 +18,7 @@ export type CategoryPickerProps = Omit<DraftPartProps, 'derived'> & {
 /** The expense's category: the group's categories as chips, or a new one typed with its emoji. */
 export function CategoryPicker({ draft, onChange, categories }: CategoryPickerProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const { spacing } = theme;
-  const input = useInputStyle();
+  const { spacing } = useTheme();
   return (
     <>
       <SectionLabel>{t('expense.category')}</SectionLabel>
@@ -46,21 +43,20 @@ export function CategoryPicker({ draft, onChange, categories }: CategoryPickerPr
       {categories.length === 0 ? <FormHint>{t('expense.noCategoriesHint')}</FormHint> : null}
       {draft.isNewCategory ? (
         <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] }}>
-          <TextInput
+          <TextField
             value={draft.newCategoryIcon}
             onChangeText={(text) => onChange({ newCategoryIcon: sanitizeEmojiInput(text) })}
             placeholder={LABEL_EMOJI}
             accessibilityLabel={LABEL_EMOJI}
-            style={[input, { width: 64, textAlign: 'center' }]}
+            style={{ width: 64, textAlign: 'center' }}
           />
-          <TextInput
+          <TextField
             value={draft.newCategoryName}
             onChangeText={(newCategoryName) => onChange({ newCategoryName })}
             maxLength={100}
-            placeholder={t('expense.customNamePlaceholder')}
-            placeholderTextColor={theme.components.input.placeholderColor}
+            placeholderKey="expense.customNamePlaceholder"
             accessibilityLabel={t('expense.customNamePlaceholder')}
-            style={[input, { flex: 1 }]}
+            style={{ flex: 1 }}
           />
         </View>
       ) : null}

@@ -1,10 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { TextInput } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { useInputStyle } from '@/ui/input-style';
 import { formatMoney } from '@/ui/money';
-import { ChipGroup, ChoiceChip, FieldMessage, SectionLabel } from '@/ui';
+import { ChipGroup, ChoiceChip, FieldMessage, SectionLabel, TextField } from '@/ui';
 
 import { COMMON_CURRENCIES, formatRate } from '../../logic/expense-form';
 import type { DraftPartProps } from './draft-props';
@@ -15,9 +13,7 @@ export type CurrencySectionProps = DraftPartProps & { groupCurrency: string };
 /** The expense's currency (a chip or a typed code) and, in another currency than the group's, its rate. */
 export function CurrencySection({ draft, derived, onChange, groupCurrency }: CurrencySectionProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const { spacing } = theme;
-  const input = useInputStyle();
+  const { spacing } = useTheme();
   const typedCurrency = draft.currencyText.trim().toUpperCase();
   const rateLabel = t('expense.exchangeRate', { expenseCurrency: typedCurrency || '?', groupCurrency });
   return (
@@ -41,15 +37,14 @@ export function CurrencySection({ draft, derived, onChange, groupCurrency }: Cur
         />
       </ChipGroup>
       {draft.isOtherCurrency ? (
-        <TextInput
+        <TextField
           value={draft.currencyText}
           onChangeText={(text) => onChange({ currencyText: text.toUpperCase() })}
           maxLength={10}
           autoCapitalize="characters"
-          placeholder={t('group.currencyPlaceholder')}
-          placeholderTextColor={theme.components.input.placeholderColor}
+          placeholderKey="group.currencyPlaceholder"
           accessibilityLabel={t('expense.currency')}
-          style={[input, { marginTop: spacing[3] }]}
+          style={{ marginTop: spacing[3] }}
         />
       ) : null}
 
@@ -57,15 +52,13 @@ export function CurrencySection({ draft, derived, onChange, groupCurrency }: Cur
         <>
           <SectionLabel>{rateLabel}</SectionLabel>
           <FormHint style={{ marginBottom: spacing[2] }}>{t('expense.exchangeRateOptionalHint')}</FormHint>
-          <TextInput
+          <TextField
             value={draft.rateText}
             onChangeText={(rateText) => onChange({ rateText })}
             maxLength={100}
             keyboardType="decimal-pad"
-            placeholder={t('expense.exchangeRatePlaceholder')}
-            placeholderTextColor={theme.components.input.placeholderColor}
+            placeholderKey="expense.exchangeRatePlaceholder"
             accessibilityLabel={rateLabel}
-            style={input}
           />
           {!derived.isRateValid ? (
             <FieldMessage text={t('expense.exchangeRateInvalid')} style={{ marginTop: spacing[1] }} />

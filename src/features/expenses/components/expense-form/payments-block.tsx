@@ -1,13 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Expense } from '@/api';
 import { PAYMENT_ICONS, PaymentMethodPicker, PurchaseLinesList } from '@/forms';
 import { typedAmountText } from '@/lib/money';
 import { useTheme } from '@/theme';
-import { useInputStyle } from '@/ui/input-style';
 import { formatMoney } from '@/ui/money';
-import { SectionLabel } from '@/ui';
+import { SectionLabel, TextField } from '@/ui';
 
 import type { DraftPartProps } from './draft-props';
 import { FormHint } from './form-hint';
@@ -15,8 +14,7 @@ import { FormHint } from './form-hint';
 /** How the expense was paid: the method, the meal-card part and what is left to share. */
 export function PaymentsBlock({ draft, derived, onChange }: DraftPartProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const input = useInputStyle();
+  const { spacing } = useTheme();
   return (
     <>
       <SectionLabel>{t('payment.title')}</SectionLabel>
@@ -30,15 +28,14 @@ export function PaymentsBlock({ draft, derived, onChange }: DraftPartProps) {
         hideCashToggle={!derived.isNoDebtCandidate}
       />
       {derived.method !== 'benefit' ? (
-        <TextInput
+        <TextField
           value={draft.mealCardText}
           onChangeText={(text) => onChange({ mealCardText: typedAmountText(text, derived.decimals) })}
           maxLength={12}
-          placeholder={t('payment.benefitPlaceholder')}
-          placeholderTextColor={theme.components.input.placeholderColor}
+          placeholderKey="payment.benefitPlaceholder"
           keyboardType={derived.decimals > 0 ? 'decimal-pad' : 'number-pad'}
           accessibilityLabel={t('payment.benefitPlaceholder')}
-          style={[input, { marginTop: theme.spacing[3] }]}
+          style={{ marginTop: spacing[3] }}
         />
       ) : null}
       {derived.isSavedAsPurchase ? (
