@@ -1,14 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GroupMember, GroupSummary } from '@/api';
 import type { MessageKey } from '@/i18n/typed-keys';
 import { useTheme } from '@/theme';
-import { useInputStyle } from '@/ui/input-style';
 import { PillButton } from '@/ui/pill-button';
 import { QueryState, type QueryStateQuery } from '@/ui/query-state';
 import { Text } from '@/ui/text';
-import { SectionLabel, TopLink } from '@/ui';
+import { SectionLabel, TextField, TopLink } from '@/ui';
 
 import type { GroupSheet } from '../hooks/use-group-sheets';
 import { GroupIconHeader, HeroBalanceCard, MemberAvatarRow } from './group-header';
@@ -52,9 +51,7 @@ export function GroupFeedHeader({
   feedErrorQuery,
 }: GroupFeedHeaderProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const { colors, spacing } = theme;
-  const input = useInputStyle();
+  const { colors, spacing } = useTheme();
 
   const link = (labelKey: MessageKey, sheet: GroupSheet) => (
     <Pressable accessibilityRole="link" onPress={() => onOpen(sheet)} hitSlop={8}>
@@ -118,14 +115,13 @@ export function GroupFeedHeader({
           <SectionLabel>{t('home.members')}</SectionLabel>
           <MemberAvatarRow members={otherMembers} />
           <SectionLabel>{t('home.recentExpenses')}</SectionLabel>
-          <TextInput
+          <TextField
             value={searchText}
             onChangeText={onSearchChange}
             maxLength={100}
-            placeholder={t('home.searchPlaceholder')}
-            placeholderTextColor={theme.components.input.placeholderColor}
+            placeholderKey="home.searchPlaceholder"
             accessibilityLabel={t('home.searchPlaceholder')}
-            style={[input, { marginBottom: spacing[3] }]}
+            style={{ marginBottom: spacing[3] }}
           />
           {feedErrorQuery ? <QueryState query={feedErrorQuery} /> : null}
         </View>
