@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { GroupSummary } from '@/api';
 import { useTheme } from '@/theme';
-import { Text, choiceA11y } from '@/ui';
+import { ChipGroup, ChoiceChip, Text } from '@/ui';
 
 import { monthTitle } from '../../logic/stats-math';
 
@@ -17,33 +17,17 @@ export type GroupChipsProps = {
 export function GroupChips({ groups, activeId, onChoose }: GroupChipsProps) {
   const theme = useTheme();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ marginTop: theme.spacing[3] }}
-      contentContainerStyle={{ gap: theme.spacing[2] }}
-    >
-      {groups.map((group) => {
-        const isActive = group.id === activeId;
-        return (
-          <Pressable
-            key={group.id}
-            {...choiceA11y('radio', isActive)}
-            onPress={() => onChoose(group.id)}
-            style={{
-              paddingHorizontal: theme.spacing[3],
-              paddingVertical: theme.spacing[1.5],
-              borderRadius: theme.radii.full,
-              backgroundColor: isActive ? theme.colors.accentDefault : theme.colors.bgElevated,
-            }}
-          >
-            <Text style={{ color: isActive ? theme.colors.accentForeground : theme.colors.textSecondary }}>
-              {group.name}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <ChipGroup layout="scroll" style={{ marginTop: theme.spacing[3] }}>
+      {groups.map((group) => (
+        <ChoiceChip
+          key={group.id}
+          look="filled"
+          label={group.name}
+          isSelected={group.id === activeId}
+          onPress={() => onChoose(group.id)}
+        />
+      ))}
+    </ChipGroup>
   );
 }
 
