@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ExpenseCategory } from '@/api/categories';
 import { defaultCatLabel } from '@/i18n/category-labels';
 import { useCategories, useCreateCategory, useDeleteCategory, useUpdateCategory } from '@/data';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, QueryState, Text, useInputStyle, FullScreenSheet, SectionLabel } from '@/ui';
+import { GlassCard, PillButton, QueryState, Text, TextField, FullScreenSheet, SectionLabel } from '@/ui';
 
 import { sanitizeEmojiInput } from '../logic/emoji-input';
 import { LABEL_EMOJI } from '../logic/expense-form';
@@ -32,7 +32,6 @@ type Renaming = { id: number; text: string };
 export function CategoriesSheet({ visible, onClose }: CategoriesSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const inputStyle = useInputStyle();
   const categories = useCategories();
   const create = useCreateCategory();
   const update = useUpdateCategory();
@@ -46,7 +45,6 @@ export function CategoriesSheet({ visible, onClose }: CategoriesSheetProps) {
   const deleting = useRef(new Set<number>());
 
   const list = categories.data ?? [];
-  const placeholderColor = theme.components.input.placeholderColor;
   const canAdd = newName.trim() !== '' && !create.isPending;
   const updatingId = update.isPending ? update.variables?.categoryId : undefined;
 
@@ -122,16 +120,14 @@ export function CategoriesSheet({ visible, onClose }: CategoriesSheetProps) {
               {name}
             </Text>
           </Pressable>
-          <TextInput
+          <TextField
             value={edited ?? stored}
             onChangeText={(text) =>
               setIconEdits((current) => ({ ...current, [category.id]: sanitizeEmojiInput(text) }))
             }
             maxLength={MAX_FIELD_LENGTH}
             placeholder={stored}
-            placeholderTextColor={placeholderColor}
             style={[
-              inputStyle,
               { width: 64, textAlign: 'center' },
               isIconChanged ? { borderColor: theme.colors.accentDefault } : null,
             ]}
@@ -157,15 +153,13 @@ export function CategoriesSheet({ visible, onClose }: CategoriesSheetProps) {
 
         {isRenaming ? (
           <View style={{ marginTop: theme.spacing[3], gap: theme.spacing[2] }}>
-            <TextInput
+            <TextField
               accessibilityLabel={name}
               autoFocus
               value={renaming.text}
               onChangeText={(text) => setRenaming({ id: category.id, text })}
               maxLength={MAX_RENAME_LENGTH}
               placeholder={defaultCatLabel(category.name)}
-              placeholderTextColor={placeholderColor}
-              style={inputStyle}
             />
             <View style={{ flexDirection: 'row', gap: theme.spacing[2] }}>
               <PillButton
@@ -201,22 +195,20 @@ export function CategoriesSheet({ visible, onClose }: CategoriesSheetProps) {
     <FullScreenSheet visible={visible} onClose={onClose} title={t('categoriesSheet.title')}>
       <SectionLabel>{t('categoriesSheet.newCategory')}</SectionLabel>
       <View style={{ flexDirection: 'row', gap: theme.spacing[2] }}>
-        <TextInput
+        <TextField
           value={newIcon}
           onChangeText={(text) => setNewIcon(sanitizeEmojiInput(text))}
           maxLength={MAX_FIELD_LENGTH}
           placeholder={LABEL_EMOJI}
-          placeholderTextColor={placeholderColor}
-          style={[inputStyle, { width: 64, textAlign: 'center' }]}
+          style={{ width: 64, textAlign: 'center' }}
         />
-        <TextInput
+        <TextField
           accessibilityLabel={t('categoriesSheet.namePlaceholder')}
           value={newName}
           onChangeText={setNewName}
           maxLength={MAX_FIELD_LENGTH}
-          placeholder={t('categoriesSheet.namePlaceholder')}
-          placeholderTextColor={placeholderColor}
-          style={[inputStyle, { flex: 1 }]}
+          placeholderKey="categoriesSheet.namePlaceholder"
+          style={{ flex: 1 }}
         />
       </View>
       <PillButton

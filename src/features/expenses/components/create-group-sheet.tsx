@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { toProblem, writeProblemKey } from '@/lib/problem';
 import { createdGroupIdOf, missingMemberNamesOf, useAuth } from '@/session';
@@ -9,11 +9,11 @@ import {
   ChipGroup,
   ChoiceChip,
   FieldMessage,
-  PillButton,
-  Text,
-  useInputStyle,
   FullScreenSheet,
   SectionLabel,
+  SheetFooter,
+  Text,
+  TextField,
 } from '@/ui';
 
 import {
@@ -35,7 +35,6 @@ export type CreateGroupSheetProps = { visible: boolean; onClose: () => void };
 export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const inputStyle = useInputStyle();
   const { createGroup } = useAuth();
   const [draft, setDraft] = useState<CreateGroupDraft>(emptyCreateGroupDraft);
   const [isBusy, setBusy] = useState(false);
@@ -48,7 +47,6 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
   const isSending = useRef(false);
   const nextEntryId = useRef(1);
 
-  const placeholderColor = theme.components.input.placeholderColor;
   const update = (changes: Partial<CreateGroupDraft>) => setDraft((current) => ({ ...current, ...changes }));
 
   const reset = () => {
@@ -114,16 +112,14 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
   return (
     <FullScreenSheet visible={visible} onClose={close} title={t('group.newGroup')}>
       <SectionLabel>{t('group.name')}</SectionLabel>
-      <TextInput
+      <TextField
         accessibilityLabel={t('group.name')}
         value={draft.name}
         onChangeText={(name) => update({ name })}
         maxLength={MAX_NAME_LENGTH}
-        placeholder={t('group.namePlaceholder')}
-        placeholderTextColor={placeholderColor}
-        style={inputStyle}
+        placeholderKey="group.namePlaceholder"
+        message={failure?.fields.name ?? null}
       />
-      <FieldMessage text={failure?.fields.name} />
 
       <SectionLabel>{t('group.type')}</SectionLabel>
       <ChipGroup kind="radio" label={t('group.type')}>
@@ -139,12 +135,12 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
       </ChipGroup>
 
       <SectionLabel>{t('group.icon')}</SectionLabel>
-      <TextInput
+      <TextField
         accessibilityLabel={t('group.icon')}
         value={draft.icon}
         onChangeText={(text) => update({ icon: sanitizeEmojiInput(text) })}
         maxLength={MAX_NAME_LENGTH}
-        style={[inputStyle, { width: 96, textAlign: 'center', alignSelf: 'flex-start' }]}
+        style={{ width: 96, textAlign: 'center', alignSelf: 'flex-start' }}
       />
 
       <SectionLabel>{t('group.currency')}</SectionLabel>
@@ -166,16 +162,15 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
         />
       </ChipGroup>
       {draft.isOtherCurrency ? (
-        <TextInput
+        <TextField
           accessibilityLabel={t('group.currency')}
           value={draft.currency}
           onChangeText={(text) => update({ currency: text.toUpperCase() })}
           maxLength={MAX_CURRENCY_LENGTH}
           autoCapitalize="characters"
           autoCorrect={false}
-          placeholder={t('group.currencyPlaceholder')}
-          placeholderTextColor={placeholderColor}
-          style={[inputStyle, { marginTop: theme.spacing[3] }]}
+          placeholderKey="group.currencyPlaceholder"
+          style={{ marginTop: theme.spacing[3] }}
         />
       ) : null}
 
@@ -193,14 +188,13 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
               key={entry.id}
               style={{ flexDirection: 'row', alignItems: 'center', gap: theme.spacing[2] }}
             >
-              <TextInput
+              <TextField
                 accessibilityLabel={placeholder}
                 value={entry.text}
                 onChangeText={(text) => setMemberText(entry.id, text)}
                 maxLength={MAX_NAME_LENGTH}
                 placeholder={placeholder}
-                placeholderTextColor={placeholderColor}
-                style={[inputStyle, { flex: 1 }]}
+                style={{ flex: 1 }}
               />
               {draft.members.length > 1 ? (
                 <Pressable
@@ -225,17 +219,20 @@ export function CreateGroupSheet({ visible, onClose }: CreateGroupSheetProps) {
         <Text style={{ color: theme.colors.textAccent }}>{t('group.addPerson')}</Text>
       </Pressable>
 
-      {failure ? (
-        <FieldMessage text={failure.text} style={{ marginTop: 0, marginBottom: theme.spacing[3] }} />
-      ) : null}
       {isCreated ? (
-        <PillButton label={t('common.close')} fullWidth onPress={close} />
+        <SheetFooter
+          labelKey="common.close"
+          onPress={close}
+          failure={failure?.text}
+          style={{ marginTop: 0 }}
+        />
       ) : (
-        <PillButton
-          label={t(isBusy ? 'group.creating' : 'group.create')}
-          fullWidth
+        <SheetFooter
+          labelKey={isBusy ? 'group.creating' : 'group.create'}
           disabled={!canSendCreateGroup(draft, isBusy)}
           onPress={() => void send()}
+          failure={failure?.text}
+          style={{ marginTop: 0 }}
         />
       )}
       {isBusy ? (

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import type { GroupMember, MemberAlias } from '@/api';
@@ -18,14 +18,13 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { useConfirm } from '@/ui/confirm';
 import { GlassCard } from '@/ui/glass-card';
-import { useInputStyle } from '@/ui/input-style';
 import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
 
 import { sanitizeEmojiInput } from '../logic/emoji-input';
 import { COMMON_CURRENCIES } from '../logic/expense-form';
 import { OWN_ALIAS } from '../logic/activity';
-import { ChoiceChip, ChipGroup, FieldMessage, FullScreenSheet, SectionLabel } from '@/ui';
+import { ChoiceChip, ChipGroup, FieldMessage, FullScreenSheet, SectionLabel, TextField } from '@/ui';
 
 export type GroupSettingsSheetProps = { visible: boolean; onClose: () => void };
 
@@ -62,7 +61,6 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
-  const inputStyle = useInputStyle();
   const confirm = useConfirm();
   const { activeGroup, groupId, remap, user, refreshGroups, selectGroup } = useAuth();
   const members = useMembers().data ?? [];
@@ -230,14 +228,13 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
       ) : null}
 
       <SectionLabel>{t('groupSettings.name')}</SectionLabel>
-      <TextInput
+      <TextField
         value={draft.name}
         onChangeText={(name) => update({ name })}
         editable={isOwner}
         maxLength={100}
         accessibilityLabel={t('groupSettings.name')}
-        placeholderTextColor={theme.components.input.placeholderColor}
-        style={[inputStyle, !isOwner ? { opacity: 0.5 } : null]}
+        style={!isOwner ? { opacity: 0.5 } : null}
       />
       <FieldMessage text={draft.status?.fields?.name} />
 
@@ -271,15 +268,12 @@ export function GroupSettingsSheet({ visible, onClose }: GroupSettingsSheetProps
           />
 
           <SectionLabel>{t('groupSettings.icon')}</SectionLabel>
-          <TextInput
+          <TextField
             value={draft.icon}
             onChangeText={(text) => update({ icon: sanitizeEmojiInput(text) })}
             maxLength={100}
             accessibilityLabel={t('groupSettings.icon')}
-            style={[
-              inputStyle,
-              { width: 80, fontSize: typography.fontSize.xl, textAlign: 'center', alignSelf: 'center' },
-            ]}
+            style={{ width: 80, fontSize: typography.fontSize.xl, textAlign: 'center', alignSelf: 'center' }}
           />
           <View style={{ flexDirection: 'row', gap: spacing[3], marginTop: spacing[3] }}>
             <PillButton

@@ -1,18 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isLinkToken } from '@/lib/link-token';
 import { ensureCameraPermission, isQrScannerAvailable, QrScannerView } from '@/platform/camera';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { useInputStyle } from '@/ui/input-style';
 import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
 
 import { tokenFromText } from '../logic/invitation';
 import { JoinGuestPicker } from './join-guest-picker';
-import { FullScreenSheet, SectionLabel, SlideInModal, FieldMessage } from '@/ui';
+import { FullScreenSheet, SectionLabel, SlideInModal, FieldMessage, TextField } from '@/ui';
 
 export type JoinGroupSheetProps = { visible: boolean; onClose: () => void };
 
@@ -24,7 +23,6 @@ export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing } = theme;
-  const inputStyle = useInputStyle();
   const { joinGroup } = useAuth();
 
   const [input, setInput] = useState('');
@@ -110,15 +108,13 @@ export function JoinGroupSheet({ visible, onClose }: JoinGroupSheetProps) {
   return (
     <FullScreenSheet visible={visible} onClose={close} title={t('join.title')}>
       <SectionLabel>{t('join.codeOrLink')}</SectionLabel>
-      <TextInput
+      <TextField
         value={input}
         onChangeText={setInput}
         autoCapitalize="none"
         autoCorrect={false}
-        placeholder={t('join.placeholder')}
-        placeholderTextColor={theme.components.input.placeholderColor}
+        placeholderKey="join.placeholder"
         accessibilityLabel={t('join.codeOrLink')}
-        style={inputStyle}
       />
       {error !== null ? <FieldMessage text={error} style={{ marginTop: spacing[2] }} /> : null}
       <View style={{ gap: spacing[3], marginTop: spacing[4] }}>

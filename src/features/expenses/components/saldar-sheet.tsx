@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
 import type { MemberAlias } from '@/api';
@@ -8,7 +8,6 @@ import { useBalance, useSettlements, useSettleUp, useMembers } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { GlassCard } from '@/ui/glass-card';
-import { useInputStyle } from '@/ui/input-style';
 import { currencyDecimals, formatMoney } from '@/ui/money';
 import { PillButton } from '@/ui/pill-button';
 import { QueryState } from '@/ui/query-state';
@@ -25,7 +24,7 @@ import {
   type SettlementDraft,
 } from '../logic/settle-up';
 import { SettlementSheet } from './settlement-sheet';
-import { ChoiceChip, ChipGroup, FullScreenSheet, SectionLabel } from '@/ui';
+import { ChoiceChip, ChipGroup, FullScreenSheet, SectionLabel, TextField } from '@/ui';
 
 export type SaldarSheetProps = { visible: boolean; onClose: () => void };
 
@@ -36,7 +35,6 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
-  const input = useInputStyle();
   const { activeGroup, remap } = useAuth();
   const currency = activeGroup?.currency ?? 'CLP';
   const decimals = currencyDecimals(currency.toUpperCase());
@@ -67,11 +65,11 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
     <>
       <Text
         testID="settle-balance"
+        preset="amount"
         style={{
           color: toneColor,
           fontSize: typography.fontSize['3xl'],
           fontWeight: typography.fontWeight.bold,
-          fontVariant: ['tabular-nums'],
         }}
       >
         {line.text}
@@ -166,15 +164,13 @@ export function SaldarSheet({ visible, onClose }: SaldarSheetProps) {
           <SectionLabel>{t('settle.toWhom')}</SectionLabel>
           {chips(form.payee, (payee) => setForm((f) => ({ ...f, payee })))}
           <SectionLabel>{t('settle.amount')}</SectionLabel>
-          <TextInput
+          <TextField
             value={form.amountText}
             onChangeText={(text) => setForm((f) => ({ ...f, amountText: typedAmountText(text, decimals) }))}
             keyboardType={decimals > 0 ? 'decimal-pad' : 'number-pad'}
             maxLength={100}
             placeholder="0"
-            placeholderTextColor={theme.components.input.placeholderColor}
             accessibilityLabel={t('settle.amount')}
-            style={input}
           />
           <View style={{ marginTop: spacing[4] }}>
             <PillButton

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { formatDate } from '@/i18n/format';
 import { isNoAnswer, toProblem } from '@/lib/problem';
 import type { Settlement } from '@/api';
 import {
@@ -17,9 +16,7 @@ import { useTheme } from '@/theme';
 import { useConfirm } from '@/ui/confirm';
 import { toDateOnly } from '@/lib/date-only';
 import { GlassCard } from '@/ui/glass-card';
-import { useInputStyle } from '@/ui/input-style';
 import { formatMoney } from '@/ui/money';
-import { PillButton } from '@/ui/pill-button';
 import { Text } from '@/ui/text';
 
 import {
@@ -32,8 +29,8 @@ import {
 } from '@/forms';
 import { settlementDate } from '../logic/settlement-date';
 import type { SettlementDraft } from '../logic/settle-up';
-import { FullScreenSheet, SectionLabel, FieldMessage } from '@/ui';
-import { DayPicker } from '@/ui/day-picker';
+import { FullScreenSheet, SectionLabel, FieldMessage, SheetFooter } from '@/ui';
+import { DayField } from './day-field';
 
 /** A payment carries fewer receipts than an expense. */
 export const MAX_SETTLEMENT_PHOTOS = 3;
@@ -69,7 +66,6 @@ export function SettlementSheet({
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing } = theme;
-  const input = useInputStyle();
   const confirm = useConfirm();
   const clientId = useClientId();
   const create = useCreateSettlement();
@@ -186,28 +182,14 @@ export function SettlementSheet({
       </GlassCard>
 
       <SectionLabel>{t('settle.paymentDate')}</SectionLabel>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('settle.paymentDate')}
-        accessibilityState={{ disabled: isReadOnly }}
+      <DayField
+        label={t('settle.paymentDate')}
+        value={date}
         disabled={isReadOnly}
-        onPress={() => setPickingDate(true)}
-        style={[input, { opacity: isReadOnly ? 0.6 : 1 }]}
-      >
-        <Text>{formatDate(date, 'date')}</Text>
-      </Pressable>
-      {isPickingDate ? (
-        <DayPicker
-          visible
-          value={date}
-          maxDate={new Date()}
-          onPick={(day) => {
-            setDate(day);
-            setPickingDate(false);
-          }}
-          onDismiss={() => setPickingDate(false)}
-        />
-      ) : null}
+        isPicking={isPickingDate}
+        onPickingChange={setPickingDate}
+        onPick={setDate}
+      />
 
       <SectionLabel>
         {photos.length > 0 ? `${receiptLabel} (${photos.length}/${MAX_SETTLEMENT_PHOTOS})` : receiptLabel}
@@ -220,38 +202,34 @@ export function SettlementSheet({
         <ReceiptPicker photos={photos} onChange={(change) => setPhotos(change)} max={MAX_SETTLEMENT_PHOTOS} />
       )}
 
-      {create.isError || update.isError ? (
-        <FieldMessage
-          text={
-            settlementRefusal(create.error ?? update.error) ??
-            t(settlementSaveErrorKey(create.error ?? update.error))
-          }
-          style={{ marginTop: spacing[4] }}
-        />
-      ) : null}
       {remove.isError ? (
-        <FieldMessage text={t('settle.deleteError')} style={{ marginTop: spacing[2] }} />
+        <FieldMessage text={t('settle.deleteError')} style={{ marginTop: spacing[4] }} />
       ) : null}
 
       {!isReadOnly ? (
-        <View style={{ marginTop: spacing[5] }}>
-          <PillButton
-            label={t(isRecorded ? 'settle.saveChanges' : 'settle.registerManual')}
-            onPress={save}
-            loading={isBusy}
-            disabled={!canSave}
-            fullWidth
-          />
-        </View>
-      ) : null}
-      {isRecorded && !isReadOnly ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void askDelete()}
-          style={{ alignSelf: 'center', marginTop: spacing[4] }}
+        <SheetFooter
+          labelKey={isRecorded ? 'settle.saveChanges' : 'settle.registerManual'}
+          onPress={save}
+          busy={isBusy}
+          disabled={!canSave}
+          failure={
+            create.isError || update.isError
+              ? (settlementRefusal(create.error ?? update.error) ??
+                t(settlementSaveErrorKey(create.error ?? update.error)))
+              : null
+          }
+          style={{ marginTop: spacing[5] }}
         >
-          <Text style={{ color: colors.negative }}>{t('settle.deletePayment')}</Text>
-        </Pressable>
+          {isRecorded ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void askDelete()}
+              style={{ alignSelf: 'center', marginTop: spacing[4] }}
+            >
+              <Text style={{ color: colors.negative }}>{t('settle.deletePayment')}</Text>
+            </Pressable>
+          ) : null}
+        </SheetFooter>
       ) : null}
     </FullScreenSheet>
   );

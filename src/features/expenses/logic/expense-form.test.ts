@@ -1,22 +1,25 @@
-import type { Expense } from '@/api';
+import type { Expense, GroupMember } from '@/api';
 import { i18n } from '@/i18n';
 import { makeExpense } from '@/test/expense-fixtures';
 
 import {
-  amountToText,
-  buildExpenseInput,
-  buildPurchaseBody,
   canSave,
+  closedOpening,
   deriveExpense,
-  expenseDay,
-  loadExpenseDraft,
+  hasStaleMembers,
   newExpenseDraft,
   formatRate,
-  rateToText,
   readRate,
   saveErrorKey,
+  shownGroup,
+  stepOpening,
+  withCurrency,
   type ExpenseDraft,
+  type OpenedGroup,
 } from './expense-form';
+import { buildExpenseInput, buildPurchaseBody } from './expense-body';
+import { amountToText, expenseDay, loadExpenseDraft, rateToText } from './expense-load';
+import { mappingIdOf } from '@/data';
 import { UnknownMemberError } from '@/data/expenses';
 import { deriveSplit, type PaymentMethod } from '@/forms';
 
@@ -617,5 +620,143 @@ describe('saveErrorKey', () => {
     expect(saveErrorKey(new UnknownMemberError('u9'))).toBe('expense.unknownMember');
     expect(saveErrorKey(new Error('Network Error'))).toBe('expense.saveError');
     expect(saveErrorKey('x')).toBe('expense.saveError');
+  });
+});
+
+describe('the openings of the sheet', () => {
+  type Moment = { visible: boolean; expense?: Expense | null; live: OpenedGroup };
+  const member = (id: string, name: string, colorSeed: number): GroupMember => ({
+    id,
+    name,
+    initials: name.slice(0, 1),
+    colorSeed,
+    role: 'member',
+    isGuest: false,
+  });
+  const GROUP_MEMBERS = [member('u1', 'Tú', 0), member('u2', 'Ana', 1)];
+  const group = (fields: Partial<OpenedGroup> = {}): OpenedGroup => ({
+    groupId: 1,
+    remap: REMAP,
+    members: GROUP_MEMBERS,
+    currency: 'CLP',
+    ...fields,
+  });
+  const NO_GROUP = group({ groupId: null, remap: {}, members: [] });
+  const OTHER = group({ groupId: 2, remap: { '21': 'u1', '22': 'u2' }, currency: 'USD' });
+  const EDITED = makeExpense({ id: '7', mapping: 'stored-mapping' });
+
+  /** Runs the moments in turn, each until it rests, and lists what each asked of the form. */
+  function run(moments: Moment[]) {
+    let state = closedOpening(moments[0]!.live);
+    const asked: string[][] = [];
+    for (const { visible, expense = null, live } of moments) {
+      const effects: string[] = [];
+      for (let step = stepOpening(state, visible, expense, live); step;) {
+        state = step.opening;
+        effects.push(
+          ...step.effects.map((e) =>
+            e.kind === 'load'
+              ? `load ${e.expense.id} in ${e.group.currency}`
+              : e.kind === 'setCurrency'
+                ? `currency ${e.currency}`
+                : `share with ${e.members.length}`,
+          ),
+        );
+        expect(effects.length).toBeLessThan(10);
+        step = stepOpening(state, visible, expense, live);
+      }
+      asked.push(effects);
+    }
+    return { state, asked, shown: shownGroup(state, moments[moments.length - 1]!.live) };
+  }
+
+  it.each<[string, Moment[], string[][]]>([
+    [
+      'a new expense starts in the group’s currency, shared by everyone, once',
+      [
+        { visible: true, live: group() },
+        { visible: true, live: group({ members: [...GROUP_MEMBERS, member('u3', 'Leo', 2)] }) },
+      ],
+      [['currency CLP', 'share with 2'], []],
+    ],
+    [
+      'a sheet opened before the group arrived takes its currency and members when they come',
+      [
+        { visible: true, live: NO_GROUP },
+        { visible: true, live: group({ currency: 'USD' }) },
+      ],
+      [['currency CLP'], ['currency USD', 'share with 2']],
+    ],
+    [
+      'an expense to edit fills the form with the group of that moment, its ticks its own',
+      [{ visible: true, expense: EDITED, live: group({ currency: 'EUR' }) }],
+      [['load 7 in EUR']],
+    ],
+    [
+      'a switch to another group while open leaves the draft on the group it opened with',
+      [
+        { visible: true, live: group() },
+        { visible: true, live: OTHER },
+      ],
+      [['currency CLP', 'share with 2'], []],
+    ],
+    [
+      'closing and opening again starts over, shared by everyone again',
+      [
+        { visible: true, live: group() },
+        { visible: false, live: group() },
+        { visible: true, live: group() },
+      ],
+      [['currency CLP', 'share with 2'], [], ['currency CLP', 'share with 2']],
+    ],
+    [
+      'another expense shown while open is loaded in place of the first',
+      [
+        { visible: true, expense: EDITED, live: group() },
+        { visible: true, expense: makeExpense({ id: '8' }), live: group() },
+      ],
+      [['load 7 in CLP'], ['load 8 in CLP']],
+    ],
+  ])('%s', (_name, moments, expected) => {
+    expect(run(moments).asked).toEqual(expected);
+  });
+
+  it('keeps the mapping the draft was opened with, and holds a draft whose members changed', () => {
+    const opened = run([{ visible: true, live: group() }]);
+    expect(opened.state.mapping).toBe(mappingIdOf(REMAP));
+    expect(hasStaleMembers(opened.state, group())).toBe(false);
+    // A member merged into another on the same group: the aliases may now name someone else.
+    expect(hasStaleMembers(opened.state, group({ remap: { '11': 'u1' } }))).toBe(true);
+
+    // The group switched away: the sheet keeps the group, and the mapping, it opened with.
+    const switched = run([
+      { visible: true, live: group() },
+      { visible: true, live: OTHER },
+    ]);
+    expect(switched.shown.groupId).toBe(1);
+    expect(hasStaleMembers(switched.state, switched.shown)).toBe(false);
+
+    // An expense keeps the mapping it was read with, whatever the group's is now.
+    const edited = run([{ visible: true, expense: EDITED, live: group() }]);
+    expect(edited.state.mapping).toBe('stored-mapping');
+    expect(hasStaleMembers(edited.state, group())).toBe(true);
+
+    // Opened before the group: the mapping is the one that arrives first.
+    const late = run([
+      { visible: true, live: NO_GROUP },
+      { visible: true, live: group() },
+    ]);
+    expect(late.state.mapping).toBe(mappingIdOf(REMAP));
+    expect(late.state.group.groupId).toBe(1);
+  });
+
+  it('sets a new draft’s currency as a chip or as a typed code, dated now', () => {
+    const now = new Date(2025, 0, 2);
+    expect(withCurrency(draft({ isOtherCurrency: true }), 'USD', now)).toMatchObject({
+      currencyText: 'USD',
+      isOtherCurrency: false,
+      date: now,
+    });
+    expect(withCurrency(draft(), 'JPY', now)).toMatchObject({ currencyText: 'JPY', isOtherCurrency: true });
   });
 });

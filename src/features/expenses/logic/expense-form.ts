@@ -1,25 +1,17 @@
 import { isNoAnswer, toProblem } from '@/lib/problem';
-import type { Expense, GroupSession, MemberAlias, PurchaseInput, RecurrenceUnit } from '@/api';
-import type { ExpenseInput, WriteSession } from '@/data/expenses';
-import { parseDateOnly, toDateOnly } from '@/lib/date-only';
+import type { Expense, GroupMember, MemberAlias, RecurrenceUnit } from '@/api';
+import { mappingIdOf } from '@/data';
 import { formatEsClNumber } from '@/ui/money';
-import { catLabel } from '@/i18n/category-labels';
 import type { MessageKey } from '@/i18n/typed-keys';
 
 import { OWN_ALIAS } from './activity';
-import { editableExpenseTitle } from './expense-titles';
-import {
-  currencyDecimals,
-  mealCardPart,
-  type PaymentDraft,
-  type PaymentMethod,
-  type StoredShare,
-} from '@/forms';
-import { parseMoneyInput, roundHalfUp, roundTo, toCents } from '@/lib/money';
+import { currencyDecimals, mealCardPart, type PaymentDraft, type PaymentMethod } from '@/forms';
+import { parseMoneyInput, toCents } from '@/lib/money';
 
-// The expense editor's arithmetic, kept apart from the sheet: what the typed draft means (currency,
-// total, meal-card part, shared part, whether it is saved as a purchase, the payer) and the request
-// bodies built from it.
+// The expense editor's decisions, kept apart from the sheet: what the typed draft means (currency,
+// total, meal-card part, shared part, whether it is saved as a purchase, the payer), when it may be
+// saved, and how each opening of the sheet sets it up. Reading a stored expense into a draft is in
+// `expense-load.ts`, the request bodies in `expense-body.ts`.
 
 /** The currencies offered as chips, in chip order. */
 export const COMMON_CURRENCIES = [
@@ -100,80 +92,6 @@ export function newExpenseDraft(groupCurrency: string, now: Date = new Date()): 
   };
 }
 
-/** An amount as editable text at a currency's precision: whole for 0 decimals, else at most 2, "." as the point. */
-export function amountToText(amount: number, decimals: number): string {
-  const value = decimals <= 0 ? roundHalfUp(amount) : roundTo(amount, 2);
-  return String(value);
-}
-
-const DAY_PART = /^\d{4}-\d{1,2}-\d{1,2}(?!\d)/;
-
-/**
- * The day of an `expense_date` text: its calendar date part, whatever follows it (a server may send
- * "2025-03-05T00:00:00.000000Z" for the 5th); none when it names no day.
- */
-export function expenseDay(text: string | null | undefined): Date | null {
-  const day = typeof text === 'string' ? DAY_PART.exec(text.trim()) : null;
-  if (!day) return null;
-  const [, month, date] = day[0].split('-').map(Number);
-  if (!month || month > 12 || !date || date > 31) return null;
-  return parseDateOnly(day[0]);
-}
-
-export type LoadedSplit = {
-  participants: Record<MemberAlias, boolean>;
-  values: Record<MemberAlias, string>;
-  /** The stored shares behind those texts, kept while a text is not edited. */
-  stored: Record<MemberAlias, StoredShare>;
-};
-
-/**
- * The draft of an expense opened for editing. Split entries of people who are no longer members are
- * left out, so the sum check shows what is missing instead of sending a share nobody can carry.
- */
-export function loadExpenseDraft(
-  expense: Expense,
-  groupCurrency: string,
-  memberIds: readonly MemberAlias[],
-): { draft: ExpenseDraft; split: LoadedSplit } {
-  const currency = (expense.currency || groupCurrency).toUpperCase();
-  const decimals = currencyDecimals(currency);
-  const isPurchaseLinked = expense.purchaseId !== undefined && expense.purchaseId !== null;
-  const benefit = expense.benefitAmount ?? 0;
-  const gross = isPurchaseLinked
-    ? expense.totalAmount
-    : (toCents(expense.totalAmount) + toCents(benefit)) / 100;
-  const rate = expense.exchangeRate;
-  const draft: ExpenseDraft = {
-    ...newExpenseDraft(groupCurrency),
-    title: editableExpenseTitle(expense, catLabel),
-    amountText: amountToText(gross, decimals),
-    date: expense.isUndated ? null : expenseDay(expense.date),
-    currencyText: currency,
-    isOtherCurrency: !isCommonCurrency(currency),
-    rateText: currency !== groupCurrency && rate ? rateToText(rate) : '',
-    categoryKey: expense.category,
-    payer: expense.paidBy,
-    payments: [{ method: expense.paymentMethod ?? 'debit', amount: '' }],
-    mealCardText: benefit !== 0 ? amountToText(benefit, decimals) : '',
-    repeat:
-      expense.recurrenceUnit && expense.recurrenceInterval
-        ? { unit: expense.recurrenceUnit, interval: expense.recurrenceInterval }
-        : null,
-  };
-  const known = new Set(memberIds);
-  const participants: Record<MemberAlias, boolean> = {};
-  const values: Record<MemberAlias, string> = {};
-  const stored: Record<MemberAlias, StoredShare> = {};
-  for (const split of expense.splits) {
-    if (!known.has(split.memberId)) continue;
-    participants[split.memberId] = true;
-    values[split.memberId] = amountToText(split.amount, decimals);
-    stored[split.memberId] = { text: values[split.memberId]!, amount: split.amount };
-  }
-  return { draft, split: { participants, values, stored } };
-}
-
 export type FormContext = {
   groupCurrency: string;
   /** The group's members in server order (the user's own is "u1"). */
@@ -229,17 +147,6 @@ export function formatRate(rate: number): string {
   const fixed = rate.toFixed(6).replace(/\.?0+$/, '');
   const decimals = fixed.includes('.') ? fixed.length - fixed.indexOf('.') - 1 : 0;
   return formatEsClNumber(rate, decimals);
-}
-
-/**
- * A stored rate as the rate field reads it back, every digit kept: "," before the decimals and "."
- * between thousands, so 938.452 loads as "938,452" (not "938.452", which reads 938452).
- */
-export function rateToText(rate: number): string {
-  const plain = Math.abs(rate) < 1e-6 ? rate.toFixed(20).replace(/0+$/, '') : String(rate);
-  const [whole = '0', fraction = ''] = plain.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return fraction ? `${grouped},${fraction}` : grouped;
 }
 
 /** The payer: the chosen one while still a member, else the user's own member, else the first one. */
@@ -334,93 +241,120 @@ export function saveErrorKey(error: unknown): MessageKey {
   return 'expense.saveError';
 }
 
-export type SplitResult = {
-  partIds: readonly MemberAlias[];
-  computed: Readonly<Record<MemberAlias, number>>;
-};
-
-export type BodyExtras = {
-  /** The category key settled by the save (a category created on the spot gives its server name). */
-  category: string;
-  photoUrls: string[];
-  clientId?: string;
-  /** The group and member mapping the sheet opened with. */
-  session?: WriteSession;
-};
-
-/** The expense as the create or update accessor takes it. */
-export function buildExpenseInput(
-  draft: ExpenseDraft,
-  derived: DerivedExpense,
-  split: SplitResult,
-  extras: BodyExtras,
-  expense?: Expense | null,
-): ExpenseInput {
-  const isPurchaseLinked = derived.isPurchaseLinked && expense;
-  const repeat = derived.isRepeatEditable ? draft.repeat : null;
-  const input: ExpenseInput = {
-    title: draft.title.trim(),
-    category: extras.category,
-    paidBy: derived.payer ?? OWN_ALIAS,
-    totalAmount: isPurchaseLinked ? expense.totalAmount : derived.shared,
-    paymentMethod: derived.method,
-    // A purchase-linked expense keeps the meal-card part its purchase gave it.
-    benefitAmount: isPurchaseLinked
-      ? (expense.benefitAmount ?? null)
-      : derived.mealCard > 0
-        ? derived.mealCard
-        : null,
-    photoUrls: extras.photoUrls,
-    currency: derived.expenseCurrency,
-    date: draft.date ? toDateOnly(draft.date) : '',
-    recurrenceUnit: repeat?.unit ?? null,
-    recurrenceInterval: repeat?.interval ?? null,
-    splits: split.partIds.map((memberId) => ({ memberId, amount: split.computed[memberId] ?? 0 })),
-  };
-  if (derived.rate !== undefined && derived.showsRate) input.exchangeRate = derived.rate;
-  if (extras.clientId) input.clientId = extras.clientId;
-  if (extras.session) input.session = extras.session;
-  return input;
+/** A draft set for a new expense in that currency, dated today. */
+export function withCurrency(draft: ExpenseDraft, currency: string, now: Date = new Date()): ExpenseDraft {
+  return { ...draft, currencyText: currency, isOtherCurrency: !isCommonCurrency(currency), date: now };
 }
 
-/** The server member id of an alias through a session's mapping; none when no entry maps to it. */
-export function serverIdOf(alias: MemberAlias | null, remap: GroupSession['remap']): number | null {
-  if (!alias) return null;
-  const entry = Object.entries(remap).find(([, value]) => value === alias);
-  return entry ? Number(entry[0]) : null;
+/** The group as the sheet opened on it: its aliases only mean something with this mapping. */
+export type OpenedGroup = {
+  groupId: number | null;
+  remap: Readonly<Record<string, MemberAlias>>;
+  members: readonly GroupMember[];
+  currency: string;
+};
+
+/**
+ * What the sheet knows of its current opening. `group` is the group it opened on; `mapping` names the
+ * member mapping the draft's aliases come from; `hasDefaultSplit` is set once a new expense has been
+ * shared by everyone, so that un-ticking the last one leaves nobody ticked.
+ */
+export type Opening = {
+  isVisible: boolean;
+  expense: Expense | null;
+  currency: string;
+  mapping: string | null;
+  hasDefaultSplit: boolean;
+  group: OpenedGroup;
+};
+
+/** A sheet not opened yet, on the session's group. */
+export function closedOpening(live: OpenedGroup): Opening {
+  return {
+    isVisible: false,
+    expense: null,
+    currency: live.currency,
+    mapping: null,
+    hasDefaultSplit: false,
+    group: live,
+  };
 }
 
-/** A spend that leaves nothing to share, as a one-line purchase. */
-export function buildPurchaseBody(
-  draft: ExpenseDraft,
-  derived: DerivedExpense,
-  extras: Omit<BodyExtras, 'session'> & { remap: GroupSession['remap'] },
-): PurchaseInput {
-  const title = draft.title.trim();
-  const payments =
-    derived.method === 'benefit' || derived.mealCard === 0
-      ? [{ method: derived.method, amount: null }]
-      : [
-          { method: 'benefit', amount: derived.mealCard },
-          { method: derived.method, amount: null },
-        ];
-  const body: PurchaseInput = {
-    purchased_on: toDateOnly(draft.date ?? new Date()),
-    title,
-    paid_by_member_id: serverIdOf(derived.payer, extras.remap),
-    photo_urls: extras.photoUrls,
-    lines: [
-      {
-        product_name: title,
-        quantity: 1,
-        unit: 'un',
-        gross_amount: derived.total,
-        category: extras.category,
-        skip_catalog: true,
-      },
-    ],
-    payments,
-    cash_generates_expense: false,
-  };
-  return extras.clientId ? { client_id: extras.clientId, ...body } : body;
+/**
+ * The group the sheet works on: the session's while it stays on the group the sheet opened on (members
+ * may be renamed or merged meanwhile); after a switch to another group, the one it opened with.
+ */
+export function shownGroup(opening: Opening, live: OpenedGroup): OpenedGroup {
+  const opened = opening.group;
+  return opened.groupId === null || opened.groupId === live.groupId ? live : opened;
+}
+
+/** What an opening step asks of the form beside its own state. */
+export type OpeningEffect =
+  /** Fill the form from the expense, its split in exact amounts, read with that group's members. */
+  | { kind: 'load'; expense: Expense; group: OpenedGroup }
+  /** Set a new expense's draft to the currency, today. */
+  | { kind: 'setCurrency'; currency: string }
+  /** Tick every member in the split. */
+  | { kind: 'shareWithAll'; members: readonly GroupMember[] };
+
+export type OpeningStep = { opening: Opening; effects: OpeningEffect[] };
+
+/**
+ * The sheet's next opening state for what it is shown with now, and what the form must do for it; none
+ * when nothing changes. Each opening works on the group that is active at that moment and keeps it
+ * while open: a new expense starts in the group's currency, today, shared by every member once the
+ * members are known; an expense to edit fills the form. A sheet opened before the session had its
+ * group takes the group, and the mapping, that arrives first.
+ */
+export function stepOpening(
+  state: Opening,
+  visible: boolean,
+  expense: Expense | null,
+  live: OpenedGroup,
+): OpeningStep | null {
+  let next = state;
+  const effects: OpeningEffect[] = [];
+  if (visible && (!state.isVisible || state.expense !== expense)) {
+    next = {
+      isVisible: true,
+      expense,
+      currency: live.currency,
+      mapping: expense?.mapping ?? (live.groupId !== null ? mappingIdOf(live.remap) : null),
+      hasDefaultSplit: false,
+      group: live,
+    };
+    effects.push(
+      expense ? { kind: 'load', expense, group: live } : { kind: 'setCurrency', currency: live.currency },
+    );
+  } else if (!visible && state.isVisible) {
+    const { currency } = shownGroup(state, live);
+    next = { ...state, isVisible: false, expense: null, currency, hasDefaultSplit: false };
+  } else if (visible && !expense && state.currency !== shownGroup(state, live).currency) {
+    // The group's currency changed (or the group arrived) while a new expense is being written.
+    const { currency } = shownGroup(state, live);
+    next = { ...state, currency };
+    effects.push({ kind: 'setCurrency', currency });
+  }
+  if (visible && next.isVisible) {
+    // After that the ticks are the user's, also when none is left.
+    const { members } = shownGroup(next, live);
+    if (!expense && !next.hasDefaultSplit && members.length > 0) {
+      next = { ...next, hasDefaultSplit: true };
+      effects.push({ kind: 'shareWithAll', members });
+    }
+    if (next.group.groupId === null && live.groupId !== null) next = { ...next, group: live };
+    const shown = shownGroup(next, live);
+    if (next.mapping === null && shown.groupId !== null)
+      next = { ...next, mapping: mappingIdOf(shown.remap) };
+  }
+  return next === state ? null : { opening: next, effects };
+}
+
+/**
+ * The draft's aliases only mean something with the mapping they came from: after a member left or was
+ * merged they may name someone else, so such a draft is not saved.
+ */
+export function hasStaleMembers(opening: Opening, shown: OpenedGroup): boolean {
+  return opening.isVisible && opening.mapping !== null && opening.mapping !== mappingIdOf(shown.remap);
 }

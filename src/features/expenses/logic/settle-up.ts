@@ -2,7 +2,7 @@ import type { GroupMember, MemberAlias, SettleUpTransfer } from '@/api';
 import { readAmount } from '@/lib/amount';
 import { formatMoney } from '@/ui/money';
 
-import { serverIdOf } from './expense-form';
+import { serverIdOf } from './expense-body';
 
 // Settle-up: the rows of the server's payment plan, the user's balance line, and the payment the
 // settlement sheet records (from "Mark paid" or typed by hand).

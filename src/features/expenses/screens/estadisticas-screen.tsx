@@ -1,8 +1,6 @@
 import { router } from 'expo-router';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View } from 'react-native';
 
 import { currentMonth, shiftMonth } from '@/lib/date-only';
 import { catIcon, catLabel } from '@/i18n/category-labels';
@@ -19,7 +17,6 @@ import { currentLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { VEILS } from '@/theme/palettes';
 import { isLightColor } from '@/theme/color-math';
 import {
   combineQueries,
@@ -30,7 +27,6 @@ import {
   Text,
   TopLink,
   ScreenTitle,
-  choiceA11y,
   FadeInView,
 } from '@/ui';
 
@@ -40,13 +36,13 @@ import { CategoryRing, MemberChips, type CategoryRow } from '../components/stati
 import { ComparisonCard } from '../components/statistics/comparison-card';
 import { TrendChart } from '../components/statistics/stats-charts';
 import { MiniKpi, SectionHeader } from '../components/statistics/stats-parts';
+import { GroupChips, MonthSwitcher } from '../components/statistics/stats-header';
+import { MemberSpendingCard, MonthSpendCard } from '../components/statistics/spending-cards';
 import {
   ALL_MEMBERS,
-  barWidthPercent,
   changeText,
   memberChips,
   memberSpending,
-  monthTitle,
   serverIdOf,
   showsMemberChips,
   type ChangeText,
@@ -124,7 +120,6 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
   const shownChips = showsMemberChips(chips, ownAlias);
   const selectedKey = rows.some((row) => row.category === selectedCategory) ? selectedCategory : null;
 
-  const isOpeningMonth = month === openingMonth;
   const change = comparison.data ? changeText(comparison.data, language) : null;
   const changeLabel = (value: ChangeText) =>
     value.kind === 'new' ? t('stats.newSpend') : value.kind === 'none' ? '—' : value.text;
@@ -138,14 +133,6 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
         ? t('estadisticas.tuParte')
         : t('estadisticas.parteDe', { name: chosenMember.name });
   const topCategory = kpi.data?.topCategory ?? 'other';
-  const topSpending = spending[0]?.total ?? 0;
-  const barColors = [
-    theme.colors.chartPrimary,
-    theme.colors.chartSecondary,
-    theme.colors.chartTertiary,
-    theme.colors.chartQuaternary,
-    theme.colors.chartQuinary,
-  ];
 
   const goBack = () => (onClose ? onClose() : router.back());
   const switchGroup = (groupId: number) => {
@@ -164,134 +151,27 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
       <ScreenTitle style={{ marginTop: theme.spacing[2] }}>{t('stats.title')}</ScreenTitle>
 
       {groups.length > 1 ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={{ marginTop: theme.spacing[3] }}
-          contentContainerStyle={{ gap: theme.spacing[2] }}
-        >
-          {openGroups.map((group) => {
-            const isActive = group.id === activeGroup?.id;
-            return (
-              <Pressable
-                key={group.id}
-                {...choiceA11y('radio', isActive)}
-                onPress={() => switchGroup(group.id)}
-                style={{
-                  paddingHorizontal: theme.spacing[3],
-                  paddingVertical: theme.spacing[1.5],
-                  borderRadius: theme.radii.full,
-                  backgroundColor: isActive ? theme.colors.accentDefault : theme.colors.bgElevated,
-                }}
-              >
-                <Text
-                  style={{ color: isActive ? theme.colors.accentForeground : theme.colors.textSecondary }}
-                >
-                  {group.name}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <GroupChips groups={openGroups} activeId={activeGroup?.id} onChoose={switchGroup} />
       ) : activeGroup ? (
         <Text style={{ color: theme.colors.textMuted, marginTop: theme.spacing[1] }}>{activeGroup.name}</Text>
       ) : null}
 
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginTop: theme.spacing[4],
-        }}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('stats.previousMonth')}
-          hitSlop={8}
-          onPress={() => setMonth(shiftMonth(month, -1))}
-          style={{ padding: theme.spacing[2] }}
-        >
-          <Text style={{ fontSize: theme.typography.fontSize['2xl'], color: theme.colors.textAccent }}>
-            ‹
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          disabled={isOpeningMonth}
-          accessibilityState={{ disabled: isOpeningMonth }}
-          onPress={() => setMonth(openingMonth)}
-          style={{ alignItems: 'center', flex: 1 }}
-        >
-          <Text
-            style={{
-              fontSize: theme.typography.fontSize.md,
-              fontWeight: theme.typography.fontWeight.semibold,
-            }}
-          >
-            {monthTitle(month, language)}
-          </Text>
-          {isOpeningMonth ? null : (
-            <Text preset="small" tone="accent">
-              {t('stats.backToCurrent')}
-            </Text>
-          )}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('stats.nextMonth')}
-          accessibilityState={{ disabled: isOpeningMonth }}
-          disabled={isOpeningMonth}
-          hitSlop={8}
-          onPress={() => setMonth(shiftMonth(month, 1))}
-          style={{ padding: theme.spacing[2], opacity: isOpeningMonth ? 0.25 : 1 }}
-        >
-          <Text style={{ fontSize: theme.typography.fontSize['2xl'], color: theme.colors.textAccent }}>
-            ›
-          </Text>
-        </Pressable>
-      </View>
+      <MonthSwitcher
+        month={month}
+        openingMonth={openingMonth}
+        language={language}
+        onChange={setMonth}
+        onPrevious={() => setMonth(shiftMonth(month, -1))}
+        onNext={() => setMonth(shiftMonth(month, 1))}
+      />
 
       <QueryState query={combined}>
         <FadeInView style={{ marginTop: theme.spacing[4] }}>
-          <LinearGradient
-            colors={[theme.colors.accentDefault, theme.colors.accentActive]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={{ borderRadius: theme.radii['2xl'], padding: theme.spacing[5] }}
-          >
-            <Text style={{ color: theme.colors.primitive.white, opacity: 0.85 }}>
-              {t('stats.monthSpend')}
-            </Text>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={{
-                color: theme.colors.primitive.white,
-                fontSize: theme.typography.fontSize['4xl'],
-                fontWeight: theme.typography.fontWeight.extrabold,
-                marginTop: theme.spacing[1],
-              }}
-            >
-              {formatMoney(monthTotal, currency)}
-            </Text>
-            {change ? (
-              <View
-                style={{
-                  alignSelf: 'flex-start',
-                  marginTop: theme.spacing[3],
-                  paddingHorizontal: theme.spacing[3],
-                  paddingVertical: theme.spacing[1],
-                  borderRadius: theme.radii.full,
-                  backgroundColor: VEILS.onAccent,
-                }}
-              >
-                <Text style={{ color: theme.colors.primitive.white, fontSize: theme.typography.fontSize.sm }}>
-                  {`${changeLabel(change)} ${t('stats.vsLastMonth')}`}
-                </Text>
-              </View>
-            ) : null}
-          </LinearGradient>
+          <MonthSpendCard
+            total={monthTotal}
+            currency={currency}
+            changeLabel={change ? changeLabel(change) : null}
+          />
         </FadeInView>
 
         <FadeInView
@@ -352,36 +232,7 @@ export function EstadisticasScreen({ onClose }: EstadisticasScreenProps) {
             <FadeInView delay={CARD_DELAY_MS}>
               {/* The expense list is a read of its own: its failure stands here, not as a missing card. */}
               <QueryState query={expenses} isEmpty={spending.length === 0}>
-                <GlassCard catCorner style={{ gap: theme.spacing[3] }}>
-                  {spending.map((row, index) => (
-                    <View key={row.member.id}>
-                      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                        <Text>{row.member.name}</Text>
-                        <Text style={{ fontWeight: theme.typography.fontWeight.semibold }}>
-                          {formatMoney(row.total, currency)}
-                        </Text>
-                      </View>
-                      <View
-                        style={{
-                          height: 8,
-                          borderRadius: 4,
-                          marginTop: theme.spacing[1],
-                          backgroundColor: theme.colors.borderSubtle,
-                          overflow: 'hidden',
-                        }}
-                      >
-                        <View
-                          style={{
-                            height: 8,
-                            borderRadius: 4,
-                            width: `${barWidthPercent(row.total, topSpending)}%`,
-                            backgroundColor: barColors[index % barColors.length],
-                          }}
-                        />
-                      </View>
-                    </View>
-                  ))}
-                </GlassCard>
+                <MemberSpendingCard spending={spending} currency={currency} />
               </QueryState>
             </FadeInView>
           </>

@@ -1,20 +1,10 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
-import type { MessageKey } from '@/i18n/typed-keys';
+import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import type { Expense, GroupMember, Settlement } from '@/api';
-import { isNoAnswer, toProblem } from '@/lib/problem';
+import { toProblem } from '@/lib/problem';
 import {
   useBalance,
   useCategories,
@@ -28,7 +18,6 @@ import {
 } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { useInputStyle } from '@/ui/input-style';
 import { PillButton } from '@/ui/pill-button';
 import { combineQueries, QueryState } from '@/ui/query-state';
 import { ScreenContainer } from '@/ui/screen-container';
@@ -44,38 +33,15 @@ import {
   type DayWords,
 } from '../logic/activity';
 import { ExpenseRow, SettlementActivityRow } from '../components/activity-rows';
-import { AddExpenseSheet } from '../components/add-expense-sheet';
-import { ExpenseDetailSheet } from '../components/expense-detail-sheet';
-import { Fab, GroupIconHeader, HeroBalanceCard, MemberAvatarRow } from '../components/group-header';
-import {
-  CategoriesSheet,
-  CreateGroupSheet,
-  GroupSettingsSheet,
-  InviteSheet,
-  JoinGroupSheet,
-  StatsModal,
-} from '../components/group-sheets';
+import { GroupFeedHeader } from '../components/group-feed-header';
+import { Fab } from '../components/group-header';
+import { GroupScreenSheets } from '../components/group-screen-sheets';
 import { GroupsListView } from '../components/groups-list';
-import { SaldarSheet } from '../components/saldar-sheet';
-import { SettlementSheet } from '../components/settlement-sheet';
-import { SectionLabel, TopLink } from '@/ui';
-import { useKeepMountedWhileClosing } from '../hooks/use-keep-mounted';
+import { TopLink } from '@/ui';
+import { useGroupSheets } from '../hooks/use-group-sheets';
+import { useGroupSwitch } from '../hooks/use-group-switch';
 
 export type GastosScreenProps = { onClose?: () => void };
-
-type Flag =
-  'newExpense' | 'settleUp' | 'createGroup' | 'categories' | 'invite' | 'join' | 'settings' | 'stats';
-
-const NO_FLAGS: Record<Flag, boolean> = {
-  newExpense: false,
-  settleUp: false,
-  createGroup: false,
-  categories: false,
-  invite: false,
-  join: false,
-  settings: false,
-  stats: false,
-};
 
 const NO_EXPENSES: Expense[] = [];
 const NO_SETTLEMENTS: Settlement[] = [];
@@ -123,33 +89,17 @@ export function feedFailureText(error: unknown): string {
   return `gastos paginados: ${status !== null ? `${status} ` : ''}${message}`;
 }
 
-/** An expense opened in a sheet; it stays after the sheet closes, so the sheet slides out with it. */
-type OpenedExpense = { expense: Expense | null; isOpen: boolean };
-
-const NOTHING_OPENED: OpenedExpense = { expense: null, isOpen: false };
-
 export function GastosScreen({ onClose }: GastosScreenProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const { colors, spacing } = theme;
-  const input = useInputStyle();
-  const { activeGroup, groupId, selectGroup } = useAuth();
+  const { colors, spacing } = useTheme();
+  const { activeGroup, groupId } = useAuth();
 
-  const [mode, setMode] = useState<'list' | 'group'>('list');
-  const [requestedId, setRequestedId] = useState<number | null>(null);
-  const [switchFailed, setSwitchFailed] = useState(false);
-  /** The last switch failed for want of a connection (another group's members must be read). */
-  const [isSwitchOffline, setSwitchOffline] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [isRefreshing, setRefreshing] = useState(false);
-  const [flags, setFlags] = useState(NO_FLAGS);
-  const [editing, setEditing] = useState(NOTHING_OPENED);
-  const [showing, setShowing] = useState(NOTHING_OPENED);
-  const [settlementId, setSettlementId] = useState<number | null>(null);
   const lastReported = useRef<string | null>(null);
-
-  const open = useCallback((flag: Flag) => setFlags((f) => ({ ...f, [flag]: true })), []);
-  const close = useCallback((flag: Flag) => setFlags((f) => ({ ...f, [flag]: false })), []);
+  const clearSearch = useCallback(() => setSearchText(''), []);
+  const { mode, requestedId, switchFailed, isSwitchOffline, openGroup, retrySwitch, backToList } =
+    useGroupSwitch(clearSearch);
 
   const term = useDeferredValue(searchText).trim().toLowerCase();
   const isSearching = term !== '';
@@ -161,22 +111,6 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
   const settlements = useSettlements();
   const categories = useCategories();
   const forceRefresh = useForceRefresh();
-
-  // A switch made elsewhere (the statistics' group chips, a notification) while a group is shown:
-  // the screen follows the session instead of waiting for a group it no longer shows.
-  const [seenGroupId, setSeenGroupId] = useState(groupId);
-  if (seenGroupId !== groupId) {
-    setSeenGroupId(groupId);
-    if (mode === 'group' && groupId !== null) {
-      setRequestedId(groupId);
-      setSwitchFailed(false);
-    } else if (mode === 'group') {
-      // No group is active any more (the last one was left): the groups list, to create or join one.
-      setMode('list');
-      setRequestedId(null);
-      setSwitchFailed(false);
-    }
-  }
 
   const isLoading = members.isLoading || paged.isLoading || balance.isLoading;
   const isShownGroupActive = groupId !== null && (requestedId === null || groupId === requestedId);
@@ -212,53 +146,13 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     void reportClientError({ message: text, screen: 'gastos' });
   }, [pagedError]);
 
-  const switchTo = useCallback(
-    (id: number) => {
-      setSwitchFailed(false);
-      selectGroup(id).catch((error: unknown) => {
-        setSwitchOffline(isNoAnswer(error));
-        setSwitchFailed(true);
-      });
-    },
-    [selectGroup],
-  );
-
-  const openGroup = useCallback(
-    (id: number) => {
-      setRequestedId(id);
-      setSwitchFailed(false);
-      setSearchText('');
-      setMode('group');
-      // The active group opens from what is held (and on disk): no switch, so no connection needed.
-      if (id !== groupId) switchTo(id);
-    },
-    [groupId, switchTo],
-  );
-
-  const retrySwitch = useCallback(() => {
-    if (requestedId !== null) switchTo(requestedId);
-  }, [requestedId, switchTo]);
-  const backToList = useCallback(() => setMode('list'), []);
-
   const refresh = () => {
     setRefreshing(true);
     void forceRefresh().finally(() => setRefreshing(false));
   };
 
-  // Rows get callbacks that never change; they look the expense up when pressed (not on every page).
-  const feedExpensesRef = useRef(feedExpenses);
-  useEffect(() => {
-    feedExpensesRef.current = feedExpenses;
-  }, [feedExpenses]);
-  const editExpense = useCallback((id: string) => {
-    const found = feedExpensesRef.current.find((e) => e.id === id);
-    if (found) setEditing({ expense: found, isOpen: true });
-  }, []);
-  const showExpense = useCallback((id: string) => {
-    const found = feedExpensesRef.current.find((e) => e.id === id);
-    if (found) setShowing({ expense: found, isOpen: true });
-  }, []);
-  const showSettlement = useCallback((id: number) => setSettlementId(id), []);
+  const sheets = useGroupSheets(feedExpenses);
+  const { open, editExpense, showExpense, showSettlement } = sheets;
 
   const loadMore = () => {
     if (!isSearching && paged.hasNextPage && !paged.isFetchingNextPage) void paged.fetchNextPage();
@@ -289,17 +183,6 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     [memberByAlias, iconByCategory, groupCurrency, editExpense, showExpense, showSettlement],
   );
 
-  const link = useCallback(
-    (labelKey: MessageKey, flag: Flag) => (
-      <Pressable accessibilityRole="link" onPress={() => open(flag)} hitSlop={8}>
-        <Text preset="caption" tone="accent">
-          {t(labelKey)}
-        </Text>
-      </Pressable>
-    ),
-    [open, t],
-  );
-
   // A failed read over listed rows: the failure with its retry, or, with the last good pages still
   // held, the stale notice above them.
   const feedErrorQuery = feedRows.length > 0 && feedQuery.isError ? feedQuery : null;
@@ -308,74 +191,23 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
   // The screen's header and balance do not depend on the feed's pages.
   const header = useMemo(
     () => (
-      <View>
-        <TopLink labelKey="home.backToGroups" onPress={backToList} />
-        <GroupIconHeader
-          type={activeGroup?.type ?? 'group'}
-          icon={activeGroup?.icon}
-          onOpenSettings={() => open('settings')}
-        />
-        <Text
-          preset="title"
-          accessibilityRole="header"
-          numberOfLines={2}
-          style={{ textAlign: 'center', marginVertical: spacing[3] }}
-        >
-          {activeGroup?.name ?? t('home.groupFallback')}
-        </Text>
-        {switchFailed ? (
-          <View style={{ alignItems: 'center', marginTop: spacing[4] }}>
-            <Text style={{ color: colors.textSecondary, textAlign: 'center' }}>
-              {t(isSwitchOffline ? 'home.switchOffline' : 'home.groupLoadError')}
-            </Text>
-            <Pressable accessibilityRole="link" onPress={retrySwitch} style={{ marginTop: spacing[3] }}>
-              <Text style={{ color: colors.textAccent }}>{t('common.retry')}</Text>
-            </Pressable>
-          </View>
-        ) : isContentReady ? (
-          <View>
-            {/* A balance that could not be read is not a zero: its failure and retry stand in its place. */}
-            <QueryState query={balance}>
-              {net !== undefined ? <HeroBalanceCard balance={net} currency={groupCurrency} /> : null}
-            </QueryState>
-            <View style={[styles.row, { gap: spacing[3], marginTop: spacing[4] }]}>
-              {canAdd ? (
-                <View style={{ flex: 1 }}>
-                  <PillButton label={t('home.addExpense')} onPress={() => open('newExpense')} fullWidth />
-                </View>
-              ) : null}
-              <View style={{ flex: 1 }}>
-                <PillButton
-                  label={t('home.settleUp')}
-                  variant="ghost"
-                  onPress={() => open('settleUp')}
-                  fullWidth
-                />
-              </View>
-            </View>
-            <View style={[styles.row, { justifyContent: 'space-around', marginTop: spacing[4] }]}>
-              {link('home.invite', 'invite')}
-              {link('home.categories', 'categories')}
-              {link('home.stats', 'stats')}
-            </View>
-            <SectionLabel>{t('home.members')}</SectionLabel>
-            <MemberAvatarRow members={otherMembers} />
-            <SectionLabel>{t('home.recentExpenses')}</SectionLabel>
-            <TextInput
-              value={searchText}
-              onChangeText={setSearchText}
-              maxLength={100}
-              placeholder={t('home.searchPlaceholder')}
-              placeholderTextColor={theme.components.input.placeholderColor}
-              accessibilityLabel={t('home.searchPlaceholder')}
-              style={[input, { marginBottom: spacing[3] }]}
-            />
-            {feedErrorQuery ? <QueryState query={feedErrorQuery} /> : null}
-          </View>
-        ) : (
-          <ActivityIndicator color={colors.accentDefault} style={{ marginTop: spacing[8] }} />
-        )}
-      </View>
+      <GroupFeedHeader
+        activeGroup={activeGroup}
+        switchFailed={switchFailed}
+        isSwitchOffline={isSwitchOffline}
+        isContentReady={isContentReady}
+        balance={balance}
+        net={net}
+        groupCurrency={groupCurrency}
+        canAdd={canAdd}
+        otherMembers={otherMembers}
+        searchText={searchText}
+        onSearchChange={setSearchText}
+        onOpen={open}
+        onBack={backToList}
+        onRetrySwitch={retrySwitch}
+        feedErrorQuery={feedErrorQuery}
+      />
     ),
     [
       activeGroup,
@@ -388,16 +220,10 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
       canAdd,
       otherMembers,
       searchText,
-      input,
-      theme,
-      t,
       open,
       backToList,
       retrySwitch,
-      link,
       feedErrorQuery,
-      colors,
-      spacing,
     ],
   );
 
@@ -422,20 +248,9 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
   ) : null;
 
   const shownSettlement =
-    settlementId === null
+    sheets.settlementId === null
       ? null
-      : ((settlements.data ?? NO_SETTLEMENTS).find((s) => s.id === settlementId) ?? null);
-
-  const isNewExpenseMounted = useKeepMountedWhileClosing(flags.newExpense);
-  const isEditMounted = useKeepMountedWhileClosing(editing.isOpen);
-  const isDetailMounted = useKeepMountedWhileClosing(showing.isOpen);
-  const isSettleUpMounted = useKeepMountedWhileClosing(flags.settleUp);
-  const isSettlementMounted = useKeepMountedWhileClosing(settlementId !== null);
-  const isCreateMounted = useKeepMountedWhileClosing(flags.createGroup);
-  const isJoinMounted = useKeepMountedWhileClosing(flags.join);
-  const isInviteMounted = useKeepMountedWhileClosing(flags.invite);
-  const isCategoriesMounted = useKeepMountedWhileClosing(flags.categories);
-  const isSettingsMounted = useKeepMountedWhileClosing(flags.settings);
+      : ((settlements.data ?? NO_SETTLEMENTS).find((s) => s.id === sheets.settlementId) ?? null);
 
   return (
     <>
@@ -479,43 +294,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
         </ScreenContainer>
       )}
 
-      {isNewExpenseMounted ? (
-        <AddExpenseSheet visible={flags.newExpense} onClose={() => close('newExpense')} />
-      ) : null}
-      {isEditMounted ? (
-        <AddExpenseSheet
-          visible={editing.isOpen}
-          expense={editing.expense}
-          onClose={() => setEditing((e) => ({ ...e, isOpen: false }))}
-        />
-      ) : null}
-      {isDetailMounted ? (
-        <ExpenseDetailSheet
-          visible={showing.isOpen}
-          expense={showing.expense}
-          onClose={() => setShowing((e) => ({ ...e, isOpen: false }))}
-        />
-      ) : null}
-      {isSettleUpMounted ? <SaldarSheet visible={flags.settleUp} onClose={() => close('settleUp')} /> : null}
-      {isSettlementMounted ? (
-        <SettlementSheet
-          settlement={shownSettlement}
-          currency={groupCurrency}
-          onClose={() => setSettlementId(null)}
-        />
-      ) : null}
-      {isCreateMounted ? (
-        <CreateGroupSheet visible={flags.createGroup} onClose={() => close('createGroup')} />
-      ) : null}
-      {isJoinMounted ? <JoinGroupSheet visible={flags.join} onClose={() => close('join')} /> : null}
-      {isInviteMounted ? <InviteSheet visible={flags.invite} onClose={() => close('invite')} /> : null}
-      {isCategoriesMounted ? (
-        <CategoriesSheet visible={flags.categories} onClose={() => close('categories')} />
-      ) : null}
-      {isSettingsMounted ? (
-        <GroupSettingsSheet visible={flags.settings} onClose={() => close('settings')} />
-      ) : null}
-      <StatsModal visible={flags.stats} onClose={() => close('stats')} />
+      <GroupScreenSheets sheets={sheets} settlement={shownSettlement} groupCurrency={groupCurrency} />
     </>
   );
 }
@@ -544,8 +323,4 @@ const DayHeader = memo(function DayHeader({ isFirst, monthLabel, label }: DayHea
       </Text>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
 });
