@@ -12,7 +12,8 @@ import { TimePicker } from '@/ui/time-picker';
 
 import { CategoriesSheet } from './expenses/components/categories-sheet';
 import { SaldarSheet } from './expenses/components/saldar-sheet';
-import { TimersStrip } from './recipes/components/cooking-mode-sheet';
+import { TimersStrip } from './recipes/components/timers-strip';
+import type { CookingTimer } from './recipes/logic/cooking-timers';
 import { PendingSection } from './shopping/components/pending-section';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
@@ -57,6 +58,34 @@ const signedIn = (ui: ReactElement, ready: string) => async () => {
   await screen.findByText(ready, {}, { timeout: 10000 });
 };
 
+const timer = (id: string, label: string, endsAt: number | null): CookingTimer => ({
+  id,
+  label,
+  durationMs: 60_000,
+  endsAt,
+  remainingMs: endsAt === null ? 60_000 : null,
+  done: false,
+  recipeId: 1,
+});
+const timersStrip = (timers: CookingTimer[]) => async () => {
+  render(
+    <ScreenProviders>
+      <TimersStrip
+        timers={timers}
+        now={0}
+        stopwatchElapsed={0}
+        stopwatchRunning={false}
+        onStopwatchToggle={jest.fn()}
+        onStopwatchReset={jest.fn()}
+        onPause={jest.fn()}
+        onResume={jest.fn()}
+        onReset={jest.fn()}
+        onRemove={jest.fn()}
+      />
+    </ScreenProviders>,
+  );
+};
+
 type Row = [
   control: string,
   show: () => Promise<void>,
@@ -91,28 +120,19 @@ const rows: Row[] = [
     'radiogroup',
     /^For$/,
   ],
+  ['cooking: the stopwatch start names the stopwatch', timersStrip([]), 'button', /^Start stopwatch$/],
   [
-    'cooking: the stopwatch start names the stopwatch',
+    'cooking: each timer row names its timer',
     async () => {
-      render(
-        <ScreenProviders>
-          <TimersStrip
-            timers={[]}
-            now={0}
-            stopwatchElapsed={0}
-            stopwatchRunning={false}
-            onStopwatchToggle={jest.fn()}
-            onStopwatchReset={jest.fn()}
-            onPause={jest.fn()}
-            onResume={jest.fn()}
-            onReset={jest.fn()}
-            onRemove={jest.fn()}
-          />
-        </ScreenProviders>,
-      );
+      await timersStrip([
+        timer('a', 'Rice', 60_000),
+        timer('b', 'Sauce', 60_000),
+        timer('c', 'Eggs', null),
+      ])();
+      expect(screen.getByRole('button', { name: 'Resume Eggs' })).toBeOnTheScreen();
     },
     'button',
-    /^Start stopwatch$/,
+    /^(Pause|Resume|Restart|Remove) (Rice|Sauce|Eggs)$/,
   ],
   ['split: the mode chips are a named group', plain(<SplitHarness />), 'radiogroup', /^How to split$/],
   ['split: the members are a named group', plain(<SplitHarness />), 'group', /^Split between$/],

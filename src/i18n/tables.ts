@@ -20,8 +20,14 @@ function tableOf(language: Language): Texts {
     case 'pt':
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       return (require('./groups/pt') as { default: Texts }).default;
-    default:
+    case 'es':
       return es;
+    default: {
+      // A language added to `Language` without its table here is refused by the compiler.
+      const unknown: never = language;
+      void unknown;
+      return es;
+    }
   }
 }
 

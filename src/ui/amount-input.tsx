@@ -1,14 +1,16 @@
 import { useRef } from 'react';
-import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
 
 import { hasMalformedGrouping, nextAmountEntry, type AmountEntry } from '@/lib/amount';
 import { FieldMessage } from './field-message';
-import { useInputStyle } from './input-style';
-import { MAX_FONT_SCALE } from './text';
+import { TextField, type TextFieldProps } from './text-field';
 
-export type AmountInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
+export type AmountInputProps = Omit<
+  TextFieldProps,
+  'value' | 'onChangeText' | 'style' | 'message' | 'messageKey' | 'labelKey' | 'containerStyle'
+> & {
   /** The field text (grouped digits, "," before the decimals). */
   value: string;
   /** Receives the new field text, already normalised. */
@@ -20,25 +22,21 @@ export type AmountInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | '
 
 export function AmountInput({ value, onChangeText, decimals = 0, style, ...rest }: AmountInputProps) {
   const theme = useTheme();
-  const input = useInputStyle();
   // A keystroke is read against the text shown, a paste as written; text whose "." do not group
   // thousands is kept as typed, refused by the reader, and said so under the field.
   const isRefused = hasMalformedGrouping(value, decimals);
   const entry = useRef<AmountEntry | null>(null);
   return (
     <>
-      <TextInput
+      <TextField
         value={value}
         onChangeText={(text) => {
           entry.current = nextAmountEntry(entry.current, value, text, decimals);
           onChangeText(entry.current.shown);
         }}
         keyboardType={decimals > 0 ? 'decimal-pad' : 'number-pad'}
-        placeholderTextColor={theme.colors.textMuted}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         {...rest}
         style={[
-          input,
           {
             fontSize: theme.typography.fontSize.lg,
             fontVariant: ['tabular-nums'],

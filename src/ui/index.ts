@@ -29,10 +29,12 @@ export { MoneyText, type MoneyTextProps } from './money-text';
 export { formatMoney } from './money';
 export { PasswordField, type PasswordFieldProps } from './password-field';
 export { PillButton, type PillButtonProps, type PillButtonVariant } from './pill-button';
+export { SheetFooter, type SheetFooterProps } from './sheet-footer';
 export { ScreenContainer, type ScreenContainerProps } from './screen-container';
 export { ScreenTitle, type ScreenTitleProps } from './screen-title';
 export { TierBadge, tierVisual, TIER_VISUALS, type Tier, type TierVisual } from './tier-badge';
 export { Text, type TextPreset, type TextProps, type TextTone } from './text';
+export { TextField, type TextFieldProps } from './text-field';
 export {
   FullScreenSheet,
   SectionLabel,

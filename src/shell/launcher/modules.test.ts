@@ -1,4 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { PixelRatio } from 'react-native';
+
+import { DEMO_MODULE_ORDER } from '../../../devserver/routes/home';
+import en from '@/i18n/groups/en';
+import es from '@/i18n/groups/es';
+import pt from '@/i18n/groups/pt';
 
 import {
   entranceDelay,
@@ -6,6 +13,7 @@ import {
   LAUNCHER_MODULES,
   launcherLayout,
   MODULE_ICONS,
+  MODULE_ROUTES,
   visibleModules,
 } from './modules';
 
@@ -139,6 +147,24 @@ describe('module table', () => {
     expect(LAUNCHER_MODULES.map((m) => m.key)).toEqual(TABLE);
     expect(MODULE_ICONS.cycle).toBe('🌙');
     expect(MODULE_ICONS.recipes).toBe('🍳');
+  });
+
+  // What a new module needs beyond the tables the compiler checks.
+  it.each(LAUNCHER_MODULES.map((m) => [m.key]))(
+    '%s has its route file, texts and a place on the stand-in',
+    (key) => {
+      const route = readFileSync(join(__dirname, '../../app', `${MODULE_ROUTES[key]}.tsx`), 'utf8');
+      expect(route).toContain(`moduleScreen('${key}')`);
+      for (const table of [es, en, pt]) {
+        const texts = (table.launcher as Record<string, { title?: string; subtitle?: string }>)[key];
+        expect(texts?.title && texts.subtitle).toBeTruthy();
+      }
+      expect(DEMO_MODULE_ORDER).toContain(key);
+    },
+  );
+
+  it('the stand-in knows no module the app lacks', () => {
+    expect([...DEMO_MODULE_ORDER].sort()).toEqual(LAUNCHER_MODULES.map((m) => m.key).sort());
   });
 });
 

@@ -6,21 +6,26 @@ export type { HomeLayout, ModuleKey };
 
 export type LauncherModule = { key: ModuleKey; icon: string };
 
-export const LAUNCHER_MODULES: readonly LauncherModule[] = Object.freeze([
-  { key: 'expenses', icon: '💸' },
-  { key: 'health', icon: '💪' },
-  { key: 'shopping', icon: '🛒' },
-  { key: 'projects', icon: '🔨' },
-  { key: 'todos', icon: '📋' },
-  { key: 'cycle', icon: '🌙' },
-  { key: 'credits', icon: '💳' },
-  { key: 'budgets', icon: '💰' },
-  { key: 'recipes', icon: '🍳' },
-]);
+// One entry per module, in the launcher's default order: a module left out of a table here, of its
+// loader in module-registry or of its route is refused by the compiler (src/shell/launcher/modules.test.ts
+// checks what the compiler cannot: the route file, the texts, the stand-in's list).
+const ICONS = {
+  expenses: '💸',
+  health: '💪',
+  shopping: '🛒',
+  projects: '🔨',
+  todos: '📋',
+  cycle: '🌙',
+  credits: '💳',
+  budgets: '💰',
+  recipes: '🍳',
+} as const satisfies Record<ModuleKey, string>;
 
-export const MODULE_ICONS: Readonly<Record<ModuleKey, string>> = Object.freeze(
-  Object.fromEntries(LAUNCHER_MODULES.map((m) => [m.key, m.icon])) as Record<ModuleKey, string>,
+export const LAUNCHER_MODULES: readonly LauncherModule[] = Object.freeze(
+  (Object.keys(ICONS) as ModuleKey[]).map((key) => ({ key, icon: ICONS[key] })),
 );
+
+export const MODULE_ICONS: Readonly<Record<ModuleKey, string>> = Object.freeze({ ...ICONS });
 
 /** The route of each module's screen when it is opened outside the launcher. */
 export const MODULE_ROUTES: Readonly<Record<ModuleKey, string>> = Object.freeze({

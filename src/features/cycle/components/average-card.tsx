@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { CycleProfile } from '@/api';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, useInputStyle, FieldMessage, choiceA11y } from '@/ui';
+import { GlassCard, PillButton, Text, TextField, FieldMessage, ChoiceChip } from '@/ui';
 
 import { averagesState, CLEAR_AVERAGES, PREDICTION_MODES, shownMode } from '../logic/averages';
 
@@ -20,8 +20,7 @@ export type AverageCardProps = {
 export function AverageCard({ cycleLength, periodLength, mode, busy, onSave }: AverageCardProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography, radii } = theme;
-  const input = useInputStyle();
+  const { colors, spacing, typography } = theme;
   const [filledFrom, setFilledFrom] = useState<[number | null, number | null] | null>(null);
   const [cycleText, setCycleText] = useState('');
   const [periodText, setPeriodText] = useState('');
@@ -40,15 +39,14 @@ export function AverageCard({ cycleLength, periodLength, mode, busy, onSave }: A
   const field = (label: string, value: string, onChange: (v: string) => void, placeholder: string) => (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginTop: spacing[3] }}>
       <Text style={{ flex: 1 }}>{label}</Text>
-      <TextInput
+      <TextField
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
         keyboardType="number-pad"
         maxLength={2}
         placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        style={[input, { width: 72, textAlign: 'center' }]}
+        style={{ width: 72, textAlign: 'center' }}
       />
     </View>
   );
@@ -58,35 +56,16 @@ export function AverageCard({ cycleLength, periodLength, mode, busy, onSave }: A
       <Text style={{ fontWeight: typography.fontWeight.bold }} tx="ciclo.average.title" />
       <Text style={{ color: colors.textSecondary, marginTop: spacing[1] }} tx="ciclo.average.body" />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[3] }}>
-        {PREDICTION_MODES.map((m) => {
-          const isChosen = m === selected;
-          return (
-            <Pressable
-              key={m}
-              {...choiceA11y('radio', isChosen, busy)}
-              disabled={busy}
-              onPress={() => onSave({ prediction_mode: m })}
-              style={{
-                borderRadius: radii.full,
-                borderWidth: 1,
-                borderColor: isChosen ? colors.accentDefault : colors.borderDefault,
-                backgroundColor: isChosen ? colors.accentMuted : 'transparent',
-                paddingHorizontal: spacing[3],
-                paddingVertical: spacing[1.5],
-                opacity: busy ? 0.6 : 1,
-              }}
-            >
-              <Text
-                style={{
-                  color: isChosen ? colors.textAccent : colors.textPrimary,
-                  fontWeight: isChosen ? typography.fontWeight.bold : typography.fontWeight.regular,
-                }}
-              >
-                {t(`ciclo.average.modes.${m}`)}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {PREDICTION_MODES.map((m) => (
+          <ChoiceChip
+            key={m}
+            look="outline"
+            label={t(`ciclo.average.modes.${m}`)}
+            isSelected={m === selected}
+            disabled={busy}
+            onPress={() => onSave({ prediction_mode: m })}
+          />
+        ))}
       </View>
       <Text style={[muted, { marginTop: spacing[2] }]}>{t(`ciclo.average.modeHints.${selected}`)}</Text>
       {field(t('ciclo.average.everyLabel'), cycleText, setCycleText, '28')}

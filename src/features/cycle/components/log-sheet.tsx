@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { capitalised, formatDate } from '@/i18n/format';
 import { keyUnder } from '@/i18n/typed-keys';
 
@@ -17,14 +17,14 @@ import {
 import { useTheme } from '@/theme';
 import {
   FullScreenSheet,
-  PillButton,
   QueryState,
   SectionLabel,
   Text,
-  useInputStyle,
+  TextField,
   writeFailureText,
-  FieldMessage,
-  choiceA11y,
+  SheetFooter,
+  ChipGroup,
+  ChoiceChip,
 } from '@/ui';
 
 import {
@@ -118,43 +118,23 @@ function Chips({
   disabled,
   isMulti = false,
 }: ChipsProps) {
-  const theme = useTheme();
-  const { colors, spacing, typography, radii } = theme;
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
+    <ChipGroup>
       {options.map((code) => {
-        const isSelected = selected.includes(code);
         const emoji = emojiOf(code);
-        const label = emoji ? `${emoji}  ${labelOf(code)}` : labelOf(code);
         return (
-          <Pressable
+          <ChoiceChip
             key={code}
+            mode={isMulti ? 'checkbox' : 'radio'}
+            label={emoji ? `${emoji}  ${labelOf(code)}` : labelOf(code)}
             accessibilityLabel={labelOf(code)}
-            {...choiceA11y(isMulti ? 'checkbox' : 'radio', isSelected, disabled)}
+            isSelected={selected.includes(code)}
             disabled={disabled}
             onPress={() => onPick(code)}
-            style={{
-              borderWidth: 1,
-              borderRadius: radii.full,
-              paddingHorizontal: spacing[3],
-              paddingVertical: spacing[1.5],
-              borderColor: isSelected ? colors.accentDefault : colors.borderSubtle,
-              backgroundColor: isSelected ? colors.accentMuted : 'transparent',
-            }}
-          >
-            <Text
-              style={{
-                color: isSelected ? colors.textAccent : colors.textPrimary,
-                fontWeight: isSelected ? typography.fontWeight.bold : typography.fontWeight.regular,
-                fontSize: typography.fontSize.sm,
-              }}
-            >
-              {label}
-            </Text>
-          </Pressable>
+          />
         );
       })}
-    </View>
+    </ChipGroup>
   );
 }
 
@@ -162,7 +142,7 @@ function Chips({
 function DayMedications({ date }: { date: string }) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography, radii } = theme;
+  const { colors, spacing, typography } = theme;
   const pills = useMedicationsForDay(date);
   const mark = useSetMedicationIntake();
   const list = pills.data ?? [];
@@ -182,33 +162,16 @@ function DayMedications({ date }: { date: string }) {
           </View>
           {([true, false] as const).map((value) => {
             const isSelected = pill.taken === value;
-            const tone = value
-              ? { fg: colors.positive, bg: colors.positiveMuted }
-              : { fg: colors.negative, bg: colors.negativeMuted };
+            const label = t(value ? 'ciclo.pills.took' : 'ciclo.pills.skipped');
             return (
-              <Pressable
+              <ChoiceChip
                 key={String(value)}
-                accessibilityLabel={`${pill.name}: ${t(value ? 'ciclo.pills.took' : 'ciclo.pills.skipped')}`}
-                {...choiceA11y('radio', isSelected)}
+                label={label}
+                accessibilityLabel={`${pill.name}: ${label}`}
+                isSelected={isSelected}
+                tint={value ? colors.positive : colors.negative}
                 onPress={() => mark.mutate({ id: pill.id, takenOn: date, taken: isSelected ? null : value })}
-                style={{
-                  borderWidth: 1,
-                  borderRadius: radii.full,
-                  paddingHorizontal: spacing[2.5],
-                  paddingVertical: spacing[1],
-                  borderColor: isSelected ? tone.fg : colors.borderSubtle,
-                  backgroundColor: isSelected ? tone.bg : 'transparent',
-                }}
-              >
-                <Text
-                  style={{
-                    color: isSelected ? tone.fg : colors.textPrimary,
-                    fontWeight: isSelected ? typography.fontWeight.semibold : typography.fontWeight.regular,
-                    fontSize: typography.fontSize.sm,
-                  }}
-                  tx={value ? 'ciclo.pills.took' : 'ciclo.pills.skipped'}
-                />
-              </Pressable>
+              />
             );
           })}
         </View>
@@ -222,7 +185,6 @@ export type CycleLogSheetProps = { date: string; onClose: () => void };
 export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const inputStyle = useInputStyle();
   const { colors, spacing } = theme;
   const day = useCycleDay(date);
   const save = useSaveCycleDay();
@@ -334,25 +296,19 @@ export function CycleLogSheet({ date, onClose }: CycleLogSheetProps) {
           </Section>
           <DayMedications date={date} />
           <Section label={t('ciclo.log.notes')}>
-            <TextInput
+            <TextField
               value={form.note}
               onChangeText={(text) => change({ note: cutNote(text) })}
               multiline
               placeholder={t('ciclo.log.notesPlaceholder')}
-              placeholderTextColor={colors.textMuted}
               accessibilityLabel={t('ciclo.log.notes')}
-              style={[inputStyle, { minHeight: 80, textAlignVertical: 'top' }]}
+              style={{ minHeight: 80, textAlignVertical: 'top' }}
             />
             <Text preset="small" tone="muted" style={{ textAlign: 'right' }}>
               {`${form.note.length}/${NOTE_LIMIT}`}
             </Text>
           </Section>
-          {errorText ? (
-            <FieldMessage text={errorText} style={{ textAlign: 'center', marginTop: spacing[3] }} />
-          ) : null}
-          <View style={{ marginTop: spacing[4] }}>
-            <PillButton label={t('common.save')} fullWidth loading={save.isPending} onPress={submit} />
-          </View>
+          <SheetFooter labelKey="common.save" busy={save.isPending} failure={errorText} onPress={submit} />
         </>
       )}
     </FullScreenSheet>

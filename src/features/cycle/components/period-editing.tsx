@@ -1,84 +1,19 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { useCycleLogs, useSyncCyclePeriodDays, useUpdateCyclePeriod, useUpdateCycleProfile } from '@/data';
+import type { useCycleLogs, useUpdateCycleProfile } from '@/data';
 import type { CycleDelays, CycleOverview, CyclePeriod, CyclePrediction } from '@/api';
 import { useTheme } from '@/theme';
-import { choiceA11y, PillButton, QueryState, Text, writeFailureText } from '@/ui';
+import { choiceA11y, ChoiceChip, PillButton, QueryState, Text, writeFailureText } from '@/ui';
 
 import { CYCLE_COLOR_CHOICES } from '../logic/colors';
 import type { CycleDaySets } from '../logic/day-sets';
-import { addDays, todayText } from '../logic/days';
-import { fillPeriodRun, monthPeriodDays, runLength, toggleTickedDay } from '../logic/period-days';
+import { runLength } from '../logic/period-days';
+import { usePeriodDaysEdit } from '../hooks/use-period-days-edit';
 import { AverageCard } from './average-card';
 import { CycleCalendar } from './cycle-calendar';
 
 const EMPTY: readonly never[] = [];
-
-type EditMode = { ticked: Set<string>; from: string; to: string };
-
-export type PeriodDaysEditOptions = {
-  periods: readonly CyclePeriod[];
-  /** The shown month's bounds: an edit opened in it ticks and saves within them. */
-  from: string;
-  to: string;
-  /** The usual length of a period, in days, that a tap fills. */
-  length: number;
-};
-
-/**
- * The calendar's edit mode: the shown month's period days as ticks, a tap or a long press that fills
- * a run, and Save, which sends the ticks with the bounds the mode opened with. A failed save keeps
- * the ticks and says what went wrong until the next try.
- */
-export function usePeriodDaysEdit({ periods, from, to, length }: PeriodDaysEditOptions) {
-  const syncDays = useSyncCyclePeriodDays();
-  const [edit, setEdit] = useState<EditMode | null>(null);
-  const [editError, setEditError] = useState<unknown>(null);
-
-  const startEdit = (day?: string) => {
-    const base = monthPeriodDays(periods, from, to);
-    setEdit({ ticked: day ? fillPeriodRun(day, base, length, todayText(), from, to) : base, from, to });
-  };
-
-  const toggleDay = (day: string) => {
-    if (!edit) return;
-    setEdit({ ...edit, ticked: toggleTickedDay(day, edit.ticked, length, todayText(), edit.from, edit.to) });
-  };
-
-  const saveEdit = () => {
-    if (!edit) return;
-    setEditError(null);
-    // The bounds the mode opened with: the ticks were made within them.
-    syncDays.mutate(
-      { from: edit.from, to: edit.to, days: [...edit.ticked] },
-      { onSuccess: () => setEdit(null), onError: (error) => setEditError(error) },
-    );
-  };
-
-  return { edit, setEdit, editError, syncDays, startEdit, toggleDay, saveEdit };
-}
-
-/**
- * Moving the open period's expected end by whole calendar days; a failed move says what went wrong
- * until the next try.
- */
-export function usePostponeEnd(openPeriod: CyclePeriod | null) {
-  const postpone = useUpdateCyclePeriod();
-  const [postponeError, setPostponeError] = useState<unknown>(null);
-
-  const onPostpone = (days: number) => {
-    if (!openPeriod?.expected_end_on) return;
-    setPostponeError(null);
-    postpone.mutate(
-      { id: openPeriod.id, body: { expected_end_on: addDays(openPeriod.expected_end_on, days) } },
-      { onError: (error) => setPostponeError(error) },
-    );
-  };
-
-  return { postpone, postponeError, onPostpone };
-}
 
 export type CycleCalendarSectionProps = {
   isShown: (key: string) => boolean;
@@ -123,7 +58,7 @@ export function CycleCalendarSection({
 }: CycleCalendarSectionProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography, radii } = theme;
+  const { colors, spacing, typography } = theme;
   const length = runLength(prediction?.period_length_days);
   const { edit, setEdit, editError, syncDays, startEdit, toggleDay, saveEdit } = usePeriodDaysEdit({
     periods,
@@ -210,19 +145,12 @@ export function CycleCalendarSection({
               marginTop: spacing[2],
             }}
           >
-            <Pressable
-              {...choiceA11y('radio', !cycleColor)}
+            <ChoiceChip
+              label={t('ciclo.color.theme')}
+              look="outline"
+              isSelected={!cycleColor}
               onPress={() => setCycleColor('')}
-              style={{
-                borderRadius: radii.full,
-                borderWidth: cycleColor ? 1 : 2,
-                borderColor: colors.accentDefault,
-                paddingHorizontal: spacing[3],
-                paddingVertical: spacing[1],
-              }}
-            >
-              <Text tx="ciclo.color.theme" />
-            </Pressable>
+            />
             {CYCLE_COLOR_CHOICES.map((choice) => {
               const isChosen = choice.hex.toLowerCase() === cycleColor.toLowerCase();
               return (

@@ -8,11 +8,10 @@ import { useTheme } from '@/theme';
 import {
   FullScreenSheet,
   GlassCard,
-  PillButton,
+  SheetFooter,
   Text,
   useConfirm,
   writeFailureText,
-  FieldMessage,
   choiceA11y,
 } from '@/ui';
 
@@ -232,12 +231,7 @@ export function CyclePeriodSheet({
           onDismiss={() => setPicker(null)}
         />
       ) : null}
-      {errorText ? (
-        <FieldMessage text={errorText} style={{ textAlign: 'center', marginTop: spacing[3] }} />
-      ) : null}
-      <View style={{ marginTop: spacing[4] }}>
-        <PillButton label={t('common.save')} fullWidth loading={isWorking} onPress={() => void save()} />
-      </View>
+      <SheetFooter labelKey="common.save" busy={isWorking} failure={errorText} onPress={() => void save()} />
       {editing ? (
         <Pressable
           accessibilityRole="button"

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CycleCurrentDelay, CyclePrediction } from '@/api';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, useInputStyle, FieldMessage, writeFailureText } from '@/ui';
+import { GlassCard, PillButton, Text, TextField, FieldMessage, writeFailureText } from '@/ui';
 
 import { predictionContent } from '../logic/prediction';
 import { dayAndMonth } from './date-text';
@@ -84,7 +84,6 @@ export const DELAY_NOTE_LIMIT = 500;
 export function DelayCard({ delay, busy, onSaveNote }: DelayCardProps) {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
-  const inputStyle = useInputStyle();
   const { colors, spacing, typography } = theme;
   const saved = delay.note ?? '';
   const [isEditorOpen, setEditorOpen] = useState(false);
@@ -116,15 +115,14 @@ export function DelayCard({ delay, busy, onSaveNote }: DelayCardProps) {
       <View style={{ marginTop: spacing[3] }}>
         {isEditorOpen ? (
           <>
-            <TextInput
+            <TextField
               value={draft}
               onChangeText={(text) => setDraft(text.slice(0, DELAY_NOTE_LIMIT))}
               maxLength={DELAY_NOTE_LIMIT}
               multiline
               placeholder={t('ciclo.delays.notePlaceholder')}
-              placeholderTextColor={colors.textMuted}
               accessibilityLabel={t('ciclo.delays.notePlaceholder')}
-              style={[inputStyle, { minHeight: 80, textAlignVertical: 'top' }]}
+              style={{ minHeight: 80, textAlignVertical: 'top' }}
             />
             {failure ? <FieldMessage text={failure} style={{ marginTop: spacing[2] }} /> : null}
             <View style={{ flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] }}>

@@ -12,8 +12,8 @@ import {
   Text,
   useConfirm,
   writeFailureText,
-  FieldMessage,
-  choiceA11y,
+  SheetFooter,
+  ChoiceChip,
 } from '@/ui';
 
 import { todayText } from '../logic/days';
@@ -90,7 +90,7 @@ type Picker = 'lmp' | 'due' | 'end' | null;
 export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: CyclePregnancySheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography } = theme;
+  const { colors, spacing } = theme;
   const confirm = useConfirm();
   const start = useStartCyclePregnancy();
   const correct = useUpdateCyclePregnancyDueDate();
@@ -180,30 +180,16 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
           <GlassCard padding={spacing[3]} style={{ marginTop: spacing[3] }}>
             <Text preset="small" tone="muted" tx="ciclo.pregnancy.outcomeLabel" />
             <View accessibilityRole="radiogroup" style={{ gap: spacing[2], marginTop: spacing[2] }}>
-              {PREGNANCY_OUTCOMES.map((code) => {
-                const isChosen = code === outcome;
-                return (
-                  <Pressable
-                    key={code}
-                    {...choiceA11y('radio', isChosen)}
-                    onPress={() => setOutcome(code)}
-                    style={{
-                      borderWidth: 1,
-                      borderRadius: theme.radii.md,
-                      padding: spacing[2.5],
-                      borderColor: isChosen ? colors.accentDefault : colors.borderSubtle,
-                      backgroundColor: isChosen ? colors.accentMuted : 'transparent',
-                    }}
-                  >
-                    <Text
-                      style={{
-                        fontWeight: isChosen ? typography.fontWeight.semibold : typography.fontWeight.regular,
-                      }}
-                      tx={`ciclo.pregnancy.outcomes.${code}`}
-                    />
-                  </Pressable>
-                );
-              })}
+              {PREGNANCY_OUTCOMES.map((code) => (
+                <ChoiceChip
+                  key={code}
+                  look="line"
+                  label={t(`ciclo.pregnancy.outcomes.${code}`)}
+                  isSelected={code === outcome}
+                  onPress={() => setOutcome(code)}
+                  style={{ justifyContent: 'flex-start' }}
+                />
+              ))}
             </View>
           </GlassCard>
           {outcome !== 'birth' ? (
@@ -224,12 +210,7 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
           onDismiss={() => setPicker(null)}
         />
       ) : null}
-      {errorText ? (
-        <FieldMessage text={errorText} style={{ textAlign: 'center', marginTop: spacing[3] }} />
-      ) : null}
-      <View style={{ marginTop: spacing[4] }}>
-        <PillButton label={t('common.save')} fullWidth loading={isBusy} onPress={() => void save()} />
-      </View>
+      <SheetFooter labelKey="common.save" busy={isBusy} failure={errorText} onPress={() => void save()} />
     </FullScreenSheet>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import {
   useCreateCycleShare,
@@ -18,9 +18,10 @@ import {
   PillButton,
   QueryState,
   SectionLabel,
+  SheetFooter,
   Text,
   useConfirm,
-  useInputStyle,
+  TextField,
   writeFailureText,
   FieldMessage,
   choiceA11y,
@@ -120,7 +121,6 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography, radii } = theme;
-  const input = useInputStyle();
   const confirm = useConfirm();
   const create = useCreateCycleShare();
   const update = useUpdateCycleShare();
@@ -216,14 +216,12 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
       ) : (
         <>
           <SectionLabel>{t('cycleShare.labelLabel')}</SectionLabel>
-          <TextInput
+          <TextField
             accessibilityLabel={t('cycleShare.labelLabel')}
             value={label}
             onChangeText={(text) => setLabel(text.slice(0, SHARE_LABEL_MAX))}
             maxLength={SHARE_LABEL_MAX}
             placeholder={t('cycleShare.labelPlaceholder')}
-            placeholderTextColor={colors.textMuted}
-            style={input}
           />
           <SectionLabel>{t('cycleShare.scopesTitle')}</SectionLabel>
           <View style={{ gap: spacing[2] }}>
@@ -266,19 +264,17 @@ export function CycleShareSheet({ visible, editing, onClose }: CycleShareSheetPr
               <Text preset="small" tone="muted" tx="cycleShare.oneUseNote" />
             </View>
           )}
-          {failure ? <FieldMessage text={failure} style={{ marginTop: spacing[3] }} /> : null}
-          <View style={{ marginTop: spacing[4] }}>
-            <PillButton
-              label={t(editing ? 'cycleShare.save' : 'cycleShare.create')}
-              fullWidth
-              loading={isBusy}
-              disabled={!canSubmit}
-              onPress={submit}
-            />
-          </View>
-          {editing && scopes.length === 0 ? (
-            <FieldMessage tx="cycleShare.noScope" style={{ marginTop: spacing[2] }} />
-          ) : null}
+          <SheetFooter
+            labelKey={editing ? 'cycleShare.save' : 'cycleShare.create'}
+            busy={isBusy}
+            disabled={!canSubmit}
+            failure={failure}
+            onPress={submit}
+          >
+            {editing && scopes.length === 0 ? (
+              <FieldMessage tx="cycleShare.noScope" style={{ marginTop: spacing[2] }} />
+            ) : null}
+          </SheetFooter>
           {editing ? (
             <Pressable
               accessibilityRole="button"

@@ -2,56 +2,45 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
-import type { MessageKey } from '@/i18n/typed-keys';
 
 import { WeightChart, WeightEntrySheet } from '@/features/fitness/kit';
-import {
-  isCycleSharesNotEnded,
-  useBodyMetrics,
-  useCycle,
-  useCycleLogs,
-  useEraseCycleData,
-  useHideCycleModule,
-  useSaveCycleDelayNote,
-  useUpdateCycleProfile,
-} from '@/data';
+import { useBodyMetrics, useCycle, useCycleLogs, useSaveCycleDelayNote } from '@/data';
 import type { CyclePeriod } from '@/api';
 import { useTheme } from '@/theme';
 import {
   ErrorBoundary,
-  GlassCard,
   PillButton,
   QueryState,
   ScreenContainer,
   SectionLabel,
   Text,
   TopLink,
-  useConfirm,
-  choiceA11y,
   FadeInView,
   writeFailureText,
 } from '@/ui';
-import { mayHaveBeenSaved, toProblem } from '@/lib/problem';
 
 import { useCycleColor } from '../hooks/cycle-color';
-import { dayAndMonth } from '../components/date-text';
+import { useCycleSettings } from '../hooks/use-cycle-settings';
+import { usePostponeEnd } from '../hooks/use-postpone-end';
+import { CycleLink } from '../components/cycle-link';
 import { CycleInsightCards } from '../components/insight-cards';
 import { CycleLogSheet } from '../components/log-sheet';
 import { CycleMedicationList } from '../components/medication-list';
 import { CycleOnboardingSheet } from '../components/onboarding-sheet';
 import { CycleAutoCloseCard, ExpectedEndCard } from '../components/period-cards';
-import { CycleCalendarSection, usePostponeEnd } from '../components/period-editing';
+import { CycleCalendarSection } from '../components/period-editing';
+import { CyclePeriodHistory } from '../components/period-history';
 import { CyclePeriodSheet } from '../components/period-sheet';
 import { DelayCard, FertilityCard, PredictionCard } from '../components/prediction-cards';
 import { CyclePregnancySheet, PregnancyCard, type PregnancyIntent } from '../components/pregnancy';
 import { CycleReminderCard } from '../components/reminder-card';
 import { CycleReportSheet } from '../components/report-sheet';
+import { CycleSectionToggles } from '../components/section-toggles';
+import { CycleSetupCard } from '../components/setup-card';
 import { CycleShareCard } from '../components/share-card';
 import { CycleSharedCard } from '../components/shared-card';
 import { cycleDaySets } from '../logic/day-sets';
 import { monthBounds, todayText } from '../logic/days';
-import { CYCLE_SECTIONS, toggleHiddenSection } from '../logic/sections';
-import { forgetCycleOnDevice } from '../reminders';
 
 export type CicloScreenProps = { onClose?: () => void };
 
@@ -70,10 +59,9 @@ export function CicloScreen(props: CicloScreenProps) {
 }
 
 function CicloContent({ onClose }: CicloScreenProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const theme = useTheme();
-  const { colors, spacing, typography, radii } = theme;
-  const confirm = useConfirm();
+  const { colors, spacing, typography } = theme;
 
   const [monthOffset, setMonthOffset] = useState(0);
   const [logDate, setLogDate] = useState('');
@@ -91,19 +79,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
   const overview = useCycle();
   const logs = useCycleLogs(from, to);
   const weights = useBodyMetrics();
-  const hide = useHideCycleModule();
-  const erase = useEraseCycleData();
-  const profile = useUpdateCycleProfile();
   const delayNote = useSaveCycleDelayNote();
-  // A share that could not be ended stops the erase: the owner still sees her shares and can retry.
-  // Once they were ended, a failed erase says so too: with no answer it may have been done.
-  let eraseFailure: string | null = null;
-  if (isCycleSharesNotEnded(erase.error)) eraseFailure = t('ciclo.erase.sharesError');
-  else if (erase.error) {
-    eraseFailure = mayHaveBeenSaved(toProblem(erase.error))
-      ? writeFailureText(t, erase.error)
-      : t('ciclo.erase.error');
-  }
 
   const data = overview.data;
   const periods = data?.periods ?? EMPTY;
@@ -124,43 +100,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
   );
 
   const close = () => (onClose ? onClose() : router.back());
-
-  const askHide = async () => {
-    const isSure = await confirm({
-      title: t('ciclo.hide.title'),
-      message: t('ciclo.hide.body'),
-      confirmLabel: t('ciclo.hide.confirm'),
-      cancelLabel: t('common.cancel'),
-    });
-    if (isSure) hide.mutate(true, { onSuccess: close });
-  };
-
-  const askErase = async () => {
-    const isSure = await confirm({
-      title: t('ciclo.erase.title'),
-      message: t('ciclo.erase.body'),
-      confirmLabel: t('ciclo.erase.confirm'),
-      cancelLabel: t('common.cancel'),
-    });
-    if (!isSure) return;
-    erase.mutate(undefined, {
-      onSuccess: () => {
-        void forgetCycleOnDevice();
-        close();
-      },
-    });
-  };
-
-  const toggleSection = (key: string) => {
-    if (profile.isPending) return;
-    profile.mutate({ hidden_sections: toggleHiddenSection(hidden, key) });
-  };
-
-  const link = (key: MessageKey, onPress: () => void, color: string = colors.textAccent) => (
-    <Pressable key={key} accessibilityRole="button" onPress={onPress} style={{ padding: spacing[2] }}>
-      <Text style={{ color, textAlign: 'center' }} tx={key} />
-    </Pressable>
-  );
+  const { profile, eraseFailure, askHide, askErase, toggleSection } = useCycleSettings(hidden, close);
 
   const calendarBlock = (
     <CycleCalendarSection
@@ -251,53 +191,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
         </View>
       ) : null}
       {periods.length > 0 && isShown('history') ? (
-        <View>
-          <SectionLabel>{t('ciclo.history.title')}</SectionLabel>
-          <Text
-            style={{ color: colors.textMuted, fontSize: typography.fontSize.xs, marginBottom: spacing[2] }}
-            tx="ciclo.history.hint"
-          />
-          <View style={{ gap: spacing[2] }}>
-            {periods.map((period) => {
-              const isOpen = period.ended_on === null;
-              const label = isOpen
-                ? t('ciclo.history.since', { date: dayAndMonth(period.started_on, i18n.language) })
-                : t('ciclo.history.range', {
-                    from: dayAndMonth(period.started_on, i18n.language),
-                    to: dayAndMonth(period.ended_on!, i18n.language),
-                  });
-              return (
-                <Pressable
-                  key={period.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  onPress={() => setPeriodEntry({ editing: period })}
-                  style={{
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                    gap: spacing[2],
-                    padding: spacing[3],
-                    borderRadius: radii.lg,
-                    borderWidth: 1,
-                    borderColor: isOpen ? colors.accentDefault : colors.borderSubtle,
-                  }}
-                >
-                  <Text>{isOpen ? '🔴' : '🩸'}</Text>
-                  <View style={{ flex: 1 }}>
-                    <Text>{label}</Text>
-                    {period.excluded ? (
-                      <Text
-                        style={{ color: colors.textMuted, fontSize: typography.fontSize.xs }}
-                        tx="ciclo.history.excluded"
-                      />
-                    ) : null}
-                  </View>
-                  <Text style={{ color: colors.textMuted }}>›</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
+        <CyclePeriodHistory periods={periods} onOpen={(period) => setPeriodEntry({ editing: period })} />
       ) : null}
       {isShown('pills') ? (
         <View>
@@ -345,45 +239,14 @@ function CicloContent({ onClose }: CicloScreenProps) {
         </View>
       ) : null}
       <CycleShareCard consented={data?.consented === true} />
-      <SectionLabel>{t('ciclo.sections.title')}</SectionLabel>
-      <GlassCard padding={spacing[4]}>
-        <Text style={{ color: colors.textSecondary, marginBottom: spacing[3] }} tx="ciclo.sections.hint" />
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] }}>
-          {CYCLE_SECTIONS.map((key) => {
-            const shown = isShown(key);
-            return (
-              <Pressable
-                key={key}
-                {...choiceA11y('checkbox', shown, profile.isPending)}
-                disabled={profile.isPending}
-                onPress={() => toggleSection(key)}
-                style={{
-                  borderRadius: radii.full,
-                  borderWidth: 1,
-                  borderColor: shown ? colors.accentDefault : colors.borderSubtle,
-                  backgroundColor: shown ? colors.accentMuted : 'transparent',
-                  paddingHorizontal: spacing[3],
-                  paddingVertical: spacing[1.5],
-                  opacity: profile.isPending ? 0.6 : 1,
-                }}
-              >
-                <Text
-                  style={{
-                    fontWeight: shown ? typography.fontWeight.semibold : typography.fontWeight.regular,
-                  }}
-                >
-                  {`${shown ? '✓ ' : ''}${t(`ciclo.sections.names.${key}`)}`}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </GlassCard>
+      <CycleSectionToggles isShown={isShown} busy={profile.isPending} onToggle={toggleSection} />
       <View style={{ alignItems: 'center', marginTop: spacing[5], marginBottom: spacing[8] }}>
-        {!pregnancy ? link('ciclo.pregnancy.startLink', () => setPregnancyIntent('start')) : null}
-        {link('ciclo.retake', () => setOnboardingOpen(true))}
-        {link('ciclo.hide.link', () => void askHide())}
-        {link('ciclo.erase.link', () => void askErase(), colors.negative)}
+        {!pregnancy ? (
+          <CycleLink tx="ciclo.pregnancy.startLink" onPress={() => setPregnancyIntent('start')} />
+        ) : null}
+        <CycleLink tx="ciclo.retake" onPress={() => setOnboardingOpen(true)} />
+        <CycleLink tx="ciclo.hide.link" onPress={() => void askHide()} />
+        <CycleLink tx="ciclo.erase.link" onPress={() => void askErase()} color={colors.negative} />
         {eraseFailure ? (
           <Text accessibilityRole="alert" style={{ color: colors.negative, textAlign: 'center' }}>
             {eraseFailure}
@@ -398,21 +261,7 @@ function CicloContent({ onClose }: CicloScreenProps) {
     // The first load, or its failure with a retry (offline too: the overview is never on disk).
     body = <QueryState query={overview} />;
   } else if (isSetupNeeded) {
-    body = (
-      <FadeInView>
-        <GlassCard padding={spacing[5]}>
-          <Text
-            style={{ fontSize: typography.fontSize.xl, fontWeight: typography.fontWeight.bold }}
-            tx="ciclo.setup.title"
-          />
-          <Text style={{ color: colors.textSecondary, marginTop: spacing[2] }} tx="ciclo.setup.body" />
-          <View style={{ marginTop: spacing[4] }}>
-            <PillButton label={t('ciclo.setup.start')} fullWidth onPress={() => setOnboardingOpen(true)} />
-          </View>
-          {link('ciclo.hide.link', () => void askHide())}
-        </GlassCard>
-      </FadeInView>
-    );
+    body = <CycleSetupCard onStart={() => setOnboardingOpen(true)} onHide={() => void askHide()} />;
   } else {
     body = content();
   }

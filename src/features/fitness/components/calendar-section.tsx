@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
 import type { FitnessProfile, WeightGoalBody } from '@/api';
@@ -20,8 +20,9 @@ import {
   GlassCard,
   PillButton,
   QueryState,
+  SheetFooter,
   Text,
-  useInputStyle,
+  TextField,
   writeFailureText,
   FieldMessage,
   ChipGroup,
@@ -46,9 +47,7 @@ const dateLine = (date: Date) => formatDate(date, 'date');
 /** The calendar of the user's own sessions and weights, with the weight and target forms under it. */
 export function CalendarSection() {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const { colors, spacing } = theme;
-  const input = useInputStyle();
+  const { colors, spacing } = useTheme();
   const workouts = useWorkouts();
   const metrics = useBodyMetrics();
   const profile = useMyFitnessProfile();
@@ -111,7 +110,7 @@ export function CalendarSection() {
     updateGoal.mutate(body, { onSuccess: () => setGoalOpen(false) });
   };
 
-  const field = [input, { marginBottom: spacing[3] }];
+  const field = { marginBottom: spacing[3] };
   const problem = { marginTop: 0, marginBottom: spacing[3] };
   return (
     <View style={{ gap: spacing[3] }}>
@@ -138,7 +137,7 @@ export function CalendarSection() {
 
       {isWeightOpen ? (
         <GlassCard padding={spacing[4]} testID="weight-form">
-          <TextInput
+          <TextField
             accessibilityLabel={t('fitness.bodyWeight')}
             value={weightText}
             onChangeText={(text) => {
@@ -148,7 +147,6 @@ export function CalendarSection() {
             }}
             keyboardType="decimal-pad"
             placeholder="78.5"
-            placeholderTextColor={theme.components.input.placeholderColor}
             maxLength={100}
             style={field}
           />
@@ -161,17 +159,14 @@ export function CalendarSection() {
           >
             <Text style={{ color: colors.textAccent }}>{`📅 ${dateLine(date)}`}</Text>
           </Pressable>
-          {createMetric.isError ? (
-            <FieldMessage
-              text={writeFailureText(t, createMetric.error, { hasClientId: true })}
-              style={problem}
-            />
-          ) : null}
-          <PillButton
-            label={t('common.save')}
-            fullWidth
-            loading={createMetric.isPending}
+          <SheetFooter
+            labelKey="common.save"
+            busy={createMetric.isPending}
             onPress={saveWeight}
+            failure={
+              createMetric.isError ? writeFailureText(t, createMetric.error, { hasClientId: true }) : null
+            }
+            style={{ marginTop: 0 }}
           />
           <DatePicker
             visible={isPickerOpen}
@@ -197,7 +192,7 @@ export function CalendarSection() {
       {isGoalOpen && profile.data !== undefined ? (
         <GlassCard padding={spacing[4]} testID="goal-form">
           <Text preset="caption" tone="muted" tx="fitness.goalHelp" style={{ marginBottom: spacing[3] }} />
-          <TextInput
+          <TextField
             accessibilityLabel={t('fitness.targetPlaceholder')}
             value={targetText}
             onChangeText={(text) => {
@@ -205,8 +200,7 @@ export function CalendarSection() {
               setTargetText(text);
             }}
             keyboardType="decimal-pad"
-            placeholder={t('fitness.targetPlaceholder')}
-            placeholderTextColor={theme.components.input.placeholderColor}
+            placeholderKey="fitness.targetPlaceholder"
             maxLength={100}
             style={field}
           />
@@ -227,10 +221,13 @@ export function CalendarSection() {
               />
             ))}
           </ChipGroup>
-          {updateGoal.isError ? (
-            <FieldMessage text={writeFailureText(t, updateGoal.error)} style={problem} />
-          ) : null}
-          <PillButton label={t('common.save')} fullWidth loading={updateGoal.isPending} onPress={saveGoal} />
+          <SheetFooter
+            labelKey="common.save"
+            busy={updateGoal.isPending}
+            onPress={saveGoal}
+            failure={updateGoal.isError ? writeFailureText(t, updateGoal.error) : null}
+            style={{ marginTop: 0 }}
+          />
         </GlassCard>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import type { CircleMember, FitnessCircle } from '@/api';
 import {
@@ -10,7 +10,7 @@ import {
   useRenameFitnessCircle,
 } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, GlassCard, PillButton, SectionLabel, Text, useConfirm, useInputStyle } from '@/ui';
+import { FullScreenSheet, GlassCard, PillButton, SectionLabel, Text, TextField, useConfirm } from '@/ui';
 
 export type FitnessCircleSettingsSheetProps = {
   /** The circle whose settings show; the sheet is visible exactly while it is set. */
@@ -29,9 +29,7 @@ function sameCircle(a: FitnessCircle | null, b: FitnessCircle | null): boolean {
 /** The owner renames the circle, removes members or deletes it; everyone else sees the members. */
 export function FitnessCircleSettingsSheet({ circle, onClose }: FitnessCircleSettingsSheetProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const { colors, spacing, typography } = theme;
-  const input = useInputStyle();
+  const { colors, spacing, typography } = useTheme();
   const confirm = useConfirm();
   const members = useCircleMembers(circle?.id ?? null);
   const rename = useRenameFitnessCircle();
@@ -74,12 +72,12 @@ export function FitnessCircleSettingsSheet({ circle, onClose }: FitnessCircleSet
       {isOwner ? (
         <>
           <SectionLabel>{t('groupSettings.name')}</SectionLabel>
-          <TextInput
+          <TextField
             accessibilityLabel={t('groupSettings.name')}
             value={nameText}
             onChangeText={setNameText}
             maxLength={100}
-            style={[input, { marginBottom: spacing[3] }]}
+            style={{ marginBottom: spacing[3] }}
           />
           <PillButton
             label={rename.isPending ? '…' : t('common.save')}

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Exercise } from '@/api';
 import { useExercises } from '@/data';
 import { muscleGroupLabel } from '@/i18n/category-labels';
 import { useTheme } from '@/theme';
-import { QueryState, Text, useInputStyle } from '@/ui';
+import { ChoiceChip, QueryState, Text, TextField } from '@/ui';
 
 const SHOWN_RESULTS = 12;
 
@@ -19,19 +19,16 @@ export type ExerciseSearchProps = {
 /** The exercise search of the log and the routine editor: from two characters on, the first 12 results. */
 export function ExerciseSearch({ search, onSearch, equipment = 'all', onPick }: ExerciseSearchProps) {
   const { t } = useTranslation();
-  const { colors, spacing } = useTheme();
-  const inputStyle = useInputStyle();
+  const { spacing } = useTheme();
 
   return (
     <View style={{ gap: spacing[2] }}>
-      <TextInput
+      <TextField
         accessibilityLabel={t('fitness.searchExercise')}
         value={search}
         onChangeText={onSearch}
         maxLength={100}
-        placeholder={t('fitness.searchExercise')}
-        placeholderTextColor={colors.textMuted}
-        style={inputStyle}
+        placeholderKey="fitness.searchExercise"
       />
       {search.length >= 2 ? <Results search={search} equipment={equipment} onPick={onPick} /> : null}
     </View>
@@ -43,7 +40,7 @@ type ResultsProps = { search: string; equipment: 'all' | 'home'; onPick: (exerci
 /** Asked for only once two characters are typed; each text and equipment is its own cached answer. */
 function Results({ search, equipment, onPick }: ResultsProps) {
   const { t } = useTranslation();
-  const { colors, spacing, radii } = useTheme();
+  const { colors, spacing } = useTheme();
   const results = useExercises(search, equipment);
   const found = results.data ?? [];
   return (
@@ -57,23 +54,18 @@ function Results({ search, equipment, onPick }: ResultsProps) {
           {found.slice(0, SHOWN_RESULTS).map((exercise) => {
             const label = `${exercise.name} · ${muscleGroupLabel(exercise.muscle_group)}`;
             return (
-              <Pressable
+              <ChoiceChip
                 key={exercise.id}
-                accessibilityRole="button"
-                accessibilityLabel={label}
+                mode="button"
+                look="outline"
+                label={label}
                 onPress={() => onPick(exercise)}
-                style={{
-                  borderWidth: 1,
-                  borderColor: colors.borderDefault,
-                  borderRadius: radii.full,
-                  paddingHorizontal: spacing[3],
-                  paddingVertical: spacing[1.5],
-                }}
+                style={{ paddingVertical: spacing[1.5] }}
               >
                 <Text preset="caption" tone="primary">
                   {label}
                 </Text>
-              </Pressable>
+              </ChoiceChip>
             );
           })}
         </View>

@@ -1,13 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, TextInput, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { formatNumber } from '@/i18n/format';
 import type { LeaderboardRow } from '@/api';
 import { useLeaderboard, useUpdateNickname } from '@/data';
 import { toProblem } from '@/lib/problem';
 import { useTheme } from '@/theme';
-import { FieldMessage, GlassCard, PillButton, QueryState, Text, TierBadge, useInputStyle } from '@/ui';
+import { FieldMessage, GlassCard, PillButton, QueryState, Text, TextField, TierBadge } from '@/ui';
 
 import { canSaveNickname, NICKNAME_MAX, tierNameKey } from '../logic/circle';
 import { SectionHeader } from './section-header';
@@ -28,9 +28,7 @@ const isRefusal = (error: unknown) => {
 /** The nickname the user appears under, and the global leaderboard. */
 export function GlobalSection({ nickname, header, footer }: GlobalSectionProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
-  const { colors, spacing, typography } = theme;
-  const input = useInputStyle();
+  const { colors, spacing, typography } = useTheme();
   const board = useLeaderboard('global');
   const save = useUpdateNickname();
   const [text, setText] = useState(() => nickname ?? '');
@@ -47,15 +45,14 @@ export function GlobalSection({ nickname, header, footer }: GlobalSectionProps) 
           style={{ fontSize: typography.fontSize.sm, fontWeight: typography.fontWeight.semibold }}
         />
         <Text preset="small" tone="muted" tx="fitness.nicknameHelp" style={{ marginTop: spacing[1] }} />
-        <TextInput
+        <TextField
           accessibilityLabel={t('fitness.nicknameTitle')}
           value={text}
           onChangeText={setText}
           autoCapitalize="none"
           maxLength={NICKNAME_MAX}
-          placeholder={t('fitness.nicknamePlaceholder')}
-          placeholderTextColor={theme.components.input.placeholderColor}
-          style={[input, { marginTop: spacing[3] }]}
+          placeholderKey="fitness.nicknamePlaceholder"
+          style={{ marginTop: spacing[3] }}
         />
         {save.isError ? (
           <FieldMessage

@@ -1,31 +1,23 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { formatDate } from '@/i18n/format';
-import { useClientId, useCreateWorkout } from '@/data';
 import { toDateOnly } from '@/lib/date-only';
 import { DatePicker, dayMoment } from '@/ui/date-picker';
 import { useTheme } from '@/theme';
 import {
+  ChoiceChip,
   FullScreenSheet,
   GlassCard,
-  PillButton,
+  SheetFooter,
   Text,
+  TextField,
   useInputStyle,
   writeFailureText,
-  FieldMessage,
-  choiceA11y,
 } from '@/ui';
 
-import {
-  addLogRow,
-  canSaveLog,
-  groupLogRows,
-  logWorkoutInput,
-  removeLogRow,
-  type LogRow,
-} from '../logic/workout-log';
+import { useLogWorkoutForm } from '../hooks/use-log-workout-form';
+import { canSaveLog, groupLogRows } from '../logic/workout-log';
 import { ExerciseSearch } from './exercise-search';
 import { FieldCaption } from './field-caption';
 
@@ -34,90 +26,32 @@ export type LogWorkoutSheetProps = { visible: boolean; onClose: () => void };
 /** A workout done without the player: a day, sets of any exercises, and notes. */
 export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
   const { t } = useTranslation();
-  const { colors, spacing, radii, typography } = useTheme();
+  const { colors, spacing, typography } = useTheme();
   const inputStyle = useInputStyle();
-  const create = useCreateWorkout();
-  const clientId = useClientId();
-  const [date, setDate] = useState(() => new Date());
-  const [isPickerOpen, setPickerOpen] = useState(false);
-  const [notes, setNotes] = useState('');
-  const [search, setSearch] = useState('');
-  const [rows, setRows] = useState<LogRow[]>([]);
-  const [equipment, setEquipment] = useState<'all' | 'home'>('all');
-  // Each opening starts on the day it opens, not on the day the sheet was last closed.
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (wasVisible !== visible) {
-    setWasVisible(visible);
-    if (visible) setDate(new Date());
-  }
+  const form = useLogWorkoutForm({ visible, onClose });
+  const { create, rows } = form;
 
-  const reset = () => {
-    setDate(new Date());
-    setNotes('');
-    setSearch('');
-    setRows([]);
-    clientId.renovar();
-  };
-
-  const close = () => {
-    reset();
-    onClose();
-  };
-
-  const add = (exerciseId: number, name: string) => {
-    setRows((current) => addLogRow(current, exerciseId, name));
-    setSearch('');
-  };
-
-  const edit = (key: number, patch: Partial<LogRow>) =>
-    setRows((current) => current.map((row) => (row.key === key ? { ...row, ...patch } : row)));
-
-  const save = () => {
-    if (!canSaveLog(rows) || create.isPending) return;
-    const input = logWorkoutInput(date, notes, rows);
-    create.mutate({ ...input, client_id: clientId.obtener(input) }, { onSuccess: close });
-  };
-
-  const equipmentChip = (value: 'all' | 'home', text: string) => {
-    const isChosen = equipment === value;
-    return (
-      <Pressable
-        accessibilityLabel={text}
-        {...choiceA11y('radio', isChosen)}
-        onPress={() => setEquipment(value)}
-        style={{
-          flex: 1,
-          alignItems: 'center',
-          padding: spacing[2.5],
-          borderRadius: radii.full,
-          borderWidth: 1,
-          borderColor: isChosen ? colors.accentDefault : colors.borderSubtle,
-          backgroundColor: isChosen ? colors.accentMuted : colors.bgElevated,
-        }}
-      >
-        <Text
-          style={{
-            color: isChosen ? colors.textAccent : colors.textSecondary,
-            fontWeight: isChosen ? typography.fontWeight.semibold : typography.fontWeight.regular,
-          }}
-        >
-          {text}
-        </Text>
-      </Pressable>
-    );
-  };
+  const equipmentChip = (value: 'all' | 'home', text: string) => (
+    <ChoiceChip
+      label={text}
+      mode="radio"
+      isSelected={form.equipment === value}
+      onPress={() => form.setEquipment(value)}
+      style={{ flex: 1, paddingVertical: spacing[2.5] }}
+    />
+  );
 
   return (
-    <FullScreenSheet visible={visible} onClose={close} title={t('fitness.logWorkout')}>
+    <FullScreenSheet visible={visible} onClose={form.close} title={t('fitness.logWorkout')}>
       <View style={{ gap: spacing[2] }}>
         <FieldCaption>{t('fitness.date')}</FieldCaption>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${t('fitness.date')} ${formatDate(date, 'date')}`}
-          onPress={() => setPickerOpen(true)}
+          accessibilityLabel={`${t('fitness.date')} ${formatDate(form.date, 'date')}`}
+          onPress={() => form.setPickerOpen(true)}
           style={inputStyle}
         >
-          <Text>{formatDate(date, 'date')}</Text>
+          <Text>{formatDate(form.date, 'date')}</Text>
         </Pressable>
         <FieldCaption>{t('fitness.exercises')}</FieldCaption>
         <View style={{ flexDirection: 'row', gap: spacing[2] }}>
@@ -125,10 +59,10 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
           {equipmentChip('home', `\u{1F3E0} ${t('fitness.equipmentHome')}`)}
         </View>
         <ExerciseSearch
-          search={search}
-          onSearch={setSearch}
-          equipment={equipment}
-          onPick={(exercise) => add(exercise.id, exercise.name)}
+          search={form.search}
+          onSearch={form.setSearch}
+          equipment={form.equipment}
+          onPick={(exercise) => form.add(exercise.id, exercise.name)}
         />
         {groupLogRows(rows).map((group) => (
           <GlassCard key={group.exerciseId}>
@@ -146,31 +80,29 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
                 }}
               >
                 <Text style={{ color: colors.textMuted, width: 28 }}>{`#${row.set_number}`}</Text>
-                <TextInput
+                <TextField
                   accessibilityLabel={`${group.name} #${row.set_number} ${t('fitness.reps')}`}
                   value={row.reps}
-                  onChangeText={(text) => edit(row.key, { reps: text })}
+                  onChangeText={(text) => form.edit(row.key, { reps: text })}
                   keyboardType="number-pad"
                   maxLength={100}
-                  placeholder={t('fitness.reps')}
-                  placeholderTextColor={colors.textMuted}
-                  style={[inputStyle, { flex: 1, minWidth: 0, padding: spacing[2] }]}
+                  placeholderKey="fitness.reps"
+                  style={{ flex: 1, minWidth: 0, padding: spacing[2] }}
                 />
-                <TextInput
+                <TextField
                   accessibilityLabel={`${group.name} #${row.set_number} ${t('fitness.weight')}`}
                   value={row.weight}
-                  onChangeText={(text) => edit(row.key, { weight: text })}
+                  onChangeText={(text) => form.edit(row.key, { weight: text })}
                   keyboardType="decimal-pad"
                   maxLength={100}
-                  placeholder={t('fitness.weight')}
-                  placeholderTextColor={colors.textMuted}
-                  style={[inputStyle, { flex: 1, minWidth: 0, padding: spacing[2] }]}
+                  placeholderKey="fitness.weight"
+                  style={{ flex: 1, minWidth: 0, padding: spacing[2] }}
                 />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('a11y.remove')}
                   hitSlop={8}
-                  onPress={() => setRows((current) => removeLogRow(current, row.key))}
+                  onPress={() => form.remove(row.key)}
                 >
                   <Text style={{ color: colors.negative, fontSize: typography.fontSize.lg }}>×</Text>
                 </Pressable>
@@ -179,46 +111,45 @@ export function LogWorkoutSheet({ visible, onClose }: LogWorkoutSheetProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${group.name}: ${t('fitness.addSet')}`}
-              onPress={() => add(group.exerciseId, group.name)}
+              onPress={() => form.add(group.exerciseId, group.name)}
             >
               <Text style={{ color: colors.textAccent }}>{`+ ${t('fitness.addSet')}`}</Text>
             </Pressable>
           </GlassCard>
         ))}
         <FieldCaption>{t('fitness.notes')}</FieldCaption>
-        <TextInput
+        <TextField
           accessibilityLabel={t('fitness.notes')}
-          value={notes}
-          onChangeText={setNotes}
+          value={form.notes}
+          onChangeText={form.setNotes}
           multiline
           maxLength={100}
-          placeholder={t('fitness.notesPlaceholder')}
-          placeholderTextColor={colors.textMuted}
-          style={[inputStyle, { minHeight: 70, textAlignVertical: 'top' }]}
+          placeholderKey="fitness.notesPlaceholder"
+          style={{ minHeight: 70, textAlignVertical: 'top' }}
         />
-        {create.isError ? (
-          <FieldMessage
-            text={writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'fitness.saveError' })}
-            style={{ marginTop: 0 }}
-          />
-        ) : null}
-        <PillButton
-          label={t(create.isPending ? 'fitness.saving' : 'common.save')}
-          fullWidth
+        <SheetFooter
+          labelKey={create.isPending ? 'fitness.saving' : 'common.save'}
           disabled={!canSaveLog(rows) || create.isPending}
-          onPress={save}
-        />
-        {create.isPending ? <ActivityIndicator color={colors.accentDefault} /> : null}
+          onPress={form.save}
+          failure={
+            create.isError
+              ? writeFailureText(t, create.error, { hasClientId: true, refusedKey: 'fitness.saveError' })
+              : null
+          }
+          style={{ marginTop: 0 }}
+        >
+          {create.isPending ? <ActivityIndicator color={colors.accentDefault} /> : null}
+        </SheetFooter>
       </View>
       <DatePicker
-        visible={isPickerOpen}
-        value={toDateOnly(date)}
+        visible={form.isPickerOpen}
+        value={toDateOnly(form.date)}
         max={toDateOnly(new Date())}
         onChange={(day) => {
-          setDate(dayMoment(day));
-          setPickerOpen(false);
+          form.setDate(dayMoment(day));
+          form.setPickerOpen(false);
         }}
-        onDismiss={() => setPickerOpen(false)}
+        onDismiss={() => form.setPickerOpen(false)}
       />
     </FullScreenSheet>
   );

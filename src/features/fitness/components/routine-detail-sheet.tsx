@@ -9,6 +9,7 @@ import { useTheme } from '@/theme';
 import {
   GlassCard,
   PillButton,
+  SheetFooter,
   QueryState,
   ScreenContainer,
   SlideInModal,
@@ -16,7 +17,6 @@ import {
   TopLink,
   useConfirm,
   writeFailureText,
-  FieldMessage,
 } from '@/ui';
 
 import { levelKey } from '../logic/constants';
@@ -158,30 +158,30 @@ export function RoutineDetailSheet({
                   disabled={exercises.length === 0}
                   onPress={start}
                 />
-                <PillButton
-                  label={t(isPersonal ? 'fitness.editRoutine' : 'fitness.makeMyVersion')}
+                <SheetFooter
+                  labelKey={isPersonal ? 'fitness.editRoutine' : 'fitness.makeMyVersion'}
                   variant="ghost"
-                  fullWidth
-                  loading={!isPersonal && clone.isPending}
+                  busy={!isPersonal && clone.isPending}
                   onPress={copyOrEdit}
-                />
-                {!isPersonal && clone.isError ? (
-                  <FieldMessage
-                    text={writeFailureText(t, clone.error, { hasClientId: true })}
-                    style={{ marginTop: 0, textAlign: 'center' }}
-                  />
-                ) : null}
-                {isPersonal ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={t('fitness.deleteRoutine')}
-                    hitSlop={8}
-                    onPress={() => void askDelete()}
-                    style={{ alignSelf: 'center', paddingVertical: spacing[2] }}
-                  >
-                    <Text style={{ color: colors.negative }}>{t('fitness.deleteRoutine')}</Text>
-                  </Pressable>
-                ) : null}
+                  failure={
+                    !isPersonal && clone.isError
+                      ? writeFailureText(t, clone.error, { hasClientId: true })
+                      : null
+                  }
+                  style={{ marginTop: 0, gap: spacing[2] }}
+                >
+                  {isPersonal ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={t('fitness.deleteRoutine')}
+                      hitSlop={8}
+                      onPress={() => void askDelete()}
+                      style={{ alignSelf: 'center', paddingVertical: spacing[2] }}
+                    >
+                      <Text style={{ color: colors.negative }}>{t('fitness.deleteRoutine')}</Text>
+                    </Pressable>
+                  ) : null}
+                </SheetFooter>
               </View>
             ) : null}
           </QueryState>

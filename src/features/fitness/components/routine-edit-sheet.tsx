@@ -1,31 +1,21 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import type { MyRoutine } from '@/api';
-import { useMyRoutine, useUpdateMyRoutine } from '@/data';
 import { useTheme } from '@/theme';
 import {
   GlassCard,
-  PillButton,
   QueryState,
   ScreenContainer,
+  SheetFooter,
   SlideInModal,
   Text,
+  TextField,
   TopLink,
-  useInputStyle,
   writeFailureText,
-  FieldMessage,
 } from '@/ui';
 
-import {
-  canSaveRoutine,
-  editRowsOf,
-  moveRow,
-  newEditRow,
-  routineExercisesBody,
-  type EditRow,
-} from '../logic/routine-edit';
+import { useRoutineEditForm } from '../hooks/use-routine-edit-form';
+import { canSaveRoutine, moveRow, newEditRow } from '../logic/routine-edit';
 import { ExerciseSearch } from './exercise-search';
 import { ExerciseThumb } from './exercise-thumb';
 import { FieldCaption } from './field-caption';
@@ -35,26 +25,19 @@ export type RoutineEditSheetProps = { routineId: number | null; onClose: () => v
 export type SmallFieldProps = { label: string; value: string; onChange: (text: string) => void };
 
 export function SmallField({ label, value, onChange }: SmallFieldProps) {
-  const { colors, spacing, radii } = useTheme();
+  const { spacing } = useTheme();
   return (
     <View style={{ flex: 1, gap: spacing[1] }}>
       <Text preset="small" tone="muted">
         {label}
       </Text>
-      <TextInput
+      <TextField
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
         keyboardType="number-pad"
         maxLength={100}
-        style={{
-          textAlign: 'center',
-          color: colors.textPrimary,
-          borderWidth: 1,
-          borderColor: colors.borderDefault,
-          borderRadius: radii.md,
-          paddingVertical: spacing[2],
-        }}
+        style={{ textAlign: 'center', paddingVertical: spacing[2] }}
       />
     </View>
   );
@@ -64,30 +47,9 @@ export function SmallField({ label, value, onChange }: SmallFieldProps) {
 export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) {
   const { t } = useTranslation();
   const { colors, spacing, typography } = useTheme();
-  const inputStyle = useInputStyle();
-  const routine = useMyRoutine(routineId);
-  const update = useUpdateMyRoutine();
-  const [name, setName] = useState('');
-  const [rows, setRows] = useState<EditRow[]>([]);
-  const [search, setSearch] = useState('');
-  const [seen, setSeen] = useState<MyRoutine | undefined>(undefined);
-  const delivered = routineId !== null ? routine.data : undefined;
-  if (delivered && delivered !== seen) {
-    setSeen(delivered);
-    setName(delivered.name);
-    setRows(editRowsOf(delivered.exercises ?? []));
-  }
-
-  const edit = (key: number, patch: Partial<EditRow>) =>
-    setRows((current) => current.map((row) => (row.key === key ? { ...row, ...patch } : row)));
-
-  const save = () => {
-    if (routineId === null || !canSaveRoutine(name, rows) || update.isPending) return;
-    update.mutate(
-      { routineId, name: name.trim(), exercises: routineExercisesBody(rows) },
-      { onSuccess: onClose },
-    );
-  };
+  const { routine, update, name, setName, rows, setRows, search, setSearch, edit, save } = useRoutineEditForm(
+    { routineId, onClose },
+  );
 
   const arrow = (glyph: string, a11y: string, isUsable: boolean, onPress: () => void) => (
     <Pressable
@@ -121,12 +83,11 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
                 {t('fitness.editRoutine')}
               </Text>
               <FieldCaption>{t('fitness.routineName')}</FieldCaption>
-              <TextInput
+              <TextField
                 accessibilityLabel={t('fitness.routineName')}
                 value={name}
                 onChangeText={setName}
                 maxLength={100}
-                style={inputStyle}
               />
               <FieldCaption>{t('fitness.exercises')}</FieldCaption>
               {rows.map((row, index) => (
@@ -183,17 +144,16 @@ export function RoutineEditSheet({ routineId, onClose }: RoutineEditSheetProps) 
                   setSearch('');
                 }}
               />
-              {update.isError ? (
-                <FieldMessage
-                  text={writeFailureText(t, update.error, { refusedKey: 'fitness.routineSaveError' })}
-                  style={{ marginTop: 0 }}
-                />
-              ) : null}
-              <PillButton
-                label={t(update.isPending ? 'fitness.saving' : 'common.save')}
-                fullWidth
+              <SheetFooter
+                labelKey={update.isPending ? 'fitness.saving' : 'common.save'}
                 disabled={!canSaveRoutine(name, rows) || update.isPending}
                 onPress={save}
+                failure={
+                  update.isError
+                    ? writeFailureText(t, update.error, { refusedKey: 'fitness.routineSaveError' })
+                    : null
+                }
+                style={{ marginTop: 0 }}
               />
             </View>
           ) : null}

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { FitnessProfile } from '@/api';
 import { useMyFitnessProfile, useUpdateTrainingDays } from '@/data';
 import { useTheme } from '@/theme';
-import { FullScreenSheet, PillButton, Text, writeFailureText, FieldMessage } from '@/ui';
+import { FullScreenSheet, SheetFooter, Text, writeFailureText } from '@/ui';
 
 import { MIN_TRAINING_DAYS } from '../logic/plan';
 import { TrainingDayChips } from './training-day-chips';
@@ -46,13 +46,13 @@ export function TrainingDaysSheet({ visible, onClose }: TrainingDaysSheetProps) 
       <View style={{ gap: spacing[4] }}>
         <Text style={{ color: colors.textSecondary }}>{t('fitness.plan.changeDaysHint')}</Text>
         <TrainingDayChips days={days} onChange={(change) => setDays(change)} />
-        {failure ? <FieldMessage text={failure} style={{ marginTop: 0, textAlign: 'center' }} /> : null}
-        <PillButton
-          label={t('common.save')}
-          fullWidth
+        <SheetFooter
+          labelKey="common.save"
           disabled={days.length < MIN_TRAINING_DAYS}
-          loading={save.isPending}
+          busy={save.isPending}
           onPress={submit}
+          failure={failure}
+          style={{ marginTop: 0 }}
         />
         <Text preset="caption" tone="muted" style={{ textAlign: 'center' }}>
           {t('fitness.plan.changeDaysNote')}

@@ -9,12 +9,11 @@ import { useTheme } from '@/theme';
 import {
   FullScreenSheet,
   GlassCard,
-  PillButton,
   QueryState,
+  SheetFooter,
   Text,
   type QueryStateQuery,
   writeFailureText,
-  FieldMessage,
   ChipGroup,
   ChoiceChip,
 } from '@/ui';
@@ -165,21 +164,18 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
           );
         })
       )}
-      {save.isError ? (
-        <FieldMessage
-          text={writeFailureText(t, save.error, { refusedKey: 'fitness.week.saveError' })}
-          style={{ marginTop: 0 }}
-        />
-      ) : null}
-      <PillButton
-        label={t('common.save')}
-        fullWidth
+      <SheetFooter
+        labelKey="common.save"
         disabled={!isPlanLoaded}
-        loading={save.isPending}
+        busy={save.isPending}
         onPress={() => {
           if (!isPlanLoaded || save.isPending) return;
           save.mutate(weekPlanDays(choices), { onSuccess: onClose });
         }}
+        failure={
+          save.isError ? writeFailureText(t, save.error, { refusedKey: 'fitness.week.saveError' }) : null
+        }
+        style={{ marginTop: 0 }}
       />
       <Text preset="caption" tone="muted" style={{ textAlign: 'center' }}>
         {t('fitness.week.repeats')}

@@ -43,7 +43,6 @@ export function WeightChart({ metrics, targetKg, card = true }: WeightChartProps
 
   const latest = data.points[data.points.length - 1]!.value;
   const change = chartChange(data.change);
-  const digits = { fontVariant: ['tabular-nums' as const] };
   return (
     <ChartCard card={card}>
       <View
@@ -55,18 +54,23 @@ export function WeightChart({ metrics, targetKg, card = true }: WeightChartProps
         }}
       >
         <Text
-          style={[
-            digits,
-            {
-              fontSize: typography.fontSize.xl,
-              fontWeight: typography.fontWeight.bold,
-              color: colors.textPrimary,
-            },
-          ]}
+          preset="amount"
+          style={{
+            fontSize: typography.fontSize.xl,
+            fontWeight: typography.fontWeight.bold,
+            color: colors.textPrimary,
+          }}
         >
           {kgText(latest, 1)}
         </Text>
-        <Text style={[digits, { fontSize: typography.fontSize.sm, color: colors[change.tone] }]}>
+        <Text
+          preset="amount"
+          style={{
+            fontSize: typography.fontSize.sm,
+            fontWeight: typography.fontWeight.regular,
+            color: colors[change.tone],
+          }}
+        >
           {change.text}
         </Text>
       </View>

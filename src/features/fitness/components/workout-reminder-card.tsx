@@ -128,11 +128,8 @@ export function WorkoutReminderCard() {
           >
             <Text style={{ color: colors.textSecondary }}>{t('fitness.reminder.at')}</Text>
             <Text
-              style={{
-                fontSize: typography.fontSize.lg,
-                fontWeight: typography.fontWeight.bold,
-                fontVariant: ['tabular-nums'],
-              }}
+              preset="amount"
+              style={{ fontSize: typography.fontSize.lg, fontWeight: typography.fontWeight.bold }}
             >
               {`${two(prefs.hour)}:${two(prefs.minute)}`}
             </Text>

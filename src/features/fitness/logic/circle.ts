@@ -14,6 +14,9 @@ export function circleInitials(name: string | null | undefined): string {
   return letters || '?';
 }
 
+/** The fade-in delay of a list's `index`th row, `step` ms apart and at most 60 ms. */
+export const fadeDelay = (index: number, step: number) => Math.min(step * index, 60);
+
 type MemberLike = { id: number; avatar?: string | null };
 
 /** Each member's picture by user id, for the ranking and feed rows that carry none. */

@@ -110,7 +110,7 @@ describe('leaving', () => {
   it('with a paused timer asks first, and stays when cancelled', async () => {
     const { onClose, view } = show(recipeWith(TWO_STEPS));
     await startStepTimers(1);
-    press('Pause');
+    press('Pause Step 2: Boil it');
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Exit cooking mode' }));
     expect(await screen.findByText('Leave cooking mode?')).toBeOnTheScreen();
@@ -180,12 +180,12 @@ describe('the alarm', () => {
 
     advance(31_000);
     resetPlatformLog();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove Step 2: Boil it' })[0]!);
     await settle();
     expect(rings()).toBe(1);
 
     resetPlatformLog();
-    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Step 2: Boil it' }));
     await settle();
     expect(rings()).toBe(0);
     expect(platformLog).toContain('pause cooking-alarm');

@@ -1,41 +1,21 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import type { Recipe, RecipeCost } from '@/api';
-import {
-  receiptSource,
-  useCopyRecipe,
-  useCreateRecipePublicLink,
-  useDeleteRecipe,
-  useDeleteRecipePublicLink,
-  useRecipe,
-  useRecipeCost,
-  useShareRecipe,
-  useClientId,
-} from '@/data';
-import { keyUnder, type Translate } from '@/i18n/typed-keys';
-import { shareText } from '@/platform/share';
+import type { Recipe } from '@/api';
+import { useRecipe } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import {
-  formatMoney,
-  GlassCard,
-  ImageView,
-  PillButton,
-  ScreenContainer,
-  SlideInModal,
-  Text,
-  TopLink,
-  useConfirm,
-  writeFailureText,
-  FieldMessage,
-} from '@/ui';
+import { GlassCard, ScreenContainer, SlideInModal, Text, TopLink, FieldMessage } from '@/ui';
 
+import { useRecipeActions } from '../hooks/use-recipe-actions';
 import { MAX_SERVINGS, scaleFactor, shownTotalMinutes, stepMinutes } from '../logic/browser';
 import { recipeLoadErrorKey } from '../logic/load-error';
 import { formatIngredientLine } from '../logic/recipe-model';
-import { GlyphButton, OptionRow } from './press-parts';
+import { GlyphButton } from './press-parts';
+import { CostCard } from './recipe-cost-card';
+import { PublicLinkCard, RecipeActionButtons } from './recipe-detail-actions';
+import { PhotoPager } from './recipe-photos';
 import { RecipeShoppingSheet } from './recipe-shopping-sheet';
 import { SectionTitle } from './recipe-tiles';
 
@@ -47,8 +27,6 @@ export type RecipeDetailSheetProps = {
   /** Without it there is no cook button. */
   onCook?: (recipe: Recipe) => void;
 };
-
-const COST_REASONS = new Set(['sin_producto', 'sin_cantidad', 'sin_compras', 'unidad_distinta']);
 
 /** One recipe in full: photos, times, servings-scaled ingredients, steps, the group's cost, actions. */
 export function RecipeDetailSheet({ recipeId, onClose, onEdit, onCook }: RecipeDetailSheetProps) {
@@ -93,59 +71,15 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
   const { t, i18n } = useTranslation();
   const language = (i18n.language || 'es').split('-')[0] ?? 'es';
   const { colors, spacing, radii, typography } = useTheme();
-  const confirm = useConfirm();
   const { groups, activeGroup } = useAuth();
   const [servings, setServings] = useState(recipe.servings ?? 1);
-  const [isSharePanelOpen, setSharePanelOpen] = useState(false);
   const [isShoppingOpen, setShoppingOpen] = useState(false);
-  const [actionError, setActionError] = useState<string | null>(null);
-
-  const share = useShareRecipe();
-  const remove = useDeleteRecipe();
-  const copy = useCopyRecipe();
-  const copyClientId = useClientId();
-  // Two taps within one frame both see the button enabled: only the first sends a copy.
-  const isCopying = useRef(false);
-  const linkOn = useCreateRecipePublicLink();
-  const linkOff = useDeleteRecipePublicLink();
+  const actions = useRecipeActions(recipe, onClose);
 
   const factor = scaleFactor(recipe.servings, servings);
   const total = shownTotalMinutes(recipe);
   const sharedGroup =
     recipe.mine && recipe.group_id ? groups.find((g) => g.id === recipe.group_id) : undefined;
-  const failWith = (error: unknown, hasClientId: boolean) =>
-    setActionError(writeFailureText(t, error, { hasClientId, refusedKey: 'recetas.actionError' }));
-  const fail = (error: unknown) => failWith(error, false);
-  const publicUrl = recipe.public_url ? recipe.public_url : null;
-
-  const shareWith = (groupId: number | null) => {
-    setActionError(null);
-    share.mutate({ id: recipe.id, groupId }, { onSuccess: () => setSharePanelOpen(false), onError: fail });
-  };
-
-  const deleteRecipe = async () => {
-    const isSure = await confirm({
-      title: t('recetas.deleteTitle'),
-      message: t('recetas.deleteBody'),
-      confirmLabel: t('common.delete'),
-      cancelLabel: t('common.cancel'),
-    });
-    if (!isSure) return;
-    setActionError(null);
-    remove.mutate(recipe.id, { onSuccess: onClose, onError: fail });
-  };
-
-  const turnLinkOff = async () => {
-    const isSure = await confirm({
-      title: t('recetas.publicLink.disableTitle'),
-      message: t('recetas.publicLink.disableBody'),
-      confirmLabel: t('recetas.publicLink.disable'),
-      cancelLabel: t('common.cancel'),
-    });
-    if (!isSure) return;
-    setActionError(null);
-    linkOff.mutate(recipe.id, { onError: fail });
-  };
 
   const times = [
     total !== null ? `⏱ ${t('recetas.minutes', { count: total })}` : null,
@@ -262,267 +196,15 @@ function RecipeDetail({ recipe, onClose, onEdit, onCook }: DetailProps) {
         ))
       )}
 
-      <View style={{ gap: spacing[3], marginTop: spacing[5] }}>
-        {onCook ? <PillButton label={t('recetas.cook')} fullWidth onPress={() => onCook(recipe)} /> : null}
-        {recipe.mine ? (
-          <>
-            <PillButton label={t('recetas.edit')} variant="ghost" fullWidth onPress={() => onEdit(recipe)} />
-            <PillButton
-              label={t('recetas.shareWithGroup')}
-              variant="ghost"
-              fullWidth
-              onPress={() => setSharePanelOpen((open) => !open)}
-            />
-            {isSharePanelOpen ? (
-              <GlassCard padding={spacing[2]}>
-                {groups.length === 0 ? (
-                  <Text tx="recetas.noGroups" style={{ color: colors.textMuted, padding: spacing[2] }} />
-                ) : (
-                  groups.map((group) => (
-                    <OptionRow
-                      key={group.id}
-                      label={`${group.id === recipe.group_id ? '✓ ' : ''}${group.name}`}
-                      disabled={share.isPending}
-                      onPress={() => shareWith(group.id)}
-                    />
-                  ))
-                )}
-                {recipe.group_id ? (
-                  <OptionRow
-                    label={t('recetas.unshare')}
-                    isDanger
-                    disabled={share.isPending}
-                    onPress={() => shareWith(null)}
-                  />
-                ) : null}
-              </GlassCard>
-            ) : null}
-            <PillButton
-              label={t('recetas.delete')}
-              variant="danger"
-              fullWidth
-              loading={remove.isPending}
-              onPress={() => void deleteRecipe()}
-            />
-          </>
-        ) : (
-          <PillButton
-            label={t('recetas.saveToMine')}
-            fullWidth
-            loading={copy.isPending}
-            onPress={() => {
-              if (isCopying.current) return;
-              isCopying.current = true;
-              setActionError(null);
-              const input = { id: recipe.id, folderId: null };
-              copy.mutate(
-                { ...input, clientId: copyClientId.obtener(input) },
-                {
-                  onSuccess: () => {
-                    copyClientId.renovar();
-                    onClose();
-                  },
-                  onError: (error) => failWith(error, true),
-                  onSettled: () => {
-                    isCopying.current = false;
-                  },
-                },
-              );
-            }}
-          />
-        )}
-      </View>
+      <RecipeActionButtons recipe={recipe} actions={actions} onEdit={onEdit} onCook={onCook} />
 
-      {recipe.mine ? (
-        <GlassCard padding={spacing[4]} style={{ marginTop: spacing[5] }}>
-          <Text tx="recetas.publicLink.title" style={{ fontWeight: typography.fontWeight.semibold }} />
-          <Text preset="caption" tx="recetas.publicLink.hint" style={{ marginTop: spacing[1] }} />
-          {publicUrl ? (
-            <>
-              <Text selectable numberOfLines={1} style={{ color: colors.textAccent, marginTop: spacing[3] }}>
-                {publicUrl}
-              </Text>
-              <View style={{ flexDirection: 'row', gap: spacing[3], marginTop: spacing[3] }}>
-                <PillButton
-                  label={t('recetas.publicLink.share')}
-                  variant="ghost"
-                  style={{ flex: 1 }}
-                  onPress={() => void shareText(publicUrl).catch(() => undefined)}
-                />
-                <PillButton
-                  label={t('recetas.publicLink.disable')}
-                  variant="danger"
-                  style={{ flex: 1 }}
-                  loading={linkOff.isPending}
-                  onPress={() => void turnLinkOff()}
-                />
-              </View>
-            </>
-          ) : (
-            <PillButton
-              label={t('recetas.publicLink.create')}
-              variant="ghost"
-              fullWidth
-              loading={linkOn.isPending}
-              style={{ marginTop: spacing[3] }}
-              onPress={() => {
-                setActionError(null);
-                linkOn.mutate(recipe.id, { onError: fail });
-              }}
-            />
-          )}
-        </GlassCard>
-      ) : null}
+      {recipe.mine ? <PublicLinkCard recipe={recipe} actions={actions} /> : null}
 
-      {actionError ? (
-        <FieldMessage text={actionError} style={{ textAlign: 'center', marginTop: spacing[4] }} />
+      {actions.actionError ? (
+        <FieldMessage text={actions.actionError} style={{ textAlign: 'center', marginTop: spacing[4] }} />
       ) : null}
 
       <RecipeShoppingSheet visible={isShoppingOpen} recipe={recipe} onClose={() => setShoppingOpen(false)} />
-    </View>
-  );
-}
-
-function CostCard({ recipeId, onShopping }: { recipeId: number; onShopping: () => void }) {
-  const { t } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
-  const cost = useRecipeCost(recipeId);
-  const [isDetailShown, setDetailShown] = useState(false);
-  return (
-    <GlassCard padding={spacing[4]} style={{ marginTop: spacing[4] }}>
-      <Text tx="recetas.cost.title" style={{ fontWeight: typography.fontWeight.semibold }} />
-      {cost.isLoading ? (
-        <ActivityIndicator style={{ marginTop: spacing[3] }} color={colors.accentDefault} />
-      ) : !cost.data ? (
-        <FieldMessage tx="recetas.cost.error" style={{ marginTop: spacing[2] }} />
-      ) : (
-        <CostBody
-          cost={cost.data}
-          isDetailShown={isDetailShown}
-          onToggleDetail={() => setDetailShown((shown) => !shown)}
-          onShopping={onShopping}
-          t={t}
-        />
-      )}
-    </GlassCard>
-  );
-}
-
-function CostBody({
-  cost,
-  isDetailShown,
-  onToggleDetail,
-  onShopping,
-  t,
-}: {
-  cost: RecipeCost;
-  isDetailShown: boolean;
-  onToggleDetail: () => void;
-  onShopping: () => void;
-  t: Translate;
-}) {
-  const { colors, spacing } = useTheme();
-  const hasTotal = cost.total !== null && cost.covered > 0;
-  return (
-    <View style={{ gap: spacing[2], marginTop: spacing[2] }}>
-      {hasTotal ? (
-        <>
-          <Text preset="heading">
-            {t('recetas.cost.summary', {
-              total: formatMoney(cost.total ?? 0, cost.currency),
-              covered: cost.covered,
-              all: cost.total_ingredients,
-            })}
-          </Text>
-          {cost.per_serving !== null ? (
-            <Text style={{ color: colors.textSecondary }}>
-              {t('recetas.cost.perServing', { amount: formatMoney(cost.per_serving, cost.currency) })}
-            </Text>
-          ) : null}
-        </>
-      ) : (
-        <Text tx="recetas.cost.none" style={{ color: colors.textSecondary }} />
-      )}
-      {cost.items.length > 0 ? (
-        <Pressable accessibilityRole="link" onPress={onToggleDetail} hitSlop={6}>
-          <Text
-            tx={isDetailShown ? 'recetas.cost.hideDetail' : 'recetas.cost.showDetail'}
-            style={{ color: colors.textAccent }}
-          />
-        </Pressable>
-      ) : null}
-      {isDetailShown
-        ? cost.items.map((item, index) => (
-            <View key={`${index}:${item.name}`} style={{ flexDirection: 'row', gap: spacing[2] }}>
-              <Text numberOfLines={1} style={{ flex: 1 }}>
-                {item.name}
-              </Text>
-              <Text style={{ color: item.cost !== null ? colors.textPrimary : colors.textMuted }}>
-                {item.cost !== null
-                  ? formatMoney(item.cost, cost.currency)
-                  : item.reason && COST_REASONS.has(item.reason)
-                    ? t(keyUnder('recetas.cost.reason', item.reason))
-                    : t('recetas.cost.noPrice')}
-              </Text>
-            </View>
-          ))
-        : null}
-      <PillButton
-        label={t('recetas.shopping.button')}
-        fullWidth
-        style={{ marginTop: spacing[2] }}
-        onPress={onShopping}
-      />
-    </View>
-  );
-}
-
-function PhotoPager({ urls }: { urls: readonly string[] }) {
-  const { width } = useWindowDimensions();
-  const { spacing } = useTheme();
-  // The sheet's content has the screen's side padding; a page is as wide as what is left.
-  const pageWidth = Math.max(1, width - 2 * 20);
-  return (
-    <ScrollView
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      style={{ marginTop: spacing[2] }}
-    >
-      {urls.map((url, index) => (
-        <RecipePhoto key={`${index}:${url}`} uri={url} width={pageWidth} />
-      ))}
-    </ScrollView>
-  );
-}
-
-const START_ASPECT = 0.75;
-const MAX_ASPECT = 1.25;
-
-/** A stored photo scaled to fit its page whole, never cropped; the box follows the image's aspect. */
-export function RecipePhoto({ uri, width }: { uri: string; width: number }) {
-  const { colors, radii } = useTheme();
-  const [aspect, setAspect] = useState(START_ASPECT);
-  return (
-    <View
-      style={{
-        width,
-        height: width * Math.min(aspect, MAX_ASPECT),
-        backgroundColor: colors.bgElevated,
-        borderRadius: radii.lg,
-      }}
-    >
-      <ImageView
-        source={receiptSource(uri)}
-        contentFit="contain"
-        cachePolicy="disk"
-        accessibilityIgnoresInvertColors
-        style={{ width: '100%', height: '100%' }}
-        onLoad={(event) => {
-          const { width: w, height: h } = event.source;
-          if (w > 0 && h > 0) setAspect(h / w);
-        }}
-      />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useRecipeToShopping } from '@/data';
 import type { Translate } from '@/i18n/typed-keys';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
-import { GlassCard, PillButton, Text, writeFailureText, FieldMessage, choiceA11y } from '@/ui';
+import { GlassCard, PillButton, SheetFooter, Text, writeFailureText, choiceA11y } from '@/ui';
 
 import { formatIngredientLine } from '../logic/recipe-model';
 
@@ -149,19 +149,26 @@ export function RecipeShoppingSheet({ visible, recipe, onClose }: RecipeShopping
                   );
                 })}
               </ScrollView>
-              {error ? <FieldMessage text={error} style={{ marginTop: 0 }} /> : null}
-              <PillButton
+              <SheetFooter
                 label={
                   chosen.length === 0
                     ? t('recetas.shopping.noneSelected')
                     : t('recetas.shopping.add', { count: chosen.length })
                 }
-                fullWidth
-                disabled={chosen.length === 0}
-                loading={toShopping.isPending}
                 onPress={send}
-              />
-              <PillButton label={t('common.cancel')} variant="ghost" fullWidth onPress={onClose} />
+                busy={toShopping.isPending}
+                disabled={chosen.length === 0}
+                failure={error}
+                style={{ marginTop: 0 }}
+              >
+                <PillButton
+                  label={t('common.cancel')}
+                  variant="ghost"
+                  fullWidth
+                  style={{ marginTop: spacing[3] }}
+                  onPress={onClose}
+                />
+              </SheetFooter>
             </View>
           )}
         </GlassCard>

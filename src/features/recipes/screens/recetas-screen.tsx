@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
 import type { Recipe, RecipeScope, RecipeSummary } from '@/api';
 import { useRecipeFolders, useRecipes } from '@/data';
@@ -16,8 +16,8 @@ import {
   ScreenContainer,
   Text,
   TopLink,
-  useInputStyle,
   ScreenTitle,
+  TextField,
 } from '@/ui';
 
 import { CookingModeSheet } from '../components/cooking-mode-sheet';
@@ -53,7 +53,6 @@ const SEARCH_MAX = 100;
 export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
   const { t } = useTranslation();
   const { colors, spacing } = useTheme();
-  const inputStyle = useInputStyle();
 
   const [searchText, setSearchText] = useState('');
   const [query, setQuery] = useState('');
@@ -144,16 +143,15 @@ export function RecetasScreen({ onClose, backRef }: RecetasScreenProps) {
           onPress={() => setFoldersShown(true)}
         />
       </View>
-      <TextInput
+      <TextField
         value={searchText}
         onChangeText={setSearchText}
-        placeholder={t('recetas.searchPlaceholder')}
+        placeholderKey="recetas.searchPlaceholder"
         accessibilityLabel={t('recetas.searchPlaceholder')}
-        placeholderTextColor={colors.textMuted}
         maxLength={SEARCH_MAX}
         returnKeyType="search"
         autoCorrect={false}
-        style={[inputStyle, { marginTop: spacing[4] }]}
+        style={{ marginTop: spacing[4] }}
       />
       <ChipGroup kind="radio" layout="scroll" style={{ paddingVertical: spacing[1], marginTop: spacing[2] }}>
         {RECIPE_SCOPES.map((s) => chip(t(keyUnder('recetas.scope', s)), scope === s, () => setScope(s)))}

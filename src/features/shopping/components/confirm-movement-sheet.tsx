@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatDay } from '@/i18n/format';
 import type { BankMovement } from '@/api';
@@ -12,7 +12,7 @@ import { useTheme } from '@/theme';
 import {
   formatMoney,
   GlassCard,
-  PillButton,
+  SheetFooter,
   ScreenContainer,
   SectionLabel,
   SlideInModal,
@@ -20,7 +20,7 @@ import {
   TopLink,
   ChoiceChip,
   writeFailureText,
-  FieldMessage,
+  TextField,
 } from '@/ui';
 
 import {
@@ -30,7 +30,6 @@ import {
   type MovementConfirmForm,
 } from '../logic/movements';
 import { SEPARATOR } from '../logic/purchase-card';
-import { useShopInput } from '../hooks/shop-input';
 
 export type ConfirmMovementSheetProps = { movement: BankMovement; onClose: () => void };
 
@@ -39,7 +38,6 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing } = theme;
-  const input = useShopInput();
   const { groupId, meMemberId } = useAuth();
   const memberList = useMembers().data;
   const members = useMemo(() => memberList ?? [], [memberList]);
@@ -119,13 +117,11 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
         </GlassCard>
 
         <SectionLabel style={label}>{t('imports.description')}</SectionLabel>
-        <TextInput
+        <TextField
           value={description}
           onChangeText={(text) => change({ description: text })}
           maxLength={DESCRIPTION_LIMIT}
           accessibilityLabel={t('imports.description')}
-          placeholderTextColor={theme.components.input.placeholderColor}
-          style={input}
         />
 
         <SectionLabel style={label}>{t('imports.category')}</SectionLabel>
@@ -176,15 +172,13 @@ export function ConfirmMovementSheet({ movement, onClose }: ConfirmMovementSheet
           </>
         ) : null}
 
-        {error ? <FieldMessage text={error} style={{ marginTop: spacing[4] }} /> : null}
-        <View style={{ marginTop: spacing[5], marginBottom: spacing[8] }}>
-          <PillButton
-            label={confirm.isPending ? t('common.save') : t('imports.confirm')}
-            fullWidth
-            disabled={confirm.isPending || (hasParticipants && !split.valid)}
-            onPress={() => void submit()}
-          />
-        </View>
+        <SheetFooter
+          labelKey={confirm.isPending ? 'common.save' : 'imports.confirm'}
+          disabled={confirm.isPending || (hasParticipants && !split.valid)}
+          failure={error}
+          onPress={() => void submit()}
+          style={{ marginTop: spacing[5], marginBottom: spacing[8] }}
+        />
       </ScreenContainer>
     </SlideInModal>
   );

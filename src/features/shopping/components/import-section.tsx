@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Modal, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, View } from 'react-native';
 
 import { formatDay } from '@/i18n/format';
 import type { BankMovement, BankMovementStatus } from '@/api';
@@ -26,8 +26,8 @@ import {
   FieldMessage,
   ChipGroup,
   ChoiceChip,
+  TextField,
 } from '@/ui';
-import { useInputStyle } from '@/ui/input-style';
 
 import { movementActions, movementAmountText, type MovementAction } from '../logic/movements';
 import { SEPARATOR } from '../logic/purchase-card';
@@ -314,7 +314,6 @@ function PasswordDialog({
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
-  const input = useInputStyle();
   return (
     <Modal
       aria-label={t('imports.passwordTitle')}
@@ -343,7 +342,7 @@ function PasswordDialog({
             {t('imports.passwordTitle')}
           </Text>
           <Text preset="caption">{t('imports.passwordHint')}</Text>
-          <TextInput
+          <TextField
             value={password}
             onChangeText={onChangePassword}
             secureTextEntry
@@ -353,9 +352,7 @@ function PasswordDialog({
             maxLength={100}
             placeholder={t('imports.passwordPlaceholder')}
             accessibilityLabel={t('imports.passwordPlaceholder')}
-            placeholderTextColor={theme.components.input.placeholderColor}
             onSubmitEditing={onOpen}
-            style={input}
           />
           {error ? <FieldMessage text={error} style={{ marginTop: 0 }} /> : null}
           <Text preset="small" tone="muted">

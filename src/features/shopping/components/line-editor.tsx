@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ExpenseCategory, GroupMember, ShoppingItem } from '@/api';
 import { catIcon, catLabel } from '@/i18n/category-labels';
@@ -7,10 +7,9 @@ import { useProducts } from '@/data';
 import { currencyDecimals } from '@/forms';
 import { typedAmountText } from '@/lib/money';
 import { useTheme } from '@/theme';
-import { formatMoney, GlassCard, Text, ChipGroup, ChoiceChip } from '@/ui';
+import { formatMoney, GlassCard, Text, TextField, ChipGroup, ChoiceChip } from '@/ui';
 
 import { lineNet, pendingMatches, type PurchaseLineDraft } from '../logic/lines';
-import { useShopInput } from '../hooks/shop-input';
 
 export type LineEditorProps = {
   line: PurchaseLineDraft;
@@ -69,7 +68,6 @@ export function LineEditor({
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
-  const input = useShopInput();
   const isSearching = line.productId === null && line.productName.length >= 2;
   const products = useProducts(isSearching ? line.productName : null, groupId);
   const found = isSearching ? (products.data ?? []).slice(0, CATALOGUE_CHIPS) : [];
@@ -79,19 +77,17 @@ export function LineEditor({
   const amountKeypad = decimals > 0 ? 'decimal-pad' : 'number-pad';
   const chosenCategory = line.category ?? defaultCategory;
   const label = (key: FieldKey) => (position > 0 ? `${t(key)} ${position + 1}` : t(key));
-  const placeholder = theme.components.input.placeholderColor;
 
   return (
     <GlassCard style={{ marginBottom: spacing[3] }} padding={spacing[3]}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
-        <TextInput
+        <TextField
           value={line.productName}
           onChangeText={(productName) => onPatch({ productName, productId: null })}
           maxLength={100}
           placeholder={t('compras.productPlaceholder')}
-          placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.productPlaceholder')}
-          style={[input, { flex: 1, minWidth: 0 }]}
+          style={{ flex: 1, minWidth: 0 }}
         />
         {canRemove ? (
           <Pressable
@@ -153,24 +149,22 @@ export function LineEditor({
         </Pressable>
       ) : null}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[2] }}>
-        <TextInput
+        <TextField
           value={line.quantity}
           onChangeText={(quantity) => onPatch({ quantity })}
           maxLength={100}
           keyboardType="decimal-pad"
           placeholder={t('compras.quantity')}
-          placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.quantity')}
-          style={[input, { flexGrow: 1, flexBasis: NUMBER_FIELD_BASIS }]}
+          style={{ flexGrow: 1, flexBasis: NUMBER_FIELD_BASIS }}
         />
-        <TextInput
+        <TextField
           value={line.brand}
           onChangeText={(brand) => onPatch({ brand })}
           maxLength={100}
           placeholder={t('compras.brand')}
-          placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.brand')}
-          style={[input, { flexGrow: 2, flexBasis: TEXT_FIELD_BASIS }]}
+          style={{ flexGrow: 2, flexBasis: TEXT_FIELD_BASIS }}
         />
       </View>
       <View style={{ marginTop: spacing[2] }}>
@@ -186,25 +180,23 @@ export function LineEditor({
         </ChipGroup>
       </View>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginTop: spacing[2] }}>
-        <TextInput
+        <TextField
           value={line.gross}
           onChangeText={(gross) => onPatch({ gross: typedAmountText(gross, decimals) })}
           maxLength={100}
           keyboardType={amountKeypad}
           placeholder={t('compras.gross')}
-          placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.gross')}
-          style={[input, { flexGrow: 1, flexBasis: NUMBER_FIELD_BASIS }]}
+          style={{ flexGrow: 1, flexBasis: NUMBER_FIELD_BASIS }}
         />
-        <TextInput
+        <TextField
           value={line.discount}
           onChangeText={(discount) => onPatch({ discount: typedAmountText(discount, decimals) })}
           maxLength={100}
           keyboardType={amountKeypad}
           placeholder={t('compras.discount')}
-          placeholderTextColor={placeholder}
           accessibilityLabel={label('compras.discount')}
-          style={[input, { flexGrow: 1, flexBasis: NUMBER_FIELD_BASIS }]}
+          style={{ flexGrow: 1, flexBasis: NUMBER_FIELD_BASIS }}
         />
       </View>
       {net > 0 ? (

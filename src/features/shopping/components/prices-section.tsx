@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { PriceComparison } from '@/api';
 import { usePriceHistory, useProducts } from '@/data';
 import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import { compactAxisFormatter } from '@/ui/money';
-import { formatMoney, GlassCard, LineChart, QueryState, Text, ChipGroup, ChoiceChip } from '@/ui';
+import { formatMoney, GlassCard, LineChart, QueryState, Text, TextField, ChipGroup, ChoiceChip } from '@/ui';
 
 import { periodLabel } from '../logic/dates';
 import {
@@ -19,7 +19,6 @@ import {
   type ChartPoint,
 } from '../logic/prices';
 import { SEPARATOR } from '../logic/purchase-card';
-import { useShopInput } from '../hooks/shop-input';
 
 const SHOWN_PRODUCTS = 12;
 const WARNING = '⚠\uFE0F';
@@ -29,7 +28,6 @@ export function PricesSection() {
   const { t } = useTranslation();
   const theme = useTheme();
   const { colors, spacing, typography } = theme;
-  const input = useShopInput();
   const [search, setSearch] = useState('');
   const [productId, setProductId] = useState<number | null>(null);
   const products = useProducts(search.length >= 2 ? search : null);
@@ -83,14 +81,12 @@ export function PricesSection() {
 
   return (
     <View style={{ marginTop: spacing[4], gap: spacing[3] }}>
-      <TextInput
+      <TextField
         value={search}
         onChangeText={setSearch}
         maxLength={100}
         placeholder={t('compras.searchProduct')}
         accessibilityLabel={t('compras.searchProduct')}
-        placeholderTextColor={theme.components.input.placeholderColor}
-        style={input}
       />
       {/* A product list that could not be read says so, instead of offering no product at all. */}
       {products.isError ? <QueryState query={products} /> : null}

@@ -11,12 +11,11 @@ import {
   formatMoney,
   FullScreenSheet,
   GlassCard,
-  PillButton,
+  SheetFooter,
   SectionLabel,
   Text,
   ChoiceChip,
   writeFailureText,
-  FieldMessage,
 } from '@/ui';
 
 import {
@@ -120,21 +119,15 @@ export function PurchaseSplitSheet({ purchase, visible, onClose }: PurchaseSplit
             rest={figures.rest}
             assignedTotal={figures.assignedTotal}
           />
-          {save.isError ? (
-            <FieldMessage
-              text={writeFailureText(t, save.error, { refusedKey: 'compras.splitSaveError' })}
-              style={{ marginTop: spacing[3] }}
-            />
-          ) : null}
-          <View style={{ marginTop: spacing[4] }}>
-            <PillButton
-              label={t('common.save')}
-              fullWidth
-              loading={save.isPending}
-              disabled={!split.valid || save.isPending}
-              onPress={submit}
-            />
-          </View>
+          <SheetFooter
+            labelKey="common.save"
+            busy={save.isPending}
+            disabled={!split.valid || save.isPending}
+            failure={
+              save.isError ? writeFailureText(t, save.error, { refusedKey: 'compras.splitSaveError' }) : null
+            }
+            onPress={submit}
+          />
         </View>
       ) : null}
     </FullScreenSheet>

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TextInput, View } from 'react-native';
 
 import type { ShoppingItem } from '@/api';
 import { useShoppingCategories, useUnits, useUpdateShoppingItem } from '@/data';
@@ -8,18 +7,17 @@ import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 import {
   FullScreenSheet,
-  PillButton,
+  SheetFooter,
   SectionLabel,
   ChipGroup,
   ChoiceChip,
   writeFailureText,
-  FieldMessage,
+  TextField,
 } from '@/ui';
 
 import { canSaveItem, itemForm, itemPatch, type ItemForm } from '../logic/item-patch';
 import { sameCategoryName, uniqueCategoriesByName } from '../logic/scope';
 import { ScopeChips } from './scope-chips';
-import { useShopInput } from '../hooks/shop-input';
 
 export type ShoppingItemSheetProps = {
   /** The item to edit; none keeps the sheet closed. */
@@ -31,7 +29,6 @@ export type ShoppingItemSheetProps = {
 export function ShoppingItemSheet({ item, onClose }: ShoppingItemSheetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const input = useShopInput();
   const { groups } = useAuth();
   const units = useUnits();
   const categories = useShoppingCategories();
@@ -80,36 +77,31 @@ export function ShoppingItemSheet({ item, onClose }: ShoppingItemSheetProps) {
     <FullScreenSheet visible={item !== null} onClose={close} title={t('compras.editItem')}>
       {form ? (
         <>
-          <TextInput
+          <TextField
             value={form.name}
             onChangeText={(name) => patch({ name })}
             maxLength={100}
             placeholder={t('compras.productPlaceholder')}
-            placeholderTextColor={theme.components.input.placeholderColor}
             accessibilityLabel={t('compras.productPlaceholder')}
-            style={input}
           />
           <SectionLabel>{t('compras.notes')}</SectionLabel>
-          <TextInput
+          <TextField
             value={form.notes}
             onChangeText={(notes) => patch({ notes })}
             maxLength={500}
             multiline
             placeholder={t('compras.notesPlaceholder')}
-            placeholderTextColor={theme.components.input.placeholderColor}
             accessibilityLabel={t('compras.notes')}
-            style={[input, { minHeight: 70, textAlignVertical: 'top' }]}
+            style={{ minHeight: 70, textAlignVertical: 'top' }}
           />
           <SectionLabel>{t('compras.quantity')}</SectionLabel>
-          <TextInput
+          <TextField
             value={form.quantity}
             onChangeText={(quantity) => patch({ quantity })}
             maxLength={12}
             keyboardType="decimal-pad"
             placeholder="0"
-            placeholderTextColor={theme.components.input.placeholderColor}
             accessibilityLabel={t('compras.quantity')}
-            style={input}
           />
           <SectionLabel>{t('compras.unit')}</SectionLabel>
           <ChipGroup kind="radio" label={t('compras.unit')} layout="scroll">
@@ -145,16 +137,14 @@ export function ShoppingItemSheet({ item, onClose }: ShoppingItemSheetProps) {
           </ChipGroup>
           <SectionLabel>{t('compras.scopeLabel')}</SectionLabel>
           <ScopeChips value={form.scope} groups={openGroups} onChange={(scope) => patch({ scope })} />
-          {error ? <FieldMessage text={error} style={{ marginTop: theme.spacing[4] }} /> : null}
-          <View style={{ marginTop: theme.spacing[5] }}>
-            <PillButton
-              label={t('common.save')}
-              onPress={save}
-              disabled={!canSaveItem(form) || update.isPending}
-              loading={update.isPending}
-              fullWidth
-            />
-          </View>
+          <SheetFooter
+            labelKey="common.save"
+            onPress={save}
+            disabled={!canSaveItem(form) || update.isPending}
+            busy={update.isPending}
+            failure={error}
+            style={{ marginTop: theme.spacing[5] }}
+          />
         </>
       ) : null}
     </FullScreenSheet>

@@ -8,7 +8,8 @@ import { renderSignedIn } from '@/test/signed-in';
 import { Text } from '@/ui';
 
 import { shoppingItemsOf } from '../../../../devserver/routes/shopping';
-import { UNDO_MS, UndoBanner, useTickUndo } from './tick-undo';
+import { UNDO_MS, useTickUndo } from '../hooks/use-tick-undo';
+import { UndoBanner } from './tick-undo';
 
 jest.mock('@/platform/push', () => jest.requireActual('@/session/test/fake-push-platform'));
 jest.mock('@/platform/device', () => jest.requireActual('@/session/test/fake-push-platform'));
