@@ -24,12 +24,24 @@ const webModalFolder = path.join(
   'Modal',
 );
 const webModalContent = path.join(__dirname, 'src', 'ui', 'web-modal-content.tsx');
+// The app draws line and bar charts only: its modules take the chart library through those two, and
+// the library takes from its core only what they use (both platforms).
+const appSource = path.join(__dirname, 'src') + path.sep;
+const usedCharts = path.join(__dirname, 'metro', 'gifted-charts-used.js');
+const chartLibrary = path.dirname(require.resolve('react-native-gifted-charts/package.json')) + path.sep;
+const usedChartsCore = path.join(__dirname, 'metro', 'gifted-charts-core-used.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary + path.sep)) {
     return { type: 'sourceFile', filePath: qrPlainLogo };
   }
   if (moduleName === './ModalContent' && path.dirname(context.originModulePath) === webModalFolder) {
     return { type: 'sourceFile', filePath: webModalContent };
+  }
+  if (moduleName === 'react-native-gifted-charts' && context.originModulePath.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: usedCharts };
+  }
+  if (moduleName === 'gifted-charts-core' && context.originModulePath.startsWith(chartLibrary)) {
+    return { type: 'sourceFile', filePath: usedChartsCore };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

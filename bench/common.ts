@@ -79,7 +79,10 @@ export function printFigures(title: string, rows: readonly (readonly [string, nu
 export const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
 export type ScrollUntilOptions = {
-  /** Only the scrollers inside this element (CSS) are moved; every scroller of the page otherwise. */
+  /**
+   * Only this element (CSS) is moved when it scrolls, else the scrollers inside it; every scroller of
+   * the page without it.
+   */
   within?: string;
   /** False waits without scrolling. */
   isScrolling?: boolean;
@@ -119,6 +122,13 @@ async function keepScrolling(
             : document.querySelector(target!);
       if (hit) return performance.now();
       if (!scroll) return 0;
+      // A scope that scrolls itself is the one scroller moved: reading the size of every node under
+      // it on every frame forces a layout of its own and made a quarter of the figure the bench's.
+      const root = scope ? document.querySelector<HTMLElement>(scope) : null;
+      if (root && root.scrollHeight > root.clientHeight + 1) {
+        root.scrollTop = root.scrollHeight;
+        return 0;
+      }
       const nodes = document.querySelectorAll(scope ? `${scope}, ${scope} *` : '*');
       const scrollers = Array.from(nodes).filter(
         (node) =>
