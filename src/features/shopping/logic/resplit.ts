@@ -1,11 +1,5 @@
 import type { MemberAlias, PurchaseDetail } from '@/api';
-import {
-  restToSplit,
-  type SplitDraft,
-  type SplitEntry,
-  type SplitMode,
-  splitPayload,
-} from '@/forms';
+import { restToSplit, type SplitDraft, type SplitEntry, type SplitMode, splitPayload } from '@/forms';
 import { roundTo, scaleAmounts } from '@/lib/money';
 
 import { assignLineMembers } from './purchase';
