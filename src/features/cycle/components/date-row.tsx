@@ -58,3 +58,25 @@ export function DayPickerField({ shown, earliest, latest, onPick, onDismiss }: D
     />
   );
 }
+
+export type SheetDayPickerProps = {
+  /** The picker a sheet asks for, or null while none is open. */
+  picker: Omit<DayPickerFieldProps, 'onDismiss'> | null;
+  /** Closes it: called before the picked day is handed on, and on dismissal. */
+  onClose: () => void;
+};
+
+/** A sheet's one day picker, closed once a day is picked or the picker is dismissed. */
+export function SheetDayPicker({ picker, onClose }: SheetDayPickerProps) {
+  if (!picker) return null;
+  return (
+    <DayPickerField
+      {...picker}
+      onPick={(day) => {
+        onClose();
+        picker.onPick(day);
+      }}
+      onDismiss={onClose}
+    />
+  );
+}

@@ -23,7 +23,7 @@ import {
   periodSaveValues,
   type PeriodForm,
 } from '../logic/forms';
-import { DateRow, DayPickerField } from './date-row';
+import { DateRow, SheetDayPicker } from './date-row';
 import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 
 export type CyclePeriodSheetProps = {
@@ -207,16 +207,7 @@ export function CyclePeriodSheet({
           onPress={() => setPicker('end')}
         />
       )}
-      {pickerProps ? (
-        <DayPickerField
-          {...pickerProps}
-          onPick={(day) => {
-            setPicker(null);
-            pickerProps.onPick(day);
-          }}
-          onDismiss={() => setPicker(null)}
-        />
-      ) : null}
+      <SheetDayPicker picker={pickerProps} onClose={() => setPicker(null)} />
       <SheetFooter labelKey="common.save" busy={isWorking} failure={errorText} onPress={() => void save()} />
       {editing ? (
         <Pressable

@@ -18,7 +18,7 @@ import {
 
 import { todayText } from '../logic/days';
 import { dayMonthYear } from './date-text';
-import { DateRow, DayPickerField } from './date-row';
+import { DateRow, SheetDayPicker } from './date-row';
 import { useRebuildOnOpen } from '../hooks/rebuild-on-open';
 
 export const PREGNANCY_OUTCOMES: readonly PregnancyOutcome[] = ['birth', 'loss', 'ended'];
@@ -200,16 +200,7 @@ export function CyclePregnancySheet({ visible, intent, pregnancy, onClose }: Cyc
           ) : null}
         </>
       ) : null}
-      {pickerProps ? (
-        <DayPickerField
-          {...pickerProps}
-          onPick={(day) => {
-            setPicker(null);
-            pickerProps.onPick(day);
-          }}
-          onDismiss={() => setPicker(null)}
-        />
-      ) : null}
+      <SheetDayPicker picker={pickerProps} onClose={() => setPicker(null)} />
       <SheetFooter labelKey="common.save" busy={isBusy} failure={errorText} onPress={() => void save()} />
     </FullScreenSheet>
   );
