@@ -1,6 +1,7 @@
 import { Db } from '../../devserver/db';
 import { Router, type Ctx, type Reply } from '../../devserver/http';
 import { domains } from '../../devserver/routes';
+import { addDays, todayText } from '../../devserver/routes/cycle';
 import { seedDemo } from '../../devserver/seed';
 import { SHOPPING_READS, STALE_AFTER, type ReadDomain, type WriteName } from './staleness';
 
@@ -87,6 +88,8 @@ const MONTH = (() => {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 })();
 const TODAY = `${MONTH}-${String(new Date().getDate()).padStart(2, '0')}`;
+// The day the stand-in seeds the cyclist's one day log on.
+const SEEDED_LOG_DAY = addDays(todayText(), -23);
 
 function reads(db: Db, userId: number): Read[] {
   const mine = (row: Record<string, unknown>) => row.user_id === userId || row.owner_user_id === userId;
@@ -140,7 +143,7 @@ function reads(db: Db, userId: number): Read[] {
       path: `/bank-movements?status=${status}`,
     })),
   ];
-  for (const day of [TODAY, '2026-12-06']) list.push({ domain: 'cycleDay', path: `/cycle/logs/${day}` });
+  for (const day of [TODAY, SEEDED_LOG_DAY]) list.push({ domain: 'cycleDay', path: `/cycle/logs/${day}` });
   for (const id of ids(db, 'cycleShares')) {
     list.push({ domain: 'cycleShared', path: `/cycle/shared/${id}` });
   }
@@ -910,7 +913,7 @@ const SCENARIOS: Record<WriteName, Scenario | Scenario[] | null> = {
   saveCycleDay: {
     route: 'PUT /cycle/logs/:date',
     as: cyclist,
-    call: { method: 'PUT', path: '/cycle/logs/2026-12-06', body: { flow: 'heavy' } },
+    call: { method: 'PUT', path: `/cycle/logs/${SEEDED_LOG_DAY}`, body: { flow: 'heavy' } },
   },
   saveCycleDelayNote: {
     route: 'PUT /cycle/delays/:date',
