@@ -108,3 +108,12 @@ describe('a stored project changed and changed back sends back what it held', ()
     expect(storedState()).toEqual(before);
   });
 });
+
+it("names each step's remove button with the step", async () => {
+  const { settle } = await openSteps();
+  const names = titles().map((title: string) => `Remove ${title}`);
+  expect(screen.getAllByRole('button', { name: /^Remove / }).map((b) => b.props.accessibilityLabel)).toEqual(
+    names,
+  );
+  await act(settle);
+});

@@ -46,7 +46,7 @@ export function SupplyList({ open, bought, onDelete }: SupplyListProps) {
               </Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={t('a11y.remove')}
+                accessibilityLabel={t('a11y.removeNamed', { name: supply.name })}
                 hitSlop={8}
                 onPress={() => onDelete(supply)}
               >
@@ -184,7 +184,7 @@ function StepRow({ step, index, isLast, onToggle, onMove, onDelete }: StepRowPro
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('a11y.remove')}
+            accessibilityLabel={t('a11y.removeNamed', { name: step.title })}
             hitSlop={8}
             onPress={() => onDelete(step)}
           >

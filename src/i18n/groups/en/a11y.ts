@@ -12,6 +12,7 @@ export default {
   deleteNamed: 'Delete {{name}}',
   editNamed: 'Edit {{name}}',
   remove: 'Remove',
+  removeNamed: 'Remove {{name}}',
   add: 'Add',
   addExpense: 'Add expense',
   settings: 'Settings',

@@ -9,6 +9,7 @@ export default {
   deleteNamed: 'Eliminar {{name}}',
   editNamed: 'Editar {{name}}',
   remove: 'Quitar',
+  removeNamed: 'Quitar {{name}}',
   add: 'Agregar',
   addExpense: 'Agregar gasto',
   settings: 'Ajustes',

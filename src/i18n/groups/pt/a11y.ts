@@ -12,6 +12,7 @@ export default {
   deleteNamed: 'Excluir {{name}}',
   editNamed: 'Editar {{name}}',
   remove: 'Remover',
+  removeNamed: 'Remover {{name}}',
   add: 'Adicionar',
   addExpense: 'Adicionar despesa',
   settings: 'Configurações',
