@@ -86,7 +86,7 @@ export function runAndroidBench(): void {
     const counted = [...sizes.values()].reduce((sum, bytes) => sum + bytes, 0);
 
     process.stdout.write('Hovra / blank Expo + expo-router app, Android export (Hermes bytecode)\n');
-    line('Android bundle', mb(ours), mb(blank), ours / blank, '<= 2.50x');
+    line('Android bundle', mb(ours), mb(blank), ours / blank, '<= 2.30x');
     process.stdout.write(
       `  The ${TOP} largest packages in Hovra's, by its source map (share of the mapped bytecode):\n`,
     );

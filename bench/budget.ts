@@ -84,5 +84,7 @@ export function runBudgetBench(browser: Browser, server: DevServer): Promise<voi
       `budget, ${SIZES[1]} month lines shown in full: open to the last line`,
       'ratio, budget month lines',
     ],
+    // The lines drawn on demand: the time to the last grows no faster than the lines.
+    target: 2,
   });
 }

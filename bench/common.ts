@@ -67,11 +67,15 @@ export async function compareSizes(
 }
 
 /** A titled block of figures, one line each: milliseconds whole, ratios with two decimals. */
-export function printFigures(title: string, rows: readonly (readonly [string, number, 'ms' | 'x'])[]): void {
+/** A figure's row: its name, value and unit, and the most it may be (a ratio's target). */
+export type FigureRow = readonly [name: string, value: number, unit: 'ms' | 'x', target?: number];
+
+export function printFigures(title: string, rows: readonly FigureRow[]): void {
   process.stdout.write(`${title}\n`);
-  for (const [name, value, unit] of rows) {
+  for (const [name, value, unit, target] of rows) {
     const shown = unit === 'x' ? value.toFixed(2) : value.toFixed(0);
-    process.stdout.write(`  ${name.padEnd(72)} ${shown.padStart(6)} ${unit}\n`);
+    const verdict = target === undefined ? '' : `  (target <= ${target.toFixed(2)}x)`;
+    process.stdout.write(`  ${name.padEnd(72)} ${shown.padStart(6)} ${unit}${verdict}\n`);
   }
 }
 
@@ -154,6 +158,8 @@ export type TwoSizeBench = {
   measure: (browser: Browser, url: string, state: StorageState, size: number) => Promise<number>;
   /** The labels of the small figure, the large figure and their ratio. */
   labels: readonly [string, string, string];
+  /** The most the ratio may be. */
+  target?: number;
 };
 
 /** One figure at two sizes on a fresh stand-in with a signed-in profile, printed with its ratio. */
@@ -172,6 +178,6 @@ export async function runTwoSizeBench(
   printFigures(`${bench.title}, median of ${bench.runs} runs each (headless Chromium, web export)`, [
     [bench.labels[0], small!, 'ms'],
     [bench.labels[1], large!, 'ms'],
-    [bench.labels[2], large! / small!, 'x'],
+    [bench.labels[2], large! / small!, 'x', bench.target],
   ]);
 }

@@ -4,13 +4,22 @@ import type { Db } from '../devserver/db';
 import { FEED_PAGE_SIZE, type DbExpense } from '../devserver/routes/expenses';
 import type { DevServer } from '../devserver/server';
 import { waitForLauncher } from '../e2e/shell';
-import { median, newContext, scrollUntil, signedInState, type StorageState } from './common';
+import {
+  median,
+  newContext,
+  printFigures,
+  scrollUntil,
+  signedInState,
+  type FigureRow,
+  type StorageState,
+} from './common';
 
 // The activity feed with a long history against a short one, side by side in one run of the web
 // export: the time from opening the group to its first feed row, and from there to the oldest
 // expense with the list scrolled to its end (every page of the feed loaded and drawn).
 
-const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
+// Five runs: the short history's figure is a page or two of work, so one slow run moves the ratio.
+const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 5);
 const SIZES = [30, 3000] as const;
 const FEED = '[data-testid="activity-feed"]';
 
@@ -109,7 +118,7 @@ export async function runFeedBench(browser: Browser, server: DevServer): Promise
   }
   const [small, large] = SIZES.map((size) => results.get(size)!);
   const figure = (values: number[]) => median(values);
-  const rows: [string, number, string][] = [
+  const rows: FigureRow[] = [
     [`activity feed, ${SIZES[0]} expenses: open the group to the first row`, figure(small!.first), 'ms'],
     [`activity feed, ${SIZES[1]} expenses: open the group to the first row`, figure(large!.first), 'ms'],
     ['ratio, first row', figure(large!.first) / figure(small!.first), 'x'],
@@ -123,7 +132,8 @@ export async function runFeedBench(browser: Browser, server: DevServer): Promise
       figure(large!.end),
       'ms',
     ],
-    ['ratio, scroll to the end', figure(large!.end) / figure(small!.end), 'x'],
+    // A hundred times the expenses: no more than about a hundred times the time.
+    ['ratio, scroll to the end', figure(large!.end) / figure(small!.end), 'x', 110],
     // The cost of one next page, whatever the rows above it: the pages loaded after the first.
     [`activity feed, ${SIZES[0]} expenses: per next page`, perPage(figure(small!.end), SIZES[0]), 'ms'],
     [`activity feed, ${SIZES[1]} expenses: per next page`, perPage(figure(large!.end), SIZES[1]), 'ms'],
@@ -133,9 +143,5 @@ export async function runFeedBench(browser: Browser, server: DevServer): Promise
       'x',
     ],
   ];
-  process.stdout.write(`Activity feed, median of ${RUNS} runs each (headless Chromium, web export)\n`);
-  for (const [name, value, unit] of rows) {
-    const shown = unit === 'x' ? value.toFixed(2) : value.toFixed(0);
-    process.stdout.write(`  ${name.padEnd(72)} ${shown.padStart(6)} ${unit}\n`);
-  }
+  printFigures(`Activity feed, median of ${RUNS} runs each (headless Chromium, web export)`, rows);
 }

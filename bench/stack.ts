@@ -187,20 +187,20 @@ export async function runStackBench({ browser, ours, blank, oursDist, restored }
     `Hovra / blank Expo + expo-router app, web export, headless Chromium; starts: median of ${RUNS}, ` +
       `feed: median of ${SCROLL_RUNS} scrolls of ${SCROLL_MS / 1000} s\n`,
   );
-  line('start bundle, gzip', kb(oursGzip), kb(blankGzip), oursGzip / blankGzip, '<= 2.00x');
+  line('start bundle, gzip', kb(oursGzip), kb(blankGzip), oursGzip / blankGzip, '<= 1.50x');
   line(
     'sign-in text / blank first text',
     ms(at(signIn, 'ms')),
     ms(base),
     at(signIn, 'ms') / base,
-    '<= 1.30x',
+    '<= 1.00x',
   );
   line(
     'launcher cards, restored session / blank text',
     ms(at(launcher, 'ms')),
     ms(base),
     at(launcher, 'ms') / base,
-    '<= 1.50x',
+    '<= 1.00x',
   );
   line(
     'JS heap after the sign-in screen',
