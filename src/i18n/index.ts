@@ -87,7 +87,9 @@ let wholeSpanish: Promise<void> | null = null;
 export function loadAllTexts(): Promise<void> {
   wholeSpanish ??= loadWholeSpanish().then(
     (table) => {
-      if (table) i18n.addResourceBundle(FALLBACK_LANGUAGE, 'translation', table, true, true);
+      // Joined in place, without a copy: the texts are held once.
+      if (table)
+        i18n.addResourceBundle(FALLBACK_LANGUAGE, 'translation', table, true, true, { skipCopy: true });
     },
     (error: unknown) => {
       wholeSpanish = null;
@@ -97,7 +99,12 @@ export function loadAllTexts(): Promise<void> {
   return wholeSpanish;
 }
 
-void loadAllTexts().catch(() => undefined);
+// Fetched right after start, in the first idle moment (the first screen does not wait for it).
+const whenIdle = (run: () => void): unknown =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 0);
+whenIdle(() => void loadAllTexts().catch(() => undefined));
 
 /** The base code of the lookup's language ("en" for "en-GB"); Spanish for anything else. */
 export function currentLanguage(): Language {
