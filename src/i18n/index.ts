@@ -7,9 +7,8 @@ import { initReactI18next } from 'react-i18next';
 import { getDeviceLanguageCode } from '@/platform/localization';
 import { getSecureItemWithLegacy, setSecureItem } from '@/platform/secure-store';
 
-import es from './groups/es';
 import { FALLBACK_LANGUAGE, isLanguage, type Language } from './languages';
-import { loadTable, tableNow } from './tables';
+import { loadTable, loadWholeSpanish, tableNow } from './tables';
 
 export {
   FALLBACK_LANGUAGE,
@@ -47,6 +46,8 @@ const tableBackend: BackendModule = {
 };
 
 const START_LANGUAGE = startLanguage();
+// On the phone the whole Spanish table; in the browser the part the start uses, the rest coming after.
+const spanishAtStart = tableNow(FALLBACK_LANGUAGE) ?? {};
 const startTable = START_LANGUAGE === FALLBACK_LANGUAGE ? undefined : tableNow(START_LANGUAGE);
 
 /** The one translation lookup of the app. Ready as soon as this module is loaded. */
@@ -57,7 +58,7 @@ void i18n
   .use(initReactI18next)
   .init({
     resources: {
-      es: { translation: es },
+      es: { translation: spanishAtStart },
       ...(startTable && { [START_LANGUAGE]: { translation: startTable } }),
     },
     partialBundledLanguages: true,
@@ -66,12 +67,44 @@ void i18n
     lng: startTable ? START_LANGUAGE : FALLBACK_LANGUAGE,
     fallbackLng: FALLBACK_LANGUAGE,
     interpolation: { escapeValue: false },
+    // Texts added to the lookup (the rest of the Spanish table) redraw what uses them.
+    react: { bindI18nStore: 'added' },
     returnEmptyString: false,
     returnNull: false,
     initAsync: false,
   });
 
 if (i18n.language !== START_LANGUAGE) void loadTable(START_LANGUAGE).catch(() => undefined);
+
+let wholeSpanish: Promise<void> | null = null;
+
+/**
+ * Settles once the whole Spanish table is in the lookup. In the browser the start has only the part
+ * of it that the start bundle uses; the rest is fetched right after start (nothing on the first
+ * screen waits for it) and joined key by key. A failed fetch is tried again on the next call; every
+ * on-demand screen calls this before it draws.
+ */
+export function loadAllTexts(): Promise<void> {
+  wholeSpanish ??= loadWholeSpanish().then(
+    (table) => {
+      // Joined in place, without a copy: the texts are held once.
+      if (table)
+        i18n.addResourceBundle(FALLBACK_LANGUAGE, 'translation', table, true, true, { skipCopy: true });
+    },
+    (error: unknown) => {
+      wholeSpanish = null;
+      throw error;
+    },
+  );
+  return wholeSpanish;
+}
+
+// Fetched right after start, in the first idle moment (the first screen does not wait for it).
+const whenIdle = (run: () => void): unknown =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 0);
+whenIdle(() => void loadAllTexts().catch(() => undefined));
 
 /** The base code of the lookup's language ("en" for "en-GB"); Spanish for anything else. */
 export function currentLanguage(): Language {

@@ -11,6 +11,13 @@ jest.mock('./groups/pt', () => {
   return jest.requireActual('./groups/pt');
 });
 
+// The whole Spanish table, which the browser fetches after start; a fetch can be made to fail.
+let mockWholeSpanishFails = false;
+jest.mock('./groups/es', () => {
+  if (mockWholeSpanishFails) throw new Error('chunk failed');
+  return jest.requireActual('./groups/es');
+});
+
 let mockDeviceLanguage = 'es';
 jest.mock('@/platform/localization', () => ({ getDeviceLanguageCode: () => mockDeviceLanguage }));
 
@@ -73,5 +80,50 @@ describe('in the browser', () => {
     expect(retry(await web.loadTable('en'))).toBe('Retry');
     expect(retry(web.tableNow('en'))).toBe('Retry');
     expect(web.tableNow('pt')).toBeUndefined();
+  });
+});
+
+describe('the lookup in the browser', () => {
+  function startInBrowser(): typeof import('.') {
+    mockDeviceLanguage = 'es';
+    jest.resetModules();
+    let l10n!: typeof import('.');
+    jest.isolateModules(() => {
+      jest.doMock('./tables', () => jest.requireActual('./tables.web'));
+      l10n = jest.requireActual<typeof import('.')>('.');
+    });
+    jest.dontMock('./tables');
+    return l10n;
+  }
+
+  afterEach(() => {
+    mockWholeSpanishFails = false;
+  });
+
+  it("starts with the start's texts and joins the rest of the Spanish table once it arrives", async () => {
+    const { i18n, loadAllTexts } = startInBrowser();
+    expect(i18n.t('common.retry')).toBe('Reintentar');
+    expect(i18n.t('ciclo.hide.title')).toBe('Ocultar el módulo');
+    expect(i18n.exists('ciclo.title')).toBe(false);
+
+    await loadAllTexts();
+    // A group with texts in both parts holds them all.
+    expect([i18n.t('ciclo.title'), i18n.t('ciclo.hide.title'), i18n.t('ciclo.hide.link')]).toEqual([
+      'Ciclo',
+      'Ocultar el módulo',
+      'Ocultar este módulo',
+    ]);
+    expect(i18n.t('recetas.title')).toBe('Recetas');
+  });
+
+  it('fetches the rest again on the next call after a failed fetch', async () => {
+    mockWholeSpanishFails = true;
+    const { i18n, loadAllTexts } = startInBrowser();
+    await expect(loadAllTexts()).rejects.toThrow('chunk failed');
+    expect(i18n.exists('recetas.title')).toBe(false);
+
+    mockWholeSpanishFails = false;
+    await loadAllTexts();
+    expect(i18n.t('recetas.title')).toBe('Recetas');
   });
 });

@@ -34,3 +34,8 @@ function tableOf(language: Language): Texts {
 export function loadTable(language: Language): Promise<Texts> {
   return Promise.resolve(tableOf(language));
 }
+
+/** Nothing to fetch: the lookup starts with the whole Spanish table (the browser's twin starts with a part). */
+export function loadWholeSpanish(): Promise<Texts | null> {
+  return Promise.resolve(null);
+}

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { loadAllTexts } from '@/i18n';
+
 import { QueryState } from './query-state';
 
 /** Fetches (on the web: the chunk) and evaluates a screen's code, resolving to its component. */
@@ -14,16 +16,17 @@ type Loaded<P> = { Screen: ComponentType<P> | null; isFailed: boolean; error: un
 
 /**
  * A component that draws `QueryState`'s spinner while the screen's code arrives, then the screen.
- * Nothing is loaded until the component is first drawn (or preloaded). A failed load shows the
- * error with a retry, and the retry loads again.
+ * Nothing is loaded until the component is first drawn (or preloaded). It also waits for the whole
+ * message table (in the browser the start holds only the texts the start uses), so a screen never
+ * shows a raw key. A failed load of either shows the error with a retry, and the retry loads again.
  */
 export function lazyScreen<P extends object>(load: ScreenLoader<P>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
   const preload = () => {
-    pending ??= load().then(
-      (Screen) => {
+    pending ??= Promise.all([load(), loadAllTexts()]).then(
+      ([Screen]) => {
         loaded = Screen;
         return Screen;
       },

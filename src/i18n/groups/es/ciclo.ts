@@ -1,6 +1,10 @@
 // The cycle tracker's texts.
 
-export default {
+import { joinParts } from '../parts';
+
+import atStart from './start/ciclo';
+
+export default joinParts(atStart, {
   title: 'Ciclo',
   logToday: 'Registrar hoy',
   retake: 'Repetir el cuestionario',
@@ -72,13 +76,6 @@ export default {
     delete: 'Eliminar este registro',
     history: 'Registros anteriores',
     outOfRange: 'Escribe un peso de más de 20 kg y menos de 400 kg, solo con números.',
-  },
-  hide: {
-    link: 'Ocultar este módulo',
-    title: 'Ocultar el módulo',
-    body: 'Dejará de aparecer en tu inicio. Puedes traerlo de vuelta desde tu perfil cuando quieras.',
-    confirm: 'Ocultar',
-    error: 'No se pudo cambiar el módulo. Inténtalo de nuevo.',
   },
   autoClosed: {
     body: 'Cerramos tu período el {{date}} según tu promedio. ¿Lo corriges?',
@@ -167,30 +164,6 @@ export default {
     creamy: 'Cremoso',
     eggwhite: 'Clara de huevo',
     watery: 'Acuoso',
-  },
-  moods: {
-    calm: 'Tranquila',
-    happy: 'Contenta',
-    energetic: 'Con energía',
-    irritable: 'Irritable',
-    anxious: 'Ansiosa',
-    sad: 'Triste',
-    sensitive: 'Sensible',
-  },
-  symptoms: {
-    cramps: 'Cólicos',
-    headache: 'Dolor de cabeza',
-    bloating: 'Hinchazón',
-    breast_tenderness: 'Sensibilidad en los senos',
-    acne: 'Acné',
-    back_pain: 'Dolor de espalda',
-    nausea: 'Náuseas',
-    fatigue: 'Cansancio',
-    cravings: 'Antojos',
-    insomnia: 'Insomnio',
-    diarrhea: 'Diarrea',
-    constipation: 'Estreñimiento',
-    dizziness: 'Mareo',
   },
   sex: {
     none: 'Nada',
@@ -371,7 +344,6 @@ export default {
     endingTitle: 'Tu período está por terminar',
     endingBody: 'Según tu estimación, hoy sería el último día. Puedes posponerlo o cerrarlo.',
     section: 'Aviso',
-    discreetText: 'Recordatorio de Hovra',
   },
   report: {
     sheetTitle: 'Informe para tu consulta',
@@ -543,9 +515,6 @@ export default {
     delete: 'Borrar esta pastilla',
     deleteTitle: 'Borrar la pastilla',
     deleteBody: 'Se va con su horario y sus recordatorios. Si es una pausa, mejor apágala.',
-    notifyTitle: 'Hora de {{name}}',
-    notifyBody: 'Toca para ver tus pastillas.',
-    notifyBodyDose: '{{dose}}',
     section: 'Pastillas',
     took: 'La tomé',
     skipped: 'No',
@@ -564,4 +533,4 @@ export default {
       report: 'Informe',
     },
   },
-};
+});

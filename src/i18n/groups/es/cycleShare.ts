@@ -1,6 +1,10 @@
 // Sharing the cycle: the owner's invitations and shares, the viewer's screens and the invitation link.
 
-export default {
+import { joinParts } from '../parts';
+
+import atStart from './start/cycleShare';
+
+export default joinParts(atStart, {
   title: 'Compartir mi ciclo',
   hint: 'Elige qué puede ver otra persona. Tus notas nunca se comparten.',
   empty: 'Todavía no compartes tu ciclo con nadie.',
@@ -41,11 +45,9 @@ export default {
   revokeBody: 'Esta persona deja de ver tu ciclo de inmediato.',
   revokeConfirm: 'Dejar de compartir',
   noScope: 'Elige al menos una cosa para compartir.',
-  sharedEntry: 'Compartido conmigo',
   sharedTitle: 'Compartido conmigo',
   sharedHint: 'Personas que comparten su ciclo contigo. Lo ves en modo de solo lectura.',
   sharedEmpty: 'Todavía nadie comparte su ciclo contigo.',
-  sharedCardTitle: 'Ciclo de {{name}}',
   sharedCardSubtitle: 'Solo lectura',
   detail: {
     title: 'Ciclo de {{name}}',
@@ -70,8 +72,6 @@ export default {
     fertileRange: 'Del {{from}} al {{to}}',
     noFertile: 'Sin estimación por ahora.',
     mood: 'Ánimo',
-    energy: 'energía {{n}}/5',
-    pain: 'dolor {{n}}/3',
   },
   join: {
     title: 'Te invitan a ver un ciclo',
@@ -86,4 +86,4 @@ export default {
     invalid: 'Este enlace de invitación no es válido.',
     error: 'No pudimos abrir la invitación. Inténtalo de nuevo.',
   },
-};
+});

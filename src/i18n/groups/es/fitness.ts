@@ -1,6 +1,9 @@
+import { joinParts } from '../parts';
+
+import atStart from './start/fitness';
 import plan from './fitness-plan';
 
-export default {
+export default joinParts(atStart, {
   ...plan,
   weekdays: { mon: 'L', tue: 'M', wed: 'X', thu: 'J', fri: 'V', sat: 'S', sun: 'D' },
   title: 'Fitness',
@@ -86,22 +89,4 @@ export default {
   thisWeek: 'esta semana',
   totalSets: 'series en total',
   logWorkout: 'Registrar entrenamiento libre',
-  muscleGroups: {
-    waist: 'Abdomen',
-    upperLegs: 'Piernas (muslo)',
-    back: 'Espalda',
-    lowerLegs: 'Piernas (pantorrilla)',
-    chest: 'Pecho',
-    upperArms: 'Brazos (superior)',
-    cardio: 'Cardio',
-    shoulders: 'Hombros',
-    lowerArms: 'Brazos (antebrazo)',
-    neck: 'Cuello',
-    piernas: 'Piernas',
-    espalda: 'Espalda',
-    pecho: 'Pecho',
-    hombros: 'Hombros',
-    brazos: 'Brazos',
-    abdomen: 'Abdomen',
-  },
-};
+});

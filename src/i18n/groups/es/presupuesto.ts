@@ -1,4 +1,8 @@
-export default {
+import { joinParts } from '../parts';
+
+import atStart from './start/presupuesto';
+
+export default joinParts(atStart, {
   title: 'Presupuesto',
   incomeMonth: 'Ingresos del mes',
   spent: 'Gastado (tu parte)',
@@ -8,7 +12,6 @@ export default {
   caps: 'Topes',
   empty: 'Todavía no hay topes. Pon uno y te avisamos antes de pasarte.',
   addCap: 'Poner un tope',
-  overall: 'Todo el mes',
   remaining: 'Quedan {{amount}}',
   over: 'Te pasaste por {{amount}}',
   deleteTitle: '¿Eliminar el tope?',
@@ -59,4 +62,4 @@ export default {
     biweekly: 'Cada 2 semanas',
     weekly: 'Cada semana',
   },
-};
+});

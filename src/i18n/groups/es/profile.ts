@@ -1,4 +1,8 @@
-export default {
+import { joinParts } from '../parts';
+
+import atStart from './start/profile';
+
+export default joinParts(atStart, {
   alarms: {
     title: 'Alarmas y recordatorios',
     granted: 'Las notificaciones están activadas.',
@@ -10,7 +14,6 @@ export default {
     xiaomiTip: 'En Xiaomi, activa el Inicio automático y deja la batería en Sin restricciones para Hovra.',
   },
   title: 'Perfil',
-  userFallback: 'Usuario',
   groups: 'Grupos',
   members: 'Miembros',
   currency: 'Moneda',
@@ -38,4 +41,4 @@ export default {
   unlinkError: 'No se pudo desvincular la cuenta.',
   logoutConfirmTitle: '¿Cerrar sesión?',
   logoutConfirmMessage: 'Tendrás que volver a iniciar sesión para ver tus datos.',
-};
+});

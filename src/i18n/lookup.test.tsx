@@ -2,6 +2,10 @@ import type { Texts } from './groups/types';
 import type { TOptions } from 'i18next';
 import type { MessageKey } from './typed-keys';
 
+import { act, render, screen } from '@testing-library/react-native';
+import { useTranslation } from 'react-i18next';
+import { Text } from 'react-native';
+
 import { i18n, SUPPORTED_LANGUAGES, type Language } from '.';
 
 // Plural keys in both shapes the tables use ("_one"/"_other", and a bare singular with "_other"),
@@ -87,6 +91,20 @@ describe('the lookup', () => {
   it('falls back to Spanish for a text a table lacks or leaves empty', () => {
     expect(lookUp('fixture.onlySpanish', { lng: 'en' })).toBe('Solo en español');
     expect(i18n.t('connecting', { lng: 'fr' })).toBe('Conectando…');
+  });
+
+  it('redraws a text shown before its table part arrived once the part is added', async () => {
+    function Late() {
+      const { t } = useTranslation();
+      return <Text>{t('later.hello' as MessageKey)}</Text>;
+    }
+    await act(() => i18n.changeLanguage('es'));
+    render(<Late />);
+    expect(screen.getByText('later.hello')).toBeTruthy();
+    act(() => {
+      i18n.addResourceBundle('es', 'translation', { later: { hello: 'Hola de nuevo' } }, true, true);
+    });
+    expect(screen.getByText('Hola de nuevo')).toBeTruthy();
   });
 
   it('gives the default text, else the key itself, for a key in no table', () => {
