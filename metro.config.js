@@ -30,6 +30,11 @@ const appSource = path.join(__dirname, 'src') + path.sep;
 const usedCharts = path.join(__dirname, 'metro', 'gifted-charts-used.js');
 const chartLibrary = path.dirname(require.resolve('react-native-gifted-charts/package.json')) + path.sep;
 const usedChartsCore = path.join(__dirname, 'metro', 'gifted-charts-core-used.js');
+// The router's native tabs reach expo-symbols only to draw an icon given by symbol name, which the
+// app's tabs never do (they pass images): they take metro/expo-symbols-unused.js.
+const nativeTabsFolder =
+  path.join(path.dirname(require.resolve('expo-router/package.json')), 'build', 'native-tabs') + path.sep;
+const unusedSymbols = path.join(__dirname, 'metro', 'expo-symbols-unused.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary + path.sep)) {
     return { type: 'sourceFile', filePath: qrPlainLogo };
@@ -42,6 +47,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'gifted-charts-core' && context.originModulePath.startsWith(chartLibrary)) {
     return { type: 'sourceFile', filePath: usedChartsCore };
+  }
+  if (moduleName === 'expo-symbols' && context.originModulePath.startsWith(nativeTabsFolder)) {
+    return { type: 'sourceFile', filePath: unusedSymbols };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,0 +1,134 @@
+import { transformSync, transformFromAstSync, type PluginItem } from '@babel/core';
+
+// The phone's bundle writes plain exports where the bundler would write one getter per name
+// (metro/babel-plain-exports.js). Modules go through that plugin and then the bundler's own
+// import/export step, and run in a small module system: what importers read, and when a re-exported
+// module is first evaluated, must stay as with the bundler's getters.
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const plainExports = require('../metro/babel-plain-exports') as PluginItem;
+const { importExportLiveBindingsPlugin } = require('@expo/metro-config/build/transform-plugins/index') as {
+  importExportLiveBindingsPlugin: PluginItem;
+};
+const { inlineRequiresPlugin } = require('@expo/metro/metro-transform-plugins') as { inlineRequiresPlugin: PluginItem };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function compile(source: string, withPlugin: boolean): string {
+  const first = transformSync(source, {
+    babelrc: false,
+    configFile: false,
+    sourceType: 'module',
+    plugins: withPlugin ? [plainExports] : [],
+    ast: true,
+    code: false,
+  });
+  // The bundler's step, as it runs for the app (metro.config.js asks for inline requires).
+  const names = { importDefault: '_$$_IMPORT_DEFAULT', importAll: '_$$_IMPORT_ALL' };
+  const options = { ...names, inlineableCalls: [names.importDefault, names.importAll] };
+  const second = transformFromAstSync(first!.ast!, source, {
+    babelrc: false,
+    configFile: false,
+    plugins: [
+      [importExportLiveBindingsPlugin, options],
+      [inlineRequiresPlugin, options],
+    ],
+  });
+  return second!.code!;
+}
+
+/** Runs `entry` among `files`; `evaluated` lists the modules in the order their bodies ran. */
+function load(files: Record<string, string>, withPlugin: boolean) {
+  const evaluated: string[] = [];
+  const cache = new Map<string, { exports: Record<string, unknown> }>();
+  const requireFile = (name: string): Record<string, unknown> => {
+    const cached = cache.get(name);
+    if (cached) return cached.exports;
+    const module = { exports: {} as Record<string, unknown> };
+    cache.set(name, module);
+    evaluated.push(name);
+    new Function('exports', 'require', 'module', compile(files[name]!, withPlugin))(module.exports, requireFile, module);
+    return module.exports;
+  };
+  return { requireFile, evaluated };
+}
+
+const FILES = {
+  './values': `
+    export const limit = 3;
+    export const a = 1, b = 'two';
+    export class Box { size() { return limit; } }
+    export let count = 0;
+    export function bump() { count += 1; }
+    export var later;
+    export function setLater(value) { later = value; }
+  `,
+  './far': `
+    export const far = 'far';
+    export const other = 'other';
+  `,
+  './barrel': `
+    export { far, other } from './far';
+    export { limit as renamed } from './values';
+  `,
+  './only-reexports': `export { far } from './far';`,
+  './reader': `
+    import * as all from './only-reexports';
+    import { far, renamed } from './barrel';
+    export const read = () => [all.far, far, renamed];
+  `,
+  './cycle-a': `
+    import { fromB } from './cycle-b';
+    export const name = 'a';
+    export const callB = () => fromB();
+  `,
+  './cycle-b': `
+    import { name } from './cycle-a';
+    export const fromB = () => 'b sees ' + name;
+  `,
+};
+
+describe.each([false, true])('exports (plain exports plugin: %s)', (withPlugin) => {
+  test('constants, classes and reassigned bindings read as they are declared and updated', () => {
+    const { requireFile } = load(FILES, withPlugin);
+    const values = requireFile('./values') as {
+      limit: number;
+      a: number;
+      b: string;
+      Box: new () => { size(): number };
+      count: number;
+      bump(): void;
+      later: unknown;
+      setLater(value: unknown): void;
+    };
+    expect([values.limit, values.a, values.b, new values.Box().size()]).toEqual([3, 1, 'two', 3]);
+    values.bump();
+    values.bump();
+    values.setLater('set');
+    expect([values.count, values.later]).toEqual([2, 'set']);
+    expect(Object.keys(values).sort()).toEqual(['Box', 'a', 'b', 'bump', 'count', 'later', 'limit', 'setLater']);
+  });
+
+  test('a re-exported module is evaluated only when one of its names is first read', () => {
+    const { requireFile, evaluated } = load(FILES, withPlugin);
+    const barrel = requireFile('./barrel');
+    expect(evaluated).toEqual(['./barrel']);
+    expect(barrel.far).toBe('far');
+    expect(evaluated).toEqual(['./barrel', './far']);
+    expect([barrel.other, barrel.renamed]).toEqual(['other', 3]);
+    expect(Object.keys(barrel).sort()).toEqual(['far', 'other', 'renamed']);
+  });
+
+  test('importers read re-exports by name and by namespace, and through an import cycle', () => {
+    const { requireFile } = load(FILES, withPlugin);
+    expect((requireFile('./reader').read as () => unknown[])()).toEqual(['far', 'far', 3]);
+    expect((requireFile('./cycle-a').callB as () => string)()).toBe('b sees a');
+  });
+});
+
+test('the plugin leaves fewer getter functions', () => {
+  const getters = (withPlugin: boolean) =>
+    Object.values(FILES)
+      .map((source) => compile(source, withPlugin).match(/get(?:: function)? ?\(\)/g)?.length ?? 0)
+      .reduce((sum, count) => sum + count, 0);
+  expect(getters(true)).toBeLessThan(getters(false) / 2);
+});
