@@ -10,7 +10,9 @@ const plainExports = require('../metro/babel-plain-exports') as PluginItem;
 const { importExportLiveBindingsPlugin } = require('@expo/metro-config/build/transform-plugins/index') as {
   importExportLiveBindingsPlugin: PluginItem;
 };
-const { inlineRequiresPlugin } = require('@expo/metro/metro-transform-plugins') as { inlineRequiresPlugin: PluginItem };
+const { inlineRequiresPlugin } = require('@expo/metro/metro-transform-plugins') as {
+  inlineRequiresPlugin: PluginItem;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function compile(source: string, withPlugin: boolean): string {
@@ -46,7 +48,11 @@ function load(files: Record<string, string>, withPlugin: boolean) {
     const module = { exports: {} as Record<string, unknown> };
     cache.set(name, module);
     evaluated.push(name);
-    new Function('exports', 'require', 'module', compile(files[name]!, withPlugin))(module.exports, requireFile, module);
+    new Function('exports', 'require', 'module', compile(files[name]!, withPlugin))(
+      module.exports,
+      requireFile,
+      module,
+    );
     return module.exports;
   };
   return { requireFile, evaluated };
@@ -65,12 +71,35 @@ const FILES = {
   './far': `
     export const far = 'far';
     export const other = 'other';
+    export const third = 'third';
   `,
   './barrel': `
-    export { far, other } from './far';
-    export { limit as renamed } from './values';
+    export { far, other, third } from './far';
+    export { limit as renamed, a } from './values';
   `,
-  './only-reexports': `export { far } from './far';`,
+  './defaults': `
+    import { callDefault } from './calls-default';
+    export const early = callDefault();
+    export default function named() { return 'fn'; }
+  `,
+  './calls-default': `
+    import named from './defaults';
+    export const callDefault = () => named();
+  `,
+  './default-class': `export default class Named { get kind() { return 'class'; } }`,
+  './default-value': `
+    let value = 'first';
+    export default value;
+    export const bumped = () => { value = 'second'; };
+  `,
+  './default-object': `
+    const settings = { size: 2 };
+    export default settings;
+  `,
+  './only-reexports': `
+    export { far } from './far';
+    export { default as settings } from './default-object';
+  `,
   './reader': `
     import * as all from './only-reexports';
     import { far, renamed } from './barrel';
@@ -105,7 +134,16 @@ describe.each([false, true])('exports (plain exports plugin: %s)', (withPlugin) 
     values.bump();
     values.setLater('set');
     expect([values.count, values.later]).toEqual([2, 'set']);
-    expect(Object.keys(values).sort()).toEqual(['Box', 'a', 'b', 'bump', 'count', 'later', 'limit', 'setLater']);
+    expect(Object.keys(values).sort()).toEqual([
+      'Box',
+      'a',
+      'b',
+      'bump',
+      'count',
+      'later',
+      'limit',
+      'setLater',
+    ]);
   });
 
   test('a re-exported module is evaluated only when one of its names is first read', () => {
@@ -114,16 +152,37 @@ describe.each([false, true])('exports (plain exports plugin: %s)', (withPlugin) 
     expect(evaluated).toEqual(['./barrel']);
     expect(barrel.far).toBe('far');
     expect(evaluated).toEqual(['./barrel', './far']);
-    expect([barrel.other, barrel.renamed]).toEqual(['other', 3]);
-    expect(Object.keys(barrel).sort()).toEqual(['far', 'other', 'renamed']);
+    expect([barrel.other, barrel.third, barrel.renamed, barrel.a]).toEqual(['other', 'third', 3, 1]);
+    expect(Object.keys(barrel).sort()).toEqual(['a', 'far', 'other', 'renamed', 'third']);
   });
 
   test('importers read re-exports by name and by namespace, and through an import cycle', () => {
     const { requireFile } = load(FILES, withPlugin);
     expect((requireFile('./reader').read as () => unknown[])()).toEqual(['far', 'far', 3]);
+    expect(requireFile('./only-reexports').settings).toEqual({ size: 2 });
     expect((requireFile('./cycle-a').callB as () => string)()).toBe('b sees a');
   });
+
+  test('default exports: a function there from the start, a class, a value as the module left it', () => {
+    const { requireFile } = load(FILES, withPlugin);
+    expect(requireFile('./defaults').early).toBe('fn');
+    const Named = requireFile('./default-class').default as new () => { kind: string };
+    expect(new Named().kind).toBe('class');
+    const value = requireFile('./default-value');
+    (value.bumped as () => void)();
+    expect(value.default).toBe(valueAfterBump);
+    expect(requireFile('./default-object').default).toEqual({ size: 2 });
+  });
 });
+
+// What the bundler itself gives for a default-exported name reassigned afterwards (a live binding);
+// the plugin leaves that case to it.
+const valueAfterBump = (() => {
+  const { requireFile } = load(FILES, false);
+  const value = requireFile('./default-value');
+  (value.bumped as () => void)();
+  return value.default;
+})();
 
 test('the plugin leaves fewer getter functions', () => {
   const getters = (withPlugin: boolean) =>
