@@ -72,6 +72,99 @@ function plainExports({ types: t, template }) {
     state.changed = true;
   }
 
+  /**
+   * The object a CommonJS export getter reads from, when its getter is exactly
+   * `function () { return m.name; }` or `function () { return helper(m).name; }`, `m` a module-level
+   * name: `{ key, object, name }`, else null.
+   */
+  function commonJsGetter(statement) {
+    if (!statement.isExpressionStatement()) return null;
+    const call = statement.node.expression;
+    if (!t.isCallExpression(call) || call.arguments.length !== 3) return null;
+    const [target, key, descriptor] = call.arguments;
+    if (!t.matchesPattern(call.callee, 'Object.defineProperty')) return null;
+    if (!t.isIdentifier(target, { name: 'exports' }) || !t.isStringLiteral(key)) return null;
+    if (!t.isObjectExpression(descriptor) || descriptor.properties.length !== 2) return null;
+    const [enumerable, get] = descriptor.properties;
+    if (!t.isObjectProperty(enumerable) || !t.isIdentifier(enumerable.key, { name: 'enumerable' }))
+      return null;
+    if (!t.isBooleanLiteral(enumerable.value, { value: true })) return null;
+    if (!t.isObjectProperty(get) || !t.isIdentifier(get.key, { name: 'get' })) return null;
+    const getter = get.value;
+    if (!t.isFunctionExpression(getter) || getter.params.length || getter.body.body.length !== 1) return null;
+    const returned = getter.body.body[0];
+    if (!t.isReturnStatement(returned) || !t.isMemberExpression(returned.argument)) return null;
+    const { object, property, computed } = returned.argument;
+    if (computed || !t.isIdentifier(property)) return null;
+    const isModuleName = (node) =>
+      t.isIdentifier(node) &&
+      statement.scope.getBinding(node.name)?.kind !== undefined &&
+      statement.scope.getBinding(node.name).scope === statement.scope;
+    if (isModuleName(object)) return { key: object.name, object, name: property.name, exported: key.value };
+    if (
+      t.isCallExpression(object) &&
+      isModuleName(object.callee) &&
+      object.arguments.length === 1 &&
+      isModuleName(object.arguments[0])
+    ) {
+      return {
+        key: `${object.callee.name}(${object.arguments[0].name})`,
+        object,
+        name: property.name,
+        exported: key.value,
+      };
+    }
+    return null;
+  }
+
+  /** A CommonJS module's export getters (as TypeScript writes them), three or more: one shared getter. */
+  function shareCommonJsGetters(program, state) {
+    const found = [];
+    for (const statement of program.get('body')) {
+      const getter = commonJsGetter(statement);
+      if (getter) found.push({ statement, getter });
+    }
+    if (found.length < MIN_SHARED) return;
+    const keys = [];
+    const objects = [];
+    const entries = found.map(({ getter }) => {
+      let index = keys.indexOf(getter.key);
+      if (index < 0) {
+        index = keys.push(getter.key) - 1;
+        objects.push(getter.object);
+      }
+      return [getter.exported, index, getter.name];
+    });
+    const read = program.scope.generateUidIdentifier('exported').name;
+    const define = program.scope.generateUidIdentifier('defineExported').name;
+    // Each export is still defined where its statement stood; only the functions are shared.
+    const shared = template.statements.ast(`
+      function ${define}(name, index, member) {
+        Object.defineProperty(exports, name, {
+          enumerable: true,
+          get: function () { return ${read}(index)[member]; },
+        });
+      }
+      function ${read}(index) { switch (index) {} }
+    `);
+    shared[1].body.body[0].cases = objects.map((object, i) =>
+      t.switchCase(t.numericLiteral(i), [t.returnStatement(t.cloneNode(object))]),
+    );
+    found.forEach(({ statement }, i) => {
+      const [name, index, member] = entries[i];
+      statement.replaceWith(
+        t.expressionStatement(
+          t.callExpression(t.identifier(define), [
+            t.stringLiteral(name),
+            t.numericLiteral(index),
+            t.stringLiteral(member),
+          ]),
+        ),
+      );
+    });
+    program.unshiftContainer('body', shared);
+  }
+
   return {
     name: 'plain-exports',
     visitor: {
@@ -89,6 +182,7 @@ function plainExports({ types: t, template }) {
           if (state.skip) return;
           path.scope.crawl();
           shareReexports(path, state);
+          if (!path.node.body.some((node) => t.isModuleDeclaration(node))) shareCommonJsGetters(path, state);
           for (const statement of path.get('body')) {
             if (statement.removed) continue;
             if (statement.isExportNamedDeclaration()) namedExport(statement, state);

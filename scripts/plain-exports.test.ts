@@ -77,6 +77,18 @@ const FILES = {
     export { far, other, third } from './far';
     export { limit as renamed, a } from './values';
   `,
+  // As TypeScript writes a CommonJS module that re-exports names.
+  './commonjs': `
+    "use strict";
+    var __importDefault = function (mod) { return mod && mod.__esModule ? mod : { default: mod }; };
+    Object.defineProperty(exports, "__esModule", { value: true });
+    var far_1 = require("./far");
+    Object.defineProperty(exports, "far", { enumerable: true, get: function () { return far_1.far; } });
+    Object.defineProperty(exports, "other", { enumerable: true, get: function () { return far_1.other; } });
+    var settings_1 = require("./default-object");
+    Object.defineProperty(exports, "settings", { enumerable: true, get: function () { return __importDefault(settings_1).default; } });
+    exports.own = 'own';
+  `,
   './defaults': `
     import { callDefault } from './calls-default';
     export const early = callDefault();
@@ -154,6 +166,16 @@ describe.each([false, true])('exports (plain exports plugin: %s)', (withPlugin) 
     expect(evaluated).toEqual(['./barrel', './far']);
     expect([barrel.other, barrel.third, barrel.renamed, barrel.a]).toEqual(['other', 'third', 3, 1]);
     expect(Object.keys(barrel).sort()).toEqual(['a', 'far', 'other', 'renamed', 'third']);
+  });
+
+  test("a CommonJS module's export getters read the same values, each module when first read", () => {
+    const { requireFile, evaluated } = load(FILES, withPlugin);
+    const commonjs = requireFile('./commonjs');
+    expect(evaluated).toEqual(['./commonjs']);
+    expect(commonjs.far).toBe('far');
+    expect(evaluated).toEqual(['./commonjs', './far']);
+    expect([commonjs.other, commonjs.settings, commonjs.own]).toEqual(['other', { size: 2 }, 'own']);
+    expect(Object.keys(commonjs).sort()).toEqual(['far', 'other', 'own', 'settings']);
   });
 
   test('importers read re-exports by name and by namespace, and through an import cycle', () => {
