@@ -35,6 +35,12 @@ const usedChartsCore = path.join(__dirname, 'metro', 'gifted-charts-core-used.js
 const nativeTabsFolder =
   path.join(path.dirname(require.resolve('expo-router/package.json')), 'build', 'native-tabs') + path.sep;
 const unusedSymbols = path.join(__dirname, 'metro', 'expo-symbols-unused.js');
+// The router's phone toolbars take the few Compose components they draw from
+// metro/expo-ui-toolbar-used.js, which names each by its file in @expo/ui's source.
+const routerBuild = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build') + path.sep;
+const composeIndex = require.resolve('@expo/ui/jetpack-compose', { paths: [routerBuild] });
+const expoUiSource = path.dirname(path.dirname(composeIndex));
+const usedCompose = path.join(__dirname, 'metro', 'expo-ui-toolbar-used.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary + path.sep)) {
     return { type: 'sourceFile', filePath: qrPlainLogo };
@@ -47,6 +53,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'gifted-charts-core' && context.originModulePath.startsWith(chartLibrary)) {
     return { type: 'sourceFile', filePath: usedChartsCore };
+  }
+  if (moduleName === '@expo/ui/jetpack-compose' && context.originModulePath.startsWith(routerBuild)) {
+    return { type: 'sourceFile', filePath: usedCompose };
+  }
+  if (moduleName.startsWith('@expo/ui/') && context.originModulePath === usedCompose) {
+    const file = path.join(expoUiSource, moduleName.slice('@expo/ui/'.length));
+    return context.resolveRequest(context, file, platform);
   }
   if (moduleName === 'expo-symbols' && context.originModulePath.startsWith(nativeTabsFolder)) {
     return { type: 'sourceFile', filePath: unusedSymbols };
