@@ -41,6 +41,9 @@ const routerBuild = path.join(path.dirname(require.resolve('expo-router/package.
 const composeIndex = require.resolve('@expo/ui/jetpack-compose', { paths: [routerBuild] });
 const expoUiSource = path.dirname(path.dirname(composeIndex));
 const usedCompose = path.join(__dirname, 'metro', 'expo-ui-toolbar-used.js');
+// The app starts a system activity by its action name and reads nothing else from the intent
+// launcher: it takes metro/intent-launcher-used.js, without the library's table of action names.
+const usedIntentLauncher = path.join(__dirname, 'metro', 'intent-launcher-used.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary + path.sep)) {
     return { type: 'sourceFile', filePath: qrPlainLogo };
@@ -53,6 +56,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'gifted-charts-core' && context.originModulePath.startsWith(chartLibrary)) {
     return { type: 'sourceFile', filePath: usedChartsCore };
+  }
+  if (moduleName === 'expo-intent-launcher' && context.originModulePath.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: usedIntentLauncher };
   }
   if (moduleName === '@expo/ui/jetpack-compose' && context.originModulePath.startsWith(routerBuild)) {
     return { type: 'sourceFile', filePath: usedCompose };
