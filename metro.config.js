@@ -44,6 +44,8 @@ const usedCompose = path.join(__dirname, 'metro', 'expo-ui-toolbar-used.js');
 // The app starts a system activity by its action name and reads nothing else from the intent
 // launcher: it takes metro/intent-launcher-used.js, without the library's table of action names.
 const usedIntentLauncher = path.join(__dirname, 'metro', 'intent-launcher-used.js');
+// The app takes `File` and `Paths` from the file system library, each from its own file on the phone.
+const usedFileSystem = path.join(__dirname, 'metro', 'expo-file-system-used.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary + path.sep)) {
     return { type: 'sourceFile', filePath: qrPlainLogo };
@@ -56,6 +58,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'gifted-charts-core' && context.originModulePath.startsWith(chartLibrary)) {
     return { type: 'sourceFile', filePath: usedChartsCore };
+  }
+  if (
+    moduleName === 'expo-file-system' &&
+    platform !== 'web' &&
+    context.originModulePath.startsWith(appSource)
+  ) {
+    return { type: 'sourceFile', filePath: usedFileSystem };
   }
   if (moduleName === 'expo-intent-launcher' && context.originModulePath.startsWith(appSource)) {
     return { type: 'sourceFile', filePath: usedIntentLauncher };
