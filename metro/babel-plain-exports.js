@@ -182,7 +182,8 @@ function plainExports({ types: t, template }) {
           if (state.skip) return;
           path.scope.crawl();
           shareReexports(path, state);
-          if (!path.node.body.some((node) => t.isModuleDeclaration(node))) shareCommonJsGetters(path, state);
+          if (!path.node.body.some((node) => t.isImportOrExportDeclaration(node)))
+            shareCommonJsGetters(path, state);
           for (const statement of path.get('body')) {
             if (statement.removed) continue;
             if (statement.isExportNamedDeclaration()) namedExport(statement, state);
@@ -230,7 +231,51 @@ function plainExports({ types: t, template }) {
       if (names.some((name) => path.scope.getBinding(name)?.constantViolations.length)) return;
       state.changed = true;
       path.replaceWithMultiple([declaration, ...names.map(assign)]);
+      return;
     }
+    if (!path.node.source) localSpecifiers(path, state);
+  }
+
+  /**
+   * `export { a, b as c }` of the module's own functions, classes and variables that are never
+   * reassigned: each is assigned where its declaration stands (a function before the body runs).
+   */
+  function localSpecifiers(path, state) {
+    const program = path.parentPath;
+    const kept = [];
+    for (const specifier of path.node.specifiers) {
+      const binding =
+        t.isExportSpecifier(specifier) &&
+        specifier.exportKind !== 'type' &&
+        t.isIdentifier(specifier.exported)
+          ? path.scope.getBinding(specifier.local.name)
+          : null;
+      const declared = binding && !binding.constantViolations.length ? binding.path : null;
+      const statement = declared?.isVariableDeclarator() ? declared.parentPath : declared;
+      const isOwn =
+        statement &&
+        statement.parentPath === program &&
+        (declared.isFunctionDeclaration() ||
+          declared.isClassDeclaration() ||
+          (declared.isVariableDeclarator() && t.isIdentifier(declared.node.id)));
+      if (!isOwn || specifier.exported.name === 'default') {
+        kept.push(specifier);
+        continue;
+      }
+      const value = t.expressionStatement(
+        t.assignmentExpression(
+          '=',
+          t.memberExpression(exportsRef(), t.identifier(specifier.exported.name)),
+          t.identifier(specifier.local.name),
+        ),
+      );
+      if (declared.isFunctionDeclaration()) program.unshiftContainer('body', value);
+      else statement.insertAfter(value);
+      state.changed = true;
+    }
+    if (kept.length === path.node.specifiers.length) return;
+    if (kept.length === 0) path.remove();
+    else path.node.specifiers = kept;
   }
 
   function defaultExport(path, state) {

@@ -68,6 +68,15 @@ const FILES = {
     export var later;
     export function setLater(value) { later = value; }
   `,
+  './listed': `
+    export { size, grow, Shape as Form, total, late };
+    function grow() { total += 1; return size; }
+    const size = 4;
+    class Shape {}
+    let total = 0;
+    var late;
+    export const setLate = (value) => { late = value; };
+  `,
   './far': `
     export const far = 'far';
     export const other = 'other';
@@ -156,6 +165,23 @@ describe.each([false, true])('exports (plain exports plugin: %s)', (withPlugin) 
       'limit',
       'setLater',
     ]);
+  });
+
+  test('a list of own names reads as declared, and reassigned names stay live', () => {
+    const { requireFile } = load(FILES, withPlugin);
+    const listed = requireFile('./listed') as {
+      size: number;
+      grow(): number;
+      Form: unknown;
+      total: number;
+      late: unknown;
+      setLate(value: unknown): void;
+    };
+    expect([listed.size, listed.grow(), typeof listed.Form]).toEqual([4, 4, 'function']);
+    listed.grow();
+    listed.setLate('late');
+    expect([listed.total, listed.late]).toEqual([2, 'late']);
+    expect(Object.keys(listed).sort()).toEqual(['Form', 'grow', 'late', 'setLate', 'size', 'total']);
   });
 
   test('a re-exported module is evaluated only when one of its names is first read', () => {
