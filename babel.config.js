@@ -12,8 +12,15 @@ function dynamicImportAsRequire() {
 
 module.exports = function (api) {
   const isTest = api.env('test');
+  // The phone's bundle writes plain exports where a getter is not needed (metro/babel-plain-exports.js).
+  const isNative = api.caller((caller) => caller?.platform === 'android' || caller?.platform === 'ios');
+  const plugins = isTest
+    ? [dynamicImportAsRequire]
+    : isNative
+      ? [require('./metro/babel-plain-exports')]
+      : [];
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    plugins,
   };
 };

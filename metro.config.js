@@ -30,6 +30,22 @@ const appSource = path.join(__dirname, 'src') + path.sep;
 const usedCharts = path.join(__dirname, 'metro', 'gifted-charts-used.js');
 const chartLibrary = path.dirname(require.resolve('react-native-gifted-charts/package.json')) + path.sep;
 const usedChartsCore = path.join(__dirname, 'metro', 'gifted-charts-core-used.js');
+// The router's native tabs reach expo-symbols only to draw an icon given by symbol name, which the
+// app's tabs never do (they pass images): they take metro/expo-symbols-unused.js.
+const nativeTabsFolder =
+  path.join(path.dirname(require.resolve('expo-router/package.json')), 'build', 'native-tabs') + path.sep;
+const unusedSymbols = path.join(__dirname, 'metro', 'expo-symbols-unused.js');
+// The router's phone toolbars take the few Compose components they draw from
+// metro/expo-ui-toolbar-used.js, which names each by its file in @expo/ui's source.
+const routerBuild = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build') + path.sep;
+const composeIndex = require.resolve('@expo/ui/jetpack-compose', { paths: [routerBuild] });
+const expoUiSource = path.dirname(path.dirname(composeIndex));
+const usedCompose = path.join(__dirname, 'metro', 'expo-ui-toolbar-used.js');
+// The app starts a system activity by its action name and reads nothing else from the intent
+// launcher: it takes metro/intent-launcher-used.js, without the library's table of action names.
+const usedIntentLauncher = path.join(__dirname, 'metro', 'intent-launcher-used.js');
+// The app takes `File` and `Paths` from the file system library, each from its own file on the phone.
+const usedFileSystem = path.join(__dirname, 'metro', 'expo-file-system-used.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary + path.sep)) {
     return { type: 'sourceFile', filePath: qrPlainLogo };
@@ -42,6 +58,26 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'gifted-charts-core' && context.originModulePath.startsWith(chartLibrary)) {
     return { type: 'sourceFile', filePath: usedChartsCore };
+  }
+  if (
+    moduleName === 'expo-file-system' &&
+    platform !== 'web' &&
+    context.originModulePath.startsWith(appSource)
+  ) {
+    return { type: 'sourceFile', filePath: usedFileSystem };
+  }
+  if (moduleName === 'expo-intent-launcher' && context.originModulePath.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: usedIntentLauncher };
+  }
+  if (moduleName === '@expo/ui/jetpack-compose' && context.originModulePath.startsWith(routerBuild)) {
+    return { type: 'sourceFile', filePath: usedCompose };
+  }
+  if (moduleName.startsWith('@expo/ui/') && context.originModulePath === usedCompose) {
+    const file = path.join(expoUiSource, moduleName.slice('@expo/ui/'.length));
+    return context.resolveRequest(context, file, platform);
+  }
+  if (moduleName === 'expo-symbols' && context.originModulePath.startsWith(nativeTabsFolder)) {
+    return { type: 'sourceFile', filePath: unusedSymbols };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

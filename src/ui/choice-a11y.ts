@@ -1,9 +1,7 @@
 import { Platform, type AccessibilityRole, type Role } from 'react-native';
 
-import { installChoiceKeys } from './choice-keys';
-
 // Every choice takes its state from here, so the browser's keyboard for them is wired here, once.
-if (Platform.OS === 'web' && typeof document !== 'undefined') installChoiceKeys(document);
+import './choice-keys-install';
 
 /**
  * What a choice is to assistive technology:
