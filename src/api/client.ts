@@ -1,10 +1,4 @@
-import {
-  create,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 
 import { getPlainItem, removePlainItem, setPlainItem } from '@/platform/plain-store';
 import {
@@ -57,29 +51,32 @@ const state: {
   language: string | null;
 } = { token: null, onUnauthorized: null, language: null };
 
-let client: AxiosInstance | null = null;
+let loading: Promise<AxiosInstance> | null = null;
 
 /**
- * The HTTP client, made on the first request: a start that asks the server nothing (the sign-in
- * screen) does not load it.
+ * The HTTP client, made on the first request: axios is loaded then, so a start that asks the server
+ * nothing (the sign-in screen) does not load it. A failed load fails that request as one without an
+ * answer, and the next request tries again.
  */
-export function httpClient(): AxiosInstance {
-  client ??= createClient();
-  return client;
+export function httpClient(): Promise<AxiosInstance> {
+  loading ??= import('axios').then(
+    ({ create }) => createClient(create),
+    (error: unknown) => {
+      loading = null;
+      throw notLoaded(error);
+    },
+  );
+  return loading;
 }
 
-/**
- * The configured HTTP instance (base URL, headers, time-out, token and 401 handling). It stands for
- * `httpClient()`: the instance itself is still made on first use, whatever is read from it.
- */
-export const apiClient: AxiosInstance = new Proxy(function lazyClient() {} as unknown as AxiosInstance, {
-  get: (_target, key) => Reflect.get(httpClient(), key),
-  set: (_target, key, value) => Reflect.set(httpClient(), key, value),
-  has: (_target, key) => Reflect.has(httpClient(), key),
-  apply: (_target, _this, args: unknown[]) => Reflect.apply(httpClient(), undefined, args),
-});
+/** A client that could not be loaded reads as a request that got no answer. */
+function notLoaded(error: unknown): ApiError {
+  const failure: ApiError = new Error(error instanceof Error ? error.message : String(error));
+  failure.isNetwork = true;
+  return failure;
+}
 
-function createClient(): AxiosInstance {
+function createClient(create: (typeof import('axios'))['create']): AxiosInstance {
   const instance = create({
     baseURL: API_BASE,
     timeout: DEFAULT_TIMEOUT_MS,
@@ -125,23 +122,23 @@ function toConfig(options?: RequestOptions): AxiosRequestConfig {
 }
 
 export async function get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
-  return (await httpClient().get<T>(path, toConfig(options))).data;
+  return (await (await httpClient()).get<T>(path, toConfig(options))).data;
 }
 
 export async function post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-  return (await httpClient().post<T>(path, body, toConfig(options))).data;
+  return (await (await httpClient()).post<T>(path, body, toConfig(options))).data;
 }
 
 export async function put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-  return (await httpClient().put<T>(path, body, toConfig(options))).data;
+  return (await (await httpClient()).put<T>(path, body, toConfig(options))).data;
 }
 
 export async function patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-  return (await httpClient().patch<T>(path, body, toConfig(options))).data;
+  return (await (await httpClient()).patch<T>(path, body, toConfig(options))).data;
 }
 
 export async function del<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
-  return (await httpClient().delete<T>(path, toConfig(options))).data;
+  return (await (await httpClient()).delete<T>(path, toConfig(options))).data;
 }
 
 async function tokenKeysToDelete(): Promise<string[]> {
