@@ -144,7 +144,11 @@ describe('the HTTP client', () => {
       const create = jest.spyOn(axios, 'create');
       const client = jest.requireActual<typeof import('./client')>('./client');
       expect(create).not.toHaveBeenCalled();
-      await expect(client.get('/auth/me')).rejects.toMatchObject({ response: { status: 401 } });
+      const [first, second] = await Promise.allSettled([client.get('/auth/me'), client.get('/groups')]);
+      expect([first, second]).toMatchObject([
+        { reason: { response: { status: 401 } } },
+        { reason: { response: { status: 401 } } },
+      ]);
       await client.get('/auth/me').catch(() => undefined);
       expect(create).toHaveBeenCalledTimes(1);
       create.mockRestore();

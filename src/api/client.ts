@@ -51,30 +51,34 @@ const state: {
   language: string | null;
 } = { token: null, onUnauthorized: null, language: null };
 
-let loading: Promise<AxiosInstance> | null = null;
-
 /**
- * The HTTP client, made on the first request: axios is loaded then, so a start that asks the server
- * nothing (the sign-in screen) does not load it. A failed load fails that request as one without an
- * answer, and the next request tries again.
+ * A module loaded on its first use (a separate script on the web; bundled inline on the phone). A
+ * load that fails reads as a request that got no answer, and the next use loads again.
  */
-export function httpClient(): Promise<AxiosInstance> {
-  loading ??= import('axios').then(
-    ({ create }) => createClient(create),
-    (error: unknown) => {
+export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
       loading = null;
       throw notLoaded(error);
-    },
-  );
-  return loading;
+    });
+    return loading;
+  };
 }
 
-/** A client that could not be loaded reads as a request that got no answer. */
 function notLoaded(error: unknown): ApiError {
   const failure: ApiError = new Error(error instanceof Error ? error.message : String(error));
   failure.isNetwork = true;
   return failure;
 }
+
+/**
+ * The HTTP client, made on the first request: axios is loaded then, so a start that asks the server
+ * nothing (the sign-in screen) does not load it.
+ */
+export const httpClient: () => Promise<AxiosInstance> = lazyModule(async () =>
+  createClient((await import('axios')).create),
+);
 
 function createClient(create: (typeof import('axios'))['create']): AxiosInstance {
   const instance = create({
