@@ -9,17 +9,10 @@ import {
   type Json,
 } from './envelope';
 import { apiPath, pathId } from './paths';
-import {
-  isFlag,
-  isId,
-  isNumber,
-  isText,
-  isWhole,
-  listOf,
-  optional,
-  recordOf,
-  type RecordShape,
-} from '@/lib/records';
+import { isNumber, isText, optional, recordOf, type RecordShape } from '@/lib/records';
+import { INCOME_SHAPE, BUDGET_MONTH_LISTS } from './budget-shapes';
+
+export { INCOME_SHAPE, BUDGET_MONTH_LISTS };
 
 // The user's monthly budget (income, spending, personal caps, suggestions and month lines, all
 // computed by the server) and their incomes. Records pass through with the server's field names.
@@ -83,21 +76,6 @@ export type Income = {
   [field: string]: unknown;
 };
 
-export const INCOME_SHAPE: RecordShape = {
-  id: isId,
-  source: isText,
-  amount: isNumber,
-  currency: optional(isText),
-  received_on: isText,
-  // Read as false when absent.
-  shared: optional(isFlag),
-  mine: optional(isFlag),
-  is_occurrence: optional(isFlag),
-  recurrence_unit: optional(isText),
-  recurrence_interval: optional(isWhole),
-  group_id: optional(isId),
-};
-
 export type IncomeInput = {
   /** A new income only: kept across retries so the server records it once. */
   client_id?: string;
@@ -108,33 +86,6 @@ export type IncomeInput = {
   recurrence_unit?: string | null;
   recurrence_interval?: number | null;
 };
-
-const groupRef = recordOf({ id: isId, name: isText });
-
-/** Each list of the month with the fields its rows show. */
-export const BUDGET_MONTH_LISTS = {
-  budgets: {
-    id: isId,
-    category: optional(isText),
-    amount: isNumber,
-    spent: isNumber,
-    remaining: isNumber,
-    ratio: isNumber,
-    status: isText,
-  },
-  unbudgeted: { category: isText, total: isNumber },
-  by_group: { group: optional(groupRef), total: isNumber },
-  skipped_currencies: { count: isWhole, currency: isText, groups: listOf(recordOf({ name: isText })) },
-  lines: {
-    id: (value: unknown) => isId(value) || isText(value),
-    source: isText,
-    description: isText,
-    date: isText,
-    category: optional(isText),
-    group: optional(groupRef),
-    amount: isNumber,
-  },
-} satisfies Record<string, RecordShape>;
 
 const MONTH_SHAPE: RecordShape = {
   currency: optional(isText),

@@ -1,7 +1,9 @@
 import { del, get, patch, post } from './client';
 import { readRecord, readShapedList, recordId, shapedRecord } from './envelope';
 import { apiPath, pathId } from './paths';
-import { isId, isText, optional, type RecordShape } from '@/lib/records';
+import { EXPENSE_CATEGORY_SHAPE } from './categories-shapes';
+
+export { EXPENSE_CATEGORY_SHAPE };
 
 /** A group's expense category as the server sends it; `name` is the key expenses carry. */
 export type ExpenseCategory = {
@@ -13,13 +15,6 @@ export type ExpenseCategory = {
 };
 
 export type CategoryChanges = { label?: string | null; icon?: string };
-
-export const EXPENSE_CATEGORY_SHAPE: RecordShape = {
-  id: isId,
-  name: isText,
-  label: optional(isText),
-  icon: optional(isText),
-};
 
 const base = (groupId: number) => apiPath`/groups/${pathId(groupId)}/categories`;
 const category = (groupId: number, categoryId: number) =>

@@ -5,7 +5,6 @@ import { withDevServer, demoToken, DEMO_EMAIL, DEMO_PASSWORD } from '@/test/serv
 
 import {
   API_BASE,
-  apiClient,
   httpClient,
   del,
   esErrorDeRed,
@@ -122,32 +121,63 @@ it('marks failures without an answer as network failures, without calling the 40
   expect(refused).toMatchObject({ response: { status: 500, data: { message: 'Injected 500' } } });
 });
 
-it('waits 30 s for an answer unless the call says otherwise', () => {
-  expect(httpClient().defaults.timeout).toBe(30000);
+it('waits 30 s for an answer unless the call says otherwise', async () => {
+  expect((await httpClient()).defaults.timeout).toBe(30000);
 });
 
-describe('apiClient', () => {
-  it('is the configured instance: its base, time-out, token and answers are those of every request', async () => {
-    expect(apiClient.defaults.baseURL).toBe(API_BASE);
-    expect(apiClient.defaults.timeout).toBe(30000);
-    expect(apiClient.interceptors).toBe(httpClient().interceptors);
+describe('the HTTP client', () => {
+  it('is one configured instance: its base, time-out, token and answers are those of every request', async () => {
+    const client = await httpClient();
+    expect(client.defaults.baseURL).toBe(API_BASE);
+    expect(client.defaults.timeout).toBe(30000);
+    await expect(httpClient()).resolves.toBe(client);
     const token = demoToken(server.current);
     await setToken(token);
-    const answer = await apiClient.get<{ data: unknown[] }>('/groups');
+    const answer = await client.get<{ data: unknown[] }>('/groups');
     expect(Array.isArray(answer.data.data)).toBe(true);
     expect(lastRequest()?.headers.authorization).toBe(`Bearer ${token}`);
   });
 
-  it('is made on first use, not when the module loads', () => {
-    jest.isolateModules(() => {
+  it('is loaded with the first request, not when the module loads', async () => {
+    await jest.isolateModulesAsync(async () => {
       const axios = jest.requireActual<typeof import('axios')>('axios');
       const create = jest.spyOn(axios, 'create');
       const client = jest.requireActual<typeof import('./client')>('./client');
       expect(create).not.toHaveBeenCalled();
-      expect(client.apiClient.defaults.timeout).toBe(30000);
-      expect(client.apiClient.defaults.baseURL).toBe(client.API_BASE);
+      const [first, second] = await Promise.allSettled([client.get('/auth/me'), client.get('/groups')]);
+      expect([first, second]).toMatchObject([
+        { reason: { response: { status: 401 } } },
+        { reason: { response: { status: 401 } } },
+      ]);
+      await client.get('/auth/me').catch(() => undefined);
       expect(create).toHaveBeenCalledTimes(1);
       create.mockRestore();
+    });
+  });
+
+  it('fails a request as one without an answer when it cannot be loaded, and loads it for the next', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let isLoadable = false;
+      jest.doMock('axios', () => {
+        if (!isLoadable) throw new Error('Loading chunk 12 failed');
+        return jest.requireActual('axios');
+      });
+      const client = jest.requireActual<typeof import('./client')>('./client');
+      const handler = jest.fn();
+      client.setUnauthorizedHandler(handler);
+      const [first, second] = await Promise.all([
+        client.get('/groups').catch((e: unknown) => e),
+        client.post('/auth/login', {}).catch((e: unknown) => e),
+      ]);
+      for (const failure of [first, second]) {
+        expect(toProblem(failure).kind).toBe('offline');
+        expect(failure).not.toHaveProperty('response');
+      }
+      expect(handler).not.toHaveBeenCalled();
+      isLoadable = true;
+      await expect(client.get('/auth/me')).rejects.toMatchObject({ response: { status: 401 } });
+      expect(handler).toHaveBeenCalledTimes(1);
+      jest.dontMock('axios');
     });
   });
 });

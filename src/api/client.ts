@@ -1,10 +1,4 @@
-import {
-  create,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 
 import { getPlainItem, removePlainItem, setPlainItem } from '@/platform/plain-store';
 import {
@@ -57,29 +51,36 @@ const state: {
   language: string | null;
 } = { token: null, onUnauthorized: null, language: null };
 
-let client: AxiosInstance | null = null;
-
 /**
- * The HTTP client, made on the first request: a start that asks the server nothing (the sign-in
- * screen) does not load it.
+ * A module loaded on its first use (a separate script on the web; bundled inline on the phone). A
+ * load that fails reads as a request that got no answer, and the next use loads again.
  */
-export function httpClient(): AxiosInstance {
-  client ??= createClient();
-  return client;
+export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw notLoaded(error);
+    });
+    return loading;
+  };
+}
+
+function notLoaded(error: unknown): ApiError {
+  const failure: ApiError = new Error(error instanceof Error ? error.message : String(error));
+  failure.isNetwork = true;
+  return failure;
 }
 
 /**
- * The configured HTTP instance (base URL, headers, time-out, token and 401 handling). It stands for
- * `httpClient()`: the instance itself is still made on first use, whatever is read from it.
+ * The HTTP client, made on the first request: axios is loaded then, so a start that asks the server
+ * nothing (the sign-in screen) does not load it.
  */
-export const apiClient: AxiosInstance = new Proxy(function lazyClient() {} as unknown as AxiosInstance, {
-  get: (_target, key) => Reflect.get(httpClient(), key),
-  set: (_target, key, value) => Reflect.set(httpClient(), key, value),
-  has: (_target, key) => Reflect.has(httpClient(), key),
-  apply: (_target, _this, args: unknown[]) => Reflect.apply(httpClient(), undefined, args),
-});
+export const httpClient: () => Promise<AxiosInstance> = lazyModule(async () =>
+  createClient((await import('axios')).create),
+);
 
-function createClient(): AxiosInstance {
+function createClient(create: (typeof import('axios'))['create']): AxiosInstance {
   const instance = create({
     baseURL: API_BASE,
     timeout: DEFAULT_TIMEOUT_MS,
@@ -125,23 +126,23 @@ function toConfig(options?: RequestOptions): AxiosRequestConfig {
 }
 
 export async function get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
-  return (await httpClient().get<T>(path, toConfig(options))).data;
+  return (await (await httpClient()).get<T>(path, toConfig(options))).data;
 }
 
 export async function post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-  return (await httpClient().post<T>(path, body, toConfig(options))).data;
+  return (await (await httpClient()).post<T>(path, body, toConfig(options))).data;
 }
 
 export async function put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-  return (await httpClient().put<T>(path, body, toConfig(options))).data;
+  return (await (await httpClient()).put<T>(path, body, toConfig(options))).data;
 }
 
 export async function patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-  return (await httpClient().patch<T>(path, body, toConfig(options))).data;
+  return (await (await httpClient()).patch<T>(path, body, toConfig(options))).data;
 }
 
 export async function del<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
-  return (await httpClient().delete<T>(path, toConfig(options))).data;
+  return (await (await httpClient()).delete<T>(path, toConfig(options))).data;
 }
 
 async function tokenKeysToDelete(): Promise<string[]> {

@@ -22,6 +22,9 @@ import {
   recordOf,
   type RecordShape,
 } from '@/lib/records';
+import { CARD_SHAPE, CREDIT_SHAPE } from './credits-shapes';
+
+export { CARD_SHAPE, CREDIT_SHAPE };
 
 // The user's credits (loans and purchases in instalments) and the credit cards that carry them. The
 // server computes every figure; records pass through with the server's field names.
@@ -256,78 +259,7 @@ export type CardPayment = {
 
 // The fields the credit screens read, and what each must be.
 
-export const CARD_SHAPE: RecordShape = { id: isId, name: isText, group_id: optional(isId) };
-
 const UF_SHAPE: RecordShape = { value: isNumber, date: isText };
-
-const INSTALLMENT_SHAPE: RecordShape = {
-  number: isWhole,
-  due_on: isText,
-  amount: isNumber,
-  amount_clp: optional(isNumber),
-  is_estimate: optional(isFlag),
-  paid: optional(isFlag),
-  missed: optional(isFlag),
-  recorded: optional(isFlag),
-};
-
-const PAYMENT_SHAPE: RecordShape = {
-  id: isId,
-  type: optional(isText),
-  installment_number: isWhole,
-  amount_paid: isNumber,
-  paid_on: isText,
-  expense_id: optional(isId),
-  payer_member_id: optional(isId),
-  photos: optional(listOf(isText)),
-};
-
-const TERM_SHAPE: RecordShape = {
-  effective_from_installment: isWhole,
-  opening_balance: isNumber,
-  installments_total: isWhole,
-  installment_amount: isNumber,
-  rate: optional(isNumber),
-  rate_basis: optional(isText),
-};
-
-export const CREDIT_SHAPE: RecordShape = {
-  id: isId,
-  name: isText,
-  kind: isText,
-  issuer: optional(isText),
-  unit: optional(isText),
-  is_personal: optional(isFlag),
-  is_closed: optional(isFlag),
-  group_id: optional(isId),
-  credit_card_id: optional(isId),
-  card_name: optional(isText),
-  indexed_to_uf: optional(isFlag),
-  creates_expense: optional(isFlag),
-  first_due_on: optional(isText),
-  due_day: optional(isWhole),
-  notes: optional(isText),
-  installments_paid: isWhole,
-  installments_total: isWhole,
-  outstanding: isNumber,
-  outstanding_clp: optional(isNumber),
-  rate: optional(isNumber),
-  rate_basis: optional(isText),
-  next_installment: optional(
-    recordOf({ amount: isNumber, amount_clp: optional(isNumber), due_on: isText, uf_date: optional(isText) }),
-  ),
-  progress: optional(recordOf({ projected_total: optional(isNumber), paid_real: isNumber })),
-  breakdown: optional(
-    recordOf({
-      rows: listOf(recordOf({ installment: isWhole, interest: isNumber, principal: isNumber })),
-      residual: isNumber,
-    }),
-  ),
-  breakdown_reason: optional(isText),
-  terms: listOf(recordOf(TERM_SHAPE)),
-  schedule: listOf(recordOf(INSTALLMENT_SHAPE)),
-  payments: listOf(recordOf(PAYMENT_SHAPE)),
-};
 
 const CARD_PENDING_CREDIT_SHAPE: RecordShape = {
   credit_id: isId,

@@ -7,7 +7,6 @@ import {
   isId,
   isNumber,
   isText,
-  isWhole,
   listOf,
   markDropped,
   optional,
@@ -15,6 +14,9 @@ import {
   type FieldCheck,
   type RecordShape,
 } from '@/lib/records';
+import { EXPENSE_SHAPE } from './expenses-shapes';
+
+export { EXPENSE_SHAPE };
 
 type Remap = GroupSession['remap'];
 
@@ -124,24 +126,6 @@ const SERVER_EXPENSE_SHAPE: RecordShape = {
         paid_at: optional(isText),
       }),
     ),
-  ),
-};
-
-/** An expense as mapped (and as the disk copy holds it): what the screens read. */
-export const EXPENSE_SHAPE: RecordShape = {
-  id: isText,
-  title: isText,
-  category: isText,
-  paidBy: isText,
-  totalAmount: isNumber,
-  currency: isText,
-  date: isText,
-  photos: listOf(isText),
-  paymentMethod: optional(isText),
-  recurrenceUnit: optional(isText),
-  recurrenceEndsOn: optional(isText),
-  splits: listOf(
-    recordOf({ memberId: isText, amount: isNumber, paidAt: optional(isText), splitId: isWhole }),
   ),
 };
 

@@ -1,11 +1,11 @@
 import { del, get, post, put } from './client';
-import { FITNESS_SHAPES, type RoutineExercise } from './fitness';
+import type { RoutineExercise } from './fitness';
 import { readSaved, readShapedList, readShapedRecord, shapedRecord } from './envelope';
 import { apiPath, pathId } from './paths';
 import { partial } from '@/lib/records';
+import { MY_ROUTINE_SHAPE } from './my-routines-shapes';
 
-/** A personal routine has the fields of a catalogue routine. */
-export const MY_ROUTINE_SHAPE = FITNESS_SHAPES.Routine;
+export { MY_ROUTINE_SHAPE };
 
 // The user's personal copies of catalogue routines. A list reply without its list is a bad answer.
 

@@ -23,12 +23,14 @@ import {
   isId,
   isNumber,
   isText,
-  isWhole,
   listOf as everyOf,
   optional,
   recordOf,
   type RecordShape,
 } from '@/lib/records';
+import { RECIPE_SUMMARY_SHAPE, RECIPE_FOLDER_SHAPE } from './recipes-shapes';
+
+export { RECIPE_SUMMARY_SHAPE, RECIPE_FOLDER_SHAPE };
 
 // The recipe resources: the user's recipe list (own, shared through a group and the catalogue's),
 // one recipe in full, the folder tree, a recipe's cost for a group, sending ingredients to the
@@ -113,26 +115,6 @@ const RECIPE_SHAPE: RecordShape = {
   photos: everyOf(recordOf({ id: optional(isId), url: isText })),
   ingredients: everyOf(recordOf(INGREDIENT_SHAPE)),
   steps: everyOf(recordOf({ id: optional(isId), text: isText, timer_seconds: optional(isNumber) })),
-};
-
-export const RECIPE_SUMMARY_SHAPE: RecordShape = {
-  id: isId,
-  title: isText,
-  photo: optional(isText),
-  total_minutes: optional(isNumber),
-  servings: optional(isNumber),
-  mine: optional(isFlag),
-  shared: optional(isFlag),
-};
-
-export const RECIPE_FOLDER_SHAPE: RecordShape = {
-  id: isId,
-  name: isText,
-  icon: optional(isText),
-  parent_id: optional(isId),
-  position: optional(isWhole),
-  system: optional(isFlag),
-  recipes_count: optional(isWhole),
 };
 
 /**

@@ -20,6 +20,9 @@ import {
   recordOf,
   type RecordShape,
 } from '@/lib/records';
+import { SHOPPING_ITEM_SHAPE, SHOPPING_CATEGORY_SHAPE, PURCHASE_SHAPE } from './shopping-shapes';
+
+export { SHOPPING_ITEM_SHAPE, SHOPPING_CATEGORY_SHAPE, PURCHASE_SHAPE };
 
 // The shopping resources: the unit catalogue, the user's to-buy list and its categories, and a
 // group's product catalogue and shops. Records pass through with the server's field names; only
@@ -89,48 +92,9 @@ export const PRODUCT_SEARCH_LIMIT = 30;
 // The fields the screens read, and what each must be; a record with one of another type is left
 // out of its list (or makes a single record's answer a bad answer).
 
-const namedRef = recordOf({ id: isId, name: isText });
-
-export const SHOPPING_ITEM_SHAPE: RecordShape = {
-  id: isId,
-  name: isText,
-  status: isText,
-  desired_quantity: optional(isNumber),
-  desired_unit: optional(isText),
-  notes: optional(isText),
-  group: optional(namedRef),
-  personal: optional(isFlag),
-  category: optional(isText),
-  project: optional(recordOf({ id: isId, name: isText, icon: optional(isText) })),
-  added_by: optional(isText),
-  bought_at: optional(isText),
-  from_purchase: optional(isFlag),
-  created_at: optional(isText),
-};
-
-export const SHOPPING_CATEGORY_SHAPE: RecordShape = {
-  id: isId,
-  name: isText,
-  group: optional(recordOf({ id: isId })),
-  personal: optional(isFlag),
-};
-
 const UNIT_SHAPE: RecordShape = { code: isText };
 const PRODUCT_SHAPE: RecordShape = { id: isId, name: isText, default_unit: optional(isText) };
 const SHOP_SHAPE: RecordShape = { id: optional(isId), name: isText };
-
-export const PURCHASE_SHAPE: RecordShape = {
-  id: isId,
-  title: optional(isText),
-  store: optional(isText),
-  personal: optional(isFlag),
-  purchased_on: isText,
-  line_count: optional(isWhole),
-  paid_by: optional(isText),
-  net_total: isNumber,
-  discount_total: optional(isNumber),
-  has_expense: optional(isFlag),
-};
 
 const PURCHASE_LINE_SHAPE: RecordShape = {
   id: isId,

@@ -14,7 +14,6 @@ import {
   isId,
   isNumber,
   isText,
-  isWhole,
   listOf,
   optional,
   partial,
@@ -26,6 +25,9 @@ import {
 // Records pass through as the server sends them (snake_case).
 
 import type { RecurrenceUnit } from './expenses';
+import { TASK_SHAPE, PROJECT_SHAPE } from './tasks-shapes';
+
+export { TASK_SHAPE, PROJECT_SHAPE };
 
 export type Task = {
   id: number;
@@ -145,32 +147,6 @@ export type ContractorInput = {
 // write's answer is its `data` record.
 
 // The fields the to-do and project screens read, and what each must be.
-
-export const TASK_SHAPE: RecordShape = {
-  id: isId,
-  title: isText,
-  notes: optional(isText),
-  is_personal: optional(isFlag),
-  group: optional(recordOf({ id: isId, name: isText })),
-  assigned_to: optional(isText),
-  assigned_member_id: optional(isId),
-  project: optional(recordOf({ id: optional(isId), icon: optional(isText), name: isText })),
-  due_at: optional(isText),
-  due_has_time: optional(isFlag),
-  recurrence_unit: optional(isText),
-  recurrence_interval: optional(isWhole),
-  completed_at: optional(isText),
-};
-
-export const PROJECT_SHAPE: RecordShape = {
-  id: isId,
-  icon: optional(isText),
-  name: isText,
-  total_steps: isWhole,
-  done_steps: isWhole,
-  open_items: isWhole,
-  completed: isFlag,
-};
 
 const STEP_SHAPE: RecordShape = {
   id: isId,

@@ -28,7 +28,7 @@ const JPEG = dataUri('image/jpeg', 'shrunk jpeg bytes');
 
 /** Fetches a stored image back from the stand-in. */
 async function storedBytes(url: string): Promise<{ type: string; text: string }> {
-  const response = await httpClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  const response = await (await httpClient()).get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
   return { type: String(response.headers['content-type']), text: Buffer.from(response.data).toString() };
 }
 

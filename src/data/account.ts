@@ -3,8 +3,11 @@ import {
   resetPassword as sendNewPassword,
   type PasswordResetInput,
 } from '@/api/auth';
+import { lazyModule } from '@/api/client';
 import { PRIVACY_URL } from '@/api/config';
-import { uploadAvatar as sendAvatar } from '@/api/uploads';
+
+// The upload helper comes with the first photo, not with the sign-in screen.
+const uploads = lazyModule(() => import('@/api/uploads'));
 
 /** The privacy page, opened outside the app. */
 export { PRIVACY_URL };
@@ -23,6 +26,6 @@ export function resetPassword(input: PasswordResetInput): Promise<void> {
 }
 
 /** Shrinks and uploads a profile photo; gives the stored image's address. */
-export function uploadAvatar(uri: string): Promise<string> {
-  return sendAvatar(uri);
+export async function uploadAvatar(uri: string): Promise<string> {
+  return (await uploads()).uploadAvatar(uri);
 }

@@ -8,7 +8,7 @@ import {
 } from '@tanstack/react-query';
 
 import { isNoAnswer, toProblem } from '@/lib/problem';
-import * as cycleApi from '@/api/cycle';
+import { lazyModule } from '@/api/client';
 import type {
   CycleDayLogBody,
   CycleMedicationBody,
@@ -30,6 +30,10 @@ import { queryKeys, STALE } from './query-keys';
 // The cycle tracker on the query cache. Every key here holds health data and never reaches the disk
 // copy (each one's name is among the health query names). Writes refresh by invalidation alone.
 
+// The tracker's endpoints come with its first request: the launcher's start only reads the overview
+// and the shared cycles, after its first screen.
+const cycleApi = lazyModule(() => import('@/api/cycle'));
+
 export {
   CYCLE_FLOWS,
   CYCLE_GOALS,
@@ -37,7 +41,7 @@ export {
   CYCLE_MOODS,
   CYCLE_MUCUS,
   CYCLE_SYMPTOMS,
-} from '@/api/cycle';
+} from '@/api/cycle-choices';
 
 /** A tracker write: the endpoint call, then the overview, the range logs and the day logs refreshed. */
 function useTrackerWrite<Arg, Result>(name: WriteName, mutationFn: (arg: Arg) => Promise<Result>) {
@@ -57,61 +61,61 @@ export const cycleQueries = {
   overview: (userId: number | null) =>
     queryOptions({
       queryKey: queryKeys.cycle(userId),
-      queryFn: () => cycleApi.fetchCycle(),
+      queryFn: async () => (await cycleApi()).fetchCycle(),
       staleTime: STALE.S60,
     }),
   /** The day logs of a range. */
   logs: (userId: number | null, from: string, to: string) =>
     queryOptions({
       queryKey: queryKeys.cycleLogs(userId, from, to),
-      queryFn: () => cycleApi.fetchCycleLogs(from, to),
+      queryFn: async () => (await cycleApi()).fetchCycleLogs(from, to),
       staleTime: STALE.S60,
     }),
   /** One day's log: stale at once, so each new use asks again, showing the cached day. */
   day: (userId: number | null, date?: string | null) =>
     queryOptions({
       queryKey: queryKeys.cycleDay(userId, date),
-      queryFn: date ? () => cycleApi.fetchCycleDay(date) : skipToken,
+      queryFn: date ? async () => (await cycleApi()).fetchCycleDay(date) : skipToken,
       staleTime: STALE.ZERO,
     }),
   medications: () =>
     queryOptions({
       queryKey: queryKeys.cycleMedications(),
-      queryFn: () => cycleApi.fetchCycleMedications(),
+      queryFn: async () => (await cycleApi()).fetchCycleMedications(),
       staleTime: STALE.S60,
     }),
   /** The medications due on a day, with that day's marks. */
   medicationsForDay: (date?: string | null) =>
     queryOptions({
       queryKey: queryKeys.cycleMedicationsDay(date),
-      queryFn: date ? () => cycleApi.fetchMedicationsForDay(date) : skipToken,
+      queryFn: date ? async () => (await cycleApi()).fetchMedicationsForDay(date) : skipToken,
       staleTime: STALE.S30,
     }),
   shares: () =>
     queryOptions({
       queryKey: queryKeys.cycleShares(),
-      queryFn: () => cycleApi.fetchCycleShares(),
+      queryFn: async () => (await cycleApi()).fetchCycleShares(),
       staleTime: STALE.S30,
     }),
   /** An invitation's preview; a refusal fails at once, without a second request. */
   sharePreview: (token?: string | null) =>
     queryOptions({
       queryKey: queryKeys.cycleSharePreview(token),
-      queryFn: token ? () => cycleApi.fetchCycleSharePreview(token) : skipToken,
+      queryFn: token ? async () => (await cycleApi()).fetchCycleSharePreview(token) : skipToken,
       retry: false,
     }),
   /** The cycles shared with the user. */
   sharedList: () =>
     queryOptions({
       queryKey: queryKeys.cycleShared(),
-      queryFn: () => cycleApi.fetchCycleSharedList(),
+      queryFn: async () => (await cycleApi()).fetchCycleSharedList(),
       staleTime: STALE.S30,
     }),
   /** One shared cycle's view; a refusal fails at once, without a second request. */
   sharedView: (shareId?: number | null) =>
     queryOptions({
       queryKey: queryKeys.cycleSharedView(shareId),
-      queryFn: hasId(shareId) ? () => cycleApi.fetchCycleSharedView(shareId) : skipToken,
+      queryFn: hasId(shareId) ? async () => (await cycleApi()).fetchCycleSharedView(shareId) : skipToken,
       retry: false,
     }),
 };
@@ -148,12 +152,14 @@ export function useCycleDay(date?: string | null) {
 }
 
 export function useGrantCycleConsent() {
-  return useTrackerWrite('grantCycleConsent', (_: void) => cycleApi.grantCycleConsent());
+  return useTrackerWrite('grantCycleConsent', async (_: void) => (await cycleApi()).grantCycleConsent());
 }
 
 /** Exists for completeness; no screen offers it. */
 export function useWithdrawCycleConsent() {
-  return useTrackerWrite('withdrawCycleConsent', (_: void) => cycleApi.withdrawCycleConsent());
+  return useTrackerWrite('withdrawCycleConsent', async (_: void) =>
+    (await cycleApi()).withdrawCycleConsent(),
+  );
 }
 
 /** A share of the owner's cycle could not be ended, so the erase did not run: nothing was erased. */
@@ -177,11 +183,13 @@ export function isCycleSharesNotEnded(error: unknown): error is CycleSharesNotEn
 async function endEveryShare(): Promise<void> {
   let shares: CycleShare[];
   try {
-    shares = await cycleApi.fetchCycleShares();
+    shares = await (await cycleApi()).fetchCycleShares();
   } catch (error) {
     throw new CycleSharesNotEndedError(error);
   }
-  const results = await Promise.allSettled(shares.map((share) => cycleApi.deleteCycleShare(share.id)));
+  const results = await Promise.allSettled(
+    shares.map(async (share) => (await cycleApi()).deleteCycleShare(share.id)),
+  );
   for (const result of results) {
     if (result.status === 'rejected' && toProblem(result.reason).kind !== 'notFound') {
       throw new CycleSharesNotEndedError(result.reason);
@@ -200,7 +208,7 @@ export function useEraseCycleData() {
   return useMutation({
     mutationFn: async (_: void) => {
       await endEveryShare();
-      await cycleApi.eraseCycleData();
+      await (await cycleApi()).eraseCycleData();
     },
     onSuccess: () => void markStale(client, 'eraseCycleData'),
     onError: () => void markStale(client, 'deleteCycleShare'),
@@ -208,14 +216,14 @@ export function useEraseCycleData() {
 }
 
 export function useSubmitCycleOnboarding() {
-  return useTrackerWrite('submitCycleOnboarding', (body: CycleOnboardingInput) =>
-    cycleApi.submitCycleOnboarding(body),
+  return useTrackerWrite('submitCycleOnboarding', async (body: CycleOnboardingInput) =>
+    (await cycleApi()).submitCycleOnboarding(body),
   );
 }
 
 export function useUpdateCycleProfile() {
-  return useTrackerWrite('updateCycleProfile', (body: Partial<CycleProfile>) =>
-    cycleApi.updateCycleProfile(body),
+  return useTrackerWrite('updateCycleProfile', async (body: Partial<CycleProfile>) =>
+    (await cycleApi()).updateCycleProfile(body),
   );
 }
 
@@ -223,7 +231,7 @@ export function useUpdateCycleProfile() {
 export function useHideCycleModule() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (hidden: boolean) => cycleApi.hideCycleModule(hidden),
+    mutationFn: async (hidden: boolean) => (await cycleApi()).hideCycleModule(hidden),
     onSuccess: () => void markStale(client, 'hideCycleModule'),
     onError: (error) => {
       // A lost connection already gets the cache's one offline alert.
@@ -233,15 +241,15 @@ export function useHideCycleModule() {
 }
 
 export function useSaveCycleDay() {
-  return useTrackerWrite('saveCycleDay', ({ date, body }: { date: string; body: CycleDayLogBody }) =>
-    cycleApi.saveCycleDay(date, body),
+  return useTrackerWrite('saveCycleDay', async ({ date, body }: { date: string; body: CycleDayLogBody }) =>
+    (await cycleApi()).saveCycleDay(date, body),
   );
 }
 
 export function useCreateCyclePeriod() {
   return useTrackerWrite(
     'createCyclePeriod',
-    ({
+    async ({
       startedOn,
       force,
       expectedEndOn,
@@ -249,53 +257,59 @@ export function useCreateCyclePeriod() {
       startedOn: string;
       force?: boolean;
       expectedEndOn?: string | null;
-    }) => cycleApi.createCyclePeriod(startedOn, force ?? false, expectedEndOn),
+    }) => (await cycleApi()).createCyclePeriod(startedOn, force ?? false, expectedEndOn),
   );
 }
 
 export function useSyncCyclePeriodDays() {
   return useTrackerWrite(
     'syncCyclePeriodDays',
-    ({ from, to, days }: { from: string; to: string; days: string[] }) =>
-      cycleApi.syncCyclePeriodDays(from, to, days),
+    async ({ from, to, days }: { from: string; to: string; days: string[] }) =>
+      (await cycleApi()).syncCyclePeriodDays(from, to, days),
   );
 }
 
 export function useUpdateCyclePeriod() {
-  return useTrackerWrite('updateCyclePeriod', ({ id, body }: { id: number; body: CyclePeriodChanges }) =>
-    cycleApi.updateCyclePeriod(id, body),
+  return useTrackerWrite(
+    'updateCyclePeriod',
+    async ({ id, body }: { id: number; body: CyclePeriodChanges }) =>
+      (await cycleApi()).updateCyclePeriod(id, body),
   );
 }
 
 export function useDeleteCyclePeriod() {
-  return useTrackerWrite('deleteCyclePeriod', (id: number) => cycleApi.deleteCyclePeriod(id));
+  return useTrackerWrite('deleteCyclePeriod', async (id: number) => (await cycleApi()).deleteCyclePeriod(id));
 }
 
 export function useSaveCycleDelayNote() {
-  return useTrackerWrite('saveCycleDelayNote', ({ expectedOn, note }: { expectedOn: string; note: string }) =>
-    cycleApi.saveCycleDelayNote(expectedOn, note),
+  return useTrackerWrite(
+    'saveCycleDelayNote',
+    async ({ expectedOn, note }: { expectedOn: string; note: string }) =>
+      (await cycleApi()).saveCycleDelayNote(expectedOn, note),
   );
 }
 
 export function useStartCyclePregnancy() {
   return useTrackerWrite(
     'startCyclePregnancy',
-    ({ lmpOn, dueOn }: { lmpOn: string; dueOn?: string | null }) =>
-      cycleApi.startCyclePregnancy(lmpOn, dueOn),
+    async ({ lmpOn, dueOn }: { lmpOn: string; dueOn?: string | null }) =>
+      (await cycleApi()).startCyclePregnancy(lmpOn, dueOn),
   );
 }
 
 export function useUpdateCyclePregnancyDueDate() {
-  return useTrackerWrite('updateCyclePregnancyDueDate', ({ id, dueOn }: { id: number; dueOn: string }) =>
-    cycleApi.updateCyclePregnancyDueDate(id, dueOn),
+  return useTrackerWrite(
+    'updateCyclePregnancyDueDate',
+    async ({ id, dueOn }: { id: number; dueOn: string }) =>
+      (await cycleApi()).updateCyclePregnancyDueDate(id, dueOn),
   );
 }
 
 export function useEndCyclePregnancy() {
   return useTrackerWrite(
     'endCyclePregnancy',
-    ({ id, endedOn, outcome }: { id: number; endedOn: string; outcome: PregnancyOutcome }) =>
-      cycleApi.endCyclePregnancy(id, endedOn, outcome),
+    async ({ id, endedOn, outcome }: { id: number; endedOn: string; outcome: PregnancyOutcome }) =>
+      (await cycleApi()).endCyclePregnancy(id, endedOn, outcome),
   );
 }
 
@@ -316,20 +330,23 @@ function useMedicationWrite<Arg, Result>(name: WriteName, mutationFn: (arg: Arg)
 }
 
 export function useCreateCycleMedication() {
-  return useMedicationWrite('createCycleMedication', (body: CycleMedicationBody) =>
-    cycleApi.createCycleMedication(body),
+  return useMedicationWrite('createCycleMedication', async (body: CycleMedicationBody) =>
+    (await cycleApi()).createCycleMedication(body),
   );
 }
 
 export function useUpdateCycleMedication() {
   return useMedicationWrite(
     'updateCycleMedication',
-    ({ id, body }: { id: number; body: CycleMedicationBody }) => cycleApi.updateCycleMedication(id, body),
+    async ({ id, body }: { id: number; body: CycleMedicationBody }) =>
+      (await cycleApi()).updateCycleMedication(id, body),
   );
 }
 
 export function useDeleteCycleMedication() {
-  return useMedicationWrite('deleteCycleMedication', (id: number) => cycleApi.deleteCycleMedication(id));
+  return useMedicationWrite('deleteCycleMedication', async (id: number) =>
+    (await cycleApi()).deleteCycleMedication(id),
+  );
 }
 
 /** The medications due on a day, with that day's marks; idle without a date. */
@@ -342,8 +359,8 @@ export function useMedicationsForDay(date?: string | null) {
 export function useSetMedicationIntake() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, takenOn, taken }: { id: number; takenOn: string; taken: boolean | null }) =>
-      cycleApi.setMedicationIntake(id, takenOn, taken),
+    mutationFn: async ({ id, takenOn, taken }: { id: number; takenOn: string; taken: boolean | null }) =>
+      (await cycleApi()).setMedicationIntake(id, takenOn, taken),
     onSuccess: () => void markStale(client, 'setMedicationIntake'),
   });
 }
@@ -364,17 +381,19 @@ function useShareWrite<Arg, Result>(name: WriteName, mutationFn: (arg: Arg) => P
 }
 
 export function useCreateCycleShare() {
-  return useShareWrite('createCycleShare', (body: CycleShareBody) => cycleApi.createCycleShare(body));
+  return useShareWrite('createCycleShare', async (body: CycleShareBody) =>
+    (await cycleApi()).createCycleShare(body),
+  );
 }
 
 export function useUpdateCycleShare() {
-  return useShareWrite('updateCycleShare', ({ id, body }: { id: number; body: CycleShareBody }) =>
-    cycleApi.updateCycleShare(id, body),
+  return useShareWrite('updateCycleShare', async ({ id, body }: { id: number; body: CycleShareBody }) =>
+    (await cycleApi()).updateCycleShare(id, body),
   );
 }
 
 export function useDeleteCycleShare() {
-  return useShareWrite('deleteCycleShare', (id: number) => cycleApi.deleteCycleShare(id));
+  return useShareWrite('deleteCycleShare', async (id: number) => (await cycleApi()).deleteCycleShare(id));
 }
 
 /** An invitation's preview; a refusal fails at once, without a second request. */
@@ -386,7 +405,7 @@ export function useCycleSharePreview(token?: string | null) {
 export function useJoinCycleShare() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (token: string) => cycleApi.joinCycleShare(token),
+    mutationFn: async (token: string) => (await cycleApi()).joinCycleShare(token),
     onSuccess: () => void markStale(client, 'joinCycleShare'),
   });
 }
@@ -414,13 +433,13 @@ function useSharedWrite<Arg, Result>(name: WriteName, mutationFn: (arg: Arg) => 
 }
 
 export function useUpdateCycleSharedNotify() {
-  return useSharedWrite('updateCycleSharedNotify', ({ id, notify }: { id: number; notify: boolean }) =>
-    cycleApi.updateCycleSharedNotify(id, notify),
+  return useSharedWrite('updateCycleSharedNotify', async ({ id, notify }: { id: number; notify: boolean }) =>
+    (await cycleApi()).updateCycleSharedNotify(id, notify),
   );
 }
 
 export function useLeaveCycleShared() {
-  return useSharedWrite('leaveCycleShared', (id: number) => cycleApi.leaveCycleShared(id));
+  return useSharedWrite('leaveCycleShared', async (id: number) => (await cycleApi()).leaveCycleShared(id));
 }
 
 /** Marks every shared-cycle read stale (a partner's share changed); shown ones refetch at once. */
@@ -434,6 +453,6 @@ export function invalidateSharedCycle(client: QueryClient): void {
  * The report's record for a range, asked for afresh each time and never cached: it lives only while
  * the document is built.
  */
-export function loadCycleReport(from: string, to: string, includeIntimate: boolean) {
-  return cycleApi.fetchCycleReport(from, to, includeIntimate);
+export async function loadCycleReport(from: string, to: string, includeIntimate: boolean) {
+  return (await cycleApi()).fetchCycleReport(from, to, includeIntimate);
 }

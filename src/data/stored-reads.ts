@@ -1,14 +1,14 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { BUDGET_MONTH_LISTS, INCOME_SHAPE } from '@/api/budget';
-import { EXPENSE_CATEGORY_SHAPE } from '@/api/categories';
-import { CARD_SHAPE, CREDIT_SHAPE } from '@/api/credits';
-import { EXPENSE_SHAPE } from '@/api/expenses';
-import { FITNESS_SHAPES } from '@/api/fitness';
-import { MY_ROUTINE_SHAPE } from '@/api/my-routines';
-import { RECIPE_FOLDER_SHAPE, RECIPE_SUMMARY_SHAPE } from '@/api/recipes';
-import { PURCHASE_SHAPE, SHOPPING_CATEGORY_SHAPE, SHOPPING_ITEM_SHAPE } from '@/api/shopping';
-import { PROJECT_SHAPE, TASK_SHAPE } from '@/api/tasks';
+import { BUDGET_MONTH_LISTS, INCOME_SHAPE } from '@/api/budget-shapes';
+import { EXPENSE_CATEGORY_SHAPE } from '@/api/categories-shapes';
+import { CARD_SHAPE, CREDIT_SHAPE } from '@/api/credits-shapes';
+import { EXPENSE_SHAPE } from '@/api/expenses-shapes';
+import { FITNESS_SHAPES } from '@/api/fitness-shapes';
+import { MY_ROUTINE_SHAPE } from '@/api/my-routines-shapes';
+import { RECIPE_FOLDER_SHAPE, RECIPE_SUMMARY_SHAPE } from '@/api/recipes-shapes';
+import { PURCHASE_SHAPE, SHOPPING_CATEGORY_SHAPE, SHOPPING_ITEM_SHAPE } from '@/api/shopping-shapes';
+import { PROJECT_SHAPE, TASK_SHAPE } from '@/api/tasks-shapes';
 import { isRecord, keepShaped, type RecordShape } from '@/lib/records';
 
 import type { QueryDomain } from './query-domain';

@@ -12,7 +12,6 @@ export {
   cancelPeriodEndReminder,
   cancelTaskReminders,
   cancelWorkoutReminders,
-  endReminders,
   ensureAlarmChannel,
   loadReminderPrefs,
   openExactAlarmSettings,
@@ -31,6 +30,7 @@ export {
   writeCyclePrefs,
 } from './service';
 export type { ReminderPermission, ReminderPermissionStatus } from './service';
+export { endReminders } from './session-end';
 export {
   CYCLE_LEAD_DAYS,
   DELAY_NOTABLE_DAYS,

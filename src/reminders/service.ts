@@ -8,7 +8,7 @@ import {
   setAlarmChannel,
   type LocalNotificationPermission,
 } from '@/platform/local-notifications';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secure-store';
+import { getSecureItem, setSecureItem } from '@/platform/secure-store';
 import { openExactAlarmSettings as openExactAlarmPage } from '@/platform/system-settings';
 
 import {
@@ -30,6 +30,7 @@ import {
   type ReminderTexts,
   type ReminderType,
 } from './candidates';
+import { CYCLE_PREFS_KEY, WORKOUT_PREFS_KEY } from './prefs-keys';
 
 // The app's local reminders: one alarm channel, the permission, the reminder preferences and one
 // sync per kind. Each sync cancels every pending notification of its kind and schedules a fresh set
@@ -43,8 +44,7 @@ export const ALARM_CHANNEL_ID = 'alarms';
 const ALARM_CHANNEL_NAME = 'Alarmas y recordatorios';
 const ALARM_VIBRATION = [0, 400, 250, 400];
 
-export const WORKOUT_PREFS_KEY = 'hovra_workout_reminder';
-export const CYCLE_PREFS_KEY = 'hovra_cycle_reminder';
+export { CYCLE_PREFS_KEY, WORKOUT_PREFS_KEY };
 
 export const DEFAULT_PREFS: ReminderPrefs = { enabled: false, hour: 19, minute: 0 };
 export const DEFAULT_CYCLE_PREFS: CycleReminderPrefs = {
@@ -336,16 +336,4 @@ export async function cancelAllReminders(): Promise<void> {
   await cancelWhere(() => true);
   await Promise.all([medicationChain.idle(), ...Object.values(queues).map((q) => q.idle())]);
   await cancelWhere(() => true);
-}
-
-/**
- * The end of a session: every reminder cancelled (as above), and the person's reminder settings
- * forgotten, so that the next account is not reminded at someone else's times until it chooses to.
- */
-export async function endReminders(): Promise<void> {
-  try {
-    await cancelAllReminders();
-  } finally {
-    await Promise.allSettled([WORKOUT_PREFS_KEY, CYCLE_PREFS_KEY].map((key) => deleteSecureItem(key)));
-  }
 }

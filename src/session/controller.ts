@@ -2,7 +2,6 @@ import * as authApi from '@/api/auth';
 import { getToken, loadToken, setToken, setUnauthorizedHandler } from '@/api/client';
 import { toProblem } from '@/lib/problem';
 import { fetchJoinPreview } from '@/api/groups';
-import { importPublicRecipe } from '@/api/recipes';
 import { config } from '@/config';
 import { subscribeToReachability } from '@/platform/network';
 
@@ -173,7 +172,12 @@ export function createSessionController(inputs: SessionInputs) {
     dispatch({ type: 'userSet', user });
 
     const recipeToken = await consumePendingRecipeToken();
-    if (recipeToken) importPublicRecipe(recipeToken).catch(() => undefined);
+    // The recipe module is loaded only for a pending import, not with the start.
+    if (recipeToken) {
+      import('@/api/recipes')
+        .then(({ importPublicRecipe }) => importPublicRecipe(recipeToken))
+        .catch(() => undefined);
+    }
     goOn();
 
     const joinToken = await consumePendingJoinToken();

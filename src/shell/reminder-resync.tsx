@@ -4,14 +4,10 @@ import { useTranslation } from 'react-i18next';
 import type { CycleMedication } from '@/api';
 import { useCycle, useCycleMedications } from '@/data/cycle';
 import { isForeground, subscribeToAppState } from '@/platform/app-state';
+import { localNotificationsSupported } from '@/platform/local-notifications';
 
-import {
-  cancelMedicationReminders,
-  medicationReminderTexts,
-  readCyclePrefs,
-  remindersSupported,
-  syncMedicationReminders,
-} from '@/reminders';
+// The reminder service comes with the first run, not with the first screen.
+const reminders = () => import('@/reminders');
 
 /** Least time between two runs. */
 export const RESYNC_GAP_MS = 60_000;
@@ -23,7 +19,7 @@ export const RESYNC_GAP_MS = 60_000;
  * so once the tracker is known to be hidden, erased or not set up they are cancelled. Draws nothing.
  */
 export function ReminderResync() {
-  return remindersSupported ? <MedicationResync /> : null;
+  return localNotificationsSupported() ? <MedicationResync /> : null;
 }
 
 function MedicationResync() {
@@ -52,9 +48,10 @@ function MedicationResync() {
       const refetched = await query.refetch({ throwOnError: true });
       const list: CycleMedication[] | undefined = refetched.data;
       if (list === undefined) throw new Error('The medication list was not read.');
-      const prefs = await readCyclePrefs();
+      const service = await reminders();
+      const prefs = await service.readCyclePrefs();
       const tr = state.current.t;
-      await syncMedicationReminders(list, prefs.discreet, medicationReminderTexts(tr));
+      await service.syncMedicationReminders(list, prefs.discreet, service.medicationReminderTexts(tr));
     } catch {
       lastRun.current = 0;
     }
@@ -68,7 +65,9 @@ function MedicationResync() {
     if (!isOff) return;
     // Back on, the next run goes at once.
     lastRun.current = 0;
-    void cancelMedicationReminders().catch(() => undefined);
+    void reminders()
+      .then((service) => service.cancelMedicationReminders())
+      .catch(() => undefined);
   }, [isOff]);
 
   useEffect(

@@ -4,7 +4,8 @@ import { deleteKeptReportFiles } from '@/features/cycle/kit';
 import { forgetStepsOnDevice } from '@/features/fitness/services/steps-on-device';
 import { joinSessionEnd } from '@/session';
 
-import { endReminders } from '@/reminders';
+// The reminders' own end, not their door: the door carries the whole service.
+import { endReminders } from '@/reminders/session-end';
 
 // What the device keeps for the signed-in person outside the session joins its end here, as the app
 // loads and before the stored session is checked: a sign-out, a 401 (at start-up too), an account

@@ -15,11 +15,13 @@ export function withDevServer(): { readonly current: DevServer } {
   beforeAll(async () => {
     const port = Number(new URL(process.env.EXPO_PUBLIC_API_ORIGIN ?? '').port);
     holder.current = await startDevServer({ port });
-    httpClient().interceptors.request.use((request) => {
+    // Installed before the first request of the file: the client is loaded here.
+    const client = await httpClient();
+    client.interceptors.request.use((request) => {
       countRequests.sent();
       return request;
     });
-    httpClient().interceptors.response.use(
+    client.interceptors.response.use(
       (response) => {
         countRequests.ended();
         return response;
