@@ -115,20 +115,24 @@ function digestOf(text: string): string {
 /** Runs `write` at most once per `interval`, never twice at a time, with the latest argument. */
 function throttle<T>(write: (value: T) => Promise<void>, interval: number): (value: T) => Promise<void> {
   let nextRun = 0;
-  let latest: T;
+  // Held only until its write takes it: a copy of the cache kept after that would keep data the
+  // cache itself has let go of.
+  let latest: { value: T } | null = null;
   let isRunning = false;
   let isScheduled = false;
   const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
   return async (value: T) => {
-    latest = value;
+    latest = { value };
     if (isScheduled) return;
     isScheduled = true;
     while (isRunning) await wait(interval);
     while (Date.now() < nextRun) await wait(nextRun - Date.now());
     isScheduled = false;
     isRunning = true;
+    const taken = latest;
+    latest = null;
     try {
-      await write(latest);
+      await write(taken.value);
     } catch {
       // A lost write of the cache does no harm; the next change writes again.
     }

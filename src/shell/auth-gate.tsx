@@ -16,7 +16,7 @@ import { LoginDraftProvider, useLoginDraft } from './login/login-draft';
 import { LoginScreen } from './login/login-screen';
 import { notificationArrivalAction, notificationTapAction } from './notification-routing';
 import { PendingCycleShareRedirect } from './pending-cycle-share-redirect';
-import { ReminderResync } from './reminder-resync';
+import { ReminderResyncSlot } from './reminder-resync-slot';
 
 /** The server could not be reached and no earlier session can stand in. */
 export function SinConexionReintentar() {
@@ -83,7 +83,7 @@ function GateContent({ screens }: AuthGateProps) {
   if (status === 'needsAuth') return <LoginScreen />;
   return (
     <>
-      <ReminderResync />
+      <ReminderResyncSlot />
       <PendingCycleShareRedirect />
       {screens}
     </>

@@ -157,20 +157,19 @@ export function ThemeModeProvider({ children }: ThemeModeProviderProps) {
     setMode(THEME_MODES[(from + 1) % THEME_MODES.length] ?? 'dark');
   }, [setMode]);
 
+  // A user's own colours are turned into a theme only while their mode is on: the start draws with
+  // a built-in theme and need not derive the two others.
+  const isCustom = mode === 'custom';
+  const isCatsCustom = mode === 'catsCustom';
   const customTheme = useMemo(
-    () => makeCustomTheme(customColors.accent, customColors.bg),
-    [customColors.accent, customColors.bg],
+    () => (isCustom ? makeCustomTheme(customColors.accent, customColors.bg) : null),
+    [isCustom, customColors.accent, customColors.bg],
   );
   const catsCustomTheme = useMemo(
-    () => makeCatsCustomTheme(catsColors.accent, catsColors.bg),
-    [catsColors.accent, catsColors.bg],
+    () => (isCatsCustom ? makeCatsCustomTheme(catsColors.accent, catsColors.bg) : null),
+    [isCatsCustom, catsColors.accent, catsColors.bg],
   );
-  const theme =
-    mode === 'custom'
-      ? customTheme
-      : mode === 'catsCustom'
-        ? catsCustomTheme
-        : (themes[mode as keyof typeof themes] as Theme | undefined);
+  const theme = customTheme ?? catsCustomTheme ?? (themes[mode as keyof typeof themes] as Theme | undefined);
 
   const value = useMemo<ThemeModeContextValue>(
     () => ({
