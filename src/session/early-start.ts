@@ -1,5 +1,5 @@
 import * as authApi from '@/api/auth';
-import { loadToken } from '@/api/client';
+import { httpClient, loadToken } from '@/api/client';
 
 import type { User } from './types';
 
@@ -17,6 +17,9 @@ let hasStartedEarly = false;
 export function startSessionEarly(): void {
   if (hasStartedEarly) return;
   hasStartedEarly = true;
+  // The HTTP client is loaded while the token is read, so a stored session's first question waits
+  // for neither in turn.
+  void httpClient().catch(() => undefined);
   earlyStart = loadToken().then((token) => {
     const me = token ? authApi.fetchMe() : null;
     // Handled by the start-up that takes it.
