@@ -10,7 +10,9 @@ import { newContext, pageNow, runTwoSizeBench, scrollUntilText, type StorageStat
 // side in one run of the web export: from opening the module to the last line drawn (the long month
 // expanded with "Ver todos" and scrolled to its end).
 
-const RUNS = Number(process.env.BENCH_BUDGET_RUNS ?? 3);
+// Five runs: now and then a start takes half a second longer at either size, and with three runs
+// one such start sets the median.
+const RUNS = Number(process.env.BENCH_BUDGET_RUNS ?? 5);
 const SIZES = [20, 2000] as const;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
