@@ -171,7 +171,7 @@ function plainExports({ types: t, template }) {
       Program: {
         enter(path, state) {
           // A module with its own `exports`, `require` or `Object` binding is left alone, and so is a
-          // native component's spec, whose exports the codegen plugin replaces itself.
+          // native component's codegen module, whose exports the codegen plugin replaces itself.
           state.skip =
             ['exports', 'require', 'Object'].some((name) => path.scope.hasOwnBinding(name)) ||
             state.file.code.includes('codegenNativeC');

@@ -20,10 +20,10 @@ import esAtStart from './groups/es/start';
 const SRC = join(__dirname, '..');
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
 
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(from: string, source: string): string | null {
   let base: string;
-  if (spec.startsWith('@/')) base = join(SRC, spec.slice(2));
-  else if (spec.startsWith('.')) base = join(dirname(from), spec);
+  if (source.startsWith('@/')) base = join(SRC, source.slice(2));
+  else if (source.startsWith('.')) base = join(dirname(from), source);
   else return null;
   const candidates = [
     base,
@@ -55,12 +55,12 @@ function startFiles(): string[] {
     if (seen.has(file)) continue;
     seen.add(file);
     const code = withoutComments(readFileSync(file, 'utf8'));
-    const specs = [
+    const sources = [
       ...[...code.matchAll(STATIC_IMPORT)].filter((m) => !m[1]).map((m) => m[2]!),
       ...[...code.matchAll(REQUIRE)].map((m) => m[1]!),
     ];
-    for (const spec of specs) {
-      const target = resolveImport(file, spec);
+    for (const source of sources) {
+      const target = resolveImport(file, source);
       if (target) stack.push(target);
     }
   }
