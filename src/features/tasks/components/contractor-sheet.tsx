@@ -30,6 +30,7 @@ import {
   type ContractorEntries,
   type ContractorField,
 } from '../logic/projects';
+import { CrossButton } from './form-parts';
 
 export type ContractorSheetProps = { projectId: number | null; onClose: () => void };
 
@@ -286,16 +287,10 @@ export function ContractorSheet({ projectId, onClose }: ContractorSheetProps) {
                     ) : null}
                   </View>
                 </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('a11y.deleteNamed', { name: row.name })}
-                  hitSlop={8}
+                <CrossButton
+                  label={t('a11y.deleteNamed', { name: row.name })}
                   onPress={() => void askDelete(row)}
-                >
-                  <Text preset="icon" tone="error">
-                    ×
-                  </Text>
-                </Pressable>
+                />
               </View>
             </GlassCard>
           );

@@ -1,13 +1,25 @@
 import { useTranslation } from 'react-i18next';
+import { Pressable } from 'react-native';
 
 import type { GroupMember, MemberAlias } from '@/api';
-import { ChipGroup, ChoiceChip } from '@/ui';
+import { ChipGroup, ChoiceChip, Text } from '@/ui';
 import { DayPicker } from '@/ui/day-picker';
 import { TimePicker } from '@/ui/time-picker';
 
 import { dateOnlyDue, repeatLabel, sameRepeat, type Recurrence } from '../logic/task-form';
 
 export type PickerMode = 'date' | 'time' | null;
+
+/** The red × of a row or a field: removes, deletes or clears what its label names. */
+export function CrossButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+      <Text preset="icon" tone="error">
+        ×
+      </Text>
+    </Pressable>
+  );
+}
 
 export type RepeatChipsProps = {
   choices: readonly Recurrence[];

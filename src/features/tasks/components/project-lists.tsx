@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import type { ProjectStep, ProjectSupply } from '@/api';
 import { useTheme } from '@/theme';
 import { formatMoney, GlassCard, MotionView, SectionLabel, Text } from '@/ui';
+import { CrossButton } from './form-parts';
 
 // A project's two tabs: the supplies (to buy, then bought) and the steps in their order.
 
@@ -44,16 +45,10 @@ export function SupplyList({ open, bought, onDelete }: SupplyListProps) {
               <Text numberOfLines={1} style={{ flex: 1 }}>
                 {supply.name}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('a11y.removeNamed', { name: supply.name })}
-                hitSlop={8}
+              <CrossButton
+                label={t('a11y.removeNamed', { name: supply.name })}
                 onPress={() => onDelete(supply)}
-              >
-                <Text preset="icon" tone="error">
-                  ×
-                </Text>
-              </Pressable>
+              />
             </View>
           </GlassCard>
         </MotionView>
@@ -182,16 +177,7 @@ function StepRow({ step, index, isLast, onToggle, onMove, onDelete }: StepRowPro
             {arrow(t('a11y.moveUp'), '▲', isFirst, -1)}
             {arrow(t('a11y.moveDown'), '▼', isLast, 1)}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.removeNamed', { name: step.title })}
-            hitSlop={8}
-            onPress={() => onDelete(step)}
-          >
-            <Text preset="icon" tone="error">
-              ×
-            </Text>
-          </Pressable>
+          <CrossButton label={t('a11y.removeNamed', { name: step.title })} onPress={() => onDelete(step)} />
         </View>
       </GlassCard>
     </MotionView>

@@ -26,7 +26,7 @@ import {
   SHEET_REPEATS,
   type DetailValues,
 } from '../logic/task-form';
-import { AssigneeChips, DuePicker, RepeatChips, type PickerMode } from './form-parts';
+import { AssigneeChips, CrossButton, DuePicker, RepeatChips, type PickerMode } from './form-parts';
 
 const TITLE_MAX = 100;
 
@@ -127,16 +127,7 @@ export function TaskDetailSheet({ taskId, onClose, extraTasks }: TaskDetailSheet
               </Text>
             </Pressable>
             {values.due ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('a11y.clear')}
-                hitSlop={8}
-                onPress={() => set({ due: null, hasTime: false })}
-              >
-                <Text preset="icon" tone="error">
-                  ×
-                </Text>
-              </Pressable>
+              <CrossButton label={t('a11y.clear')} onPress={() => set({ due: null, hasTime: false })} />
             ) : null}
           </View>
           {values.due ? (

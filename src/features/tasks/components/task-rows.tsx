@@ -9,6 +9,7 @@ import { keyUnder } from '@/i18n/typed-keys';
 
 import { taskMetaLine } from '../logic/meta';
 import { isOverdue, type UrgencyBucket, type UrgencyKey } from '../logic/urgency';
+import { CrossButton } from './form-parts';
 
 /** One line of a task list: a bucket header or a task. */
 export type TaskListItem =
@@ -111,16 +112,7 @@ export const TaskRow = memo(function TaskRow({
             </Text>
           </Pressable>
           {task.recurrence_unit ? <Text>🔁</Text> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.deleteNamed', { name: task.title })}
-            hitSlop={8}
-            onPress={() => onDelete(task)}
-          >
-            <Text preset="icon" tone="error">
-              ×
-            </Text>
-          </Pressable>
+          <CrossButton label={t('a11y.deleteNamed', { name: task.title })} onPress={() => onDelete(task)} />
         </View>
       </GlassCard>
     </MotionView>
