@@ -62,13 +62,13 @@ async function measure(browser: Browser, url: string, state: StorageState): Prom
     await button.waitFor();
     const pressed = await now(page);
     await button.click();
-    const today = todayText();
+    // Today's calendar cell is named by its long date with "hoy" after it.
     const shown = await page.waitForFunction(
-      (day) =>
-        document.querySelector(`[aria-label="${day}"]`) && document.body.innerText.includes('PRÓXIMO PERÍODO')
+      () =>
+        document.querySelector('[aria-label*=", hoy"]') && document.body.innerText.includes('PRÓXIMO PERÍODO')
           ? performance.now()
           : 0,
-      today,
+      undefined,
       { polling: 'raf', timeout: 60000 },
     );
     return ((await shown.jsonValue()) as number) - pressed;
