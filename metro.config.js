@@ -46,6 +46,10 @@ const usedCompose = path.join(__dirname, 'metro', 'expo-ui-toolbar-used.js');
 const usedIntentLauncher = path.join(__dirname, 'metro', 'intent-launcher-used.js');
 // The app takes `File` and `Paths` from the file system library, each from its own file on the phone.
 const usedFileSystem = path.join(__dirname, 'metro', 'expo-file-system-used.js');
+// React Native takes findNodeHandle and a few more from its legacy renderer, which the phone never
+// renders with: they come from the new renderer (metro/react-native-renderer-used.js).
+const rendererImplementation = require.resolve('react-native/Libraries/ReactNative/RendererImplementation');
+const usedRenderer = path.join(__dirname, 'metro', 'react-native-renderer-used.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary + path.sep)) {
     return { type: 'sourceFile', filePath: qrPlainLogo };
@@ -65,6 +69,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(appSource)
   ) {
     return { type: 'sourceFile', filePath: usedFileSystem };
+  }
+  if (
+    moduleName === '../Renderer/shims/ReactNative' &&
+    platform !== 'web' &&
+    context.originModulePath === rendererImplementation
+  ) {
+    return { type: 'sourceFile', filePath: usedRenderer };
   }
   if (moduleName === 'expo-intent-launcher' && context.originModulePath.startsWith(appSource)) {
     return { type: 'sourceFile', filePath: usedIntentLauncher };
