@@ -63,7 +63,14 @@ async function measure(browser: Browser, url: string, state: StorageState, count
     const opened = await pageNow(page);
     await row.click();
     await page.getByText(`Ver las ${count}`, { exact: true }).click({ timeout: 30000 });
-    return (await scrollUntilText(page, dueOn(count))) - opened;
+    // The last row's due day as the page writes a day in lists ("15 dic 2027").
+    const lastDue = await page.evaluate((day) => {
+      const [y, m, d] = day.split('-').map(Number);
+      return new Intl.DateTimeFormat('es-CL', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+        new Date(y!, m! - 1, d),
+      );
+    }, dueOn(count));
+    return (await scrollUntilText(page, lastDue)) - opened;
   } finally {
     await context.close();
   }

@@ -70,10 +70,10 @@ async function measure(
     await page.goto(url);
     await waitForLauncher(page);
     await page.getByRole('button', { name: 'Fitness', exact: true }).click();
-    await page.getByRole('button', { name: chip, exact: true }).waitFor({ timeout: 60000 });
+    await page.getByRole('tab', { name: chip, exact: true }).waitFor({ timeout: 60000 });
     await page.getByText('pts', { exact: false }).first().waitFor({ timeout: 120000 });
     const start = await pageNow(page);
-    await page.getByRole('button', { name: chip, exact: true }).click();
+    await page.getByRole('tab', { name: chip, exact: true }).click();
     const end = await page.waitForFunction(
       (wanted) => (wanted.every((text) => document.body.innerText.includes(text)) ? performance.now() : 0),
       texts,
@@ -94,13 +94,13 @@ export async function runFitnessSocialBench(browser: Browser, server: DevServer)
   const calendar = await compareSizes(CALENDAR_SIZES, RUNS, (size) => {
     seedSessions(server.db, size, 1);
     seedWeights(server.db, Math.round(size / 3));
-    return measure(browser, url, state, 'Calendario', ['este mes', `Último registro: ${dayBack(0)}`]);
+    return measure(browser, url, state, 'Calendario', ['este mes', 'Último registro: ']);
   });
 
   circleMembersOf(server.db).push({ circle_id: 700, user_id: 1 });
   const feed = await compareSizes(FEED_SIZES, RUNS, (size) => {
     seedSessions(server.db, size, 2);
-    return measure(browser, url, state, 'Círculo', [`Sesión 1 · 2 series · ${dayBack(0)}`]);
+    return measure(browser, url, state, 'Círculo', ['Sesión 1 · 2 series · ']);
   });
 
   const [smallCalendar, largeCalendar] = calendar;

@@ -52,9 +52,9 @@ async function measure(browser: Browser, url: string, state: StorageState): Prom
     await page.goto(url);
     await waitForLauncher(page);
     await page.getByRole('button', { name: 'Fitness', exact: true }).click();
-    await page.getByRole('button', { name: 'Pasos', exact: true }).waitFor({ timeout: 60000 });
+    await page.getByRole('tab', { name: 'Pasos', exact: true }).waitFor({ timeout: 60000 });
     const opened = await pageNow(page);
-    await page.getByRole('button', { name: 'Pasos', exact: true }).click();
+    await page.getByRole('tab', { name: 'Pasos', exact: true }).click();
     const end = await page.waitForFunction(
       () => (document.querySelector('[data-testid="steps-rank-1"]') ? performance.now() : 0),
       undefined,
