@@ -61,6 +61,10 @@ async function measure(browser: Browser, url: string, state: StorageState, count
     await page.goto(url);
     await waitForLauncher(page);
     const budget = page.getByRole('button', { name: 'Presupuesto', exact: true });
+    // The start's splash still lies over the launcher for a moment after its texts show, and a click
+    // that it catches is retried after 20, 100, 100, 500 ms...: the clock starts once the launcher
+    // takes the press, so the figure holds neither the start's tail nor the retries' steps.
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     const opened = await pageNow(page);
     await budget.click();
     await page.getByText('Gastos del mes').waitFor({ timeout: 30000 });

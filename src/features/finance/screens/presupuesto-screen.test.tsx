@@ -116,6 +116,33 @@ it('writes the caps, the skipped currencies, the filter and the long list as the
   expect(screen.queryByText('Show less')).toBeNull();
 });
 
+it('writes the lines already drawn again in a language chosen later', async () => {
+  await i18n.changeLanguage('es');
+  serve(
+    month({
+      lines: [
+        {
+          id: 1,
+          source: 'expense',
+          description: 'Farmacia',
+          date: '2026-12-03',
+          category: 'health',
+          group: null,
+          amount: 1000,
+        },
+      ],
+    }),
+  );
+  await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
+  expect(await screen.findByText(/ · Salud$/)).toBeTruthy();
+  // "Privado" in both languages: the day and the category still change.
+  await act(async () => {
+    await i18n.changeLanguage('pt');
+  });
+  expect(await screen.findByText(/dez.* · Saúde$/)).toBeTruthy();
+  expect(screen.getByText('Privado')).toBeTruthy();
+});
+
 it('sets a category cap from the composer: the reply replaces the month without another read', async () => {
   const { settle } = await renderSignedIn(<PresupuestoScreen />, server.current, { groupId: 1 });
   await screen.findByText('Income this month');

@@ -36,7 +36,7 @@ const NO_LINES: BudgetLine[] = [];
 
 /** The signed-in user's month: income, spending and what is left, caps, suggestions, lines and incomes. */
 export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const theme = useTheme();
   const { colors, spacing } = theme;
   const month = useBudgets();
@@ -102,7 +102,9 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
 
   // Every line is one row of the same height: once the header and a line are measured, the list
   // knows where each row is without drawing those above it, and the month shown in full is drawn on
-  // demand as it is scrolled (the last line as quickly as the twentieth).
+  // demand as it is scrolled (the last line as quickly as the twentieth). Two screens of rows are
+  // kept drawn on either side of the one shown, filled thirty rows at a time: a long month opened
+  // in full or thrown to its end draws a few dozen rows, not hundreds.
   const [headerHeight, setHeaderHeight] = useState<number | null>(null);
   const [lineHeight, setLineHeight] = useState<number | null>(null);
   const onHeaderLayout = useCallback(
@@ -135,11 +137,18 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
     [confirm, deleteCap, t],
   );
 
+  const privateLabel = t('presupuesto.private');
   const renderItem: ListRenderItem<Row> = ({ item, index }) => {
     switch (item.kind) {
       case 'line':
         return (
-          <LineRow line={item.line} currency={currency} onLayout={index === 0 ? onLineLayout : undefined} />
+          <LineRow
+            line={item.line}
+            currency={currency}
+            privateLabel={privateLabel}
+            language={i18n.language}
+            onLayout={index === 0 ? onLineLayout : undefined}
+          />
         );
       case 'toggle':
         return (
@@ -196,8 +205,9 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
         getItemLayout={getItemLayout}
         showsVerticalScrollIndicator={false}
         initialNumToRender={24}
-        maxToRenderPerBatch={60}
+        maxToRenderPerBatch={30}
         updateCellsBatchingPeriod={16}
+        windowSize={5}
         contentContainerStyle={{ paddingBottom: spacing[8] }}
       />
       <BudgetComposer
