@@ -3,8 +3,14 @@ import type { Browser } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import type { DbExpense } from '../devserver/routes/expenses';
 import type { DevServer } from '../devserver/server';
-import { waitForLauncher } from '../e2e/shell';
-import { newContext, pageNow, runTwoSizeBench, scrollUntilText, type StorageState } from './common';
+import {
+  launcherReady,
+  newContext,
+  pageNow,
+  runTwoSizeBench,
+  scrollUntilText,
+  type StorageState,
+} from './common';
 
 // The budget screen with a month of 2,000 expense lines shown in full against one of 20, side by
 // side in one run of the web export: from opening the module to the last line drawn (the long month
@@ -59,12 +65,8 @@ async function measure(browser: Browser, url: string, state: StorageState, count
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await waitForLauncher(page);
+    await launcherReady(page);
     const budget = page.getByRole('button', { name: 'Presupuesto', exact: true });
-    // The start's splash still lies over the launcher for a moment after its texts show, and a click
-    // that it catches is retried after 20, 100, 100, 500 ms...: the clock starts once the launcher
-    // takes the press, so the figure holds neither the start's tail nor the retries' steps.
-    await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     const opened = await pageNow(page);
     await budget.click();
     await page.getByText('Gastos del mes').waitFor({ timeout: 30000 });

@@ -27,6 +27,16 @@ export function newContext(browser: Browser, storageState?: StorageState) {
   });
 }
 
+/**
+ * The launcher shown and taking presses. The start's splash still lies over it for a moment after
+ * its texts show, and a click it catches is retried after 20, 100, 100, 500 ms...: a figure whose
+ * clock starts at a press on the launcher would hold the start's tail and the retries' steps.
+ */
+export async function launcherReady(page: Page): Promise<void> {
+  await waitForLauncher(page);
+  await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+}
+
 /** A signed-in browser profile without a stored query cache: every run reads from the server. */
 export async function signedInState(browser: Browser, url: string): Promise<StorageState> {
   const context = await newContext(browser);

@@ -3,8 +3,14 @@ import type { Browser } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import type { DbCredit } from '../devserver/routes/credits';
 import type { DevServer } from '../devserver/server';
-import { waitForLauncher } from '../e2e/shell';
-import { newContext, pageNow, runTwoSizeBench, scrollUntilText, type StorageState } from './common';
+import {
+  launcherReady,
+  newContext,
+  pageNow,
+  runTwoSizeBench,
+  scrollUntilText,
+  type StorageState,
+} from './common';
 
 // The credit detail with a 360-instalment schedule shown whole against one of 24, side by side in one
 // run of the web export: from tapping the credit to its last instalment drawn (the schedule expanded
@@ -56,7 +62,7 @@ async function measure(browser: Browser, url: string, state: StorageState, count
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await waitForLauncher(page);
+    await launcherReady(page);
     await page.getByRole('button', { name: 'Créditos', exact: true }).click();
     const row = page.getByRole('button', { name: new RegExp(`^💵 ${NAME}`) });
     await row.waitFor({ timeout: 30000 });

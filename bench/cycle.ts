@@ -3,9 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import { addDays, addPeriod, cycleRowFor, todayText } from '../devserver/routes/cycle';
 import type { DevServer } from '../devserver/server';
-import { waitForLauncher } from '../e2e/shell';
 import { cycleDaySets } from '../src/features/cycle/logic/day-sets';
-import { median, newContext, signedInState, type StorageState } from './common';
+import { launcherReady, median, newContext, signedInState, type StorageState } from './common';
 
 // The cycle screen with fifteen years of periods and a full month of logs against one year of
 // periods, side by side in one run: the time from opening the module to the calendar drawn, and the
@@ -57,7 +56,7 @@ async function measure(browser: Browser, url: string, state: StorageState): Prom
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await waitForLauncher(page);
+    await launcherReady(page);
     const button = page.getByRole('button', { name: 'Ciclo', exact: true });
     await button.waitFor();
     const pressed = await now(page);

@@ -4,8 +4,15 @@ import type { Db } from '../devserver/db';
 import type { DbMetric, DbWorkout } from '../devserver/routes/fitness';
 import { circleMembersOf } from '../devserver/routes/fitness-circles';
 import type { DevServer } from '../devserver/server';
-import { waitForLauncher } from '../e2e/shell';
-import { compareSizes, newContext, pageNow, printFigures, signedInState, type StorageState } from './common';
+import {
+  compareSizes,
+  launcherReady,
+  newContext,
+  pageNow,
+  printFigures,
+  signedInState,
+  type StorageState,
+} from './common';
 
 // Two fitness sections side by side at two sizes in one run of the web export: the calendar with
 // 3,000 sessions and 1,000 weights against 30 and 10 (from its chip to the month's set count and the
@@ -68,7 +75,7 @@ async function measure(
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await waitForLauncher(page);
+    await launcherReady(page);
     await page.getByRole('button', { name: 'Fitness', exact: true }).click();
     await page.getByRole('tab', { name: chip, exact: true }).waitFor({ timeout: 60000 });
     await page.getByText('pts', { exact: false }).first().waitFor({ timeout: 120000 });

@@ -2,8 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import type { Db } from '../devserver/db';
 import type { DevServer } from '../devserver/server';
-import { waitForLauncher } from '../e2e/shell';
-import { newContext, pageNow, runTwoSizeBench, type StorageState } from './common';
+import { launcherReady, newContext, pageNow, runTwoSizeBench, type StorageState } from './common';
 
 // The steps section with a 1,000-row ranking against 10, side by side in one run of the web export:
 // from picking the section to the ranking's first row drawn. The ranking is virtualised, so the
@@ -50,7 +49,7 @@ async function measure(browser: Browser, url: string, state: StorageState): Prom
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await waitForLauncher(page);
+    await launcherReady(page);
     await page.getByRole('button', { name: 'Fitness', exact: true }).click();
     await page.getByRole('tab', { name: 'Pasos', exact: true }).waitFor({ timeout: 60000 });
     const opened = await pageNow(page);

@@ -3,8 +3,14 @@ import type { Browser, Page } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import type { DbWorkout } from '../devserver/routes/fitness';
 import type { DevServer } from '../devserver/server';
-import { waitForLauncher } from '../e2e/shell';
-import { compareSizes, newContext, printFigures, signedInState, type StorageState } from './common';
+import {
+  compareSizes,
+  launcherReady,
+  newContext,
+  printFigures,
+  signedInState,
+  type StorageState,
+} from './common';
 
 // The fitness home with 2,000 logged sessions against 20, side by side in one run of the web export:
 // from opening the module to its stats drawn from the whole session list.
@@ -49,7 +55,7 @@ async function measure(browser: Browser, url: string, state: StorageState, count
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await waitForLauncher(page);
+    await launcherReady(page);
     const opened = await now(page);
     await page.getByRole('button', { name: 'Fitness', exact: true }).click();
     const expected = String(count * 2);

@@ -3,9 +3,9 @@ import type { Browser } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import { recipeFoldersOf, recipesOf, setRecipePageSize } from '../devserver/routes/recipes';
 import type { DevServer } from '../devserver/server';
-import { waitForLauncher } from '../e2e/shell';
 import {
   compareSizes,
+  launcherReady,
   newContext,
   pageNow,
   printFigures,
@@ -76,7 +76,7 @@ async function openRecipes(browser: Browser, url: string, state: StorageState) {
   const context = await newContext(browser, state);
   const page = await context.newPage();
   await page.goto(url);
-  await waitForLauncher(page);
+  await launcherReady(page);
   await page.getByRole('button', { name: 'Recetas', exact: true }).click();
   return { context, page };
 }

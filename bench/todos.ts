@@ -3,8 +3,14 @@ import type { Browser, Page } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import { tasksOf } from '../devserver/routes/tasks';
 import type { DevServer } from '../devserver/server';
-import { waitForLauncher } from '../e2e/shell';
-import { compareSizes, newContext, printFigures, signedInState, type StorageState } from './common';
+import {
+  compareSizes,
+  launcherReady,
+  newContext,
+  printFigures,
+  signedInState,
+  type StorageState,
+} from './common';
 
 // The to-do screen with many open tasks against a few, side by side in one run of the web export:
 // the time from opening the module to its first task row.
@@ -42,7 +48,7 @@ async function measure(browser: Browser, url: string, state: StorageState): Prom
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await waitForLauncher(page);
+    await launcherReady(page);
     const opened = await now(page);
     await page.getByRole('button', { name: 'Pendientes', exact: true }).click();
     const firstRow = await page.waitForFunction(
