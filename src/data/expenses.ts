@@ -7,6 +7,8 @@ import {
   useQuery,
   useQueryClient,
   type InfiniteData,
+  type QueryClient,
+  type QueryKey,
 } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
@@ -197,7 +199,19 @@ const FEED_ROWS: PageRows<ExpenseFeedPage, Expense> = {
   withRows: (page, items) => ({ ...page, items }),
 };
 
+/** Whether the read is loading its next page, as its query holds it now. */
+function isLoadingNextPage(client: QueryClient, queryKey: QueryKey): boolean {
+  const state = client.getQueryState(queryKey);
+  return state?.fetchStatus === 'fetching' && state.fetchMeta?.fetchMore?.direction === 'forward';
+}
+
+/**
+ * The feed's loaded rows; `loadNextPage` asks for the next page unless there is none or it is being
+ * loaded. The screen holding the rows does not follow the next page's loading (`useExpensesFeedPaging`
+ * does, for the list's foot): a page asked for does not draw the feed again.
+ */
 export function useExpensesInfinite() {
+  const client = useQueryClient();
   const { status, groupId, remap } = useAuth();
   useDropEarlierMappings(groupId, mappingIdOf(remap));
   const options = expenseQueries.feed(groupId, remap);
@@ -209,7 +223,28 @@ export function useExpensesInfinite() {
     enabled,
   });
   useFirstPageRefresh(options, FEED_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
-  return useWithDroppedCount(query, options.queryKey);
+  const loadNextPage = () => {
+    if (query.hasNextPage && !isLoadingNextPage(client, options.queryKey)) void query.fetchNextPage();
+  };
+  return Object.assign(useWithDroppedCount(query, options.queryKey), { loadNextPage });
+}
+
+const PAGING_PROPS = ['isFetchingNextPage', 'isFetchNextPageError'] as const;
+
+/**
+ * The feed's next page: loading, failed, and its retry. It follows the same read with the same
+ * options as `useExpensesInfinite`, and changes only with these two.
+ */
+export function useExpensesFeedPaging() {
+  const { status, groupId, remap } = useAuth();
+  const options = expenseQueries.feed(groupId, remap);
+  const { isFetchingNextPage, isFetchNextPageError, fetchNextPage } = useInfiniteQuery({
+    ...options,
+    structuralSharing: sharePagesKeepFlatList,
+    enabled: status === 'ready' && hasId(groupId),
+    notifyOnChangeProps: [...PAGING_PROPS],
+  });
+  return { isFetchingNextPage, isFetchNextPageError, retry: fetchNextPage };
 }
 
 export function useBalance() {
