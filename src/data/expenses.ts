@@ -7,8 +7,6 @@ import {
   useQuery,
   useQueryClient,
   type InfiniteData,
-  type QueryClient,
-  type QueryKey,
 } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
@@ -199,12 +197,6 @@ const FEED_ROWS: PageRows<ExpenseFeedPage, Expense> = {
   withRows: (page, items) => ({ ...page, items }),
 };
 
-/** Whether the read is loading its next page, as its query holds it now. */
-function isLoadingNextPage(client: QueryClient, queryKey: QueryKey): boolean {
-  const state = client.getQueryState(queryKey);
-  return state?.fetchStatus === 'fetching' && state.fetchMeta?.fetchMore?.direction === 'forward';
-}
-
 /**
  * The feed's loaded rows; `loadNextPage` asks for the next page unless there is none or it is being
  * loaded. The screen holding the rows does not follow the next page's loading (`useExpensesFeedPaging`
@@ -224,27 +216,27 @@ export function useExpensesInfinite() {
   });
   useFirstPageRefresh(options, FEED_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
   const loadNextPage = () => {
-    if (query.hasNextPage && !isLoadingNextPage(client, options.queryKey)) void query.fetchNextPage();
+    // Whether the next page is being loaded, as the query holds it now.
+    const state = client.getQueryState(options.queryKey);
+    const isLoading =
+      state?.fetchStatus === 'fetching' && state.fetchMeta?.fetchMore?.direction === 'forward';
+    if (query.hasNextPage && !isLoading) void query.fetchNextPage();
   };
   return Object.assign(useWithDroppedCount(query, options.queryKey), { loadNextPage });
 }
 
-const PAGING_PROPS = ['isFetchingNextPage', 'isFetchNextPageError'] as const;
-
 /**
- * The feed's next page: loading, failed, and its retry. It follows the same read with the same
- * options as `useExpensesInfinite`, and changes only with these two.
+ * The feed's next page: loading, or failed (`fetchNextPage` retries). It follows the same read with
+ * the same options as `useExpensesInfinite`, and changes only with these two.
  */
 export function useExpensesFeedPaging() {
   const { status, groupId, remap } = useAuth();
-  const options = expenseQueries.feed(groupId, remap);
-  const { isFetchingNextPage, isFetchNextPageError, fetchNextPage } = useInfiniteQuery({
-    ...options,
+  return useInfiniteQuery({
+    ...expenseQueries.feed(groupId, remap),
     structuralSharing: sharePagesKeepFlatList,
     enabled: status === 'ready' && hasId(groupId),
-    notifyOnChangeProps: [...PAGING_PROPS],
+    notifyOnChangeProps: ['isFetchingNextPage', 'isFetchNextPageError'],
   });
-  return { isFetchingNextPage, isFetchNextPageError, retry: fetchNextPage };
 }
 
 export function useBalance() {

@@ -311,7 +311,7 @@ function FeedFooter({ isSearching }: { isSearching: boolean }) {
   if (isSearching || !paging.isFetchNextPageError) return null;
   return (
     <View style={{ alignItems: 'center', marginVertical: spacing[4] }}>
-      <PillButton label={t('common.retry')} variant="ghost" onPress={() => void paging.retry()} />
+      <PillButton label={t('common.retry')} variant="ghost" onPress={() => void paging.fetchNextPage()} />
     </View>
   );
 }
