@@ -85,6 +85,9 @@ function createClient(create: (typeof import('axios'))['create']): AxiosInstance
     baseURL: API_BASE,
     timeout: DEFAULT_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    // The server is told who asks by the bearer token, never by a cookie: no XSRF cookie is read. In
+    // the browser that read goes through the async cookie store and held every request back a task.
+    withXSRFToken: false,
   });
 
   instance.interceptors.request.use((request: TrackedConfig) => {

@@ -197,7 +197,13 @@ const FEED_ROWS: PageRows<ExpenseFeedPage, Expense> = {
   withRows: (page, items) => ({ ...page, items }),
 };
 
+/**
+ * The feed's loaded rows; `loadNextPage` asks for the next page unless there is none or it is being
+ * loaded. The screen holding the rows does not follow the next page's loading (`useExpensesFeedPaging`
+ * does, for the list's foot): a page asked for does not draw the feed again.
+ */
 export function useExpensesInfinite() {
+  const client = useQueryClient();
   const { status, groupId, remap } = useAuth();
   useDropEarlierMappings(groupId, mappingIdOf(remap));
   const options = expenseQueries.feed(groupId, remap);
@@ -209,7 +215,28 @@ export function useExpensesInfinite() {
     enabled,
   });
   useFirstPageRefresh(options, FEED_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
-  return useWithDroppedCount(query, options.queryKey);
+  const loadNextPage = () => {
+    // Whether the next page is being loaded, as the query holds it now.
+    const state = client.getQueryState(options.queryKey);
+    const isLoading =
+      state?.fetchStatus === 'fetching' && state.fetchMeta?.fetchMore?.direction === 'forward';
+    if (query.hasNextPage && !isLoading) void query.fetchNextPage();
+  };
+  return Object.assign(useWithDroppedCount(query, options.queryKey), { loadNextPage });
+}
+
+/**
+ * The feed's next page: loading, or failed (`fetchNextPage` retries). It follows the same read with
+ * the same options as `useExpensesInfinite`, and changes only with these two.
+ */
+export function useExpensesFeedPaging() {
+  const { status, groupId, remap } = useAuth();
+  return useInfiniteQuery({
+    ...expenseQueries.feed(groupId, remap),
+    structuralSharing: sharePagesKeepFlatList,
+    enabled: status === 'ready' && hasId(groupId),
+    notifyOnChangeProps: ['isFetchingNextPage', 'isFetchNextPageError'],
+  });
 }
 
 export function useBalance() {

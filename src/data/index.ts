@@ -46,6 +46,7 @@ export {
   useDeleteSettlement,
   useExpenses,
   useExpensesInfinite,
+  useExpensesFeedPaging,
   useSettleUp,
   useSettlements,
   useUpdateCategory,

@@ -4,6 +4,7 @@ import { i18n } from '@/i18n';
 import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
 
+import type { DbExpense } from '../../../../devserver/routes/expenses';
 import { GastosScreen } from './group-screen';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
@@ -95,6 +96,62 @@ it('reports each distinct failure of the feed once, and offers a retry', async (
   fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Supermercado')).toBeTruthy();
   expect(reports()).toHaveLength(1);
+});
+
+/** Casa with `count` expenses older than the seeded ones, "Viejo 1" the oldest of all. */
+function addOldExpenses(count: number) {
+  const { db } = server.current;
+  for (let i = 1; i <= count; i += 1) {
+    db.table<DbExpense>('expenses').push({
+      id: db.nextId(),
+      group_id: 1,
+      client_id: null,
+      payer_member_id: 11,
+      amount_cents: 100000,
+      currency: 'CLP',
+      exchange_rate: null,
+      category: 'food',
+      description: `Viejo ${i}`,
+      expense_date: `2020-01-${String(i).padStart(2, '0')}`,
+      photos: [],
+      payment_method: null,
+      benefit_amount: null,
+      recurrence_unit: null,
+      recurrence_interval: null,
+      splits: [11, 12].map((member) => ({
+        id: db.nextId(),
+        member_id: member,
+        share_type: 'exact' as const,
+        share_value: 500,
+        computed_cents: 50000,
+        paid_at: null,
+      })),
+    });
+  }
+}
+
+it('asks once for the next page at the end of the feed; a failed one offers a retry at its foot', async () => {
+  addOldExpenses(25);
+  await renderSignedIn(<GastosScreen />, server.current, { groupId: 1 });
+  fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+  expect(await screen.findByText('Supermercado')).toBeTruthy();
+  const nextPages = () =>
+    server.current.requests.filter(
+      (r) => r.method === 'GET' && r.path.startsWith('/groups/1/expenses/feed?'),
+    );
+  expect(nextPages()).toHaveLength(0);
+
+  server.current.faults.add({ method: 'GET', path: '/groups/1/expenses/feed', status: 503, times: 1 });
+  const feed = screen.getByTestId('activity-feed');
+  fireEvent(feed, 'onEndReached');
+  fireEvent(feed, 'onEndReached');
+  const retries = await screen.findAllByRole('button', { name: 'Retry' });
+  expect(nextPages()).toHaveLength(1);
+
+  // The list draws only its first rows here: the page read is told by the retry leaving the foot.
+  fireEvent.press(retries[retries.length - 1]!);
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull());
+  expect(nextPages()).toHaveLength(2);
 });
 
 it('archives a group after asking, and lists it again, dimmed, under the archived link', async () => {

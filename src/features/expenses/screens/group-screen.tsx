@@ -10,6 +10,7 @@ import {
   useCategories,
   useExpenses,
   useExpensesInfinite,
+  useExpensesFeedPaging,
   useSettlements,
   useForceRefresh,
   useMembers,
@@ -47,8 +48,12 @@ const NO_EXPENSES: Expense[] = [];
 const NO_SETTLEMENTS: Settlement[] = [];
 const NO_MEMBERS: GroupMember[] = [];
 const NO_ROWS: ActivityRow[] = [];
-/** Rows drawn per batch: a page of the feed (20 expenses) and its day headings in one go. */
-const FEED_BATCH = 24;
+/**
+ * Rows drawn per batch: a page of the feed (20 expenses) with a day heading for each, in one go. The
+ * list asks for the next page only once its last row is drawn, so a page left for a second batch
+ * would wait for the list's batching period.
+ */
+const FEED_BATCH = 40;
 
 const rowKey = (row: ActivityRow) =>
   row.kind === 'day'
@@ -125,7 +130,11 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
   const words = useMemo(() => ({ today, yesterday }), [today, yesterday]);
   const feedRows = useActivityFeed(feedExpenses, feedSettlements, term, words).rows;
   // The feed lists the expenses and, without a search, the settlements: both reads decide its state.
-  const feedQuery = isSearching ? all : combineQueries([paged, settlements]);
+  // Their combined state is read only where it shows (no rows yet, or a failure): it follows their
+  // fetching, and would draw the screen and its rows again whenever a next page is asked for.
+  const isFeedError = isSearching ? all.isError : paged.isError || settlements.isError;
+  const feedQuery =
+    feedRows.length === 0 || isFeedError ? (isSearching ? all : combineQueries([paged, settlements])) : null;
 
   const memberList = members.data ?? NO_MEMBERS;
   const memberByAlias = useMemo(() => new Map(memberList.map((m) => [m.id, m])), [memberList]);
@@ -155,7 +164,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
   const { open, editExpense, showExpense, showSettlement } = sheets;
 
   const loadMore = () => {
-    if (!isSearching && paged.hasNextPage && !paged.isFetchingNextPage) void paged.fetchNextPage();
+    if (!isSearching) paged.loadNextPage();
   };
 
   // A page arriving changes the rows only: the renderer stays the same, so the rows already drawn
@@ -185,7 +194,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
 
   // A failed read over listed rows: the failure with its retry, or, with the last good pages still
   // held, the stale notice above them.
-  const feedErrorQuery = feedRows.length > 0 && feedQuery.isError ? feedQuery : null;
+  const feedErrorQuery = feedRows.length > 0 && feedQuery?.isError ? feedQuery : null;
   const net = balance.data?.net;
 
   // The screen's header and balance do not depend on the feed's pages.
@@ -227,25 +236,18 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
     ],
   );
 
-  const emptyFeed = isFeedShown ? (
-    <QueryState
-      query={feedQuery}
-      isEmpty
-      empty={
-        <Text style={{ textAlign: 'center', color: colors.textMuted, marginTop: spacing[6] }}>
-          {t(isSearching ? 'home.noResults' : 'home.noExpenses')}
-        </Text>
-      }
-    />
-  ) : null;
-
-  const footer = paged.isFetchingNextPage ? (
-    <ActivityIndicator color={colors.accentDefault} style={{ marginVertical: spacing[4] }} />
-  ) : !isSearching && paged.isFetchNextPageError ? (
-    <View style={{ alignItems: 'center', marginVertical: spacing[4] }}>
-      <PillButton label={t('common.retry')} variant="ghost" onPress={() => void paged.fetchNextPage()} />
-    </View>
-  ) : null;
+  const emptyFeed =
+    isFeedShown && feedQuery ? (
+      <QueryState
+        query={feedQuery}
+        isEmpty
+        empty={
+          <Text style={{ textAlign: 'center', color: colors.textMuted, marginTop: spacing[6] }}>
+            {t(isSearching ? 'home.noResults' : 'home.noExpenses')}
+          </Text>
+        }
+      />
+    ) : null;
 
   const shownSettlement =
     sheets.settlementId === null
@@ -272,7 +274,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
             renderItem={renderItem}
             ListHeaderComponent={header}
             ListEmptyComponent={emptyFeed}
-            ListFooterComponent={footer}
+            ListFooterComponent={<FeedFooter isSearching={isSearching} />}
             initialNumToRender={12}
             maxToRenderPerBatch={FEED_BATCH}
             windowSize={7}
@@ -296,6 +298,21 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
 
       <GroupScreenSheets sheets={sheets} settlement={shownSettlement} groupCurrency={groupCurrency} />
     </>
+  );
+}
+
+/** The feed's foot: a spinner while its next page loads, a retry when that failed. */
+function FeedFooter({ isSearching }: { isSearching: boolean }) {
+  const { t } = useTranslation();
+  const { colors, spacing } = useTheme();
+  const paging = useExpensesFeedPaging();
+  if (paging.isFetchingNextPage)
+    return <ActivityIndicator color={colors.accentDefault} style={{ marginVertical: spacing[4] }} />;
+  if (isSearching || !paging.isFetchNextPageError) return null;
+  return (
+    <View style={{ alignItems: 'center', marginVertical: spacing[4] }}>
+      <PillButton label={t('common.retry')} variant="ghost" onPress={() => void paging.fetchNextPage()} />
+    </View>
   );
 }
 
