@@ -156,15 +156,28 @@ export function initialsOf(displayName: string): string {
   return (first + second).toUpperCase();
 }
 
-/** Fetches a group and names its members: the user's own member "u1", the others "u2", "u3"… in server order. */
-export async function buildMapping(groupId: number, userId: number): Promise<GroupSession> {
+/** Fetches a group's record, refused when a member has no id. */
+export async function fetchGroupRecord(groupId: number): Promise<Json> {
   const group = readRecord(await get(groupPath(groupId)), 'group', BARE);
   const listed = group.members ?? [];
   // Every member names the aliases of the others: one without an id makes the group unreadable.
   if (!Array.isArray(listed) || !listed.every((m) => isRecord(m) && isServerId(m.id))) {
     throw new BadAnswerError('group members');
   }
-  const members: Json[] = listed;
+  return group;
+}
+
+/**
+ * Fetches a group (or takes its record, asked already) and names its members: the user's own member
+ * "u1", the others "u2", "u3"… in server order.
+ */
+export async function buildMapping(
+  groupId: number,
+  userId: number,
+  record: Promise<Json> = fetchGroupRecord(groupId),
+): Promise<GroupSession> {
+  const group = await record;
+  const members = (group.members ?? []) as Json[];
 
   // Only a member whose account is the user's is the user. When none is, nobody gets "u1": writes
   // that need the user's own member must fail rather than act as somebody else.

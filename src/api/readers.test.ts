@@ -17,7 +17,14 @@ import { createCategory, fetchCategories, updateCategory } from './categories';
 import { setToken } from './client';
 import { fetchCycle, fetchCycleMedications } from './cycle';
 import { fetchBalance, fetchExpenses, fetchExpensesPage, fetchSettleUp } from './expenses';
-import { buildMapping, createGroup, fetchGroups, fetchJoinPreview, joinGroup } from './groups';
+import {
+  buildMapping,
+  createGroup,
+  fetchGroupRecord,
+  fetchGroups,
+  fetchJoinPreview,
+  joinGroup,
+} from './groups';
 import { fetchHomeSummary } from './home';
 import { fetchPreferences, saveHomeLayout, saveModuleOrder } from './preferences';
 import { toProblem } from './problem';
@@ -70,6 +77,13 @@ const readers: Reader[] = [
     path: '/groups/1',
     expects: 'record',
     call: () => buildMapping(1, 1),
+  },
+  {
+    name: 'fetchGroupRecord',
+    method: 'GET',
+    path: '/groups/1',
+    expects: 'record',
+    call: () => fetchGroupRecord(1),
   },
   {
     name: 'fetchJoinPreview',

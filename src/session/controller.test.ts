@@ -9,6 +9,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, demoToken } from '@/test/server';
 import { standInIdToken } from '../../devserver/routes/auth';
 import { DEMO_PUBLIC_RECIPE_TOKEN, RECIPES_TABLE, type DbRecipe } from '../../devserver/routes/recipes';
 import { RECONNECT_DELAY_MS, startSessionEarly } from './controller';
+import { readEarlyStart } from './early-start';
 import { joinSessionEnd } from './session-ended';
 import { idDeToken, LAST_SESSION_KEY, leerSesionLocal } from './snapshot';
 import {
@@ -555,19 +556,72 @@ describe('orderings on a device that two accounts share', () => {
   });
 });
 
+describe("the start's early reads", () => {
+  const count = (entry: string) => paths().filter((p) => p === entry).length;
+
+  /** The reads of a stored session with group 2 stored as active, all three answered. */
+  async function readEarly() {
+    await storeToken(demoToken(server.current));
+    secureItems.set(ACTIVE_GROUP_KEY, '2');
+    const early = readEarlyStart();
+    await waitUntil(() => paths().length === 3, 'the early reads');
+    return setUp({ takeEarlyStart: () => early });
+  }
+
+  it('asks who, the groups and the stored active group side by side, and the start takes each answer', async () => {
+    const { boot, state } = await readEarly();
+    expect([...paths()].sort()).toEqual(['GET /auth/me', 'GET /groups', 'GET /groups/2']);
+    await boot();
+    expect(state()).toMatchObject({ status: 'ready', user: { id: 1 }, session: { groupId: 2 } });
+    expect(state().groups.map((g) => g.id)).toEqual([1, 2]);
+    expect(paths().filter((p) => p.startsWith('GET /groups') || p === 'GET /auth/me')).toHaveLength(3);
+  });
+
+  it('asks the groups again after taking an invitation', async () => {
+    const invite = addAnasGroupWithGuest();
+    const { boot, state } = await readEarly();
+    secureItems.set(PENDING_JOIN_TOKEN_KEY, invite);
+    await boot();
+    expect(state()).toMatchObject({ status: 'ready', pendingJoin: { token: invite } });
+    expect(count('GET /groups')).toBe(2);
+    expect(count('GET /groups/2')).toBe(2);
+  });
+
+  it('asks again a read that failed early', async () => {
+    server.current.faults.add({ method: 'GET', path: '/groups', status: 500, times: 1 });
+    server.current.faults.add({ method: 'GET', path: '/groups/2', drop: true, times: 1 });
+    const { boot, state } = await readEarly();
+    await boot();
+    expect(state()).toMatchObject({ status: 'ready', session: { groupId: 2 } });
+    expect(count('GET /groups')).toBe(2);
+    expect(count('GET /groups/2')).toBe(2);
+  });
+
+  it('ends the session once on an early 401, without asking again', async () => {
+    server.current.faults.add({ method: 'GET', path: '/groups', status: 401, times: 1 });
+    const { boot, state } = await readEarly();
+    await boot();
+    expect(state()).toMatchObject({ status: 'needsAuth', user: null });
+    expect(getToken()).toBeNull();
+    expect(ended).toEqual(['unauthorized']);
+    expect(count('GET /groups')).toBe(1);
+  });
+});
+
 // Last in the file: the early start happens once per process.
 describe('the early start', () => {
   it('with a stored session asks who it is before the start-up runs, once, and the start-up takes that answer', async () => {
     await storeToken(demoToken(server.current));
     startSessionEarly();
-    await waitUntil(() => paths().includes('GET /auth/me'), 'the early question');
-    expect(paths()).toEqual(['GET /auth/me']);
+    await waitUntil(() => paths().length === 2, 'the early reads');
+    expect([...paths()].sort()).toEqual(['GET /auth/me', 'GET /groups']);
 
     const { boot, state } = setUp();
     await boot();
     expect(state()).toMatchObject({ status: 'ready', user: { name: 'Camila Demo' } });
     expect(paths().filter((p) => p === 'GET /auth/me')).toHaveLength(1);
-    // The rest of the start keeps its order behind the user.
-    expect(paths().indexOf('GET /groups')).toBeGreaterThan(0);
+    expect(paths().filter((p) => p === 'GET /groups')).toHaveLength(1);
+    // No active group was stored: the first group is asked for once its id is known.
+    expect(paths().at(-1)).toBe('GET /groups/1');
   });
 });

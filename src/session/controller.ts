@@ -1,7 +1,7 @@
 import * as authApi from '@/api/auth';
 import { getToken, loadToken, setToken, setUnauthorizedHandler } from '@/api/client';
 import { toProblem } from '@/lib/problem';
-import { fetchJoinPreview } from '@/api/groups';
+import { fetchGroupRecord, fetchGroups, fetchJoinPreview } from '@/api/groups';
 import { config } from '@/config';
 import { subscribeToReachability } from '@/platform/network';
 
@@ -16,7 +16,7 @@ import {
   type SessionState,
 } from './machine';
 import { forgetRegisteredPushToken, registerForPush, unregisterForPush } from './push';
-import { takeEarlyStart } from './early-start';
+import { takeEarlyStart, type EarlyStart } from './early-start';
 import { createSessionGroups } from './groups';
 import { announceSessionEnded, type SessionEndReason } from './session-ended';
 import { borrarSesionLocal, guardarSesionLocal, leerSesionLocal, snapshotTokenId } from './snapshot';
@@ -45,6 +45,8 @@ export type SessionDeps = {
   setTimer: (callback: () => void, ms: number) => unknown;
   clearTimer: (handle: unknown) => void;
   demoAccount: DemoAccount | null;
+  /** The reads asked before the start ran, taken once (the app's early start). */
+  takeEarlyStart: () => Promise<EarlyStart> | null;
 };
 
 function configuredDemoAccount(): DemoAccount | null {
@@ -66,6 +68,7 @@ const defaultDeps: Omit<SessionDeps, 'clearCache'> = {
   setTimer: (callback, ms) => setTimeout(callback, ms),
   clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   demoAccount: configuredDemoAccount(),
+  takeEarlyStart,
 };
 
 export type SessionController = ReturnType<typeof createSessionController>;
@@ -154,12 +157,29 @@ export function createSessionController(inputs: SessionInputs) {
 
   // ---- signing in ----
 
-  async function completeSignIn(user: User): Promise<void> {
+  /**
+   * `early`: the reads the start asked before it ran (bootstrap only). A step takes its early answer
+   * only while nothing since could have changed it (no invitation taken, the same token); an early
+   * read that failed otherwise than with a 401 is asked again, unless the session ended meanwhile.
+   */
+  async function completeSignIn(user: User, early: EarlyStart | null = null): Promise<void> {
     const ends = sessionEnds;
     /** Stops the sign-in once a session end (a 401 meanwhile) has begun since it started. */
     const goOn = () => {
       if (sessionEnds !== ends) throw new Error('The session ended while the sign-in was finishing.');
     };
+    const earlyOr = <T>(read: Promise<T> | null | undefined, ask: () => Promise<T>): Promise<T> =>
+      read && early && early.token === getToken()
+        ? read.catch((error: unknown) => {
+            goOn();
+            // Answered before the 401 handler was there: it goes through it now.
+            if (toProblem(error).kind === 'unauthorized') {
+              onUnauthorized();
+              throw error;
+            }
+            return ask();
+          })
+        : ask();
     const previous = await leerSesionLocal();
     goOn();
     if (previous && previous.user.id !== user.id) {
@@ -181,6 +201,8 @@ export function createSessionController(inputs: SessionInputs) {
     goOn();
 
     const joinToken = await consumePendingJoinToken();
+    // An invitation may change the groups: they are asked again.
+    if (joinToken) early = null;
     /** The invitation taken from the store and not joined yet: it goes back if the sign-in fails. */
     let unusedJoinToken = joinToken;
     try {
@@ -200,7 +222,7 @@ export function createSessionController(inputs: SessionInputs) {
         }
       }
 
-      const groups = await loadAndSetGroups();
+      const groups = await loadAndSetGroups(() => earlyOr(early?.groups, fetchGroups));
       goOn();
       if (!isPushDeferred) void registerForPush();
       const first = groups[0];
@@ -212,7 +234,12 @@ export function createSessionController(inputs: SessionInputs) {
       const stored = await loadActiveGroup();
       goOn();
       const groupId = stored !== null && groups.some((g) => g.id === stored) ? stored : first.id;
-      await activateGroup(groupId, user);
+      const asked = early?.activeGroup?.id === groupId ? early.activeGroup.record : null;
+      await activateGroup(
+        groupId,
+        user,
+        earlyOr(asked, () => fetchGroupRecord(groupId)),
+      );
       goOn();
       dispatch({ type: 'ready' });
     } catch (error) {
@@ -311,7 +338,7 @@ export function createSessionController(inputs: SessionInputs) {
 
   async function bootstrapSession(): Promise<void> {
     dispatch({ type: 'started' });
-    const early = await takeEarlyStart();
+    const early = await deps.takeEarlyStart();
     const token = early ? early.token : await loadToken();
     if (!token) {
       dispatch({ type: 'signedOut' });
@@ -320,7 +347,7 @@ export function createSessionController(inputs: SessionInputs) {
     hasSession = true;
     const ends = sessionEnds;
     try {
-      await completeSignIn(await (early?.me ?? authApi.fetchMe()));
+      await completeSignIn(await (early?.me ?? authApi.fetchMe()), early);
     } catch (error) {
       if (toProblem(error).kind === 'unauthorized') {
         await clearSession('unauthorized');

@@ -7,11 +7,12 @@ import {
   type NewGroup,
 } from '@/api/groups';
 import { toProblem } from '@/lib/problem';
+import type { Json } from '@/lib/records';
 
 import type { SessionEvent, SessionState } from './machine';
 import { registerForPush } from './push';
 import { persistActiveGroup, persistPendingJoinToken } from './stored-keys';
-import type { User } from './types';
+import type { GroupSummary, User } from './types';
 
 /** What the groups part needs of the session: its state and the one way to change it. */
 export type SessionGroupsInputs = {
@@ -43,17 +44,18 @@ export function createSessionGroups({ getState, dispatch }: SessionGroupsInputs)
 
   const requireUser = (): User | null => getState().user;
 
-  async function activateGroup(groupId: number, user: User): Promise<void> {
+  /** `record`: the group's record when it was asked already (at start). */
+  async function activateGroup(groupId: number, user: User, record?: Promise<Json>): Promise<void> {
     groupSwitchCounter += 1;
     const ticket = groupSwitchCounter;
-    const session = await buildMapping(groupId, user.id);
+    const session = await buildMapping(groupId, user.id, record);
     if (ticket !== groupSwitchCounter) return;
     dispatch({ type: 'sessionSet', session });
     void persistActiveGroup(session.groupId);
   }
 
-  async function loadAndSetGroups() {
-    const groups = await fetchGroups();
+  async function loadAndSetGroups(read: () => Promise<GroupSummary[]> = fetchGroups) {
+    const groups = await read();
     dispatch({ type: 'groupsSet', groups });
     return groups;
   }
