@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Modal, Pressable, View } from 'react-native';
 
@@ -41,6 +41,9 @@ export const STATEMENT_TYPES = [
   'text/plain',
   'application/octet-stream',
 ] as const;
+
+/** Rows drawn per batch while the list scrolls. */
+const LIST_BATCH = 24;
 
 type Notice = { kind: 'ok' | 'err'; text: string };
 type HeldFile = { uri: string; name: string | null };
@@ -142,74 +145,31 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
 
   const rows = movements.data ?? [];
 
-  const renderItem = ({ item, index }: { item: BankMovement; index: number }) => {
-    const isRefund = item.direction === 'refund';
-    const sub = [formatDay(item.posted_on, 'date')];
-    const line = `${sub.join('')}${item.card_last4 ? `${SEPARATOR}····${item.card_last4}` : ''}${
-      isRefund ? `${SEPARATOR}${t('imports.refund')}` : ''
-    }`;
-    return (
-      <FadeInView delay={Math.min(25 * index, 60)} style={{ marginTop: spacing[3] }}>
-        <GlassCard padding={spacing[4]}>
-          <View style={{ flexDirection: 'row', gap: spacing[3] }}>
-            <View style={{ flex: 1 }}>
-              <Text>{item.description}</Text>
-              <Text preset="caption">{line}</Text>
-            </View>
-            <Text
-              style={{
-                fontWeight: typography.fontWeight.bold,
-                color: isRefund ? colors.positive : colors.textPrimary,
-              }}
-            >
-              {movementAmountText(item)}
-            </Text>
-          </View>
-          {item.duplicate_of ? (
-            <Text preset="caption" style={{ marginTop: spacing[2] }}>
-              {t('imports.duplicateOf', {
-                description: item.duplicate_of.description,
-                date: formatDay(item.duplicate_of.date, 'date'),
-              })}
-            </Text>
-          ) : null}
-          {item.reverses_expense ? (
-            <Text preset="caption" style={{ marginTop: spacing[2] }}>
-              {t('imports.reversesExpense', { description: item.reverses_expense.description })}
-            </Text>
-          ) : null}
-          <View
-            style={{
-              flexDirection: 'row',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              gap: spacing[3],
-              marginTop: spacing[3],
-            }}
-          >
-            {movementActions(item).map((action) =>
-              action === 'assign' ? (
-                <PillButton key={action} label={t('imports.assign')} onPress={() => setAssigning(item)} />
-              ) : action === 'revert' ? (
-                <PillButton
-                  key={action}
-                  label={t('imports.revert')}
-                  onPress={() => void act(item, 'revert')}
-                />
-              ) : (
-                <Pressable key={action} accessibilityRole="button" onPress={() => void act(item, action)}>
-                  <Text style={{ color: colors.textAccent }}>{t(`imports.${action}`)}</Text>
-                </Pressable>
-              ),
-            )}
-          </View>
-          {actionError?.id === item.id ? (
-            <FieldMessage text={actionError.text} style={{ marginTop: spacing[2] }} />
-          ) : null}
-        </GlassCard>
-      </FadeInView>
-    );
-  };
+  // The rows get the same callbacks and renderer from one render to the next: a batch of new rows
+  // does not draw again the rows already drawn.
+  const latestAct = useRef(act);
+  useLayoutEffect(() => {
+    latestAct.current = act;
+  });
+  const onAct = useCallback(
+    (movement: BankMovement, action: Exclude<MovementAction, 'assign'>) =>
+      void latestAct.current(movement, action),
+    [],
+  );
+  const errorId = actionError?.id ?? null;
+  const errorText = actionError?.text ?? null;
+  const renderItem = useCallback(
+    ({ item, index }: { item: BankMovement; index: number }) => (
+      <MovementRow
+        item={item}
+        index={index}
+        error={errorId === item.id ? errorText : null}
+        onAssign={setAssigning}
+        onAct={onAct}
+      />
+    ),
+    [errorId, errorText, onAct],
+  );
 
   const listHeader = (
     <View>
@@ -275,6 +235,8 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
         refreshing={isRefreshing}
         onRefresh={onRefresh}
         initialNumToRender={12}
+        maxToRenderPerBatch={LIST_BATCH}
+        windowSize={7}
       />
       {assigning ? <ConfirmMovementSheet movement={assigning} onClose={() => setAssigning(null)} /> : null}
       {held ? (
@@ -292,6 +254,81 @@ export function ImportSection({ header, isRefreshing = false, onRefresh }: Impor
     </>
   );
 }
+
+type MovementRowProps = {
+  item: BankMovement;
+  index: number;
+  /** Why the last decision on this movement failed. */
+  error: string | null;
+  onAssign: (movement: BankMovement) => void;
+  onAct: (movement: BankMovement, action: Exclude<MovementAction, 'assign'>) => void;
+};
+
+/** One imported movement: its description, day, card and amount, and what can be done with it. */
+const MovementRow = memo(function MovementRow({ item, index, error, onAssign, onAct }: MovementRowProps) {
+  const { t } = useTranslation();
+  const { colors, spacing, typography } = useTheme();
+  const isRefund = item.direction === 'refund';
+  const sub = [formatDay(item.posted_on, 'date')];
+  const line = `${sub.join('')}${item.card_last4 ? `${SEPARATOR}····${item.card_last4}` : ''}${
+    isRefund ? `${SEPARATOR}${t('imports.refund')}` : ''
+  }`;
+  return (
+    <FadeInView delay={Math.min(25 * index, 60)} style={{ marginTop: spacing[3] }}>
+      <GlassCard padding={spacing[4]}>
+        <View style={{ flexDirection: 'row', gap: spacing[3] }}>
+          <View style={{ flex: 1 }}>
+            <Text>{item.description}</Text>
+            <Text preset="caption">{line}</Text>
+          </View>
+          <Text
+            style={{
+              fontWeight: typography.fontWeight.bold,
+              color: isRefund ? colors.positive : colors.textPrimary,
+            }}
+          >
+            {movementAmountText(item)}
+          </Text>
+        </View>
+        {item.duplicate_of ? (
+          <Text preset="caption" style={{ marginTop: spacing[2] }}>
+            {t('imports.duplicateOf', {
+              description: item.duplicate_of.description,
+              date: formatDay(item.duplicate_of.date, 'date'),
+            })}
+          </Text>
+        ) : null}
+        {item.reverses_expense ? (
+          <Text preset="caption" style={{ marginTop: spacing[2] }}>
+            {t('imports.reversesExpense', { description: item.reverses_expense.description })}
+          </Text>
+        ) : null}
+        <View
+          style={{
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: spacing[3],
+            marginTop: spacing[3],
+          }}
+        >
+          {movementActions(item).map((action) =>
+            action === 'assign' ? (
+              <PillButton key={action} label={t('imports.assign')} onPress={() => onAssign(item)} />
+            ) : action === 'revert' ? (
+              <PillButton key={action} label={t('imports.revert')} onPress={() => onAct(item, 'revert')} />
+            ) : (
+              <Pressable key={action} accessibilityRole="button" onPress={() => onAct(item, action)}>
+                <Text style={{ color: colors.textAccent }}>{t(`imports.${action}`)}</Text>
+              </Pressable>
+            ),
+          )}
+        </View>
+        {error ? <FieldMessage text={error} style={{ marginTop: spacing[2] }} /> : null}
+      </GlassCard>
+    </FadeInView>
+  );
+});
 
 type PasswordDialogProps = {
   password: string;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
@@ -22,7 +23,7 @@ export type PendingItemRowProps = {
  * One item to buy: its tick, its name with its list, notes and detail (which open it), and its
  * delete. An item still being added (negative id) takes no taps.
  */
-export function PendingItemRow({
+export const PendingItemRow = memo(function PendingItemRow({
   item,
   delay,
   hasRemovalError,
@@ -112,4 +113,4 @@ export function PendingItemRow({
       </GlassCard>
     </FadeInView>
   );
-}
+});

@@ -6,6 +6,7 @@ import { withDevServer } from '@/test/server';
 import { renderSignedIn } from '@/test/signed-in';
 
 import { shoppingItemsOf } from '../../../../devserver/routes/shopping';
+import * as pending from '../logic/pending';
 import { SCOPE_PREF_KEY } from '../logic/scope';
 import { PendingSection, UNDO_MS } from './pending-section';
 
@@ -208,4 +209,29 @@ it('a removal that fails shows its line under that item', async () => {
   await screen.findByText(`“${name}” will be removed from the list.`);
   fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
   await screen.findByText(/^Could not remove “.+” from the list\.$/);
+});
+
+it('a next page draws its own rows only: the rows already drawn are not drawn again', async () => {
+  const tomates = items().find((i) => i.name === 'Tomates')!;
+  for (let n = 1; n <= 30; n += 1) items().push({ ...tomates, id: 9100 + n, name: `Artículo ${n}` });
+  const drawn = jest.spyOn(pending, 'itemDetailLine');
+  try {
+    await renderSignedIn(<PendingSection />, server.current, { groupId: 1 });
+    const more = await screen.findByRole('button', { name: 'Load more' });
+    const reads = () =>
+      server.current.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/shopping-items'))
+        .length;
+    const readsBefore = reads();
+    const before = drawn.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    fireEvent.press(more);
+    await waitFor(() => expect(reads()).toBeGreaterThan(readsBefore));
+    // The page is merged and drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const after = drawn.mock.calls.slice(before).map(([item]) => item.id);
+    const shownFirst = new Set(drawn.mock.calls.slice(0, before).map(([item]) => item.id));
+    expect(after.filter((id) => shownFirst.has(id))).toEqual([]);
+  } finally {
+    drawn.mockRestore();
+  }
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SectionList, View, type SectionListData } from 'react-native';
 
@@ -34,6 +34,9 @@ import { ShoppingItemSheet } from './shopping-item-sheet';
 import { UndoBanner } from './tick-undo';
 
 export { UNDO_MS } from '../hooks/use-tick-undo';
+
+/** Rows drawn per batch while the list scrolls. */
+const LIST_BATCH = 24;
 
 type Section = { group: PendingGroup; index: number; data: ShoppingItem[] };
 
@@ -182,23 +185,35 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
     <PendingGroupHeader group={section.group} onRename={openRename} />
   );
 
-  const renderItem = ({
-    item,
-    index,
-    section,
-  }: {
-    item: ShoppingItem;
-    index: number;
-    section: SectionListData<ShoppingItem, Section>;
-  }) => (
-    <PendingItemRow
-      item={item}
-      delay={Math.min(60, 40 * section.index + 25 * index)}
-      hasRemovalError={removalError === item.id}
-      onTick={tick}
-      onEdit={setEditing}
-      onRemove={(row) => void askRemove(row)}
-    />
+  // The rows get the same callbacks and renderer from one render to the next: a batch of new rows
+  // (or a page arriving) does not draw again the rows already drawn.
+  const actions = useRef({ tick, askRemove });
+  useLayoutEffect(() => {
+    actions.current = { tick, askRemove };
+  });
+  const onTick = useCallback((row: ShoppingItem) => actions.current.tick(row), []);
+  const onRemove = useCallback((row: ShoppingItem) => void actions.current.askRemove(row), []);
+
+  const renderItem = useCallback(
+    ({
+      item,
+      index,
+      section,
+    }: {
+      item: ShoppingItem;
+      index: number;
+      section: SectionListData<ShoppingItem, Section>;
+    }) => (
+      <PendingItemRow
+        item={item}
+        delay={Math.min(60, 40 * section.index + 25 * index)}
+        hasRemovalError={removalError === item.id}
+        onTick={onTick}
+        onEdit={setEditing}
+        onRemove={onRemove}
+      />
+    ),
+    [removalError, onTick, onRemove],
   );
 
   const listFooter = (
@@ -237,6 +252,8 @@ export function PendingSection({ header, isRefreshing = false, onRefresh }: Pend
       refreshing={isRefreshing}
       onRefresh={onRefresh}
       initialNumToRender={20}
+      maxToRenderPerBatch={LIST_BATCH}
+      windowSize={7}
       contentContainerStyle={{ paddingHorizontal: 0 }}
     />
   );

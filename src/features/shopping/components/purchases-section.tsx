@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, View } from 'react-native';
 
@@ -9,6 +9,9 @@ import { useTheme } from '@/theme';
 import { FadeInView, formatMoney, GlassCard, PillButton, QueryState, Text } from '@/ui';
 
 import { discountText, purchaseHeading, purchaseSubLine } from '../logic/purchase-card';
+
+/** Rows drawn per batch while the list scrolls. */
+const LIST_BATCH = 24;
 
 export type PurchasesSectionProps = {
   /** Opens the purchase form. */
@@ -29,64 +32,27 @@ export function PurchasesSection({
   isRefreshing = false,
   onRefresh,
 }: PurchasesSectionProps) {
-  const { t, i18n } = useTranslation();
-  const { colors, spacing, typography } = useTheme();
+  const { t } = useTranslation();
+  const { colors, spacing } = useTheme();
   const { activeGroup } = useAuth();
   const currency = activeGroup?.currency || 'CLP';
   const purchases = usePurchases();
   const rows = purchases.data ?? [];
   const hasRows = purchases.data !== undefined;
 
-  const renderItem = ({ item, index }: { item: Purchase; index: number }) => {
-    const heading = purchaseHeading(item) ?? t('compras.noStore');
-    const net = formatMoney(item.net_total, currency);
-    const discount = discountText(item.discount_total, currency);
-    return (
-      <FadeInView delay={Math.min(35 * index, 60)} style={{ marginTop: spacing[3] }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${heading}, ${net}`}
-          onPress={() => onOpen(item.id)}
-        >
-          <GlassCard padding={spacing[4]}>
-            <View style={{ flexDirection: 'row', gap: spacing[3] }}>
-              <View style={{ flex: 1 }}>
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
-                  <Text
-                    numberOfLines={1}
-                    style={{ flexShrink: 1, fontWeight: typography.fontWeight.semibold }}
-                  >
-                    {heading}
-                  </Text>
-                  {item.personal ? (
-                    <Text preset="small" tone="muted">
-                      {t('compras.personalTag')}
-                    </Text>
-                  ) : null}
-                </View>
-                <Text preset="caption">
-                  {purchaseSubLine(item, i18n.language, (count) => t('compras.lineCount', { count }))}
-                </Text>
-              </View>
-              <View style={{ alignItems: 'flex-end' }}>
-                <Text style={{ fontWeight: typography.fontWeight.bold }}>{net}</Text>
-                {discount ? (
-                  <Text preset="caption" tone="positive">
-                    {discount}
-                  </Text>
-                ) : null}
-              </View>
-            </View>
-            {item.has_expense ? (
-              <Text preset="caption" tone="accent" style={{ marginTop: spacing[2] }}>
-                {t('compras.linkedToExpense')}
-              </Text>
-            ) : null}
-          </GlassCard>
-        </Pressable>
-      </FadeInView>
-    );
-  };
+  // The rows get the same callbacks and renderer from one render to the next: a batch of new rows
+  // (or a page arriving) does not draw again the rows already drawn.
+  const latestOpen = useRef(onOpen);
+  useLayoutEffect(() => {
+    latestOpen.current = onOpen;
+  });
+  const openRow = useCallback((purchaseId: number) => latestOpen.current(purchaseId), []);
+  const renderItem = useCallback(
+    ({ item, index }: { item: Purchase; index: number }) => (
+      <PurchaseRow item={item} index={index} currency={currency} onOpen={openRow} />
+    ),
+    [currency, openRow],
+  );
 
   const listHeader = (
     <View>
@@ -133,6 +99,66 @@ export function PurchasesSection({
       refreshing={isRefreshing}
       onRefresh={onRefresh}
       initialNumToRender={12}
+      maxToRenderPerBatch={LIST_BATCH}
+      windowSize={7}
     />
   );
 }
+
+type PurchaseRowProps = {
+  item: Purchase;
+  index: number;
+  currency: string;
+  onOpen: (purchaseId: number) => void;
+};
+
+/** One purchase: its shop or title, day and lines, its net total and discount; a tap opens it. */
+const PurchaseRow = memo(function PurchaseRow({ item, index, currency, onOpen }: PurchaseRowProps) {
+  const { t, i18n } = useTranslation();
+  const { spacing, typography } = useTheme();
+  const heading = purchaseHeading(item) ?? t('compras.noStore');
+  const net = formatMoney(item.net_total, currency);
+  const discount = discountText(item.discount_total, currency);
+  return (
+    <FadeInView delay={Math.min(35 * index, 60)} style={{ marginTop: spacing[3] }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${heading}, ${net}`}
+        onPress={() => onOpen(item.id)}
+      >
+        <GlassCard padding={spacing[4]}>
+          <View style={{ flexDirection: 'row', gap: spacing[3] }}>
+            <View style={{ flex: 1 }}>
+              <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing[2] }}>
+                <Text numberOfLines={1} style={{ flexShrink: 1, fontWeight: typography.fontWeight.semibold }}>
+                  {heading}
+                </Text>
+                {item.personal ? (
+                  <Text preset="small" tone="muted">
+                    {t('compras.personalTag')}
+                  </Text>
+                ) : null}
+              </View>
+              <Text preset="caption">
+                {purchaseSubLine(item, i18n.language, (count) => t('compras.lineCount', { count }))}
+              </Text>
+            </View>
+            <View style={{ alignItems: 'flex-end' }}>
+              <Text style={{ fontWeight: typography.fontWeight.bold }}>{net}</Text>
+              {discount ? (
+                <Text preset="caption" tone="positive">
+                  {discount}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+          {item.has_expense ? (
+            <Text preset="caption" tone="accent" style={{ marginTop: spacing[2] }}>
+              {t('compras.linkedToExpense')}
+            </Text>
+          ) : null}
+        </GlassCard>
+      </Pressable>
+    </FadeInView>
+  );
+});
