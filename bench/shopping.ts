@@ -3,8 +3,15 @@ import type { Browser, Page } from 'playwright-core';
 import type { Db } from '../devserver/db';
 import { setShoppingPageSize, shoppingItemsOf } from '../devserver/routes/shopping';
 import type { DevServer } from '../devserver/server';
-import { waitForLauncher } from '../e2e/shell';
-import { median, newContext, printFigures, scrollUntil, signedInState, type StorageState } from './common';
+import {
+  launcherReady,
+  median,
+  newContext,
+  printFigures,
+  scrollUntil,
+  signedInState,
+  type StorageState,
+} from './common';
 
 // The to-buy tab with a long open list against a short one, side by side in one run of the web
 // export: the time from opening the shopping module to its first row, and from there to the last
@@ -50,7 +57,7 @@ async function measure(browser: Browser, url: string, state: StorageState, count
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await waitForLauncher(page);
+    await launcherReady(page);
     const opened = await now(page);
     await page.getByRole('button', { name: 'Compras', exact: true }).click();
     const firstRow = await page.waitForFunction(
