@@ -13,7 +13,8 @@ import { endReminders } from '@/reminders/session-end';
 // cycle dates and to-do titles) with the reminder settings, and stop step counting, deleting its
 // record, unsent days, switch and goal, and delete the cycle report file kept for the app it was
 // shared with.
-// Each part's module is loaded only when a session ends, not with the first screen.
+// The reminder service itself is not loaded with the first screen (a session's end or the first
+// medication resync loads it); the steps and report parts are small modules imported above.
 
 export function joinDeviceStateToSessionEnd(): void {
   joinSessionEnd('reminders', () => endReminders());
