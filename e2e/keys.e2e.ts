@@ -55,7 +55,14 @@ test('a radio group is one Tab stop; arrows choose, Space and Enter choose witho
   );
 
   // Tab in from the control before the group lands on the chosen chip; Tab again leaves the group.
-  await page.getByRole('radio', { name: chosen.name, exact: true }).first().focus();
+  // The opened screen takes focus for itself once it has settled, which a slow machine may do late:
+  // the chip is focused again until focus stays on it.
+  const chip = page.getByRole('radio', { name: chosen.name, exact: true }).first();
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await chip.focus();
+    await page.waitForTimeout(300);
+    if ((await focused()).name === chosen.name) break;
+  }
   await page.keyboard.press('Shift+Tab');
   assert.notEqual((await focused()).role, 'radio');
   await page.keyboard.press('Tab');
