@@ -80,9 +80,18 @@ it('reports each distinct failure of the feed once, and offers a retry', async (
   server.current.faults.add({ method: 'GET', path: '/groups/1/expenses/feed', status: 503 });
   const { settle } = await renderSignedIn(<GastosScreen />, server.current, { groupId: 1 });
   fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
-  expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
-  expect(screen.getByText("We couldn't load this. Please try again.")).toBeTruthy();
+  const feedReads = () =>
+    server.current.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/groups/1/expenses/feed'))
+      .length;
+  const firstRetry = await screen.findByRole('button', { name: 'Retry' });
+  const readsBefore = feedReads();
+  fireEvent.press(firstRetry);
+  // The retry shows a spinner in the failure's place until the read fails again.
+  await waitFor(() => {
+    expect(feedReads()).toBeGreaterThan(readsBefore);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.getByText("We couldn't load this. Please try again.")).toBeTruthy();
+  });
   await settle();
   const reports = () =>
     server.current.requests.filter((r) => r.method === 'POST' && r.path === '/client-errors');
