@@ -50,7 +50,14 @@ const usedFileSystem = path.join(__dirname, 'metro', 'expo-file-system-used.js')
 // renders with: they come from the new renderer (metro/react-native-renderer-used.js).
 const rendererImplementation = require.resolve('react-native/Libraries/ReactNative/RendererImplementation');
 const usedRenderer = path.join(__dirname, 'metro', 'react-native-renderer-used.js');
+// The router's path reader takes its route sorter from metro/route-config-sorter.js, which settles
+// the tie between a group's layout and its index without the text collator.
+const routerPathReader = path.join(routerBuild, 'fork', 'getStateFromPath.js');
+const routeConfigSorter = path.join(__dirname, 'metro', 'route-config-sorter.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './getStateFromPath-forks' && context.originModulePath === routerPathReader) {
+    return { type: 'sourceFile', filePath: routeConfigSorter };
+  }
   if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary + path.sep)) {
     return { type: 'sourceFile', filePath: qrPlainLogo };
   }
