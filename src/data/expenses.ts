@@ -204,16 +204,10 @@ const FEED_ROWS: PageRows<ExpenseFeedPage, Expense> = {
  */
 export function useExpensesInfinite() {
   const client = useQueryClient();
-  const { status, groupId, remap } = useAuth();
+  const { groupId, remap } = useAuth();
   useDropEarlierMappings(groupId, mappingIdOf(remap));
-  const options = expenseQueries.feed(groupId, remap);
-  const enabled = status === 'ready' && hasId(groupId);
-  const query = useInfiniteQuery({
-    ...options,
-    select: selectFeedItems,
-    structuralSharing: sharePagesKeepFlatList,
-    enabled,
-  });
+  const { enabled, ...options } = useFeedOptions();
+  const query = useInfiniteQuery({ ...options, enabled, select: selectFeedItems });
   useFirstPageRefresh(options, FEED_ROWS, { enabled, intervalMs: LIVE_REFRESH_MS });
   const loadNextPage = () => {
     // Whether the next page is being loaded, as the query holds it now.
@@ -230,13 +224,20 @@ export function useExpensesInfinite() {
  * the same options as `useExpensesInfinite`, and changes only with these two.
  */
 export function useExpensesFeedPaging() {
-  const { status, groupId, remap } = useAuth();
   return useInfiniteQuery({
+    ...useFeedOptions(),
+    notifyOnChangeProps: ['isFetchingNextPage', 'isFetchNextPageError'],
+  });
+}
+
+/** The active group's feed read as both of its watchers ask for it. */
+function useFeedOptions() {
+  const { status, groupId, remap } = useAuth();
+  return {
     ...expenseQueries.feed(groupId, remap),
     structuralSharing: sharePagesKeepFlatList,
     enabled: status === 'ready' && hasId(groupId),
-    notifyOnChangeProps: ['isFetchingNextPage', 'isFetchNextPageError'],
-  });
+  };
 }
 
 export function useBalance() {
