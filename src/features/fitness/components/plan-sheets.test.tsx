@@ -266,12 +266,15 @@ describe('the week builder', () => {
     setPlan(1, [training(1, 601), rest(2), rest(3), rest(4), rest(5), rest(6), rest(7)]);
     addOwnRoutine();
     server.current.faults.add({ method: 'GET', path: '/fitness/plan', status: 500, times: 1 });
-    server.current.faults.add({ method: 'GET', path: '/my-routines', status: 500, times: 1 });
+    // Until its retry is pressed: the day's list asks again when it opens, and that must fail too.
+    server.current.faults.add({ method: 'GET', path: '/my-routines', status: 500 });
     await renderSignedIn(<WeekBuilderSheet visible onClose={() => {}} />, server.current);
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(screen.queryByTestId('week-day-1')).not.toBeOnTheScreen();
     fireEvent.press(await screen.findByTestId('week-day-3'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    const retryRoutines = await screen.findByRole('button', { name: 'Retry' });
+    server.current.faults.clear();
+    fireEvent.press(retryRoutines);
     expect(await screen.findByRole('radio', { name: 'Mi pierna' })).toBeTruthy();
   });
 });

@@ -169,6 +169,8 @@ it('a folder whose reply was lost may have been made; the retry makes one', asyn
     ),
   ).toBeTruthy();
   expect(screen.getAllByLabelText('Folder name').at(-1)!.props.value).toBe('Postres');
+  // The message may show before the failed save has let go of the button.
+  await waitFor(() => expect(lastButton('Save')).toBeEnabled());
   fireEvent.press(lastButton('Save'));
   await waitFor(() => expect(screen.queryAllByLabelText('Folder name')).toHaveLength(0));
   expect(folders().filter((f) => f.name === 'Postres')).toHaveLength(1);
