@@ -268,10 +268,13 @@ describe('the week builder', () => {
     server.current.faults.add({ method: 'GET', path: '/fitness/plan', status: 500, times: 1 });
     // Until its retry is pressed: the day's list asks again when it opens, and that must fail too.
     server.current.faults.add({ method: 'GET', path: '/my-routines', status: 500 });
-    await renderSignedIn(<WeekBuilderSheet visible onClose={() => {}} />, server.current);
+    const { settle } = await renderSignedIn(<WeekBuilderSheet visible onClose={() => {}} />, server.current);
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(screen.queryByTestId('week-day-1')).not.toBeOnTheScreen();
-    fireEvent.press(await screen.findByTestId('week-day-3'));
+    await screen.findByTestId('week-day-3');
+    // The day is pressed once the plan's retry has settled, not on a row that is about to be drawn again.
+    await settle();
+    fireEvent.press(screen.getByTestId('week-day-3'));
     const retryRoutines = await screen.findByRole('button', { name: 'Retry' });
     server.current.faults.clear();
     fireEvent.press(retryRoutines);
