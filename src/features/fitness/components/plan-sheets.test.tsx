@@ -266,13 +266,13 @@ describe('the week builder', () => {
     setPlan(1, [training(1, 601), rest(2), rest(3), rest(4), rest(5), rest(6), rest(7)]);
     addOwnRoutine();
     server.current.faults.add({ method: 'GET', path: '/fitness/plan', status: 500, times: 1 });
-    // Until its retry is pressed: the day's list asks again when it opens, and that must fail too.
+    // The own routines' read fails until its retry is pressed, however often it is asked before.
     server.current.faults.add({ method: 'GET', path: '/my-routines', status: 500 });
     const { settle } = await renderSignedIn(<WeekBuilderSheet visible onClose={() => {}} />, server.current);
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(screen.queryByTestId('week-day-1')).not.toBeOnTheScreen();
     await screen.findByTestId('week-day-3');
-    // The day is pressed once the plan's retry has settled, not on a row that is about to be drawn again.
+    // The day is pressed once the plan's retry has settled: a plan answer arriving later closes the open day.
     await settle();
     fireEvent.press(screen.getByTestId('week-day-3'));
     const retryRoutines = await screen.findByRole('button', { name: 'Retry' });
