@@ -245,6 +245,7 @@ describe('the week builder', () => {
     const onClose = jest.fn();
     await renderSignedIn(<WeekBuilderSheet visible onClose={onClose} />, server.current);
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    expect(screen.queryByTestId('week-day-3')).not.toBeOnTheScreen();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
     fireEvent.press(screen.getByTestId('week-day-3'));
     fireEvent.press(await screen.findByRole('radio', { name: 'Mi pierna' }));
@@ -268,13 +269,11 @@ describe('the week builder', () => {
     server.current.faults.add({ method: 'GET', path: '/fitness/plan', status: 500, times: 1 });
     // The own routines' read fails until its retry is pressed, however often it is asked before.
     server.current.faults.add({ method: 'GET', path: '/my-routines', status: 500 });
-    const { settle } = await renderSignedIn(<WeekBuilderSheet visible onClose={() => {}} />, server.current);
+    await renderSignedIn(<WeekBuilderSheet visible onClose={() => {}} />, server.current);
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    // While the plan is read again the days wait for it: no week of rest days to choose in.
     expect(screen.queryByTestId('week-day-1')).not.toBeOnTheScreen();
-    await screen.findByTestId('week-day-3');
-    // The day is pressed once the plan's retry has settled: a plan answer arriving later closes the open day.
-    await settle();
-    fireEvent.press(screen.getByTestId('week-day-3'));
+    fireEvent.press(await screen.findByTestId('week-day-3'));
     const retryRoutines = await screen.findByRole('button', { name: 'Retry' });
     server.current.faults.clear();
     fireEvent.press(retryRoutines);

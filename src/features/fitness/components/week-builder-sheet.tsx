@@ -86,10 +86,9 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
     setOpenDay(null);
   }
 
-  // Until the plan has loaded, Save would replace the week with seven rest days.
+  // Until the plan has loaded, Save would replace the week with seven rest days, and a day chosen
+  // meanwhile would be undone when the plan arrives: the days wait for it, its failure shows a retry.
   const isPlanLoaded = plan.data !== undefined;
-  // A plan that could not be read shows its failure with a retry, not a week of rest days.
-  const isPlanMissing = !isPlanLoaded && (plan.isError || plan.isPaused);
   const own = mine.data ?? [];
   const offered = (catalogue.data ?? []).slice(0, WEEK_CATALOG_LIMIT);
 
@@ -107,7 +106,7 @@ function WeekBuilder({ save, onClose }: WeekBuilderProps) {
   return (
     <View style={{ gap: spacing[3] }}>
       <Text style={{ color: colors.textSecondary }}>{t('fitness.week.hint')}</Text>
-      {isPlanMissing ? (
+      {!isPlanLoaded ? (
         <QueryState query={plan} />
       ) : (
         choices.map((choice, index) => {
