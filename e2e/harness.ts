@@ -131,5 +131,13 @@ type Hook = Parameters<typeof nodeBefore>[0];
 
 // The file's hooks get the same limit, so that a stuck start or close ends the run too.
 export const before = (fn: Hook) => nodeBefore(fn, timeLimit);
-export const after = (fn: Hook) => nodeAfter(fn, timeLimit);
+// A file's closing hook also closes what a failed test left open: its browser would keep the run waiting.
+export const after = (fn: Hook) =>
+  nodeAfter(async (context) => {
+    try {
+      await (fn as (c: typeof context) => unknown)(context);
+    } finally {
+      await closeOpenApps();
+    }
+  }, timeLimit);
 export const afterEach = (fn: Hook) => nodeAfterEach(fn, timeLimit);
