@@ -54,7 +54,23 @@ const usedRenderer = path.join(__dirname, 'metro', 'react-native-renderer-used.j
 // the tie between a group's layout and its index without the text collator.
 const routerPathReader = path.join(routerBuild, 'fork', 'getStateFromPath.js');
 const routeConfigSorter = path.join(__dirname, 'metro', 'route-config-sorter.js');
+// react-native-web's style sheet module takes its ordered sheet through metro/css-rules-supported.js,
+// which refuses the rules the browser does not know without the browser's exception.
+const webStyleSheetFolder = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist',
+  'exports',
+  'StyleSheet',
+  'dom',
+);
+const cssRulesSupported = path.join(__dirname, 'metro', 'css-rules-supported.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === './createOrderedCSSStyleSheet' &&
+    path.dirname(context.originModulePath) === webStyleSheetFolder
+  ) {
+    return { type: 'sourceFile', filePath: cssRulesSupported };
+  }
   if (moduleName === './getStateFromPath-forks' && context.originModulePath === routerPathReader) {
     return { type: 'sourceFile', filePath: routeConfigSorter };
   }
