@@ -191,7 +191,7 @@ describe('splitWebExport', () => {
     expect(ran).toEqual([2, 0]);
   });
 
-  it('hints the listed modules by the source map, and removes the maps, the comments naming them and the debug ids', () => {
+  it("hints the listed modules by the source map, and the HTTP client's chunk; removes the maps, the comments naming them and the debug ids", () => {
     const modules = Array.from({ length: 12 }, (_, id) =>
       moduleCode(id, `e.v=${JSON.stringify('y'.repeat(60_000))}`),
     );
@@ -208,12 +208,17 @@ describe('splitWebExport', () => {
     );
     writeFileSync(join(js, 'shop-1.js.map'), '{}');
     writeFileSync(join(js, 'other-1.js'), '__d(function(){},41,[]);\n//# debugId=5d87\n');
+    // The HTTP client's chunk is hinted whole.
+    writeFileSync(join(js, 'index-7c.js'), '__d(function(){},42,[]);\n//# debugId=7c\n');
+    const axios = { version: 3, sources: ['/app/node_modules/axios/index.js'], mappings: 'AAAA' };
+    writeFileSync(join(js, 'index-7c.js.map'), JSON.stringify(axios));
 
     expect(splitWebExport(dist, new Set([sources[1]!, sources[6]!, sources[7]!]))).toBeGreaterThan(1);
     const files = readdirSync(js);
     expect(files.filter((name) => name.endsWith('.map'))).toEqual([]);
     expect(readFileSync(join(js, 'shop-1.js'), 'utf8')).toBe('__d(function(){},40,[]);\n');
     expect(readFileSync(join(js, 'other-1.js'), 'utf8')).toBe('__d(function(){},41,[]);\n//# debugId=5d87\n');
+    expect(readFileSync(join(js, 'index-7c.js'), 'utf8')).toBe(`${COMPILE_HINT}\n__d(function(){},42,[]);\n`);
     const codes = files
       .filter((name) => /^entry-0f3a\.\d+\.js$/.test(name))
       .sort((a, b) => Number(a.split('.')[1]) - Number(b.split('.')[1]))

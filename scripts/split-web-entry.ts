@@ -28,6 +28,13 @@ const PLAIN_PART_BYTES = 320 * 1024;
 const SCRIPT_DIR = '/_expo/static/js/web/';
 const MAP_COMMENT = /^\/\/# sourceMappingURL=.*$\n?/m;
 const DEBUG_ID_COMMENT = /^\/\/# debugId=.*$\n?/m;
+/**
+ * A lazy chunk holding one of these modules gets the hint too. A stored session's start loads the
+ * HTTP client's chunk (axios) as soon as the entry runs and calls most of its code before the
+ * launcher shows; hinted, the chunk compiles while it loads instead of a function at a time on the
+ * main thread (about 14 ms sooner to the launcher's texts).
+ */
+export const HINTED_CHUNK_MODULES = ['/node_modules/axios/index.js'];
 /** The modules that go to hinted parts, by source path (scripts/record-web-start.ts writes it). */
 export const START_MODULES_FILE = join(__dirname, 'web-start-modules.txt');
 
@@ -231,6 +238,17 @@ export function readStartModules(text: string): Set<string> {
   );
 }
 
+/** Whether a chunk's source map names one of the modules whose chunk gets the hint. */
+function isHintedChunk(jsDir: string, name: string, names: readonly string[]): boolean {
+  if (!names.includes(`${name}.map`)) return false;
+  try {
+    const { sources } = JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8')) as Partial<SourceMap>;
+    return (sources ?? []).some((path) => HINTED_CHUNK_MODULES.some((module) => path.endsWith(module)));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Replaces the export's entry script with its parts; the page names them in order. The modules
  * whose source path is in `startModules` go to hinted parts (all do without the list or without
@@ -247,6 +265,9 @@ export function splitWebExport(distDir: string, startModules?: ReadonlySet<strin
     const map = JSON.parse(readFileSync(join(jsDir, `${entry}.map`), 'utf8')) as SourceMap;
     modules = { paths: modulePaths(readFileSync(join(jsDir, entry), 'utf8'), map), hinted: startModules };
   }
+  const hintedChunks = new Set(
+    names.filter((name) => name.endsWith('.js') && name !== entry && isHintedChunk(jsDir, name, names)),
+  );
   for (const name of names) {
     if (name.endsWith('.map')) rmSync(join(jsDir, name));
     else if (name.endsWith('.js')) {
@@ -254,6 +275,7 @@ export function splitWebExport(distDir: string, startModules?: ReadonlySet<strin
       // The debug id ties a script to its map, which is gone.
       let bare = code.replace(MAP_COMMENT, '');
       if (names.includes(`${name}.map`)) bare = bare.replace(DEBUG_ID_COMMENT, '');
+      if (hintedChunks.has(name) && !bare.startsWith(COMPILE_HINT)) bare = `${COMPILE_HINT}\n${bare}`;
       if (bare !== code) writeFileSync(join(jsDir, name), bare);
     }
   }
