@@ -32,7 +32,7 @@ const DEBUG_ID_COMMENT = /^\/\/# debugId=.*$\n?/m;
  * A lazy chunk holding one of these modules gets the hint too. A stored session's start loads the
  * HTTP client's chunk (axios) as soon as the entry runs and calls most of its code before the
  * launcher shows; hinted, the chunk compiles while it loads instead of a function at a time on the
- * main thread (about 14 ms sooner to the launcher's texts).
+ * main thread (its first request went out about 13 ms sooner after the chunk arrived).
  */
 export const HINTED_CHUNK_MODULES = ['/node_modules/axios/index.js'];
 /** The modules that go to hinted parts, by source path (scripts/record-web-start.ts writes it). */
