@@ -42,3 +42,35 @@ test('Enter in the password field signs in', async () => {
   await page.getByPlaceholder('Contraseña').press('Enter');
   await waitForLauncher(page);
 });
+
+test('the start hands the style sheet only rules the browser takes', async () => {
+  // react-native-web drops a rule the browser refuses by catching what insertRule throws; the web
+  // build's guard asks first, so a start throws none. Without the guard Chrome refuses three.
+  const context = await spanish.browser.newContext({ locale: 'es-CL' });
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(`(() => {
+      const insert = CSSStyleSheet.prototype.insertRule;
+      window.__rules = { taken: 0, refused: [] };
+      CSSStyleSheet.prototype.insertRule = function (rule, index) {
+        try {
+          const at = insert.call(this, rule, index);
+          window.__rules.taken += 1;
+          return at;
+        } catch (error) {
+          window.__rules.refused.push(rule);
+          throw error;
+        }
+      };
+    })()`);
+    await page.goto(spanish.url('/'));
+    await page.getByText('Bienvenido a Hovra', { exact: true }).waitFor({ timeout: 20000 });
+    const rules = await page.evaluate(
+      () => (window as unknown as { __rules: { taken: number; refused: string[] } }).__rules,
+    );
+    assert.deepEqual(rules.refused, []);
+    assert.ok(rules.taken > 100, `only ${rules.taken} style rules inserted`);
+  } finally {
+    await context.close();
+  }
+});
