@@ -13,13 +13,15 @@ import {
 } from './common';
 
 // The budget screen with a month of 2,000 expense lines shown in full against one of 20, side by
-// side in one run of the web export: from opening the module to the last line drawn (the long month
+// side in one run of the web export: from opening the module to the last line on screen (the long month
 // expanded with "Ver todos" and scrolled to its end).
 
 // Five runs: now and then a start takes half a second longer at either size, and with three runs
 // one such start sets the median.
 const RUNS = Number(process.env.BENCH_BUDGET_RUNS ?? 5);
 const SIZES = [20, 2000] as const;
+
+const LINES = '[data-testid="budget-lines"]';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -71,9 +73,12 @@ async function measure(browser: Browser, url: string, state: StorageState, count
     await budget.click();
     await page.getByText('Gastos del mes').waitFor({ timeout: 30000 });
     const seeAll = page.getByText(`Ver todos (${count})`);
-    if (count > 20) await seeAll.click();
+    // Pressed as a screen reader or a key press activates it: the screen is still sliding in when
+    // its header shows, and a pointer click waits until the button has stood still for two frames,
+    // a wait the month of 20 lines (no button) never has.
+    if (count > 20) await seeAll.dispatchEvent('click');
     // The lines are sorted newest first and all on one day: the last is the oldest id, "Línea 1".
-    return (await scrollUntilText(page, 'Línea 1')) - opened;
+    return (await scrollUntilText(page, 'Línea 1', { within: LINES })) - opened;
   } finally {
     await context.close();
   }

@@ -115,9 +115,13 @@ export async function scrollUntil(
   return keepScrolling(page, { target }, options);
 }
 
-/** As `scrollUntil`, until a block whose whole text is `text` shows. */
-export async function scrollUntilText(page: Page, text: string, timeout = 120000): Promise<number> {
-  return keepScrolling(page, { text }, { timeout });
+/** As `scrollUntil`, until a block whose whole text is `text` lies within the window. */
+export async function scrollUntilText(
+  page: Page,
+  text: string,
+  options: ScrollUntilOptions = {},
+): Promise<number> {
+  return keepScrolling(page, { text }, options);
 }
 
 async function keepScrolling(
@@ -127,9 +131,15 @@ async function keepScrolling(
 ): Promise<number> {
   const end = await page.waitForFunction(
     ({ target, text, scope, scroll }) => {
+      const root = scope ? document.querySelector<HTMLElement>(scope) : null;
       const hit =
         text !== undefined
-          ? Array.from(document.querySelectorAll('div')).some((d) => d.textContent === text)
+          ? Array.from((root ?? document).querySelectorAll('div')).some((d) => {
+              if (d.textContent !== text) return false;
+              // On screen: a screen still sliding in holds its rows below the window's edge.
+              const box = d.getBoundingClientRect();
+              return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+            })
           : target!.startsWith('//')
             ? document.evaluate(target!, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
                 .singleNodeValue
@@ -138,7 +148,6 @@ async function keepScrolling(
       if (!scroll) return 0;
       // A scope that scrolls itself is the one scroller moved: reading the size of every node under
       // it on every frame forces a layout of its own and made a quarter of the figure the bench's.
-      const root = scope ? document.querySelector<HTMLElement>(scope) : null;
       if (root && root.scrollHeight > root.clientHeight + 1) {
         root.scrollTop = root.scrollHeight;
         return 0;

@@ -198,6 +198,7 @@ export function PresupuestoScreen({ onClose }: PresupuestoScreenProps) {
   return (
     <ScreenContainer scrollable={false} withTabBarPadding={false}>
       <FlatList
+        testID="budget-lines"
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
