@@ -13,8 +13,8 @@ import {
 } from './common';
 
 // The budget screen with a month of 2,000 expense lines shown in full against one of 20, side by
-// side in one run of the web export: from opening the module to the last line on screen (the long month
-// expanded with "Ver todos" and scrolled to its end).
+// side in one run of the web export: from opening the module to the last line on screen (the long
+// month expanded with "Ver todos" and scrolled to its end).
 
 // Five runs: now and then a start takes half a second longer at either size, and with three runs
 // one such start sets the median.
