@@ -1,3 +1,1 @@
-import '@/session/start-early';
-
 export { TabLayout as default } from '@/shell/root-layout';

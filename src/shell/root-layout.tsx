@@ -33,7 +33,7 @@ import { UpdateGate } from './update-gate';
 // its focus from the foreground state, where drawing failures are reported, the notification service
 // where the platform has one, the device's per-user state joined to every end of a session, and the
 // cycle report's PDF the last run kept for the app it was shared with. The stored session's first
-// question to the server has left already: the route file imports its early start first.
+// question to the server has left already: the app's entry (entry.ts) starts it before the router.
 connectServerLanguage();
 joinDeviceStateToSessionEnd();
 void setupI18n();
