@@ -95,7 +95,7 @@ export const pageNow = (page: Page) => page.evaluate(() => performance.now());
 export type ScrollUntilOptions = {
   /**
    * Only this element (CSS) is moved when it scrolls, else the scrollers inside it; every scroller of
-   * the page without it.
+   * the page without it. A text (`scrollUntilText`) is looked for inside it once it is in the page.
    */
   within?: string;
   /** False waits without scrolling. */
