@@ -1,7 +1,14 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { Expense, GroupMember, Settlement } from '@/api';
 import { toProblem } from '@/lib/problem';
@@ -54,6 +61,12 @@ const NO_ROWS: ActivityRow[] = [];
  * would wait for the list's batching period.
  */
 const FEED_BATCH = 40;
+/**
+ * How often the browser tells the list where it is scrolled. The list decides from that position
+ * which rows to draw and when the end is near; at its default of 50 ms, a page arriving under a thumb
+ * held at the end waited for a position that old before its rows were drawn and the next page asked for.
+ */
+const FEED_SCROLL_EVENTS_MS = Platform.OS === 'web' ? 16 : undefined;
 
 const rowKey = (row: ActivityRow) =>
   row.kind === 'day'
@@ -280,6 +293,7 @@ export function GastosScreen({ onClose }: GastosScreenProps) {
             windowSize={7}
             onEndReachedThreshold={3}
             onEndReached={loadMore}
+            scrollEventThrottle={FEED_SCROLL_EVENTS_MS}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
             contentContainerStyle={{ paddingBottom: 120 }}
