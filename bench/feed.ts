@@ -18,8 +18,11 @@ import {
 // export: the time from opening the group to its first feed row, and from there to the oldest
 // expense with the list scrolled to its end (every page of the feed loaded and drawn).
 
-// Five runs: the short history's figure is a page or two of work, so one slow run moves the ratio.
+// Five runs of the long history. The short one's figure is a page or two of work, about 100 ms that
+// spread from 87 to 149 ms over 30 runs on one machine, so a median of five moved the ratio by a
+// quarter from one run of the bench to the next: it is run three times for each long run.
 const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 5);
+const SHORT_RUNS_PER_RUN = 3;
 const SIZES = [30, 3000] as const;
 const FEED = '[data-testid="activity-feed"]';
 
@@ -111,9 +114,11 @@ export async function runFeedBench(browser: Browser, server: DevServer): Promise
   for (const size of SIZES) await runOnce(size);
   for (let i = 0; i < RUNS; i += 1) {
     for (const size of SIZES) {
-      const { first, end } = await runOnce(size);
-      results.get(size)!.first.push(first);
-      results.get(size)!.end.push(end);
+      for (let k = 0; k < (size === SIZES[0] ? SHORT_RUNS_PER_RUN : 1); k += 1) {
+        const { first, end } = await runOnce(size);
+        results.get(size)!.first.push(first);
+        results.get(size)!.end.push(end);
+      }
     }
   }
   const [small, large] = SIZES.map((size) => results.get(size)!);
@@ -143,5 +148,8 @@ export async function runFeedBench(browser: Browser, server: DevServer): Promise
       'x',
     ],
   ];
-  printFigures(`Activity feed, median of ${RUNS} runs each (headless Chromium, web export)`, rows);
+  printFigures(
+    `Activity feed, median of ${RUNS * SHORT_RUNS_PER_RUN} runs of ${SIZES[0]} and ${RUNS} of ${SIZES[1]} (headless Chromium, web export)`,
+    rows,
+  );
 }
