@@ -19,8 +19,8 @@ import {
 // expense with the list scrolled to its end (every page of the feed loaded and drawn).
 
 // Five runs of the long history. The short one's figure is a page or two of work, about 100 ms that
-// spread from 87 to 149 ms over 30 runs on one machine, so a median of five moved the ratio by a
-// quarter from one run of the bench to the next: it is run three times for each long run.
+// spread from 87 to 149 ms over 30 runs on one machine; its median of five went from 79 to 141 ms
+// between runs of the bench, and the ratio with it. It is run three times for each long run.
 const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 5);
 const SHORT_RUNS_PER_RUN = 3;
 const SIZES = [30, 3000] as const;
