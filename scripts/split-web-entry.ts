@@ -16,13 +16,14 @@ import { Script } from 'node:vm';
 // definition (`__d(...)`) only registers the module, so their order does not matter as long as all
 // come before the start statements: each group goes by package, which compresses about as well as
 // the bundler's order. The parts compile on threads of their own and the page waits for the slowest
-// of them: a hinted part of 256 KB took about 55 ms, one of 128 KB about 30 ms, and a part without
-// the hint (only pre-parsed before it runs) about 20 ms for 256 KB. Hinted parts of 128 KB and
-// plain ones of 160 KB (a part may be as big as the biggest module, react-dom's 174 KB) brought
-// both first screens about 20 ms sooner than parts of 384 and 320 KB, though the page then loads
-// twelve files (over HTTP/1.1 six at a time) and they compress a little worse (1 % more gzip). The
-// export's source maps name each module's file; they are removed once read, with the comments
-// naming them and the debug ids that tie a script to its map.
+// of them; a hinted part compiles every function, a part without the hint is only pre-parsed
+// before it runs, and in one trace two hinted parts of 256 KB took 51-57 ms where the plain ones
+// took 13-21 ms. Hinted parts of 128 KB and plain ones of 160 KB (a part may be as big as the
+// biggest module, react-dom's 174 KB) brought both first screens about 20 ms sooner than parts of
+// 384 and 320 KB in side-by-side starts, though the page then loads twelve files (over HTTP/1.1
+// six at a time) and they compress a little worse (1 % more gzip). The export's source maps name
+// each module's file; they are removed once read, with the comments naming them and the debug ids
+// that tie a script to its map.
 
 /** Chrome's hint that every function in the file is called while the page loads. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
