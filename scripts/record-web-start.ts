@@ -8,7 +8,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { newContext, type StorageState } from '../bench/common';
 import { restoredState } from '../bench/restored';
 import { seedHistory } from '../bench/seed';
-import { LAUNCHER_TEXTS, SIGN_IN_TEXT } from '../bench/stack';
+import { LAUNCHER_TEXTS } from '../bench/stack';
 import { startDevServer } from '../devserver/server';
 import { chromiumPath, E2E_PORT } from '../e2e/harness';
 import {
@@ -19,21 +19,25 @@ import {
   type SourceMap,
 } from './split-web-entry';
 
-// Writes scripts/web-start-modules.txt: the entry's modules most of whose code runs both before the
-// sign-in screen (fresh profile) and before the launcher (restored session) shows, by Chrome's precise
-// coverage on a web export whose whole entry is compiled ahead (so that every function is counted,
-// called or not). `E2E_PORT=<port> npx tsx scripts/record-web-start.ts`; run it again after a
-// change to what the start screens use. A module missing from the list still works: its functions
-// are compiled when first called, on the main thread.
+// Writes scripts/web-start-modules.txt: the entry's modules most of whose code runs before the
+// launcher of a restored session shows, by Chrome's precise coverage on a web export whose whole
+// entry is compiled ahead (so that every function is counted, called or not).
+// `E2E_PORT=<port> npx tsx scripts/record-web-start.ts`; run it again after a change to what the
+// launcher uses. A module missing from the list still works: its functions are compiled when first
+// called, on the main thread.
 
 /**
- * A module goes to the hinted parts when at least this share of its code runs at each start.
- * Measured on the sign-in screen: hinting every module that runs at start kept about 1.4 MB more
- * heap than hinting none, half or more about 0.6 MB, at the start time of hinting all. Every hinted
- * module compiles all of its functions at both starts, so one hinted for a single start (the sign-in
- * form, the launcher's cards) costs the other start its whole code: hinting the modules with 60 %
- * run at each start, against half run at either, kept about 0.3 MB less on the launcher and 0.5 MB
- * less on the sign-in screen, with both shown as soon, and the start scripts compress better.
+ * A module goes to the hinted parts when at least this share of its code runs before the launcher
+ * shows. Hinting every module that runs at start kept about 1.4 MB more heap than hinting none, half
+ * or more about 0.6 MB, at the start time of hinting all: a hinted module keeps the bytecode of all
+ * its functions, called or not. The list once took only the modules with 60 % run before both the
+ * sign-in screen and the launcher; the launcher then compiled about 1,400 functions on the main
+ * thread as they were first called, a third of them in modules that mostly run only there (its tabs,
+ * the query hooks, the home screen: 96 KB). Listed by the launcher's start alone, those compile ahead
+ * and the launcher showed about 20 ms sooner (255 against 275 ms in 25 alternated starts), the heap as
+ * it was. The sign-in screen shows well before the blank app's first text, and its form's modules
+ * stay out. React DOM's client has about half of its code run at either start: hinted as well, it
+ * kept 0.1-0.2 MB more heap for a launcher no more than a few ms sooner.
  */
 const MIN_SHARE_CALLED = 0.6;
 
@@ -180,10 +184,7 @@ async function main() {
       const url = `${server.origin}/`;
       const name = entry.split('/').pop()!;
       const restored = await restoredState(browser, url);
-      starts = [
-        await functionsAt(browser, url, name, [SIGN_IN_TEXT]),
-        await functionsAt(browser, url, name, LAUNCHER_TEXTS, restored),
-      ];
+      starts = [await functionsAt(browser, url, name, LAUNCHER_TEXTS, restored)];
     } finally {
       await browser.close();
     }
@@ -192,9 +193,9 @@ async function main() {
     writeFileSync(
       START_MODULES_FILE,
       [
-        `# The web entry modules with at least ${MIN_SHARE_CALLED * 100} % of their code run before the sign-in`,
-        '# screen shows and as much before the launcher shows: scripts/split-web-entry.ts puts them in',
-        '# the parts that Chrome compiles ahead.',
+        `# The web entry modules with at least ${MIN_SHARE_CALLED * 100} % of their code run before the launcher of a`,
+        '# restored session shows: scripts/split-web-entry.ts puts them in the parts that Chrome',
+        '# compiles ahead.',
         '# Written by scripts/record-web-start.ts.',
         ...listed,
         '',

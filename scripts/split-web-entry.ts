@@ -11,7 +11,7 @@ import { Script } from 'node:vm';
 //
 // Every function compiled that way keeps its bytecode, called or not, and most of the entry's
 // functions are not called at start. So only the modules listed in web-start-modules.txt (those
-// whose code mostly runs before both first screens) go to hinted parts; the others follow in parts
+// whose code mostly runs before the launcher shows) go to hinted parts; the others follow in parts
 // without the comment, where Chrome compiles a function when it is first called. A module
 // definition (`__d(...)`) only registers the module, so their order does not matter as long as all
 // come before the start statements: each group goes by package, which compresses about as well as
