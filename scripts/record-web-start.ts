@@ -28,9 +28,9 @@ import {
 
 /**
  * A module goes to the hinted parts when at least this share of its code runs before the launcher
- * shows. Hinting every module that runs at start kept about 1.4 MB more heap than hinting none, half
- * or more about 0.6 MB, at the start time of hinting all: a hinted module keeps the bytecode of all
- * its functions, called or not. The list once took only the modules with 60 % run before both the
+ * shows. Measured on the sign-in screen, hinting every module that runs at start kept about 1.4 MB
+ * more heap than hinting none, half or more about 0.6 MB, at the start time of hinting all: a hinted
+ * module keeps the bytecode of all its functions, called or not. The list once took only the modules with 60 % run before both the
  * sign-in screen and the launcher; the launcher then compiled about 1,400 functions on the main
  * thread as they were first called, a third of them in modules that mostly run only there (its tabs,
  * the query hooks, the home screen: 96 KB). Listed by the launcher's start alone, those compile ahead
