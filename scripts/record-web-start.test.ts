@@ -1,4 +1,4 @@
-import { shareCalled, startModules } from './record-web-start';
+import { modulesRun, shareCalled, startModules } from './record-web-start';
 
 // Three modules in the bundler's shape, each a factory with functions inside.
 const modules = [
@@ -79,4 +79,14 @@ describe('startModules', () => {
   ])('lists by %s, sorted, without the bundler’s own modules', (_case, starts, listed) => {
     expect(startModules(code, paths, starts, 0.6)).toEqual(listed);
   });
+
+  it.each([
+    ['the sign-in screen', signIn, ['/src/a.ts', '/src/b.ts', '/src/c.ts']],
+    ['the launcher', launcher, ['/src/a.ts', '/src/b.ts']],
+  ])(
+    'counts a module as run at %s when its factory was called, however little of it ran',
+    (_s, start, run) => {
+      expect(modulesRun(code, paths, start)).toEqual(run);
+    },
+  );
 });

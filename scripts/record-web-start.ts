@@ -14,6 +14,7 @@ import { chromiumPath, E2E_PORT } from '../e2e/harness';
 import {
   COMPILE_HINT,
   entryModules,
+  EVALUATED_MODULES_FILE,
   modulePaths,
   START_MODULES_FILE,
   type SourceMap,
@@ -21,7 +22,8 @@ import {
 
 // Writes scripts/web-start-modules.txt: the entry's modules most of whose code runs before the
 // launcher of a restored session shows, by Chrome's precise coverage on a web export whose whole
-// entry is compiled ahead (so that every function is counted, called or not).
+// entry is compiled ahead (so that every function is counted, called or not); and
+// scripts/web-start-evaluated.txt: the other modules that run by then, however little of them.
 // `E2E_PORT=<port> npx tsx scripts/record-web-start.ts`; run it again after a change to what the
 // launcher uses. A module missing from the list still works: its functions are compiled when first
 // called, on the main thread.
@@ -163,6 +165,29 @@ export function startModules(
   return listed.sort();
 }
 
+/**
+ * The paths of the modules that ran in the start (a coverage of the script): those whose factory
+ * was called. Sorted, without the bundler's own modules.
+ */
+export function modulesRun(
+  code: string,
+  paths: ReadonlyMap<number, string>,
+  start: FunctionRange[],
+): string[] {
+  const idle = neverCalled(start);
+  const run: string[] = [];
+  let k = 0;
+  for (const { at, id } of entryModules(code)) {
+    const path = id === null ? undefined : paths.get(id);
+    // The factory starts after `__d(`.
+    const factory = at + '__d('.length;
+    while (k < idle.length && idle[k]![1] <= factory) k += 1;
+    const isIdle = k < idle.length && idle[k]![0] <= factory;
+    if (path && !path.startsWith('\0') && !isIdle) run.push(path);
+  }
+  return run.sort();
+}
+
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'web-start-'));
   const server = await startDevServer({ port: E2E_PORT, staticDir: dir });
@@ -190,6 +215,8 @@ async function main() {
     }
 
     const listed = startModules(code, paths, starts);
+    const hinted = new Set(listed);
+    const evaluated = modulesRun(code, paths, starts[0]!).filter((path) => !hinted.has(path));
     writeFileSync(
       START_MODULES_FILE,
       [
@@ -201,7 +228,20 @@ async function main() {
         '',
       ].join('\n'),
     );
-    process.stdout.write(`${listed.length} of ${paths.size} entry modules listed in ${START_MODULES_FILE}\n`);
+    writeFileSync(
+      EVALUATED_MODULES_FILE,
+      [
+        '# The other web entry modules that run before the launcher of a restored session shows:',
+        '# scripts/split-web-entry.ts writes their factories so that Chrome compiles them with their part.',
+        '# Written by scripts/record-web-start.ts.',
+        ...evaluated,
+        '',
+      ].join('\n'),
+    );
+    process.stdout.write(
+      `${listed.length} of ${paths.size} entry modules listed in ${START_MODULES_FILE}, ` +
+        `${evaluated.length} in ${EVALUATED_MODULES_FILE}\n`,
+    );
   } finally {
     await server.close();
     rmSync(dir, { recursive: true, force: true });

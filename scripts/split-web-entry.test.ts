@@ -10,6 +10,7 @@ import {
   readStartModules,
   splitEntry,
   splitWebExport,
+  withFactoryCompiledAhead,
 } from './split-web-entry';
 
 // A bundle in the bundler's shape: one `__d(factory, id, deps)` per module, then the start calls.
@@ -75,6 +76,39 @@ describe('splitEntry', () => {
     expect(plain.flatMap((part) => idsOf(part.code))).toEqual([2, 5, 0]);
     expect(parts.slice(0, -1).every((part) => !part.code.includes('__r('))).toBe(true);
     expect(runParts(parts.map((part) => part.code))).toEqual({ defined: [4, 3, 1, 2, 5, 0], ran: [2, 0] });
+  });
+
+  it('writes the factories of the other modules that run at start in parentheses, and only those', () => {
+    const evaluated = new Set(['/node_modules/b/index.js', '/node_modules/a/index.js']);
+    const parts = splitEntry('entry-ab12.js', sixModules, {
+      partBytes: 200,
+      modules: { paths, hinted: atStart, evaluated },
+    })!;
+    const statements = parts.flatMap((part) =>
+      part.code.split('\n').filter((line) => line.startsWith('__d(')),
+    );
+    const wrapped = statements.filter((line) => line.startsWith('__d((function('));
+    // Module 3 is hinted (all of it compiles ahead): it stays as it was; module 0 is wrapped.
+    expect(wrapped).toEqual([
+      moduleCode(0, `e.value=0;/*${'x'.repeat(40)}*/`)
+        .replace('__d(function', '__d((function')
+        .replace('},0,', '}),0,'),
+    ]);
+    expect(statements).toHaveLength(6);
+    expect(runParts(parts.map((part) => part.code))).toEqual({ defined: [4, 3, 1, 2, 5, 0], ran: [2, 0] });
+  });
+
+  it.each([
+    ['a factory', '__d(function(g,r){e.v=1},7,[1,2]);', '__d((function(g,r){e.v=1}),7,[1,2]);'],
+    [
+      'one with a map of chunk files, at the end of the list',
+      '__d(function(){},8,{"0":2,"paths":{"40":"/x.js"}});\n',
+      '__d((function(){}),8,{"0":2,"paths":{"40":"/x.js"}});\n',
+    ],
+    ['a statement of another shape', '__d(other,9,[]);', '__d(other,9,[]);'],
+    ['a statement without its id', '__d(function(){});', '__d(function(){});'],
+  ])('wraps the factory of %s', (_case, statement, wrapped) => {
+    expect(withFactoryCompiledAhead(statement)).toBe(wrapped);
   });
 
   it('cuts the parts without the hint bigger', () => {
@@ -191,7 +225,7 @@ describe('splitWebExport', () => {
     expect(ran).toEqual([2, 0]);
   });
 
-  it("hints the listed modules by the source map, and the HTTP client's chunk; removes the maps, the comments naming them and the debug ids", () => {
+  it("hints the listed modules by the source map, and the HTTP client's chunk, compiles the factories of the evaluated ones ahead; removes the maps, the comments naming them and the debug ids", () => {
     const modules = Array.from({ length: 12 }, (_, id) =>
       moduleCode(id, `e.v=${JSON.stringify('y'.repeat(60_000))}`),
     );
@@ -213,7 +247,9 @@ describe('splitWebExport', () => {
     const axios = { version: 3, sources: ['/app/node_modules/axios/index.js'], mappings: 'AAAA' };
     writeFileSync(join(js, 'index-7c.js.map'), JSON.stringify(axios));
 
-    expect(splitWebExport(dist, new Set([sources[1]!, sources[6]!, sources[7]!]))).toBeGreaterThan(1);
+    expect(
+      splitWebExport(dist, new Set([sources[1]!, sources[6]!, sources[7]!]), new Set([sources[2]!])),
+    ).toBeGreaterThan(1);
     const files = readdirSync(js);
     expect(files.filter((name) => name.endsWith('.map'))).toEqual([]);
     expect(readFileSync(join(js, 'shop-1.js'), 'utf8')).toBe('__d(function(){},40,[]);\n');
@@ -226,6 +262,9 @@ describe('splitWebExport', () => {
     expect(codes.some((code) => /sourceMappingURL|debugId/.test(code))).toBe(false);
     const hinted = codes.filter((code) => code.startsWith(COMPILE_HINT));
     expect(runParts(hinted).defined).toEqual([1, 6, 7]);
+    expect(codes.join('').match(/^__d\(\(function.*?\}\),(\d+),/gm)).toEqual([
+      expect.stringMatching(/\}\),2,$/),
+    ]);
     expect(runParts(codes)).toEqual({ defined: [1, 6, 7, 0, 2, 3, 4, 5, 8, 9, 10, 11], ran: [2, 0] });
   });
 
@@ -320,6 +359,16 @@ describe('loadSharedChunkOnDemand', () => {
     expect(entry).toContain(`},3,{"0":2,"1":40,"paths":{"40":"${JS}shop-1.js"}});\n`);
     expect(entry).toMatch(/\n__r\(2\);\n__r\(0\);\n$/);
     expect(read('shop-1.js')).toBe(CHUNKS['shop-1.js']);
+  });
+
+  it('names the shared chunk for an import of a module whose factory is in parentheses', () => {
+    const wrapped = ENTRY.replace(
+      '__d(function(g,r,i,a,m,e,d){e.open',
+      '__d((function(g,r,i,a,m,e,d){e.open',
+    ).replace('},1,[2,71]);', '}),1,[2,71]);');
+    const { dist, read } = exportDir(wrapped);
+    expect(loadSharedChunkOnDemand(dist)).toBe(true);
+    expect(read('entry-0f3a.js')).toContain(`}),1,{"0":2,"1":71,"paths":{"71":"${SHARED}"}});\n`);
   });
 
   it.each([

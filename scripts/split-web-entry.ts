@@ -24,6 +24,14 @@ import { Script } from 'node:vm';
 // six at a time) and they compress a little worse (1 % more gzip). The export's source maps name
 // each module's file; they are removed once read, with the comments naming them and the debug ids
 // that tie a script to its map.
+//
+// In the parts without the hint, the factory of a module listed in web-start-evaluated.txt (one that
+// runs before the launcher shows, though most of its code does not) is written in parentheses:
+// Chrome compiles a function so written with the script, off the main thread, and the functions
+// inside it still when first called. Unwrapped, each such factory was compiled on the main thread
+// as the start required it, React DOM's 174 KB among them. Written so, the launcher showed 12-23 ms
+// sooner in side-by-side starts (331 against 343 ms and 365 against 388 ms, 25 and 21 alternated
+// starts), the heap as it was: the factories that run keep their bytecode either way.
 
 /** Chrome's hint that every function in the file is called while the page loads. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -41,6 +49,11 @@ const DEBUG_ID_COMMENT = /^\/\/# debugId=.*$\n?/m;
 export const HINTED_CHUNK_MODULES = ['/node_modules/axios/index.js'];
 /** The modules that go to hinted parts, by source path (scripts/record-web-start.ts writes it). */
 export const START_MODULES_FILE = join(__dirname, 'web-start-modules.txt');
+/**
+ * The other modules that run at start, by source path: their factories compile with their part
+ * (scripts/record-web-start.ts writes it).
+ */
+export const EVALUATED_MODULES_FILE = join(__dirname, 'web-start-evaluated.txt');
 
 export type EntryPart = { name: string; code: string };
 export type SourceMap = { sources: string[]; mappings: string };
@@ -49,6 +62,18 @@ export type SourceMap = { sources: string[]; mappings: string };
 function moduleId(module: string): number | null {
   const match = /,(\d+),(?:\[[\d,]*\]|\{[^\n]*\})\);?\s*$/.exec(module);
   return match ? Number(match[1]) : null;
+}
+
+/**
+ * The module statement with its factory in parentheses, so that Chrome compiles the factory with
+ * the script rather than when the module is first required; the functions inside it are still
+ * compiled when first called. A statement of another shape is returned as it is.
+ */
+export function withFactoryCompiledAhead(statement: string): string {
+  const end = /\},\d+,(?:\[[\d,]*\]|\{[^\n]*\})\);?\s*$/.exec(statement);
+  if (!statement.startsWith('__d(function') || !end) return statement;
+  const factoryEnd = end.index + 1;
+  return `__d((${statement.slice('__d('.length, factoryEnd)})${statement.slice(factoryEnd)}`;
 }
 
 /** Where each module statement of an entry script starts, with its module id. */
@@ -115,14 +140,22 @@ export type SplitOptions = {
   partBytes?: number;
   /** About how big a part without the hint is (bytes); `partBytes` when only that is given. */
   plainPartBytes?: number;
-  /** Module paths by id (from the source map) and the paths of the modules to hint. */
-  modules?: { paths: ReadonlyMap<number, string>; hinted: ReadonlySet<string> };
+  /**
+   * Module paths by id (from the source map), the paths of the modules to hint and of those whose
+   * factories compile with their part.
+   */
+  modules?: {
+    paths: ReadonlyMap<number, string>;
+    hinted: ReadonlySet<string>;
+    evaluated?: ReadonlySet<string>;
+  };
 };
 
 /**
  * Cuts the bundler's entry script into parts at module boundaries (each module is one `__d(...)`
  * statement that starts a line). With `modules`, the listed modules come first in parts with the
- * compile hint and the rest follow in parts without it, each group by package and path; otherwise
+ * compile hint and the rest follow in parts without it, each group by package and path (the
+ * factories of the `evaluated` ones among them in parentheses); otherwise
  * every part has the hint and the modules keep their order. Returns null when the script does not
  * have the shape this relies on, or carries a source map (which would no longer match): such a
  * script stays whole.
@@ -146,7 +179,11 @@ export function splitEntry(fileName: string, code: string, options: SplitOptions
         .map((module, i) => ({ module, path: pathOf(i) }))
         .filter(({ path }) => (path !== undefined && known.hinted.has(path)) === isHinted)
         .sort((a, b) => byPackage(a.path, b.path))
-        .map(({ module }) => module);
+        .map(({ module, path }) =>
+          !isHinted && path !== undefined && known.evaluated?.has(path)
+            ? withFactoryCompiledAhead(module)
+            : module,
+        );
     groups = [
       { isHinted: true, modules: inOrder(true) },
       { isHinted: false, modules: inOrder(false) },
@@ -256,9 +293,14 @@ function isHintedChunk(jsDir: string, name: string, names: readonly string[]): b
 /**
  * Replaces the export's entry script with its parts; the page names them in order. The modules
  * whose source path is in `startModules` go to hinted parts (all do without the list or without
- * the entry's source map). Source maps are removed from the export, with the comments naming them.
+ * the entry's source map); of the others, those in `evaluatedModules` have their factories compiled
+ * with their part. Source maps are removed from the export, with the comments naming them.
  */
-export function splitWebExport(distDir: string, startModules?: ReadonlySet<string>): number {
+export function splitWebExport(
+  distDir: string,
+  startModules?: ReadonlySet<string>,
+  evaluatedModules?: ReadonlySet<string>,
+): number {
   const jsDir = join(distDir, SCRIPT_DIR);
   const htmlPath = join(distDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
@@ -267,7 +309,11 @@ export function splitWebExport(distDir: string, startModules?: ReadonlySet<strin
   let modules: SplitOptions['modules'];
   if (entry && existsSync(join(jsDir, `${entry}.map`)) && startModules) {
     const map = JSON.parse(readFileSync(join(jsDir, `${entry}.map`), 'utf8')) as SourceMap;
-    modules = { paths: modulePaths(readFileSync(join(jsDir, entry), 'utf8'), map), hinted: startModules };
+    modules = {
+      paths: modulePaths(readFileSync(join(jsDir, entry), 'utf8'), map),
+      hinted: startModules,
+      evaluated: evaluatedModules,
+    };
   }
   const hintedChunks = new Set(
     names.filter((name) => name.endsWith('.js') && name !== entry && isHintedChunk(jsDir, name, names)),
@@ -344,7 +390,7 @@ function moduleStatements(code: string): Statement[] | null {
       mapEnd: mapAt + match[2]!.length,
       id: Number(match[1]),
       map,
-      mapName: /^__d\(function\([^)]*?(\w+)\)/.exec(text)?.[1] ?? null,
+      mapName: /^__d\(\(?function\([^)]*?(\w+)\)/.exec(text)?.[1] ?? null,
       code: text,
     });
   }
@@ -438,10 +484,9 @@ export function loadSharedChunkOnDemand(distDir: string): boolean {
 
 if (require.main === module) {
   const dist = process.argv[2] ?? 'dist';
-  const startModules = existsSync(START_MODULES_FILE)
-    ? readStartModules(readFileSync(START_MODULES_FILE, 'utf8'))
-    : undefined;
-  const count = splitWebExport(dist, startModules);
+  const listIn = (file: string) =>
+    existsSync(file) ? readStartModules(readFileSync(file, 'utf8')) : undefined;
+  const count = splitWebExport(dist, listIn(START_MODULES_FILE), listIn(EVALUATED_MODULES_FILE));
   process.stdout.write(
     count ? `web entry script cut into ${count} parts\n` : 'web entry script left whole\n',
   );
