@@ -25,21 +25,22 @@ import {
 // entry is compiled ahead (so that every function is counted, called or not); and
 // scripts/web-start-evaluated.txt: the other modules that run by then, however little of them.
 // `E2E_PORT=<port> npx tsx scripts/record-web-start.ts`; run it again after a change to what the
-// launcher uses. A module missing from the list still works: its functions are compiled when first
-// called, on the main thread.
+// launcher uses. A module missing from the lists still works: its factory and its functions are
+// compiled when first called, on the main thread.
 
 /**
  * A module goes to the hinted parts when at least this share of its code runs before the launcher
  * shows. Measured on the sign-in screen, hinting every module that runs at start kept about 1.4 MB
  * more heap than hinting none, half or more about 0.6 MB, at the start time of hinting all: a hinted
- * module keeps the bytecode of all its functions, called or not. The list once took only the modules with 60 % run before both the
- * sign-in screen and the launcher; the launcher then compiled about 1,400 functions on the main
- * thread as they were first called, a third of them in modules that mostly run only there (its tabs,
- * the query hooks, the home screen: 96 KB). Listed by the launcher's start alone, those compile ahead
- * and the launcher showed about 20 ms sooner (255 against 275 ms in 25 alternated starts), the heap as
- * it was. The sign-in screen shows well before the blank app's first text, and its form's modules
- * stay out. React DOM's client has about half of its code run at either start: hinted as well, it
- * kept 0.1-0.2 MB more heap for a launcher no more than a few ms sooner.
+ * module keeps the bytecode of all its functions, called or not. The list once took only the
+ * modules with 60 % run before both the sign-in screen and the launcher; the launcher then compiled
+ * about 1,400 functions on the main thread as they were first called, a third of them in modules
+ * that mostly run only there (its tabs, the query hooks, the home screen: 96 KB). Listed by the
+ * launcher's start alone, those compile ahead and the launcher showed about 20 ms sooner (255
+ * against 275 ms in 25 alternated starts), the heap as it was. The sign-in screen shows well before
+ * the blank app's first text, and its form's modules stay out. React DOM's client has about half of
+ * its code run at either start: hinted as well, it kept 0.1-0.2 MB more heap for a launcher no more
+ * than a few ms sooner.
  */
 const MIN_SHARE_CALLED = 0.6;
 

@@ -58,9 +58,15 @@ export const EVALUATED_MODULES_FILE = join(__dirname, 'web-start-evaluated.txt')
 export type EntryPart = { name: string; code: string };
 export type SourceMap = { sources: string[]; mappings: string };
 
+/**
+ * The end of a `__d(factory, id, dependencies)` statement: the module id, then its dependency list
+ * or map (a map also names the chunk files of its `import()`s).
+ */
+const STATEMENT_END = /,(\d+),(\[[\d,]*\]|\{[^\n]*\})\);?\s*$/;
+
 /** The module id of one `__d(factory, id, dependencies)` statement. */
 function moduleId(module: string): number | null {
-  const match = /,(\d+),(?:\[[\d,]*\]|\{[^\n]*\})\);?\s*$/.exec(module);
+  const match = STATEMENT_END.exec(module);
   return match ? Number(match[1]) : null;
 }
 
@@ -70,9 +76,9 @@ function moduleId(module: string): number | null {
  * compiled when first called. A statement of another shape is returned as it is.
  */
 export function withFactoryCompiledAhead(statement: string): string {
-  const end = /\},\d+,(?:\[[\d,]*\]|\{[^\n]*\})\);?\s*$/.exec(statement);
-  if (!statement.startsWith('__d(function') || !end) return statement;
-  const factoryEnd = end.index + 1;
+  const end = STATEMENT_END.exec(statement);
+  if (!statement.startsWith('__d(function') || !end || statement[end.index - 1] !== '}') return statement;
+  const factoryEnd = end.index;
   return `__d((${statement.slice('__d('.length, factoryEnd)})${statement.slice(factoryEnd)}`;
 }
 
@@ -375,7 +381,7 @@ function moduleStatements(code: string): Statement[] | null {
       .slice(at, modules[i + 1]?.at ?? (end < 0 ? code.length : end))
       .replace(/(\n\/\/#[^\n]*)+\s*$/, '')
       .trimEnd();
-    const match = /,(\d+),(\[[\d,]*\]|\{[^\n]*\})\);?$/.exec(text);
+    const match = STATEMENT_END.exec(text);
     if (!match) return null;
     let map: Statement['map'];
     try {
